@@ -1,0 +1,2 @@
+// The account subsystem's public names; other subsystems import from here.
+export {};

@@ -1,0 +1,2 @@
+// The goods subsystem's public names; other subsystems import from here.
+export {};

@@ -1,0 +1,2 @@
+// The kit subsystem's public names; other subsystems import from here.
+export {};

@@ -1,0 +1,2 @@
+// The orders subsystem's public names; other subsystems import from here.
+export {};

@@ -1,0 +1,22 @@
+import type { DeviceInfoFacility } from './index';
+
+export class FakeDeviceInfo implements DeviceInfoFacility {
+  systemName = 'android';
+  systemVersion = '14';
+  model = 'Pixel 8';
+  deviceId = 'shiba';
+  brand = 'google';
+  locales: string[] = ['en-GB'];
+  country = 'GB';
+  timeZone = 'Europe/London';
+  tablet = false;
+  getSystemName = () => this.systemName;
+  getSystemVersion = () => this.systemVersion;
+  getModel = () => this.model;
+  getDeviceId = () => this.deviceId;
+  getBrand = () => this.brand;
+  getLocales = () => this.locales;
+  getCountry = () => this.country;
+  getTimeZone = () => this.timeZone;
+  isTablet = () => this.tablet;
+}

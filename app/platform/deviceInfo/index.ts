@@ -1,0 +1,19 @@
+import { defineFacility } from '../facility';
+import { browserDeviceInfo } from './deviceInfo.web';
+
+export interface DeviceInfoFacility {
+  /** "ios", "android" or "web". */
+  getSystemName(): string;
+  getSystemVersion(): string;
+  getModel(): string;
+  getDeviceId(): string;
+  getBrand(): string;
+  /** The device's language tags, most preferred first (e.g. "fr-FR"). */
+  getLocales(): readonly string[];
+  /** Upper-case ISO 3166 code of the device's region, or "" when unknown. */
+  getCountry(): string;
+  getTimeZone(): string;
+  isTablet(): boolean;
+}
+
+export const deviceInfo = defineFacility<DeviceInfoFacility>('deviceInfo', browserDeviceInfo);

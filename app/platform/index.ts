@@ -1,0 +1,10 @@
+export { defineFacility, facilities } from './facility';
+export type { Facility } from './facility';
+export { keyValueStore } from './storage';
+export type { KeyValueStore } from './storage';
+export { deviceInfo } from './deviceInfo';
+export type { DeviceInfoFacility } from './deviceInfo';
+export { appState } from './appState';
+export type { AppStateFacility, AppStateStatus } from './appState';
+export { linking } from './linking';
+export type { LinkingFacility } from './linking';

@@ -1,0 +1,17 @@
+// Starts the demo back end with the built app: `npm start`, or `npm run demo` after a build.
+import { fileURLToPath } from 'node:url';
+import { startDemoServer, type DemoMode } from './server';
+
+const args = process.argv.slice(2);
+const mode: DemoMode = args.includes('--test') ? 'test' : args.includes('--serve') ? 'serve' : 'demo';
+const portArg = args.indexOf('--port');
+const port = Number(portArg >= 0 ? args[portArg + 1] : (process.env.PORT ?? 8370));
+const webRoot = fileURLToPath(new URL('../dist/web', import.meta.url));
+
+const server = await startDemoServer({ port, mode, webRoot, quiet: args.includes('--quiet') });
+console.log(`Tradivo buyer app (${mode}) at ${server.url}/`);
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(sig, () => {
+    void server.close().then(() => process.exit(0));
+  });
+}

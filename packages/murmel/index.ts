@@ -1,0 +1,2 @@
+// The Murmel chat library.
+export {};

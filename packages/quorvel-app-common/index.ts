@@ -1,0 +1,2 @@
+// The maker's common pieces: NetImage, NationalFlag, CountryInfo, defaultImage.
+export {};

@@ -1,0 +1,2 @@
+// The Tessel interface kit.
+export {};

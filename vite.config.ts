@@ -1,0 +1,53 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+// One configuration for the browser build and the unit tests, so both resolve
+// `react-native` and the platform variants the same way.
+export default defineConfig(({ mode }) => {
+  const testing = mode === 'test';
+  const testBuild = testing || mode === 'e2e';
+  return {
+    root: testing ? here : `${here}web`,
+    publicDir: false,
+    resolve: {
+      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.mjs', '.js', '.jsx', '.json'],
+    },
+    define: {
+      __DEV__: JSON.stringify(mode === 'development' || testing),
+      __TEST_BUILD__: JSON.stringify(testBuild),
+    },
+    oxc: { jsx: { runtime: 'automatic' } },
+    server: { fs: { allow: [here] } },
+    build: {
+      outDir: `${here}dist/web`,
+      emptyOutDir: true,
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      rollupOptions: {
+        onwarn(warning, warn) {
+          // react-native-web marks its modules "use client"; meaningless in a bundle
+          if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+          warn(warning);
+        },
+      },
+    },
+    test: {
+      globals: true,
+      environment: 'jsdom',
+      include: [
+        'app/**/*.test.{ts,tsx}',
+        'packages/**/*.test.{ts,tsx}',
+        'demo/**/*.test.ts',
+        'build/**/*.test.ts',
+      ],
+      setupFiles: ['app/platform/testing/setup.ts'],
+      testTimeout: 20000,
+      pool: 'threads',
+    },
+  };
+});
