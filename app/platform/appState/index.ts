@@ -1,5 +1,6 @@
 import { defineFacility } from '../facility';
 import { browserAppState } from './appState.web';
+import { FakeAppState } from './appState.fake';
 
 export type AppStateStatus = 'active' | 'background' | 'inactive';
 
@@ -9,4 +10,8 @@ export interface AppStateFacility {
   addChangeListener(listener: (state: AppStateStatus) => void): () => void;
 }
 
-export const appState = defineFacility<AppStateFacility>('appState', browserAppState);
+export const appState = defineFacility<AppStateFacility, FakeAppState>(
+  'appState',
+  browserAppState,
+  __TEST_BUILD__ ? () => new FakeAppState() : undefined,
+);

@@ -1,5 +1,6 @@
 import { defineFacility } from '../facility';
 import { browserDeviceInfo } from './deviceInfo.web';
+import { FakeDeviceInfo } from './deviceInfo.fake';
 
 export interface DeviceInfoFacility {
   /** "ios", "android" or "web". */
@@ -16,4 +17,8 @@ export interface DeviceInfoFacility {
   isTablet(): boolean;
 }
 
-export const deviceInfo = defineFacility<DeviceInfoFacility>('deviceInfo', browserDeviceInfo);
+export const deviceInfo = defineFacility<DeviceInfoFacility, FakeDeviceInfo>(
+  'deviceInfo',
+  browserDeviceInfo,
+  __TEST_BUILD__ ? () => new FakeDeviceInfo() : undefined,
+);

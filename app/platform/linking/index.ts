@@ -1,5 +1,6 @@
 import { defineFacility } from '../facility';
 import { browserLinking } from './linking.web';
+import { FakeLinking } from './linking.fake';
 
 export interface LinkingFacility {
   canOpenURL(url: string): Promise<boolean>;
@@ -7,4 +8,8 @@ export interface LinkingFacility {
   openURL(url: string): Promise<void>;
 }
 
-export const linking = defineFacility<LinkingFacility>('linking', browserLinking);
+export const linking = defineFacility<LinkingFacility, FakeLinking>(
+  'linking',
+  browserLinking,
+  __TEST_BUILD__ ? () => new FakeLinking() : undefined,
+);

@@ -1,5 +1,6 @@
 import { defineFacility } from '../facility';
 import { browserKeyValueStore } from './storage.web';
+import { FakeKeyValueStore } from './storage.fake';
 
 /** Text key-value storage, the shape of the device's async storage. */
 export interface KeyValueStore {
@@ -12,4 +13,8 @@ export interface KeyValueStore {
   multiRemove(keys: readonly string[]): Promise<void>;
 }
 
-export const keyValueStore = defineFacility<KeyValueStore>('storage', browserKeyValueStore);
+export const keyValueStore = defineFacility<KeyValueStore, FakeKeyValueStore>(
+  'storage',
+  browserKeyValueStore,
+  __TEST_BUILD__ ? () => new FakeKeyValueStore() : undefined,
+);

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach } from 'vitest';
-import { installFakes } from './fakes';
+
+// Facilities loaded from here on start on their test doubles.
+(globalThis as { __facilityFakes?: boolean }).__facilityFakes = true;
+const { installAllFakes } = await import('../facility');
 
 beforeEach(() => {
-  installFakes();
+  installAllFakes();
 });
 
 afterEach(async () => {

@@ -1,0 +1,35 @@
+// The record every back-end call resolves with, and the options of a call.
+
+export type RequestErrorType =
+  'biz_error' | 'no_content' | 'json_parse_error' | 'network_error' | 'timeout_error';
+
+export interface RequestOptions {
+  /** HTTP method, default "GET"; upper-cased before use. */
+  method?: string;
+  /** Parameters: the JSON body of a write call, the query string otherwise. */
+  data?: Record<string, unknown> | null;
+  /** The same as `data` under another name; `data` wins when both are given. */
+  body?: Record<string, unknown> | null;
+  headers?: Record<string, string>;
+  /** Put `data` into the query string even for a write call. */
+  joinDataToUrl?: boolean;
+  /** false: do not parse the answer as JSON; `data` is then its text. */
+  json?: boolean;
+  /** Time-out of this call in ms; absent or 0 means 15000. */
+  timeoutTime?: number;
+  [other: string]: unknown;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are untyped until a service names them
+export interface RequestResult<T = any> {
+  success: boolean;
+  data: T | null;
+  errorType: RequestErrorType | null;
+  errorMessage?: string | null;
+  errorItems?: unknown;
+  /** The server's code as text, e.g. "260001". */
+  errorCode?: string | null;
+  errorDebugInfo?: unknown;
+  status?: number | null;
+  response?: Response | null;
+}
