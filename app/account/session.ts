@@ -1,0 +1,25 @@
+// The signed-in buyer's login, held in memory for the request layer and the
+// rest of the app. The authority model feeds it on every `authority/setLoginInfo`;
+// it reads no storage.
+
+export interface LoginSession {
+  loginToken?: string | null;
+  loginId?: number | string | null;
+}
+
+let current: LoginSession | null = null;
+
+export function setLoginSession(info: LoginSession | null | undefined) {
+  current = info ? { loginToken: info.loginToken ?? null, loginId: info.loginId ?? null } : null;
+}
+
+/** The signed-in buyer's token, or undefined when signed out. */
+export function getLoginToken(): string | undefined {
+  return current?.loginToken || undefined;
+}
+
+/** The signed-in buyer's login id, or undefined before the login is restored and after sign-out. */
+export function getLoginId(): number | string | undefined {
+  const id = current?.loginId;
+  return id === null || id === undefined || id === '' ? undefined : id;
+}
