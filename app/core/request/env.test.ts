@@ -56,9 +56,9 @@ describe('the stored environment at start', () => {
   });
 
   it('starts on production when nothing can be read', async () => {
-    const env = await startWith((s) =>
-      s.install({ ...s.fake(), getItem: () => Promise.reject(new Error('storage broken')) }),
-    );
+    const env = await startWith((s) => {
+      s.fake().getItem = () => Promise.reject(new Error('storage broken'));
+    });
     expect(env).toBe('prod');
   });
 });

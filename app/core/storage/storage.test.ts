@@ -32,7 +32,7 @@ describe('Storage', () => {
 
   it('passes on a failing device storage', async () => {
     const broken = new Error('disk full');
-    keyValueStore.install({ ...keyValueStore.fake(), setItem: () => Promise.reject(broken) });
+    keyValueStore.fake().setItem = () => Promise.reject(broken);
     await expect(Storage.set('k', 1)).rejects.toBe(broken);
   });
 });
