@@ -5,7 +5,8 @@ import { screens } from './core/router/screens';
 
 if (__TEST_BUILD__) {
   const { installDrivers } = await import('./platform/testing/drivers');
-  installDrivers();
+  const { requestDriver } = await import('./core/request/testDriver');
+  installDrivers({ request: requestDriver });
 }
 
 // the first screen's code comes with the first frame
