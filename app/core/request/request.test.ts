@@ -140,6 +140,13 @@ describe('request outcomes', () => {
     expect(result.errorDebugInfo).toBeInstanceOf(SyntaxError);
   });
 
+  it('turns a body broken off halfway into a parse error with the status', async () => {
+    server.answer('/api/cut', { status: 200, body: '{"list":[1,2,', cut: true });
+    const result = await request('/cut');
+    expect(result).toMatchObject({ success: false, errorType: 'json_parse_error', status: 200 });
+    expect(result.errorDebugInfo).toBeInstanceOf(Error);
+  });
+
   it('hands back the text when asked not to parse', async () => {
     server.answer('/api/key', { status: 200, body: 'abc', headers: { 'content-type': 'text/plain' } });
     expect(await request('/key', { json: false })).toMatchObject({ success: true, data: 'abc' });

@@ -66,6 +66,18 @@ async function startTrace(url: string, method: string): Promise<HttpMetric | nul
   }
 }
 
+/** A trace that cannot be completed is dropped; the answer is read all the same. */
+async function stopTrace(metric: HttpMetric, response: Response) {
+  try {
+    metric.setHttpResponseCode(response.status);
+    metric.setResponseContentType(response.headers.get('content-type'));
+    metric.setResponsePayloadSize(contentLength(response));
+    await metric.stop();
+  } catch (err) {
+    console.warn('request trace not completed', err);
+  }
+}
+
 function contentLength(response: Response): number {
   const n = Number(response.headers.get('content-length'));
   return Number.isFinite(n) && response.headers.has('content-length') ? n : 0;
@@ -82,13 +94,8 @@ async function exchange(url: string, init: RequestInit, parseJson: boolean): Pro
   }
   // a late answer still tells the server time, even after the call timed out
   updateDiffTimeFromDate(response.headers.get('date'));
+  if (metric) await stopTrace(metric, response);
   try {
-    if (metric) {
-      metric.setHttpResponseCode(response.status);
-      metric.setResponseContentType(response.headers.get('content-type'));
-      metric.setResponsePayloadSize(contentLength(response));
-      await metric.stop();
-    }
     const text = await response.text();
     let value: unknown = text;
     if (parseJson && response.status !== 204 && text !== '') {

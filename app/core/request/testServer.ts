@@ -11,6 +11,8 @@ export interface Scripted {
   delay?: number;
   /** Hold the answer until `release()` is called. */
   hold?: boolean;
+  /** Break the connection halfway through the body. */
+  cut?: boolean;
 }
 
 export interface SeenCall {
@@ -56,6 +58,11 @@ export async function startTestServer(): Promise<TestServer> {
       const send = () => {
         if (res.destroyed) return;
         const body = reply.body ?? '';
+        if (reply.cut) {
+          res.writeHead(reply.status ?? 200, { 'content-length': String(Buffer.byteLength(body) * 2) });
+          res.write(body, () => res.destroy());
+          return;
+        }
         res.writeHead(reply.status ?? 200, {
           'content-type': 'application/json',
           'content-length': String(Buffer.byteLength(body)),
