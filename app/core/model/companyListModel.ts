@@ -54,7 +54,7 @@ function companyPart(namespace: string): ModelExtension<S> {
 }
 
 /** Merge order, lowest first: skeleton, list part, company part, the model's own extension. */
-export function companyListModelFactory<X extends object = Record<string, unknown>>({
+export function companyListModelFactory<X extends object = Record<never, never>>({
   extender = () => ({}),
   ...options
 }: ListModelOptions<S & X>): Model<S & X> {

@@ -303,7 +303,7 @@ export function initialListModelState(): S {
 }
 
 /** Merge order, lowest first: skeleton, list part, the model's own extension. */
-export function listModelFactory<X extends object = Fields>({
+export function listModelFactory<X extends object = Record<never, never>>({
   namespace,
   service = {},
   listType = listTypes.LIST_TYPE_SINGLE_PAGE,
