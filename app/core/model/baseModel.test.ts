@@ -33,7 +33,10 @@ describe('reduceExtender', () => {
   });
 
   it('visits the base keys in order, then the extension new ones', () => {
-    const merged = reduceExtender({ namespace: 'a', state: {}, effects: {} }, { subscriptions: {}, state: { s: 1 } });
+    const merged = reduceExtender(
+      { namespace: 'a', state: {}, effects: {} },
+      { subscriptions: {}, state: { s: 1 } },
+    );
     expect(Object.keys(merged)).toEqual(['namespace', 'state', 'effects', 'subscriptions']);
   });
 });

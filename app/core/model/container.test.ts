@@ -35,7 +35,10 @@ const counter = (extra: Partial<ModelDescription<CounterState>> = {}): ModelDesc
   },
 });
 
-function setup(models: ModelDescription<never>[] | ModelDescription<CounterState>[], options: ContainerOptions = {}) {
+function setup(
+  models: ModelDescription<never>[] | ModelDescription<CounterState>[],
+  options: ContainerOptions = {},
+) {
   const log = recorder();
   const onError = vi.fn();
   const store = createModelStore({ models, onError, onAction: [log.middleware], ...options });

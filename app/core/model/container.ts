@@ -13,7 +13,13 @@ import {
 } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { call, fork, put, takeEvery } from 'redux-saga/effects';
-import { createEffectsCommandMap, createPrefixer, NAMESPACE_SEP, prefixAction, type TypePrefixer } from './effects';
+import {
+  createEffectsCommandMap,
+  createPrefixer,
+  NAMESPACE_SEP,
+  prefixAction,
+  type TypePrefixer,
+} from './effects';
 import type {
   AnyModel,
   EffectFn,

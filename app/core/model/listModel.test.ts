@@ -64,21 +64,36 @@ describe('listModelFactory', () => {
 
   it('applies pages, computes hasMore and shouldListLoadMore, and appends further pages', async () => {
     const service = serviceDouble();
-    const { store, slice } = setup(listModelFactory({ namespace: 'things', service, listType: listTypes.LIST_TYPE_MULTI_PAGE }));
+    const { store, slice } = setup(
+      listModelFactory({ namespace: 'things', service, listType: listTypes.LIST_TYPE_MULTI_PAGE }),
+    );
     expect(slice()).toMatchObject({ isListReloading: true, shouldListLoadMore: false });
     service.getList.mockResolvedValueOnce(
-      ok({ resultSet: ['a', 'b'], currentPage: 1, totalPages: 2, pageSize: 2, totalRecords: 3, statistics: { n: 1 } }),
+      ok({
+        resultSet: ['a', 'b'],
+        currentPage: 1,
+        totalPages: 2,
+        pageSize: 2,
+        totalRecords: 3,
+        statistics: { n: 1 },
+      }),
     );
     const first = await store.dispatch<RequestResult>({ type: 'things/reloadList' });
     expect(first.success).toBe(true);
     expect(slice()).toMatchObject({
-      list: { resultSet: ['a', 'b'], hasMore: true, pagination: { currentPage: 1, totalPages: 2, pageSize: 2, totalRecords: 3 } },
+      list: {
+        resultSet: ['a', 'b'],
+        hasMore: true,
+        pagination: { currentPage: 1, totalPages: 2, pageSize: 2, totalRecords: 3 },
+      },
       isListReloading: false,
       loading: false,
       shouldListLoadMore: true,
     });
 
-    service.getList.mockResolvedValueOnce(ok({ resultSet: ['c'], currentPage: 2, totalPages: 2, statistics: { m: 2 } }));
+    service.getList.mockResolvedValueOnce(
+      ok({ resultSet: ['c'], currentPage: 2, totalPages: 2, statistics: { m: 2 } }),
+    );
     await store.dispatch({ type: 'things/loadMore', payload: { extra: 1 } });
     expect(service.getList).toHaveBeenLastCalledWith({ extra: 1, pageNumber: 2, pageSize: 2 });
     expect(slice()).toMatchObject({
@@ -88,7 +103,11 @@ describe('listModelFactory', () => {
     });
 
     await store.dispatch({ type: 'things/resetList' });
-    expect(slice().list).toMatchObject({ resultSet: [], hasMore: true, pagination: { pageNumber: 1, pageSize: 20 } });
+    expect(slice().list).toMatchObject({
+      resultSet: [],
+      hasMore: true,
+      pagination: { pageNumber: 1, pageSize: 20 },
+    });
   });
 
   it('drops a page asked for under an older filter and applies the newer one', async () => {
@@ -108,7 +127,9 @@ describe('listModelFactory', () => {
 
   it('resets the pagination before every reload of a load-more list', async () => {
     const service = serviceDouble();
-    const { store } = setup(listModelFactory({ namespace: 'things', service, listType: listTypes.LIST_TYPE_LOAD_MORE }));
+    const { store } = setup(
+      listModelFactory({ namespace: 'things', service, listType: listTypes.LIST_TYPE_LOAD_MORE }),
+    );
     store.dispatch({ type: 'things/setPagination', payload: { pageNumber: 4, pageSize: 5 } });
     await store.dispatch({ type: 'things/reloadList' });
     expect(service.getList).toHaveBeenCalledWith({ pageNumber: 1, pageSize: 20 });
@@ -123,7 +144,12 @@ describe('listModelFactory', () => {
     service.getSingle.mockResolvedValueOnce(failed('404'));
     await store.dispatch({ type: 'things/reloadDetail', payload: { id: 1 } });
     expect(defaultHandler.mock.calls.map(([r]) => r.errorCode)).toEqual(['500', '404']);
-    expect(slice()).toMatchObject({ isListReloading: false, isDetailReloading: false, loading: false, list: { resultSet: [] } });
+    expect(slice()).toMatchObject({
+      isListReloading: false,
+      isDetailReloading: false,
+      loading: false,
+      list: { resultSet: [] },
+    });
   });
 
   it('loads a detail into form and profile', async () => {
@@ -154,7 +180,9 @@ describe('listModelFactory', () => {
     );
     store.dispatch({ type: 'things/setForm', payload: { name: 'n', city: 'c' } });
     service.postSingle.mockResolvedValueOnce(ok({ id: 1 }));
-    await expect(store.dispatch({ type: 'things/submitPostForm' })).resolves.toMatchObject({ data: { id: 1 } });
+    await expect(store.dispatch({ type: 'things/submitPostForm' })).resolves.toMatchObject({
+      data: { id: 1 },
+    });
     await store.dispatch({ type: 'things/submitPatchForm', payload: { id: 1, city: 'd' } });
     await store.dispatch({ type: 'things/submitPutForm', payload: { id: 1 } });
     expect(service.postSingle).toHaveBeenCalledWith({ name: 'n', city: 'c' });
@@ -196,7 +224,9 @@ describe('listModelFactory', () => {
     const service = serviceDouble();
     const { store, slice, defaultHandler } = setup(listModelFactory({ namespace: 'things', service }));
     service.deleteSingle.mockResolvedValueOnce(ok(null));
-    await expect(store.dispatch({ type: 'things/delete', payload: { id: 3 } })).resolves.toMatchObject({ success: true });
+    await expect(store.dispatch({ type: 'things/delete', payload: { id: 3 } })).resolves.toMatchObject({
+      success: true,
+    });
     expect(service.deleteSingle).toHaveBeenCalledWith({ id: 3 });
     await vi.waitFor(() => expect(service.getList).toHaveBeenCalledTimes(1));
 
@@ -248,7 +278,10 @@ describe('companyListModelFactory', () => {
     const res = await store.dispatch({ type: 'things/reloadListCompanyRelated' });
     expect(res).toMatchObject({ success: true });
     expect(service.getList).toHaveBeenCalledWith({ companyId: 5 });
-    expect(slice()).toMatchObject({ listReloaded: true, list: { initialFilter: { companyId: 5 }, resultSet: ['five'] } });
+    expect(slice()).toMatchObject({
+      listReloaded: true,
+      list: { initialFilter: { companyId: 5 }, resultSet: ['five'] },
+    });
 
     const answer = deferred<RequestResult>();
     service.getList.mockReturnValueOnce(answer.promise);

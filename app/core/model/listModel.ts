@@ -57,8 +57,11 @@ export interface BusyFlags {
   isDeleting: boolean;
 }
 
-export interface ListModelState<T = unknown, F extends object = Fields, P extends object = Fields>
-  extends BusyFlags {
+export interface ListModelState<
+  T = unknown,
+  F extends object = Fields,
+  P extends object = Fields,
+> extends BusyFlags {
   list: ListState<T>;
   form: F;
   profile: P;
@@ -109,14 +112,17 @@ const PAGE_FIELDS = ['currentPage', 'totalPages', 'pageSize', 'totalRecords'] as
 type S = ListModelState;
 type Reducers = Record<string, ReducerFn<S>>;
 
-const fields = (payload: unknown): Fields => (payload && typeof payload === 'object' ? (payload as Fields) : {});
+const fields = (payload: unknown): Fields =>
+  payload && typeof payload === 'object' ? (payload as Fields) : {};
 const withList = (state: S, list: Partial<ListState>): S => ({ ...state, list: { ...state.list, ...list } });
 
 export const listReducers: Reducers = {
-  resetFilter: (state, { payload }) => withList(state, { filter: { ...state.list.initialFilter, ...fields(payload) } }),
+  resetFilter: (state, { payload }) =>
+    withList(state, { filter: { ...state.list.initialFilter, ...fields(payload) } }),
   resetPagination: (state, { payload }) =>
     withList(state, { pagination: { ...state.list.initialPagination, ...fields(payload) }, hasMore: true }),
-  setFilter: (state, { payload }) => withList(state, { filter: { ...state.list.filter, ...fields(payload) } }),
+  setFilter: (state, { payload }) =>
+    withList(state, { filter: { ...state.list.filter, ...fields(payload) } }),
   setInitialFilter: (state, { payload }) =>
     withList(state, { initialFilter: { ...state.list.initialFilter, ...fields(payload) } }),
   setPagination: (state, { payload }) =>
@@ -174,7 +180,10 @@ function listEffects(namespace: string, service: ListService, listType: ListType
 
   // A failed save or delete: the model may handle it itself, else the app does.
   function* handleFailure(action: ModelAction, res: RequestResult, effects: EffectsCommandMap) {
-    const handled = yield* effects.putResolve<unknown>({ type: 'handleRequestError', payload: { action, res } });
+    const handled = yield* effects.putResolve<unknown>({
+      type: 'handleRequestError',
+      payload: { action, res },
+    });
     if (handled !== true) yield* runDefaultRequestErrorHandler(res, effects);
   }
 
@@ -191,7 +200,8 @@ function listEffects(namespace: string, service: ListService, listType: ListType
       const res = yield* call(serviceCall(namespace, service, 'getList'), params);
       if (res.success) {
         // a page asked for under an older filter is dropped
-        if (sameFilter((yield* select(slice)).list.filter, filter)) yield* put({ type: 'setList', payload: res.data });
+        if (sameFilter((yield* select(slice)).list.filter, filter))
+          yield* put({ type: 'setList', payload: res.data });
       } else {
         yield* runDefaultRequestErrorHandler(res, effects);
       }
@@ -202,13 +212,20 @@ function listEffects(namespace: string, service: ListService, listType: ListType
       const { put, select, call } = effects;
       yield* put(setLoading({ isListLoadingMore: true }));
       const { resultSet, filter, pagination } = (yield* select(slice)).list;
-      const params: Fields = { ...filter, ...fields(payload), pageNumber: Number(pagination.currentPage ?? 0) + 1 };
+      const params: Fields = {
+        ...filter,
+        ...fields(payload),
+        pageNumber: Number(pagination.currentPage ?? 0) + 1,
+      };
       if (pagination.pageSize !== undefined) params.pageSize = pagination.pageSize;
       const res = yield* call(serviceCall(namespace, service, 'getList'), params);
       if (res.success) {
         if (sameFilter((yield* select(slice)).list.filter, filter)) {
           const page = fields(res.data) as PagedResult;
-          yield* put({ type: 'setList', payload: { ...page, resultSet: [...(resultSet ?? []), ...(page.resultSet ?? [])] } });
+          yield* put({
+            type: 'setList',
+            payload: { ...page, resultSet: [...(resultSet ?? []), ...(page.resultSet ?? [])] },
+          });
         }
       } else {
         yield* runDefaultRequestErrorHandler(res, effects);
@@ -241,7 +258,11 @@ function listEffects(namespace: string, service: ListService, listType: ListType
       yield* put(setLoading({ isFromSubmitting: true }));
       const { method = 'post', ...rest } = fields(action.payload);
       const { form } = yield* select(slice);
-      const save = serviceCall(namespace, service, `${String(method).toLowerCase()}Single` as keyof ListService);
+      const save = serviceCall(
+        namespace,
+        service,
+        `${String(method).toLowerCase()}Single` as keyof ListService,
+      );
       const res = yield* call(save, Object.keys(rest).length > 0 ? rest : (form as Fields));
       if (res.success) {
         // taken by models that keep the saved record; the others lack the name and ignore it
@@ -253,13 +274,22 @@ function listEffects(namespace: string, service: ListService, listType: ListType
       return res;
     },
     *submitPostForm({ payload }: ModelAction, { putResolve }: EffectsCommandMap) {
-      return yield* putResolve<RequestResult>({ type: 'submitForm', payload: { method: 'post', ...fields(payload) } });
+      return yield* putResolve<RequestResult>({
+        type: 'submitForm',
+        payload: { method: 'post', ...fields(payload) },
+      });
     },
     *submitPatchForm({ payload }: ModelAction, { putResolve }: EffectsCommandMap) {
-      return yield* putResolve<RequestResult>({ type: 'submitForm', payload: { method: 'patch', ...fields(payload) } });
+      return yield* putResolve<RequestResult>({
+        type: 'submitForm',
+        payload: { method: 'patch', ...fields(payload) },
+      });
     },
     *submitPutForm({ payload }: ModelAction, { putResolve }: EffectsCommandMap) {
-      return yield* putResolve<RequestResult>({ type: 'submitForm', payload: { method: 'put', ...fields(payload) } });
+      return yield* putResolve<RequestResult>({
+        type: 'submitForm',
+        payload: { method: 'put', ...fields(payload) },
+      });
     },
     // Returns the result so that a caller can tell a failed delete.
     *delete(action: ModelAction, effects: EffectsCommandMap) {
@@ -316,6 +346,7 @@ export function listModelFactory<X extends object = Record<never, never>>({
   };
   return baseModelFactory<ListModelState & X>({
     namespace,
-    extender: (skeleton) => reduceExtender(listPart, extender(skeleton)) as ModelExtension<ListModelState & X>,
+    extender: (skeleton) =>
+      reduceExtender(listPart, extender(skeleton)) as ModelExtension<ListModelState & X>,
   });
 }

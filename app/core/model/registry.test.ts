@@ -20,7 +20,10 @@ describe('the model registry', () => {
 
   it('feeds the login holders from every authority/setLoginInfo', async () => {
     const store = createModelStore({ models });
-    store.dispatch({ type: 'authority/setLoginInfo', payload: { loginToken: 't-1', loginId: 42, phoneNumber: '1' } });
+    store.dispatch({
+      type: 'authority/setLoginInfo',
+      payload: { loginToken: 't-1', loginId: 42, phoneNumber: '1' },
+    });
     expect([getLoginToken(), getLoginId()]).toEqual(['t-1', 42]);
     expect(store.getState().authority).toMatchObject({ loginInfo: { loginToken: 't-1' } });
     store.dispatch({ type: 'authority/setLoginInfo', payload: null });

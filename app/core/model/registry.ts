@@ -2,7 +2,15 @@
 import { account, address, authorityModel, country, feedback, invoice } from '../../account';
 import { shopcart } from '../../cart';
 import { chat, chatDetail } from '../../chat';
-import { catalog, collection, goods, goodsHistory, goodsHistory_im, goods_im, goodsSearching } from '../../goods';
+import {
+  catalog,
+  collection,
+  goods,
+  goodsHistory,
+  goodsHistory_im,
+  goods_im,
+  goodsSearching,
+} from '../../goods';
 import { order, order_im } from '../../orders';
 import { company, homeContent, recommend } from '../../stores';
 import { i18nModel } from '../i18n/i18nModel';

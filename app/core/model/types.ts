@@ -56,7 +56,9 @@ export interface EffectsCommandMap {
 
 export type StepResult<S> = S extends SagaStep<infer T> ? T : never;
 export type RaceResult<T extends Record<string, SagaStep<unknown>>> = { [K in keyof T]?: StepResult<T[K]> };
-export type AllResult<T extends readonly SagaStep<unknown>[]> = { -readonly [K in keyof T]: StepResult<T[K]> };
+export type AllResult<T extends readonly SagaStep<unknown>[]> = {
+  -readonly [K in keyof T]: StepResult<T[K]>;
+};
 
 export type EffectFn = Bivariant<(action: ModelAction, effects: EffectsCommandMap) => EffectGenerator>;
 
