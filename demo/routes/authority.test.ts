@@ -81,7 +81,6 @@ describe('verification code requests', () => {
     ['an old security key', { key: 'not a key' }, ERR.staleKey],
   ])('refuses %s and sends no code', async (_name, opts, errorCode) => {
     const res = await codeRequest({ phoneNumber: DEMO.phoneNumber, countryCode: '44', type: 'text' }, opts);
-    expect(res.status).toBe(400);
     expect(res.body.errorCode).toBe(errorCode);
     expect(await lastCode(DEMO.phoneNumber)).toBeUndefined();
   });
@@ -240,9 +239,12 @@ describe('passwords and sign-out', () => {
     expect((await call('PATCH', path, pw)).status).toBe(401);
     const res = await call('PATCH', `${path}?loginToken=${login.loginToken}`, pw);
     expect(res.body).toMatchObject({ hasPassword: true, phoneNumber: '612345678' });
-    expect(
-      (await call('PATCH', `${path}?loginToken=${login.loginToken}`, { ...pw, newPassword: 'short' })).status,
-    ).toBe(400);
+    const weak = { newPassword: 'short', confirmedNewPassword: 'short' };
+    expect((await call('PATCH', `${path}?loginToken=${login.loginToken}`, weak)).body.errorCode).toBe(
+      ERR.weakPassword,
+    );
+    const differ = { ...pw, confirmedNewPassword: 'Newpass13' };
+    expect((await call('PATCH', `${path}?loginToken=${login.loginToken}`, differ)).status).toBe(400);
   });
 
   it('resets a password with a code, ends the old sessions and takes the new password', async () => {

@@ -61,6 +61,13 @@ export const ERR = {
   weakPassword: '010006',
 } as const;
 
+/**
+ * A refusal the app shows with the server's message: answered 200 with an
+ * error code, since the app treats 400 as a malformed call with a toast of
+ * its own and would not reach the code.
+ */
+export const refuse = (errorCode: string, errorMessage: string) => fail(200, errorCode, errorMessage);
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /**
@@ -140,10 +147,15 @@ export function decryptPayload(db: Db, data: unknown): Record<string, unknown> |
   }
 }
 
+function asText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
 function expectedSign(fields: Record<string, unknown>, timestamp: string, words = readSignWords()) {
   const pairs = Object.keys(fields)
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .map((k) => `${k}=${fields[k] === null || fields[k] === undefined ? '' : String(fields[k])}`)
+    .map((k) => `${k}=${asText(fields[k])}`)
     .join('');
   return createHash('md5')
     .update(`${words.opening}${pairs}${words.middle}${timestamp}${words.closing}`, 'utf8')
@@ -161,18 +173,18 @@ const quietLog = () => process.env.VITEST !== undefined || process.env.TEST_WORK
 function sendCode(ctx: Ctx<Db>): Reply {
   const { db, query } = ctx;
   const fields = decryptPayload(db, (ctx.body as { data?: unknown } | undefined)?.data);
-  if (!fields) return fail(400, ERR.staleKey, 'The security key has changed, please try again');
+  if (!fields) return refuse(ERR.staleKey, 'The security key has changed, please try again');
   const timestamp = query.timestamp ?? '';
   if (!/^\d+$/.test(timestamp) || Math.abs(Number(timestamp) - Date.now()) > SIGN_WINDOW_MS) {
-    return fail(400, ERR.staleTimestamp, 'The request has expired, please try again');
+    return refuse(ERR.staleTimestamp, 'The request has expired, please try again');
   }
   if (!sameText(String(query.sign ?? ''), expectedSign(fields, timestamp))) {
-    return fail(400, ERR.badSign, 'The request signature is not valid');
+    return refuse(ERR.badSign, 'The request signature is not valid');
   }
   const phone = String(fields.phoneNumber ?? '');
   const countryCode = String(fields.countryCode ?? '');
   if (!/^\d{4,15}$/.test(phone) || !/^\d{1,4}$/.test(countryCode)) {
-    return fail(400, ERR.badNumber, 'This phone number is not valid');
+    return refuse(ERR.badNumber, 'This phone number is not valid');
   }
   const way = fields.type === 'voice' ? 'voice' : 'text';
   const code = String(randomInt(0, 10000)).padStart(4, '0');
@@ -224,19 +236,19 @@ function login(ctx: Ctx<Db>): Reply {
   if (body.data !== undefined) {
     const secret = decryptPayload(db, body.data);
     if (!secret || typeof secret.password !== 'string') {
-      return fail(400, ERR.staleKey, 'The security key has changed, please try again');
+      return refuse(ERR.staleKey, 'The security key has changed, please try again');
     }
     const number = body.authKey ? body.phoneNumber : body.username;
     // wrong passwords by number, reset with the data
     const failures = db.record<Record<string, number>>('passwordFailures');
     const tries = `${body.countryCode}:${number}`;
     if ((failures[tries] ?? 0) >= PASSWORD_TRIES_BEFORE_CHECK && !body.reCaptchaKey) {
-      return fail(400, ERR.humanCheck, 'Please confirm that you are not a robot');
+      return refuse(ERR.humanCheck, 'Please confirm that you are not a robot');
     }
     const b = findBuyer(db, number, body.countryCode);
     if (!b || !b.password || !sameText(b.password, secret.password)) {
       failures[tries] = (failures[tries] ?? 0) + 1;
-      return fail(400, ERR.badPassword, 'The phone number or the password is wrong');
+      return refuse(ERR.badPassword, 'The phone number or the password is wrong');
     }
     delete failures[tries];
     bindIdentity(db, b, body.authKey, body.authType);
@@ -247,7 +259,7 @@ function login(ctx: Ctx<Db>): Reply {
     const phone = String(body.phoneNumber ?? '');
     const countryCode = String(body.countryCode ?? '');
     if (!takeCode(db, phone, countryCode, body.captchaCode)) {
-      return fail(400, ERR.badCode, 'The verification code is wrong or has expired');
+      return refuse(ERR.badCode, 'The verification code is wrong or has expired');
     }
     const b = findBuyer(db, phone, countryCode) ?? register(db, phone, countryCode, body.isoCode);
     bindIdentity(db, b, body.authKey, body.authType);
@@ -258,7 +270,7 @@ function login(ctx: Ctx<Db>): Reply {
     const key = socialKeys(db).find((k) => k.authKey === body.authKey && k.authType === body.authType);
     const field = body.authType === 'facebook' ? 'facebookUserId' : 'appleUserId';
     const b = key && buyers(db).find((x) => x[field] === key.identity);
-    if (!b) return fail(400, ERR.unknownIdentity, 'This account is not linked to a phone number yet');
+    if (!b) return refuse(ERR.unknownIdentity, 'This account is not linked to a phone number yet');
     return json(startSession(db, b));
   }
   return fail(400, '400', 'Nothing to sign in with');
@@ -291,7 +303,7 @@ function checkNewPassword(body: Record<string, unknown>): Reply | undefined {
     return fail(400, '400', 'The two passwords differ');
   }
   if (!PASSWORD_RULES.test(body.newPassword))
-    return fail(400, ERR.weakPassword, 'The password does not meet the rules');
+    return refuse(ERR.weakPassword, 'The password does not meet the rules');
   return undefined;
 }
 
@@ -337,10 +349,10 @@ const authorityRoutes: RouteModule = (r) => {
     const refused = checkNewPassword(body);
     if (refused) return refused;
     if (!takeCode(db, body.phoneNumber, body.countryCode, body.captchaCode)) {
-      return fail(400, ERR.badCode, 'The verification code is wrong or has expired');
+      return refuse(ERR.badCode, 'The verification code is wrong or has expired');
     }
     const b = findBuyer(db, body.phoneNumber, body.countryCode);
-    if (!b) return fail(400, ERR.badCode, 'No account has this phone number');
+    if (!b) return refuse(ERR.badCode, 'No account has this phone number');
     b.password = body.newPassword as string;
     // a new password ends every session of the account
     const list = sessions(db);
