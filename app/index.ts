@@ -2,10 +2,14 @@
 import { AppRegistry } from 'react-native';
 import { APP_NAME, AppRoot } from './core/AppRoot';
 import { screens } from './core/router/screens';
+import { applyOverlayTheme } from './kit/overlays/theme';
+
+applyOverlayTheme();
 
 if (__TEST_BUILD__) {
   const { installDrivers } = await import('./platform/testing/drivers');
   installDrivers();
+  (await import('./kit/overlays/testDriver')).installOverlayDriver();
 }
 
 // the first screen's code comes with the first frame
