@@ -9,7 +9,7 @@ applyOverlayTheme();
 if (__TEST_BUILD__) {
   const { installDrivers } = await import('./platform/testing/drivers');
   installDrivers();
-  (await import('./kit/overlays/testDriver')).installOverlayDriver();
+  (await import('./kit/testDriver')).installKitDriver();
 }
 
 // the first screen's code comes with the first frame

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { screens } from './router/screens';
-import { OverlayHost } from '../platform/overlay';
+import { OverlayHost } from '../platform/overlay/host';
 
 export const APP_NAME = 'QuorvelPurchaserApp';
 
@@ -9,7 +9,9 @@ export function AppRoot() {
   const Home = screens.Home;
   return (
     <View style={styles.root}>
-      <OverlayHost><Home /></OverlayHost>
+      <OverlayHost>
+        <Home />
+      </OverlayHost>
     </View>
   );
 }

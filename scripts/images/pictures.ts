@@ -1,9 +1,35 @@
 // What each picture of the registry shows. Names that share a file appear
 // once (the first name of the file); drawPictures.ts checks that.
 import type { AppImageName } from '../../app/kit/images/files';
-import { C, dashed, drawn, filled, icon, label, logo, mark, onDisc, onSquare, ribbon, scene, withDot, type Picture } from './shapes';
+import {
+  C,
+  dashed,
+  drawn,
+  filled,
+  icon,
+  label,
+  logo,
+  mark,
+  onDisc,
+  onSquare,
+  ribbon,
+  scene,
+  withDot,
+  type Picture,
+} from './shapes';
 
-const { dark: D, white: W, purple: P, blue: B, green: G, grey: GR, light: L, red: R, orange: O, shade: S } = C;
+const {
+  dark: D,
+  white: W,
+  purple: P,
+  blue: B,
+  green: G,
+  grey: GR,
+  light: L,
+  red: R,
+  orange: O,
+  shade: S,
+} = C;
 
 const divider = (mirror: boolean) =>
   drawn(
@@ -106,7 +132,11 @@ export const pictures: Partial<Record<AppImageName, Picture>> = {
   searchMenuIcon: icon('search'),
   newTagIcon: label('NEW', W, G),
   topTagIcon: label('TOP', W, O),
-  aboutPageSpliter: drawn(240, 8, `<rect y="3.5" width="240" height="1" fill="${L}"/><circle cx="120" cy="4" r="3" fill="${P}"/>`),
+  aboutPageSpliter: drawn(
+    240,
+    8,
+    `<rect y="3.5" width="240" height="1" fill="${L}"/><circle cx="120" cy="4" r="3" fill="${P}"/>`,
+  ),
   listItemArrow: icon('chevron-right', L),
   listItemChecked: icon('check', P),
   lineFormAddressIcon: icon('map-pin'),

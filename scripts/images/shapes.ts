@@ -48,7 +48,12 @@ function placed(name: string, color: string, x: number, y: number, size: number,
   return `<g transform="translate(${x} ${y}) scale(${s})" fill="${fill}" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${iconInner(name)}</g>`;
 }
 
-const pic = (width: number, height: number, body: string, usesLucide = true): Picture => ({ width, height, body, usesLucide });
+const pic = (width: number, height: number, body: string, usesLucide = true): Picture => ({
+  width,
+  height,
+  body,
+  usesLucide,
+});
 
 /** A plain icon. */
 export const icon = (name: string, color: string = C.dark) => pic(48, 48, placed(name, color, 0, 0, 48));

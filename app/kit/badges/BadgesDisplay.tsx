@@ -15,7 +15,13 @@ export function BadgesDisplay({ tabsList, type, style, clickFnc }: BadgesDisplay
   return (
     <BadgeRow style={style}>
       {tabsList.map((text) => (
-        <BadgeItem key={text} text={text} type={type === 'active' ? 'show_active' : 'show_normal'} style={gap} clickFnc={clickFnc} />
+        <BadgeItem
+          key={text}
+          text={text}
+          type={type === 'active' ? 'show_active' : 'show_normal'}
+          style={gap}
+          clickFnc={clickFnc}
+        />
       ))}
     </BadgeRow>
   );

@@ -18,7 +18,14 @@ export interface BadgesSelectRadioProps {
 
 /** A wrapping row of pills of which at most one is chosen. */
 export function BadgesSelectRadio(props: BadgesSelectRadioProps) {
-  const { tabsList, selectId = '', selectTabFnc, cancleDisable = false, editMode = false, editTabsFnc } = props;
+  const {
+    tabsList,
+    selectId = '',
+    selectTabFnc,
+    cancleDisable = false,
+    editMode = false,
+    editTabsFnc,
+  } = props;
   const [choice, setChoice] = useState<Choice>(selectId);
   // a new `selectId` from the parent becomes the choice
   const [lastProp, setLastProp] = useState<Choice>(selectId);

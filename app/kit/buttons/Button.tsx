@@ -93,5 +93,13 @@ const styles = StyleSheet.create({
   largeText: { fontSize: 16, letterSpacing: 0.2 },
   middleText: { fontSize: 13, letterSpacing: 0 },
   sizer: { opacity: 0 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

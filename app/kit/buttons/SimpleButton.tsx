@@ -11,7 +11,13 @@ export interface SimpleButtonProps extends Omit<TouchableProps, 'style' | 'child
 }
 
 /** A dark filled button whose text wraps onto as many lines as it needs. */
-export function SimpleButton({ btnText, btnStyle, btnTextStyle, disable = false, ...touchable }: SimpleButtonProps) {
+export function SimpleButton({
+  btnText,
+  btnStyle,
+  btnTextStyle,
+  disable = false,
+  ...touchable
+}: SimpleButtonProps) {
   return (
     <Touchable {...touchable} style={[styles.box, disable ? styles.faded : null, btnStyle]}>
       <Text style={[styles.text, btnTextStyle]}>{btnText}</Text>

@@ -4,7 +4,11 @@ import { imageFiles, type AppImageName } from './files';
 
 // Every packaged picture (and the local paying pages) as a URL the bundler
 // gives out; the registry below is the only place that ties a name to a file.
-const pictureUrls = import.meta.glob<string>('../../assets/**/*.svg', { eager: true, query: '?url', import: 'default' });
+const pictureUrls = import.meta.glob<string>('../../assets/**/*.svg', {
+  eager: true,
+  query: '?no-inline',
+  import: 'default',
+});
 const pageUrls = import.meta.glob<string>('../../assets/payingHtml/*.html', {
   eager: true,
   query: '?url',

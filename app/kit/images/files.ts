@@ -139,7 +139,7 @@ export const imageFiles = {
   lightBoxChange: 'nav/change.svg',
   lightBoxDelete: 'nav/delete.svg',
   lightBoxBack: 'nav/back_white.svg',
-  'delete': 'nav/delete_item.svg',
+  delete: 'nav/delete_item.svg',
   // IM/
   im_elf: 'IM/im_elf.svg',
   im_connecting: 'IM/im_connecting.svg',

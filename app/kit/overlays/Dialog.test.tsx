@@ -47,7 +47,13 @@ describe('Dialog.show', () => {
       seen.push(dialogs().length);
       void Dialog.show({ title: 'Next', rightBtnText: 'OK' });
     });
-    const answer = show({ type: 'confirm', title: 'Sure?', leftBtnText: 'No', rightBtnText: 'Yes', onRightClick });
+    const answer = show({
+      type: 'confirm',
+      title: 'Sure?',
+      leftBtnText: 'No',
+      rightBtnText: 'Yes',
+      onRightClick,
+    });
     await expect(answer).resolves.toBeUndefined();
     expect(onRightClick).not.toHaveBeenCalled();
     await press('overlay.dialog.right');
@@ -65,7 +71,13 @@ describe('Dialog.show', () => {
     await press('overlay.dialog.left');
     await flushTimers();
     await expect(left).resolves.toBe('left');
-    const right = show({ type: 'needReturn', leftBtnText: 'A', rightBtnText: 'B', onLeftClick, onRightClick });
+    const right = show({
+      type: 'needReturn',
+      leftBtnText: 'A',
+      rightBtnText: 'B',
+      onLeftClick,
+      onRightClick,
+    });
     await press('overlay.dialog.right');
     await flushTimers();
     await expect(right).resolves.toBe('right');
@@ -91,7 +103,11 @@ describe('Dialog.show', () => {
 
   it('reload on iOS: the settings button opens the settings and the dialog stays; texts come from the dictionary', async () => {
     deviceInfo.fake().systemName = 'ios';
-    const textMap = { 'mch.desc.check.network': 'Réseau ?', 'cmn.dialog.btn.set_network': 'Réglages', 'cmn.btn.retry': 'Réessayer' };
+    const textMap = {
+      'mch.desc.check.network': 'Réseau ?',
+      'cmn.dialog.btn.set_network': 'Réglages',
+      'cmn.btn.retry': 'Réessayer',
+    };
     setStoreRef(createStore(() => ({ i18n: { textMap } })));
     renderHost();
     show({ type: 'reload' });
@@ -111,7 +127,8 @@ describe('Dialog.show', () => {
         fireEvent.change(screen.getByTestId('overlay.dialog.input'), { target: { value: text } });
       });
     };
-    const rightEnabled = () => screen.getByTestId('overlay.dialog.right').getAttribute('aria-disabled') !== 'true';
+    const rightEnabled = () =>
+      screen.getByTestId('overlay.dialog.right').getAttribute('aria-disabled') !== 'true';
 
     it('disables the right button while the input is empty, and reports every change', async () => {
       renderHost();
@@ -165,7 +182,9 @@ describe('DialogV2.show', () => {
   it('a button hides the dialog and runs its handler at once, which may show the next one', async () => {
     renderHost();
     const next = vi.fn(() => DialogV2.show({ title: 'Second', buttonList: [{ text: 'Close' }] }));
-    act(() => DialogV2.show({ title: 'First', buttonList: [{ text: 'Go on', onPress: next }, { text: 'Stop' }] }));
+    act(() =>
+      DialogV2.show({ title: 'First', buttonList: [{ text: 'Go on', onPress: next }, { text: 'Stop' }] }),
+    );
     expect(screen.getByTestId('overlay.dialogV2.button0').textContent).toBe('Go on');
     await press('overlay.dialogV2.button0');
     expect(next).toHaveBeenCalledOnce();

@@ -21,7 +21,12 @@ export function useCardWidth(): number {
 /** The modal tint the dialogs sit on, with their card near the middle. */
 export function DialogLayer({ children, testID }: { children: ReactNode; testID: string }) {
   return (
-    <PopLayer tint={0.4} touches="block" style={[styles.layer, { paddingBottom: isIPhoneX() ? 40 : 30 }]} testID={testID}>
+    <PopLayer
+      tint={0.4}
+      touches="block"
+      style={[styles.layer, { paddingBottom: isIPhoneX() ? 40 : 30 }]}
+      testID={testID}
+    >
       {children}
     </PopLayer>
   );
@@ -43,7 +48,10 @@ export function DialogHead({ icon, title, titleStyle, content, contentStyle }: D
     <View style={styles.head}>
       {icon ?? null}
       {hasTitle ? (
-        <Text style={[styles.title, hasContent ? null : styles.titleAlone, titleStyle]} testID="overlay.dialog.title">
+        <Text
+          style={[styles.title, hasContent ? null : styles.titleAlone, titleStyle]}
+          testID="overlay.dialog.title"
+        >
           {title}
         </Text>
       ) : null}
@@ -51,7 +59,10 @@ export function DialogHead({ icon, title, titleStyle, content, contentStyle }: D
         isValidElement(content) ? (
           <View style={contentStyle as StyleProp<ViewStyle>}>{content}</View>
         ) : (
-          <Text style={[styles.content, contentStyle as StyleProp<TextStyle>]} testID="overlay.dialog.content">
+          <Text
+            style={[styles.content, contentStyle as StyleProp<TextStyle>]}
+            testID="overlay.dialog.content"
+          >
             {content}
           </Text>
         )

@@ -1,5 +1,13 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { linking } from '../../platform/linking';
 import { Touchable } from '../buttons/Touchable';
@@ -108,8 +116,14 @@ export function DialogContent(props: DialogContentProps) {
       <View style={styles.buttons}>
         {leftText ? (
           <>
-            <Touchable style={[dialogStyles.button, styles.half]} onPress={pressLeft} testID="overlay.dialog.left">
-              <Text style={[styles.btnText, reload ? styles.blue : styles.grey, props.leftBtnStyle]}>{leftText}</Text>
+            <Touchable
+              style={[dialogStyles.button, styles.half]}
+              onPress={pressLeft}
+              testID="overlay.dialog.left"
+            >
+              <Text style={[styles.btnText, reload ? styles.blue : styles.grey, props.leftBtnStyle]}>
+                {leftText}
+              </Text>
             </Touchable>
             <View style={styles.divider} />
           </>

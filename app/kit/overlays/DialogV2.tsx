@@ -1,5 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { addOverlay, removeOverlay, type OverlayKey } from '../../platform/overlay';
 import { Touchable } from '../buttons/Touchable';
 import { Card, DialogHead, DialogLayer, dialogStyles, useCardWidth } from './DialogCard';
@@ -41,7 +49,12 @@ function ListDialog(props: DialogV2Options) {
   return (
     <Card width={width} testID="overlay.dialogV2">
       <View style={styles.body}>
-        <DialogHead title={props.title} titleStyle={props.titleStyle} content={props.content} contentStyle={props.contentStyle} />
+        <DialogHead
+          title={props.title}
+          titleStyle={props.titleStyle}
+          content={props.content}
+          contentStyle={props.contentStyle}
+        />
         {props.type === 'prompt' ? (
           <PromptInput
             value={text}
@@ -59,7 +72,11 @@ function ListDialog(props: DialogV2Options) {
       {(props.buttonList ?? []).map((button, i) => (
         <View key={i}>
           <View style={dialogStyles.hairline} />
-          <Touchable style={[dialogStyles.button, props.btnStyle]} onPress={press(button)} testID={`overlay.dialogV2.button${i}`}>
+          <Touchable
+            style={[dialogStyles.button, props.btnStyle]}
+            onPress={press(button)}
+            testID={`overlay.dialogV2.button${i}`}
+          >
             <Text style={[styles.btnText, props.btnTextStyle]}>{button.text}</Text>
           </Touchable>
         </View>

@@ -64,7 +64,15 @@ describe('showActionSheet', () => {
   it('shows the rows and a cancel row; a row closes the sheet and runs', async () => {
     renderHost();
     const take = vi.fn();
-    act(() => showActionSheet([{ title: 'Take photo', onPress: take }, { title: 'Album', onPress: vi.fn() }], 'Cancel'));
+    act(() =>
+      showActionSheet(
+        [
+          { title: 'Take photo', onPress: take },
+          { title: 'Album', onPress: vi.fn() },
+        ],
+        'Cancel',
+      ),
+    );
     expect(screen.getByTestId('overlay.actionSheet.item0').textContent).toBe('Take photo');
     expect(screen.getByTestId('overlay.actionSheet.cancel').textContent).toBe('Cancel');
     await act(async () => {

@@ -13,7 +13,12 @@ export interface MenuItem {
 }
 
 function titleRow(title: ReactNode, withGreenPoint?: boolean) {
-  const label = typeof title === 'string' || typeof title === 'number' ? <Text style={styles.title}>{title}</Text> : title;
+  const label =
+    typeof title === 'string' || typeof title === 'number' ? (
+      <Text style={styles.title}>{title}</Text>
+    ) : (
+      title
+    );
   return (
     <View style={styles.row}>
       <View>

@@ -1,4 +1,12 @@
-import { StyleSheet, Text, View, type KeyboardTypeOptions, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 import { TextInput } from './TextInput';
 
 export interface PromptInputProps {
@@ -14,7 +22,8 @@ export interface PromptInputProps {
 
 /** The one-line input row of prompt dialogs. */
 export function PromptInput(props: PromptInputProps) {
-  const { value, onChange, cardWidth, beforeInputText, placeholder, keyboardType, inputStyle, inputProps } = props;
+  const { value, onChange, cardWidth, beforeInputText, placeholder, keyboardType, inputStyle, inputProps } =
+    props;
   return (
     <View style={[styles.row, { width: cardWidth - 56 }]}>
       {beforeInputText ? <Text style={styles.before}>{beforeInputText}</Text> : null}

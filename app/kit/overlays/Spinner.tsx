@@ -2,7 +2,15 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, type ImageSourcePropType } from 'react-native';
 
 /** A picture turning one full turn every `period` ms, on the native animation driver. */
-export function Spinner({ source, size, period }: { source: ImageSourcePropType; size: number; period: number }) {
+export function Spinner({
+  source,
+  size,
+  period,
+}: {
+  source: ImageSourcePropType;
+  size: number;
+  period: number;
+}) {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(

@@ -8,7 +8,20 @@ const turning = {
   animationIterationCount: 'infinite',
 };
 
-export function Spinner({ source, size, period }: { source: ImageSourcePropType; size: number; period: number }) {
-  const style = { width: size, height: size, ...turning, animationDuration: `${period}ms` } as unknown as ImageStyle;
+export function Spinner({
+  source,
+  size,
+  period,
+}: {
+  source: ImageSourcePropType;
+  size: number;
+  period: number;
+}) {
+  const style = {
+    width: size,
+    height: size,
+    ...turning,
+    animationDuration: `${period}ms`,
+  } as unknown as ImageStyle;
   return <Image source={source} style={style} testID="overlay.loading.spinner" />;
 }

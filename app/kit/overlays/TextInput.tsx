@@ -7,7 +7,8 @@ import { Platform, TextInput as RNTextInput, type TextInputProps } from 'react-n
  */
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
   const { style, underlineColorAndroid, ...rest } = props;
-  const underline = Platform.OS === 'android' ? (underlineColorAndroid ?? 'transparent') : underlineColorAndroid;
+  const underline =
+    Platform.OS === 'android' ? (underlineColorAndroid ?? 'transparent') : underlineColorAndroid;
   return (
     <RNTextInput
       ref={ref}

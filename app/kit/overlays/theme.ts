@@ -1,4 +1,4 @@
-import { setOverlayTheme } from '../../platform/overlay';
+import { setOverlayTheme } from '../../platform/overlay/theme';
 
 /** The app's look of the overlay kit; applied once while the code loads. */
 export function applyOverlayTheme(): void {

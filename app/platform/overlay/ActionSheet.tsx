@@ -16,7 +16,9 @@ function Row({ item, onPress, testID }: { item: ActionSheetItem; onPress(): void
   const title = isValidElement(item.title) ? (
     item.title
   ) : (
-    <Text style={{ color: item.disabled ? '#aaa' : t.asItemTitleColor, fontSize: t.asItemFontSize }}>{item.title}</Text>
+    <Text style={{ color: item.disabled ? '#aaa' : t.asItemTitleColor, fontSize: t.asItemFontSize }}>
+      {item.title}
+    </Text>
   );
   return (
     <TouchableOpacity

@@ -38,7 +38,16 @@ interface DrawerViewProps extends DrawerOptions {
   children: ReactElement;
 }
 
-function DrawerView({ side, modal, tint = 0.3, closing, onRequestClose, onClosed, testID, children }: DrawerViewProps) {
+function DrawerView({
+  side,
+  modal,
+  tint = 0.3,
+  closing,
+  onRequestClose,
+  onClosed,
+  testID,
+  children,
+}: DrawerViewProps) {
   const progress = useRef(new Animated.Value(0)).current;
   const [size, setSize] = useState(0);
   const horizontal = side === 'left' || side === 'right';
@@ -65,7 +74,12 @@ function DrawerView({ side, modal, tint = 0.3, closing, onRequestClose, onClosed
   const transform = horizontal ? [{ translateX: offset }] : [{ translateY: offset }];
 
   return (
-    <PopLayer tint={tint} touches={modal ? 'block' : 'closeOnTap'} onPressTint={onRequestClose} testID={testID}>
+    <PopLayer
+      tint={tint}
+      touches={modal ? 'block' : 'closeOnTap'}
+      onPressTint={onRequestClose}
+      testID={testID}
+    >
       <Animated.View
         style={[styles.panel, edge[side], { opacity: size ? 1 : 0, transform }]}
         onLayout={onLayout}
@@ -78,7 +92,11 @@ function DrawerView({ side, modal, tint = 0.3, closing, onRequestClose, onClosed
 }
 
 /** Slides `view` in from one edge of the screen, over a tint. */
-export function openDrawer(view: ReactElement, side: DrawerSide = 'left', options: DrawerOptions = {}): DrawerHandle {
+export function openDrawer(
+  view: ReactElement,
+  side: DrawerSide = 'left',
+  options: DrawerOptions = {},
+): DrawerHandle {
   let closed = false;
   const render = (closing: boolean) => (
     <DrawerView {...options} side={side} closing={closing} onRequestClose={close} onClosed={finish}>

@@ -23,7 +23,14 @@ export interface PopLayerProps {
 }
 
 /** A full-screen layer with a black tint behind its content. */
-export function PopLayer({ tint = 0, touches = 'block', onPressTint, style, testID, children }: PopLayerProps) {
+export function PopLayer({
+  tint = 0,
+  touches = 'block',
+  onPressTint,
+  style,
+  testID,
+  children,
+}: PopLayerProps) {
   const pointerEvents = touches === 'none' ? 'none' : touches === 'passThrough' ? 'box-none' : 'auto';
   const tintStyle = { backgroundColor: `rgba(0,0,0,${tint})` };
   return (

@@ -103,10 +103,13 @@ export function MenuView({ fromBounds, items, options, onClose }: MenuViewProps)
     };
   }, [options.passThroughTouches, options.hideOnViewMove, onClose]);
 
-  const place: ViewStyle = up ? { bottom: winH - fromBounds.y + arrow } : { top: fromBounds.y + fromBounds.height + arrow };
+  const place: ViewStyle = up
+    ? { bottom: winH - fromBounds.y + arrow }
+    : { top: fromBounds.y + fromBounds.height + arrow };
   if (align === 'start') place.left = Math.max(0, fromBounds.x);
   else if (align === 'end') place.right = Math.max(0, winW - fromBounds.x - fromBounds.width);
-  else place.left = Math.max(0, Math.min(winW - menuWidth, fromBounds.x + fromBounds.width / 2 - menuWidth / 2));
+  else
+    place.left = Math.max(0, Math.min(winW - menuWidth, fromBounds.x + fromBounds.width / 2 - menuWidth / 2));
 
   const arrowStyle: ViewStyle = up ? { bottom: -arrow / 2 - 1 } : { top: -arrow / 2 - 1 };
   const toAnchorMiddle = Math.max(corner, fromBounds.width / 2 - arrow / 2);
@@ -123,12 +126,18 @@ export function MenuView({ fromBounds, items, options, onClose }: MenuViewProps)
       style={[
         styles.menu,
         place,
-        { backgroundColor: t.menuColor, shadowColor: t.menuShadowColor, opacity: align === 'center' && !menuWidth ? 0 : 1 },
+        {
+          backgroundColor: t.menuColor,
+          shadowColor: t.menuShadowColor,
+          opacity: align === 'center' && !menuWidth ? 0 : 1,
+        },
       ]}
       testID="overlay.menu"
     >
       {arrow ? (
-        <View style={[styles.arrow, arrowStyle, { width: arrow, height: arrow, backgroundColor: t.menuColor }]} />
+        <View
+          style={[styles.arrow, arrowStyle, { width: arrow, height: arrow, backgroundColor: t.menuColor }]}
+        />
       ) : null}
       {items.map((item, i) => (
         <TouchableOpacity
@@ -146,7 +155,9 @@ export function MenuView({ fromBounds, items, options, onClose }: MenuViewProps)
               paddingTop: t.menuItemPaddingTop,
               paddingBottom: t.menuItemPaddingBottom,
             },
-            i > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: t.menuItemSeparatorColor } : null,
+            i > 0
+              ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: t.menuItemSeparatorColor }
+              : null,
           ]}
         >
           {renderIcon(item.icon)}

@@ -37,9 +37,7 @@ function subscribe(listener: () => void) {
 export function addOverlay(element: ReactElement, options: OverlayOptions = {}): OverlayKey {
   const key = ++lastKey;
   const entry = { key, element, zIndex: options.zIndex ?? 0, order: key };
-  publish(
-    [...entries, entry].sort((a, b) => a.zIndex - b.zIndex || a.order - b.order),
-  );
+  publish([...entries, entry].sort((a, b) => a.zIndex - b.zIndex || a.order - b.order));
   return key;
 }
 

@@ -1,6 +1,13 @@
 // The overlay kit: a host that draws overlays above every page, and the
 // overlays built on it (drawers, the action sheet, the popup menu).
-export { OverlayHost, addOverlay, updateOverlay, removeOverlay, isOverlayShown, removeAllOverlays } from './host';
+export {
+  OverlayHost,
+  addOverlay,
+  updateOverlay,
+  removeOverlay,
+  isOverlayShown,
+  removeAllOverlays,
+} from './host';
 export type { OverlayKey, OverlayOptions } from './host';
 export { PopLayer } from './PopLayer';
 export type { PopLayerProps, LayerTouches } from './PopLayer';

@@ -1,13 +1,10 @@
 // Test build only: lets browser tests open the overlays in the running app
-// (`window.__driver.overlays`) before any screen uses them.
-import { extendDriver } from '../../platform/testing/drivers';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { Dialog } from './Dialog';
-import { DialogV2 } from './DialogV2';
-import { Menu } from './Menu';
-import { ScreenLoading } from './ScreenLoading';
-import { Toast } from './Toast';
-import { showActionSheet } from './actionSheet';
+// (`window.__driver.overlays`) before any screen uses them, and reach the
+// picture registry (`window.__driver.images`).
+import { extendDriver } from '../platform/testing/drivers';
+import { deviceInfo } from '../platform/deviceInfo';
+import { AppImages } from './images';
+import { Dialog, DialogV2, Menu, ScreenLoading, Toast, showActionSheet } from './overlays';
 
 export interface OverlayDriver {
   Toast: typeof Toast;
@@ -22,7 +19,7 @@ export interface OverlayDriver {
   setSystemName(name: string): void;
 }
 
-export function installOverlayDriver(): void {
+export function installKitDriver(): void {
   const driver: OverlayDriver = {
     Toast,
     ScreenLoading,
@@ -33,8 +30,10 @@ export function installOverlayDriver(): void {
     log: [],
     setSystemName(name) {
       const real = deviceInfo.current();
-      deviceInfo.install(Object.assign(Object.create(real) as object, { getSystemName: () => name }) as typeof real);
+      deviceInfo.install(
+        Object.assign(Object.create(real) as object, { getSystemName: () => name }) as typeof real,
+      );
     },
   };
-  extendDriver({ overlays: driver });
+  extendDriver({ overlays: driver, images: AppImages });
 }
