@@ -1,7 +1,13 @@
 import { isValidElement, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { PopupMenu, type Bounds, type OverlayKey, type PopupMenuOptions } from '../../platform/overlay';
+import {
+  OverlayTheme,
+  PopupMenu,
+  type Bounds,
+  type OverlayKey,
+  type PopupMenuOptions,
+} from '../../platform/overlay';
 
 export interface MenuItem {
   title: ReactNode;
@@ -15,7 +21,7 @@ export interface MenuItem {
 function titleRow(title: ReactNode, withGreenPoint?: boolean) {
   const label =
     typeof title === 'string' || typeof title === 'number' ? (
-      <Text style={styles.title}>{title}</Text>
+      <Text style={[styles.title, { color: OverlayTheme.menuItemTitleColor }]}>{title}</Text>
     ) : (
       title
     );
