@@ -82,3 +82,14 @@ describe('AppImages', () => {
     }
   });
 });
+
+describe('the packaged pictures', () => {
+  it('are the drawings of the picture table (run scripts/images/drawPictures.ts after a change)', async () => {
+    const { pictures } = await import('../../../scripts/images/pictures');
+    const { toSvg } = await import('../../../scripts/images/shapes');
+    for (const [name, picture] of Object.entries(pictures)) {
+      const file = imageFiles[name as AppImageName];
+      expect(readFileSync(`${assets}${file}`, 'utf8'), name).toBe(toSvg(picture!));
+    }
+  });
+});
