@@ -20,7 +20,7 @@ export function Space({
 }: SpaceProps) {
   if (scene === 'pageFooter') return <View {...rest} style={[{ height: 50 }, style]} />;
   if (scene === 'statusBar') {
-    const barHeight = drawsUnderStatusBar() ? (OverlayKit?.Theme.statusBarHeight ?? 0) : 0;
+    const barHeight = drawsUnderStatusBar() ? (OverlayKit?.Theme?.statusBarHeight ?? 0) : 0;
     return (
       <View {...rest} style={[{ height: barHeight }, style]}>
         {androidAbove20() ? <StatusBar {...statusBarProps} /> : null}

@@ -9,9 +9,9 @@ export interface TesselConfigRecord {
 
 export const TesselConfig: TesselConfigRecord = { noFontInit: false };
 
-/** The overlay kit as the Tessel kit reads it; only its theme is needed here. */
+/** The overlay kit as the Tessel kit reads it: the kit itself reads only its theme's status-bar height. */
 export interface OverlayKitHandle {
-  Theme: { statusBarHeight: number } & Record<string, unknown>;
+  Theme?: { statusBarHeight?: number; [value: string]: unknown };
   [piece: string]: unknown;
 }
 

@@ -5,7 +5,7 @@ import { PixelRatio, Platform, Text, TextInput } from 'react-native';
 const MAX_FONT_SCALE = 1.4;
 
 type Style = Record<string, unknown>;
-type StyleInput = Style | null | undefined | false | StyleInput[];
+type StyleInput = Style | null | undefined | boolean | StyleInput[];
 
 interface TextPatchEnv {
   os: string;
@@ -28,10 +28,13 @@ function lastTruthy(entries: Style[], key: string): unknown {
   return found;
 }
 
+/** Platform scaling stays allowed up to the limit itself. */
+export const allowsFontScaling = (systemScale: number) => systemScale <= MAX_FONT_SCALE;
+
 const scaled = (n: number) => Math.round(n * MAX_FONT_SCALE * 1e4) / 1e4;
 
 /** Adjusts one rendered text element: the Android font, "600" as bold there, and the capped size. */
-export function adjustTextElement(element: ReactElement, env: TextPatchEnv): ReactElement {
+export function adjustTextElement(element: ReactElement, env: TextPatchEnv): ReactElement<Record<string, unknown>> {
   const props = element.props as { style?: StyleInput; noScale?: unknown };
   const noScale = Boolean(props.noScale);
   const extra: Style = {};
@@ -49,7 +52,7 @@ export function adjustTextElement(element: ReactElement, env: TextPatchEnv): Rea
   }
   const next: Record<string, unknown> = { style: [props.style, extra] };
   if (!env.scalingAllowed || noScale) next.allowFontScaling = false;
-  return cloneElement(element, next);
+  return cloneElement(element as ReactElement<Record<string, unknown>>, next);
 }
 
 /** Wraps the render of the text and text-input components; those without one are left alone. */
@@ -73,7 +76,7 @@ export function fontInit(): void {
   if (done || Platform.OS === 'web') return;
   console.log('Tessel: font init.');
   done = true;
-  const scalingAllowed = PixelRatio.getFontScale() <= MAX_FONT_SCALE;
+  const scalingAllowed = allowsFontScaling(PixelRatio.getFontScale());
   patchTextComponents(Text as unknown as Renderable, TextInput as unknown as Renderable, {
     os: Platform.OS,
     scalingAllowed,
