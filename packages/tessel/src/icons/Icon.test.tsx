@@ -85,6 +85,14 @@ describe('drawing an Icon', () => {
     expect(img(container).style.width).toBe('33px');
   });
 
+  it('follows the document direction when neither the prop nor the class says', () => {
+    Icon.isRTL = undefined;
+    document.documentElement.dir = 'rtl';
+    const { container } = render(<Icon icon="mirrored" />);
+    document.documentElement.dir = '';
+    expect(img(container).style.transform.includes('scaleX(-1)')).toBe(true);
+  });
+
   it('draws nothing for an unknown key', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { container } = render(<Icon icon="nope" />);

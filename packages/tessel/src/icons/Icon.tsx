@@ -17,6 +17,14 @@ export interface IconProps extends Omit<ImageProps, 'source' | 'style'> {
   style?: StyleProp<ImageStyle>;
 }
 
+/** The platform's right-to-left layout state; in the browser the document's direction. */
+function platformIsRTL(): boolean {
+  if (I18nManager.getConstants().isRTL) return true;
+  return typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+}
+
+const unknownKeysWarned = new Set<string>();
+
 function warnBadDescriptor(descriptor: IconDescriptor): void {
   const { key, width, height } = descriptor as Partial<IconDescriptor>;
   if (typeof key !== 'string') console.warn('Icon: an icon descriptor needs a text `key`.', descriptor);
@@ -37,9 +45,10 @@ export class Icon extends ThemelizeComponent<IconProps> {
 
   /** Whether icons that mirror flip when the prop does not say; follows the platform's layout direction unless set. */
   static get isRTL(): boolean {
-    return Icon.rtlOverride ?? I18nManager.getConstants().isRTL;
+    return Icon.rtlOverride ?? platformIsRTL();
   }
-  static set isRTL(value: boolean) {
+  // undefined hands the decision back to the platform
+  static set isRTL(value: boolean | undefined) {
     Icon.rtlOverride = value;
   }
 
@@ -72,7 +81,10 @@ export class Icon extends ThemelizeComponent<IconProps> {
     const { icon = 'tipsHelp', isRTL, style, ...imageProps } = this.props;
     const descriptor = Icon.get(icon);
     if (!descriptor) {
-      if (__DEV__) console.warn(`Icon: no icon is registered under \`${icon}\`.`);
+      if (__DEV__ && !unknownKeysWarned.has(icon)) {
+        unknownKeysWarned.add(icon);
+        console.warn(`Icon: no icon is registered under \`${icon}\`.`);
+      }
       return null;
     }
     const flip = descriptor.mirrorWhenRTL && (isRTL ?? Icon.isRTL);
