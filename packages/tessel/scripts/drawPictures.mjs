@@ -29,13 +29,20 @@ function lucideSvg(name, color) {
 const svg24 = (body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
 const checkboxOn = (color) =>
-  svg24(`<rect width="18" height="18" x="3" y="3" rx="3" fill="${color}"/><path d="m16 9-5.5 5.5L8 12" stroke="#FFFFFF" stroke-width="2.2"/>`);
-const checkboxOff = (color) => svg24(`<rect width="18" height="18" x="3" y="3" rx="3" stroke="${color}" stroke-width="1.6"/>`);
+  svg24(
+    `<rect width="18" height="18" x="3" y="3" rx="3" fill="${color}"/><path d="m16 9-5.5 5.5L8 12" stroke="#FFFFFF" stroke-width="2.2"/>`,
+  );
+const checkboxOff = (color) =>
+  svg24(`<rect width="18" height="18" x="3" y="3" rx="3" stroke="${color}" stroke-width="1.6"/>`);
 const radioOn = (color) =>
-  svg24(`<circle cx="12" cy="12" r="10" fill="${color}"/><path d="m16 9-5.5 5.5L8 12" stroke="#FFFFFF" stroke-width="2.2"/>`);
+  svg24(
+    `<circle cx="12" cy="12" r="10" fill="${color}"/><path d="m16 9-5.5 5.5L8 12" stroke="#FFFFFF" stroke-width="2.2"/>`,
+  );
 const radioOff = (color) => svg24(`<circle cx="12" cy="12" r="9.2" stroke="${color}" stroke-width="1.6"/>`);
 const radioDot = (color) =>
-  svg24(`<circle cx="12" cy="12" r="9.2" stroke="${color}" stroke-width="1.6"/><circle cx="12" cy="12" r="4.5" fill="${color}"/>`);
+  svg24(
+    `<circle cx="12" cy="12" r="9.2" stroke="${color}" stroke-width="1.6"/><circle cx="12" cy="12" r="4.5" fill="${color}"/>`,
+  );
 // the end of a list: a short rule, a dot, a short rule
 const listEnd = `<svg xmlns="http://www.w3.org/2000/svg" width="104" height="17" viewBox="0 0 104 17"><path d="M20 8.5h26M58 8.5h26" stroke="rgba(34,21,3,0.2)" stroke-width="1" stroke-linecap="round"/><circle cx="52" cy="8.5" r="2.5" fill="rgba(34,21,3,0.25)"/></svg>`;
 // an empty-state picture: a soft disc with the icon in the middle
@@ -117,7 +124,9 @@ const theme = {
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -128,7 +137,9 @@ for (const [folder, table] of [
 ]) {
   mkdirSync(`${pkg}${folder}`, { recursive: true });
   for (const [name, { svg, width, height }] of Object.entries(table)) {
-    const sized = svg.replace(/<svg([^>]*?)\swidth="[^"]*"\s+height="[^"]*"/s, '<svg$1').replace('<svg', `<svg width="${width}" height="${height}"`);
+    const sized = svg
+      .replace(/<svg([^>]*?)\swidth="[^"]*"\s+height="[^"]*"/s, '<svg$1')
+      .replace('<svg', `<svg width="${width}" height="${height}"`);
     await page.setViewportSize({ width, height });
     await page.setContent(`<html><body style="margin:0;background:transparent">${sized}</body></html>`);
     const png = await page.locator('svg').screenshot({ omitBackground: true });

@@ -34,12 +34,18 @@ describe('kit Button composed styles', () => {
   });
 
   it('a block button has square corners', () => {
-    expect(flat({ block: true, primary: true }).touchable).toMatchObject({ borderRadius: 0, backgroundColor: '#FFE800' });
+    expect(flat({ block: true, primary: true }).touchable).toMatchObject({
+      borderRadius: 0,
+      backgroundColor: '#FFE800',
+    });
   });
 
   it('a disabled danger normal button is grey; a disabled danger primary one red at 40 %', () => {
     expect(flat({ danger: true, disabled: true }).text.color).toBe('#B4AFA9');
-    expect(flat({ primary: true, danger: true, disabled: true }).text).toMatchObject({ color: '#FF3B30', opacity: 0.4 });
+    expect(flat({ primary: true, danger: true, disabled: true }).text).toMatchObject({
+      color: '#FF3B30',
+      opacity: 0.4,
+    });
     expect(flat({ primary: true, disabled: true }).touchable.backgroundColor).toBe('rgba(255,232,0,0.40)');
   });
 
@@ -49,7 +55,11 @@ describe('kit Button composed styles', () => {
   });
 
   it('an icon and an inner icon move the text', () => {
-    expect(flat({ icon: { uri: '/x.png' } }).text).toMatchObject({ flex: 1, marginLeft: 13, marginRight: 35 });
+    expect(flat({ icon: { uri: '/x.png' } }).text).toMatchObject({
+      flex: 1,
+      marginLeft: 13,
+      marginRight: 35,
+    });
     expect(flat({ innerIcon: 'add' }).text).toMatchObject({ marginLeft: 6, textAlign: 'left' });
   });
 

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import {
-  Image, Text, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle,
+  Image,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { TesselAssets } from './assets';
 import { createStyleTable, withStyleTable, type NamedStyle, type NamedStyles } from './styles';
@@ -32,7 +38,10 @@ const defaults: NamedStyles = {
   button_type_primary: { backgroundColor: '#FFE800' },
   button_type_primary_disabled_true: { backgroundColor: 'rgba(255,232,0,0.40)' },
   button_type_outline: { borderWidth: 1, borderColor: 'rgba(34, 21, 3, 0.3)', backgroundColor: '#FFF' },
-  button_type_outline_disabled_true: { backgroundColor: 'rgba(255,255,255,0.50)', borderColor: 'rgba(34,21,3,0.12)' },
+  button_type_outline_disabled_true: {
+    backgroundColor: 'rgba(255,255,255,0.50)',
+    borderColor: 'rgba(34,21,3,0.12)',
+  },
   button_type_link: { borderWidth: 0 },
   button_size_small: { minHeight: 32, width: 80, backgroundColor: '#FFF' },
   button_size_block: { width: '100%', borderRadius: 0 },
@@ -101,9 +110,24 @@ export function composeButtonStyles(props: ButtonProps, s: NamedStyles = table.s
 
 function ButtonView(props: ButtonProps) {
   const {
-    primary: _p, normal: _n, link: _l, outline: _o, small: _s, block: _b, bold: _bo, danger: _d,
-    textAlign: _t, style: _st, containerStyle: _c,
-    disabled = false, title = '', children, icon, innerIcon, onPress, ...touchableProps
+    primary: _p,
+    normal: _n,
+    link: _l,
+    outline: _o,
+    small: _s,
+    block: _b,
+    bold: _bo,
+    danger: _d,
+    textAlign: _t,
+    style: _st,
+    containerStyle: _c,
+    disabled = false,
+    title = '',
+    children,
+    icon,
+    innerIcon,
+    onPress,
+    ...touchableProps
   } = props;
   const s = table.styles;
   const composed = composeButtonStyles(props, s);

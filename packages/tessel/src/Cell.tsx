@@ -23,7 +23,8 @@ export interface CellProps extends ViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const isText = (value: unknown): value is string | number => typeof value === 'string' || typeof value === 'number';
+const isText = (value: unknown): value is string | number =>
+  typeof value === 'string' || typeof value === 'number';
 
 /** The kit's list row. */
 export class Cell extends ThemelizeComponent<CellProps> {
@@ -34,7 +35,13 @@ export class Cell extends ThemelizeComponent<CellProps> {
 
   static override defaultStyles: NamedStyles = {
     container: { backgroundColor: '#FFFFFF' },
-    content: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 16, paddingVertical: 12 },
+    content: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 50,
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+    },
     main: { flex: 1, justifyContent: 'center' },
     titleRow: { flexDirection: 'row', alignItems: 'center' },
     title: { fontSize: 16, lineHeight: 20, color: '#221503' },
@@ -58,8 +65,21 @@ export class Cell extends ThemelizeComponent<CellProps> {
 
   override render() {
     const {
-      title, titleBold, titleLeft, after, afterTitle, afterSubtitle, subtitle, subtitleContainerStyle,
-      footer, showArrow, checked, underline, onPress, style, ...rest
+      title,
+      titleBold,
+      titleLeft,
+      after,
+      afterTitle,
+      afterSubtitle,
+      subtitle,
+      subtitleContainerStyle,
+      footer,
+      showArrow,
+      checked,
+      underline,
+      onPress,
+      style,
+      ...rest
     } = this.props;
     const s = this.styles;
     const hasAfter = after != null || afterTitle || afterSubtitle;
@@ -72,7 +92,9 @@ export class Cell extends ThemelizeComponent<CellProps> {
               {title ? <Text style={[s.title, titleBold ? s.title_bold : null]}>{title}</Text> : null}
             </View>
             {subtitle != null && subtitle !== '' ? (
-              <View style={[s.subtitleContainer, subtitleContainerStyle]}>{this.renderText(subtitle, 'subtitle')}</View>
+              <View style={[s.subtitleContainer, subtitleContainerStyle]}>
+                {this.renderText(subtitle, 'subtitle')}
+              </View>
             ) : null}
             {this.renderText(footer, 'footer')}
           </View>

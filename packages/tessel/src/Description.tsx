@@ -15,7 +15,12 @@ export class Description extends ThemelizeComponent<DescriptionProps> {
     const { text, muted = false, style } = this.props;
     if (!text) return null;
     return (
-      <Text style={[{ fontSize: 14, lineHeight: 16, color: muted ? '#7B7268' : '#382C1C', letterSpacing: 0.27 }, style]}>
+      <Text
+        style={[
+          { fontSize: 14, lineHeight: 16, color: muted ? '#7B7268' : '#382C1C', letterSpacing: 0.27 },
+          style,
+        ]}
+      >
         {text}
       </Text>
     );

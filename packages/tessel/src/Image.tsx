@@ -1,5 +1,13 @@
 import { Component } from 'react';
-import { Image as PlatformImage, Platform, View, type ImageSourcePropType, type ImageStyle, type ImageURISource, type StyleProp } from 'react-native';
+import {
+  Image as PlatformImage,
+  Platform,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type ImageURISource,
+  type StyleProp,
+} from 'react-native';
 
 export interface ImageProps {
   source: ImageSourcePropType;
@@ -11,7 +19,15 @@ interface ImageState {
   loading: boolean;
 }
 
-const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' } as const;
+const fill = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  width: '100%',
+  height: '100%',
+} as const;
 
 /** A picture over a placeholder picture. */
 export class Image extends Component<ImageProps, ImageState> {
@@ -28,11 +44,18 @@ export class Image extends Component<ImageProps, ImageState> {
     return (
       <View style={[{ overflow: 'hidden' }, style as StyleProp<object>]}>
         {showPlaceholder ? (
-          <PlatformImage testID="tessel.image.placeholder" source={placeholderSource} style={{ width: '100%', height: '100%' }} />
+          <PlatformImage
+            testID="tessel.image.placeholder"
+            source={placeholderSource}
+            style={{ width: '100%', height: '100%' }}
+          />
         ) : null}
         <PlatformImage
           source={source}
-          defaultSource={Array.isArray(placeholderSource) ? undefined : (placeholderSource as ImageURISource)} style={fill} onLoad={this.handleLoad} />
+          defaultSource={Array.isArray(placeholderSource) ? undefined : (placeholderSource as ImageURISource)}
+          style={fill}
+          onLoad={this.handleLoad}
+        />
       </View>
     );
   }

@@ -70,7 +70,9 @@ describe('Input look', () => {
   it('when focused shows the label in dark ink and a black frame, and calls onFocus and onBlur', () => {
     const onFocus = vi.fn();
     const onBlur = vi.fn();
-    const { container } = render(<Input label="Email" placeholder="Email address" onFocus={onFocus} onBlur={onBlur} />);
+    const { container } = render(
+      <Input label="Email" placeholder="Email address" onFocus={onFocus} onBlur={onBlur} />,
+    );
     fireEvent.focus(field(container));
     expect(onFocus).toHaveBeenCalled();
     expect(screen.getByText('Email').style.color).toBe('rgb(34, 21, 3)');
@@ -110,7 +112,9 @@ describe('Input look', () => {
 describe('SearchBox', () => {
   it('with a value offers clear (handing on the empty text) and not the barcode button', () => {
     const onChangeText = vi.fn();
-    const { container } = render(<SearchBox value="shoe" onChangeText={onChangeText} onPressBarcodeScan={() => {}} />);
+    const { container } = render(
+      <SearchBox value="shoe" onChangeText={onChangeText} onPressBarcodeScan={() => {}} />,
+    );
     expect(screen.queryByTestId('tessel.searchBox.barcode')).toBeNull();
     expect(drawnPictures(container)).toEqual(['Search.png', 'clear.png']);
     fireEvent.click(screen.getByTestId('tessel.searchBox.clear'));

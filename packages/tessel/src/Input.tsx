@@ -1,12 +1,20 @@
 import { forwardRef, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
-  Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { Icon } from './icons/Icon';
 import { Touchable } from './Touchable';
 
-export interface InputProps
-  extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'onFocus' | 'onBlur' | 'onPress' | 'editable'> {
+export interface InputProps extends Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'style' | 'onFocus' | 'onBlur' | 'onPress' | 'editable'
+> {
   type?: 'text' | 'select';
   value?: string | number;
   onChangeText?: (text: string) => void;
@@ -61,11 +69,33 @@ function frameBorder(warn: boolean, error: boolean, focused: boolean, focusedSty
 
 const InputView = forwardRef<ComponentRef<typeof TextInput>, InputProps>(function Input(props, ref) {
   const {
-    type = 'text', value = '', onChangeText, placeholder = '', label = '', hideLabel = false, disabled = false,
-    warn = false, warnText = 'Please enter information', error = false,
-    errorText = 'Please enter the correct imformation', multiline = false, maxlength, onPressClearBtn,
-    left, right, showArrow = false, keyboardType = 'default', autoCapitalize = 'sentences',
-    onPress, onFocus, onBlur, style, focusedStyle, containerStyle, children, ...inputProps
+    type = 'text',
+    value = '',
+    onChangeText,
+    placeholder = '',
+    label = '',
+    hideLabel = false,
+    disabled = false,
+    warn = false,
+    warnText = 'Please enter information',
+    error = false,
+    errorText = 'Please enter the correct imformation',
+    multiline = false,
+    maxlength,
+    onPressClearBtn,
+    left,
+    right,
+    showArrow = false,
+    keyboardType = 'default',
+    autoCapitalize = 'sentences',
+    onPress,
+    onFocus,
+    onBlur,
+    style,
+    focusedStyle,
+    containerStyle,
+    children,
+    ...inputProps
   } = props;
   const [focused, setFocused] = useState(false);
   const pending = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -121,21 +151,42 @@ const InputView = forwardRef<ComponentRef<typeof TextInput>, InputProps>(functio
           }}
           onChangeText={handleChange}
           style={[
-            { flex: 1, padding: 0, fontSize: 15, color: '#221503', fontWeight: placeholderShown ? 'normal' : '600' },
+            {
+              flex: 1,
+              padding: 0,
+              fontSize: 15,
+              color: '#221503',
+              fontWeight: placeholderShown ? 'normal' : '600',
+            },
             multiline ? { alignSelf: 'stretch', textAlignVertical: 'top' } : null,
             error ? { color: RED } : null,
             style,
           ]}
         />
       ) : (
-        <Text style={[{ flex: 1, fontSize: 15, fontWeight: '600', color: '#221503' }, empty ? { color: PLACEHOLDER, fontWeight: 'normal' } : null, style]}>
+        <Text
+          style={[
+            { flex: 1, fontSize: 15, fontWeight: '600', color: '#221503' },
+            empty ? { color: PLACEHOLDER, fontWeight: 'normal' } : null,
+            style,
+          ]}
+        >
           {empty ? placeholder : textValue}
         </Text>
       )}
       {showArrow ? <Arrow style={{ width: 44, alignSelf: 'stretch' }} /> : null}
       {asContent(right, { fontSize: 15, color: '#221503', marginLeft: 8 })}
       {counterShown || clearShown ? (
-        <View style={{ position: 'absolute', right: 8, bottom: 8, flexDirection: 'row', alignItems: 'center', backgroundColor: coverColour }}>
+        <View
+          style={{
+            position: 'absolute',
+            right: 8,
+            bottom: 8,
+            flexDirection: 'row',
+            alignItems: 'center',
+            backgroundColor: coverColour,
+          }}
+        >
           {counterShown ? (
             <Text style={{ fontSize: 12, color: 'rgba(34,21,3,0.50)' }}>
               {`${typeof value === 'string' ? value.length : 0}/${maxlength}`}
@@ -172,7 +223,16 @@ const InputView = forwardRef<ComponentRef<typeof TextInput>, InputProps>(functio
           {children ?? content}
         </Touchable>
         {labelShown ? (
-          <View style={{ position: 'absolute', top: -7, left: 10, paddingHorizontal: 4, backgroundColor: coverColour }} pointerEvents="none">
+          <View
+            style={{
+              position: 'absolute',
+              top: -7,
+              left: 10,
+              paddingHorizontal: 4,
+              backgroundColor: coverColour,
+            }}
+            pointerEvents="none"
+          >
             <Text style={{ fontSize: 11, lineHeight: 13, color: labelColour }}>{label || placeholder}</Text>
           </View>
         ) : null}

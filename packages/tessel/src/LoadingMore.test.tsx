@@ -35,7 +35,9 @@ describe('LoadingMore', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { container } = render(<LoadingMore empty emptyImg="garden" />);
     expect(drawnPictures(container)).toEqual(['empty1.png']);
-    expect(warn).toHaveBeenCalledWith("'garden' is not supported, please use the following: content, network, search, shop");
+    expect(warn).toHaveBeenCalledWith(
+      "'garden' is not supported, please use the following: content, network, search, shop",
+    );
   });
 
   it('with empty and no picture leaves a space of 130 x 130 over the default title', () => {

@@ -1,4 +1,14 @@
-import { Animated, Image, Text, View, type ImageSourcePropType, type StyleProp, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Image,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { useLoopedValue } from './animation';
 import { TesselAssets } from './assets';
 import { Icon } from './icons/Icon';
@@ -22,7 +32,13 @@ const defaults: NamedStyles = {
   emptyContainer: { alignItems: 'center' },
   emptyImg: { width: 130, height: 130, marginBottom: 90 },
   emptyText: { fontSize: 20, lineHeight: 23, color: 'rgba(34,21,3,0.5)', textAlign: 'center' },
-  LoadingContainer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', paddingVertical: 15 },
+  LoadingContainer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingVertical: 15,
+  },
   NomoreContainer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 15 },
   text: { fontSize: 13, lineHeight: 17, color: 'rgba(34,21,3,0.35)', marginLeft: 10 },
   spinner: {},
@@ -37,12 +53,18 @@ const emptyIcons: Record<EmptyImageName, string> = {
   shop: 'emptyShop',
 };
 
-function emptyPicture(emptyImg: LoadingMoreProps['emptyImg'], s: NamedStyles, imageStyle: StyleProp<ImageStyle>) {
+function emptyPicture(
+  emptyImg: LoadingMoreProps['emptyImg'],
+  s: NamedStyles,
+  imageStyle: StyleProp<ImageStyle>,
+) {
   if (emptyImg == null) return <View style={{ width: 130, height: 130 }} />;
   if (typeof emptyImg === 'string') {
     let key = emptyIcons[emptyImg as EmptyImageName];
     if (!key) {
-      console.warn(`'${emptyImg}' is not supported, please use the following: content, network, search, shop`);
+      console.warn(
+        `'${emptyImg}' is not supported, please use the following: content, network, search, shop`,
+      );
       key = emptyIcons.content;
     }
     return <Icon icon={key} style={{ marginBottom: 90 }} />;
@@ -51,8 +73,14 @@ function emptyPicture(emptyImg: LoadingMoreProps['emptyImg'], s: NamedStyles, im
 }
 
 function LoadingMoreView({
-  loading = true, title = 'Loading, there are some products in the back', empty = false, emptyTitle = 'No content',
-  emptyImg, imageStyle, textStyle, style,
+  loading = true,
+  title = 'Loading, there are some products in the back',
+  empty = false,
+  emptyTitle = 'No content',
+  emptyImg,
+  imageStyle,
+  textStyle,
+  style,
 }: LoadingMoreProps) {
   const turn = useLoopedValue(0, 1, 700);
   const s = table.styles;
@@ -70,7 +98,10 @@ function LoadingMoreView({
     const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
     return (
       <View style={[s.LoadingContainer, style]}>
-        <Animated.Image source={TesselAssets.loadingCircle} style={[{ width: 16, height: 16 }, s.spinner, { transform: [{ rotate }] }]} />
+        <Animated.Image
+          source={TesselAssets.loadingCircle}
+          style={[{ width: 16, height: 16 }, s.spinner, { transform: [{ rotate }] }]}
+        />
         <Text style={[s.text, textStyle]}>{title}</Text>
       </View>
     );

@@ -5,7 +5,15 @@ import { QuantityInput } from './QuantityInput';
 afterEach(() => vi.restoreAllMocks());
 
 /** A parent that keeps what the field hands on, as a screen would. */
-function Holder({ initial, onChange, forceInt }: { initial: number | string; onChange: (t: string) => void; forceInt?: boolean }) {
+function Holder({
+  initial,
+  onChange,
+  forceInt,
+}: {
+  initial: number | string;
+  onChange: (t: string) => void;
+  forceInt?: boolean;
+}) {
   const [value, setValue] = useState<number | string>(initial);
   return (
     <QuantityInput
@@ -69,7 +77,9 @@ describe('QuantityInput', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { container } = render(<QuantityInput value="many" />);
     expect(field(container).value).toBe('');
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/`value`.*`many`.*`QuantityInput`.*Should be a number\.$/));
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/`value`.*`many`.*`QuantityInput`.*Should be a number\.$/),
+    );
   });
 
   it('calls onPressAdd and onPressSub and changes nothing itself', () => {

@@ -1,4 +1,12 @@
-import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { Icon } from './icons/Icon';
 import type { NamedStyles } from './styles';
 import { ThemelizeComponent } from './ThemelizeComponent';
@@ -43,16 +51,36 @@ export class QuantityInput extends ThemelizeComponent<QuantityInputProps> {
   static override defaultStyles: NamedStyles = {
     container: { flexDirection: 'row', alignItems: 'center' },
     quantitySubBtn: {
-      width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderWidth: hair, borderColor: BORDER,
-      borderTopLeftRadius: 6, borderBottomLeftRadius: 6,
+      width: 32,
+      height: 32,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: hair,
+      borderColor: BORDER,
+      borderTopLeftRadius: 6,
+      borderBottomLeftRadius: 6,
     },
     quantityAddBtn: {
-      width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderWidth: hair, borderColor: BORDER,
-      borderTopRightRadius: 6, borderBottomRightRadius: 6,
+      width: 32,
+      height: 32,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: hair,
+      borderColor: BORDER,
+      borderTopRightRadius: 6,
+      borderBottomRightRadius: 6,
     },
     input: {
-      width: 56, height: 32, padding: 0, borderTopWidth: hair, borderBottomWidth: hair, borderColor: BORDER,
-      textAlign: 'center', fontWeight: 'bold', fontSize: 14, color: '#221503',
+      width: 56,
+      height: 32,
+      padding: 0,
+      borderTopWidth: hair,
+      borderBottomWidth: hair,
+      borderColor: BORDER,
+      textAlign: 'center',
+      fontWeight: 'bold',
+      fontSize: 14,
+      color: '#221503',
     },
   };
 
@@ -88,11 +116,25 @@ export class QuantityInput extends ThemelizeComponent<QuantityInputProps> {
   };
 
   override render() {
-    const { value: _v, onChange: _c, onPressAdd, onPressSub, inputProps, forceInt: _f, style, ...rest } = this.props;
+    const {
+      value: _v,
+      onChange: _c,
+      onPressAdd,
+      onPressSub,
+      inputProps,
+      forceInt: _f,
+      style,
+      ...rest
+    } = this.props;
     const s = this.styles;
     return (
       <View {...rest} style={[s.container, style]}>
-        <Touchable testID="tessel.quantity.sub" style={s.quantitySubBtn} hitSlop={{ top: 4, bottom: 4, left: 4 }} onPress={onPressSub}>
+        <Touchable
+          testID="tessel.quantity.sub"
+          style={s.quantitySubBtn}
+          hitSlop={{ top: 4, bottom: 4, left: 4 }}
+          onPress={onPressSub}
+        >
           <Icon icon="quantitySub" />
         </Touchable>
         <TextInput
@@ -109,7 +151,12 @@ export class QuantityInput extends ThemelizeComponent<QuantityInputProps> {
           onChangeText={this.handleChange}
           {...inputProps}
         />
-        <Touchable testID="tessel.quantity.add" style={s.quantityAddBtn} hitSlop={{ top: 4, bottom: 4, right: 4 }} onPress={onPressAdd}>
+        <Touchable
+          testID="tessel.quantity.add"
+          style={s.quantityAddBtn}
+          hitSlop={{ top: 4, bottom: 4, right: 4 }}
+          onPress={onPressAdd}
+        >
           <Icon icon="quantityAdd" />
         </Touchable>
       </View>

@@ -41,7 +41,14 @@ export const SearchBox = forwardRef<ComponentRef<typeof TextInput>, SearchBoxPro
       ]}
     >
       <View
-        style={{ flexDirection: 'row', alignItems: 'center', borderRadius: 8, minHeight: 40, backgroundColor: 'rgba(34,21,3,0.05)', paddingStart: 12 }}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          borderRadius: 8,
+          minHeight: 40,
+          backgroundColor: 'rgba(34,21,3,0.05)',
+          paddingStart: 12,
+        }}
       >
         <View pointerEvents="none">
           <Image source={TesselAssets.search} style={{ width: 14, height: 14 }} />

@@ -13,6 +13,8 @@ export function SkeletonBlock({ children, style }: SkeletonBlockProps) {
   // up from 0.3 to 1 over the first two sevenths, back down over the rest
   const opacity = pulse.interpolate({ inputRange: [0.3, 0.5, 1], outputRange: [0.3, 1, 0.3] });
   return (
-    <Animated.View style={[{ backgroundColor: '#F2F1F0', borderRadius: 10 }, style, { opacity }]}>{children}</Animated.View>
+    <Animated.View style={[{ backgroundColor: '#F2F1F0', borderRadius: 10 }, style, { opacity }]}>
+      {children}
+    </Animated.View>
   );
 }

@@ -1,4 +1,12 @@
-import { Platform, StatusBar, View, type StatusBarProps, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StatusBar,
+  View,
+  type StatusBarProps,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { OverlayKit } from './overlayKit';
 
 export interface SpaceProps extends ViewProps {
@@ -16,7 +24,12 @@ export const drawsUnderStatusBar = () => Platform.OS === 'ios' || androidAbove20
 
 /** A fixed-size spacer, or the page-footer and status-bar spacers. */
 export function Space({
-  height = 10, width = 10, scene, statusBarProps = { translucent: true, backgroundColor: 'transparent' }, style, ...rest
+  height = 10,
+  width = 10,
+  scene,
+  statusBarProps = { translucent: true, backgroundColor: 'transparent' },
+  style,
+  ...rest
 }: SpaceProps) {
   if (scene === 'pageFooter') return <View {...rest} style={[{ height: 50 }, style]} />;
   if (scene === 'statusBar') {

@@ -14,7 +14,11 @@ export interface SwipeoutButtonProps {
 }
 
 /** The background a swipe-out button gets from its flags, later rules winning; none leaves the named style's. */
-export function swipeoutBackground({ danger, backgroundColor, disabled }: SwipeoutButtonProps): string | undefined {
+export function swipeoutBackground({
+  danger,
+  backgroundColor,
+  disabled,
+}: SwipeoutButtonProps): string | undefined {
   let colour: string | undefined;
   if (danger) colour = '#FF3B30';
   if (backgroundColor) colour = backgroundColor;
@@ -27,7 +31,13 @@ export class SwipeoutButton extends ThemelizeComponent<SwipeoutButtonProps> {
   static _isSwipeoutButtonClass = true;
 
   static override defaultStyles: NamedStyles = {
-    swipeoutButton: { backgroundColor: '#999', justifyContent: 'center', alignItems: 'center', flexShrink: 1, paddingHorizontal: 12 },
+    swipeoutButton: {
+      backgroundColor: '#999',
+      justifyContent: 'center',
+      alignItems: 'center',
+      flexShrink: 1,
+      paddingHorizontal: 12,
+    },
     title: { color: '#FFFFFF', fontWeight: '600', fontSize: 15, lineHeight: 18, textAlign: 'center' },
     text: {},
   };

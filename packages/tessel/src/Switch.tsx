@@ -1,5 +1,10 @@
 import { Component } from 'react';
-import { Switch as PlatformSwitch, type StyleProp, type SwitchProps as PlatformSwitchProps, type ViewStyle } from 'react-native';
+import {
+  Switch as PlatformSwitch,
+  type StyleProp,
+  type SwitchProps as PlatformSwitchProps,
+  type ViewStyle,
+} from 'react-native';
 
 export interface SwitchProps extends Omit<PlatformSwitchProps, 'value' | 'onValueChange' | 'style'> {
   isEnabled?: boolean;

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Image, Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { TesselAssets } from './assets';
 import { Icon } from './icons/Icon';
 import type { NamedStyles } from './styles';
@@ -36,7 +44,8 @@ export class Tips extends ThemelizeComponent<TipsProps> {
   override render() {
     const { type = 'default', text = '', children, style, textStyle, onPress, ...rest } = this.props;
     const s = this.styles;
-    const icon = type === 'warn' ? TesselAssets.tipsWarnIcon : type === 'help' ? TesselAssets.tipsHelpIcon : null;
+    const icon =
+      type === 'warn' ? TesselAssets.tipsWarnIcon : type === 'help' ? TesselAssets.tipsHelpIcon : null;
     const content = (
       <>
         {icon ? (
@@ -54,7 +63,12 @@ export class Tips extends ThemelizeComponent<TipsProps> {
     );
     if (onPress) {
       return (
-        <Touchable {...(rest as TouchableProps)} onPress={onPress} hitSlop={{ top: 6, bottom: 6 }} style={[s.container, style]}>
+        <Touchable
+          {...(rest as TouchableProps)}
+          onPress={onPress}
+          hitSlop={{ top: 6, bottom: 6 }}
+          style={[s.container, style]}
+        >
           {content}
         </Touchable>
       );

@@ -30,15 +30,36 @@ export class Title extends ThemelizeComponent<TitleProps> {
     container_h2: { marginBottom: 15 },
     title: {},
     title_layout: { flex: 1 },
-    title_h1: { fontSize: 28, lineHeight: 32, fontWeight: 'bold', textAlign: 'center', color: '#221503', letterSpacing: 0.54 },
+    title_h1: {
+      fontSize: 28,
+      lineHeight: 32,
+      fontWeight: 'bold',
+      textAlign: 'center',
+      color: '#221503',
+      letterSpacing: 0.54,
+    },
     title_h2: { fontSize: 18, lineHeight: 22, fontWeight: 'bold', textAlign: 'left', color: '#221503' },
     after_slotContainer: { marginLeft: 12 },
   };
 
   override render() {
-    const { title, level = 1, children, style, containerStyle, text: _t, right: _r, after: _a, ...textProps } = this.getFinalProps();
+    const {
+      title,
+      level = 1,
+      children,
+      style,
+      containerStyle,
+      text: _t,
+      right: _r,
+      after: _a,
+      ...textProps
+    } = this.getFinalProps();
     const s = this.styles;
-    const shown = title ? title : (typeof children === 'string' || typeof children === 'number' ? children : null);
+    const shown = title
+      ? title
+      : typeof children === 'string' || typeof children === 'number'
+        ? children
+        : null;
     return (
       <View style={[s.container, level === 2 ? s.container_h2 : null, containerStyle]}>
         <Text {...textProps} style={[s.title_layout, s.title, level === 2 ? s.title_h2 : s.title_h1, style]}>

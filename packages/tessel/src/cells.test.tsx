@@ -84,7 +84,9 @@ describe('CellGroup underlines', () => {
 describe('Cell', () => {
   it('draws title, subtitle, after and the arrow, and is pressable', () => {
     const onPress = vi.fn();
-    const { container } = render(<Cell testID="cell.x" title="Title" subtitle="Sub" after="After" showArrow onPress={onPress} />);
+    const { container } = render(
+      <Cell testID="cell.x" title="Title" subtitle="Sub" after="After" showArrow onPress={onPress} />,
+    );
     expect(screen.getByText('Sub')).toBeTruthy();
     expect(screen.getByText('After')).toBeTruthy();
     expect(drawnPictures(container)).toEqual(['cellArrow.png']);
@@ -139,7 +141,8 @@ describe('check and switch controls', () => {
     const input = container.querySelector('input') as HTMLInputElement;
     fireEvent.click(input);
     expect(onChange).toHaveBeenCalledWith(false);
-    const track = container.querySelector('input')?.previousElementSibling?.previousElementSibling as HTMLElement;
+    const track = container.querySelector('input')?.previousElementSibling
+      ?.previousElementSibling as HTMLElement;
     expect(track.style.backgroundColor).toBe('rgb(255, 220, 1)');
   });
 });

@@ -92,7 +92,10 @@ describe('Tips', () => {
   it('an error has no icon and small red text; the children stand in for an empty text', () => {
     const { container } = render(<Tips type="error">Wrong</Tips>);
     expect(drawnPictures(container)).toEqual([]);
-    expect([screen.getByText('Wrong').style.color, screen.getByText('Wrong').style.fontSize]).toEqual(['rgb(255, 59, 48)', '12px']);
+    expect([screen.getByText('Wrong').style.color, screen.getByText('Wrong').style.fontSize]).toEqual([
+      'rgb(255, 59, 48)',
+      '12px',
+    ]);
   });
 });
 
@@ -107,7 +110,9 @@ describe('Description', () => {
     );
     expect(screen.getByText('About').style.color).toBe('rgb(123, 114, 104)');
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0][0]).toContain('Please use <Tips text=""/> and <Tips type="desc" text=""/> instead.');
+    expect(warn.mock.calls[0][0]).toContain(
+      'Please use <Tips text=""/> and <Tips type="desc" text=""/> instead.',
+    );
   });
 });
 

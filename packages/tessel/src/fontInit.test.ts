@@ -10,7 +10,8 @@ afterEach(() => {
 
 type Props = { style?: unknown; allowFontScaling?: boolean; noScale?: boolean };
 const text = (props: Props) => createElement('Text', props) as ReactElement<Props>;
-const extraOf = (element: ReactElement) => ((element.props as Props).style as unknown[])[1] as Record<string, unknown>;
+const extraOf = (element: ReactElement) =>
+  ((element.props as Props).style as unknown[])[1] as Record<string, unknown>;
 
 describe('the kit text patch on one element', () => {
   const capped = { os: 'ios', scalingAllowed: false };
@@ -23,7 +24,10 @@ describe('the kit text patch on one element', () => {
   });
 
   it('gives a styled text without sizes 18.2 on 22.4 above the limit', () => {
-    expect(extraOf(adjustTextElement(text({ style: { color: 'red' } }), capped))).toEqual({ fontSize: 18.2, lineHeight: 22.4 });
+    expect(extraOf(adjustTextElement(text({ style: { color: 'red' } }), capped))).toEqual({
+      fontSize: 18.2,
+      lineHeight: 22.4,
+    });
   });
 
   it('leaves a text without style at the platform size, unscaled', () => {
@@ -57,7 +61,9 @@ describe('the kit text patch on one element', () => {
     ['android', '500', { fontFamily: 'Roboto' }],
     ['ios', '600', {}],
   ])('on %s a weight of %s gives %o', (os, fontWeight, extra) => {
-    expect(extraOf(adjustTextElement(text({ style: { fontWeight } }), { os, scalingAllowed: true }))).toEqual(extra);
+    expect(extraOf(adjustTextElement(text({ style: { fontWeight } }), { os, scalingAllowed: true }))).toEqual(
+      extra,
+    );
   });
 
   it('keeps the element own style first in the list', () => {
@@ -76,10 +82,16 @@ it.each([
 
 describe('patching the text components', () => {
   it('wraps their render and gives the text input its two defaults', () => {
-    const textComponent = { render: (props: Record<string, unknown>, _ref?: unknown) => createElement('Text', props) };
-    const inputComponent = { render: (props: Record<string, unknown>, _ref?: unknown) => createElement('TextInput', props) };
+    const textComponent = {
+      render: (props: Record<string, unknown>, _ref?: unknown) => createElement('Text', props),
+    };
+    const inputComponent = {
+      render: (props: Record<string, unknown>, _ref?: unknown) => createElement('TextInput', props),
+    };
     patchTextComponents(textComponent, inputComponent, { os: 'android', scalingAllowed: false });
-    const input = inputComponent.render({ style: { fontSize: 10 } }, null) as ReactElement<Record<string, unknown>>;
+    const input = inputComponent.render({ style: { fontSize: 10 } }, null) as ReactElement<
+      Record<string, unknown>
+    >;
     expect(input.props).toMatchObject({ allowFontScaling: false, underlineColorAndroid: 'transparent' });
     const drawn = textComponent.render({ style: { fontSize: 10, lineHeight: 10 } }, null) as ReactElement;
     expect(extraOf(drawn)).toEqual({ fontFamily: 'Roboto', fontSize: 14, lineHeight: 14 });

@@ -34,7 +34,10 @@ export const allowsFontScaling = (systemScale: number) => systemScale <= MAX_FON
 const scaled = (n: number) => Math.round(n * MAX_FONT_SCALE * 1e4) / 1e4;
 
 /** Adjusts one rendered text element: the Android font, "600" as bold there, and the capped size. */
-export function adjustTextElement(element: ReactElement, env: TextPatchEnv): ReactElement<Record<string, unknown>> {
+export function adjustTextElement(
+  element: ReactElement,
+  env: TextPatchEnv,
+): ReactElement<Record<string, unknown>> {
   const props = element.props as { style?: StyleInput; noScale?: unknown };
   const noScale = Boolean(props.noScale);
   const extra: Style = {};

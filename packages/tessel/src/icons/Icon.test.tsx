@@ -16,9 +16,24 @@ describe('Icon registry', () => {
   it('holds the keys the kit draws, built in when Icon loads', () => {
     expect(Icon.builtInIconKeys).toEqual(
       expect.arrayContaining([
-        'tipsHelp', 'tipsWarnArrow', 'inputArrowDown', 'inputClear', 'barcodeScan', 'quantitySub', 'quantityAdd',
-        'checkboxCheck', 'checkboxCheckDisabled', 'checkboxUncheck', 'checkboxUncheckDisabled', 'radioCheck',
-        'radioCheckDisabled', 'radioUncheck', 'radioUncheckDisabled', 'emptyContent', 'emptyNetwork', 'emptySearch',
+        'tipsHelp',
+        'tipsWarnArrow',
+        'inputArrowDown',
+        'inputClear',
+        'barcodeScan',
+        'quantitySub',
+        'quantityAdd',
+        'checkboxCheck',
+        'checkboxCheckDisabled',
+        'checkboxUncheck',
+        'checkboxUncheckDisabled',
+        'radioCheck',
+        'radioCheckDisabled',
+        'radioUncheck',
+        'radioUncheckDisabled',
+        'emptyContent',
+        'emptyNetwork',
+        'emptySearch',
         'emptyShop',
       ]),
     );
@@ -38,7 +53,9 @@ describe('Icon registry', () => {
     const newer = descriptor('radioCheck', { width: 30 });
     Icon.register([newer, descriptor('gamma'), descriptor('checkboxUncheck')]);
     expect(log).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith('Icon: built-in icons with keys `radioCheck, checkboxUncheck` has been overwrited.');
+    expect(log).toHaveBeenCalledWith(
+      'Icon: built-in icons with keys `radioCheck, checkboxUncheck` has been overwrited.',
+    );
     expect(Icon.builtInIconKeys).toEqual([...before, 'gamma']);
     expect(Icon.get('radioCheck')).toBe(newer);
   });

@@ -1,4 +1,11 @@
-import { I18nManager, Image, type ImageProps, type ImageSourcePropType, type StyleProp, type ImageStyle } from 'react-native';
+import {
+  I18nManager,
+  Image,
+  type ImageProps,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ImageStyle,
+} from 'react-native';
 import type { NamedStyles } from '../styles';
 import { ThemelizeComponent } from '../ThemelizeComponent';
 import { builtInIcons } from './builtInIcons';

@@ -7,8 +7,16 @@ import { drawnPictures } from '../testing/pictures';
 import { applyTesselTheme } from './tradivo';
 
 const THEME_KEYS = [
-  'cellArrow', 'checkboxCheck', 'checkboxCheckDisabled', 'checkboxUncheck', 'checkboxUncheckDisabled',
-  'radioCheck', 'radioCheckDisabled', 'radioUncheck', 'radioUncheckDisabled', 'cellCheck',
+  'cellArrow',
+  'checkboxCheck',
+  'checkboxCheckDisabled',
+  'checkboxUncheck',
+  'checkboxUncheckDisabled',
+  'radioCheck',
+  'radioCheckDisabled',
+  'radioUncheck',
+  'radioUncheckDisabled',
+  'cellCheck',
 ];
 
 describe('the Tradivo product theme', () => {
@@ -35,20 +43,36 @@ describe('the Tradivo product theme', () => {
       </>,
     );
     const themed = screen.getByText('Themed').style;
-    expect([themed.fontWeight, themed.fontSize, themed.lineHeight, themed.color]).toEqual(['600', '15px', '19px', 'rgb(10, 10, 10)']);
+    expect([themed.fontWeight, themed.fontSize, themed.lineHeight, themed.color]).toEqual([
+      '600',
+      '15px',
+      '19px',
+      'rgb(10, 10, 10)',
+    ]);
     expect(screen.getByText('Light').style.fontWeight).toBe('');
   });
 
   it('overwrites only the named properties of the cell styles', () => {
-    expect(Cell.styles.subtitle).toMatchObject({ color: '#787878', fontSize: 12, lineHeight: 15, letterSpacing: 0.1 });
-    expect(Cell.styles.underlineContainer).toEqual({ ...Cell.defaultStyles.underlineContainer, paddingRight: 0 });
+    expect(Cell.styles.subtitle).toMatchObject({
+      color: '#787878',
+      fontSize: 12,
+      lineHeight: 15,
+      letterSpacing: 0.1,
+    });
+    expect(Cell.styles.underlineContainer).toEqual({
+      ...Cell.defaultStyles.underlineContainer,
+      paddingRight: 0,
+    });
     expect(Cell.styles.arrow.marginLeft).toBe(8);
   });
 
   it('registers its ten icons in order, replacing the kit ones with one log line each', () => {
     expect(Icon.builtInIconKeys).toEqual(expect.arrayContaining(THEME_KEYS));
-    for (const key of THEME_KEYS) expect(Icon.get(key)?.source).toEqual({ uri: expect.stringContaining(`/tradivo/${key}.png`) });
-    expect(logged).toEqual(THEME_KEYS.map((key) => `Icon: built-in icons with keys \`${key}\` has been overwrited.`));
+    for (const key of THEME_KEYS)
+      expect(Icon.get(key)?.source).toEqual({ uri: expect.stringContaining(`/tradivo/${key}.png`) });
+    expect(logged).toEqual(
+      THEME_KEYS.map((key) => `Icon: built-in icons with keys \`${key}\` has been overwrited.`),
+    );
     expect(Icon.get('cellArrow')).toMatchObject({ width: 12, height: 12, mirrorWhenRTL: true });
     expect(Icon.get('radioCheck')).toMatchObject({ width: 20, height: 20 });
     const { container } = render(<Cell title="Go" showArrow />);
@@ -58,7 +82,8 @@ describe('the Tradivo product theme', () => {
 
   it('shows a kit switch in the theme colour when on', () => {
     const { container } = render(<Switch isEnabled />);
-    const track = container.querySelector('input')?.previousElementSibling?.previousElementSibling as HTMLElement;
+    const track = container.querySelector('input')?.previousElementSibling
+      ?.previousElementSibling as HTMLElement;
     expect(track.style.backgroundColor).toBe('rgb(155, 132, 240)');
   });
 });
