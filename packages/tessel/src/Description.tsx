@@ -9,6 +9,7 @@ export interface DescriptionProps {
 
 /** A paragraph text; `Tips` replaces it. */
 export class Description extends ThemelizeComponent<DescriptionProps> {
+  static displayName = 'Description';
   static override deprecatedTips = 'Please use <Tips text=""/> and <Tips type="desc" text=""/> instead.';
 
   override render() {

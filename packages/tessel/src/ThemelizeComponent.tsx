@@ -116,7 +116,7 @@ export class ThemelizeComponent<P extends object = object, S = unknown> extends 
 
   private checkInDevelopment(): void {
     const cls = this.themeClass;
-    const componentName = cls.name;
+    const componentName = (cls as { displayName?: string }).displayName ?? cls.name;
     if (cls.deprecatedTips && !deprecationWarned.has(cls)) {
       deprecationWarned.add(cls);
       console.warn(`Tessel: <${componentName}/> is deprecated. ${cls.deprecatedTips}`);
