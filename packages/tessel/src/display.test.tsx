@@ -110,8 +110,8 @@ describe('Description', () => {
     );
     expect(screen.getByText('About').style.color).toBe('rgb(123, 114, 104)');
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0][0]).toContain(
-      'Please use <Tips text=""/> and <Tips type="desc" text=""/> instead.',
+    expect(warn.mock.calls[0][0]).toBe(
+      'Tessel: <Description/> is deprecated. Please use <Tips text=""/> and <Tips type="desc" text=""/> instead.',
     );
   });
 });
