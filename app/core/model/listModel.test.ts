@@ -110,6 +110,26 @@ describe('listModelFactory', () => {
     });
   });
 
+  it('computes after every list or busy change, also when several land at once', async () => {
+    const { store, slice } = setup(
+      listModelFactory({
+        namespace: 'things',
+        extender: () => ({
+          effects: {
+            *settle(_: ModelAction, { all, put }: EffectsCommandMap) {
+              yield* all([
+                put({ type: 'setList', payload: { resultSet: [1], currentPage: 1, totalPages: 3 } }),
+                put({ type: 'setLoading', payload: { isListReloading: false } }),
+              ]);
+            },
+          },
+        }),
+      }),
+    );
+    await store.dispatch({ type: 'things/settle' });
+    expect(slice()).toMatchObject({ loading: false, shouldListLoadMore: true });
+  });
+
   it('drops a page asked for under an older filter and applies the newer one', async () => {
     const service = serviceDouble();
     const { store, slice } = setup(listModelFactory({ namespace: 'things', service }));
