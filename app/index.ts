@@ -7,7 +7,8 @@ import { screens } from './core/router/screens';
 
 if (__TEST_BUILD__) {
   const { installDrivers } = await import('./platform/testing/drivers');
-  installDrivers();
+  const { requestDriver } = await import('./core/request/testDriver');
+  installDrivers({ request: requestDriver });
 }
 
 const app = createAppStore();
