@@ -258,9 +258,10 @@ describe('listModelFactory', () => {
     expect(slice().isDeleting).toBe(false);
   });
 
-  it('names the missing service function when an effect needs it', async () => {
-    const { store } = setup(listModelFactory({ namespace: 'things' }));
+  it('names the missing service function when an effect needs it, and clears its busy flag', async () => {
+    const { store, slice } = setup(listModelFactory({ namespace: 'things' }));
     await expect(store.dispatch({ type: 'things/reloadList' })).rejects.toThrow(/"things" has no getList/);
+    expect(slice()).toMatchObject({ isListReloading: false, loading: false });
   });
 });
 
