@@ -1,6 +1,7 @@
 // The navigation reducer of the `router` slice. It never mutates: an action
 // copies only the root's list of stacks and the one stack it changes, so its
 // cost follows the depth of the stacks, not the size of the state.
+import type { Reducer } from 'redux';
 import {
   BACK, NAVIGATE, POP_TO_TOP, PUSH, REPLACE, RESET, SET_PARAMS,
   type NavigateAction, type NavigationAction, type NavigationState, type NavParams, type NavRoute,
@@ -202,16 +203,14 @@ function replace(state: NavigationState, routeName: string, params: NavParams | 
   return { index: state.index, routes: routesOfRoot };
 }
 
-export function isNavigationAction(action: { type?: unknown }): action is NavigationAction {
+export function isNavigationAction(action: { type?: unknown }): boolean {
   return typeof action.type === 'string' && action.type.startsWith('Navigation/');
 }
 
-export function routerReducer(
-  state: NavigationState | undefined,
-  action: { type: string } | NavigationAction,
-): NavigationState {
+export const routerReducer: Reducer<NavigationState> = (state, anyAction) => {
   const current = state ?? initialRouterState();
-  if (!isNavigationAction(action)) return current;
+  if (!isNavigationAction(anyAction)) return current;
+  const action = anyAction as unknown as NavigationAction;
   switch (action.type) {
     case NAVIGATE:
       return navigate(current, action);
@@ -230,6 +229,6 @@ export function routerReducer(
     default:
       return current;
   }
-}
+};
 
 export { MAIN };

@@ -23,6 +23,11 @@ export interface NavigationState {
   routes: StackRoute[];
 }
 
+/** Navigation actions are plain container actions. */
+interface ActionRecord {
+  [field: string]: unknown;
+}
+
 export const NAVIGATE = 'Navigation/NAVIGATE';
 export const BACK = 'Navigation/BACK';
 export const RESET = 'Navigation/RESET';
@@ -31,7 +36,7 @@ export const POP_TO_TOP = 'Navigation/POP_TO_TOP';
 export const PUSH = 'Navigation/PUSH';
 export const REPLACE = 'Navigation/REPLACE';
 
-export interface NavigateAction {
+export interface NavigateAction extends ActionRecord {
   type: typeof NAVIGATE;
   routeName: string;
   params?: NavParams;
@@ -39,13 +44,13 @@ export interface NavigateAction {
   action?: NavigateAction;
 }
 
-export interface BackAction {
+export interface BackAction extends ActionRecord {
   type: typeof BACK;
   /** Key of the route (or root route) to go back from. */
   key?: string | null;
 }
 
-export interface ResetAction {
+export interface ResetAction extends ActionRecord {
   type: typeof RESET;
   index: number;
   actions: NavigateAction[];
@@ -53,26 +58,26 @@ export interface ResetAction {
   key?: string | null;
 }
 
-export interface SetParamsAction {
+export interface SetParamsAction extends ActionRecord {
   type: typeof SET_PARAMS;
   params?: NavParams;
   /** Key of the route; the active route when absent. */
   key?: string | null;
 }
 
-export interface PopToTopAction {
+export interface PopToTopAction extends ActionRecord {
   type: typeof POP_TO_TOP;
   /** Key of the stack, or of a route on it; the front stack when absent. */
   key?: string | null;
 }
 
-export interface PushAction {
+export interface PushAction extends ActionRecord {
   type: typeof PUSH;
   routeName: string;
   params?: NavParams;
 }
 
-export interface ReplaceAction {
+export interface ReplaceAction extends ActionRecord {
   type: typeof REPLACE;
   routeName: string;
   params?: NavParams;
