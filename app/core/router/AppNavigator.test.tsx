@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { combineReducers, createStore } from 'redux';
@@ -50,7 +50,7 @@ function setup() {
 const nav = (routeName: string, params?: Record<string, unknown>) => NavigationActions.navigate({ routeName, params });
 
 describe('the navigator', () => {
-  it('shows the active screen of each open stack and keeps covered screens with their state', () => {
+  it('shows the active screen of each open stack and keeps covered screens with their state', async () => {
     const { dispatch } = setup();
     fireEvent.click(screen.getByTestId('Home.count'));
     expect(screen.getByText('Home 1 {}')).toBeTruthy();
@@ -62,7 +62,8 @@ describe('the navigator', () => {
     expect(screen.getByText('SelectAddress 0 {}')).toBeTruthy();
 
     dispatch(nav('Home', { back: true }));
-    expect(screen.queryByText(/SelectAddress/)).toBeNull();
+    // the modal slides away, then it is gone
+    await waitFor(() => expect(screen.queryByText(/SelectAddress/)).toBeNull());
     expect(screen.queryByText(/GoodsList/)).toBeNull();
     expect(screen.getByText('Home 1 {"back":true}')).toBeTruthy();
   });

@@ -1,7 +1,7 @@
 // Draws the navigation state: every open stack as a layer over the one below,
 // every route of a stack as a card over the one below. Cards stay mounted
 // while they are covered, so a screen keeps its own state until it is closed.
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ROOT_CARD, cardOptions, screenOfRoute, type CardOptions } from './routeTable';
 import { NavigationContext, RouteEvents, createNavigationHandle } from './navigationHandle';
@@ -14,11 +14,14 @@ const DURATION = 250;
 const PLATFORM_BACKGROUND = '#f2f2f2';
 const nativeDriver = Platform.OS !== 'web';
 
-/** The entering motion of a card or a stack: 1 = off screen, 0 = in place. */
-function useEnter(animate: boolean) {
-  const [progress] = useState(() => new Animated.Value(animate ? 1 : 0));
+/**
+ * The motion of a card or a stack: 1 = off screen, 0 = in place. It comes in
+ * when `enter` is set at mount, and goes out when `leaving` turns on.
+ */
+function useMotion(enter: boolean, leaving: boolean, onLeft?: () => void) {
+  const [progress] = useState(() => new Animated.Value(enter ? 1 : 0));
   useEffect(() => {
-    if (!animate) return;
+    if (!enter) return;
     const run = Animated.timing(progress, {
       toValue: 0,
       duration: DURATION,
@@ -27,8 +30,45 @@ function useEnter(animate: boolean) {
     });
     run.start();
     return () => run.stop();
-  }, [animate, progress]);
+  }, [enter, progress]);
+  const left = useRef(onLeft);
+  left.current = onLeft;
+  useEffect(() => {
+    if (!leaving) return;
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: DURATION,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: nativeDriver,
+    });
+    run.start(({ finished }) => {
+      if (finished) left.current?.();
+    });
+    return () => run.stop();
+  }, [leaving, progress]);
   return progress;
+}
+
+/**
+ * The item that just left the top of a list, kept while it animates out. Only
+ * a pop leaves this way (the new top was there before); a replace or a reset
+ * swaps at once.
+ */
+function useLeaving<T extends { key: string }>(items: readonly T[]): [T | undefined, (key: string) => void] {
+  const [previous, setPrevious] = useState(items);
+  const [leaving, setLeaving] = useState<T | undefined>(undefined);
+  if (previous !== items) {
+    setPrevious(items);
+    const oldTop = previous[previous.length - 1];
+    const newTop = items[items.length - 1];
+    const popped =
+      oldTop !== undefined &&
+      !items.some((i) => i.key === oldTop.key) &&
+      previous.some((p) => p.key === newTop?.key);
+    setLeaving(popped ? oldTop : undefined);
+  }
+  const done = useCallback((key: string) => setLeaving((l) => (l?.key === key ? undefined : l)), []);
+  return [leaving, done];
 }
 
 function motionStyle(transition: CardOptions['transition'], progress: Animated.Value, width: number, height: number) {
@@ -58,10 +98,14 @@ interface CardProps {
   /** Covered by more than one card: not drawn at all. */
   hidden: boolean;
   animate: boolean;
+  /** Popped: animates out, then calls onLeft. */
+  leaving?: boolean;
+  onLeft?: (key: string) => void;
   dispatch: Dispatch;
 }
 
-const Card = memo(function Card({ route, stackName, stackKey, top, focused, hidden, animate, dispatch }: CardProps) {
+const Card = memo(function Card(props: CardProps) {
+  const { route, stackName, stackKey, top, focused, hidden, animate, leaving = false, onLeft, dispatch } = props;
   const { width, height } = useWindowDimensions();
   const [events] = useState(() => new RouteEvents());
   const navigation = useMemo(
@@ -69,7 +113,11 @@ const Card = memo(function Card({ route, stackName, stackKey, top, focused, hidd
     [route, stackKey, dispatch, events],
   );
   const options = cardOptions(stackName, route.routeName);
-  const progress = useEnter(animate && options.transition !== 'none');
+  const still = options.transition === 'none';
+  const progress = useMotion(animate && !still, leaving && !still, () => onLeft?.(route.key));
+  useEffect(() => {
+    if (leaving && still) onLeft?.(route.key);
+  }, [leaving, still, onLeft, route.key]);
   // after the screen's own effects, so a screen subscribing on mount hears its first focus
   useEffect(() => events.setFocused(focused), [events, focused]);
 
@@ -78,8 +126,8 @@ const Card = memo(function Card({ route, stackName, stackKey, top, focused, hidd
   return (
     <Animated.View
       style={[styles.fill, { backgroundColor: background }, hidden && styles.hidden, motionStyle(options.transition, progress, width, height)]}
-      pointerEvents={top ? 'auto' : 'none'}
-      aria-hidden={!top}
+      pointerEvents={top && !leaving ? 'auto' : 'none'}
+      aria-hidden={!top || leaving}
     >
       <NavigationContext.Provider value={navigation}>
         {Screen ? <Screen navigation={navigation} /> : null}
@@ -93,12 +141,16 @@ interface StackLayerProps {
   front: boolean;
   hidden: boolean;
   animate: boolean;
+  leaving?: boolean;
+  onLeft?: (key: string) => void;
   dispatch: Dispatch;
 }
 
-const StackLayer = memo(function StackLayer({ stack, front, hidden, animate, dispatch }: StackLayerProps) {
+const StackLayer = memo(function StackLayer(props: StackLayerProps) {
+  const { stack, front, hidden, animate, leaving = false, onLeft, dispatch } = props;
   const { width, height } = useWindowDimensions();
-  const progress = useEnter(animate);
+  const progress = useMotion(animate, leaving, () => onLeft?.(stack.key));
+  const [leavingCard, cardLeft] = useLeaving(stack.routes);
   // cards present at the stack's first draw come in with it, later ones on their own
   const firstKeys = useRef<Set<string> | null>(null);
   firstKeys.current ??= new Set(stack.routes.map((r) => r.key));
@@ -106,8 +158,8 @@ const StackLayer = memo(function StackLayer({ stack, front, hidden, animate, dis
   return (
     <Animated.View
       style={[styles.fill, hidden && styles.hidden, motionStyle(ROOT_CARD.transition, progress, width, height)]}
-      pointerEvents={front ? 'box-none' : 'none'}
-      aria-hidden={!front}
+      pointerEvents={front && !leaving ? 'box-none' : 'none'}
+      aria-hidden={!front || leaving}
     >
       {stack.routes.map((route, i) => (
         <Card
@@ -116,12 +168,27 @@ const StackLayer = memo(function StackLayer({ stack, front, hidden, animate, dis
           stackName={stack.routeName}
           stackKey={stack.key}
           top={i === last}
-          focused={front && i === last}
+          focused={front && !leaving && i === last}
           hidden={i < last - 1}
           animate={i > 0 && !firstKeys.current!.has(route.key)}
           dispatch={dispatch}
         />
       ))}
+      {leavingCard ? (
+        <Card
+          key={leavingCard.key}
+          route={leavingCard}
+          stackName={stack.routeName}
+          stackKey={stack.key}
+          top={false}
+          focused={false}
+          hidden={false}
+          animate={false}
+          leaving
+          onLeft={cardLeft}
+          dispatch={dispatch}
+        />
+      ) : null}
     </Animated.View>
   );
 });
@@ -134,6 +201,7 @@ export interface AppNavigatorProps {
 /** The navigator bound to a navigation state and the dispatch that changes it. */
 export function AppNavigator({ state, dispatch }: AppNavigatorProps) {
   const front = state.routes.length - 1;
+  const [leavingStack, stackLeft] = useLeaving(state.routes);
   return (
     <View style={styles.fill}>
       {state.routes.map((stack, i) => (
@@ -146,6 +214,18 @@ export function AppNavigator({ state, dispatch }: AppNavigatorProps) {
           dispatch={dispatch}
         />
       ))}
+      {leavingStack ? (
+        <StackLayer
+          key={leavingStack.key}
+          stack={leavingStack}
+          front={false}
+          hidden={false}
+          animate={false}
+          leaving
+          onLeft={stackLeft}
+          dispatch={dispatch}
+        />
+      ) : null}
     </View>
   );
 }
