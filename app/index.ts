@@ -3,6 +3,8 @@ import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { APP_NAME, AppRoot } from './core/AppRoot';
 import { createAppStore } from './core/model/createAppStore';
+import { routerMiddleware } from './core/router/middleware';
+import { routerReducer } from './core/router/reducer';
 import { screens } from './core/router/screens';
 
 if (__TEST_BUILD__) {
@@ -11,7 +13,8 @@ if (__TEST_BUILD__) {
   installDrivers({ request: requestDriver });
 }
 
-const app = createAppStore();
+// the navigation state is the container's `router` slice
+const app = createAppStore({ extraReducers: { router: routerReducer }, onAction: [routerMiddleware] });
 
 // the first screen's code comes with the first frame
 await screens.Home.preload();
