@@ -6,11 +6,15 @@ import { createAppStore } from './core/model/createAppStore';
 import { routerMiddleware } from './core/router/middleware';
 import { routerReducer } from './core/router/reducer';
 import { screens } from './core/router/screens';
+import { applyOverlayTheme } from './kit/overlays/theme';
+
+applyOverlayTheme();
 
 if (__TEST_BUILD__) {
   const { installDrivers } = await import('./platform/testing/drivers');
   const { requestDriver } = await import('./core/request/testDriver');
   installDrivers({ request: requestDriver });
+  (await import('./kit/testDriver')).installKitDriver();
 }
 
 // the navigation state is the container's `router` slice

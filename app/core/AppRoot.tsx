@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { OverlayHost } from '../platform/overlay/host';
 import { AppNavigator } from './router/AppNavigator';
 import { bindBackKey } from './router/backKey';
 import { backPress } from './router/backPress';
@@ -21,11 +22,13 @@ export function AppRouter() {
   return <AppNavigator state={router} dispatch={dispatch} />;
 }
 
-/** The root component, inside the container's provider. */
+/** The root component, inside the container's provider: the overlay host around the navigator. */
 export function AppRoot() {
   return (
     <View style={styles.root}>
-      <AppRouter />
+      <OverlayHost>
+        <AppRouter />
+      </OverlayHost>
     </View>
   );
 }
