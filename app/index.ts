@@ -2,7 +2,9 @@
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { APP_NAME, AppRoot } from './core/AppRoot';
+import { setDefaultRequestErrorHandler } from './core/model';
 import { createAppStore } from './core/model/createAppStore';
+import { handlerRequestErrorByDefaultInModel } from './core/router/defaultErrorHandler';
 import { routerMiddleware } from './core/router/middleware';
 import { routerReducer } from './core/router/reducer';
 import { screens } from './core/router/screens';
@@ -16,6 +18,9 @@ if (__TEST_BUILD__) {
   installDrivers({ request: requestDriver });
   (await import('./kit/testDriver')).installKitDriver();
 }
+
+// failures the models leave unhandled end in the default handler
+setDefaultRequestErrorHandler(handlerRequestErrorByDefaultInModel);
 
 // the navigation state is the container's `router` slice
 const app = createAppStore({ extraReducers: { router: routerReducer }, onAction: [routerMiddleware] });
