@@ -10,7 +10,10 @@ async function dispatch(page: Page, action: NavAction) {
   }, action);
 }
 
-test('a modal stack opens over Home, the browser back button walks it back to Home', async ({ page, app }) => {
+test('a modal stack opens over Home, the browser back button walks it back to Home', async ({
+  page,
+  app,
+}) => {
   await app.open();
   await expect(page.getByTestId('home.title')).toHaveText('Home');
   await page.waitForFunction(() => Boolean(window.__driver?.store));

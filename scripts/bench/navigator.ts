@@ -10,22 +10,29 @@ const { NavigationActions, StackActions } = await import('../../app/core/router/
 type State = ReturnType<typeof initialRouterState>;
 
 const ACTIONS = 10_000;
-const navigate = (routeName: string, params?: Record<string, unknown>) => NavigationActions.navigate({ routeName, params });
+const navigate = (routeName: string, params?: Record<string, unknown>) =>
+  NavigationActions.navigate({ routeName, params });
 const back = NavigationActions.back();
 
 /** Main pushed to `depth` goods pages, with the payment modals open over it. */
 function deepState(depth: number): State {
   let s = initialRouterState();
-  for (let i = 0; i < depth; i++) s = routerReducer(s, StackActions.push({ routeName: 'GoodsDetail', params: { goodsId: i } }));
+  for (let i = 0; i < depth; i++)
+    s = routerReducer(s, StackActions.push({ routeName: 'GoodsDetail', params: { goodsId: i } }));
   s = routerReducer(s, navigate('OrderPaying', { orderId: 1 }));
   return routerReducer(s, navigate('PaypalPaying'));
 }
 
 // navigate within the front modal, in Main behind it, to a held route, and back
 const cycle = [
-  navigate('ChatDetail'), back,
-  navigate('SendOrder'), navigate('ChatDetail'), back, back,
-  navigate('OrderList'), back, // closes both modals, pushes in Main, pops
+  navigate('ChatDetail'),
+  back,
+  navigate('SendOrder'),
+  navigate('ChatDetail'),
+  back,
+  back,
+  navigate('OrderList'),
+  back, // closes both modals, pushes in Main, pops
 ];
 
 function run(depth: number): { perAction: number; finalDepth: number } {

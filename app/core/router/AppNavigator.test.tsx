@@ -47,7 +47,8 @@ function setup() {
   return { store, dispatch };
 }
 
-const nav = (routeName: string, params?: Record<string, unknown>) => NavigationActions.navigate({ routeName, params });
+const nav = (routeName: string, params?: Record<string, unknown>) =>
+  NavigationActions.navigate({ routeName, params });
 
 describe('the navigator', () => {
   it('shows the active screen of each open stack and keeps covered screens with their state', async () => {
@@ -74,9 +75,15 @@ describe('the navigator', () => {
     dispatch(nav('GoodsList'));
     dispatch(nav('LoginSelect'));
     dispatch(NavigationActions.back());
-    expect(focusLog).toEqual(['focus Home', 'blur Home', 'focus GoodsList', 'blur GoodsList', 'focus LoginSelect', 'focus GoodsList']);
+    expect(focusLog).toEqual([
+      'focus Home',
+      'blur Home',
+      'focus GoodsList',
+      'blur GoodsList',
+      'focus LoginSelect',
+      'focus GoodsList',
+    ]);
   });
-
 });
 
 describe('the back key', () => {

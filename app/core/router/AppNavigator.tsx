@@ -71,16 +71,27 @@ function useLeaving<T extends { key: string }>(items: readonly T[]): [T | undefi
   return [leaving, done];
 }
 
-function motionStyle(transition: CardOptions['transition'], progress: Animated.Value, width: number, height: number) {
+function motionStyle(
+  transition: CardOptions['transition'],
+  progress: Animated.Value,
+  width: number,
+  height: number,
+) {
   switch (transition) {
     case 'fromRight':
-      return { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }] };
+      return {
+        transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }],
+      };
     case 'fromBottom':
-      return { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) }] };
+      return {
+        transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) }],
+      };
     case 'default':
       return {
         opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-        transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height * 0.08] }) }],
+        transform: [
+          { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height * 0.08] }) },
+        ],
       };
     default:
       return null;
@@ -105,7 +116,18 @@ interface CardProps {
 }
 
 const Card = memo(function Card(props: CardProps) {
-  const { route, stackName, stackKey, top, focused, hidden, animate, leaving = false, onLeft, dispatch } = props;
+  const {
+    route,
+    stackName,
+    stackKey,
+    top,
+    focused,
+    hidden,
+    animate,
+    leaving = false,
+    onLeft,
+    dispatch,
+  } = props;
   const { width, height } = useWindowDimensions();
   const [events] = useState(() => new RouteEvents());
   const navigation = useMemo(
@@ -125,7 +147,12 @@ const Card = memo(function Card(props: CardProps) {
   const background = options.background === 'default' ? PLATFORM_BACKGROUND : options.background;
   return (
     <Animated.View
-      style={[styles.fill, { backgroundColor: background }, hidden && styles.hidden, motionStyle(options.transition, progress, width, height)]}
+      style={[
+        styles.fill,
+        { backgroundColor: background },
+        hidden && styles.hidden,
+        motionStyle(options.transition, progress, width, height),
+      ]}
       pointerEvents={top && !leaving ? 'auto' : 'none'}
       aria-hidden={!top || leaving}
     >
@@ -157,7 +184,11 @@ const StackLayer = memo(function StackLayer(props: StackLayerProps) {
   const last = stack.routes.length - 1;
   return (
     <Animated.View
-      style={[styles.fill, hidden && styles.hidden, motionStyle(ROOT_CARD.transition, progress, width, height)]}
+      style={[
+        styles.fill,
+        hidden && styles.hidden,
+        motionStyle(ROOT_CARD.transition, progress, width, height),
+      ]}
       pointerEvents={front && !leaving ? 'box-none' : 'none'}
       aria-hidden={!front || leaving}
     >

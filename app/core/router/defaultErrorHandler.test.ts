@@ -1,7 +1,12 @@
 import type { Middleware, UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { linking } from '../../platform/linking';
-import { createModelStore, runDefaultRequestErrorHandler, setDefaultRequestErrorHandler, type ModelDescription } from '../model';
+import {
+  createModelStore,
+  runDefaultRequestErrorHandler,
+  setDefaultRequestErrorHandler,
+  type ModelDescription,
+} from '../model';
 import type { RequestResult } from '../request/types';
 import { NavigationActions } from './actions';
 import { getActiveRouteName } from './getActiveRouteName';
@@ -14,7 +19,10 @@ const overlays = vi.hoisted(() => ({
   ScreenLoading: { show: vi.fn(), hide: vi.fn() },
 }));
 vi.mock('../../kit/overlays', () => overlays);
-vi.mock('../request', async (actual) => ({ ...(await actual<object>()), prodEnv: { apiBaseShort: 'https://prod.example' } }));
+vi.mock('../request', async (actual) => ({
+  ...(await actual<object>()),
+  prodEnv: { apiBaseShort: 'https://prod.example' },
+}));
 
 const { handlerRequestErrorByDefaultInModel, SIGN_OUT_GUARD_MS } = await import('./defaultErrorHandler');
 
@@ -56,7 +64,10 @@ function setup(texts: Record<string, string> = TEXTS) {
   });
   const router = () => (store.getState() as { router: NavigationState }).router;
   const handle = async (result: Partial<RequestResult>, fallback?: string) => {
-    const failure: Failure = { result: { success: false, data: null, errorType: 'biz_error', ...result }, fallback };
+    const failure: Failure = {
+      result: { success: false, data: null, errorType: 'biz_error', ...result },
+      fallback,
+    };
     await store.dispatch({ type: 'probe/fail', payload: failure });
   };
   const toasts = () => overlays.Toast.mock.calls.map(([o]) => (o as { text?: string }).text);
@@ -78,15 +89,45 @@ afterEach(() => {
 
 describe('the default request-error handler', () => {
   it.each<[string, Partial<RequestResult>, string | undefined, Record<string, string>, string | undefined]>([
-    ['502 with its text', { status: 502, errorMessage: 'boom' }, undefined, { 'cmn.service502': 'Service busy' }, 'Service busy'],
+    [
+      '502 with its text',
+      { status: 502, errorMessage: 'boom' },
+      undefined,
+      { 'cmn.service502': 'Service busy' },
+      'Service busy',
+    ],
     ['502 without its text', { status: 502 }, undefined, {}, 'service error'],
-    ['400 before the code 40014', { status: 400, errorCode: '40014', errorMessage: 'x' }, undefined, TEXTS, 'Param error'],
+    [
+      '400 before the code 40014',
+      { status: 400, errorCode: '40014', errorMessage: 'x' },
+      undefined,
+      TEXTS,
+      'Param error',
+    ],
     ['a message', { status: 409, errorMessage: 'Out of stock' }, 'fallback', TEXTS, 'Out of stock'],
-    ['the fallback text without a message', { status: 409, errorMessage: '' }, 'Could not save', TEXTS, 'Could not save'],
-    ['a time-out with its text', { errorType: 'timeout_error' }, undefined, { 'cmn.toast.network_timeout': 'Too slow' }, 'Too slow'],
+    [
+      'the fallback text without a message',
+      { status: 409, errorMessage: '' },
+      'Could not save',
+      TEXTS,
+      'Could not save',
+    ],
+    [
+      'a time-out with its text',
+      { errorType: 'timeout_error' },
+      undefined,
+      { 'cmn.toast.network_timeout': 'Too slow' },
+      'Too slow',
+    ],
     ['a time-out without its text', { errorType: 'timeout_error' }, undefined, {}, 'timeout error'],
     ['a network error without its text', { errorType: 'network_error' }, undefined, {}, 'network error'],
-    ['a network error whose message wins', { errorType: 'network_error', errorMessage: 'offline' }, undefined, {}, 'offline'],
+    [
+      'a network error whose message wins',
+      { errorType: 'network_error', errorMessage: 'offline' },
+      undefined,
+      {},
+      'offline',
+    ],
   ])('toasts for %s', async (_, result, fallback, texts, expected) => {
     const { handle, toasts } = setup(texts);
     await handle(result, fallback);
@@ -110,7 +151,12 @@ describe('the default request-error handler', () => {
     await handle({ status: 200, errorCode: '260001', errorMessage: 'A new version is out' });
     expect(overlays.Toast).not.toHaveBeenCalled();
     const options = overlays.Dialog.show.mock.calls[0][0];
-    expect(options).toMatchObject({ type: 'confirm', title: 'A new version is out', leftBtnText: 'Not now', rightBtnText: 'Update now' });
+    expect(options).toMatchObject({
+      type: 'confirm',
+      title: 'A new version is out',
+      leftBtnText: 'Not now',
+      rightBtnText: 'Update now',
+    });
     linking.fake().openable = () => true;
     (options.onRightClick as () => void)();
     await vi.advanceTimersByTimeAsync(0);
@@ -120,7 +166,11 @@ describe('the default request-error handler', () => {
   it('shows the message of code 40014 in a dialog with only its OK button', async () => {
     const { handle } = setup();
     await handle({ status: 200, errorCode: 40014 as unknown as string, errorMessage: 'Store closed' });
-    expect(overlays.Dialog.show.mock.calls[0][0]).toEqual({ type: 'confirm', title: 'Store closed', rightBtnText: 'OK' });
+    expect(overlays.Dialog.show.mock.calls[0][0]).toEqual({
+      type: 'confirm',
+      title: 'Store closed',
+      rightBtnText: 'OK',
+    });
     expect(overlays.Toast).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,14 @@
 import { combineReducers, createStore } from 'redux';
 import { describe, expect, it } from 'vitest';
 import { getActiveRouteName } from './getActiveRouteName';
-import { navigateBack, navigateSet, navigateTo, popToTop, rootNavigateTo, type NavigatingScreen } from './helpers';
+import {
+  navigateBack,
+  navigateSet,
+  navigateTo,
+  popToTop,
+  rootNavigateTo,
+  type NavigatingScreen,
+} from './helpers';
 import { routerReducer } from './reducer';
 
 function setup() {
@@ -15,7 +22,10 @@ function setup() {
       },
     },
   };
-  const shape = () => store.getState().router.routes.map((s) => `${s.routeName}: ${s.routes.map((r) => r.routeName).join(', ')}`);
+  const shape = () =>
+    store
+      .getState()
+      .router.routes.map((s) => `${s.routeName}: ${s.routes.map((r) => r.routeName).join(', ')}`);
   return { store, screen, sent, shape };
 }
 

@@ -12,7 +12,12 @@ export interface NavigatingScreen {
   };
 }
 
-export function navigateTo(screen: NavigatingScreen, routeName: string, params?: NavParams, subAction?: NavigateAction) {
+export function navigateTo(
+  screen: NavigatingScreen,
+  routeName: string,
+  params?: NavParams,
+  subAction?: NavigateAction,
+) {
   screen.props.dispatch(NavigationActions.navigate({ routeName, params: params ?? {}, action: subAction }));
 }
 
@@ -26,7 +31,12 @@ export function navigateSet(screen: NavigatingScreen, params?: NavParams, key?: 
 }
 
 /** Back to `Main` with every modal closed, its stack restarted at the route (above `Home` with withHome). */
-export function rootNavigateTo(screen: NavigatingScreen, routeName: string, params?: NavParams, withHome = false) {
+export function rootNavigateTo(
+  screen: NavigatingScreen,
+  routeName: string,
+  params?: NavParams,
+  withHome = false,
+) {
   const { dispatch } = screen.props;
   const target = NavigationActions.navigate({ routeName, params: params ?? {} });
   dispatch(NavigationActions.navigate({ routeName: 'Main', params: {} }));

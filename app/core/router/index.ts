@@ -7,8 +7,18 @@ export type { RouterListener } from './middleware';
 export { NavigationActions, StackActions } from './actions';
 export { getActiveRouteName } from './getActiveRouteName';
 export {
-  ROOT_STACKS, ROOT_CARD, ROUTE_SCREENS, SCREEN_OPTIONS, MAIN, screenOfRoute, stackConfig, isRootRouteName,
-  stackLists, firstStackListing, allRouteNames, cardOptions,
+  ROOT_STACKS,
+  ROOT_CARD,
+  ROUTE_SCREENS,
+  SCREEN_OPTIONS,
+  MAIN,
+  screenOfRoute,
+  stackConfig,
+  isRootRouteName,
+  stackLists,
+  firstStackListing,
+  allRouteNames,
+  cardOptions,
 } from './routeTable';
 export type { CardOptions, StackConfig, Transition } from './routeTable';
 export { AppNavigator } from './AppNavigator';
@@ -22,7 +32,11 @@ export type { NavigatingScreen } from './helpers';
 export { listRenderHelper } from './listRenderHelper';
 export { Toast } from './toast';
 export type { ToastHelperOptions } from './toast';
-export { handlerRequestErrorByDefaultInModel, upgradePageUrl, SIGN_OUT_GUARD_MS } from './defaultErrorHandler';
+export {
+  handlerRequestErrorByDefaultInModel,
+  upgradePageUrl,
+  SIGN_OUT_GUARD_MS,
+} from './defaultErrorHandler';
 export type { ListRenderProps, ListRenderEntry } from './listRenderHelper';
 export { placeholderScreen } from './PlaceholderScreen';
 export { screens } from './screens';

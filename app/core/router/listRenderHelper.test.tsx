@@ -13,8 +13,16 @@ describe('listRenderHelper', () => {
   it.each([
     ['no result set yet: the skeleton', {}, 'skeletonBlockList'],
     ['an empty list: the noContent tip', { resultSet: [] }, 'emptyTip.noContent'],
-    ['an empty list while searching: the noSearch tip', { resultSet: [], isSearching: true }, 'emptyTip.noSearch'],
-    ['an empty list with its own type', { resultSet: [], EmptyTipType: 'noAddressInfo' }, 'emptyTip.noAddressInfo'],
+    [
+      'an empty list while searching: the noSearch tip',
+      { resultSet: [], isSearching: true },
+      'emptyTip.noSearch',
+    ],
+    [
+      'an empty list with its own type',
+      { resultSet: [], EmptyTipType: 'noAddressInfo' },
+      'emptyTip.noAddressInfo',
+    ],
     ['rows without a filled renderer: the skeleton', { resultSet: ['a'] }, 'skeletonBlockList'],
   ] as const)('%s', (_, props, testId) => {
     show<string>(props as ListRenderProps<string>);
@@ -32,7 +40,11 @@ describe('listRenderHelper', () => {
   });
 
   it("prefers the screen's own empty views", () => {
-    show({ resultSet: [], isSearching: true, render: { noSearchingResult: <Text>none found</Text>, noResult: <Text>x</Text> } });
+    show({
+      resultSet: [],
+      isSearching: true,
+      render: { noSearchingResult: <Text>none found</Text>, noResult: <Text>x</Text> },
+    });
     expect(screen.getByText('none found')).toBeTruthy();
   });
 

@@ -34,14 +34,22 @@ export function listRenderHelper<T>(props: ListRenderProps<T>): ReactNode {
     if (typeof entry === 'function') return entry(resultSet ? [...resultSet] : [], isSearching);
     if (entry !== undefined) return entry;
     return (
-      <ScrollView style={styles.fill} contentContainerStyle={styles.grow} refreshControl={refresher(isRefreshing, onRefresh)}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+        refreshControl={refresher(isRefreshing, onRefresh)}
+      >
         <SkeletonBlockList />
       </ScrollView>
     );
   };
   const emptyView = (type: string, params?: Record<string, unknown>) => (
     <View style={styles.fill}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.grow} refreshControl={refresher(isRefreshing, onRefresh)}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+        refreshControl={refresher(isRefreshing, onRefresh)}
+      >
         {isRefreshing ? null : <EmptyTip type={type} params={params} />}
       </ScrollView>
     </View>
@@ -49,7 +57,8 @@ export function listRenderHelper<T>(props: ListRenderProps<T>): ReactNode {
 
   if (!resultSet) return show(render.firstTimeLoading);
   if (resultSet.length > 0) return show(render.filled);
-  if (isSearching) return render.noSearchingResult !== undefined ? show(render.noSearchingResult) : emptyView('noSearch');
+  if (isSearching)
+    return render.noSearchingResult !== undefined ? show(render.noSearchingResult) : emptyView('noSearch');
   return render.noResult !== undefined ? show(render.noResult) : emptyView(EmptyTipType, EmptyTipParams);
 }
 

@@ -2,7 +2,11 @@ import type { Middleware } from 'redux';
 import { isNavigationAction } from './reducer';
 import type { NavigationAction, NavigationState } from './types';
 
-export type RouterListener = (state: NavigationState, previous: NavigationState, action: NavigationAction) => void;
+export type RouterListener = (
+  state: NavigationState,
+  previous: NavigationState,
+  action: NavigationAction,
+) => void;
 
 const listeners = new Set<RouterListener>();
 
@@ -18,6 +22,7 @@ export const routerMiddleware: Middleware = (api) => (next) => (action) => {
   const previous = (api.getState() as { router: NavigationState }).router;
   const result = next(action);
   const state = (api.getState() as { router: NavigationState }).router;
-  if (state !== previous) for (const listener of [...listeners]) listener(state, previous, action as NavigationAction);
+  if (state !== previous)
+    for (const listener of [...listeners]) listener(state, previous, action as NavigationAction);
   return result;
 };

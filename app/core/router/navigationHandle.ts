@@ -62,10 +62,12 @@ export function createNavigationHandle(
   return {
     state: route,
     dispatch,
-    navigate: (routeName, params, action) => void dispatch(NavigationActions.navigate({ routeName, params, action })),
+    navigate: (routeName, params, action) =>
+      void dispatch(NavigationActions.navigate({ routeName, params, action })),
     goBack: (key) => void dispatch(NavigationActions.back({ key: key === undefined ? route.key : key })),
     push: (routeName, params) => void dispatch(StackActions.push({ routeName, params })),
-    replace: (routeName, params) => void dispatch(StackActions.replace({ routeName, params, key: route.key })),
+    replace: (routeName, params) =>
+      void dispatch(StackActions.replace({ routeName, params, key: route.key })),
     setParams: (params) => void dispatch(NavigationActions.setParams({ params, key: route.key })),
     popToTop: () => void dispatch(StackActions.popToTop({ key: stackKey })),
     getParam: <T>(name: string, fallback?: T) => (name in route.params ? route.params[name] : fallback) as T,

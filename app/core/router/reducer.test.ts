@@ -24,8 +24,17 @@ function front(state: NavigationState) {
 describe('the route table', () => {
   it('has the root stack of eleven child stacks in order, Main with 55 routes', () => {
     expect(ROOT_STACKS.map((s) => s.name)).toEqual([
-      'Main', 'SwitchStore', 'Intercept', 'ContactExtra', 'OrderPaying', 'Paying', 'FBBind', 'Login',
-      'ExtraCompanyApplicationNAvigator', 'WebviewPageNavigator', 'ReSetPasswordNavigator',
+      'Main',
+      'SwitchStore',
+      'Intercept',
+      'ContactExtra',
+      'OrderPaying',
+      'Paying',
+      'FBBind',
+      'Login',
+      'ExtraCompanyApplicationNAvigator',
+      'WebviewPageNavigator',
+      'ReSetPasswordNavigator',
     ]);
     expect(ROOT_STACKS[0].routes).toHaveLength(55);
     expect(ROOT_STACKS[0].routes[0]).toBe('Home');
@@ -59,34 +68,73 @@ describe('state shape', () => {
 
 describe('navigate', () => {
   it.each([
-    ['SelectAddress from OrderPaying stays in the OrderPaying modal', [nav('OrderPaying'), nav('SelectAddress')],
-      ['Main: Home', 'OrderPaying: OrderPaying, SelectAddress']],
+    [
+      'SelectAddress from OrderPaying stays in the OrderPaying modal',
+      [nav('OrderPaying'), nav('SelectAddress')],
+      ['Main: Home', 'OrderPaying: OrderPaying, SelectAddress'],
+    ],
     ['SelectAddress from Home is pushed in Main', [nav('SelectAddress')], ['Main: Home, SelectAddress']],
-    ['SelectCountry opens inside the Login modal', [nav('LoginSelect'), nav('SelectCountry')],
-      ['Main: Home', 'Login: LoginSelect, SelectCountry']],
-    ['ChatDetail opens over the Paying modal', [nav('OrderPaying'), nav('PaypalPaying'), nav('ChatDetail')],
-      ['Main: Home', 'OrderPaying: OrderPaying', 'Paying: PaypalPaying, ChatDetail']],
-    ['Intercept opens its modal at its Intercept screen', [nav('Intercept')], ['Main: Home', 'Intercept: Intercept']],
-    ['SwitchStore opens at its first route', [nav('SwitchStore')], ['Main: Home', 'SwitchStore: SwitchCompany']],
-    ['GoodsDetail from the web page modal closes it', [nav('WebviewPage'), nav('GoodsDetail')],
-      ['Main: Home, GoodsDetail']],
-    ['Home from a modal closes the modals above Main', [nav('GoodsList'), nav('OrderPaying'), nav('LoginSelect'), nav('Home')],
-      ['Main: Home']],
-    ['Main closes the modals and keeps the main stack', [nav('GoodsList'), nav('Intercept'), nav('More'), nav('Main')],
-      ['Main: Home, GoodsList']],
-    ['an open root route name goes back to its stack', [nav('OrderPaying'), nav('SelectAddress'), nav('BankTransfer'), nav('OrderPaying')],
-      ['Main: Home', 'OrderPaying: OrderPaying']],
-    ['a held route goes back to its instance', [nav('GoodsList'), nav('GoodsDetail'), nav('Shopcart'), nav('GoodsList')],
-      ['Main: Home, GoodsList']],
+    [
+      'SelectCountry opens inside the Login modal',
+      [nav('LoginSelect'), nav('SelectCountry')],
+      ['Main: Home', 'Login: LoginSelect, SelectCountry'],
+    ],
+    [
+      'ChatDetail opens over the Paying modal',
+      [nav('OrderPaying'), nav('PaypalPaying'), nav('ChatDetail')],
+      ['Main: Home', 'OrderPaying: OrderPaying', 'Paying: PaypalPaying, ChatDetail'],
+    ],
+    [
+      'Intercept opens its modal at its Intercept screen',
+      [nav('Intercept')],
+      ['Main: Home', 'Intercept: Intercept'],
+    ],
+    [
+      'SwitchStore opens at its first route',
+      [nav('SwitchStore')],
+      ['Main: Home', 'SwitchStore: SwitchCompany'],
+    ],
+    [
+      'GoodsDetail from the web page modal closes it',
+      [nav('WebviewPage'), nav('GoodsDetail')],
+      ['Main: Home, GoodsDetail'],
+    ],
+    [
+      'Home from a modal closes the modals above Main',
+      [nav('GoodsList'), nav('OrderPaying'), nav('LoginSelect'), nav('Home')],
+      ['Main: Home'],
+    ],
+    [
+      'Main closes the modals and keeps the main stack',
+      [nav('GoodsList'), nav('Intercept'), nav('More'), nav('Main')],
+      ['Main: Home, GoodsList'],
+    ],
+    [
+      'an open root route name goes back to its stack',
+      [nav('OrderPaying'), nav('SelectAddress'), nav('BankTransfer'), nav('OrderPaying')],
+      ['Main: Home', 'OrderPaying: OrderPaying'],
+    ],
+    [
+      'a held route goes back to its instance',
+      [nav('GoodsList'), nav('GoodsDetail'), nav('Shopcart'), nav('GoodsList')],
+      ['Main: Home, GoodsList'],
+    ],
   ] as const)('%s', (_, actions, expected) => {
     expect(shape(run(...actions))).toEqual(expected);
   });
 
   it.each([
-    ['LoginSelect', 'Login'], ['FacebookBind', 'FBBind'], ['CompanyApplication', 'ExtraCompanyApplicationNAvigator'],
-    ['WebviewPage', 'WebviewPageNavigator'], ['ResetPasswordSendCode', 'ReSetPasswordNavigator'],
-    ['BankTransfer', 'Paying'], ['PaypalPaying', 'Paying'], ['StripePaying', 'Paying'], ['AtosSipsPaying', 'Paying'],
-    ['ContactExtra', 'ContactExtra'], ['OrderPaying', 'OrderPaying'],
+    ['LoginSelect', 'Login'],
+    ['FacebookBind', 'FBBind'],
+    ['CompanyApplication', 'ExtraCompanyApplicationNAvigator'],
+    ['WebviewPage', 'WebviewPageNavigator'],
+    ['ResetPasswordSendCode', 'ReSetPasswordNavigator'],
+    ['BankTransfer', 'Paying'],
+    ['PaypalPaying', 'Paying'],
+    ['StripePaying', 'Paying'],
+    ['AtosSipsPaying', 'Paying'],
+    ['ContactExtra', 'ContactExtra'],
+    ['OrderPaying', 'OrderPaying'],
   ])('%s opens the closed stack %s at that route', (routeName, stack) => {
     expect(shape(run(nav(routeName, { a: 1 })))).toEqual(['Main: Home', `${stack}: ${routeName}`]);
     expect(front(run(nav(routeName, { a: 1 }))).routes[0].params).toEqual({ a: 1 });
@@ -107,7 +155,13 @@ describe('navigate', () => {
   });
 
   it('applies a nested navigate inside the stack a root route name opens', () => {
-    const s = run(NavigationActions.navigate({ routeName: 'OrderPaying', params: { id: 1 }, action: nav('SelectAddress') }));
+    const s = run(
+      NavigationActions.navigate({
+        routeName: 'OrderPaying',
+        params: { id: 1 },
+        action: nav('SelectAddress'),
+      }),
+    );
     expect(shape(s)).toEqual(['Main: Home', 'OrderPaying: OrderPaying, SelectAddress']);
   });
 
@@ -119,8 +173,16 @@ describe('navigate', () => {
 
 describe('back', () => {
   it.each([
-    ['pops the top of the front stack', [nav('GoodsList'), nav('GoodsDetail'), back()], ['Main: Home, GoodsList']],
-    ['closes a modal at its first route', [nav('GoodsList'), nav('OrderPaying'), back()], ['Main: Home, GoodsList']],
+    [
+      'pops the top of the front stack',
+      [nav('GoodsList'), nav('GoodsDetail'), back()],
+      ['Main: Home, GoodsList'],
+    ],
+    [
+      'closes a modal at its first route',
+      [nav('GoodsList'), nav('OrderPaying'), back()],
+      ['Main: Home, GoodsList'],
+    ],
     ['does nothing at the first route of Main', [back()], ['Main: Home']],
   ] as const)('%s', (_, actions, expected) => {
     expect(shape(run(...actions))).toEqual(expected);
@@ -133,7 +195,13 @@ describe('back', () => {
   });
 
   it('with the key of the root route OrderPaying closes both payment modals', () => {
-    const s = run(nav('OrderList'), nav('OrderPaying'), nav('SelectAddress'), nav('StripePaying'), nav('ChatDetail'));
+    const s = run(
+      nav('OrderList'),
+      nav('OrderPaying'),
+      nav('SelectAddress'),
+      nav('StripePaying'),
+      nav('ChatDetail'),
+    );
     const orderPaying = s.routes.find((r) => r.routeName === 'OrderPaying')!;
     expect(shape(routerReducer(s, back(orderPaying.key)))).toEqual(['Main: Home, OrderList']);
   });
@@ -149,8 +217,11 @@ describe('back', () => {
 
 describe('reset, push, replace, set params, pop to top', () => {
   it('reset replaces the routes of the front stack and shows the one at index', () => {
-    const s = run(nav('GoodsList'), nav('GoodsDetail'),
-      StackActions.reset({ index: 1, actions: [nav('Home'), nav('OrderList', { status: 2 })] }));
+    const s = run(
+      nav('GoodsList'),
+      nav('GoodsDetail'),
+      StackActions.reset({ index: 1, actions: [nav('Home'), nav('OrderList', { status: 2 })] }),
+    );
     expect(shape(s)).toEqual(['Main: Home, OrderList']);
     expect(getActiveRouteName(s)).toBe('OrderList');
     expect(s.routes[0].routes[1].params).toEqual({ status: 2 });
@@ -162,7 +233,10 @@ describe('reset, push, replace, set params, pop to top', () => {
   });
 
   it('push adds the route even when the stack holds it', () => {
-    const s = run(nav('GoodsDetail', { goodsId: 1 }), StackActions.push({ routeName: 'GoodsDetail', params: { goodsId: 2 } }));
+    const s = run(
+      nav('GoodsDetail', { goodsId: 1 }),
+      StackActions.push({ routeName: 'GoodsDetail', params: { goodsId: 2 } }),
+    );
     expect(shape(s)).toEqual(['Main: Home, GoodsDetail, GoodsDetail']);
     expect(s.routes[0].routes.map((r) => r.params.goodsId)).toEqual([undefined, 1, 2]);
   });
@@ -170,7 +244,10 @@ describe('reset, push, replace, set params, pop to top', () => {
   it('replace puts the route in the place of the route of that key', () => {
     const s = run(nav('GoodsList'), nav('GoodsDetail', { goodsId: 1 }));
     const detail = s.routes[0].routes[2];
-    const next = routerReducer(s, StackActions.replace({ routeName: 'GoodsDetailHistory', params: { goodsId: 1 }, key: detail.key }));
+    const next = routerReducer(
+      s,
+      StackActions.replace({ routeName: 'GoodsDetailHistory', params: { goodsId: 1 }, key: detail.key }),
+    );
     expect(shape(next)).toEqual(['Main: Home, GoodsList, GoodsDetailHistory']);
     expect(next.routes[0].routes[2].key).not.toBe(detail.key);
     expect(next.routes[0].routes[1]).toBe(s.routes[0].routes[1]);
@@ -186,7 +263,12 @@ describe('reset, push, replace, set params, pop to top', () => {
   });
 
   it('pop to top returns the front stack to its first route', () => {
-    const s = run(nav('OrderPaying'), nav('SelectInvoiceInfo'), nav('EditInvoiceInfo'), StackActions.popToTop());
+    const s = run(
+      nav('OrderPaying'),
+      nav('SelectInvoiceInfo'),
+      nav('EditInvoiceInfo'),
+      StackActions.popToTop(),
+    );
     expect(shape(s)).toEqual(['Main: Home', 'OrderPaying: OrderPaying']);
   });
 });

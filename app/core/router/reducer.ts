@@ -3,8 +3,18 @@
 // cost follows the depth of the stacks, not the size of the state.
 import type { Reducer } from 'redux';
 import {
-  BACK, NAVIGATE, POP_TO_TOP, PUSH, REPLACE, RESET, SET_PARAMS,
-  type NavigateAction, type NavigationAction, type NavigationState, type NavParams, type NavRoute,
+  BACK,
+  NAVIGATE,
+  POP_TO_TOP,
+  PUSH,
+  REPLACE,
+  RESET,
+  SET_PARAMS,
+  type NavigateAction,
+  type NavigationAction,
+  type NavigationState,
+  type NavParams,
+  type NavRoute,
   type StackRoute,
 } from './types';
 import { MAIN, ROOT_STACKS, firstStackListing, isRootRouteName, stackConfig, stackLists } from './routeTable';
@@ -71,7 +81,8 @@ function pushRoute(stack: StackRoute, next: NavRoute): StackRoute {
 
 /** The open stack nearest the front that lists the route, or -1. */
 function takerOf(state: NavigationState, routeName: string): number {
-  for (let i = state.routes.length - 1; i >= 0; i--) if (stackLists(state.routes[i].routeName, routeName)) return i;
+  for (let i = state.routes.length - 1; i >= 0; i--)
+    if (stackLists(state.routes[i].routeName, routeName)) return i;
   return -1;
 }
 
@@ -116,7 +127,10 @@ function navigate(state: NavigationState, action: NavigateAction): NavigationSta
     if (__DEV__) console.warn(`navigation to unknown route ${routeName} ignored`);
     return state;
   }
-  return { index: state.routes.length, routes: [...state.routes, openStack(closed.name, route(routeName, params))] };
+  return {
+    index: state.routes.length,
+    routes: [...state.routes, openStack(closed.name, route(routeName, params))],
+  };
 }
 
 function back(state: NavigationState, key: string | null | undefined): NavigationState {
@@ -133,7 +147,10 @@ function back(state: NavigationState, key: string | null | undefined): Navigatio
   return { index: s - 1, routes: state.routes.slice(0, s) };
 }
 
-function reset(state: NavigationState, action: { index: number; actions: NavigateAction[]; key?: string | null }) {
+function reset(
+  state: NavigationState,
+  action: { index: number; actions: NavigateAction[]; key?: string | null },
+) {
   let s = state.routes.length - 1;
   if (action.key) {
     const found = locate(state, action.key);
@@ -186,7 +203,12 @@ function push(state: NavigationState, routeName: string, params: NavParams | und
   return setStack(state, at, pushRoute(state.routes[at], route(routeName, params)));
 }
 
-function replace(state: NavigationState, routeName: string, params: NavParams | undefined, key: string | null | undefined) {
+function replace(
+  state: NavigationState,
+  routeName: string,
+  params: NavParams | undefined,
+  key: string | null | undefined,
+) {
   let s = state.routes.length - 1;
   let r = state.routes[s].routes.length - 1;
   if (key) {
