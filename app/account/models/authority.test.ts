@@ -2,9 +2,15 @@
 import forge from 'node-forge';
 import type { Middleware } from 'redux';
 import { startDemoServer, type DemoServer } from '../../../demo/server';
-import { createModelStore, type ModelAction, type ModelStore } from '../../core/model';
+import {
+  createModelStore,
+  setDefaultRequestErrorHandler,
+  type ModelAction,
+  type ModelStore,
+} from '../../core/model';
 import { models } from '../../core/model/registry';
 import { setEnvOrigin } from '../../core/request';
+import { getActiveRouteName, handlerRequestErrorByDefaultInModel, routerReducer } from '../../core/router';
 import { keyValueStore } from '../../platform/storage';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { getLoginId, getLoginToken, setLoginSession } from '../session';
@@ -20,8 +26,12 @@ const GB = { regionCode: 'GB', countryCode: 44, name: 'United Kingdom' };
 beforeAll(async () => {
   demo = await startDemoServer({ quiet: true, mode: 'test' });
   setEnvOrigin(demo.url);
+  setDefaultRequestErrorHandler(handlerRequestErrorByDefaultInModel);
 });
-afterAll(() => demo.close());
+afterAll(() => {
+  setDefaultRequestErrorHandler(null);
+  return demo.close();
+});
 
 function makeStore(initialState?: Record<string, unknown>) {
   actions = [];
@@ -29,7 +39,12 @@ function makeStore(initialState?: Record<string, unknown>) {
     actions.push(action as ModelAction);
     return next(action);
   };
-  store = createModelStore({ models, initialState, onAction: [log] });
+  store = createModelStore({
+    models,
+    initialState,
+    extraReducers: { router: routerReducer },
+    onAction: [log],
+  });
 }
 
 beforeEach(() => {
@@ -59,6 +74,10 @@ function holdAnswers(method: string, path: string) {
 }
 
 const authority = () => store.getState().authority as AuthorityState;
+const route = () => getActiveRouteName(store.getState().router as never);
+const rootRoutes = () =>
+  (store.getState().router as { routes: { routeName: string }[] }).routes.map((r) => r.routeName);
+
 /** The routes navigated to, in order. */
 const navigations = () =>
   actions.filter((a) => a.type === 'Navigation/NAVIGATE').map((a) => (a as { routeName?: string }).routeName);
@@ -93,7 +112,8 @@ async function signInWithPassword() {
 describe('start-up restore', () => {
   it('opens LoginSelect without a stored login, and still fetches the key', async () => {
     await startWithKey();
-    await until(() => navigations().includes('LoginSelect'), 'LoginSelect');
+    await until(() => route() === 'LoginSelect', 'LoginSelect');
+    expect(rootRoutes()).toEqual(['Main', 'Login']);
     expect(authority().securityKey).toBe(demo.db.keys.publicKey);
     expect(authority().loginInfo).toBeUndefined();
     expect(getLoginToken()).toBeUndefined();
@@ -171,6 +191,8 @@ describe('code requests', () => {
     expect(res.errorCode).toBe('140001');
     await until(() => authority().securityKey === demo.db.keys.publicKey, 'the new key');
     expect(apiCalls('/system/security/key')).toHaveLength(2);
+    // the default handling of a stale key closes the sign-in stack
+    expect(route()).toBe('Home');
   });
 
   it('fetches no key after another failure', async () => {
@@ -220,6 +242,7 @@ describe('sign-in', () => {
     expect(res.data).toMatchObject({ hasPassword: false });
     expect(apiCalls('/logins').at(-1)!.body).not.toHaveProperty('data');
     expect(navigations()).toEqual(['LoginSelect', 'SetPassword']);
+    expect(route()).toBe('SetPassword');
     expect(authority().suggestSetPasswordFlag).toBe(true);
     expect(dispatched('app/ensureLoggedIn')).toHaveLength(0);
   });
@@ -251,7 +274,7 @@ describe('sign-out', () => {
     await store.dispatch({ type: 'authority/clearLogout' });
 
     const s = store.getState() as Record<string, Record<string, unknown>>;
-    expect(navigations().at(-1)).toBe('LoginSelect');
+    expect(route()).toBe('LoginSelect');
     expect(authority()).toMatchObject({
       loginInfo: null,
       securityKey: demo.db.keys.publicKey,

@@ -9,6 +9,7 @@ import {
   type RootState,
 } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
+import { NavigationActions } from '../../core/router/actions';
 import { Storage } from '../../core/storage';
 import { clearGuid, postDataAnalyses, type AnalyticsFields } from '../../core/telemetry';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -56,8 +57,7 @@ function* failed(res: RequestResult, fx: Fx) {
   yield* runDefaultRequestErrorHandler(res, fx);
 }
 
-// the navigator's navigate action: taken by the front-most stack that lists the route
-const navigate = (routeName: string) => ({ type: 'Navigation/NAVIGATE', routeName, params: {} });
+const navigate = (routeName: string) => NavigationActions.navigate({ routeName, params: {} });
 
 // the chat library closes its connection at sign-out once it offers one
 const chatLibrary = murmel as { disconnect?: () => unknown };
