@@ -190,7 +190,6 @@ export const authorityModel: ModelDescription<AuthorityState> = {
         // signed in all the same; only the next start will not find the login
         console.warn('the login could not be stored', err);
       }
-      if (getSessionNumber() !== session) return res;
       yield* put({ type: 'setLoginInfo', payload: info });
       yield* put({ type: 'account/setProfile', payload: info });
       yield* put({ type: 'company/setState', payload: { applicationList: {} } });
