@@ -12,3 +12,13 @@ export { perfTrace } from './perfTrace';
 export type { PerfTraceFacility, HttpMetric } from './perfTrace';
 export { analytics } from './analytics';
 export type { AnalyticsFacility } from './analytics';
+export { facebookLogin, facebookSignIn } from './facebookLogin';
+export type { FacebookLoginFacility, FacebookSignInResult } from './facebookLogin';
+export {
+  appleSignIn,
+  AppleSignInError,
+  APPLE_SIGN_IN_CANCELED,
+  APPLE_SIGN_IN_NOT_AVAILABLE,
+  isAppleSignInCancel,
+} from './appleSignIn';
+export type { AppleSignInFacility, AppleSignInResult, AppleScope } from './appleSignIn';
