@@ -1,8 +1,10 @@
 // The sheet of other ways to get a verification code: WhatsApp (when the
 // server names a number for it), SMS again, or a voice call. Every entry
-// waits for the screen's countdown.
-import { StyleSheet, Text } from 'react-native';
-import { showActionSheetView, type DrawerHandle } from '../../platform/overlay';
+// waits for the screen's countdown, so its rows are countdown buttons in
+// the action sheet's look.
+import { StyleSheet, Text, View } from 'react-native';
+import { Touchable } from '../../kit/buttons';
+import { bottomInset, openDrawer, OverlayTheme, type DrawerHandle } from '../../platform/overlay';
 import { TextWithCountdown } from './TextWithCountdown';
 import type { SignInText } from './signInTexts';
 
@@ -21,33 +23,57 @@ export interface ResendSheetOptions {
 }
 
 export function showResendSheet(o: ResendSheetOptions): DrawerHandle {
-  const entry = (id: string, text: string, action: () => void) => ({
-    // the entry's own button takes the taps; the row itself never does
-    disabled: true,
-    title: (
-      <TextWithCountdown
-        initCountdown={o.seconds}
-        text={text}
-        testID={`resendSheet.${id}`}
-        onPress={() => {
-          action();
-          setTimeout(() => handle.close(), SHEET_CLOSE_DELAY_MS);
-        }}
-      />
-    ),
-  });
-  const items = [
-    ...(o.whatsAppNumber ? [entry('whatsapp', o.t('cmn.loginCode.whatsapp'), o.onWhatsApp)] : []),
-    entry('sms', o.t('cmn.btn.resend_vrcode'), o.onSms),
-    entry('voice', o.t(o.voiceSent ? 'cmn.btn.resend_voice_code' : 'cmn.btn.send_vr_code_voice'), o.onVoice),
+  const t = OverlayTheme;
+  const row = {
+    minHeight: t.asItemMinHeight,
+    paddingLeft: t.asItemPaddingLeft,
+    paddingRight: t.asItemPaddingRight,
+    backgroundColor: t.asItemColor,
+  };
+  const entries = [
+    ...(o.whatsAppNumber ? [{ id: 'whatsapp', text: o.t('cmn.loginCode.whatsapp'), run: o.onWhatsApp }] : []),
+    { id: 'sms', text: o.t('cmn.btn.resend_vrcode'), run: o.onSms },
+    {
+      id: 'voice',
+      text: o.t(o.voiceSent ? 'cmn.btn.resend_voice_code' : 'cmn.btn.send_vr_code_voice'),
+      run: o.onVoice,
+    },
   ];
-  const handle: DrawerHandle = showActionSheetView(items, {
-    title: <Text style={styles.cancel}>{o.t('cmn.btn.cancel')}</Text>,
-    onPress: () => undefined,
-  });
+  const sheet = (
+    <View style={{ backgroundColor: t.pageColor, paddingBottom: bottomInset() }} testID="resendSheet">
+      {entries.map((e, i) => (
+        <View key={e.id}>
+          {i > 0 ? <View style={[styles.hairline, { backgroundColor: t.asItemSeparatorColor }]} /> : null}
+          <View style={[styles.row, row]}>
+            <TextWithCountdown
+              initCountdown={o.seconds}
+              text={e.text}
+              textStyle={{ color: t.asItemTitleColor, fontSize: t.asItemFontSize }}
+              testID={`resendSheet.${e.id}`}
+              onPress={() => {
+                e.run();
+                setTimeout(() => handle.close(), SHEET_CLOSE_DELAY_MS);
+              }}
+            />
+          </View>
+        </View>
+      ))}
+      <Touchable
+        style={[styles.row, row, { marginTop: t.asCancelItemSeparatorHeight }]}
+        onPress={() => handle.close()}
+        role="button"
+        testID="resendSheet.cancel"
+      >
+        <Text style={styles.cancel}>{o.t('cmn.btn.cancel')}</Text>
+      </Touchable>
+    </View>
+  );
+  const handle: DrawerHandle = openDrawer(sheet, 'bottom', { tint: 0.3, testID: 'overlay.actionSheet' });
   return handle;
 }
 
 const styles = StyleSheet.create({
+  row: { alignItems: 'stretch', justifyContent: 'center' },
+  hairline: { height: StyleSheet.hairlineWidth },
   cancel: { fontSize: 17, color: '#787878', textAlign: 'center' },
 });
