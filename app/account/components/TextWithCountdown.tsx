@@ -24,9 +24,9 @@ export function TextWithCountdown({
 
   useEffect(() => {
     if (!counting) return;
-    const timer = setTimeout(() => setLeft((n) => Math.max(0, n - 1)), 1000);
-    return () => clearTimeout(timer);
-  }, [counting, left]);
+    const timer = setInterval(() => setLeft((n) => Math.max(0, n - 1)), 1000);
+    return () => clearInterval(timer);
+  }, [counting]);
 
   return (
     <Touchable

@@ -211,7 +211,7 @@ export default function LoginSendCode({ navigation }: ScreenProps) {
           <Touchable
             onPress={contactWhatsApp}
             style={styles.contact}
-            role="link"
+            role="button"
             testID="loginSendCode.help.contact"
           >
             <Image source={AppImages.loginContact} style={styles.contactIcon} resizeMode="contain" />

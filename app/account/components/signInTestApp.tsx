@@ -1,0 +1,90 @@
+// Test helper: the app's container with every model and the navigator, drawn
+// with the overlay host, talking to a demo back end; opens a route.
+import { act, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import type { Middleware } from 'redux';
+import { AppRouter } from '../../core/AppRoot';
+import {
+  createModelStore,
+  setDefaultRequestErrorHandler,
+  type ModelAction,
+  type ModelStore,
+} from '../../core/model';
+import { models } from '../../core/model/registry';
+import { setEnvOrigin } from '../../core/request';
+import {
+  getActiveRouteName,
+  handlerRequestErrorByDefaultInModel,
+  NavigationActions,
+  routerMiddleware,
+  routerReducer,
+} from '../../core/router';
+import { OverlayHost, removeAllOverlays } from '../../platform/overlay';
+import { setLoginSession } from '../session';
+import { resetAuthorityProcessState } from '../models/authority';
+
+export interface SignInTestApp {
+  store: ModelStore;
+  /** Every action dispatched, in order. */
+  actions: ModelAction[];
+  route(): string | undefined;
+  params(): Record<string, unknown>;
+  unmount(): void;
+}
+
+/** Points the request layer at the demo back end and takes failures to the default handler. */
+export function useDemoBackEnd(url: string) {
+  setEnvOrigin(url);
+  setDefaultRequestErrorHandler(handlerRequestErrorByDefaultInModel);
+}
+
+interface RouterNode {
+  routeName?: string;
+  params?: Record<string, unknown>;
+  routes?: RouterNode[];
+  index?: number;
+}
+
+function activeRoute(node: RouterNode): RouterNode {
+  const child = node.routes?.[node.index ?? node.routes.length - 1];
+  return child ? activeRoute(child) : node;
+}
+
+export function renderSignIn(
+  routeName: string,
+  params: Record<string, unknown> = {},
+  initialState?: Record<string, unknown>,
+): SignInTestApp {
+  setLoginSession(null);
+  resetAuthorityProcessState();
+  const actions: ModelAction[] = [];
+  const log: Middleware = () => (next) => (action) => {
+    actions.push(action as ModelAction);
+    return next(action);
+  };
+  const store = createModelStore({
+    models,
+    initialState,
+    extraReducers: { router: routerReducer },
+    onAction: [log, routerMiddleware],
+  });
+  act(() => void store.dispatch(NavigationActions.navigate({ routeName, params })));
+  const view = render(
+    <Provider store={store}>
+      <OverlayHost>
+        <AppRouter />
+      </OverlayHost>
+    </Provider>,
+  );
+  const router = () => store.getState().router as RouterNode;
+  return {
+    store,
+    actions,
+    route: () => getActiveRouteName(store.getState().router as never) ?? undefined,
+    params: () => activeRoute(router()).params ?? {},
+    unmount: () => {
+      view.unmount();
+      act(() => removeAllOverlays());
+    },
+  };
+}
