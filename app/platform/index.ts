@@ -8,3 +8,7 @@ export { appState } from './appState';
 export type { AppStateFacility, AppStateStatus } from './appState';
 export { linking } from './linking';
 export type { LinkingFacility } from './linking';
+export { perfTrace } from './perfTrace';
+export type { PerfTraceFacility, HttpMetric } from './perfTrace';
+export { analytics } from './analytics';
+export type { AnalyticsFacility } from './analytics';
