@@ -40,3 +40,13 @@ describe('text map lookup rule', () => {
     expect(text).toBe('3 of 7');
   });
 });
+
+describe('a map that already answers by the rule', () => {
+  it('is copied from its stored texts, not from its answers', () => {
+    const shown = withLookupRule({ 'cmn.empty': '', 'cmn.btn.ok': 'OK' }, 'key');
+    const again = withLookupRule(shown, 'en');
+    expect(again['cmn.btn.ok']).toBe('OK');
+    expect(again['cmn.empty']).toBe('cmn.empty');
+    expect(again['cmn.missing']).toBe('');
+  });
+});

@@ -1,6 +1,8 @@
 import { KEY_LANG } from './langOptions';
 import type { TextMap } from './types';
 
+const storedTexts = new WeakMap<object, Record<string, unknown>>();
+
 /**
  * A copy of `map` that answers every lookup by the text-map rule, so all
  * readers of `i18n.map` get the same answers:
@@ -11,9 +13,10 @@ import type { TextMap } from './types';
  * The stored texts stay as they are; only the answers follow the rule.
  */
 export function withLookupRule(map: Readonly<Record<string, unknown>>, lang: string | undefined): TextMap {
-  const texts: Record<string, unknown> = { ...map };
+  // a map that already answers by the rule is copied from its stored texts
+  const texts: Record<string, unknown> = { ...(storedTexts.get(map) ?? map) };
   const showKeys = lang === KEY_LANG;
-  return new Proxy(texts, {
+  const answering = new Proxy(texts, {
     get(target, prop) {
       if (typeof prop !== 'string') return Reflect.get(target, prop);
       if (showKeys) return prop;
@@ -22,4 +25,6 @@ export function withLookupRule(map: Readonly<Record<string, unknown>>, lang: str
       return typeof text === 'string' && text !== '' ? text : prop;
     },
   }) as TextMap;
+  storedTexts.set(answering, texts);
+  return answering;
 }
