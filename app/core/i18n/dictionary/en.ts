@@ -150,7 +150,7 @@ const en: TextMap = {
   'cmn.discountType.rate': 'Rate',
   'cmn.edit_price': 'Price changed by the store',
   'cmn.enterStore': 'Enter store',
-  'cmn.enterStorePromise': 'Already approved? Tap to refresh',
+  'cmn.enterStorePromise': 'Has a store added you? Tap to refresh',
   'cmn.expressNumber': 'Tracking number',
   'cmn.extraDiscount': 'Customer discount',
   'cmn.extraDiscount.tip': 'As a customer of this store you get an extra discount on your order',
