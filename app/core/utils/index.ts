@@ -1,0 +1,37 @@
+// The utilities barrel: the one door through which screens, models and
+// services take the app core's helpers. Modules of the core itself import
+// the helper modules directly, never this barrel, so no cycle runs through it.
+
+// formatters
+export { getDiffTime } from './time';
+export {
+  discountToPrecent,
+  priceFormat,
+  getMainTypeWord,
+  getCountryInfo,
+  getOssVideoImg,
+  getTextLength,
+  byteToMB,
+} from './format';
+export type { MainTypeSource } from './format';
+export type { TextSource } from './texts';
+
+// input and display
+export { inputValueLimit } from './inputValueLimit';
+export { fontInit, ImageInit, opoFontFix } from './display/patches';
+
+// device helpers
+export { NetInfo } from './netInfo';
+export { ScreenShotListener } from './screenShotListener';
+export { PushModule } from './pushModule';
+export { ReStartManeger } from './reStartManeger';
+export type { ReStartRequestInfo } from './reStartManeger';
+export { creatGuid } from './guid';
+export { AcrossData } from './acrossData';
+export type { AcrossDataRecord } from './acrossData';
+export { videoDataAnalyses } from './analytics';
+
+// links to other apps, query reading, hand-over to the seller app
+export { snsShare, getUrlSearch } from './links';
+export type { EmailOptions, WhatsAppMessage, TelegramChat } from './links';
+export { shareToBazloWithIntention, shareToBazloWithIntentionV2 } from './sellerApp';
