@@ -37,7 +37,11 @@ export interface MainTypeSource {
 }
 
 /** The text of a company main type; the empty key's text when no option matches. */
-export function getMainTypeWord(value: unknown, i18n: TextSource | null | undefined, app: MainTypeSource | null | undefined): string {
+export function getMainTypeWord(
+  value: unknown,
+  i18n: TextSource | null | undefined,
+  app: MainTypeSource | null | undefined,
+): string {
   const options = app?.systemConfigurations?.mainTypeOption?.options ?? [];
   const option = Array.isArray(options) ? options.find((o) => o?.value === value) : undefined;
   return textOf(option?.wordKey ?? '', i18n);

@@ -12,7 +12,9 @@ export interface ReStartRequestInfo {
 
 function isInfo(value: unknown): value is ReStartRequestInfo {
   const v = value as ReStartRequestInfo | null;
-  return !!v && typeof v === 'object' && typeof v.requestSolution === 'string' && typeof v.requestTime === 'number';
+  return (
+    !!v && typeof v === 'object' && typeof v.requestSolution === 'string' && typeof v.requestTime === 'number'
+  );
 }
 
 /**

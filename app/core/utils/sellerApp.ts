@@ -24,7 +24,10 @@ async function handOver(text: string) {
 }
 
 /** Puts the goods' intention on the clipboard and opens the seller app, else its download page. */
-export function shareToBazloWithIntention(intentionId: string | number, i18n?: TextSource | null): Promise<void> {
+export function shareToBazloWithIntention(
+  intentionId: string | number,
+  i18n?: TextSource | null,
+): Promise<void> {
   const text = fillPlaceholders(textOf('cmn.intentToBazlo.clipboard', i18n), [['%s', String(intentionId)]]);
   return handOver(text);
 }

@@ -14,10 +14,7 @@ function connection(): NetworkInformationLike | undefined {
   return (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
 }
 
-export function readBrowserNetwork(
-  online: boolean,
-  info: NetworkInformationLike | undefined,
-): NetInfoState {
+export function readBrowserNetwork(online: boolean, info: NetworkInformationLike | undefined): NetInfoState {
   if (!online) return { type: 'none', cellularGeneration: null };
   const raw = info?.type;
   const type = raw === undefined || raw === 'unknown' ? 'unknown' : KNOWN_TYPES.has(raw) ? raw : 'other';
