@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { I18nManager, Image, PixelRatio, Platform, Text, TextInput } from 'react-native';
 import * as web from 'react-native-web';
 import { restart } from '../../../platform/restart';
@@ -204,6 +205,31 @@ describe('picture defaults', () => {
 
   it("keep the picture's static helpers", () => {
     expect(Image.getSize).toBe(web.Image.getSize);
+  });
+});
+
+describe('the wrappers', () => {
+  it('hand refs through to the drawn elements, patched or not', () => {
+    for (const patched of [false, true]) {
+      if (patched) {
+        fontInit();
+        ImageInit();
+      }
+      const text = createRef<HTMLElement>();
+      const input = createRef<HTMLInputElement>();
+      const image = createRef<HTMLElement>();
+      const view = render(
+        <>
+          <Text ref={text as never}>a</Text>
+          <TextInput ref={input as never} />
+          <Image ref={image as never} fitRTL source={{ uri: 'https://b.example/p.png' }} />
+        </>,
+      );
+      expect(text.current?.textContent).toBe('a');
+      expect(input.current?.tagName).toBe('INPUT');
+      expect(image.current).toBeTruthy();
+      view.unmount();
+    }
   });
 });
 
