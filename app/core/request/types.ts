@@ -33,3 +33,27 @@ export interface RequestResult<T = any> {
   status?: number | null;
   response?: Response | null;
 }
+
+export type EnvName = 'test' | 'prod';
+
+/** One back end the app can talk to; `testEnv` and `prodEnv` are the two built in. */
+export interface Environment {
+  env: EnvName;
+  /** The API host followed by "/api". */
+  apiBase: string;
+  /** The API host alone. */
+  apiBaseShort: string;
+  /** Base URL of the object-store bucket. */
+  imageBase: string;
+  /** The object store's endpoint for the bucket's region. */
+  ossEndPoint: string;
+  paypalEnv: 'sandbox' | 'production';
+  /** The seller sign-up page of the marketing site. */
+  signUpPage: string;
+  /** Application key of the instant-messaging service. */
+  IMAppKey: string;
+  /** URL scheme of the seller app's intention entry. */
+  bazloScheme: string;
+  /** Download page of the seller app. */
+  bazloDownloadUrl: string;
+}

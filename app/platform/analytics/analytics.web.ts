@@ -1,0 +1,8 @@
+import type { AnalyticsFacility } from './index';
+
+// No analytics service in the browser; the records still reach the back end.
+export const browserAnalytics: AnalyticsFacility = {
+  logEvent: () => Promise.resolve(),
+  setUserId: () => Promise.resolve(),
+  setUserProperties: () => Promise.resolve(),
+};

@@ -1,0 +1,23 @@
+import { defineFacility } from '../facility';
+import { browserPerfTrace } from './perfTrace.web';
+import { FakePerfTrace } from './perfTrace.fake';
+
+/** One HTTP call's metric, the shape of the analytics service's performance traces. */
+export interface HttpMetric {
+  putAttribute(name: string, value: string): void;
+  setHttpResponseCode(code: number): void;
+  setResponseContentType(type: string | null): void;
+  setResponsePayloadSize(bytes: number): void;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export interface PerfTraceFacility {
+  newHttpMetric(url: string, method: string): HttpMetric;
+}
+
+export const perfTrace = defineFacility<PerfTraceFacility, FakePerfTrace>(
+  'perfTrace',
+  browserPerfTrace,
+  __TEST_BUILD__ ? () => new FakePerfTrace() : undefined,
+);
