@@ -1,6 +1,6 @@
-import { postAnalytics } from './wiring';
+import { postDataAnalyses } from '../telemetry';
 
 /** Posts {type "videoOnLoadStart"} with the caller's fields, without waiting. */
 export function videoDataAnalyses(fields: Record<string, unknown> = {}) {
-  postAnalytics({ type: 'videoOnLoadStart', ...fields }).catch(() => undefined);
+  postDataAnalyses({ type: 'videoOnLoadStart', ...fields }).catch(() => undefined);
 }

@@ -2,6 +2,11 @@
 // services take the app core's helpers. Modules of the core itself import
 // the helper modules directly, never this barrel, so no cycle runs through it.
 
+// the request layer, storage and the model framework
+export { request, AppEnv, updateDiffTime, getLocalTimeRegulateStamp } from '../request';
+export { Storage } from '../storage';
+export { createAction } from '../model/createAction';
+
 // formatters
 export { getDiffTime } from './time';
 export {

@@ -1,5 +1,6 @@
 import { restart } from '../../platform/restart';
-import { postAnalytics, storage } from './wiring';
+import { Storage } from '../storage';
+import { postDataAnalyses } from '../telemetry';
 
 export const RESTART_INFO_KEY = 'lastReStartRequestInfo';
 /** The same reason does not restart the app twice within this time. */
@@ -24,7 +25,7 @@ function isInfo(value: unknown): value is ReStartRequestInfo {
 async function reStart(reason: string): Promise<boolean> {
   let last: unknown;
   try {
-    last = await storage.get<unknown>(RESTART_INFO_KEY);
+    last = await Storage.get<unknown>(RESTART_INFO_KEY);
   } catch (error) {
     if (__DEV__) console.debug('ReStartManeger: the last restart cannot be read', error);
     return false;
@@ -36,11 +37,11 @@ async function reStart(reason: string): Promise<boolean> {
   const info: ReStartRequestInfo = { requestSolution: reason, requestTime: now };
   try {
     // written before the script goes, or the guard would forget this restart
-    await storage.set(RESTART_INFO_KEY, info);
+    await Storage.set(RESTART_INFO_KEY, info);
   } catch (error) {
     if (__DEV__) console.debug('ReStartManeger: the restart cannot be recorded', error);
   }
-  postAnalytics({ type: 'PCH_ReStartAppRequest', remark: reason }).catch(() => undefined);
+  postDataAnalyses({ type: 'PCH_ReStartAppRequest', remark: reason }).catch(() => undefined);
   restart.api.restart();
   return true;
 }

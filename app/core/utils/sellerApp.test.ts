@@ -1,7 +1,7 @@
 import { clipboard } from '../../platform/clipboard';
 import { linking } from '../../platform/linking';
 import { shareToBazloWithIntention, shareToBazloWithIntentionV2 } from './index';
-import { sellerAppLinks } from './wiring';
+import { AppEnv } from '../request';
 
 const i18n = {
   map: {
@@ -12,7 +12,7 @@ const i18n = {
 
 describe('hand-over to the seller app', () => {
   it('puts the intention on the clipboard and opens the seller app', async () => {
-    const { bazloScheme } = sellerAppLinks();
+    const { bazloScheme } = AppEnv.getEnv();
     linking.fake().openable = (url) => url === bazloScheme;
     await shareToBazloWithIntention('8812', i18n);
     expect(clipboard.fake().text).toBe('Goods **8812** for you\nGet the app: https://get.example/app');
@@ -20,7 +20,7 @@ describe('hand-over to the seller app', () => {
   });
 
   it('falls back to the download page when the scheme cannot be opened, the text still on the clipboard', async () => {
-    const { bazloDownloadUrl } = sellerAppLinks();
+    const { bazloDownloadUrl } = AppEnv.getEnv();
     linking.fake().openable = (url) => url === bazloDownloadUrl;
     await shareToBazloWithIntentionV2(3, 77, 'shopcart', i18n);
     expect(clipboard.fake().text).toBe('3 goods **77** from_shopcart\nGet the app: https://get.example/app');

@@ -1,13 +1,13 @@
 import { clipboard } from '../../platform/clipboard';
 import { linking } from '../../platform/linking';
 import { fillPlaceholders, textOf, type TextSource } from './texts';
-import { sellerAppLinks } from './wiring';
+import { AppEnv } from '../request/env';
 
 // The seller app reads the intention id (between double asterisks in the
 // text) from the clipboard when its scheme opens it.
 async function handOver(text: string) {
   await clipboard.api.setString(text);
-  const { bazloScheme, bazloDownloadUrl } = sellerAppLinks();
+  const { bazloScheme, bazloDownloadUrl } = AppEnv.getEnv();
   try {
     if (await linking.api.canOpenURL(bazloScheme)) {
       await linking.api.openURL(bazloScheme);
