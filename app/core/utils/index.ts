@@ -7,6 +7,9 @@ export { request, AppEnv, updateDiffTime, getLocalTimeRegulateStamp } from '../r
 export { Storage } from '../storage';
 export { createAction } from '../model/createAction';
 
+// overlays
+export { showActionSheet } from '../../kit/overlays/actionSheet';
+
 // formatters
 export { getDiffTime } from './time';
 export {
