@@ -7,6 +7,13 @@ export { request, AppEnv, updateDiffTime, getLocalTimeRegulateStamp } from '../r
 export { Storage } from '../storage';
 export { createAction } from '../model/createAction';
 
+// default request-error handling, navigation helpers, the toast, list screen states
+export { handlerRequestErrorByDefaultInModel } from '../router/defaultErrorHandler';
+export { navigateTo, navigateBack, navigateSet, rootNavigateTo, popToTop } from '../router/helpers';
+export { Toast } from '../router/toast';
+export { listRenderHelper } from '../router/listRenderHelper';
+export { NavigationActions, StackActions } from '../router/actions';
+
 // overlays
 export { showActionSheet } from '../../kit/overlays/actionSheet';
 
