@@ -79,7 +79,7 @@ test('an unknown dialling code is shown in the country row and sent as typed', a
   await openSignedOut(page, () => app.open());
   await new LoginSelectPage(page).choosePhone();
   await phone.enter('999', '12345678');
-  await expect(phone.countryRow()).toContainText('Unknown dialling code');
+  await expect(phone.countryRow()).toContainText('Unknown country code');
   await expect(phone.confirmNumber()).toHaveText('+999 12345678');
   await phone.confirm();
   await new LoginSendCodePage(page).expectShown();
@@ -120,7 +120,7 @@ test('the resend countdown runs, survives a reload, and a voice request shows th
 
   await page.clock.runFor(10_000);
   await code.openResendSheet();
-  await expect(code.smsEntry()).toHaveText('Resend the code by SMS (20)');
+  await expect(code.smsEntry()).toHaveText('Resend SMS code (20)');
   await expect(code.voiceEntry()).toBeDisabled();
 
   // in the test environment the phone screen requests no code, so the
@@ -133,12 +133,12 @@ test('the resend countdown runs, survives a reload, and a voice request shows th
   await phone.confirm();
   await code.expectShown();
   await code.openResendSheet();
-  await expect(code.smsEntry()).toHaveText(/^Resend the code by SMS \((19|20)\)$/);
+  await expect(code.smsEntry()).toHaveText(/^Resend SMS code \((19|20)\)$/);
 
   await page.clock.runFor(21_000);
   await page.getByTestId('resendSheet.cancel').click();
   await code.openResendSheet();
-  await expect(code.voiceEntry()).toHaveText('Get the code by voice call');
+  await expect(code.voiceEntry()).toHaveText('Get the code by phone call');
   const codesBefore = demo.db.codes.length;
   await code.voiceEntry().click();
   await page.getByTestId('overlay.dialog.right').click();

@@ -12,6 +12,14 @@ export { perfTrace } from './perfTrace';
 export type { PerfTraceFacility, HttpMetric } from './perfTrace';
 export { analytics } from './analytics';
 export type { AnalyticsFacility } from './analytics';
+export { netInfo } from './netInfo';
+export type { NetInfoFacility, NetInfoState } from './netInfo';
+export { clipboard } from './clipboard';
+export type { ClipboardFacility } from './clipboard';
+export { restart } from './restart';
+export type { RestartFacility } from './restart';
+export { screenshot } from './screenshot';
+export type { ScreenshotFacility, ScreenshotSubscription } from './screenshot';
 export { facebookLogin, facebookSignIn } from './facebookLogin';
 export type { FacebookLoginFacility, FacebookSignInResult } from './facebookLogin';
 export {

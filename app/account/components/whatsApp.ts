@@ -1,5 +1,6 @@
-// Opening a WhatsApp chat with a prepared text: the app when the phone has
-// it, else the caller's fallback, else WhatsApp's web click-to-chat page.
+// WhatsApp chats of the code screen. WhatsApp's addresses want the number's
+// digits alone, so configured numbers ("+44 7700 900001") are reduced first.
+import { snsShare } from '../../core/utils';
 import { linking } from '../../platform/linking';
 
 const digitsOf = (number: string) => number.replace(/\D/g, '');
@@ -9,28 +10,12 @@ export function whatsAppWebUrl(number: string, text: string): string {
   return `https://wa.me/${digitsOf(number)}?text=${encodeURIComponent(text)}`;
 }
 
-export interface WhatsAppSend {
-  phoneNumber: string;
-  text: string;
-  /** Runs instead of the web page when the app cannot be opened. */
-  noAppHandle?: () => void;
+/** Opens the WhatsApp app on a chat; without the app, `noAppHandle` or the web page. */
+export function sendWhatsApp(phoneNumber: string, text: string, noAppHandle?: () => void): Promise<void> {
+  return snsShare.whatsapp.send({ phoneNumber: digitsOf(phoneNumber), text, noAppHandle });
 }
 
-export async function sendWhatsApp({ phoneNumber, text, noAppHandle }: WhatsAppSend): Promise<void> {
-  const appUrl = `whatsapp://send?phone=${digitsOf(phoneNumber)}&text=${encodeURIComponent(text)}`;
-  try {
-    if (await linking.api.canOpenURL(appUrl)) {
-      await linking.api.openURL(appUrl);
-      return;
-    }
-  } catch {
-    // treated as not installed
-  }
-  if (noAppHandle) noAppHandle();
-  else await openWeb(phoneNumber, text);
-}
-
-export async function openWeb(phoneNumber: string, text: string): Promise<void> {
+export async function openWhatsAppWeb(phoneNumber: string, text: string): Promise<void> {
   try {
     await linking.api.openURL(whatsAppWebUrl(phoneNumber, text));
   } catch (err) {

@@ -70,7 +70,7 @@ describe('the phone number screen', () => {
 
   it.each([
     ['the first country in list order with a shared code', '1', LIST[1]],
-    ['a code no country has, as typed', '999', { countryCode: '999', name: 'Unknown dialling code' }],
+    ['a code no country has, as typed', '999', { countryCode: '999', name: 'Unknown country code' }],
     ['an empty code, without a name', '', { countryCode: '', name: '' }],
   ])('takes %s', async (_, typed, country) => {
     await open({}, { country: LIST[0] });
@@ -80,7 +80,7 @@ describe('the phone number screen', () => {
 
   it.each([
     ['an empty number', '44', '', 'Please enter your phone number'],
-    ['an empty dialling code', '', '7700900123', 'Please enter the dialling code'],
+    ['an empty dialling code', '', '7700900123', 'Please choose a country code'],
   ])('refuses %s with a toast and sends nothing', async (_, code, number, toast) => {
     await open();
     await submit(code, number);
@@ -143,7 +143,7 @@ describe('the phone number screen', () => {
     );
     expect(screen.getByTestId('loginPhone.nav.title').textContent).toBe('Change phone number');
     await submit('44', '7700900123');
-    expect(toastText()).toBe('The new phone number is the same as the current one');
+    expect(toastText()).toBe('This is already your phone number');
     expect(screen.queryByTestId('overlay.dialog')).toBeNull();
   });
 

@@ -83,7 +83,7 @@ describe('the sign-in choice', () => {
 
   it.each([
     ['a cancel', { type: 'cancel' }, undefined],
-    ['an error', { type: 'error' }, 'Facebook sign-in failed, please try again later'],
+    ['an error', { type: 'error' }, 'Signing in with Facebook failed. Please try again.'],
     ['a failure without error', { type: 'other' }, 'Facebook sign-in failed'],
   ])(
     'shows what a Facebook sign-in ending in %s calls for, and takes the loading down',
@@ -105,7 +105,7 @@ describe('the sign-in choice', () => {
     tap('loginSelect.roads.facebook');
     await waitFor(() => expect(app!.route()).toBe('LoginPhone'));
     expect(app!.params()).toMatchObject({ authType: 'facebook', authKey: expect.any(String) });
-    expect(toastText()).toBe('Please link a phone number to your account');
+    expect(toastText()).toBe('Please link a phone number to finish signing in');
     const sent = demo.db.requests.find((r) => r.path === '/oauth2/keys')!.body;
     expect(sent).toMatchObject({ authType: 'facebook', accessToken: 'fb-token', userID: 'fb-42' });
   });
@@ -132,7 +132,7 @@ describe('the sign-in choice', () => {
     [
       'another error shows the Apple failure',
       new AppleSignInError('1000', 'failed'),
-      'Sign in with Apple failed, please try again later',
+      'Signing in with Apple failed. Please try again.',
     ],
   ])('on an Apple request that fails, %s', async (_, error, toast) => {
     const fake = appleSignIn.fake();

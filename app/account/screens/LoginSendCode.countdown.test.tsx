@@ -56,12 +56,12 @@ describe('the resend countdown', () => {
     expect(keyValueStore.fake().data.get(RESEND_TIME_KEY)).toBe(String(START + 30_000));
     await pass(10_000);
     expect(sheetEntries()).toEqual([
-      { text: 'Get the code by WhatsApp (20)', disabled: true },
-      { text: 'Resend the code by SMS (20)', disabled: true },
-      { text: 'Get the code by voice call (20)', disabled: true },
+      { text: 'Get the code on WhatsApp (20)', disabled: true },
+      { text: 'Resend SMS code (20)', disabled: true },
+      { text: 'Get the code by phone call (20)', disabled: true },
     ]);
     await pass(20_000);
-    expect(screen.getByTestId('resendSheet.sms').textContent).toBe('Resend the code by SMS');
+    expect(screen.getByTestId('resendSheet.sms').textContent).toBe('Resend SMS code');
     expect(screen.getByTestId('resendSheet.sms').getAttribute('aria-disabled')).not.toBe('true');
   });
 
@@ -76,21 +76,21 @@ describe('the resend countdown', () => {
     const sms = sheetEntries()[1];
     expect(sms).toEqual(
       left
-        ? { text: `Resend the code by SMS (${left})`, disabled: true }
-        : { text: 'Resend the code by SMS', disabled: false },
+        ? { text: `Resend SMS code (${left})`, disabled: true }
+        : { text: 'Resend SMS code', disabled: false },
     );
   });
 
   it('goes on from a resend time stored before, across screens and starts', async () => {
     keyValueStore.fake().data.set(RESEND_TIME_KEY, String(START + 15_000));
     await open();
-    expect(sheetEntries()[1].text).toBe('Resend the code by SMS (15)');
+    expect(sheetEntries()[1].text).toBe('Resend SMS code (15)');
     expect(keyValueStore.fake().data.get(RESEND_TIME_KEY)).toBe(String(START + 15_000));
   });
 
   it('starts over at 30 when the stored resend time has passed', async () => {
     keyValueStore.fake().data.set(RESEND_TIME_KEY, String(START - 1));
     await open();
-    expect(sheetEntries()[1].text).toBe('Resend the code by SMS (30)');
+    expect(sheetEntries()[1].text).toBe('Resend SMS code (30)');
   });
 });

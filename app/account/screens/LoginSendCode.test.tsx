@@ -54,7 +54,7 @@ async function requestCode() {
 describe('the verification code screen', () => {
   it('shows the number it was sent to, formatted', async () => {
     await open();
-    expect(screen.getByTestId('loginSendCode.nav.title').textContent).toBe('Enter the verification code');
+    expect(screen.getByTestId('loginSendCode.nav.title').textContent).toBe('Enter verification code');
     expect(screen.getByTestId('loginSendCode.head.number').textContent).toBe('+44 7700 900555');
   });
 
@@ -139,7 +139,7 @@ describe('the verification code screen', () => {
       expect(screen.queryByTestId('resendSheet.whatsapp')).toBeNull();
       expect(screen.queryByTestId('loginSendCode.help.contact')).toBeNull();
       fireEvent.click(screen.getByTestId('resendSheet.voice'));
-      expect(await screen.findByText('Voice verification code')).toBeTruthy();
+      expect(screen.getByTestId('overlay.dialog').textContent).toContain('We will call you');
       fireEvent.click(screen.getByTestId('overlay.dialog.right'));
       await until(() => expect(demo.db.codes.at(-1)).toMatchObject({ phone: NUMBER, way: 'voice' }));
       expect(await screen.findByTestId('loginSendCode.help.contact')).toBeTruthy();
@@ -154,7 +154,7 @@ describe('the verification code screen', () => {
       fireEvent.click(screen.getByTestId('loginSendCode.help.contact'));
       await until(() =>
         expect(linking.fake().opened).toEqual([
-          `https://wa.me/447700900002?text=${encodeURIComponent('Hello, I cannot receive my verification code.')}`,
+          `https://wa.me/447700900002?text=${encodeURIComponent("Hello, I can't receive my Tradivo verification code. Can you help me?")}`,
         ]),
       );
     });
@@ -162,11 +162,11 @@ describe('the verification code screen', () => {
     it('offers the WhatsApp code where configured, and its web page when WhatsApp is missing', async () => {
       await openSheetAfterWait({ smsWhatsAppPhoneNumber: '+44 7700 900001' });
       fireEvent.click(screen.getByTestId('resendSheet.whatsapp'));
-      expect(await screen.findByText('Please install WhatsApp first')).toBeTruthy();
+      expect(screen.getByTestId('overlay.dialog').textContent).toContain('WhatsApp is not installed');
       fireEvent.click(screen.getByTestId('overlay.dialog.right'));
       await until(() =>
         expect(linking.fake().opened).toEqual([
-          `https://wa.me/447700900001?text=${encodeURIComponent('Please send me a verification code')}`,
+          `https://wa.me/447700900001?text=${encodeURIComponent('Hello, please send me my Tradivo sign-in code.')}`,
         ]),
       );
       await until(() =>
@@ -184,7 +184,7 @@ describe('the verification code screen', () => {
       await until(() => expect(demo.db.codes.at(-1)).toMatchObject({ phone: NUMBER, way: 'text' }));
       await until(() => expect(screen.queryByTestId('resendSheet')).toBeNull());
       fireEvent.click(screen.getByTestId('loginSendCode.head.resend'));
-      expect(screen.getByTestId('resendSheet.sms').textContent).toBe('Resend the code by SMS (30)');
+      expect(screen.getByTestId('resendSheet.sms').textContent).toBe('Resend SMS code (30)');
     });
   });
 });

@@ -18,7 +18,7 @@ import { SignInFrame } from '../components/SignInFrame';
 import { signInText, useSignInText } from '../components/signInTexts';
 import { useModelEffect } from '../components/useModelEffect';
 import { useResendCountdown } from '../components/useResendCountdown';
-import { openWeb, sendWhatsApp } from '../components/whatsApp';
+import { openWhatsAppWeb, sendWhatsApp } from '../components/whatsApp';
 
 /** A second completion of the same code within this time is ignored. */
 export const REPEAT_GUARD_MS = 500;
@@ -149,25 +149,21 @@ export default function LoginSendCode({ navigation }: ScreenProps) {
   const getCodeByWhatsapp = () => {
     const number = configurations.smsWhatsAppPhoneNumber ?? '';
     const text = signInText('cmn.loginCode.get');
-    void sendWhatsApp({
-      phoneNumber: number,
-      text,
-      noAppHandle: () =>
-        void Dialog.show({
-          type: 'confirm',
-          title: signInText('cmn.loginCode.whatsapp.installFirst'),
-          leftBtnText: signInText('cmn.btn.cancel'),
-          rightBtnText: signInText('cmn.btn.confirm'),
-          onRightClick: () => void openWeb(number, text),
-        }),
+    void sendWhatsApp(number, text, () => {
+      void Dialog.show({
+        type: 'confirm',
+        title: signInText('cmn.loginCode.whatsapp.installFirst'),
+        leftBtnText: signInText('cmn.btn.cancel'),
+        rightBtnText: signInText('cmn.btn.confirm'),
+        onRightClick: () => void openWhatsAppWeb(number, text),
+      });
     });
     postDataAnalyses({ type: 'purchaser_click_send_whatsappCode', phoneNumber }).catch(() => undefined);
   };
 
   const contactWhatsApp = () => {
     const number = firstNumber(configurations.whatsAppAccountsOfPur);
-    if (number)
-      void sendWhatsApp({ phoneNumber: number, text: signInText('cmn.txt.contact_csr_for_vr_code') });
+    if (number) void sendWhatsApp(number, signInText('cmn.txt.contact_csr_for_vr_code'));
   };
 
   const reSendSheetShow = () => {
