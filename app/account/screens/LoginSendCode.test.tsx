@@ -162,7 +162,9 @@ describe('the verification code screen', () => {
     it('offers the WhatsApp code where configured, and its web page when WhatsApp is missing', async () => {
       await openSheetAfterWait({ smsWhatsAppPhoneNumber: '+44 7700 900001' });
       fireEvent.click(screen.getByTestId('resendSheet.whatsapp'));
-      expect(screen.getByTestId('overlay.dialog').textContent).toContain('WhatsApp is not installed');
+      await until(() =>
+        expect(screen.getByTestId('overlay.dialog').textContent).toContain('WhatsApp is not installed'),
+      );
       fireEvent.click(screen.getByTestId('overlay.dialog.right'));
       await until(() =>
         expect(linking.fake().opened).toEqual([
