@@ -1,6 +1,8 @@
 // The entry: everything before the root component is registered runs here, in order.
+import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { APP_NAME, AppRoot } from './core/AppRoot';
+import { createAppStore } from './core/model/createAppStore';
 import { screens } from './core/router/screens';
 
 if (__TEST_BUILD__) {
@@ -9,8 +11,11 @@ if (__TEST_BUILD__) {
   installDrivers({ request: requestDriver });
 }
 
+const app = createAppStore();
+
 // the first screen's code comes with the first frame
 await screens.Home.preload();
 
-AppRegistry.registerComponent(APP_NAME, () => AppRoot);
+const Root = app.start(createElement(AppRoot));
+AppRegistry.registerComponent(APP_NAME, () => Root);
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

@@ -1,2 +1,9 @@
 // The account subsystem's public names; other subsystems import from here.
-export {};
+export { authorityModel } from './models/authority';
+export type { AuthorityState, LoginInfo } from './models/authority';
+export { account } from './models/account';
+export { address } from './models/address';
+export { invoice } from './models/invoice';
+export { country } from './models/country';
+export type { CountryEntry, CountryState } from './models/country';
+export { feedback } from './models/feedback';

@@ -1,2 +1,5 @@
 // The chat subsystem's public names; other subsystems import from here.
-export {};
+export { chat } from './models/chat';
+export type { ChatState } from './models/chat';
+export { chatDetail } from './models/chatDetail';
+export type { ChatDetailState } from './models/chatDetail';

@@ -33,3 +33,6 @@ export type {
   BaseInfo,
   DeviceFactsSource,
 } from './telemetry';
+
+// Model framework.
+export * from './model';

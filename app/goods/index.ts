@@ -1,2 +1,6 @@
 // The goods subsystem's public names; other subsystems import from here.
-export {};
+export { goodsModelFactory } from './models/goodsModelFactory';
+export { goods, goodsHistory, goods_im, goodsHistory_im } from './models/goods';
+export { goodsSearching } from './models/goodsSearching';
+export { collection } from './models/collection';
+export { catalog } from './models/catalog';

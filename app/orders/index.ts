@@ -1,2 +1,3 @@
 // The orders subsystem's public names; other subsystems import from here.
-export {};
+export { orderModelFactory } from './models/orderModelFactory';
+export { order, order_im } from './models/order';

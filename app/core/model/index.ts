@@ -1,0 +1,29 @@
+// The model framework: the container, the action builder and the model factories.
+export { createApp, isRegistered, connect, useDispatch, useSelector } from './createApp';
+export type { App, CreateAppOptions } from './createApp';
+export { createModelStore, END_MARKER } from './container';
+export type { ContainerOptions, ErrorHook, ModelStore } from './container';
+export { createAction } from './createAction';
+export type { ActionBuilder } from './createAction';
+export { baseModelFactory, reduceExtender, modelSkeleton } from './baseModel';
+export type { Extender, ModelExtension } from './baseModel';
+export { listModelFactory, listTypes, initialListState, initialListModelState } from './listModel';
+export type {
+  BusyFlags,
+  ListModelOptions,
+  ListModelState,
+  ListService,
+  ListState,
+  ListType,
+  PagedResult,
+  Pagination,
+} from './listModel';
+export { companyListModelFactory } from './companyListModel';
+export type { CompanyListModelState, CompanyListState } from './companyListModel';
+export {
+  setDefaultRequestErrorHandler,
+  getDefaultRequestErrorHandler,
+  runDefaultRequestErrorHandler,
+} from './defaultRequestErrorHandler';
+export type { DefaultRequestErrorHandler, RequestErrorEffects } from './defaultRequestErrorHandler';
+export type * from './types';

@@ -1,0 +1,16 @@
+// The `goodsSearching` model: goods of the current store found by a keyword.
+import { companyListModelFactory, initialListState, listTypes } from '../../core/model';
+
+export const goodsSearching = companyListModelFactory({
+  namespace: 'goodsSearching',
+  listType: listTypes.LIST_TYPE_MULTI_PAGE,
+  extender: () => ({
+    state: {
+      list: {
+        ...initialListState(),
+        filter: { pageNumber: 1, pageSize: 10 },
+        initialPagination: { pageNumber: 1, pageSize: 10 },
+      },
+    },
+  }),
+});

@@ -1,0 +1,21 @@
+// The order model of a namespace: the store-bound order list, the checkout
+// form and the order shown.
+import {
+  companyListModelFactory,
+  listTypes,
+  type CompanyListModelState,
+  type Extender,
+  type ListService,
+} from '../../core/model';
+
+export function orderModelFactory({
+  namespace,
+  service,
+  extender,
+}: {
+  namespace: string;
+  service?: ListService;
+  extender?: Extender<CompanyListModelState>;
+}) {
+  return companyListModelFactory({ namespace, service, listType: listTypes.LIST_TYPE_MULTI_PAGE, extender });
+}

@@ -1,0 +1,32 @@
+// The `homeContent` model: the content blocks of the store home page.
+import type { ModelDescription } from '../../core/model';
+
+export interface HomeContentState {
+  tableInfo: Record<string, unknown>;
+  hasMore: boolean;
+  isLoading: boolean;
+  filterInitTemplate: Record<string, unknown>;
+  filter: Record<string, unknown>;
+  homeCategoriesForm: unknown[];
+  goodsZone: unknown[];
+}
+
+export function homeContentModelFactory(namespace: string): ModelDescription<HomeContentState> {
+  return {
+    namespace,
+    state: {
+      tableInfo: { currentPage: 1, totalPage: 1, totalRecord: 0, pageSize: 10, statistics: {} },
+      hasMore: true,
+      isLoading: false,
+      filterInitTemplate: { pageNumber: 1, pageSize: 10 },
+      filter: {},
+      homeCategoriesForm: [],
+      goodsZone: [],
+    },
+    reducers: {
+      setState: (state, { payload }) => ({ ...state, ...(payload as Partial<HomeContentState>) }),
+    },
+  };
+}
+
+export const homeContent = homeContentModelFactory('homeContent');
