@@ -12,11 +12,6 @@ export interface DeviceFactsSource {
   getUniqueId(): Promise<string>;
 }
 
-interface OptionalDeviceCalls {
-  getCarrier?(): string | Promise<string>;
-  getUniqueId?(): string | Promise<string>;
-}
-
 interface BrowserConnection {
   type?: string;
   effectiveType?: string;
@@ -26,23 +21,17 @@ function browserConnection(): BrowserConnection | undefined {
   return (globalThis as { navigator?: { connection?: BrowserConnection } }).navigator?.connection;
 }
 
-async function optional(call: keyof OptionalDeviceCalls): Promise<string> {
-  const api = deviceInfo.api as OptionalDeviceCalls;
-  const fn = call in api ? api[call] : undefined;
-  // the browser has neither a carrier nor a unique id; the device library says "unknown" there
-  return typeof fn === 'function' ? String(await fn.call(api)) : 'unknown';
-}
-
 const platformFacts: DeviceFactsSource = {
   async getConnectionType() {
-    return browserConnection()?.type ?? (browserConnection() ? 'unknown' : undefined);
+    const c = browserConnection();
+    return c ? (c.type ?? 'unknown') : undefined;
   },
   async getConnectionTypeDetail() {
     const c = browserConnection();
     return c?.type === 'cellular' ? c.effectiveType : undefined;
   },
-  getCarrier: () => optional('getCarrier'),
-  getUniqueId: () => optional('getUniqueId'),
+  getCarrier: () => deviceInfo.api.getCarrier(),
+  getUniqueId: () => deviceInfo.api.getUniqueId(),
 };
 
 let source: DeviceFactsSource = platformFacts;
@@ -51,7 +40,7 @@ export function deviceFacts(): DeviceFactsSource {
   return source;
 }
 
-/** Hands the analytics record another source of device facts (the network helper, tests). */
+/** Hands the analytics record another source of device facts (tests); null restores the platform's. */
 export function setDeviceFactsSource(next: DeviceFactsSource | null) {
   source = next ?? platformFacts;
 }

@@ -25,12 +25,12 @@ vi.mock('../build', async (original) => ({
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 let demo: DemoServer;
-let network: { type?: string; detail?: string; carrier: string };
+let network: { type?: string; detail?: string };
 const facts: DeviceFactsSource = {
   getConnectionType: async () => network.type,
   getConnectionTypeDetail: async () => network.detail,
-  getCarrier: async () => network.carrier,
-  getUniqueId: async () => 'uid-1',
+  getCarrier: () => deviceInfo.api.getCarrier(),
+  getUniqueId: () => deviceInfo.api.getUniqueId(),
 };
 
 beforeAll(async () => {
@@ -43,7 +43,7 @@ beforeEach(() => {
   AnalysesHistory.reset();
   setLoginSession(null);
   edition.isPrivateEditionActive = false;
-  network = { type: 'wifi', carrier: 'Vodafone' };
+  network = { type: 'wifi' };
   setDeviceFactsSource(facts);
   AppEnv.changeEnv('test');
 });
@@ -89,7 +89,7 @@ describe('analytics records', () => {
       isPrivateEditionActive: false,
       connectionType: 'wifi',
       connectionTypeDetail: null,
-      deviceId: 'uid-1',
+      deviceId: 'a1b2c3d4e5f60718',
       device: 'shiba-Pixel 8',
       osVersion: 'android14',
     });
@@ -116,10 +116,10 @@ describe('analytics records', () => {
   });
 
   it('names the carrier and the generation on a cellular network', async () => {
-    network = { type: 'cellular', detail: '4g', carrier: 'Vodafone' };
+    network = { type: 'cellular', detail: '4g' };
     await postDataAnalyses({ type: 't' });
     expect(received('dataAnalyses')[0]).toMatchObject({
-      connectionType: 'cellular-Vodafone',
+      connectionType: 'cellular-Vodafone UK',
       connectionTypeDetail: '4g',
     });
   });
