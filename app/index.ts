@@ -4,11 +4,15 @@ import { AppRegistry } from 'react-native';
 import { APP_NAME, AppRoot } from './core/AppRoot';
 import { createAppStore } from './core/model/createAppStore';
 import { screens } from './core/router/screens';
+import { applyOverlayTheme } from './kit/overlays/theme';
+
+applyOverlayTheme();
 
 if (__TEST_BUILD__) {
   const { installDrivers } = await import('./platform/testing/drivers');
   const { requestDriver } = await import('./core/request/testDriver');
   installDrivers({ request: requestDriver });
+  (await import('./kit/testDriver')).installKitDriver();
 }
 
 const app = createAppStore();

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { screens } from './router/screens';
+import { OverlayHost } from '../platform/overlay/host';
 
 export const APP_NAME = 'QuorvelPurchaserApp';
 
@@ -8,7 +9,9 @@ export function AppRoot() {
   const Home = screens.Home;
   return (
     <View style={styles.root}>
-      <Home />
+      <OverlayHost>
+        <Home />
+      </OverlayHost>
     </View>
   );
 }

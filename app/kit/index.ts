@@ -1,2 +1,5 @@
 // The kit subsystem's public names; other subsystems import from here.
-export {};
+export * from './overlays';
+export * from './buttons';
+export * from './badges';
+export * from './images';

@@ -18,5 +18,17 @@ export interface CountryState {
 export const country: ModelDescription<CountryState> = {
   namespace: 'country',
   state: { list: [] },
-  reducers: {},
+  reducers: {
+    // names follow the language; English where the language has none
+    changeNameLang: (state, { payload }) => {
+      const { currentLang } = payload as { currentLang: string };
+      return {
+        ...state,
+        list: state.list.map((entry) => {
+          const name = entry.i18nName?.[currentLang] || entry.i18nName?.en;
+          return { ...entry, name, countryName: name };
+        }),
+      };
+    },
+  },
 };

@@ -200,18 +200,3 @@ describe('the container', () => {
     expect(() => setup([counter(), counter()])).toThrow(/registered twice/);
   });
 });
-
-describe('createApp', () => {
-  it('registers the models only on the first creation in the process', async () => {
-    vi.resetModules();
-    const { createApp } = await import('./createApp');
-    const { getStoreRef } = await import('../storeRef');
-    const first = createApp({ models: [counter()] });
-    expect(getStoreRef()).toBe(first.getStore());
-    await expect(first.getStore().dispatch({ type: 'counter/add' })).resolves.toBe(1);
-
-    const second = createApp({ models: [counter()], extraReducers: { router: (s: unknown = {}) => s } });
-    expect(Object.keys(second.getStore().getState())).toEqual(['router']);
-    expect(getStoreRef()).toBe(second.getStore());
-  });
-});

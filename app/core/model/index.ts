@@ -1,4 +1,15 @@
 // The model framework: the container, the action builder and the model factories.
+//
+// An effect is a generator of (action, effects). `yield*` on a command gives
+// its typed result:
+//   *getShopcart({ payload }, effects) {
+//     const res = yield* effects.call(ShopcartService.get, payload);
+//     if (res.success) yield* effects.put({ type: 'setState', payload: { shopcartData: res.data } });
+//     else yield* runDefaultRequestErrorHandler(res, effects);
+//     return res;
+//   }
+// Bare names (`setState`) address the model's own reducers and effects;
+// `putResolve` dispatches and waits for the other effect's result.
 export { createApp, isRegistered, connect, useDispatch, useSelector } from './createApp';
 export type { App, CreateAppOptions } from './createApp';
 export { createModelStore, END_MARKER } from './container';

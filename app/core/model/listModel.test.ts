@@ -110,6 +110,26 @@ describe('listModelFactory', () => {
     });
   });
 
+  it('computes after every list or busy change, also when several land at once', async () => {
+    const { store, slice } = setup(
+      listModelFactory({
+        namespace: 'things',
+        extender: () => ({
+          effects: {
+            *settle(_: ModelAction, { all, put }: EffectsCommandMap) {
+              yield* all([
+                put({ type: 'setList', payload: { resultSet: [1], currentPage: 1, totalPages: 3 } }),
+                put({ type: 'setLoading', payload: { isListReloading: false } }),
+              ]);
+            },
+          },
+        }),
+      }),
+    );
+    await store.dispatch({ type: 'things/settle' });
+    expect(slice()).toMatchObject({ loading: false, shouldListLoadMore: true });
+  });
+
   it('drops a page asked for under an older filter and applies the newer one', async () => {
     const service = serviceDouble();
     const { store, slice } = setup(listModelFactory({ namespace: 'things', service }));
@@ -238,9 +258,10 @@ describe('listModelFactory', () => {
     expect(slice().isDeleting).toBe(false);
   });
 
-  it('names the missing service function when an effect needs it', async () => {
-    const { store } = setup(listModelFactory({ namespace: 'things' }));
+  it('names the missing service function when an effect needs it, and clears its busy flag', async () => {
+    const { store, slice } = setup(listModelFactory({ namespace: 'things' }));
     await expect(store.dispatch({ type: 'things/reloadList' })).rejects.toThrow(/"things" has no getList/);
+    expect(slice()).toMatchObject({ isListReloading: false, loading: false });
   });
 });
 

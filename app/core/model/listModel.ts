@@ -3,7 +3,7 @@
 import type { RequestResult } from '../request/types';
 import { baseModelFactory, reduceExtender, type Extender, type ModelExtension } from './baseModel';
 import { runDefaultRequestErrorHandler } from './defaultRequestErrorHandler';
-import type { EffectsCommandMap, Model, ModelAction, ReducerFn, RootState } from './types';
+import type { EffectsCommandMap, Model, ModelAction, ReducerFn, RootState, SagaStep } from './types';
 
 export const listTypes = {
   LIST_TYPE_MULTI_PAGE: 'multi_page',
@@ -174,6 +174,20 @@ function serviceCall(namespace: string, service: ListService, name: keyof ListSe
   return fn.bind(service);
 }
 
+/** Runs `body` with a busy flag set; the flag is cleared however the body ends. */
+function* whileBusy<T>(
+  flag: keyof BusyFlags,
+  { put }: EffectsCommandMap,
+  body: () => SagaStep<T>,
+): SagaStep<T> {
+  yield* put(setLoading({ [flag]: true }));
+  try {
+    return yield* body();
+  } finally {
+    yield* put(setLoading({ [flag]: false }));
+  }
+}
+
 function listEffects(namespace: string, service: ListService, listType: ListType) {
   const slice = (state: RootState) => state[namespace] as S;
   const sameFilter = (a: Fields, b: Fields) => JSON.stringify(a) === JSON.stringify(b);
@@ -190,61 +204,61 @@ function listEffects(namespace: string, service: ListService, listType: ListType
   return {
     *reloadList({ payload }: ModelAction, effects: EffectsCommandMap) {
       const { put, select, call } = effects;
-      yield* put(setLoading({ isListReloading: true }));
-      if (listType === listTypes.LIST_TYPE_LOAD_MORE) yield* put({ type: 'resetPagination' });
-      const { filter, pagination } = (yield* select(slice)).list;
-      const params: Fields = { ...filter };
-      if (pagination.pageNumber !== undefined) params.pageNumber = pagination.pageNumber;
-      if (pagination.pageSize !== undefined) params.pageSize = pagination.pageSize;
-      Object.assign(params, fields(payload));
-      const res = yield* call(serviceCall(namespace, service, 'getList'), params);
-      if (res.success) {
-        // a page asked for under an older filter is dropped
-        if (sameFilter((yield* select(slice)).list.filter, filter))
-          yield* put({ type: 'setList', payload: res.data });
-      } else {
-        yield* runDefaultRequestErrorHandler(res, effects);
-      }
-      yield* put(setLoading({ isListReloading: false }));
-      return res;
+      return yield* whileBusy('isListReloading', effects, function* () {
+        if (listType === listTypes.LIST_TYPE_LOAD_MORE) yield* put({ type: 'resetPagination' });
+        const { filter, pagination } = (yield* select(slice)).list;
+        const params: Fields = { ...filter };
+        if (pagination.pageNumber !== undefined) params.pageNumber = pagination.pageNumber;
+        if (pagination.pageSize !== undefined) params.pageSize = pagination.pageSize;
+        Object.assign(params, fields(payload));
+        const res = yield* call(serviceCall(namespace, service, 'getList'), params);
+        if (res.success) {
+          // a page asked for under an older filter is dropped
+          if (sameFilter((yield* select(slice)).list.filter, filter))
+            yield* put({ type: 'setList', payload: res.data });
+        } else {
+          yield* runDefaultRequestErrorHandler(res, effects);
+        }
+        return res;
+      });
     },
     *loadMore({ payload }: ModelAction, effects: EffectsCommandMap) {
       const { put, select, call } = effects;
-      yield* put(setLoading({ isListLoadingMore: true }));
-      const { resultSet, filter, pagination } = (yield* select(slice)).list;
-      const params: Fields = {
-        ...filter,
-        ...fields(payload),
-        pageNumber: Number(pagination.currentPage ?? 0) + 1,
-      };
-      if (pagination.pageSize !== undefined) params.pageSize = pagination.pageSize;
-      const res = yield* call(serviceCall(namespace, service, 'getList'), params);
-      if (res.success) {
-        if (sameFilter((yield* select(slice)).list.filter, filter)) {
-          const page = fields(res.data) as PagedResult;
-          yield* put({
-            type: 'setList',
-            payload: { ...page, resultSet: [...(resultSet ?? []), ...(page.resultSet ?? [])] },
-          });
+      return yield* whileBusy('isListLoadingMore', effects, function* () {
+        const { resultSet, filter, pagination } = (yield* select(slice)).list;
+        const params: Fields = {
+          ...filter,
+          ...fields(payload),
+          pageNumber: Number(pagination.currentPage ?? 0) + 1,
+        };
+        if (pagination.pageSize !== undefined) params.pageSize = pagination.pageSize;
+        const res = yield* call(serviceCall(namespace, service, 'getList'), params);
+        if (res.success) {
+          if (sameFilter((yield* select(slice)).list.filter, filter)) {
+            const page = fields(res.data) as PagedResult;
+            yield* put({
+              type: 'setList',
+              payload: { ...page, resultSet: [...(resultSet ?? []), ...(page.resultSet ?? [])] },
+            });
+          }
+        } else {
+          yield* runDefaultRequestErrorHandler(res, effects);
         }
-      } else {
-        yield* runDefaultRequestErrorHandler(res, effects);
-      }
-      yield* put(setLoading({ isListLoadingMore: false }));
-      return res;
+        return res;
+      });
     },
     *reloadDetail({ payload }: ModelAction, effects: EffectsCommandMap) {
       const { put, call } = effects;
-      yield* put(setLoading({ isDetailReloading: true }));
-      const res = yield* call(serviceCall(namespace, service, 'getSingle'), fields(payload));
-      if (res.success) {
-        yield* put({ type: 'setForm', payload: res.data });
-        yield* put({ type: 'setProfile', payload: res.data ?? {} });
-      } else {
-        yield* runDefaultRequestErrorHandler(res, effects);
-      }
-      yield* put(setLoading({ isDetailReloading: false }));
-      return res;
+      return yield* whileBusy('isDetailReloading', effects, function* () {
+        const res = yield* call(serviceCall(namespace, service, 'getSingle'), fields(payload));
+        if (res.success) {
+          yield* put({ type: 'setForm', payload: res.data });
+          yield* put({ type: 'setProfile', payload: res.data ?? {} });
+        } else {
+          yield* runDefaultRequestErrorHandler(res, effects);
+        }
+        return res;
+      });
     },
     *resetList(_: ModelAction, { put }: EffectsCommandMap) {
       yield* put({ type: 'resetPagination' });
@@ -255,23 +269,23 @@ function listEffects(namespace: string, service: ListService, listType: ListType
     },
     *submitForm(action: ModelAction, effects: EffectsCommandMap) {
       const { put, select, call } = effects;
-      yield* put(setLoading({ isFromSubmitting: true }));
-      const { method = 'post', ...rest } = fields(action.payload);
-      const { form } = yield* select(slice);
-      const save = serviceCall(
-        namespace,
-        service,
-        `${String(method).toLowerCase()}Single` as keyof ListService,
-      );
-      const res = yield* call(save, Object.keys(rest).length > 0 ? rest : (form as Fields));
-      if (res.success) {
-        // taken by models that keep the saved record; the others lack the name and ignore it
-        yield* put({ type: 'setProfileInfo', payload: res.data });
-      } else {
-        yield* handleFailure(action, res, effects);
-      }
-      yield* put(setLoading({ isFromSubmitting: false }));
-      return res;
+      return yield* whileBusy('isFromSubmitting', effects, function* () {
+        const { method = 'post', ...rest } = fields(action.payload);
+        const { form } = yield* select(slice);
+        const save = serviceCall(
+          namespace,
+          service,
+          `${String(method).toLowerCase()}Single` as keyof ListService,
+        );
+        const res = yield* call(save, Object.keys(rest).length > 0 ? rest : (form as Fields));
+        if (res.success) {
+          // taken by models that keep the saved record; the others lack the name and ignore it
+          yield* put({ type: 'setProfileInfo', payload: res.data });
+        } else {
+          yield* handleFailure(action, res, effects);
+        }
+        return res;
+      });
     },
     *submitPostForm({ payload }: ModelAction, { putResolve }: EffectsCommandMap) {
       return yield* putResolve<RequestResult>({
@@ -294,12 +308,12 @@ function listEffects(namespace: string, service: ListService, listType: ListType
     // Returns the result so that a caller can tell a failed delete.
     *delete(action: ModelAction, effects: EffectsCommandMap) {
       const { put, call } = effects;
-      yield* put(setLoading({ isDeleting: true }));
-      const res = yield* call(serviceCall(namespace, service, 'deleteSingle'), fields(action.payload));
-      if (res.success) yield* put({ type: 'reloadList' });
-      else yield* handleFailure(action, res, effects);
-      yield* put(setLoading({ isDeleting: false }));
-      return res;
+      return yield* whileBusy('isDeleting', effects, function* () {
+        const res = yield* call(serviceCall(namespace, service, 'deleteSingle'), fields(action.payload));
+        if (res.success) yield* put({ type: 'reloadList' });
+        else yield* handleFailure(action, res, effects);
+        return res;
+      });
     },
     // A model that handles some failures itself replaces this and returns true for them.
     *handleRequestError(): Generator<never, boolean, unknown> {

@@ -1,0 +1,50 @@
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Touchable } from '../buttons/Touchable';
+
+export type BadgeType = 'show_normal' | 'show_active' | 'select_normal' | 'select_active' | 'edit';
+
+export interface BadgeItemProps {
+  text?: string;
+  type?: BadgeType;
+  style?: StyleProp<ViewStyle>;
+  /** Called with `text` on a press. */
+  clickFnc?: (text: string) => void;
+  testID?: string;
+}
+
+const looks: Record<BadgeType, { face: ViewStyle; color: string }> = {
+  show_normal: { face: { backgroundColor: '#EBEBEB' }, color: '#787878' },
+  show_active: { face: { backgroundColor: '#A398E3' }, color: '#fff' },
+  select_normal: { face: { backgroundColor: '#f3f3f3' }, color: '#787878' },
+  select_active: { face: { backgroundColor: '#6D7073' }, color: '#fff' },
+  edit: {
+    face: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#8775E6', minHeight: 26, minWidth: 64 },
+    color: '#8775E6',
+  },
+};
+
+/** One rounded pill with a text. */
+export function BadgeItem({ text = '', type = 'show_normal', style, clickFnc, testID }: BadgeItemProps) {
+  const look = looks[type] ?? looks.show_normal;
+  return (
+    <Touchable style={[styles.pill, look.face, style]} onPress={() => clickFnc?.(text)} testID={testID}>
+      <Text style={[type === 'edit' ? styles.plus : styles.text, { color: look.color }]}>
+        {type === 'edit' ? '+' : text}
+      </Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    minHeight: 28,
+    minWidth: 66,
+    borderRadius: 15,
+    paddingVertical: 5,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: 13, textAlign: 'center' },
+  plus: { fontSize: 20, lineHeight: 20 },
+});

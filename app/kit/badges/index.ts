@@ -1,0 +1,10 @@
+export { BadgeItem } from './BadgeItem';
+export type { BadgeItemProps, BadgeType } from './BadgeItem';
+export { BadgesDisplay } from './BadgesDisplay';
+export type { BadgesDisplayProps } from './BadgesDisplay';
+export { BadgesSelect } from './BadgesSelect';
+export type { BadgesSelectProps, BadgeTab } from './BadgesSelect';
+export { BadgesSelectRadio } from './BadgesSelectRadio';
+export type { BadgesSelectRadioProps } from './BadgesSelectRadio';
+export { RedBadge } from './RedBadge';
+export type { RedBadgeProps } from './RedBadge';

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Touchable, type TouchableProps } from './Touchable';
+
+export interface SimpleButtonProps extends Omit<TouchableProps, 'style' | 'children'> {
+  btnText?: ReactNode;
+  btnStyle?: StyleProp<ViewStyle>;
+  btnTextStyle?: StyleProp<TextStyle>;
+  /** Draws the button faded; presses still reach `onPress`, which explains what is missing. */
+  disable?: boolean;
+}
+
+/** A dark filled button whose text wraps onto as many lines as it needs. */
+export function SimpleButton({
+  btnText,
+  btnStyle,
+  btnTextStyle,
+  disable = false,
+  ...touchable
+}: SimpleButtonProps) {
+  return (
+    <Touchable {...touchable} style={[styles.box, disable ? styles.faded : null, btnStyle]}>
+      <Text style={[styles.text, btnTextStyle]}>{btnText}</Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#0A0A0A',
+    borderRadius: 2,
+    minHeight: 40,
+    paddingVertical: 9,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  faded: { opacity: 0.5 },
+  text: { color: '#fff', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+});

@@ -1,0 +1,45 @@
+/// <reference types="vite/client" />
+import type { ImageURISource } from 'react-native';
+import { imageFiles, type AppImageName } from './files';
+
+// Every packaged picture (and the local paying pages) as a URL the bundler
+// gives out; the registry below is the only place that ties a name to a file.
+const pictureUrls = import.meta.glob<string>('../../assets/**/*.svg', {
+  eager: true,
+  query: '?no-inline',
+  import: 'default',
+});
+const pageUrls = import.meta.glob<string>('../../assets/payingHtml/*.html', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+type PageName = 'paypalHtml' | 'stripeHtml' | 'atosSipsHtml';
+
+export type AppImagesRecord = {
+  readonly [K in AppImageName]: K extends PageName ? ImageURISource | undefined : ImageURISource;
+};
+
+const sources = new Map<string, ImageURISource>();
+function source(file: string): ImageURISource | undefined {
+  const path = `../../assets/${file}`;
+  const url = pictureUrls[path] ?? pageUrls[path];
+  if (url === undefined) return undefined;
+  // names that share a file share one source record
+  let src = sources.get(file);
+  if (!src) sources.set(file, (src = { uri: url }));
+  return src;
+}
+
+/** The picture registry: ask for a picture by name, never by path. */
+export const AppImages = Object.freeze(
+  Object.fromEntries(Object.entries(imageFiles).map(([name, file]) => [name, source(file)])),
+) as AppImagesRecord;
+
+/** A picture by a composed name; undefined (no picture) when the registry lacks it. */
+export function appImage(name: string): ImageURISource | undefined {
+  return Object.prototype.hasOwnProperty.call(AppImages, name)
+    ? (AppImages as Readonly<Record<string, ImageURISource | undefined>>)[name]
+    : undefined;
+}

@@ -1,0 +1,16 @@
+export { Toast } from './Toast';
+export type { ToastOptions } from './Toast';
+export { toastDuration } from './toastDuration';
+export { ScreenLoading, LoadingBox } from './ScreenLoading';
+export { Dialog } from './Dialog';
+export type { DialogAnswer } from './Dialog';
+export { DialogContent, NETWORK_SETTINGS_URL } from './DialogContent';
+export type { DialogContentProps, DialogOptions, DialogType } from './DialogContent';
+export { TextInput } from './TextInput';
+export { DialogV2 } from './DialogV2';
+export type { DialogV2Button, DialogV2Options } from './DialogV2';
+export { showActionSheet } from './actionSheet';
+export type { ActionSheetRow } from './actionSheet';
+export { Menu } from './Menu';
+export type { MenuItem } from './Menu';
+export { applyOverlayTheme } from './theme';

@@ -1,0 +1,30 @@
+// Test build only: lets browser tests open the overlays in the running app
+// (`window.__driver.overlays`) before any screen uses them, and reach the
+// picture registry (`window.__driver.images`).
+import { extendDriver } from '../platform/testing/drivers';
+import { AppImages } from './images';
+import { Dialog, DialogV2, Menu, ScreenLoading, Toast, showActionSheet } from './overlays';
+
+export interface OverlayDriver {
+  Toast: typeof Toast;
+  ScreenLoading: typeof ScreenLoading;
+  Dialog: typeof Dialog;
+  DialogV2: typeof DialogV2;
+  showActionSheet: typeof showActionSheet;
+  Menu: typeof Menu;
+  /** What the last handler a test gave recorded. */
+  log: unknown[];
+}
+
+export function installKitDriver(): void {
+  const driver: OverlayDriver = {
+    Toast,
+    ScreenLoading,
+    Dialog,
+    DialogV2,
+    showActionSheet,
+    Menu,
+    log: [],
+  };
+  extendDriver({ overlays: driver, images: AppImages });
+}

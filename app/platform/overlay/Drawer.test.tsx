@@ -1,0 +1,61 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Text } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
+import { openDrawer } from './Drawer';
+import { PopupMenu } from './PopupMenu';
+import { renderHost } from './testHost';
+
+describe('openDrawer', () => {
+  it('shows the view over the page; a tap beside it closes it and reports when it is gone', async () => {
+    renderHost(<Text>page</Text>);
+    const onDisappearCompleted = vi.fn();
+    act(() => {
+      openDrawer(<Text>menu</Text>, 'left', { testID: 'drawer', onDisappearCompleted });
+    });
+    expect(screen.getByText('menu')).toBeTruthy();
+    expect(screen.getByText('page')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('drawer.tint'));
+    });
+    await waitFor(() => expect(screen.queryByText('menu')).toBeNull());
+    expect(onDisappearCompleted).toHaveBeenCalledOnce();
+  });
+
+  it('a modal drawer stays on a tap beside it and closes through its handle', async () => {
+    renderHost();
+    let handle!: ReturnType<typeof openDrawer>;
+    act(() => {
+      handle = openDrawer(<Text>days</Text>, 'bottom', { modal: true, testID: 'drawer' });
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('drawer.tint'));
+    });
+    expect(screen.getByText('days')).toBeTruthy();
+    act(() => handle.close());
+    await waitFor(() => expect(screen.queryByText('days')).toBeNull());
+  });
+});
+
+describe('PopupMenu', () => {
+  it('with touches passing through, a touch on the page closes it', async () => {
+    renderHost(<Text>page</Text>);
+    act(() => {
+      PopupMenu.show({ x: 0, y: 0, width: 10, height: 10 }, [{ title: 'A' }], { passThroughTouches: true });
+    });
+    expect(screen.getByTestId('overlay.menu')).toBeTruthy();
+    await act(async () => {
+      fireEvent.pointerDown(screen.getByText('page'));
+    });
+    expect(screen.queryByTestId('overlay.menu')).toBeNull();
+  });
+
+  it('shows one menu at a time', () => {
+    renderHost();
+    act(() => {
+      PopupMenu.show({ x: 0, y: 0, width: 10, height: 10 }, [{ title: 'A' }]);
+      PopupMenu.show({ x: 0, y: 0, width: 10, height: 10 }, [{ title: 'B' }]);
+    });
+    expect(screen.getAllByTestId('overlay.menu')).toHaveLength(1);
+    expect(screen.getByText('B')).toBeTruthy();
+  });
+});

@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Animated, Platform, StyleSheet, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { addOverlay, removeOverlay, updateOverlay, type OverlayKey } from './host';
+import { PopLayer } from './PopLayer';
+
+export type DrawerSide = 'left' | 'right' | 'top' | 'bottom';
+
+export interface DrawerOptions {
+  /** A modal drawer ignores taps on the tint; otherwise a tap closes it. */
+  modal?: boolean;
+  /** Opacity of the tint behind the drawer. */
+  tint?: number;
+  /** Runs once the drawer has slid out and is gone. */
+  onDisappearCompleted?: () => void;
+  testID?: string;
+}
+
+export interface DrawerHandle {
+  readonly key: OverlayKey;
+  close(): void;
+}
+
+const SLIDE_MS = 200;
+const useNativeDriver = Platform.OS !== 'web';
+
+const edge: Record<DrawerSide, ViewStyle> = {
+  left: { left: 0, top: 0, bottom: 0 },
+  right: { right: 0, top: 0, bottom: 0 },
+  top: { top: 0, left: 0, right: 0 },
+  bottom: { bottom: 0, left: 0, right: 0 },
+};
+
+interface DrawerViewProps extends DrawerOptions {
+  side: DrawerSide;
+  closing: boolean;
+  onRequestClose(): void;
+  onClosed(): void;
+  children: ReactElement;
+}
+
+function DrawerView({
+  side,
+  modal,
+  tint = 0.3,
+  closing,
+  onRequestClose,
+  onClosed,
+  testID,
+  children,
+}: DrawerViewProps) {
+  const progress = useRef(new Animated.Value(0)).current;
+  const [size, setSize] = useState(0);
+  const horizontal = side === 'left' || side === 'right';
+  const away = side === 'left' || side === 'top' ? -size : size;
+
+  useEffect(() => {
+    if (!size) {
+      // never laid out (nothing to slide): go at once
+      if (closing) onClosed();
+      return;
+    }
+    Animated.timing(progress, { toValue: closing ? 0 : 1, duration: SLIDE_MS, useNativeDriver }).start(
+      ({ finished }) => {
+        if (finished && closing) onClosed();
+      },
+    );
+  }, [size, closing, progress, onClosed]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (!size) setSize(horizontal ? width : height);
+  };
+  const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [away, 0] });
+  const transform = horizontal ? [{ translateX: offset }] : [{ translateY: offset }];
+
+  return (
+    <PopLayer
+      tint={tint}
+      touches={modal ? 'block' : 'closeOnTap'}
+      onPressTint={onRequestClose}
+      testID={testID}
+    >
+      <Animated.View
+        style={[styles.panel, edge[side], { opacity: size ? 1 : 0, transform }]}
+        onLayout={onLayout}
+        testID={testID ? `${testID}.panel` : undefined}
+      >
+        {children}
+      </Animated.View>
+    </PopLayer>
+  );
+}
+
+/** Slides `view` in from one edge of the screen, over a tint. */
+export function openDrawer(
+  view: ReactElement,
+  side: DrawerSide = 'left',
+  options: DrawerOptions = {},
+): DrawerHandle {
+  let closed = false;
+  const render = (closing: boolean) => (
+    <DrawerView {...options} side={side} closing={closing} onRequestClose={close} onClosed={finish}>
+      {view}
+    </DrawerView>
+  );
+  function finish() {
+    removeOverlay(key);
+    options.onDisappearCompleted?.();
+  }
+  function close() {
+    if (closed) return;
+    closed = true;
+    // the same view, told to slide out; it removes itself when it is gone
+    if (!updateOverlay(key, render(true))) finish();
+  }
+  const key = addOverlay(render(false));
+  return { key, close };
+}
+
+const styles = StyleSheet.create({ panel: { position: 'absolute' } });

@@ -1,0 +1,78 @@
+import { Fragment, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** The handle the host gives a shown overlay; hiding goes by it. */
+export type OverlayKey = number;
+
+export interface OverlayOptions {
+  /** Stacking order; overlays without one stack in the order they are shown, under those with one. */
+  zIndex?: number;
+}
+
+interface Entry {
+  key: OverlayKey;
+  element: ReactElement;
+  zIndex: number;
+  order: number;
+}
+
+// Overlays live outside React state so that models and plain functions can
+// open them; the host subscribes and draws them above its children.
+let entries: readonly Entry[] = [];
+let lastKey = 0;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly Entry[]) {
+  entries = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function addOverlay(element: ReactElement, options: OverlayOptions = {}): OverlayKey {
+  const key = ++lastKey;
+  const entry = { key, element, zIndex: options.zIndex ?? 0, order: key };
+  publish([...entries, entry].sort((a, b) => a.zIndex - b.zIndex || a.order - b.order));
+  return key;
+}
+
+/** Replaces the element of a shown overlay; false when the key is not shown. */
+export function updateOverlay(key: OverlayKey, element: ReactElement): boolean {
+  if (!isOverlayShown(key)) return false;
+  publish(entries.map((e) => (e.key === key ? { ...e, element } : e)));
+  return true;
+}
+
+export function removeOverlay(key: OverlayKey | undefined): void {
+  if (key === undefined || !isOverlayShown(key)) return;
+  publish(entries.filter((e) => e.key !== key));
+}
+
+export function isOverlayShown(key: OverlayKey | undefined): boolean {
+  return key !== undefined && entries.some((e) => e.key === key);
+}
+
+/** Removes every overlay (tests, and a restart of the root). */
+export function removeAllOverlays(): void {
+  publish([]);
+}
+
+/** Draws its children and, above them, every shown overlay. Mount once, around the navigator. */
+export function OverlayHost({ children }: { children?: ReactNode }) {
+  const shown = useSyncExternalStore(subscribe, () => entries);
+  return (
+    <View style={styles.root}>
+      {children}
+      {shown.map((e) => (
+        <Fragment key={e.key}>{e.element}</Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

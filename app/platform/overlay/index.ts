@@ -1,0 +1,22 @@
+// The overlay kit: a host that draws overlays above every page, and the
+// overlays built on it (drawers, the action sheet, the popup menu).
+export {
+  OverlayHost,
+  addOverlay,
+  updateOverlay,
+  removeOverlay,
+  isOverlayShown,
+  removeAllOverlays,
+} from './host';
+export type { OverlayKey, OverlayOptions } from './host';
+export { PopLayer } from './PopLayer';
+export type { PopLayerProps, LayerTouches } from './PopLayer';
+export { openDrawer } from './Drawer';
+export type { DrawerHandle, DrawerOptions, DrawerSide } from './Drawer';
+export { showActionSheetView } from './ActionSheet';
+export type { ActionSheetItem, ActionSheetOptions } from './ActionSheet';
+export { PopupMenu, MenuView } from './PopupMenu';
+export type { Bounds, PopupMenuItem, PopupMenuOptions } from './PopupMenu';
+export { OverlayTheme, setOverlayTheme, resetOverlayTheme } from './theme';
+export type { OverlayThemeValues } from './theme';
+export { isIPhoneX, bottomInset } from './metrics';
