@@ -3,10 +3,10 @@ import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { setLoginSession } from '../../account/session';
 import { analytics } from '../../platform/analytics';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { netInfo } from '../../platform/netInfo';
 import { keyValueStore } from '../../platform/storage';
 import { AppEnv, setEnvOrigin } from '../request/env';
 import { Storage } from '../storage';
-import { setDeviceFactsSource, type DeviceFactsSource } from './deviceFacts';
 import { GUID_KEY, clearGuid, getGuid } from './guid';
 import { AnalysesHistory } from './history';
 import { kvLog, postDataAnalyses, sendError } from './index';
@@ -25,13 +25,6 @@ vi.mock('../build', async (original) => ({
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 let demo: DemoServer;
-let network: { type?: string; detail?: string };
-const facts: DeviceFactsSource = {
-  getConnectionType: async () => network.type,
-  getConnectionTypeDetail: async () => network.detail,
-  getCarrier: () => deviceInfo.api.getCarrier(),
-  getUniqueId: () => deviceInfo.api.getUniqueId(),
-};
 
 beforeAll(async () => {
   demo = await startDemoServer({ mode: 'test', quiet: true });
@@ -43,14 +36,9 @@ beforeEach(() => {
   AnalysesHistory.reset();
   setLoginSession(null);
   edition.isPrivateEditionActive = false;
-  network = { type: 'wifi' };
-  setDeviceFactsSource(facts);
   AppEnv.changeEnv('test');
 });
-afterEach(() => {
-  setDeviceFactsSource(null);
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 const received = (kind: string) => (demo.db.received[kind] ?? []) as Record<string, unknown>[];
 
@@ -116,7 +104,7 @@ describe('analytics records', () => {
   });
 
   it('names the carrier and the generation on a cellular network', async () => {
-    network = { type: 'cellular', detail: '4g' };
+    netInfo.fake().state = { type: 'cellular', cellularGeneration: '4g' };
     await postDataAnalyses({ type: 't' });
     expect(received('dataAnalyses')[0]).toMatchObject({
       connectionType: 'cellular-Vodafone UK',
