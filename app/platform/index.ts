@@ -12,3 +12,5 @@ export { perfTrace } from './perfTrace';
 export type { PerfTraceFacility, HttpMetric } from './perfTrace';
 export { analytics } from './analytics';
 export type { AnalyticsFacility } from './analytics';
+export { permissions } from './permissions';
+export type { PermissionsFacility, PermissionAnswer, PlatformPermission } from './permissions';
