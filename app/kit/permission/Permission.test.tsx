@@ -53,7 +53,10 @@ describe('Permission.check', () => {
     renderHost();
     permissions.fake().answer('android.permission.CAMERA', 'blocked');
     const { result, successCallBack, errorCallBack } = start('CAMERA');
-    expect(await screen.findByTestId('overlay.dialog.title')).toHaveProperty('textContent', 'Permission needed');
+    expect(await screen.findByTestId('overlay.dialog.title')).toHaveProperty(
+      'textContent',
+      'Permission needed',
+    );
     expect(screen.getByText('Allow the camera in Settings')).toBeTruthy();
     await press('overlay.dialog.left');
     await expect(result).resolves.toBe('fail');

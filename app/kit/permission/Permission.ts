@@ -30,7 +30,10 @@ const KINDS: Record<'ios' | 'android', Record<PermissionKind, KindEntry>> = {
   },
   android: {
     CAMERA: { permission: 'android.permission.CAMERA', textKey: 'cmn.permission.camera_android' },
-    ALBUM: { permission: 'android.permission.WRITE_EXTERNAL_STORAGE', textKey: 'cmn.permission.album_android' },
+    ALBUM: {
+      permission: 'android.permission.WRITE_EXTERNAL_STORAGE',
+      textKey: 'cmn.permission.album_android',
+    },
     SAVE: { permission: 'android.permission.READ_EXTERNAL_STORAGE', textKey: 'cmn.permission.album_android' },
   },
 };
