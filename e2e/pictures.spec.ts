@@ -55,3 +55,25 @@ test('a NetImage on a broken address falls back to the default picture, and load
   // the only console error is the browser's report of the 404 itself
   expect(app.consoleErrors.filter((e) => !/404/.test(e))).toEqual([]);
 });
+
+test('a CountryInfo row shows the flag of its code, loaded from the flag base at width 100', async ({
+  page,
+  app,
+}) => {
+  await app.open();
+  await picturesReady(page);
+  const flag = page.waitForResponse((r) => r.url().includes('/country_flag_image/FR.png'));
+  await page.evaluate(() => window.__pictures.mountCountryInfo('FR', 'France', 'pictures.country'));
+  const response = await flag;
+  expect(response.status()).toBe(200);
+  expect(new URL(response.url()).search).toBe('?x-oss-process=image/resize,w_100');
+  const row = page.getByTestId('pictures.country');
+  await expect(row).toContainText('France');
+  await expect.poll(() => row.locator('img').last().getAttribute('src')).toBe(response.url());
+  const box = await row
+    .locator('img')
+    .last()
+    .evaluate((img) => img.parentElement!.getBoundingClientRect().width);
+  expect(box).toBe(20);
+  expect(app.consoleErrors).toEqual([]);
+});

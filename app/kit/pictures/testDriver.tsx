@@ -1,7 +1,7 @@
 // Test build only: browser tests mount picture views above the running app
 // (`window.__driver.pictures`).
 import { addOverlay, removeOverlay, updateOverlay, type OverlayKey } from '../../platform/overlay';
-import { NetImage, defaultImage } from 'quorvel-app-common';
+import { CountryInfo, NetImage, defaultImage } from './index';
 
 export interface PicturesDriver {
   /** The default picture's address, as the views draw it. */
@@ -10,6 +10,8 @@ export interface PicturesDriver {
   mountNetImage(url: string, testID: string): OverlayKey;
   /** Gives a mounted `NetImage` another address. */
   updateNetImage(key: OverlayKey, url: string, testID: string): void;
+  /** Shows a `CountryInfo` row of a country code and name. */
+  mountCountryInfo(isoCode: string, name: string, testID: string): OverlayKey;
   unmount(key: OverlayKey): void;
 }
 
@@ -30,5 +32,7 @@ export const picturesDriver: PicturesDriver = {
   updateNetImage(key, url, testID) {
     updateOverlay(key, view(url, testID));
   },
+  mountCountryInfo: (isoCode, name, testID) =>
+    addOverlay(<CountryInfo countryInfo={{ isoCode, name }} testID={testID} />),
   unmount: (key) => removeOverlay(key),
 };

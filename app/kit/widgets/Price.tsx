@@ -44,7 +44,7 @@ export function Price({
   const prefix = currency || (typeof storeCurrency === 'string' ? storeCurrency : '');
   return (
     <Text style={style} testID={testID}>
-      {`${beforeText}${prefix}${priceFormat(price ?? 0)}${afterText}`}
+      {`${beforeText}${prefix}${priceFormat(isNothing(price) ? 0 : (price as number | string))}${afterText}`}
     </Text>
   );
 }
