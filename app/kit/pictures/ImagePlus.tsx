@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageProps, type NativeSyntheticEvent } from 'react-native';
+import { useDownloadedSource } from './downloadProgress';
 import { Pie } from './Pie';
 
 export type ImagePlusProps = ImageProps & { testID?: string };
@@ -14,33 +15,44 @@ const PIE = {
   borderColor: 'rgba(0, 0, 0, 0.5)',
 };
 
-/**
- * A picture with a download pie over its middle while it loads. The pie fills
- * as the picture view reports progress; a view that reports none (the
- * browser's) shows it empty until the picture is there.
- */
-export function ImagePlus({ style, testID, onLoadStart, onProgress, onLoadEnd, ...rest }: ImagePlusProps) {
-  const [progress, setProgress] = useState<number | null>(null);
+/** A picture with a download pie over its middle while it loads. */
+export function ImagePlus({
+  style,
+  testID,
+  source,
+  onLoadStart,
+  onProgress,
+  onLoadEnd,
+  ...rest
+}: ImagePlusProps) {
+  // what the picture view reports: null when it is not loading
+  const [loading, setLoading] = useState<number | null>(null);
+  const downloaded = useDownloadedSource(source);
+  const downloading = source !== undefined && downloaded.source === undefined;
+  const progress = downloaded.progress ?? loading ?? 0;
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      <Image
-        {...rest}
-        style={StyleSheet.absoluteFill}
-        onLoadStart={() => {
-          setProgress(0);
-          onLoadStart?.();
-        }}
-        onProgress={(e: ProgressEvent) => {
-          const { loaded = 0, total = 0 } = e.nativeEvent;
-          if (total > 0) setProgress(loaded / total);
-          onProgress?.(e as Parameters<NonNullable<ImageProps['onProgress']>>[0]);
-        }}
-        onLoadEnd={() => {
-          setProgress(null);
-          onLoadEnd?.();
-        }}
-      />
-      {progress !== null && (
+      {downloaded.source !== undefined && (
+        <Image
+          {...rest}
+          source={downloaded.source}
+          style={StyleSheet.absoluteFill}
+          onLoadStart={() => {
+            setLoading(0);
+            onLoadStart?.();
+          }}
+          onProgress={(e: ProgressEvent) => {
+            const { loaded = 0, total = 0 } = e.nativeEvent;
+            if (total > 0) setLoading(loaded / total);
+            onProgress?.(e as Parameters<NonNullable<ImageProps['onProgress']>>[0]);
+          }}
+          onLoadEnd={() => {
+            setLoading(null);
+            onLoadEnd?.();
+          }}
+        />
+      )}
+      {(downloading || loading !== null) && (
         <View style={styles.centre} pointerEvents="none">
           <Pie progress={progress} {...PIE} testID={testID ? `${testID}.pie` : undefined} />
         </View>

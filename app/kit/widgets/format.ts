@@ -1,5 +1,6 @@
 // Time labels and shortened counts of list rows.
-import dayjs, { type ConfigType } from 'dayjs';
+import type { ConfigType } from 'dayjs';
+import { dayjs } from '../../core/locale';
 
 /** What the formatters need of the `i18n` slice. */
 export interface TextMapSource {
