@@ -121,7 +121,7 @@ test('the resend countdown runs, survives a reload, and a voice request shows th
   await page.clock.runFor(10_000);
   await code.openResendSheet();
   await expect(code.smsEntry()).toHaveText('Resend SMS code (20)');
-  await expect(code.voiceEntry()).toBeDisabled();
+  await expect(code.voiceEntry()).toHaveText('Get the code by phone call (20)');
 
   // in the test environment the phone screen requests no code, so the
   // code screen after a restart goes on with the stored countdown

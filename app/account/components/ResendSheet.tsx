@@ -1,11 +1,11 @@
 // The sheet of other ways to get a verification code: WhatsApp (when the
 // server names a number for it), SMS again, or a voice call. Every entry
-// waits for the screen's countdown, so its rows are countdown buttons in
-// the action sheet's look.
+// waits for the screen's countdown, so its rows are countdown text buttons
+// in the action sheet's look.
 import { StyleSheet, Text, View } from 'react-native';
 import { Touchable } from '../../kit/buttons';
 import { bottomInset, openDrawer, OverlayTheme, type DrawerHandle } from '../../platform/overlay';
-import { TextWithCountdown } from './TextWithCountdown';
+import { TextWithCountdown } from '../../kit/widgets';
 import type { SignInText } from './signInTexts';
 
 /** How long a tapped entry's sheet stays before it closes. */
@@ -48,7 +48,6 @@ export function showResendSheet(o: ResendSheetOptions): DrawerHandle {
             <TextWithCountdown
               initCountdown={o.seconds}
               text={e.text}
-              textStyle={{ color: t.asItemTitleColor, fontSize: t.asItemFontSize }}
               testID={`resendSheet.${e.id}`}
               onPress={() => {
                 e.run();

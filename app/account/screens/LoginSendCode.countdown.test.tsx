@@ -39,8 +39,7 @@ async function open() {
 function sheetEntries() {
   fireEvent.click(screen.getByTestId('loginSendCode.head.resend'));
   return ['whatsapp', 'sms', 'voice'].map((id) => {
-    const el = screen.getByTestId(`resendSheet.${id}`);
-    return { text: el.textContent, disabled: el.getAttribute('aria-disabled') === 'true' };
+    return screen.getByTestId(`resendSheet.${id}`).textContent;
   });
 }
 
@@ -56,13 +55,17 @@ describe('the resend countdown', () => {
     expect(keyValueStore.fake().data.get(RESEND_TIME_KEY)).toBe(String(START + 30_000));
     await pass(10_000);
     expect(sheetEntries()).toEqual([
-      { text: 'Get the code on WhatsApp (20)', disabled: true },
-      { text: 'Resend SMS code (20)', disabled: true },
-      { text: 'Get the code by phone call (20)', disabled: true },
+      'Get the code on WhatsApp (20)',
+      'Resend SMS code (20)',
+      'Get the code by phone call (20)',
     ]);
+    // a locked entry does nothing
+    fireEvent.click(screen.getByTestId('resendSheet.sms'));
+    await pass(500);
+    expect(app!.actions.some((a) => a.type === 'authority/sendCode')).toBe(false);
+    expect(screen.getByTestId('resendSheet')).toBeTruthy();
     await pass(20_000);
     expect(screen.getByTestId('resendSheet.sms').textContent).toBe('Resend SMS code');
-    expect(screen.getByTestId('resendSheet.sms').getAttribute('aria-disabled')).not.toBe('true');
   });
 
   it.each([
@@ -74,23 +77,19 @@ describe('the resend countdown', () => {
     await goAway(away);
     await pass(1000);
     const sms = sheetEntries()[1];
-    expect(sms).toEqual(
-      left
-        ? { text: `Resend SMS code (${left})`, disabled: true }
-        : { text: 'Resend SMS code', disabled: false },
-    );
+    expect(sms).toBe(left ? `Resend SMS code (${left})` : 'Resend SMS code');
   });
 
   it('goes on from a resend time stored before, across screens and starts', async () => {
     keyValueStore.fake().data.set(RESEND_TIME_KEY, String(START + 15_000));
     await open();
-    expect(sheetEntries()[1].text).toBe('Resend SMS code (15)');
+    expect(sheetEntries()[1]).toBe('Resend SMS code (15)');
     expect(keyValueStore.fake().data.get(RESEND_TIME_KEY)).toBe(String(START + 15_000));
   });
 
   it('starts over at 30 when the stored resend time has passed', async () => {
     keyValueStore.fake().data.set(RESEND_TIME_KEY, String(START - 1));
     await open();
-    expect(sheetEntries()[1].text).toBe('Resend SMS code (30)');
+    expect(sheetEntries()[1]).toBe('Resend SMS code (30)');
   });
 });
