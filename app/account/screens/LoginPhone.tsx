@@ -239,7 +239,8 @@ const styles = StyleSheet.create({
     borderColor: LINE,
   },
   plus: { fontSize: 16, color: '#0A0A0A', marginRight: 4 },
-  codeInput: { flex: 1, fontSize: 16, color: '#0A0A0A', padding: 0 },
+  // the underline shows the focus, not the browser's outline
+  codeInput: { flex: 1, fontSize: 16, color: '#0A0A0A', padding: 0, outlineWidth: 0 },
   numberInput: {
     flex: 1,
     height: 50,
@@ -248,6 +249,7 @@ const styles = StyleSheet.create({
     padding: 0,
     borderBottomWidth: 1,
     borderColor: LINE,
+    outlineWidth: 0,
   },
   lineFocused: { borderColor: '#0A0A0A' },
   next: { marginTop: 40 },
