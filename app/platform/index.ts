@@ -12,3 +12,19 @@ export { perfTrace } from './perfTrace';
 export type { PerfTraceFacility, HttpMetric } from './perfTrace';
 export { analytics } from './analytics';
 export type { AnalyticsFacility } from './analytics';
+export { push } from './push';
+export type {
+  PushFacility,
+  PushMessage,
+  PushPayload,
+  LocalNotification,
+  NotificationChannel,
+} from './push';
+export { codePush } from './codePush';
+export type { CodePushFacility } from './codePush';
+export { errorHooks } from './errorHooks';
+export type { ErrorHooksFacility } from './errorHooks';
+export { wechat } from './wechat';
+export type { WechatFacility, WechatShareWebpage } from './wechat';
+export { splash } from './splash';
+export type { SplashFacility } from './splash';
