@@ -1,8 +1,20 @@
 // Builders of the navigation actions, as screens, models and helpers dispatch them.
 import {
-  BACK, NAVIGATE, POP_TO_TOP, PUSH, REPLACE, RESET, SET_PARAMS,
-  type BackAction, type NavigateAction, type NavParams, type PopToTopAction, type PushAction,
-  type ReplaceAction, type ResetAction, type SetParamsAction,
+  BACK,
+  NAVIGATE,
+  POP_TO_TOP,
+  PUSH,
+  REPLACE,
+  RESET,
+  SET_PARAMS,
+  type BackAction,
+  type NavigateAction,
+  type NavParams,
+  type PopToTopAction,
+  type PushAction,
+  type ReplaceAction,
+  type ResetAction,
+  type SetParamsAction,
 } from './types';
 
 export const NavigationActions = {

@@ -86,10 +86,4 @@ export interface ReplaceAction extends ActionRecord {
 }
 
 export type NavigationAction =
-  | NavigateAction
-  | BackAction
-  | ResetAction
-  | SetParamsAction
-  | PopToTopAction
-  | PushAction
-  | ReplaceAction;
+  NavigateAction | BackAction | ResetAction | SetParamsAction | PopToTopAction | PushAction | ReplaceAction;
