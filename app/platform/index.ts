@@ -13,13 +13,7 @@ export type { PerfTraceFacility, HttpMetric } from './perfTrace';
 export { analytics } from './analytics';
 export type { AnalyticsFacility } from './analytics';
 export { push } from './push';
-export type {
-  PushFacility,
-  PushMessage,
-  PushPayload,
-  LocalNotification,
-  NotificationChannel,
-} from './push';
+export type { PushFacility, PushMessage, PushPayload, LocalNotification, NotificationChannel } from './push';
 export { codePush } from './codePush';
 export type { CodePushFacility } from './codePush';
 export { errorHooks } from './errorHooks';

@@ -6,7 +6,12 @@ import { NavigationActions, StackActions } from '../core/router/actions';
 import { ScreenLoading } from '../kit/overlays';
 
 interface CompanySlice {
-  readyEnterCompany?: { companyId?: number | string; id?: number | string; companyName?: string; tradivoNumber?: string };
+  readyEnterCompany?: {
+    companyId?: number | string;
+    id?: number | string;
+    companyName?: string;
+    tradivoNumber?: string;
+  };
   initDataList?: { companyId: number | string }[];
 }
 
@@ -31,14 +36,22 @@ async function enter(store: NonNullable<CompanySlice['readyEnterCompany']>, clos
   try {
     const known = getSliceState<CompanySlice>('company')?.initDataList ?? [];
     if (!known.some((entry) => String(entry.companyId) === String(id))) {
-      await dispatch({ type: 'company/addStoreByTradivoNumber', payload: { tradivoNumber: store.tradivoNumber } });
+      await dispatch({
+        type: 'company/addStoreByTradivoNumber',
+        payload: { tradivoNumber: store.tradivoNumber },
+      });
     }
     await dispatch({ type: 'company/enterOrRefresh', payload: id });
   } finally {
     ScreenLoading.hide();
     close();
     dispatchAction(NavigationActions.navigate({ routeName: 'Main', params: {} }));
-    dispatchAction(StackActions.reset({ index: 0, actions: [NavigationActions.navigate({ routeName: 'Home', params: {} })] }));
+    dispatchAction(
+      StackActions.reset({
+        index: 0,
+        actions: [NavigationActions.navigate({ routeName: 'Home', params: {} })],
+      }),
+    );
     await dispatch({ type: 'app/updateState', payload: { judgeIntentionWaitFlag: false } });
   }
   dispatchAction({ type: 'app/handleClipboardIntention' });

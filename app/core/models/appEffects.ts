@@ -136,8 +136,14 @@ export const appEffects = {
     const firstTimeLogin = app.firstTimeLogin;
     const profile = account?.profile ?? {};
 
-    const invited = yield* settle('stored marker', call(Storage.get<boolean>, `inviteSuppliersGreenFlagNew_${profile.id}`));
-    const recommendSeen = yield* settle('stored marker', call(Storage.get<boolean>, `companyRecommendGreenFlag_${profile.id}`));
+    const invited = yield* settle(
+      'stored marker',
+      call(Storage.get<boolean>, `inviteSuppliersGreenFlagNew_${profile.id}`),
+    );
+    const recommendSeen = yield* settle(
+      'stored marker',
+      call(Storage.get<boolean>, `companyRecommendGreenFlag_${profile.id}`),
+    );
     yield* put({
       type: 'updateState',
       payload: {
@@ -180,19 +186,24 @@ export const appEffects = {
   },
 
   *getSystemPermissions() {
-    push.api.requestPermission({ alert: true, sound: true, badge: true }).catch(warn('notification permission'));
+    push.api
+      .requestPermission({ alert: true, sound: true, badge: true })
+      .catch(warn('notification permission'));
   },
 
   *getSystemConfigurations(_: ModelAction, { call, put }: EffectsCommandMap) {
     const result = yield* call(getSystemConfigurations);
-    if (result.success) yield* put({ type: 'updateState', payload: { systemConfigurations: result.data ?? {} } });
+    if (result.success)
+      yield* put({ type: 'updateState', payload: { systemConfigurations: result.data ?? {} } });
     return result;
   },
 
   *setBaseInfo(_: ModelAction, { call }: EffectsCommandMap) {
     const device = deviceInfo.api as typeof deviceInfo.api & { getCarrier?: () => string | Promise<string> };
     try {
-      const carrier = device.getCarrier ? yield* call(async () => String(await device.getCarrier!())) : 'unknown';
+      const carrier = device.getCarrier
+        ? yield* call(async () => String(await device.getCarrier!()))
+        : 'unknown';
       AnalysesHistory.setBaseInfo({
         device: device.getDeviceId(),
         osVersion: osVersion(),

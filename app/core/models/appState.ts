@@ -73,7 +73,6 @@ export function initialAppState(): AppState {
   };
 }
 
-
 interface WordOption {
   value: string;
   wordKey: string;

@@ -32,7 +32,9 @@ const present = (id: unknown) => id !== undefined && id !== null && id !== '';
 export function parseClipboardIntention(text: string): ClipboardIntention | null {
   const numbers = [...text.matchAll(/\*\*(\d+)\*\*/g)].map((m) => m[1]);
   if (numbers.length === 0) return null;
-  return numbers[1] === undefined ? { tradivoNumber: numbers[0] } : { tradivoNumber: numbers[0], goodsId: numbers[1] };
+  return numbers[1] === undefined
+    ? { tradivoNumber: numbers[0] }
+    : { tradivoNumber: numbers[0], goodsId: numbers[1] };
 }
 
 interface ClipboardProbe {
@@ -106,7 +108,10 @@ export const intentionEffects = {
     if (!present(currentId)) return;
 
     if (storeId !== String(currentId) && !isPrivateEdition()) {
-      const lookup = yield* putResolve<RequestResult>({ type: 'company/getByIntnetion', payload: { companyId: storeId } });
+      const lookup = yield* putResolve<RequestResult>({
+        type: 'company/getByIntnetion',
+        payload: { companyId: storeId },
+      });
       if (lookup?.success) enterStoreUtils.EnterConfirmShow({ onClose: () => markUsed(record.id) });
       return;
     }
@@ -114,7 +119,10 @@ export const intentionEffects = {
     switch (type) {
       case 'catalogList':
         if (!isId(fields[2])) break;
-        yield* resetMain(put, [route('CatalogHistory'), route('CatalogProfile', { catalogId: fields[2], name: fields[3] })]);
+        yield* resetMain(put, [
+          route('CatalogHistory'),
+          route('CatalogProfile', { catalogId: fields[2], name: fields[3] }),
+        ]);
         break;
       case 'catalogDetail':
         if (!isId(fields[2]) || !isId(fields[4])) break;
@@ -146,7 +154,8 @@ export const intentionEffects = {
     const intention = app.clipboardIntention;
     const currentId = company?.currentCompanyId;
     // loose on purpose: the id may be a number or its text
-    if (!intention || !present(intention.companyId) || String(intention.companyId) !== String(currentId)) return;
+    if (!intention || !present(intention.companyId) || String(intention.companyId) !== String(currentId))
+      return;
     const store = company?.currentCompany ?? {};
     if (isId(intention.goodsId) && store.associated && !store.unAllowedViewGoods) {
       yield* put(route('GoodsDetail', { goodsId: intention.goodsId, companyId: currentId }));
@@ -166,7 +175,10 @@ export const intentionEffects = {
       yield* resetMain(put, [route('Home')]);
       return;
     }
-    const lookup = yield* putResolve<RequestResult>({ type: 'company/getByIntnetion', payload: { companyId: String(companyId) } });
+    const lookup = yield* putResolve<RequestResult>({
+      type: 'company/getByIntnetion',
+      payload: { companyId: String(companyId) },
+    });
     if (lookup?.success) enterStoreUtils.EnterConfirmShow();
   },
 };

@@ -58,9 +58,12 @@ export const routerChangeEffects = {
       if (!name) return;
       AcrossData.set({ currentPage: name });
       const store = company?.currentCompany ?? {};
-      const show = Boolean(store.customerServiceAvailable && store.associated) && !app.IMBlackRouterList.includes(name);
+      const show =
+        Boolean(store.customerServiceAvailable && store.associated) && !app.IMBlackRouterList.includes(name);
       yield* put({ type: 'updateState', payload: { IMHelperShow: show } });
-      postDataAnalyses({ type: `PV_PCH_${name}` }).catch((error: unknown) => console.warn('page view', error));
+      postDataAnalyses({ type: `PV_PCH_${name}` }).catch((error: unknown) =>
+        console.warn('page view', error),
+      );
     } catch (error) {
       console.warn('route change', error);
     }

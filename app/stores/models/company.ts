@@ -134,10 +134,11 @@ export function companyModelFactory(namespace: string): ModelDescription<Company
         yield* put({ type: 'enterOrRefresh', payload: known ? known.companyId : list[0].companyId });
       },
       *enterOrRefresh({ payload }: ModelAction, { select, put, call }: EffectsCommandMap) {
-        const currentId = (yield* select((s: RootState) => (s[namespace] as CompanyState).currentCompanyId));
+        const currentId = yield* select((s: RootState) => (s[namespace] as CompanyState).currentCompanyId);
         const id = (payload as CompanyState['currentCompanyId'] | undefined) ?? currentId;
         const res = yield* call(CompanyService.getDetail, id ?? '');
-        if (res.success) yield* put({ type: 'changeCompany', payload: { nextCompanyId: id, nextCompany: res.data ?? {} } });
+        if (res.success)
+          yield* put({ type: 'changeCompany', payload: { nextCompanyId: id, nextCompany: res.data ?? {} } });
         else yield* runDefaultRequestErrorHandler(res, { call, put, select });
         return res;
       },

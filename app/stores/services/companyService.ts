@@ -16,7 +16,9 @@ export const CompanyService = {
     return request(`/companies/${segment(companyId)}`);
   },
   /** Without a login id nothing is sent, and the result is a bare failure. */
-  async getNewGoodsCount(body: { lastVisitedTimes: unknown[] }): Promise<RequestResult<{ result?: NewGoodsCountEntry[] }>> {
+  async getNewGoodsCount(body: {
+    lastVisitedTimes: unknown[];
+  }): Promise<RequestResult<{ result?: NewGoodsCountEntry[] }>> {
     const loginId = getLoginId();
     if (loginId === undefined) return { success: false, data: null, errorType: null };
     return request(`/accounts/${segment(loginId)}/companies/newGoodsCount`, { method: 'POST', data: body });
