@@ -29,13 +29,17 @@ beforeEach(() => {
   AppEnv.changeEnv('test');
   signIn();
 });
-afterEach(() => setLoginSession(null));
+afterEach(async () => {
+  await settle(4);
+  setLoginSession(null);
+});
 
 const profile = { id: 1001, loginId: 1001, name: 'Alex Morgan', avatar: '' };
 const navigations = (log: { type: string; routeName?: unknown; params?: unknown }[]) =>
   log.filter((a) => a.type === 'Navigation/NAVIGATE').map((a) => a.routeName);
 const analyticsTypes = () => (demo.db.received.dataAnalyses ?? []).map((r) => (r as { type: string }).type);
-const tokens = () => demo.db.collection<{ token: string; platform: string; channel: string }>('notificationTokens');
+const tokens = () =>
+  demo.db.collection<{ token: string; platform: string; channel: string }>('notificationTokens');
 
 function kit(extra: { account?: Record<string, unknown>; authority?: Record<string, unknown> } = {}) {
   return makeKit({
@@ -72,12 +76,16 @@ describe('app/ensureLoggedIn', () => {
     expect(at('Navigation/NAVIGATE')).toBeLessThan(at('app/getPushToken'));
     const reload = k.actions.find((a) => a.type === 'address/reloadList');
     expect(reload?.payload).toEqual({ pageSize: 99, sortTypeCode: 'modified_date' });
-    expect(k.actions.find((a) => a.type === 'account/patchAccountInfo')?.payload).toEqual({ lastLanguageCode: 'fr' });
+    expect(k.actions.find((a) => a.type === 'account/patchAccountInfo')?.payload).toEqual({
+      lastLanguageCode: 'fr',
+    });
 
     expect(navigations(k.actions as never)).toEqual(['Home']);
     expect(k.state<{ firstTimeLogin: boolean }>('app').firstTimeLogin).toBe(false);
     expect(k.state<{ currentCompanyId: unknown }>('company').currentCompanyId).toBe(57);
-    expect(tokens()).toEqual([expect.objectContaining({ token: 'fake-push-token', platform: 'BuyerApp', channel: 'firebase' })]);
+    expect(tokens()).toEqual([
+      expect.objectContaining({ token: 'fake-push-token', platform: 'BuyerApp', channel: 'firebase' }),
+    ]);
     expect(analyticsTypes()).toEqual(
       expect.arrayContaining(['purchaser_app_open', 'app_screenSize', 'app_fontScale']),
     );
@@ -124,7 +132,10 @@ describe('app/ensureLoggedIn', () => {
   it('opens DeleteAccountTip with type "tip" after Home while a deletion is pending', async () => {
     const k = kit({ account: { profile: { ...profile, accountEstimateDeletingTime: 1767225600000 } } });
     await k.dispatch({ type: 'app/ensureLoggedIn' });
-    const opened = k.actions.filter((a) => a.type === 'Navigation/NAVIGATE') as { routeName?: string; params?: unknown }[];
+    const opened = k.actions.filter((a) => a.type === 'Navigation/NAVIGATE') as {
+      routeName?: string;
+      params?: unknown;
+    }[];
     expect(opened.map((a) => a.routeName)).toEqual(['Home', 'DeleteAccountTip']);
     expect(opened[1].params).toEqual({ type: 'tip' });
   });
@@ -148,7 +159,9 @@ describe('app/ensureLoggedIn', () => {
     const k = kit();
     await k.dispatch({ type: 'app/ensureLoggedIn' });
     await settle();
-    expect(tokens()).toEqual([expect.objectContaining({ platform: 'BuyerAppPrivate_57', channel: 'firebase' })]);
+    expect(tokens()).toEqual([
+      expect.objectContaining({ platform: 'BuyerAppPrivate_57', channel: 'firebase' }),
+    ]);
   });
 
   it('asks for the push permission and registers nothing when it is refused', async () => {
