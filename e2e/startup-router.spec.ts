@@ -1,8 +1,17 @@
 import { test, expect } from './support/fixtures';
 import { backToFront, calls, navigate, pushes, signIn, slice } from './support/startup';
 
-test('the back button does nothing on Home and goes back elsewhere', async ({ page, app }) => {
+test('the back button does nothing on LoginSelect and Home and goes back elsewhere', async ({
+  page,
+  app,
+}) => {
   await app.open();
+  await expect(page.getByTestId('loginSelect')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('loginSelect')).toBeVisible();
+
+  await signIn(page);
+  await expect(page.getByTestId('loginSelect')).toBeHidden();
   await expect(page.getByTestId('home')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('home')).toBeVisible();

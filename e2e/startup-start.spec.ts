@@ -1,7 +1,10 @@
 import { test, expect } from './support/fixtures';
 import { calls, signIn } from './support/startup';
 
-test('a cold start shows the splash, then the first screen', async ({ page, app }) => {
+test('a cold start shows the splash, then the first screen (the sign-in, when signed out)', async ({
+  page,
+  app,
+}) => {
   // the configurations answer late, so the splash is seen while start-up waits
   await page.route('**/api/system/configurations', async (route) => {
     await new Promise((r) => setTimeout(r, 700));
@@ -10,7 +13,7 @@ test('a cold start shows the splash, then the first screen', async ({ page, app 
   await app.open();
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('splash')).toBeHidden();
-  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByTestId('loginSelect')).toBeVisible();
   expect(app.consoleErrors).toEqual([]);
 });
 
@@ -34,7 +37,7 @@ test('with the back end down the start offers a retry, and carries on once it is
   await dialog.getByText('Retry').click();
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('overlay.loading')).toBeHidden();
-  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByTestId('loginSelect')).toBeVisible();
   await expect.poll(() => calls(demo, 'GET', '/system/configurations').length).toBe(1);
   const app$ = await page.evaluate(
     () =>
@@ -56,7 +59,8 @@ test('a signed-in start makes each of its calls once', async ({ page, app, demo,
 
   const seen = new Map<string, number>();
   for (const r of demo.db.requests) {
-    if (r.path === '/dataAnalyses') continue;
+    // the sign-in's own calls are not the start's
+    if (r.path === '/dataAnalyses' || r.path === '/logins') continue;
     const key = `${r.method} ${r.path}`;
     seen.set(key, (seen.get(key) ?? 0) + 1);
   }

@@ -27,21 +27,20 @@ export async function slice<T>(page: Page, name: string): Promise<T> {
   ) as Promise<T>;
 }
 
-/**
- * The sign-in's hand-over: the login record and the profile in place, then the
- * signed-in start, as the sign-in flow runs it.
- */
+/** Signs the demo buyer in by password, which runs the signed-in start; resolves once the store is entered. */
 export async function signIn(page: Page) {
-  await page.getByTestId('home').waitFor();
-  await dispatch(page, {
-    type: 'authority/setLoginInfo',
-    payload: { loginToken: 'demo-token', loginId: 1001 },
+  await page.waitForFunction(() => {
+    const d = (window as unknown as { __driver?: StartupDriver }).__driver;
+    return Boolean((d?.store?.getState().authority as { securityKey?: string } | undefined)?.securityKey);
   });
-  await dispatch(page, {
-    type: 'account/setProfile',
-    payload: { id: 1001, loginId: 1001, name: 'Alex Morgan' },
-  });
-  await dispatch(page, { type: 'app/ensureLoggedIn' });
+  const login = await page.evaluate(
+    () =>
+      (window as unknown as { __driver: StartupDriver }).__driver.store.dispatch({
+        type: 'authority/login',
+        payload: { needEncrypt: true, username: '7700900123', countryCode: '44', password: 'Demo1234' },
+      }) as Promise<{ success: boolean }>,
+  );
+  if (!login.success) throw new Error('the demo buyer could not sign in');
   await page.waitForFunction(() => {
     const company = (window as unknown as { __driver: StartupDriver }).__driver.store.getState().company as {
       currentCompanyId?: unknown;
