@@ -29,20 +29,24 @@ test('the back button does nothing on LoginSelect and Home and goes back elsewhe
 
 test('a return to the front reloads the store, except on PlaceOrder', async ({ page, app, demo }) => {
   await app.open();
+  await expect(page.getByTestId('loginSelect')).toBeVisible();
+  // signed out: the configurations only
+  await backToFront(page);
+  await expect.poll(() => calls(demo, 'GET', '/system/configurations').length).toBe(2);
   await signIn(page);
   await expect.poll(() => calls(demo, 'GET', '/companies/57').length).toBe(1);
 
   await navigate(page, 'PlaceOrder');
   await expect(page.getByTestId('placeOrder')).toBeVisible();
   await backToFront(page);
-  await expect.poll(() => calls(demo, 'GET', '/system/configurations').length).toBe(2);
+  await expect.poll(() => calls(demo, 'GET', '/system/configurations').length).toBe(3);
   await page.waitForTimeout(200);
   expect(calls(demo, 'GET', '/companies/57')).toHaveLength(1);
 
   await page.goBack();
   await expect(page.getByTestId('home')).toBeVisible();
   await backToFront(page);
-  await expect.poll(() => calls(demo, 'GET', '/system/configurations').length).toBe(3);
+  await expect.poll(() => calls(demo, 'GET', '/system/configurations').length).toBe(4);
   await expect.poll(() => calls(demo, 'GET', '/companies/57').length).toBe(2);
 });
 
