@@ -235,7 +235,7 @@ export const appEffects = {
         }).catch(warn('chat connection'));
       }
     }
-    yield* put({ type: 'chat/setState', payload: { currentUserId: Number(id) } });
+    if (id !== undefined) yield* put({ type: 'chat/setState', payload: { currentUserId: Number(id) } });
     door?.IMHelper.init();
   },
 };
