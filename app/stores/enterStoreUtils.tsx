@@ -1,9 +1,8 @@
 // The enter-store confirmation in its least form: the store's name, enter and close.
 import { Text } from 'react-native';
-import { Dialog } from '../kit/overlays';
+import { Dialog, ScreenLoading } from '../kit/overlays';
 import { dispatchAction, getSliceState } from '../core/storeRef';
-import { NavigationActions, StackActions } from '../core/router/actions';
-import { ScreenLoading } from '../kit/overlays';
+import { rootNavigateTo } from '../core/router/helpers';
 
 interface CompanySlice {
   readyEnterCompany?: {
@@ -45,13 +44,7 @@ async function enter(store: NonNullable<CompanySlice['readyEnterCompany']>, clos
   } finally {
     ScreenLoading.hide();
     close();
-    dispatchAction(NavigationActions.navigate({ routeName: 'Main', params: {} }));
-    dispatchAction(
-      StackActions.reset({
-        index: 0,
-        actions: [NavigationActions.navigate({ routeName: 'Home', params: {} })],
-      }),
-    );
+    rootNavigateTo({ props: { dispatch: dispatchAction } }, 'Home');
     await dispatch({ type: 'app/updateState', payload: { judgeIntentionWaitFlag: false } });
   }
   dispatchAction({ type: 'app/handleClipboardIntention' });
