@@ -93,3 +93,16 @@ test('a tapped push for another store asks to enter it', async ({ page, app }) =
   await expect(dialog).toHaveCount(0);
   expect(app.consoleErrors).toEqual([]);
 });
+
+test('a push shown in the app opens its store when tapped', async ({ page, app }) => {
+  await app.open();
+  await signIn(page);
+  await pushes.deliver(page, {
+    notification: { title: 'Brightline', body: 'New arrivals' },
+    data: { companyId: '58' },
+  });
+  await page.getByTestId('push.banner').click();
+  await expect(page.getByTestId('push.banner')).toHaveCount(0);
+  await expect(page.getByTestId('overlay.dialogLayer')).toContainText('Brightline Home Goods');
+  expect(app.consoleErrors).toEqual([]);
+});
