@@ -75,7 +75,7 @@ function osVersion() {
 }
 
 function postAppOpen() {
-  const window = Dimensions.get('window');
+  const size = Dimensions.get('window');
   const records = [
     {
       type: 'purchaser_app_open',
@@ -86,7 +86,7 @@ function postAppOpen() {
       AppBuildVersion: BuildInfo.build,
       companyId: isPrivateEdition() ? BuildConfig.companyId : '',
     },
-    { type: 'app_screenSize', remark: `${window.width}x${window.height}` },
+    { type: 'app_screenSize', remark: `${size.width}x${size.height}` },
     { type: 'app_fontScale', remark: PixelRatio.getFontScale() },
   ];
   for (const record of records) postDataAnalyses(record).catch(warn('analytics record'));
