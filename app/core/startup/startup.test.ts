@@ -3,6 +3,7 @@ import { errorHooks } from '../../platform/errorHooks';
 import { push } from '../../platform/push';
 import { wechat } from '../../platform/wechat';
 import { DeploymentSettings } from '../build';
+import { patchState } from '../utils/display/patches';
 import { settle, startDemo } from '../models/testKit';
 import { startApp } from './startup';
 
@@ -22,6 +23,7 @@ it('installs the hooks, registers with WeChat and the push glue, and starts the 
   ]);
   expect(push.fake().listenerCounts).toMatchObject({ token: 1, message: 1 });
   expect(Object.keys(app.getStore().getState())).toContain('router');
+  expect(patchState()).toMatchObject({ text: expect.any(Object), image: true });
 
   const debugLog = vi.spyOn(console, 'warn').mockImplementation(() => {});
   errorHooks.fake().throwScript(new TypeError('x is undefined'), true);

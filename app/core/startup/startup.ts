@@ -9,8 +9,9 @@ import { handlerRequestErrorByDefaultInModel } from '../router/defaultErrorHandl
 import { routerMiddleware } from '../router/middleware';
 import { routerReducer } from '../router/reducer';
 import { postDataAnalyses } from '../telemetry';
-import { ScreenShotListener } from '../utils/screenShotListener';
 import { AcrossData } from '../utils/acrossData';
+import { fontInit, ImageInit } from '../utils/display/patches';
+import { ScreenShotListener } from '../utils/screenShotListener';
 import { installErrorHooks } from './errorHooks';
 import { installPushGlue } from './pushGlue';
 
@@ -37,6 +38,8 @@ export function startApp(): App {
   setDefaultRequestErrorHandler(handlerRequestErrorByDefaultInModel);
   // the navigation state is the container's `router` slice
   const app = createAppStore({ extraReducers: { router: routerReducer }, onAction: [routerMiddleware] });
+  fontInit();
+  ImageInit();
   installPushGlue();
   if (Platform.OS === 'ios') listenScreenshots();
   return app;
