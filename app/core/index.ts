@@ -36,3 +36,12 @@ export type {
 
 // Model framework.
 export * from './model';
+
+// The app model's doors: the chat subsystem hands over its library, and the app's own calls.
+export { setChatDoor } from './models/chatDoor';
+export type { ChatDoor, ChatUserInfo } from './models/chatDoor';
+export type { AppState, SystemConfigurations, ClipboardIntention } from './models/appState';
+export { setToken, getSystemConfigurations } from './services/appService';
+export type { PushTokenRecord } from './services/appService';
+export { IntentionService } from './services/intentionService';
+export type { IntentionRecord } from './services/intentionService';
