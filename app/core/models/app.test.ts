@@ -22,7 +22,7 @@ beforeEach(() => {
   AcrossData.set({ currentPage: undefined });
 });
 afterEach(async () => {
-  await settle(4);
+  await settle();
   vi.restoreAllMocks();
 });
 
@@ -53,14 +53,17 @@ describe('page views', () => {
         ],
       }),
     );
-    await settle();
-    expect(pageViews()).toEqual([
+    const expected = [
       'PV_PCH_Main',
       'PV_PCH_GoodsList',
       'PV_PCH_GoodsDetail',
       'PV_PCH_GoodsDetail',
       'PV_PCH_Collection',
-    ]);
+    ];
+    // posts run side by side, so they may land in any order
+    await vi.waitFor(() => expect(pageViews()).toHaveLength(expected.length));
+    await settle();
+    expect([...pageViews()].sort()).toEqual([...expected].sort());
     expect(AcrossData.get('currentPage')).toBe('Collection');
   });
 
@@ -87,8 +90,7 @@ describe('page views', () => {
 
   it('takes the top route after an empty record', async () => {
     makeKit().store.dispatch({ type: 'app/onRouterChange', payload: {} });
-    await settle(4);
-    expect(pageViews()).toEqual(['PV_PCH_Home']);
+    await vi.waitFor(() => expect(pageViews()).toEqual(['PV_PCH_Home']));
   });
 });
 

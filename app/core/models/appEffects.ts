@@ -5,6 +5,7 @@ import { analytics } from '../../platform/analytics';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { BuildConfig, BuildInfo, PackageManifest } from '../build';
 import { setCurrentLang } from '../i18n/currentLang';
+import { i18nStorage } from '../i18n/i18nStorage';
 import type { EffectsCommandMap, ModelAction, RootState, SagaStep } from '../model';
 import { AppEnv } from '../request/env';
 import type { RequestResult } from '../request/types';
@@ -17,7 +18,6 @@ import { getChatDoor } from './chatDoor';
 import { isPrivateEdition, pushPlatform } from './edition';
 import type { AppState } from './appState';
 
-const CURRENT_LANG_KEY = 'i18nCurrentLang';
 const LIST_RELOAD = { pageSize: 99, sortTypeCode: 'modified_date' };
 
 interface Slices {
@@ -117,7 +117,7 @@ export const appEffects = {
   },
 
   *loadStorage(_: ModelAction, { call, put }: EffectsCommandMap) {
-    const lang = yield* settle('stored language', call(Storage.get<string>, CURRENT_LANG_KEY));
+    const lang = yield* call(i18nStorage.getCurrentLangCache);
     if (lang) setCurrentLang(lang);
     const stored = yield* settle('stored flags', call(Storage.multiGet, 'showMoreLang', 'IMdebug'));
     yield* put({

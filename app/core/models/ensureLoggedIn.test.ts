@@ -30,7 +30,7 @@ beforeEach(() => {
   signIn();
 });
 afterEach(async () => {
-  await settle(4);
+  await settle();
   setLoginSession(null);
 });
 

@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   // marks sent without waiting land before the next test seeds the back end
-  await settle(4);
+  await settle();
   setLoginSession(null);
   vi.restoreAllMocks();
 });
@@ -76,7 +76,7 @@ describe('server-kept intentions', () => {
     keep(intention, age, used);
     const k = inStore();
     await k.dispatch({ type: 'app/judgeIntention' });
-    await settle(4);
+    await settle();
     expect(navigation(k)).toEqual([]);
     expect(marked()).toEqual([]);
   });
@@ -85,7 +85,7 @@ describe('server-kept intentions', () => {
     keep('57.homepage.501.Linen shirt..', 9);
     const k = inStore();
     await k.dispatch({ type: 'app/judgeIntention' });
-    await settle(4);
+    await settle();
     expect(navigation(k)).toEqual([
       expect.objectContaining({
         type: 'Navigation/NAVIGATE',
@@ -123,7 +123,7 @@ describe('server-kept intentions', () => {
     keep('57.somethingNew.1.2..', 1);
     const k = inStore();
     await k.dispatch({ type: 'app/judgeIntention' });
-    await settle(4);
+    await settle();
     expect(navigation(k)).toEqual([]);
     expect(marked()).toHaveLength(1);
   });
@@ -132,7 +132,7 @@ describe('server-kept intentions', () => {
     keep('57.homepage.501.Linen shirt..', 1);
     const k = inStore(null);
     await k.dispatch({ type: 'app/judgeIntention' });
-    await settle(4);
+    await settle();
     expect(navigation(k)).toEqual([]);
     expect(marked()).toEqual([]);
   });
@@ -146,10 +146,10 @@ describe('server-kept intentions', () => {
     );
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(navigation(k)).toEqual([]);
-    await settle(4);
+    await settle();
     expect(marked()).toEqual([]);
     (confirm.mock.calls[0][0] as { onClose: () => void }).onClose();
-    await settle(4);
+    await settle();
     expect(marked()).toHaveLength(1);
   });
 
@@ -256,7 +256,7 @@ describe('app/handleNotificationOpen', () => {
   it('waits for the stores to be known', async () => {
     const k = makeKit({ state: { company: { currentCompanyId: null } } });
     const opened = k.dispatch({ type: 'app/handleNotificationOpen', payload: { companyId: '58' } });
-    await settle(2);
+    await settle();
     expect(confirm).not.toHaveBeenCalled();
     await k.dispatch({ type: 'company/init' });
     await opened;

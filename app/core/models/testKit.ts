@@ -70,7 +70,28 @@ export function signIn(loginId = 1001) {
   setLoginSession({ loginToken: `token-${loginId}`, loginId });
 }
 
-/** Lets every pending effect and request settle. */
-export async function settle(demoRounds = 20) {
-  for (let i = 0; i < demoRounds; i++) await new Promise((r) => setTimeout(r, 5));
+// calls of the app still on their way, counted at the fetch the request layer uses
+let inFlight = 0;
+const realFetch = globalThis.fetch;
+globalThis.fetch = async (...args: Parameters<typeof fetch>) => {
+  inFlight += 1;
+  try {
+    return await realFetch(...args);
+  } finally {
+    inFlight -= 1;
+  }
+};
+
+/**
+ * Waits until no call of the app has been on its way for `quietMs` (chained
+ * effects start their next call within that time), 3 s at most.
+ */
+export async function settle(quietMs = 40) {
+  const until = Date.now() + 3000;
+  let quietSince = Date.now();
+  while (Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 5));
+    if (inFlight > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietMs) return;
+  }
 }

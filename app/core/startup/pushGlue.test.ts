@@ -44,7 +44,7 @@ describe('push glue', () => {
     installPushGlue();
     push.fake().refreshToken('next-token');
     push.fake().refreshToken('');
-    await settle(4);
+    await settle();
     expect(demo.db.collection('notificationTokens')).toEqual([
       expect.objectContaining({ token: 'next-token', platform: pushPlatform(), channel: 'firebase' }),
     ]);

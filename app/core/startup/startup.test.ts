@@ -28,7 +28,7 @@ it('installs the hooks, registers with WeChat and the push glue, and starts the 
   const debugLog = vi.spyOn(console, 'warn').mockImplementation(() => {});
   errorHooks.fake().throwScript(new TypeError('x is undefined'), true);
   errorHooks.fake().crash('SIGSEGV in libfoo');
-  await settle(6);
+  await settle();
   expect(debugLog).toHaveBeenCalledWith('uncaught script error', { isFatal: true }, expect.any(TypeError));
   const reports = (demo.db.received.kvlogs ?? []) as {
     errorType: string;
