@@ -79,7 +79,7 @@ test('a tapped push for another store asks to enter it', async ({ page, app }) =
   await pushes.tap(page, { data: { companyId: '58' } });
   const dialog = page.getByTestId('overlay.dialogLayer');
   await expect(dialog).toContainText('Brightline Home Goods');
-  await dialog.getByText('Enter store').click();
+  await dialog.getByTestId('overlay.dialog.right').click();
   await expect(dialog).toBeHidden();
   await expect
     .poll(async () => (await slice<{ currentCompanyId: unknown }>(page, 'company')).currentCompanyId)

@@ -31,10 +31,10 @@ test('with the back end down the start offers a retry, and carries on once it is
   await expect(page.getByTestId('splash')).toBeAttached();
   await page.clock.fastForward(8000);
   await expect(page.getByTestId('splash')).toBeHidden();
-  await expect(dialog.getByText('Retry')).toBeVisible();
+  await expect(dialog.getByTestId('overlay.dialog.right')).toBeVisible();
 
   await page.unroute('**/api/**');
-  await dialog.getByText('Retry').click();
+  await dialog.getByTestId('overlay.dialog.right').click();
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('overlay.loading')).toBeHidden();
   await expect(page.getByTestId('loginSelect')).toBeVisible();
