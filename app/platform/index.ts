@@ -20,6 +20,8 @@ export { restart } from './restart';
 export type { RestartFacility } from './restart';
 export { screenshot } from './screenshot';
 export type { ScreenshotFacility, ScreenshotSubscription } from './screenshot';
+export { permissions } from './permissions';
+export type { PermissionsFacility, PermissionAnswer, PlatformPermission } from './permissions';
 export { push } from './push';
 export type { PushFacility, PushMessage, PushPayload, LocalNotification, NotificationChannel } from './push';
 export { codePush } from './codePush';
