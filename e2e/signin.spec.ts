@@ -18,12 +18,10 @@ const dispatch = (page: Page, type: string, payload?: unknown) =>
 
 const state = (page: Page) => page.evaluate(() => (window.__driver!.store as StoreDriver).getState());
 
-/** Opens the app signed out, on the sign-in choice. */
-async function openSignedOut(page: Page, open: () => Promise<void>) {
+/** Opens the app and waits for its test driver. */
+async function openApp(page: Page, open: () => Promise<void>) {
   await open();
   await page.waitForFunction(() => Boolean(window.__driver?.store));
-  // the start-up restores the stored login; run the restore here as well
-  await dispatch(page, 'authority/getStorageLoginInfo');
 }
 
 async function lastCode(page: Page, base: string, phone: string): Promise<string> {
@@ -41,7 +39,7 @@ test('a new buyer signs in with a code, stays signed in across a reload and sign
   const phone = new LoginPhonePage(page);
   const code = new LoginSendCodePage(page);
 
-  await openSignedOut(page, () => app.open());
+  await openApp(page, () => app.open());
   await select.expectShown();
   await select.choosePhone();
   await phone.expectShown();
@@ -58,8 +56,10 @@ test('a new buyer signs in with a code, stays signed in across a reload and sign
   const signedIn = (await state(page)).authority.loginInfo as { loginToken?: string };
   expect(signedIn.loginToken).toBeTruthy();
 
+  // the start-up restores the login: no sign-in screen, the app's first screen
   await page.reload();
-  await openSignedOut(page, async () => undefined);
+  await openApp(page, async () => undefined);
+  await expect(page.getByTestId('home')).toBeVisible();
   await expect(select.root()).toBeHidden();
   const restored = (await state(page)).authority.loginInfo as { loginToken?: string };
   expect(restored.loginToken).toBe(signedIn.loginToken);
@@ -76,7 +76,7 @@ test('an unknown dialling code is shown in the country row and sent as typed', a
   demo,
 }) => {
   const phone = new LoginPhonePage(page);
-  await openSignedOut(page, () => app.open());
+  await openApp(page, () => app.open());
   await new LoginSelectPage(page).choosePhone();
   await phone.enter('999', '12345678');
   await expect(phone.countryRow()).toContainText('Unknown country code');
@@ -90,7 +90,7 @@ test('an unknown dialling code is shown in the country row and sent as typed', a
 
 test('a wrong code shows the server message and keeps the code screen', async ({ page, app }) => {
   const code = new LoginSendCodePage(page);
-  await openSignedOut(page, () => app.open());
+  await openApp(page, () => app.open());
   await new LoginSelectPage(page).choosePhone();
   const phone = new LoginPhonePage(page);
   await phone.enter('44', NEW_NUMBER);
@@ -112,7 +112,7 @@ test('the resend countdown runs, survives a reload, and a voice request shows th
   await page.clock.install();
   const code = new LoginSendCodePage(page);
   const phone = new LoginPhonePage(page);
-  await openSignedOut(page, () => app.open());
+  await openApp(page, () => app.open());
   await new LoginSelectPage(page).choosePhone();
   await phone.enter('44', NEW_NUMBER);
   await phone.confirm();
@@ -127,7 +127,7 @@ test('the resend countdown runs, survives a reload, and a voice request shows th
   // code screen after a restart goes on with the stored countdown
   await page.evaluate(() => localStorage.setItem('appEnv', '"test"'));
   await page.reload();
-  await openSignedOut(page, async () => undefined);
+  await openApp(page, async () => undefined);
   await new LoginSelectPage(page).choosePhone();
   await phone.enter('44', NEW_NUMBER);
   await phone.confirm();

@@ -1,9 +1,8 @@
 // Test helper: the app's container with every model and the navigator, drawn
 // with the overlay host, talking to a demo back end; opens a route.
 import { act, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { Provider, useDispatch, useSelector } from 'react-redux';
 import type { Middleware } from 'redux';
-import { AppRouter } from '../../core/AppRoot';
 import {
   createModelStore,
   setDefaultRequestErrorHandler,
@@ -13,11 +12,13 @@ import {
 import { models } from '../../core/model/registry';
 import { setEnvOrigin } from '../../core/request';
 import {
+  AppNavigator,
   getActiveRouteName,
   handlerRequestErrorByDefaultInModel,
   NavigationActions,
   routerMiddleware,
   routerReducer,
+  type NavigationState,
 } from '../../core/router';
 import { OverlayHost, removeAllOverlays } from '../../platform/overlay';
 import { setLoginSession } from '../session';
@@ -50,6 +51,13 @@ function activeRoute(node: RouterNode): RouterNode {
   return child ? activeRoute(child) : node;
 }
 
+/** The navigator bound to the `router` slice, without the app's process-wide listeners. */
+function Router() {
+  const router = useSelector((s: { router: NavigationState }) => s.router);
+  const dispatch = useDispatch();
+  return <AppNavigator state={router} dispatch={dispatch} />;
+}
+
 export function renderSignIn(
   routeName: string,
   params: Record<string, unknown> = {},
@@ -72,7 +80,7 @@ export function renderSignIn(
   const view = render(
     <Provider store={store}>
       <OverlayHost>
-        <AppRouter />
+        <Router />
       </OverlayHost>
     </Provider>,
   );
