@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { OverlayHost } from '../platform/overlay/host';
 import { AppNavigator } from './router/AppNavigator';
@@ -25,11 +26,11 @@ export function AppRouter() {
 /** The root component, inside the container's provider: the overlay host around the navigator. */
 export function AppRoot() {
   return (
-    <View style={styles.root}>
+    <SafeAreaProvider style={styles.root}>
       <OverlayHost>
         <AppRouter />
       </OverlayHost>
-    </View>
+    </SafeAreaProvider>
   );
 }
 

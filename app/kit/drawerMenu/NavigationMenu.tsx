@@ -94,7 +94,9 @@ class NavigationMenuView extends Component<Connected> {
     return (
       <Fragment key={entry.route}>
         <Touchable style={styles.row} onPress={() => this.choose(entry)} testID={id} role="button">
-          <Image source={AppImages[entry.icon]} style={styles.rowIcon} />
+          <View style={styles.rowIconBox}>
+            <Image source={AppImages[entry.icon]} style={styles.rowIcon} />
+          </View>
           <Text style={styles.rowLabel}>{pageText(texts, entry.label)}</Text>
           {entry.chat ? (
             <View style={styles.badgeBox} testID={`${id}.badge`}>
@@ -117,7 +119,9 @@ class NavigationMenuView extends Component<Connected> {
     return (
       <View style={[styles.panel, { paddingTop: isIPhoneX() ? 40 : 20 }]} testID="navigationMenu">
         {this.renderHeader()}
-        <View style={styles.list}>{entries.map((e, i) => this.renderEntry(e, i === entries.length - 1))}</View>
+        <View style={styles.list}>
+          {entries.map((e, i) => this.renderEntry(e, i === entries.length - 1))}
+        </View>
         <SendShareUrl onRef={this.holdShare} />
       </View>
     );
@@ -154,7 +158,8 @@ const styles = StyleSheet.create({
   arrow: { width: 12, height: 12, marginStart: 2 },
   list: { backgroundColor: '#fff' },
   row: { height: 49, flexDirection: 'row', alignItems: 'center' },
-  rowIcon: { width: 50, height: 49 },
+  rowIconBox: { width: 50, height: 49, alignItems: 'center', justifyContent: 'center' },
+  rowIcon: { width: 22, height: 22 },
   rowLabel: { fontSize: 15, color: '#333', flex: 1 },
   badgeBox: { width: 40, height: 49, justifyContent: 'center' },
   badge: { position: 'relative', top: 0, right: 0 },

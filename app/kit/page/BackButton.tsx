@@ -15,7 +15,6 @@ interface Connected extends BackButtonProps {
 }
 
 class BackButtonView extends Component<Connected> {
-
   private onPress = () => navigateBack(this);
 
   override render() {

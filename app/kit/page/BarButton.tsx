@@ -44,15 +44,28 @@ export class BarButton extends Component<BarButtonProps> {
     return (
       <NavigationBarContext.Consumer>
         {({ type: barType }) => (
-          <BarTestIdContext.Consumer>{(barId) => this.renderButton(barType, barId)}</BarTestIdContext.Consumer>
+          <BarTestIdContext.Consumer>
+            {(barId) => this.renderButton(barType, barId)}
+          </BarTestIdContext.Consumer>
         )}
       </NavigationBarContext.Consumer>
     );
   }
 
   private renderButton(barType: NavigationBarType, barId: string | undefined) {
-    const { type, icon, text, lightImage, darkImage, disabled, style, textStyle, showGreen, onPress, ...touchable } =
-      this.props;
+    const {
+      type,
+      icon,
+      text,
+      lightImage,
+      darkImage,
+      disabled,
+      style,
+      textStyle,
+      showGreen,
+      onPress,
+      ...touchable
+    } = this.props;
     const variant = type || barType;
     const hasText = text !== undefined && text !== null && text !== '';
     let body: ReactNode;
@@ -60,7 +73,12 @@ export class BarButton extends Component<BarButtonProps> {
       body = (
         <Text
           ref={this.setContent}
-          style={[styles.text, variant === 'primary' ? styles.textOnPrimary : null, disabled ? styles.grey : null, textStyle]}
+          style={[
+            styles.text,
+            variant === 'primary' ? styles.textOnPrimary : null,
+            disabled ? styles.grey : null,
+            textStyle,
+          ]}
         >
           {text}
         </Text>

@@ -32,7 +32,8 @@ class CollectBtnView extends Component<Connected> {
     const { form, companyId, catalogueId, dispatch } = this.props;
     const { goodsId, isCollected, priceVisible } = form;
     // effects answer their dispatch with a promise of their result
-    const run = (type: string, payload: unknown): Promise<unknown> => Promise.resolve(dispatch({ type, payload }));
+    const run = (type: string, payload: unknown): Promise<unknown> =>
+      Promise.resolve(dispatch({ type, payload }));
     ScreenLoading.show();
     try {
       if (isCollected) {

@@ -40,7 +40,12 @@ export function KitNavigationBar({
 }: KitNavigationBarProps) {
   const titleNode =
     typeof title === 'string' || typeof title === 'number' ? (
-      <Text style={[styles.title, titleStyle]} numberOfLines={1} role="heading" testID={testID && `${testID}.title`}>
+      <Text
+        style={[styles.title, titleStyle]}
+        numberOfLines={1}
+        role="heading"
+        testID={testID && `${testID}.title`}
+      >
         {title}
       </Text>
     ) : (

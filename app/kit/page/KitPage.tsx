@@ -1,10 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { NavigationHandle } from '../../core/router/navigationHandle';
 import { OverlayTheme } from '../../platform/overlay';
 
 export interface KitPageProps {
   /** The navigator's handle of the page's route, when the page is routed. */
-  navigation?: { state: { routeName: string } };
+  navigation?: NavigationHandle;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -35,7 +36,10 @@ export class KitPage<P extends KitPageProps = KitPageProps, S = object> extends 
 
   override render() {
     return (
-      <View style={[styles.page, { backgroundColor: OverlayTheme.pageColor }, this.props.style]} testID={this.pageTestID}>
+      <View
+        style={[styles.page, { backgroundColor: OverlayTheme.pageColor }, this.props.style]}
+        testID={this.pageTestID}
+      >
         {this.renderNavigationBar()}
         <View style={styles.body}>{this.renderPage()}</View>
       </View>

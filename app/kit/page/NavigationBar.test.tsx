@@ -119,8 +119,20 @@ describe('bar buttons choose their pictures by the bar they sit in', () => {
     ['back on a normal bar: dark', false, 'back', undefined, AppImages.navBackBlack],
     ['back on a primary bar: light', true, 'back', undefined, AppImages.navBackWhite],
     ['back typed primary on a normal bar: light', false, 'back', 'primary', AppImages.navBackWhite],
-    ['menu has only a dark picture, shown on primary bars too', true, 'menu', undefined, AppImages.navMenuBlack],
-    ['change has only a light picture, shown on normal bars too', false, 'change', undefined, AppImages.navChangeWhite],
+    [
+      'menu has only a dark picture, shown on primary bars too',
+      true,
+      'menu',
+      undefined,
+      AppImages.navMenuBlack,
+    ],
+    [
+      'change has only a light picture, shown on normal bars too',
+      false,
+      'change',
+      undefined,
+      AppImages.navChangeWhite,
+    ],
   ] as const)('%s', (_case, primary, icon, type, picture) => {
     inBar(primary, <BarButton icon={icon} type={type} testID="button" />);
     expect(pictureOf(screen.getByTestId('button'))).toBe(picture.uri);

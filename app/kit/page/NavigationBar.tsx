@@ -1,12 +1,23 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View, type StatusBarStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type StatusBarStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { BackButton } from './BackButton';
 import { BarButton } from './BarButton';
 import { CollectBtn } from './CollectBtn';
 import { FilterConditionsBar } from './FilterConditionsBar';
 import { KitNavigationBar } from './KitNavigationBar';
 import { MenuButton } from './MenuButton';
-import { BarTestIdContext, NavigationBarContext, type NavigationBarContextValue } from './NavigationBarContext';
+import {
+  BarTestIdContext,
+  NavigationBarContext,
+  type NavigationBarContextValue,
+} from './NavigationBarContext';
 import { PrimaryBackground } from './PrimaryBackground';
 import { ShopcartBtn } from './ShopcartBtn';
 

@@ -27,7 +27,10 @@ export interface NavigationPageProps extends KitPageProps {
 }
 
 /** The page base with the app's navigation bar: a screen implements `renderPage`. */
-export class NavigationPage<P extends NavigationPageProps = NavigationPageProps, S = object> extends KitPage<P, S> {
+export class NavigationPage<P extends NavigationPageProps = NavigationPageProps, S = object> extends KitPage<
+  P,
+  S
+> {
   static override defaultProps: Partial<NavigationPageProps> = {
     ...KitPage.defaultProps,
     title: undefined,

@@ -32,7 +32,11 @@ describe('menuTipDue', () => {
     ['a store not followed', slices({ isFollowed: false }), false],
     ['a store not accessible', slices({ isAccessible: false }), false],
     ['a store without a new-goods entry', slices({ companyId: 11 }), false],
-    ['the invite-suppliers marker not seen', slices({ isFollowed: false }, 0, { inviteSuppliersGreenFlagNew: false }), true],
+    [
+      'the invite-suppliers marker not seen',
+      slices({ isFollowed: false }, 0, { inviteSuppliersGreenFlagNew: false }),
+      true,
+    ],
     [
       'the recommendation marker not seen while there are recommendations',
       slices({ isFollowed: false }, 0, { companyRecommendGreenFlag: false }),

@@ -28,7 +28,8 @@ export function renderWithSlices(ui: ReactNode, slices: Slices = {}) {
       <OverlayHost>{ui}</OverlayHost>
     </Provider>,
   );
-  const setSlices = (next: Slices) => act(() => void store.dispatch({ type: 'test/setSlices', payload: next }));
+  const setSlices = (next: Slices) =>
+    act(() => void store.dispatch({ type: 'test/setSlices', payload: next }));
   return { ...view, store, actions, setSlices };
 }
 
