@@ -3,7 +3,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { createStore, type UnknownAction } from 'redux';
+import { applyMiddleware, createStore, type Middleware, type UnknownAction } from 'redux';
 import { afterEach } from 'vitest';
 import { setStoreRef } from '../../core/storeRef';
 import { OverlayHost, removeAllOverlays } from '../../platform/overlay';
@@ -15,13 +15,21 @@ afterEach(() => {
 
 type Slices = Record<string, unknown>;
 
-export function renderWithSlices(ui: ReactNode, slices: Slices = {}) {
+/** Stands in for other models' effects: a result answers the dispatch as its promise. */
+export type EffectDouble = (action: UnknownAction) => unknown;
+
+export function renderWithSlices(ui: ReactNode, slices: Slices = {}, effects?: EffectDouble) {
   const actions: UnknownAction[] = [];
+  const answering: Middleware = () => (next) => (action) => {
+    const result = effects?.(action as UnknownAction);
+    const passed = next(action);
+    return result === undefined ? passed : Promise.resolve(result);
+  };
   const store = createStore((state: Slices = slices, action: UnknownAction) => {
     if (!action.type.startsWith('@@redux')) actions.push(action);
     if (action.type === 'test/setSlices') return { ...state, ...(action.payload as Slices) };
     return state;
-  });
+  }, applyMiddleware(answering));
   setStoreRef(store);
   const view = render(
     <Provider store={store}>
