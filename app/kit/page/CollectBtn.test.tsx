@@ -61,7 +61,7 @@ describe('CollectBtn', () => {
     fireEvent.click(screen.getByTestId('bar.collect'));
     await act(async () => finish());
     expect(actions.map((a) => a.type)).toEqual(['collection/collectItem']);
-    expect(screen.getByTestId('overlay.toast.text').textContent).toBe('Failed to add to favourites');
+    expect(screen.getByTestId('overlay.toast.text').textContent).toBe('Could not add to favourites');
     expect(screen.queryByTestId('overlay.loading')).toBeNull();
   });
 

@@ -4,15 +4,15 @@ import { getSliceState } from '../../core/storeRef';
 // for the time before the dictionary has loaded and for keys it lacks.
 const english = {
   private_index: 'Home',
-  'pch.nav.recommended': 'Browsed catalogues',
+  'pch.nav.recommended': 'Catalogues',
   'mch.title.order': 'Orders',
   'rt.title.collection': 'Favourites',
   'rt.list.contact': 'Contact',
   'cmn.news': 'Messages',
   'pch.scanCode': 'Scan',
-  'pch.nav.more': 'More',
+  'pch.nav.more': 'Me',
   'rt.label.switch_store': 'Switch store',
-  'pch.toast.collection_failed': 'Failed to add to favourites',
+  'pch.toast.collection_failed': 'Could not add to favourites',
 } as const;
 
 export type PageTextKey = keyof typeof english;
