@@ -1,4 +1,4 @@
-import { getSliceState } from '../../core/storeRef';
+import { textOf } from '../../core/utils/texts';
 
 // English wording of the dictionary keys the bar and the drawer menu show,
 // for the time before the dictionary has loaded and for keys it lacks.
@@ -18,12 +18,12 @@ const english = {
 export type PageTextKey = keyof typeof english;
 export type TextMap = Readonly<Record<string, string | undefined>> | undefined;
 
-/** The applied language's text of `key` from the `i18n` text map, else its English wording. */
+/** The applied language's text of `key` from the given text map, else its English wording. */
 export function pageText(map: TextMap, key: PageTextKey): string {
-  return map?.[key] || english[key];
+  return textOf(key, { map: map ?? {} }) || english[key];
 }
 
-/** The same, read from the container (for code outside a render). */
+/** The same, read from the `i18n` slice (for code outside a render). */
 export function currentPageText(key: PageTextKey): string {
-  return pageText(getSliceState<{ map?: TextMap }>('i18n')?.map, key);
+  return textOf(key) || english[key];
 }
