@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnvOrigin } from '../../core/request/env';
 import { startTestServer, type TestServer } from '../../core/request/testServer';
 import { AppImages } from '../images';
 import { pictureOf, renderWithSlices } from '../page/testing';
+import { ImageCropping } from '../pictures';
 import { NavigationMenu } from './NavigationMenu';
 
 let server: TestServer;
@@ -38,6 +39,21 @@ function renderMenu(state: ReturnType<typeof slices>, needTip = false) {
   return { ...view, onClose };
 }
 
+// the picture loader's Image, recording which addresses it was asked for
+const asked: string[] = [];
+class StubImage {
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  decode = () => Promise.resolve();
+  set src(uri: string) {
+    asked.push(uri);
+  }
+}
+beforeEach(() => {
+  asked.length = 0;
+  vi.stubGlobal('Image', StubImage);
+});
+afterEach(() => vi.unstubAllGlobals());
 const entryRoutes = () =>
   screen
     .getAllByTestId(/^navigationMenu\.entry\.[A-Za-z]+$/)
@@ -48,7 +64,10 @@ describe('NavigationMenu in the public edition', () => {
   it('shows the store, the switch line with its tip, and the entries in order with the total unread chats', () => {
     renderMenu(slices('public'), true);
     expect(screen.getByTestId('navigationMenu.header.storeName').textContent).toBe('Nordlicht Textil');
-    expect(pictureOf(screen.getByTestId('navigationMenu.header.logo'))).toBe(store.logoImg);
+    // the store's logo at 100 wide, over the default picture while it loads
+    const logo = ImageCropping(store.logoImg, 100);
+    expect(logo).toContain('100');
+    expect(asked).toContain(logo);
     expect(screen.getByText('Switch store')).toBeTruthy();
     expect(screen.getByTestId('navigationMenu.header.tip')).toBeTruthy();
     expect(entryRoutes()).toEqual([

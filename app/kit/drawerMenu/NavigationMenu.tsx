@@ -8,10 +8,10 @@ import { isIPhoneX } from '../../platform/overlay';
 import { RedBadge } from '../badges';
 import { Touchable } from '../buttons';
 import { AppImages } from '../images';
+import { ImageCropping, NetImage } from '../pictures';
 import type { BarSlices } from '../page/slices';
 import { pageText, type TextMap } from '../page/texts';
 import { menuEntries, type MenuEntry } from './entries';
-import { NetImage } from './NetImage';
 import { SendShareUrl } from './SendShareUrl';
 
 export interface NavigationMenuProps {
@@ -64,7 +64,11 @@ class NavigationMenuView extends Component<Connected> {
         {privateEdition ? (
           <Image source={AppImages.logo} style={styles.logo} testID="navigationMenu.header.logo" />
         ) : (
-          <NetImage url={logoImg} style={styles.logo} testID="navigationMenu.header.logo" />
+          <NetImage
+            url={ImageCropping(logoImg, 100)}
+            style={styles.logo}
+            testID="navigationMenu.header.logo"
+          />
         )}
         <Touchable
           style={styles.storeRow}
