@@ -2,22 +2,14 @@
 // with the overlay host, talking to a demo back end; opens a route.
 import { act, render } from '@testing-library/react';
 import { Provider, useDispatch, useSelector } from 'react-redux';
-import type { Middleware } from 'redux';
-import {
-  createModelStore,
-  setDefaultRequestErrorHandler,
-  type ModelAction,
-  type ModelStore,
-} from '../../core/model';
-import { models } from '../../core/model/registry';
+import { setDefaultRequestErrorHandler, type ModelAction, type ModelStore } from '../../core/model';
+import { makeKit } from '../../core/models/testKit';
 import { setEnvOrigin } from '../../core/request';
 import {
   AppNavigator,
   getActiveRouteName,
   handlerRequestErrorByDefaultInModel,
   NavigationActions,
-  routerMiddleware,
-  routerReducer,
   type NavigationState,
 } from '../../core/router';
 import { OverlayHost, removeAllOverlays } from '../../platform/overlay';
@@ -61,21 +53,12 @@ function Router() {
 export function renderSignIn(
   routeName: string,
   params: Record<string, unknown> = {},
-  initialState?: Record<string, unknown>,
+  initialState?: Record<string, Record<string, unknown>>,
 ): SignInTestApp {
   setLoginSession(null);
   resetAuthorityProcessState();
-  const actions: ModelAction[] = [];
-  const log: Middleware = () => (next) => (action) => {
-    actions.push(action as ModelAction);
-    return next(action);
-  };
-  const store = createModelStore({
-    models,
-    initialState,
-    extraReducers: { router: routerReducer },
-    onAction: [log, routerMiddleware],
-  });
+  // the app model's start-up stays off: the test opens the route itself
+  const { store, actions } = makeKit({ state: initialState });
   act(() => void store.dispatch(NavigationActions.navigate({ routeName, params })));
   const view = render(
     <Provider store={store}>

@@ -16,6 +16,7 @@ import type { RootState } from '../../core/model';
 import { AppEnv } from '../../core/request';
 import type { ScreenProps } from '../../core/router/navigationHandle';
 import { Button, Touchable } from '../../kit/buttons';
+import { NavigationPage, type NavigationPageProps } from '../../kit/page';
 import { AppImages } from '../../kit/images';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
 import type { AccountProfileFields } from './loginPhoneRules';
@@ -23,7 +24,7 @@ import type { AuthorityState } from '../models/authority';
 import type { CountryEntry } from '../models/country';
 import { phoneDisplayText } from '../components/phoneDisplay';
 import { noteCodeRequested } from '../components/resendTime';
-import { SignInFrame } from '../components/SignInFrame';
+import { SignInTitle } from '../components/SignInTitle';
 import { signInText, useSignInText } from '../components/signInTexts';
 import { useModelEffect } from '../components/useModelEffect';
 import { countryForCode, isSameNumber } from './loginPhoneRules';
@@ -37,7 +38,7 @@ interface Params {
 const authorityOf = (s: RootState) => (s.authority ?? {}) as AuthorityState;
 const countryListOf = (s: RootState) => (s.country as { list?: CountryEntry[] } | undefined)?.list ?? [];
 
-export default function LoginPhone({ navigation }: ScreenProps) {
+function LoginPhoneBody({ navigation }: ScreenProps) {
   const params = navigation.state.params as Params;
   const changePhone = params.type === 'changePhone';
   const t = useSignInText();
@@ -136,80 +137,93 @@ export default function LoginPhone({ navigation }: ScreenProps) {
     country?.countryCode === undefined || country.countryCode === null ? '' : String(country.countryCode);
 
   return (
-    <SignInFrame
-      title={t(changePhone ? 'cmn.list.change_phone' : 'cmn.login')}
-      leftButton="back"
-      onLeftPress={() => navigation.goBack()}
-      testID="loginPhone"
-    >
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.body}>
-            <Text style={styles.prompt}>
-              {t(changePhone ? 'cmn.toast.same_phone_number' : 'cmn.login.enterPhone')}
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.body}>
+          <Text style={styles.prompt}>
+            {t(changePhone ? 'cmn.toast.same_phone_number' : 'cmn.login.enterPhone')}
+          </Text>
+          <Touchable
+            style={styles.countryRow}
+            onPress={openCountries}
+            role="button"
+            testID="loginPhone.form.country"
+          >
+            <Text style={[styles.countryName, country?.name ? null : styles.grey]} numberOfLines={1}>
+              {country?.name || t('cmn.btn.choose_country')}
             </Text>
-            <Touchable
-              style={styles.countryRow}
-              onPress={openCountries}
-              role="button"
-              testID="loginPhone.form.country"
-            >
-              <Text style={[styles.countryName, country?.name ? null : styles.grey]} numberOfLines={1}>
-                {country?.name || t('cmn.btn.choose_country')}
-              </Text>
-              <Image source={AppImages.unfold} style={styles.unfold} resizeMode="contain" />
-            </Touchable>
-            <View style={styles.numberRow}>
-              <View style={[styles.codeBox, focus === 'code' ? styles.lineFocused : null]}>
-                <Text style={styles.plus}>+</Text>
-                <TextInput
-                  ref={codeInput}
-                  style={styles.codeInput}
-                  value={code}
-                  onChangeText={checkCountryCode}
-                  keyboardType="phone-pad"
-                  inputMode="tel"
-                  selectTextOnFocus
-                  returnKeyType="next"
-                  onSubmitEditing={() => numberInput.current?.focus()}
-                  onFocus={() => setFocus('code')}
-                  onBlur={() => setFocus(null)}
-                  maxLength={4}
-                  testID="loginPhone.form.code"
-                  aria-label="Dialling code"
-                />
-              </View>
+            <Image source={AppImages.unfold} style={styles.unfold} resizeMode="contain" />
+          </Touchable>
+          <View style={styles.numberRow}>
+            <View style={[styles.codeBox, focus === 'code' ? styles.lineFocused : null]}>
+              <Text style={styles.plus}>+</Text>
               <TextInput
-                ref={numberInput}
-                style={[styles.numberInput, focus === 'number' ? styles.lineFocused : null]}
-                value={phoneNumber}
-                onChangeText={(text) => setAuthority({ phoneNumber: text })}
-                placeholder={t('cmn.pldh.phone')}
-                placeholderTextColor="#bbb"
+                ref={codeInput}
+                style={styles.codeInput}
+                value={code}
+                onChangeText={checkCountryCode}
                 keyboardType="phone-pad"
                 inputMode="tel"
-                returnKeyType="done"
-                onSubmitEditing={checkPhoneNumber}
-                onFocus={() => setFocus('number')}
+                selectTextOnFocus
+                returnKeyType="next"
+                onSubmitEditing={() => numberInput.current?.focus()}
+                onFocus={() => setFocus('code')}
                 onBlur={() => setFocus(null)}
-                testID="loginPhone.form.number"
-                aria-label={t('cmn.pldh.phone')}
+                maxLength={4}
+                testID="loginPhone.form.code"
+                aria-label="Dialling code"
               />
             </View>
-            <Button
-              primary
-              large
-              block
-              style={styles.next}
-              text={t('cmn.btn.next_step')}
-              onPress={checkPhoneNumber}
-              testID="loginPhone.form.next"
+            <TextInput
+              ref={numberInput}
+              style={[styles.numberInput, focus === 'number' ? styles.lineFocused : null]}
+              value={phoneNumber}
+              onChangeText={(text) => setAuthority({ phoneNumber: text })}
+              placeholder={t('cmn.pldh.phone')}
+              placeholderTextColor="#bbb"
+              keyboardType="phone-pad"
+              inputMode="tel"
+              returnKeyType="done"
+              onSubmitEditing={checkPhoneNumber}
+              onFocus={() => setFocus('number')}
+              onBlur={() => setFocus(null)}
+              testID="loginPhone.form.number"
+              aria-label={t('cmn.pldh.phone')}
             />
           </View>
-        </TouchableWithoutFeedback>
-      </ScrollView>
-    </SignInFrame>
+          <Button
+            primary
+            large
+            block
+            style={styles.next}
+            text={t('cmn.btn.next_step')}
+            onPress={checkPhoneNumber}
+            testID="loginPhone.form.next"
+          />
+        </View>
+      </TouchableWithoutFeedback>
+    </ScrollView>
   );
+}
+
+type LoginPhoneProps = ScreenProps & NavigationPageProps;
+
+/** The phone number screen: `type` "changePhone" for a phone change, `authKey` and `authType` for a social identity. */
+export default class LoginPhone extends NavigationPage<LoginPhoneProps> {
+  static override defaultProps: Partial<LoginPhoneProps> = {
+    ...NavigationPage.defaultProps,
+    showBackButton: true,
+    renderNavigationTitle(this: LoginPhone) {
+      const changePhone = (this.props.navigation.state.params as Params).type === 'changePhone';
+      return (
+        <SignInTitle page={this.pageTestID} textKey={changePhone ? 'cmn.list.change_phone' : 'cmn.login'} />
+      );
+    },
+  };
+
+  override renderPage() {
+    return <LoginPhoneBody navigation={this.props.navigation} />;
+  }
 }
 
 const LINE = '#e5e5e5';

@@ -22,7 +22,7 @@ afterEach(() => {
   app = undefined;
 });
 
-async function open(initialState?: Record<string, unknown>) {
+async function open(initialState?: Record<string, Record<string, unknown>>) {
   app = renderSignIn('LoginSelect', {}, initialState);
   await screen.findByTestId('loginSelect');
   return app;

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { ScreenProps } from '../../core/router/navigationHandle';
 import { Touchable } from '../../kit/buttons';
+import { BasePage, type BasePageProps } from '../../kit/page';
 import { AppImages } from '../../kit/images';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
 import { bottomInset } from '../../platform/overlay';
@@ -86,7 +87,7 @@ function useBackDoor() {
   };
 }
 
-export default function LoginSelect({ navigation }: ScreenProps) {
+function LoginSelectBody({ navigation }: ScreenProps) {
   const t = useSignInText();
   const run = useModelEffect();
   const privateEdition = useSelector(
@@ -128,7 +129,7 @@ export default function LoginSelect({ navigation }: ScreenProps) {
   };
 
   return (
-    <View style={styles.page} testID="loginSelect">
+    <View style={styles.page}>
       <View style={styles.body}>
         <Image
           source={privateEdition ? AppImages.logo_private : AppImages.logo}
@@ -173,6 +174,15 @@ export default function LoginSelect({ navigation }: ScreenProps) {
       </View>
     </View>
   );
+}
+
+type LoginSelectProps = ScreenProps & BasePageProps;
+
+/** The first screen of the sign-in stack; no bar. */
+export default class LoginSelect extends BasePage<LoginSelectProps> {
+  override renderPage() {
+    return <LoginSelectBody navigation={this.props.navigation} />;
+  }
 }
 
 const styles = StyleSheet.create({

@@ -7,6 +7,7 @@ import type { RootState } from '../../core/model';
 import type { ScreenProps } from '../../core/router/navigationHandle';
 import { postDataAnalyses } from '../../core/telemetry';
 import { Touchable } from '../../kit/buttons';
+import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
 import { AppImages } from '../../kit/images';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
 import type { AuthorityState } from '../models/authority';
@@ -14,7 +15,7 @@ import { CodeInput, type CodeInputHandle } from '../components/CodeInput';
 import { phoneDisplayText } from '../components/phoneDisplay';
 import { showResendSheet } from '../components/ResendSheet';
 import { RESEND_SECONDS } from '../components/resendTime';
-import { SignInFrame } from '../components/SignInFrame';
+import { SignInTitle } from '../components/SignInTitle';
 import { signInText, useSignInText } from '../components/signInTexts';
 import { useModelEffect } from '../components/useModelEffect';
 import { useResendCountdown } from '../components/useResendCountdown';
@@ -46,7 +47,7 @@ function firstNumber(numbers: Configurations['whatsAppAccountsOfPur']): string {
   return String(list[0] ?? '').trim();
 }
 
-export default function LoginSendCode({ navigation }: ScreenProps) {
+function LoginSendCodeBody({ navigation }: ScreenProps) {
   const params = navigation.state.params as Params;
   const mode: Mode = params.type ?? '';
   const t = useSignInText();
@@ -179,44 +180,72 @@ export default function LoginSendCode({ navigation }: ScreenProps) {
     });
   };
 
-  const reset = mode === 'resetPassword';
   return (
-    <SignInFrame
-      title={t(reset ? 'cmn.resetPassword' : 'pch.title.enter_veri_code')}
-      leftButton={reset ? 'close' : 'back'}
-      onLeftPress={() => navigation.goBack()}
-      testID="loginSendCode"
-    >
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <Text style={styles.sentTo}>{t('cmn.toast.sent.to.phone')}</Text>
-        <Text style={styles.number} testID="loginSendCode.head.number">
-          {phoneDisplayText(countryCode, phoneNumber)}
-        </Text>
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+      <Text style={styles.sentTo}>{t('cmn.toast.sent.to.phone')}</Text>
+      <Text style={styles.number} testID="loginSendCode.head.number">
+        {phoneDisplayText(countryCode, phoneNumber)}
+      </Text>
+      <Touchable
+        onPress={reSendSheetShow}
+        style={styles.link}
+        role="button"
+        testID="loginSendCode.head.resend"
+      >
+        <Text style={styles.linkText}>{t('cmn.btn.can_not_receive_vr_code')}</Text>
+      </Touchable>
+      <View style={styles.code}>
+        <CodeInput ref={codeInput} onInputCompleted={onInputCompleted} testID="loginSendCode.code" />
+      </View>
+      {contactWhatsAppBtnShow ? (
         <Touchable
-          onPress={reSendSheetShow}
-          style={styles.link}
+          onPress={contactWhatsApp}
+          style={styles.contact}
           role="button"
-          testID="loginSendCode.head.resend"
+          testID="loginSendCode.help.contact"
         >
-          <Text style={styles.linkText}>{t('cmn.btn.can_not_receive_vr_code')}</Text>
+          <Image source={AppImages.loginContact} style={styles.contactIcon} resizeMode="contain" />
+          <Text style={styles.linkText}>{t('cmn.btn.contact_csr')}</Text>
         </Touchable>
-        <View style={styles.code}>
-          <CodeInput ref={codeInput} onInputCompleted={onInputCompleted} testID="loginSendCode.code" />
-        </View>
-        {contactWhatsAppBtnShow ? (
-          <Touchable
-            onPress={contactWhatsApp}
-            style={styles.contact}
-            role="button"
-            testID="loginSendCode.help.contact"
-          >
-            <Image source={AppImages.loginContact} style={styles.contactIcon} resizeMode="contain" />
-            <Text style={styles.linkText}>{t('cmn.btn.contact_csr')}</Text>
-          </Touchable>
-        ) : null}
-      </ScrollView>
-    </SignInFrame>
+      ) : null}
+    </ScrollView>
   );
+}
+
+type LoginSendCodeProps = ScreenProps & NavigationPageProps;
+
+const modeOf = (page: LoginSendCode): Mode => (page.props.navigation.state.params as Params).type ?? '';
+
+/** The code screen of the routes `LoginSendCode` and `ResetPasswordSendCode`; `type` names the purpose. */
+export default class LoginSendCode extends NavigationPage<LoginSendCodeProps> {
+  static override defaultProps: Partial<LoginSendCodeProps> = {
+    ...NavigationPage.defaultProps,
+    renderNavigationTitle(this: LoginSendCode) {
+      const reset = modeOf(this) === 'resetPassword';
+      return (
+        <SignInTitle
+          page={this.pageTestID}
+          textKey={reset ? 'cmn.resetPassword' : 'pch.title.enter_veri_code'}
+        />
+      );
+    },
+    // the reset stack opens with this screen, so its bar closes it
+    renderNavigationLeftView(this: LoginSendCode) {
+      if (modeOf(this) !== 'resetPassword') return <NavigationBar.BackButton />;
+      return (
+        <NavigationBar.Button
+          icon="close"
+          onPress={() => this.props.navigation.goBack()}
+          testID={`${this.pageTestID}.nav.close`}
+          aria-label="Close"
+        />
+      );
+    },
+  };
+
+  override renderPage() {
+    return <LoginSendCodeBody navigation={this.props.navigation} />;
+  }
 }
 
 const styles = StyleSheet.create({
