@@ -118,10 +118,11 @@ test('the resend countdown runs, survives a reload, and a voice request shows th
   await phone.confirm();
   await code.expectShown();
 
+  // the fake clock also runs on by itself, so a slow machine may show a second less
   await page.clock.runFor(10_000);
   await code.openResendSheet();
-  await expect(code.smsEntry()).toHaveText('Resend SMS code (20)');
-  await expect(code.voiceEntry()).toHaveText('Get the code by phone call (20)');
+  await expect(code.smsEntry()).toHaveText(/^Resend SMS code \((19|20)\)$/);
+  await expect(code.voiceEntry()).toHaveText(/^Get the code by phone call \((19|20)\)$/);
 
   // in the test environment the phone screen requests no code, so the
   // code screen after a restart goes on with the stored countdown
@@ -133,7 +134,13 @@ test('the resend countdown runs, survives a reload, and a voice request shows th
   await phone.confirm();
   await code.expectShown();
   await code.openResendSheet();
-  await expect(code.smsEntry()).toHaveText(/^Resend SMS code \((19|20)\)$/);
+  const shown = Number(/\((\d+)\)$/.exec((await code.smsEntry().textContent()) ?? '')?.[1]);
+  const left = await page.evaluate(
+    () => (Number(localStorage.getItem('SmsAuthCode_resendableTime')) - Date.now()) / 1000,
+  );
+  // what was left of the first wait, not a new one
+  expect(Math.abs(shown - left)).toBeLessThanOrEqual(1.5);
+  expect(shown).toBeLessThanOrEqual(20);
 
   await page.clock.runFor(21_000);
   await page.getByTestId('resendSheet.cancel').click();
