@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { setDefaultRequestErrorHandler } from '../../core/model';
+import { screens } from '../../core/router';
 import { AppEnv } from '../../core/request';
 import type { AuthorityState } from '../models/authority';
 import { renderSignIn, useDemoBackEnd, type SignInTestApp } from '../components/signInTestApp';
@@ -16,6 +17,8 @@ const LIST = [
 ];
 
 beforeAll(async () => {
+  // loaded ahead, so the first test waits for the screen no longer than the others
+  await screens.LoginPhone.preload();
   demo = await startDemoServer({ quiet: true, mode: 'test' });
   useDemoBackEnd(demo.url);
 });

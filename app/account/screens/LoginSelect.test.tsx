@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { setDefaultRequestErrorHandler } from '../../core/model';
+import { screens } from '../../core/router';
 import { appleSignIn, AppleSignInError, APPLE_SIGN_IN_CANCELED } from '../../platform/appleSignIn';
 import { facebookLogin } from '../../platform/facebookLogin';
 import { renderSignIn, useDemoBackEnd, type SignInTestApp } from '../components/signInTestApp';
@@ -9,6 +10,8 @@ let demo: DemoServer;
 let app: SignInTestApp | undefined;
 
 beforeAll(async () => {
+  // loaded ahead, so the first test waits for the screen no longer than the others
+  await screens.LoginSelect.preload();
   demo = await startDemoServer({ quiet: true, mode: 'test' });
   useDemoBackEnd(demo.url);
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { setDefaultRequestErrorHandler } from '../../core/model';
+import { screens } from '../../core/router';
 import { linking } from '../../platform/linking';
 import { REPEAT_GUARD_MS } from './LoginSendCode';
 import { renderSignIn, useDemoBackEnd, type SignInTestApp } from '../components/signInTestApp';
@@ -10,6 +11,8 @@ let app: SignInTestApp | undefined;
 const NUMBER = '7700900555';
 
 beforeAll(async () => {
+  // loaded ahead, so the first test waits for the screen no longer than the others
+  await screens.LoginSendCode.preload();
   demo = await startDemoServer({ quiet: true, mode: 'test' });
   useDemoBackEnd(demo.url);
 });
