@@ -3,3 +3,6 @@ export * from './overlays';
 export * from './buttons';
 export * from './badges';
 export * from './images';
+export * from './layout';
+export * from './cells';
+export * from './listStates';
