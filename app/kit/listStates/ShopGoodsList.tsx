@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   arrows: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', justifyContent: 'space-between' },
   arrow: { width: 30, height: 24, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   arrowText: { color: '#fff', fontSize: 18, lineHeight: 20 },
-  delete: { position: 'absolute', top: -8, right: -8, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  delete: { position: 'absolute', top: 2, right: 2, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   deleteIcon: { width: 16, height: 16 },
   add: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#CCCCCC', alignItems: 'center', justifyContent: 'center' },
   addIcon: { width: 40, height: 40 },

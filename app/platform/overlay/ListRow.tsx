@@ -100,6 +100,20 @@ export function ListRow(props: ListRowProps) {
       <View style={[styles.detailBox, props.detailStyle as StyleProp<ViewStyle>]}>{props.detail}</View>
     ) : null;
 
+  // a row nothing listens to stays a plain box, so its inputs stay reachable
+  const pressable = Boolean(props.onPress || props.onLongPress || swipeActions.length);
+  const content = (
+    <>
+      {props.icon ?? null}
+      <View style={styles.titleBox}>
+        {title}
+        {props.titleRedDot ? <View style={[styles.redDot, props.redDotStyle]} /> : null}
+      </View>
+      {detail ?? <View style={styles.spacer} />}
+      {props.accessory ?? null}
+    </>
+  );
+
   return (
     <View style={styles.clip}>
       {swipeActions.length ? (
@@ -119,22 +133,21 @@ export function ListRow(props: ListRowProps) {
         </View>
       ) : null}
       <Animated.View style={[styles.front, { transform: [{ translateX: offset }] }]} {...pan.panHandlers}>
-        <TouchableOpacity
-          style={[styles.row, props.style]}
-          activeOpacity={activeOpacity}
-          onPress={props.onPress || swipeActions.length ? pressRow : undefined}
-          onLongPress={props.onLongPress}
-          disabled={!props.onPress && !props.onLongPress && !swipeActions.length}
-          testID={testID}
-        >
-          {props.icon ?? null}
-          <View style={styles.titleBox}>
-            {title}
-            {props.titleRedDot ? <View style={[styles.redDot, props.redDotStyle]} /> : null}
+        {pressable ? (
+          <TouchableOpacity
+            style={[styles.row, props.style]}
+            activeOpacity={activeOpacity}
+            onPress={pressRow}
+            onLongPress={props.onLongPress}
+            testID={testID}
+          >
+            {content}
+          </TouchableOpacity>
+        ) : (
+          <View style={[styles.row, props.style]} testID={testID}>
+            {content}
           </View>
-          {detail}
-          {props.accessory ?? null}
-        </TouchableOpacity>
+        )}
       </Animated.View>
     </View>
   );
@@ -152,4 +165,5 @@ const styles = StyleSheet.create({
   redDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#F33B3B', marginLeft: 4 },
   detail: { flex: 1, textAlign: 'right', fontSize: 14, color: '#999999' },
   detailBox: { flex: 1, alignItems: 'flex-end' },
+  spacer: { flex: 1 },
 });
