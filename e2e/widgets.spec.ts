@@ -7,7 +7,10 @@ async function openWidgets(page: Page) {
 }
 
 test.describe('kit widgets', () => {
-  test('the widgets page shows every group, and a screenshot is kept for review', async ({ page, app }, info) => {
+  test('the widgets page shows every group, and a screenshot is kept for review', async ({
+    page,
+    app,
+  }, info) => {
     // tall enough to show the whole page in one picture
     await page.setViewportSize({ width: 390, height: 3400 });
     await app.open();

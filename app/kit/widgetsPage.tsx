@@ -4,7 +4,17 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { addOverlay, removeOverlay, type OverlayKey } from '../platform/overlay';
-import { Cell, CellFooter, CellHeader, CheckboxCells, InputSearch, InputSearchOld, RadionCells, SelectDays, VIPLevelBadge } from './cells';
+import {
+  Cell,
+  CellFooter,
+  CellHeader,
+  CheckboxCells,
+  InputSearch,
+  InputSearchOld,
+  RadionCells,
+  SelectDays,
+  VIPLevelBadge,
+} from './cells';
 import type { CellHandle, SelectDaysHandle } from './cells';
 import {
   ButtonTab,
@@ -56,7 +66,13 @@ function WidgetsPage({ onClose }: { onClose(): void }) {
         <Heading>Form rows</Heading>
         <CellHeader type="client" leftText="Client" rightText="Level" />
         <Cell leftTitle="Company" rightText="Tradivo Ltd" />
-        <Cell leftTitle="Country" rightText="France" showLink onPressCell={() => undefined} testID="widgets.cell.link" />
+        <Cell
+          leftTitle="Country"
+          rightText="France"
+          showLink
+          onPressCell={() => undefined}
+          testID="widgets.cell.link"
+        />
         <Cell
           leftTitle="Name"
           rightType="input"
@@ -101,10 +117,21 @@ function WidgetsPage({ onClose }: { onClose(): void }) {
           checkedShowAccessory
           onPress={(v) => setLang(v)}
         />
-        <CheckboxCells item={{ id: 1 }} valueKey="id" checked={checked} node="Remember me" onPress={() => setChecked(!checked)} />
+        <CheckboxCells
+          item={{ id: 1 }}
+          valueKey="id"
+          checked={checked}
+          node="Remember me"
+          onPress={() => setChecked(!checked)}
+        />
         <View style={styles.pad}>
           <InputSearch value={search} placeholder="Search goods" onChangeText={setSearch} />
-          <InputSearchOld value={oldSearch} placeholder="Search stores" onChangeText={setOldSearch} handleCancle={() => setOldSearch('')} />
+          <InputSearchOld
+            value={oldSearch}
+            placeholder="Search stores"
+            onChangeText={setOldSearch}
+            handleCancle={() => setOldSearch('')}
+          />
           <View style={styles.badges}>
             <VIPLevelBadge level={1} />
             <VIPLevelBadge level={2} active />
@@ -112,15 +139,27 @@ function WidgetsPage({ onClose }: { onClose(): void }) {
             <VIPLevelBadge />
           </View>
         </View>
-        <Cell leftTitle="Period" rightText={`${days} days`} showLink onPressCell={() => daysDrawer.current?.showSelect()} />
+        <Cell
+          leftTitle="Period"
+          rightText={`${days} days`}
+          showLink
+          onPressCell={() => daysDrawer.current?.showSelect()}
+        />
         <SelectDays selectedDays={days} handleSelect={setDays} onRef={(h) => (daysDrawer.current = h)} />
 
         <Heading>Layout</Heading>
         <SectionTitle leftTitle="Section title" rightTitle="More" />
         <Divider />
-        <Panel leftTitle="Panel" rightTitle="right" contentNode={<Text style={styles.body}>Panel content</Text>} />
+        <Panel
+          leftTitle="Panel"
+          rightTitle="right"
+          contentNode={<Text style={styles.body}>Panel content</Text>}
+        />
         <CuttingLine />
-        <Paragraph title="Paragraph" content="Selectable content text that wraps over more than one line in a narrow window." />
+        <Paragraph
+          title="Paragraph"
+          content="Selectable content text that wraps over more than one line in a narrow window."
+        />
         <View style={styles.pad}>
           <DashLine len={50} backgroundColor="#E7E7E7" />
         </View>
@@ -149,7 +188,15 @@ function WidgetsPage({ onClose }: { onClose(): void }) {
         </View>
         <CellItem
           type="goods"
-          data={{ goodsId: 1, itemRef: 'A-1001', coverImage: pic, minPrice: '12.50', maxPrice: '18.00', shelves: true, visitedCount: 42 }}
+          data={{
+            goodsId: 1,
+            itemRef: 'A-1001',
+            coverImage: pic,
+            minPrice: '12.50',
+            maxPrice: '18.00',
+            shelves: true,
+            visitedCount: 42,
+          }}
           rightTextType="browsed"
           style={styles.pad}
         />
@@ -160,7 +207,12 @@ function WidgetsPage({ onClose }: { onClose(): void }) {
           <FixImage imageList={[pic, pic, pic]} />
           <FixImage imageList={[pic, pic, pic, pic, pic, pic]} />
         </View>
-        <ShopGoodsList goodsList={[{ goodsId: 1, coverImage: pic }, { goodsId: 2, coverImage: pic }]} />
+        <ShopGoodsList
+          goodsList={[
+            { goodsId: 1, coverImage: pic },
+            { goodsId: 2, coverImage: pic },
+          ]}
+        />
         <EmptyTip type="noSearch" style={styles.tip} />
         <ListFooter />
         <View style={styles.skeleton}>
@@ -184,7 +236,14 @@ export function showWidgetsPage(): void {
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#F3F3F3' },
-  bar: { height: 44, backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20 },
+  bar: {
+    height: 44,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
   title: { fontSize: 17, fontWeight: '600' },
   close: { fontSize: 15, color: '#7265BA' },
   scroll: { flex: 1 },

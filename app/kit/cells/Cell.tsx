@@ -184,7 +184,11 @@ export const Cell = forwardRef<CellHandle, CellProps>(function Cell(props, ref) 
   return (
     <View style={[styles.container, props.sytleContainer]}>
       <ListRow
-        title={titleNode(leftTitle, [props.icon ? styles.titleAfterIcon : null, props.titleStyle], props.titleMultiLine)}
+        title={titleNode(
+          leftTitle,
+          [props.icon ? styles.titleAfterIcon : null, props.titleStyle],
+          props.titleMultiLine,
+        )}
         icon={props.icon}
         detail={detail}
         detailStyle={rightType === 'input' ? styles.inputHolder : detailStyle}

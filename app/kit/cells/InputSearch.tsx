@@ -14,7 +14,10 @@ import { AppImages } from '../images';
 import { Touchable } from '../buttons';
 import { TextInput } from '../overlays/TextInput';
 
-type PassedInputProps = Omit<TextInputProps, 'style' | 'value' | 'onChangeText' | 'onSubmitEditing' | 'onFocus' | 'onBlur'>;
+type PassedInputProps = Omit<
+  TextInputProps,
+  'style' | 'value' | 'onChangeText' | 'onSubmitEditing' | 'onFocus' | 'onBlur'
+>;
 
 export interface InputSearchProps extends PassedInputProps {
   value?: string;

@@ -20,7 +20,10 @@ import { AppImages } from '../images';
 import { useKitTexts } from '../layout/texts';
 import { TextInput } from '../overlays/TextInput';
 
-type PassedInputProps = Omit<TextInputProps, 'style' | 'value' | 'onChangeText' | 'onSubmitEditing' | 'onFocus' | 'onBlur'>;
+type PassedInputProps = Omit<
+  TextInputProps,
+  'style' | 'value' | 'onChangeText' | 'onSubmitEditing' | 'onFocus' | 'onBlur'
+>;
 
 export interface InputSearchOldHandle {
   focus(): void;
@@ -48,7 +51,11 @@ const useNativeDriver = Platform.OS !== 'web';
 function animateNextChange() {
   LayoutAnimation.configureNext({
     duration: 500,
-    create: { type: LayoutAnimation.Types.easeInEaseOut, property: LayoutAnimation.Properties.opacity, duration: 300 },
+    create: {
+      type: LayoutAnimation.Types.easeInEaseOut,
+      property: LayoutAnimation.Properties.opacity,
+      duration: 300,
+    },
     update: { type: LayoutAnimation.Types.spring, springDamping: 1000 },
   });
 }
@@ -92,7 +99,12 @@ export function InputSearchOld(props: InputSearchOldProps) {
     animateNextChange();
     if (next) {
       fade.setValue(0);
-      Animated.timing(fade, { toValue: 1, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver }).start();
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: 300,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver,
+      }).start();
     }
     setOpen(next);
   };
@@ -120,7 +132,11 @@ export function InputSearchOld(props: InputSearchOldProps) {
   if (!open) {
     return (
       <View style={styles.row}>
-        <Touchable style={[styles.bar, styles.collapsed, style]} onPress={() => changeOpen(true)} testID={`${testID}.bar`}>
+        <Touchable
+          style={[styles.bar, styles.collapsed, style]}
+          onPress={() => changeOpen(true)}
+          testID={`${testID}.bar`}
+        >
           <Image source={AppImages.SearchInput} style={styles.icon} tintColor={placeholderTextColor} />
           {text === '' && value === '' ? (
             <Text style={[styles.placeholder, { color: placeholderTextColor }]}>{placeholder}</Text>
@@ -133,7 +149,11 @@ export function InputSearchOld(props: InputSearchOldProps) {
   return (
     <View style={styles.row}>
       <View style={[styles.bar, style]}>
-        <Image source={AppImages.SearchInput} style={[styles.icon, styles.iconOpen]} tintColor={placeholderTextColor} />
+        <Image
+          source={AppImages.SearchInput}
+          style={[styles.icon, styles.iconOpen]}
+          tintColor={placeholderTextColor}
+        />
         <Animated.View style={[styles.inputBox, { opacity: fade }]}>
           <TextInput
             ref={input}

@@ -62,9 +62,13 @@ export function SelectDays({ selectedDays, handleSelect, onRef }: SelectDaysProp
         }, 0);
       };
       // the check mark follows the period the parent passes now
-      drawer.current = openDrawer(<DaysList checked={asPeriod(latest.current.selectedDays)} onPick={pick} />, 'bottom', {
-        testID: 'selectDays.drawer',
-      });
+      drawer.current = openDrawer(
+        <DaysList checked={asPeriod(latest.current.selectedDays)} onPick={pick} />,
+        'bottom',
+        {
+          testID: 'selectDays.drawer',
+        },
+      );
     };
     onRef?.({ showSelect });
     return () => drawer.current?.close();

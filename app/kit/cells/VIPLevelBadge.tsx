@@ -14,8 +14,14 @@ export interface VIPLevelBadgeProps {
 /** One level letter in a small square. */
 export function VIPLevelBadge({ level, size = 'small', active = false, onPress }: VIPLevelBadgeProps) {
   const letter = (level !== undefined && level !== null && LETTERS[level]) || '-';
-  const face = [styles.badge, size === 'middle' ? styles.middle : styles.small, active ? styles.active : null];
-  const text = <Text style={[styles.letter, size === 'middle' ? styles.middleText : styles.smallText]}>{letter}</Text>;
+  const face = [
+    styles.badge,
+    size === 'middle' ? styles.middle : styles.small,
+    active ? styles.active : null,
+  ];
+  const text = (
+    <Text style={[styles.letter, size === 'middle' ? styles.middleText : styles.smallText]}>{letter}</Text>
+  );
   return onPress ? (
     <Touchable style={face} onPress={onPress} aria-selected={active} testID={`vipLevel.${letter}`}>
       {text}

@@ -38,7 +38,9 @@ describe('Cell', () => {
   });
 
   it('shows each text of a multiLine list as a line, and nothing without a list', () => {
-    const { rerender } = render(<Cell leftTitle="Address" rightType="multiLine" rightText={['Line 1', 'Line 2']} />);
+    const { rerender } = render(
+      <Cell leftTitle="Address" rightType="multiLine" rightText={['Line 1', 'Line 2']} />,
+    );
     expect(screen.getByText('Line 1')).toBeTruthy();
     expect(screen.getByText('Line 2')).toBeTruthy();
     rerender(<Cell leftTitle="Address" rightType="multiLine" rightText="not a list" />);
@@ -104,7 +106,9 @@ describe('Cell', () => {
 
   it('reports typing in an input row and the chosen level of a levelSelect row', () => {
     const handelInput = vi.fn();
-    const { rerender } = render(<Cell rightType="input" rightText="" handelInput={handelInput} testID="row" />);
+    const { rerender } = render(
+      <Cell rightType="input" rightText="" handelInput={handelInput} testID="row" />,
+    );
     fireEvent.change(input('row.input'), { target: { value: 'abc' } });
     expect(handelInput).toHaveBeenLastCalledWith('abc');
     rerender(<Cell rightType="levelSelect" handelInput={handelInput} />);
@@ -161,7 +165,9 @@ describe('RadionCells', () => {
     const row = screen.getByTestId('radionCells.7');
     const check = screen.getByTestId('radionCheck');
     expect(row.contains(check)).toBe(true);
-    expect(check.compareDocumentPosition(screen.getByText('Seven')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(
+      check.compareDocumentPosition(screen.getByText('Seven')) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
   });
 });
 
@@ -212,7 +218,9 @@ describe('CellHeader', () => {
 describe('SelectDays', () => {
   function open(selectedDays: number | string | undefined, handleSelect = vi.fn()) {
     let handle: SelectDaysHandle | undefined;
-    renderHost(<SelectDays selectedDays={selectedDays} handleSelect={handleSelect} onRef={(h) => (handle = h)} />);
+    renderHost(
+      <SelectDays selectedDays={selectedDays} handleSelect={handleSelect} onRef={(h) => (handle = h)} />,
+    );
     act(() => handle!.showSelect());
     return handleSelect;
   }

@@ -28,8 +28,7 @@ interface RowStyles {
 }
 
 export interface RadionCellsProps<R extends RadionRow = RadionRow>
-  extends RowStyles,
-    Omit<FlatListProps<R>, 'data' | 'renderItem' | 'onPress'> {
+  extends RowStyles, Omit<FlatListProps<R>, 'data' | 'renderItem' | 'onPress'> {
   data?: readonly R[];
   checkedValue?: ChoiceValue | null;
   onPress?: (value: ChoiceValue, row: R) => void;
@@ -64,7 +63,11 @@ export function RadionCells<R extends RadionRow = RadionRow>(props: RadionCellsP
         // the exact value, type included: "30" does not choose 30
         const chosen = row.value === checkedValue;
         const icon =
-          checkedShowIcon && chosen ? check : checkedShowAccessory ? undefined : <View style={styles.space} />;
+          checkedShowIcon && chosen ? (
+            check
+          ) : checkedShowAccessory ? undefined : (
+            <View style={styles.space} />
+          );
         return (
           <Cell
             leftTitle={row.node}
@@ -97,14 +100,20 @@ export interface CheckboxCellsProps<T extends object> extends RowStyles {
 /** One check-box row; a press always reports, the parent decides about `forbid`. */
 export function CheckboxCells<T extends object>(props: CheckboxCellsProps<T>) {
   const { item, valueKey = '', checked = false, forbid = false, node, onPress, testID } = props;
-  const picture = forbid ? AppImages.multipleForbid : checked ? AppImages.multipleSelected : AppImages.multipleUnselected;
+  const picture = forbid
+    ? AppImages.multipleForbid
+    : checked
+      ? AppImages.multipleSelected
+      : AppImages.multipleUnselected;
   const value = valueKey === '' ? undefined : item[valueKey];
   return (
     <View style={styles.checkboxBox}>
       <Cell
         leftTitle={node}
         haveLine={false}
-        icon={<Image source={picture} style={styles.checkbox} testID={testID ? `${testID}.box` : undefined} />}
+        icon={
+          <Image source={picture} style={styles.checkbox} testID={testID ? `${testID}.box` : undefined} />
+        }
         onPressCell={() => onPress?.(value, item)}
         sytleContainer={props.sytleContainer}
         cellStyle={props.cellStyle}

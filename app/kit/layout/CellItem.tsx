@@ -1,13 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Dimensions,
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { NavigationActions } from '../../core/router/actions';
 import { AppImages, appImage } from '../images';
 import { Touchable } from '../buttons';
@@ -179,7 +171,10 @@ export function CellItem({ type, subType = '', data, style, rightTextType }: Cel
             {data.name}
           </Text>
         </View>
-        <Image source={data.phoneNumber ? AppImages.clientPhoneActive : AppImages.clientPhone} style={styles.contact} />
+        <Image
+          source={data.phoneNumber ? AppImages.clientPhoneActive : AppImages.clientPhone}
+          style={styles.contact}
+        />
         {email ? <Image source={email} style={styles.contact} /> : <View style={styles.contact} />}
         <Touchable style={styles.contact} onPress={() => open('ClientProfile', { clientId: data.clientId })}>
           {explain ? <Image source={explain} style={styles.contact} /> : null}
@@ -195,7 +190,16 @@ const styles = StyleSheet.create({
   row: { backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center' },
   goodsRow: { height: 64 },
   thumb: { width: 60, height: 60, borderRadius: 4, backgroundColor: '#f3f3f3', overflow: 'hidden' },
-  tip: { position: 'absolute', bottom: 0, left: 0, right: 0, fontSize: 9, color: '#fff', textAlign: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
+  tip: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    fontSize: 9,
+    color: '#fff',
+    textAlign: 'center',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
   catalogRight: { marginLeft: 20, flex: 1 },
   refRow: { flexDirection: 'row', alignItems: 'center' },
   ref: { fontSize: 15, color: '#0A0A0A' },

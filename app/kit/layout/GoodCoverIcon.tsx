@@ -24,7 +24,14 @@ export interface GoodCoverIconProps {
 }
 
 /** A goods cover with its hot, not-on-sale and video badges. */
-export function GoodCoverIcon({ src, style, hot = false, shelves = false, video = false, tipTextStyle }: GoodCoverIconProps) {
+export function GoodCoverIcon({
+  src,
+  style,
+  hot = false,
+  shelves = false,
+  video = false,
+  tipTextStyle,
+}: GoodCoverIconProps) {
   const t = useKitTexts();
   const lang = useCurrentLang();
   const [box, setBox] = useState({ width: 0, height: 0 });
@@ -56,7 +63,15 @@ export function GoodCoverIcon({ src, style, hot = false, shelves = false, video 
 }
 
 const styles = StyleSheet.create({
-  noMargin: { margin: 0, marginLeft: 0, marginRight: 0, marginTop: 0, marginBottom: 0, marginHorizontal: 0, marginVertical: 0 },
+  noMargin: {
+    margin: 0,
+    marginLeft: 0,
+    marginRight: 0,
+    marginTop: 0,
+    marginBottom: 0,
+    marginHorizontal: 0,
+    marginVertical: 0,
+  },
   hot: { position: 'absolute', top: 0, left: 0 },
   strip: {
     position: 'absolute',

@@ -18,7 +18,11 @@ function ruleValue(el: Element, property: string): string | undefined {
   let value: string | undefined;
   for (const sheet of Array.from(document.styleSheets))
     for (const rule of Array.from(sheet.cssRules))
-      if (rule instanceof CSSStyleRule && /^\.[\w-]+$/.test(rule.selectorText) && el.matches(rule.selectorText))
+      if (
+        rule instanceof CSSStyleRule &&
+        /^\.[\w-]+$/.test(rule.selectorText) &&
+        el.matches(rule.selectorText)
+      )
         value = rule.style.getPropertyValue(property) || value;
   return value;
 }
@@ -40,7 +44,9 @@ describe('Tabs', () => {
 
   it('reports a change to another tab only, and follows a changed activeIndex', () => {
     const handleTabActive = vi.fn();
-    const { rerender } = render(<Tabs data={['All', 'Paid', 'Shipped']} activeIndex={0} handleTabActive={handleTabActive} />);
+    const { rerender } = render(
+      <Tabs data={['All', 'Paid', 'Shipped']} activeIndex={0} handleTabActive={handleTabActive} />,
+    );
     fireEvent.click(screen.getByText('All'));
     expect(handleTabActive).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('Paid'));
@@ -118,7 +124,13 @@ describe('CellItem', () => {
     ['like', '7'],
     ['unknown', '0'],
   ])('rightTextType %s shows %s', (rightTextType, text) => {
-    render(<CellItem type="goods" data={{ itemRef: 'A-1', visitedCount: 42, collectedCount: 7 }} rightTextType={rightTextType} />);
+    render(
+      <CellItem
+        type="goods"
+        data={{ itemRef: 'A-1', visitedCount: 42, collectedCount: 7 }}
+        rightTextType={rightTextType}
+      />,
+    );
     expect(screen.getByTestId('cellItem.right').textContent).toBe(text);
   });
 
@@ -137,7 +149,9 @@ describe('CellItem', () => {
 
 describe('Connect', () => {
   it('hands the whole state to its child, again after a change', () => {
-    const store = createStore((s: { n: number } = { n: 1 }, a: Action) => (a.type === 'inc' ? { n: s.n + 1 } : s));
+    const store = createStore((s: { n: number } = { n: 1 }, a: Action) =>
+      a.type === 'inc' ? { n: s.n + 1 } : s,
+    );
     render(
       <Provider store={store}>
         <Connect<{ n: number }>>{(state) => <Text>{`n=${state.n}`}</Text>}</Connect>

@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 export const ACCENT = '#7265BA';
 
 /** An empty block between sections. */
-export function Divider({ height = 10, backgroundColor = '#F3F3F3' }: { height?: number; backgroundColor?: string }) {
+export function Divider({
+  height = 10,
+  backgroundColor = '#F3F3F3',
+}: {
+  height?: number;
+  backgroundColor?: string;
+}) {
   return <View style={{ height, backgroundColor }} />;
 }
 
@@ -42,7 +42,12 @@ export function DashLine({ len, width, backgroundColor, containerStyle, dashItem
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
-          style={[styles.dash, { width: dash, marginRight: GAP }, backgroundColor ? { backgroundColor } : null, dashItemStyle]}
+          style={[
+            styles.dash,
+            { width: dash, marginRight: GAP },
+            backgroundColor ? { backgroundColor } : null,
+            dashItemStyle,
+          ]}
         />
       ))}
     </View>

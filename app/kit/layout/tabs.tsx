@@ -1,12 +1,5 @@
 import { useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { SegmentedBar } from '../../platform/overlay';
 import { kvLog } from '../../core/telemetry';
 import { Touchable } from '../buttons';
@@ -106,7 +99,13 @@ export interface StatisticItem {
 }
 
 /** A row of figures; a press on one writes a key-value log. */
-export function Statistic({ items = [], style }: { items?: readonly StatisticItem[]; style?: StyleProp<ViewStyle> }) {
+export function Statistic({
+  items = [],
+  style,
+}: {
+  items?: readonly StatisticItem[];
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <View style={[styles.statistic, style]}>
       {items.map((item, index) => (
@@ -139,7 +138,13 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  buttonItem: { minWidth: 80, minHeight: 30, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  buttonItem: {
+    minWidth: 80,
+    minHeight: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
   buttonItemActive: { backgroundColor: ACCENT },
   buttonText: { fontSize: 13, color: ACCENT },
   buttonTextActive: { color: '#fff' },
@@ -156,7 +161,13 @@ const styles = StyleSheet.create({
   },
   tabTitle: { fontSize: 14, color: '#0A0A0A' },
   tabTitleActive: { color: ACCENT, fontWeight: '600' },
-  statistic: { backgroundColor: '#fff', height: 73, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  statistic: {
+    backgroundColor: '#fff',
+    height: 73,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
   statisticCell: { flex: 1, alignItems: 'center' },
   statisticValue: { fontSize: 16, color: ACCENT, marginBottom: 12 },
   statisticKey: { fontSize: 12, color: '#999999', fontWeight: '500' },

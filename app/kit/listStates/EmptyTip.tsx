@@ -44,7 +44,10 @@ const TIPS: Record<EmptyTipType, TipKind> = {
     width: 139,
     height: 139,
     text: 'pch.txt.no_invoice_info',
-    button: { text: 'pch.btn.add_invoice_info', action: { kind: 'add', model: 'invoice', route: 'EditInvoiceInfo' } },
+    button: {
+      text: 'pch.btn.add_invoice_info',
+      action: { kind: 'add', model: 'invoice', route: 'EditInvoiceInfo' },
+    },
   },
   noAddressInfo: {
     picture: 'noInvoiceInfo',
@@ -78,7 +81,11 @@ export function EmptyTip({ type = 'noContent', params = {}, btnClickFnc, style }
     <View style={[styles.block, style]} testID={`emptyTip.${type}`}>
       {tip ? (
         <>
-          <Image source={AppImages[tip.picture]} style={{ width: tip.width, height: tip.height }} testID="emptyTip.picture" />
+          <Image
+            source={AppImages[tip.picture]}
+            style={{ width: tip.width, height: tip.height }}
+            testID="emptyTip.picture"
+          />
           <Text style={styles.text}>{t(tip.text)}</Text>
           {tip.button ? (
             <Button

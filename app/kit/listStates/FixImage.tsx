@@ -16,18 +16,36 @@ export function fixImageGrid(count: number): Grid {
 }
 
 /** A 70 × 70 tile of one, four or nine pictures. */
-export function FixImage({ imageList, style }: { imageList: readonly string[]; style?: StyleProp<ViewStyle> }) {
+export function FixImage({
+  imageList,
+  style,
+}: {
+  imageList: readonly string[];
+  style?: StyleProp<ViewStyle>;
+}) {
   const urls = imageList.slice(0, 9);
   const grid = fixImageGrid(urls.length);
   return (
     <View style={[styles.tile, style]} testID="fixImage">
       {grid.cells === 1 ? (
-        <ThumbPicture src={showImageWithCut(urls[0], grid.cut)} style={styles.full} testID="fixImage.picture" />
+        <ThumbPicture
+          src={showImageWithCut(urls[0], grid.cut)}
+          style={styles.full}
+          testID="fixImage.picture"
+        />
       ) : (
         Array.from({ length: grid.cells }, (_, i) => (
-          <View key={i} style={{ width: grid.size, height: grid.size, margin: grid.margin }} testID="fixImage.cell">
+          <View
+            key={i}
+            style={{ width: grid.size, height: grid.size, margin: grid.margin }}
+            testID="fixImage.cell"
+          >
             {urls[i] ? (
-              <ThumbPicture src={showImageWithCut(urls[i], grid.cut)} style={styles.full} testID="fixImage.picture" />
+              <ThumbPicture
+                src={showImageWithCut(urls[i], grid.cut)}
+                style={styles.full}
+                testID="fixImage.picture"
+              />
             ) : null}
           </View>
         ))

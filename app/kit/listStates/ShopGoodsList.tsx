@@ -20,7 +20,9 @@ export interface ShopGoodsListProps<G extends ShopGoods> {
 }
 
 function sameList(a: readonly ShopGoods[], b: readonly ShopGoods[]): boolean {
-  return a.length === b.length && a.every((g, i) => g.goodsId === b[i].goodsId && g.coverImage === b[i].coverImage);
+  return (
+    a.length === b.length && a.every((g, i) => g.goodsId === b[i].goodsId && g.coverImage === b[i].coverImage)
+  );
 }
 
 /** A grid for picking, removing and reordering goods by their covers. */
@@ -50,19 +52,31 @@ export function ShopGoodsList<G extends ShopGoods>(props: ShopGoodsListProps<G>)
   return (
     <View style={[styles.grid, style]} testID="shopGoodsList">
       {shown.map((goods, i) => (
-        <View key={String(goods.goodsId)} style={styles.tile} testID={`shopGoodsList.goods.${String(goods.goodsId)}`}>
+        <View
+          key={String(goods.goodsId)}
+          style={styles.tile}
+          testID={`shopGoodsList.goods.${String(goods.goodsId)}`}
+        >
           <ThumbPicture src={showImageWithCut(goods.coverImage, 200)} style={styles.cover} />
           {sortMode ? (
             <View style={styles.arrows}>
               {i > 0 ? (
-                <Touchable style={styles.arrow} onPress={() => move(i, i - 1)} testID={`shopGoodsList.left.${i}`}>
+                <Touchable
+                  style={styles.arrow}
+                  onPress={() => move(i, i - 1)}
+                  testID={`shopGoodsList.left.${i}`}
+                >
                   <Text style={styles.arrowText}>‹</Text>
                 </Touchable>
               ) : (
                 <View />
               )}
               {i < shown.length - 1 ? (
-                <Touchable style={styles.arrow} onPress={() => move(i, i + 1)} testID={`shopGoodsList.right.${i}`}>
+                <Touchable
+                  style={styles.arrow}
+                  onPress={() => move(i, i + 1)}
+                  testID={`shopGoodsList.right.${i}`}
+                >
                   <Text style={styles.arrowText}>›</Text>
                 </Touchable>
               ) : null}
@@ -75,7 +89,11 @@ export function ShopGoodsList<G extends ShopGoods>(props: ShopGoodsListProps<G>)
         </View>
       ))}
       {!sortMode && shown.length < maxGoodsLength ? (
-        <Touchable style={[styles.tile, styles.add]} onPress={() => addGoodsFnc?.()} testID="shopGoodsList.add">
+        <Touchable
+          style={[styles.tile, styles.add]}
+          onPress={() => addGoodsFnc?.()}
+          testID="shopGoodsList.add"
+        >
           <Image source={AppImages.imageUploadProduct} style={styles.addIcon} />
           <Text style={styles.addText}>
             {shown.length === 0 ? t('mch.btn.add.items') : `${shown.length}/${maxGoodsLength}`}
@@ -90,12 +108,38 @@ const styles = StyleSheet.create({
   grid: { width: 360, flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: 100, height: 100, marginHorizontal: 10, marginBottom: 20 },
   cover: { width: 100, height: 100, borderRadius: 4 },
-  arrows: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', justifyContent: 'space-between' },
-  arrow: { width: 30, height: 24, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  arrows: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  arrow: {
+    width: 30,
+    height: 24,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   arrowText: { color: '#fff', fontSize: 18, lineHeight: 20 },
-  delete: { position: 'absolute', top: 2, right: 2, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  delete: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    width: 24,
+    height: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   deleteIcon: { width: 16, height: 16 },
-  add: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#CCCCCC', alignItems: 'center', justifyContent: 'center' },
+  add: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#CCCCCC',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addIcon: { width: 40, height: 40 },
   addText: { fontSize: 12, color: '#999999', marginTop: 6 },
 });

@@ -1,37 +1,30 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 export const PULSE_MS = 3000;
-const useNativeDriver = Platform.OS !== 'web';
+
+/** The progress of the pulse `elapsed` ms after it started: 0.3 → 1 linearly, every 3000 ms. */
+export function pulseProgress(elapsed: number): number {
+  return 0.3 + (0.7 * (elapsed % PULSE_MS)) / PULSE_MS;
+}
 
 /**
  * The placeholder pulse: progress runs 0.3 → 1 over 3000 ms and starts
  * again; the opacity rises to full at progress 0.5 (857 ms in) and falls
- * back to 0.3 at the end, so the jump back to 0.3 is seamless.
+ * back to 0.3 at the end, so the jump back to 0.3 is seamless. Driven
+ * frame by frame, it ends with the component.
  */
 export function usePulse(): Animated.AnimatedInterpolation<number> {
   const progress = useRef(new Animated.Value(0.3)).current;
   useEffect(() => {
-    let running = true;
-    let drive: Animated.CompositeAnimation | undefined;
-    const cycle = () => {
-      if (!running) return;
-      progress.setValue(0.3);
-      drive = Animated.timing(progress, {
-        toValue: 1,
-        duration: PULSE_MS,
-        easing: Easing.linear,
-        useNativeDriver,
-      });
-      drive.start(({ finished }) => {
-        if (finished) cycle();
-      });
+    const started = Date.now();
+    let frame = 0;
+    const tick = () => {
+      progress.setValue(pulseProgress(Date.now() - started));
+      frame = requestAnimationFrame(tick);
     };
-    cycle();
-    return () => {
-      running = false;
-      drive?.stop();
-    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
   }, [progress]);
   return progress.interpolate({ inputRange: [0.3, 0.5, 1], outputRange: [0.3, 1, 0.3] });
 }

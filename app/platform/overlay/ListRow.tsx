@@ -55,12 +55,17 @@ export function ListRow(props: ListRowProps) {
 
   const snap = (open: boolean) => {
     openRef.current = open;
-    Animated.timing(offset, { toValue: open ? -widthRef.current : 0, duration: SNAP_MS, useNativeDriver }).start();
+    Animated.timing(offset, {
+      toValue: open ? -widthRef.current : 0,
+      duration: SNAP_MS,
+      useNativeDriver,
+    }).start();
   };
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => widthRef.current > 0 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onMoveShouldSetPanResponder: (_, g) =>
+          widthRef.current > 0 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderMove: (_, g) => {
           const base = openRef.current ? -widthRef.current : 0;
           offset.setValue(Math.max(-widthRef.current, Math.min(0, base + g.dx)));
@@ -117,7 +122,11 @@ export function ListRow(props: ListRowProps) {
   return (
     <View style={styles.clip}>
       {swipeActions.length ? (
-        <View style={styles.actions} onLayout={onActionsLayout} testID={testID ? `${testID}.actions` : undefined}>
+        <View
+          style={styles.actions}
+          onLayout={onActionsLayout}
+          testID={testID ? `${testID}.actions` : undefined}
+        >
           {swipeActions.map((action, i) => (
             <TouchableOpacity
               key={i}
@@ -156,7 +165,12 @@ export function ListRow(props: ListRowProps) {
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
-  action: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 7, backgroundColor: '#E64340' },
+  action: {
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 7,
+    backgroundColor: '#E64340',
+  },
   actionTitle: { color: '#fff', fontSize: 15 },
   front: { backgroundColor: '#fff' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 10 },
