@@ -8,10 +8,13 @@ import { CellHeader } from './CellHeader';
 import { CheckboxCells, RadionCells } from './choices';
 import { SelectDays, type SelectDaysHandle } from './SelectDays';
 import { LevelSelect, VIPLevelBadge } from './VIPLevelBadge';
+import { withEnglishTexts } from '../layout/testTexts';
 
 afterEach(() => vi.useRealTimers());
 
 const input = (id: string) => screen.getByTestId(id) as HTMLInputElement;
+
+withEnglishTexts();
 
 describe('Cell', () => {
   it('by default shows the title, the plain text flush right and a hairline, and answers only onPressCell', () => {

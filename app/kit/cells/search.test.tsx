@@ -3,8 +3,11 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { InputSearch } from './InputSearch';
 import { InputSearchOld } from './InputSearchOld';
+import { withEnglishTexts } from '../layout/testTexts';
 
 const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;
+
+withEnglishTexts();
 
 describe('InputSearch', () => {
   it('shows the clear button with an empty value; clearing reports the empty text before handleCancle', () => {

@@ -6,7 +6,9 @@ import { Touchable } from '../buttons';
 import { VIPLevelBadge } from '../cells/VIPLevelBadge';
 import { GoodCoverIcon } from './GoodCoverIcon';
 import { useKitDispatch, useKitSlice } from './kitStore';
-import { ThumbPicture, formatNum, formatTime, showImageWithCut } from './pending';
+import { showImageWithCut } from '../pictures/urlRules';
+import { formatNum, formatTime, type TextMapSource } from '../widgets/format';
+import { ThumbPicture } from './pending';
 import { useKitTexts } from './texts';
 
 export type CellItemType = 'catalogue' | 'catalogGood' | 'goods' | 'client' | 'clientSelect';
@@ -60,9 +62,16 @@ function priceText(data: CellItemData, currency: string): string {
   return `${one(minPrice)}~${one(maxPrice)}`;
 }
 
-function rightValue(data: CellItemData, subType: CellItemSubType, rightTextType?: string): ReactNode {
-  if (subType === 'clientCollection') return formatTime(data.collectedTime);
-  if (subType === 'clientOrderHistory') return formatTime(data.lastPurchasedTime);
+function rightValue(
+  data: CellItemData,
+  subType: CellItemSubType,
+  rightTextType: string | undefined,
+  i18n: TextMapSource | undefined,
+): ReactNode {
+  const time = (value: number | string | undefined) =>
+    value === undefined || value === null || value === '' ? '' : formatTime(value, i18n);
+  if (subType === 'clientCollection') return time(data.collectedTime);
+  if (subType === 'clientOrderHistory') return time(data.lastPurchasedTime);
   switch (rightTextType) {
     case 'itemRef':
     case 'browsed':
@@ -70,9 +79,9 @@ function rightValue(data: CellItemData, subType: CellItemSubType, rightTextType?
     case 'like':
       return formatNum(data.collectedCount);
     case 'created':
-      return formatTime(data.createdTime);
+      return time(data.createdTime);
     case 'modified':
-      return formatTime(data.modifiedTime);
+      return time(data.modifiedTime);
     case 'salesAmount':
       return formatNum(data.salesAmount);
     case 'salesVolume':
@@ -93,6 +102,7 @@ function rightValue(data: CellItemData, subType: CellItemSubType, rightTextType?
 export function CellItem({ type, subType = '', data, style, rightTextType }: CellItemProps) {
   const t = useKitTexts();
   const dispatch = useKitDispatch();
+  const i18n = useKitSlice<TextMapSource>('i18n');
   const currency = useKitSlice<{ formInfo?: { currency?: string } }>('company')?.formInfo?.currency ?? '';
   const open = (routeName: string, params: Record<string, unknown>) =>
     dispatch(NavigationActions.navigate({ routeName, params }));
@@ -101,7 +111,7 @@ export function CellItem({ type, subType = '', data, style, rightTextType }: Cel
     return (
       <View style={[styles.row, style]} testID="cellItem.catalogGood">
         <View style={styles.thumb}>
-          <ThumbPicture src={showImageWithCut(data.coverImage, 200)} style={styles.thumb} />
+          <ThumbPicture src={showImageWithCut({ url: data.coverImage, width: 200 })} style={styles.thumb} />
           {data.shelves ? null : <Text style={styles.tip}>{t('mch.string.not_on_sale')}</Text>}
         </View>
         <View style={styles.catalogRight}>
@@ -138,7 +148,7 @@ export function CellItem({ type, subType = '', data, style, rightTextType }: Cel
     return (
       <View style={[styles.row, styles.goodsRow, style]} testID="cellItem.goods">
         <GoodCoverIcon
-          src={showImageWithCut(cover, 200)}
+          src={showImageWithCut({ url: cover, width: 200 })}
           style={styles.cover}
           hot={Boolean(data.hot)}
           shelves={Boolean(data.shelves)}
@@ -153,7 +163,7 @@ export function CellItem({ type, subType = '', data, style, rightTextType }: Cel
           </Text>
         </View>
         <Text numberOfLines={1} style={styles.rightText} testID="cellItem.right">
-          {rightValue(data, subType, rightTextType)}
+          {rightValue(data, subType, rightTextType, i18n)}
         </Text>
       </View>
     );

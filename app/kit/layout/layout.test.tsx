@@ -9,6 +9,7 @@ import { CellItem } from './CellItem';
 import { Connect } from './Connect';
 import { GoodCoverIcon } from './GoodCoverIcon';
 import { ButtonTab, Statistic, Tabs, tabItemWidth } from './tabs';
+import { withEnglishTexts } from './testTexts';
 
 vi.mock('../../core/telemetry', () => ({ kvLog: vi.fn(() => Promise.resolve({ success: true })) }));
 
@@ -32,6 +33,8 @@ const selected = () =>
     .getAllByRole('tab')
     .map((t, i) => (t.getAttribute('aria-selected') === 'true' ? i : -1))
     .filter((i) => i >= 0);
+
+withEnglishTexts();
 
 describe('Tabs', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import { ThumbPicture, showImageWithCut } from '../layout/pending';
+import { ThumbPicture } from '../layout/pending';
+import { showImageWithCut } from '../pictures/urlRules';
 
 interface Grid {
   cells: number;
@@ -29,7 +30,7 @@ export function FixImage({
     <View style={[styles.tile, style]} testID="fixImage">
       {grid.cells === 1 ? (
         <ThumbPicture
-          src={showImageWithCut(urls[0], grid.cut)}
+          src={showImageWithCut({ url: urls[0], width: grid.cut })}
           style={styles.full}
           testID="fixImage.picture"
         />
@@ -42,7 +43,7 @@ export function FixImage({
           >
             {urls[i] ? (
               <ThumbPicture
-                src={showImageWithCut(urls[i], grid.cut)}
+                src={showImageWithCut({ url: urls[i], width: grid.cut })}
                 style={styles.full}
                 testID="fixImage.picture"
               />

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Touchable } from '../buttons';
 import { AppImages } from '../images';
-import { ThumbPicture, showImageWithCut } from '../layout/pending';
+import { ThumbPicture } from '../layout/pending';
+import { showImageWithCut } from '../pictures/urlRules';
 import { useKitTexts } from '../layout/texts';
 
 export interface ShopGoods {
@@ -57,7 +58,7 @@ export function ShopGoodsList<G extends ShopGoods>(props: ShopGoodsListProps<G>)
           style={styles.tile}
           testID={`shopGoodsList.goods.${String(goods.goodsId)}`}
         >
-          <ThumbPicture src={showImageWithCut(goods.coverImage, 200)} style={styles.cover} />
+          <ThumbPicture src={showImageWithCut({ url: goods.coverImage, width: 200 })} style={styles.cover} />
           {sortMode ? (
             <View style={styles.arrows}>
               {i > 0 ? (

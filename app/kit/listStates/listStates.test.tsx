@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { createStore, type Action } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import en from '../../core/i18n/dictionary/en';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { linking } from '../../platform/linking';
 import { NETWORK_SETTINGS_URL } from '../overlays/DialogContent';
@@ -15,7 +16,7 @@ import { SkeletonBlockList } from './skeletons';
 
 afterEach(() => vi.useRealTimers());
 
-function withStore(node: ReactNode, map: Record<string, string> = {}) {
+function withStore(node: ReactNode, map: Readonly<Record<string, string>> = en) {
   const seen: Action[] = [];
   const store = createStore((s: object = { i18n: { map } }, a: Action) => (seen.push(a), s));
   render(<Provider store={store}>{node}</Provider>);
