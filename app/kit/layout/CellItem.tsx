@@ -6,9 +6,9 @@ import { Touchable } from '../buttons';
 import { VIPLevelBadge } from '../cells/VIPLevelBadge';
 import { GoodCoverIcon } from './GoodCoverIcon';
 import { useKitDispatch, useKitSlice } from './kitStore';
+import { ImageItem } from '../pictures/ImageItem';
 import { showImageWithCut } from '../pictures/urlRules';
 import { formatNum, formatTime, type TextMapSource } from '../widgets/format';
-import { ThumbPicture } from './pending';
 import { useKitTexts } from './texts';
 
 export type CellItemType = 'catalogue' | 'catalogGood' | 'goods' | 'client' | 'clientSelect';
@@ -110,10 +110,14 @@ export function CellItem({ type, subType = '', data, style, rightTextType }: Cel
   if (type === 'catalogGood') {
     return (
       <View style={[styles.row, style]} testID="cellItem.catalogGood">
-        <View style={styles.thumb}>
-          <ThumbPicture src={showImageWithCut({ url: data.coverImage, width: 200 })} style={styles.thumb} />
-          {data.shelves ? null : <Text style={styles.tip}>{t('mch.string.not_on_sale')}</Text>}
-        </View>
+        <ImageItem
+          imageSrc={showImageWithCut({ url: data.coverImage, width: 200 })}
+          style={styles.thumb}
+          thumbStyle={styles.thumb}
+          tipText={data.shelves ? '' : t('mch.string.not_on_sale')}
+          tipTextStyle={styles.tip}
+          showDelete={false}
+        />
         <View style={styles.catalogRight}>
           <Touchable
             style={styles.refRow}
@@ -200,16 +204,7 @@ const styles = StyleSheet.create({
   row: { backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center' },
   goodsRow: { height: 64 },
   thumb: { width: 60, height: 60, borderRadius: 4, backgroundColor: '#f3f3f3', overflow: 'hidden' },
-  tip: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-    right: 0,
-    fontSize: 9,
-    color: '#fff',
-    textAlign: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
+  tip: { fontSize: 9 },
   catalogRight: { marginLeft: 20, flex: 1 },
   refRow: { flexDirection: 'row', alignItems: 'center' },
   ref: { fontSize: 15, color: '#0A0A0A' },

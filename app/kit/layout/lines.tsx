@@ -36,7 +36,8 @@ export function DashLine({ len, width, backgroundColor, containerStyle, dashItem
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
   const count = Math.max(0, Math.floor(len));
   const full = typeof width === 'number' ? width : measured;
-  const dash = count && full ? Math.max(0, full / count - GAP) : 0;
+  // each dash takes its even share and is followed by the gap; the row cuts off what overflows
+  const dash = count && full ? full / count : 0;
   return (
     <View style={[styles.dashRow, { width: width ?? '100%' }, containerStyle]} onLayout={onLayout}>
       {Array.from({ length: count }, (_, i) => (

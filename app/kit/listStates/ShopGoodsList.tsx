@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Touchable } from '../buttons';
 import { AppImages } from '../images';
-import { ThumbPicture } from '../layout/pending';
+import { ImageItem } from '../pictures/ImageItem';
 import { showImageWithCut } from '../pictures/urlRules';
 import { useKitTexts } from '../layout/texts';
 
@@ -53,41 +53,18 @@ export function ShopGoodsList<G extends ShopGoods>(props: ShopGoodsListProps<G>)
   return (
     <View style={[styles.grid, style]} testID="shopGoodsList">
       {shown.map((goods, i) => (
-        <View
+        <ImageItem
           key={String(goods.goodsId)}
+          imageSrc={showImageWithCut({ url: goods.coverImage, width: 200 })}
           style={styles.tile}
-          testID={`shopGoodsList.goods.${String(goods.goodsId)}`}
-        >
-          <ThumbPicture src={showImageWithCut({ url: goods.coverImage, width: 200 })} style={styles.cover} />
-          {sortMode ? (
-            <View style={styles.arrows}>
-              {i > 0 ? (
-                <Touchable
-                  style={styles.arrow}
-                  onPress={() => move(i, i - 1)}
-                  testID={`shopGoodsList.left.${i}`}
-                >
-                  <Text style={styles.arrowText}>‹</Text>
-                </Touchable>
-              ) : (
-                <View />
-              )}
-              {i < shown.length - 1 ? (
-                <Touchable
-                  style={styles.arrow}
-                  onPress={() => move(i, i + 1)}
-                  testID={`shopGoodsList.right.${i}`}
-                >
-                  <Text style={styles.arrowText}>›</Text>
-                </Touchable>
-              ) : null}
-            </View>
-          ) : (
-            <Touchable style={styles.delete} onPress={() => remove(i)} testID={`shopGoodsList.delete.${i}`}>
-              <Image source={AppImages.delete} style={styles.deleteIcon} />
-            </Touchable>
-          )}
-        </View>
+          showDelete={!sortMode}
+          deleteCallBack={() => remove(i)}
+          sortMode={sortMode}
+          showSortLeft={i > 0}
+          showSortRight={i < shown.length - 1}
+          handleMove={(side) => move(i, side === 'left' ? i - 1 : i + 1)}
+          testID={`shopGoodsList.goods.${i}`}
+        />
       ))}
       {!sortMode && shown.length < maxGoodsLength ? (
         <Touchable
@@ -108,33 +85,6 @@ export function ShopGoodsList<G extends ShopGoods>(props: ShopGoodsListProps<G>)
 const styles = StyleSheet.create({
   grid: { width: 360, flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: 100, height: 100, marginHorizontal: 10, marginBottom: 20 },
-  cover: { width: 100, height: 100, borderRadius: 4 },
-  arrows: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  arrow: {
-    width: 30,
-    height: 24,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  arrowText: { color: '#fff', fontSize: 18, lineHeight: 20 },
-  delete: {
-    position: 'absolute',
-    top: 2,
-    right: 2,
-    width: 24,
-    height: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  deleteIcon: { width: 16, height: 16 },
   add: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#CCCCCC',

@@ -105,25 +105,26 @@ describe('ShopGoodsList', () => {
   it('deletes a tile and reports the shorter list', () => {
     const onChange = vi.fn();
     withStore(<ShopGoodsList goodsList={goods(3)} onChange={onChange} />);
-    fireEvent.click(screen.getByTestId('shopGoodsList.delete.1'));
+    fireEvent.click(screen.getByTestId('shopGoodsList.goods.1.delete'));
     expect(onChange).toHaveBeenCalledWith([{ goodsId: 1 }, { goodsId: 3 }]);
     expect(screen.queryByTestId('shopGoodsList.goods.2')).toBeNull();
+    expect(screen.getAllByTestId(/^shopGoodsList\.goods\.\d+$/)).toHaveLength(2);
   });
 
   it('in sort mode moves tiles with arrows, none outward at the ends, and hides the add tile', () => {
     const onChange = vi.fn();
     withStore(<ShopGoodsList goodsList={goods(3)} sortMode onChange={onChange} />);
-    expect(screen.queryByTestId('shopGoodsList.left.0')).toBeNull();
-    expect(screen.queryByTestId('shopGoodsList.right.2')).toBeNull();
+    expect(screen.queryByTestId('shopGoodsList.goods.0.sortLeft')).toBeNull();
+    expect(screen.queryByTestId('shopGoodsList.goods.2.sortRight')).toBeNull();
     expect(screen.queryByTestId('shopGoodsList.add')).toBeNull();
-    fireEvent.click(screen.getByTestId('shopGoodsList.right.0'));
+    fireEvent.click(screen.getByTestId('shopGoodsList.goods.0.sortRight'));
     expect(onChange).toHaveBeenLastCalledWith([{ goodsId: 2 }, { goodsId: 1 }, { goodsId: 3 }]);
   });
 
   it('a single tile in sort mode has no arrows', () => {
     withStore(<ShopGoodsList goodsList={goods(1)} sortMode />);
-    expect(screen.queryByTestId('shopGoodsList.left.0')).toBeNull();
-    expect(screen.queryByTestId('shopGoodsList.right.0')).toBeNull();
+    expect(screen.queryByTestId('shopGoodsList.goods.0.sortLeft')).toBeNull();
+    expect(screen.queryByTestId('shopGoodsList.goods.0.sortRight')).toBeNull();
   });
 });
 
