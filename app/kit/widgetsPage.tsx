@@ -51,6 +51,7 @@ function WidgetsPage({ onClose }: { onClose(): void }) {
   const [tab, setTab] = useState(0);
   const [checked, setChecked] = useState(true);
   const [days, setDays] = useState('30');
+  const [swiped, setSwiped] = useState('left');
   const phoneRow = useRef<CellHandle>(null);
   const daysDrawer = useRef<SelectDaysHandle | null>(null);
 
@@ -95,8 +96,14 @@ function WidgetsPage({ onClose }: { onClose(): void }) {
         <Cell leftTitle="Level" rightType="levelSelect" handelInput={() => undefined} />
         <Cell
           leftTitle="Swipe me"
-          rightText="left"
-          actions={[{ title: 'Delete', onPress: () => undefined, btnStyle: { backgroundColor: '#E64340' } }]}
+          rightText={swiped}
+          actions={[
+            {
+              title: 'Delete',
+              onPress: () => setSwiped('deleted'),
+              btnStyle: { backgroundColor: '#E64340' },
+            },
+          ]}
         />
         <Cell
           leftTitle="Note"
@@ -156,10 +163,12 @@ function WidgetsPage({ onClose }: { onClose(): void }) {
           contentNode={<Text style={styles.body}>Panel content</Text>}
         />
         <CuttingLine />
-        <Paragraph
-          title="Paragraph"
-          content="Selectable content text that wraps over more than one line in a narrow window."
-        />
+        <View style={styles.pad}>
+          <Paragraph
+            title="Paragraph"
+            content="Selectable content text that wraps over more than one line in a narrow window."
+          />
+        </View>
         <View style={styles.pad}>
           <DashLine len={50} backgroundColor="#E7E7E7" />
         </View>
