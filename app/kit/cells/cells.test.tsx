@@ -28,6 +28,24 @@ describe('Cell', () => {
     expect(onPressCell).toHaveBeenCalledTimes(1);
   });
 
+  function pressAndHold(id: string) {
+    const row = screen.getByTestId(id);
+    fireEvent.pointerDown(row, { pointerType: 'mouse', buttons: 1 });
+    fireEvent.mouseDown(row);
+    act(() => vi.advanceTimersByTime(300));
+    return row.style.opacity;
+  }
+
+  it.each([
+    ['with showLink dims to 0.6', { showLink: true }, '0.6'],
+    ['with showLink dims to its own activeOpacity', { showLink: true, activeOpacity: 0.3 }, '0.3'],
+    ['without showLink shows no press feedback', {}, '1'],
+  ])('while pressed, a row %s', (_, props, opacity) => {
+    vi.useFakeTimers();
+    render(<Cell leftTitle="A" onPressCell={() => undefined} testID="row" {...props} />);
+    expect(pressAndHold('row') || '1').toBe(opacity);
+  });
+
   it('with showLink shows the arrow in place of an accessory', () => {
     render(<Cell leftTitle="Country" showLink accessory={<Text>acc</Text>} testID="row" />);
     expect(screen.getByTestId('row.arrow')).toBeTruthy();
