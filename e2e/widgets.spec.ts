@@ -12,13 +12,14 @@ test.describe('kit widgets', () => {
     app,
   }, info) => {
     // tall enough to show the whole page in one picture
-    await page.setViewportSize({ width: 390, height: 3400 });
+    await page.setViewportSize({ width: 390, height: 3900 });
     await app.open();
     await openWidgets(page);
     for (const text of ['Form rows', 'Layout', 'List states', 'No more content', 'No results']) {
       await expect(page.getByText(text, { exact: true })).toBeVisible();
     }
     await expect(page.getByTestId('skeletonBlockList')).toBeVisible();
+    await expect(page.getByTestId('skeletonBlockMain')).toBeVisible();
     await page.screenshot({ path: info.outputPath('widgets.png') });
     expect(app.consoleErrors).toEqual([]);
   });

@@ -6,6 +6,8 @@ export * from './images';
 export * from './pictures';
 export * from './widgets';
 export * from './permission';
+export * from './page';
+export * from './drawerMenu';
 export * from './layout';
 export * from './cells';
 export * from './listStates';

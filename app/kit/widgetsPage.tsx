@@ -32,7 +32,14 @@ import {
   Tabs,
   TarbarText,
 } from './layout';
-import { EmptyTip, FixImage, ListFooter, ShopGoodsList, SkeletonBlockList } from './listStates';
+import {
+  EmptyTip,
+  FixImage,
+  ListFooter,
+  ShopGoodsList,
+  SkeletonBlockList,
+  SkeletonBlockMain,
+} from './listStates';
 import { AppImages } from './images';
 
 const pic = (AppImages.goodsDefault?.uri ?? '') as string;
@@ -227,6 +234,9 @@ function WidgetsPage({ onClose }: { onClose(): void }) {
         <View style={styles.skeleton}>
           <SkeletonBlockList />
         </View>
+        <View style={styles.skeleton}>
+          <SkeletonBlockMain />
+        </View>
       </ScrollView>
     </View>
   );
@@ -264,5 +274,5 @@ const styles = StyleSheet.create({
   cover: { width: 60, height: 60, borderRadius: 4 },
   tabLabels: { width: 60, gap: 4 },
   tip: { minHeight: 220, backgroundColor: '#fff' },
-  skeleton: { height: 420 },
+  skeleton: { height: 420, overflow: 'hidden' },
 });

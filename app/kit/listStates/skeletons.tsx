@@ -1,5 +1,6 @@
 import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 import { Card } from '../layout/blocks';
+import { PrimaryBackground } from '../page/PrimaryBackground';
 import { FadeAnimation, usePulse } from './pulse';
 
 const GREY = '#F0F0F0';
@@ -65,7 +66,7 @@ const MAIN: [number, number][] = [
 export function SkeletonBlockMain() {
   return (
     <View style={styles.fill} testID="skeletonBlockMain">
-      <View style={styles.gradient} />
+      <PrimaryBackground style={styles.gradient} />
       <View style={styles.cardLayer}>
         <Card style={styles.card}>
           <View style={styles.squares}>
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
   bars: { marginLeft: 20 },
   middleBar: { marginTop: 9, marginBottom: 17 },
   detail: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 20, paddingVertical: 10 },
-  gradient: { height: 44, backgroundColor: '#7265BA' },
+  gradient: { height: 44 },
   cardLayer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   card: { height: 107, justifyContent: 'center' },
   squares: { flexDirection: 'row', justifyContent: 'space-between' },
