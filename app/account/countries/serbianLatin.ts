@@ -1,5 +1,6 @@
 // Serbian Cyrillic to Serbian Latin (the standard one-to-one letter mapping),
 // for the Latin-script Serbian of the app.
+// prettier-ignore
 const LETTERS: Record<string, string> = {
   А: 'A', Б: 'B', В: 'V', Г: 'G', Д: 'D', Ђ: 'Đ', Е: 'E', Ж: 'Ž', З: 'Z', И: 'I',
   Ј: 'J', К: 'K', Л: 'L', Љ: 'Lj', М: 'M', Н: 'N', Њ: 'Nj', О: 'O', П: 'P', Р: 'R',

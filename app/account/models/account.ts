@@ -122,8 +122,7 @@ export const account = listModelFactory<AccountExtraState>({
           ...state,
           profile,
           accountId: (given(profile.id) ? profile.id : given(profile.loginId) ? profile.loginId : '') as
-            | number
-            | string,
+            number | string,
           isTR: profile.isoCode === 'TR',
         };
       },
@@ -166,7 +165,8 @@ export const account = listModelFactory<AccountExtraState>({
       },
       // without a payload the whole form goes; with one, only the payload
       *submitForm({ payload }: ModelAction, effects: EffectsCommandMap) {
-        const record = payload === undefined || payload === null ? (yield* effects.select(slice)).form : payload;
+        const record =
+          payload === undefined || payload === null ? (yield* effects.select(slice)).form : payload;
         const res = yield* callHandled(effects, AccountService.patchAccountInfo, { ...fields(record) });
         yield* saveProfile(res, effects);
         return res;
@@ -182,7 +182,9 @@ export const account = listModelFactory<AccountExtraState>({
       // silent, and the answer does not replace the profile
       *setUserLastLang(_: ModelAction, { call, select }: EffectsCommandMap) {
         if (getLoginId() === undefined) return;
-        const lastLanguageCode = yield* select((state) => (state.i18n as { currentLang?: string }).currentLang);
+        const lastLanguageCode = yield* select(
+          (state) => (state.i18n as { currentLang?: string }).currentLang,
+        );
         yield* call(AccountService.patchAccountInfo, { lastLanguageCode });
       },
       *changePhone({ payload }: ModelAction, effects: EffectsCommandMap) {

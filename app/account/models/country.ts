@@ -139,3 +139,14 @@ export const country: ModelDescription<CountryState> = {
     ],
   },
 };
+
+/**
+ * The entries, in list order, whose "+code,region,name" contains the keyword,
+ * both in lower case by the device's locale; a comma in the keyword may span fields.
+ */
+export function searchCountries(list: readonly CountryEntry[], keyword: string): CountryEntry[] {
+  const wanted = keyword.toLocaleLowerCase();
+  return list.filter((e) =>
+    `+${String(e.countryCode ?? '')},${e.regionCode},${e.name ?? ''}`.toLocaleLowerCase().includes(wanted),
+  );
+}

@@ -38,7 +38,12 @@ export const AccountService = {
   patchAccountInfo(fields: Fields): Promise<RequestResult<AccountProfile>> {
     return request(accountPath(), { method: 'PATCH', data: fields });
   },
-  changePhone({ newPhoneNumber, countryCode, captchaCode, isoCode }: PhoneChangeFields): Promise<RequestResult> {
+  changePhone({
+    newPhoneNumber,
+    countryCode,
+    captchaCode,
+    isoCode,
+  }: PhoneChangeFields): Promise<RequestResult> {
     return request(`${accountPath()}/phoneNumber`, {
       method: 'PATCH',
       data: { newPhoneNumber, countryCode, captchaCode, isoCode },
