@@ -19,6 +19,8 @@ export default defineConfig(({ mode }) => {
     define: {
       __DEV__: JSON.stringify(mode === 'development' || testing),
       __TEST_BUILD__: JSON.stringify(testBuild),
+      // react-native-web's animations reach for the React Native global
+      global: 'globalThis',
     },
     oxc: { jsx: { runtime: 'automatic' } },
     server: { fs: { allow: [here] } },

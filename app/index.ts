@@ -2,7 +2,11 @@
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { APP_NAME, AppRoot } from './core/AppRoot';
+import { setDefaultRequestErrorHandler } from './core/model';
 import { createAppStore } from './core/model/createAppStore';
+import { handlerRequestErrorByDefaultInModel } from './core/router/defaultErrorHandler';
+import { routerMiddleware } from './core/router/middleware';
+import { routerReducer } from './core/router/reducer';
 import { screens } from './core/router/screens';
 import { applyOverlayTheme } from './kit/overlays/theme';
 
@@ -15,7 +19,11 @@ if (__TEST_BUILD__) {
   (await import('./kit/testDriver')).installKitDriver();
 }
 
-const app = createAppStore();
+// failures the models leave unhandled end in the default handler
+setDefaultRequestErrorHandler(handlerRequestErrorByDefaultInModel);
+
+// the navigation state is the container's `router` slice
+const app = createAppStore({ extraReducers: { router: routerReducer }, onAction: [routerMiddleware] });
 
 // the first screen's code comes with the first frame
 await screens.Home.preload();

@@ -1,0 +1,267 @@
+// Draws the navigation state: every open stack as a layer over the one below,
+// every route of a stack as a card over the one below. Cards stay mounted
+// while they are covered, so a screen keeps its own state until it is closed.
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ROOT_CARD, cardOptions, screenOfRoute, type CardOptions } from './routeTable';
+import { NavigationContext, RouteEvents, createNavigationHandle } from './navigationHandle';
+import { screens } from './screens';
+import type { NavigationState, NavRoute, StackRoute } from './types';
+
+type Dispatch = (action: { type: string }) => unknown;
+
+const DURATION = 250;
+const PLATFORM_BACKGROUND = '#f2f2f2';
+const nativeDriver = Platform.OS !== 'web';
+
+/**
+ * The motion of a card or a stack: 1 = off screen, 0 = in place. It comes in
+ * when `enter` is set at mount, and goes out when `leaving` turns on.
+ */
+function useMotion(enter: boolean, leaving: boolean, onLeft?: () => void) {
+  const [progress] = useState(() => new Animated.Value(enter ? 1 : 0));
+  useEffect(() => {
+    if (!enter) return;
+    const run = Animated.timing(progress, {
+      toValue: 0,
+      duration: DURATION,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: nativeDriver,
+    });
+    run.start();
+    return () => run.stop();
+  }, [enter, progress]);
+  const left = useRef(onLeft);
+  left.current = onLeft;
+  useEffect(() => {
+    if (!leaving) return;
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: DURATION,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: nativeDriver,
+    });
+    run.start(({ finished }) => {
+      if (finished) left.current?.();
+    });
+    return () => run.stop();
+  }, [leaving, progress]);
+  return progress;
+}
+
+/**
+ * The item that just left the top of a list, kept while it animates out. Only
+ * a pop leaves this way (the new top was there before); a replace or a reset
+ * swaps at once.
+ */
+function useLeaving<T extends { key: string }>(items: readonly T[]): [T | undefined, (key: string) => void] {
+  const [previous, setPrevious] = useState(items);
+  const [leaving, setLeaving] = useState<T | undefined>(undefined);
+  if (previous !== items) {
+    setPrevious(items);
+    const oldTop = previous[previous.length - 1];
+    const newTop = items[items.length - 1];
+    const popped =
+      oldTop !== undefined &&
+      !items.some((i) => i.key === oldTop.key) &&
+      previous.some((p) => p.key === newTop?.key);
+    setLeaving(popped ? oldTop : undefined);
+  }
+  const done = useCallback((key: string) => setLeaving((l) => (l?.key === key ? undefined : l)), []);
+  return [leaving, done];
+}
+
+function motionStyle(
+  transition: CardOptions['transition'],
+  progress: Animated.Value,
+  width: number,
+  height: number,
+) {
+  switch (transition) {
+    case 'fromRight':
+      return {
+        transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }],
+      };
+    case 'fromBottom':
+      return {
+        transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) }],
+      };
+    case 'default':
+      return {
+        opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+        transform: [
+          { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height * 0.08] }) },
+        ],
+      };
+    default:
+      return null;
+  }
+}
+
+interface CardProps {
+  route: NavRoute;
+  stackName: string;
+  stackKey: string;
+  /** On top of its stack. */
+  top: boolean;
+  /** The one screen the buyer sees and uses. */
+  focused: boolean;
+  /** Covered by more than one card: not drawn at all. */
+  hidden: boolean;
+  animate: boolean;
+  /** Popped: animates out, then calls onLeft. */
+  leaving?: boolean;
+  onLeft?: (key: string) => void;
+  dispatch: Dispatch;
+}
+
+const Card = memo(function Card(props: CardProps) {
+  const {
+    route,
+    stackName,
+    stackKey,
+    top,
+    focused,
+    hidden,
+    animate,
+    leaving = false,
+    onLeft,
+    dispatch,
+  } = props;
+  const { width, height } = useWindowDimensions();
+  const [events] = useState(() => new RouteEvents());
+  const navigation = useMemo(
+    () => createNavigationHandle(route, stackKey, dispatch, events),
+    [route, stackKey, dispatch, events],
+  );
+  const options = cardOptions(stackName, route.routeName);
+  const still = options.transition === 'none';
+  const progress = useMotion(animate && !still, leaving && !still, () => onLeft?.(route.key));
+  useEffect(() => {
+    if (leaving && still) onLeft?.(route.key);
+  }, [leaving, still, onLeft, route.key]);
+  // after the screen's own effects, so a screen subscribing on mount hears its first focus
+  useEffect(() => events.setFocused(focused), [events, focused]);
+
+  const Screen = screens[screenOfRoute(route.routeName)];
+  const background = options.background === 'default' ? PLATFORM_BACKGROUND : options.background;
+  return (
+    <Animated.View
+      style={[
+        styles.fill,
+        { backgroundColor: background },
+        hidden && styles.hidden,
+        motionStyle(options.transition, progress, width, height),
+      ]}
+      pointerEvents={top && !leaving ? 'auto' : 'none'}
+      aria-hidden={!top || leaving}
+    >
+      <NavigationContext.Provider value={navigation}>
+        {Screen ? <Screen navigation={navigation} /> : null}
+      </NavigationContext.Provider>
+    </Animated.View>
+  );
+});
+
+interface StackLayerProps {
+  stack: StackRoute;
+  front: boolean;
+  hidden: boolean;
+  animate: boolean;
+  leaving?: boolean;
+  onLeft?: (key: string) => void;
+  dispatch: Dispatch;
+}
+
+const StackLayer = memo(function StackLayer(props: StackLayerProps) {
+  const { stack, front, hidden, animate, leaving = false, onLeft, dispatch } = props;
+  const { width, height } = useWindowDimensions();
+  const progress = useMotion(animate, leaving, () => onLeft?.(stack.key));
+  const [leavingCard, cardLeft] = useLeaving(stack.routes);
+  // cards present at the stack's first draw come in with it, later ones on their own
+  const firstKeys = useRef<Set<string> | null>(null);
+  firstKeys.current ??= new Set(stack.routes.map((r) => r.key));
+  const last = stack.routes.length - 1;
+  return (
+    <Animated.View
+      style={[
+        styles.fill,
+        hidden && styles.hidden,
+        motionStyle(ROOT_CARD.transition, progress, width, height),
+      ]}
+      pointerEvents={front && !leaving ? 'box-none' : 'none'}
+      aria-hidden={!front || leaving}
+    >
+      {stack.routes.map((route, i) => (
+        <Card
+          key={route.key}
+          route={route}
+          stackName={stack.routeName}
+          stackKey={stack.key}
+          top={i === last}
+          focused={front && !leaving && i === last}
+          hidden={i < last - 1}
+          animate={i > 0 && !firstKeys.current!.has(route.key)}
+          dispatch={dispatch}
+        />
+      ))}
+      {leavingCard ? (
+        <Card
+          key={leavingCard.key}
+          route={leavingCard}
+          stackName={stack.routeName}
+          stackKey={stack.key}
+          top={false}
+          focused={false}
+          hidden={false}
+          animate={false}
+          leaving
+          onLeft={cardLeft}
+          dispatch={dispatch}
+        />
+      ) : null}
+    </Animated.View>
+  );
+});
+
+export interface AppNavigatorProps {
+  state: NavigationState;
+  dispatch: Dispatch;
+}
+
+/** The navigator bound to a navigation state and the dispatch that changes it. */
+export function AppNavigator({ state, dispatch }: AppNavigatorProps) {
+  const front = state.routes.length - 1;
+  const [leavingStack, stackLeft] = useLeaving(state.routes);
+  return (
+    <View style={styles.fill}>
+      {state.routes.map((stack, i) => (
+        <StackLayer
+          key={stack.key}
+          stack={stack}
+          front={i === front}
+          hidden={i < front - 1}
+          animate={i > 0}
+          dispatch={dispatch}
+        />
+      ))}
+      {leavingStack ? (
+        <StackLayer
+          key={leavingStack.key}
+          stack={leavingStack}
+          front={false}
+          hidden={false}
+          animate={false}
+          leaving
+          onLeft={stackLeft}
+          dispatch={dispatch}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,44 @@
+// The navigator: state, reducer and middleware of the `router` slice, the
+// route table, the renderer and the helpers screens navigate with.
+export * from './types';
+export { routerReducer, initialRouterState, isNavigationAction } from './reducer';
+export { routerMiddleware, addRouterListener } from './middleware';
+export type { RouterListener } from './middleware';
+export { NavigationActions, StackActions } from './actions';
+export { getActiveRouteName } from './getActiveRouteName';
+export {
+  ROOT_STACKS,
+  ROOT_CARD,
+  ROUTE_SCREENS,
+  SCREEN_OPTIONS,
+  MAIN,
+  screenOfRoute,
+  stackConfig,
+  isRootRouteName,
+  stackLists,
+  firstStackListing,
+  allRouteNames,
+  cardOptions,
+} from './routeTable';
+export type { CardOptions, StackConfig, Transition } from './routeTable';
+export { AppNavigator } from './AppNavigator';
+export type { AppNavigatorProps } from './AppNavigator';
+export { NavigationContext, useNavigation } from './navigationHandle';
+export type { NavigationHandle, NavigationEvent, ScreenProps } from './navigationHandle';
+export { bindBackKey } from './backKey';
+export { backPress, BACK_KEY_IGNORED } from './backPress';
+export { navigateTo, navigateBack, navigateSet, rootNavigateTo, popToTop } from './helpers';
+export type { NavigatingScreen } from './helpers';
+export { listRenderHelper } from './listRenderHelper';
+export { Toast } from './toast';
+export type { ToastHelperOptions } from './toast';
+export {
+  handlerRequestErrorByDefaultInModel,
+  upgradePageUrl,
+  SIGN_OUT_GUARD_MS,
+} from './defaultErrorHandler';
+export type { ListRenderProps, ListRenderEntry } from './listRenderHelper';
+export { placeholderScreen } from './PlaceholderScreen';
+export { screens } from './screens';
+export { lazyScreen } from './lazyScreen';
+export type { LazyScreen } from './lazyScreen';
