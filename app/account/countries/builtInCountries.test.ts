@@ -24,7 +24,8 @@ describe('the built-in country table', () => {
 
   it('names every country in every offered language', () => {
     for (const s of seeds) {
-      for (const lang of [...LANGS, ...IN_TRANSLATION]) expect(s.i18nName[lang], `${s.regionCode} ${lang}`).toBeTruthy();
+      for (const lang of [...LANGS, ...IN_TRANSLATION])
+        expect(s.i18nName[lang], `${s.regionCode} ${lang}`).toBeTruthy();
     }
   });
 
@@ -63,6 +64,8 @@ describe('the built-in country table', () => {
 
 describe('serbianToLatin', () => {
   it('writes Serbian Cyrillic in Latin letters, digraphs included, and leaves the rest', () => {
-    expect(serbianToLatin('Његуши, Љубљана, Џибути, Ђаково (2)')).toBe('Njeguši, Ljubljana, Džibuti, Đakovo (2)');
+    expect(serbianToLatin('Његуши, Љубљана, Џибути, Ђаково (2)')).toBe(
+      'Njeguši, Ljubljana, Džibuti, Đakovo (2)',
+    );
   });
 });

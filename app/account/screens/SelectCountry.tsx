@@ -14,16 +14,14 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { useDispatch, useSelector, type RootState } from '../../core/model';
+import type { NavigationHandle } from '../../core/router/navigationHandle';
 import { Touchable } from '../../kit/buttons/Touchable';
 import { AppImages } from '../../kit/images';
 import { searchCountries, type CountryEntry, type CountryState } from '../models/country';
 import { SelectCountryRow } from './SelectCountryRow';
 
 /** The part of the screen's navigation handle the picker uses. */
-export interface SelectCountryNavigation {
-  getParam<T = unknown>(name: string, fallback?: T): T;
-  goBack(): void;
-}
+export type SelectCountryNavigation = Pick<NavigationHandle, 'getParam' | 'goBack'>;
 
 export interface SelectCountryProps {
   navigation: SelectCountryNavigation;

@@ -1,12 +1,13 @@
 // Screens of this subsystem not built yet; each entry gives way to its own file.
 import { placeholderScreen } from '../../core/router/PlaceholderScreen';
 
+export { SelectCountry } from './SelectCountry';
+
 export const LoginSelect = placeholderScreen('LoginSelect');
 export const LoginPhone = placeholderScreen('LoginPhone');
 export const LoginSendCode = placeholderScreen('LoginSendCode');
 export const LoginPassword = placeholderScreen('LoginPassword');
 export const SetPassword = placeholderScreen('SetPassword');
-export const SelectCountry = placeholderScreen('SelectCountry');
 export const FacebookBind = placeholderScreen('FacebookBind');
 export const More = placeholderScreen('More');
 export const Account = placeholderScreen('Account');
