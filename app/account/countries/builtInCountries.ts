@@ -2,25 +2,26 @@
 // maintained data packages: names by language from i18n-iso-countries, dialling
 // codes from libphonenumber-js's metadata. Only countries known to both are
 // listed. Loaded apart from the start-up code (see ./index.ts).
-import isoCodes from 'i18n-iso-countries/codes.json';
-import ar from 'i18n-iso-countries/langs/ar.json';
-import de from 'i18n-iso-countries/langs/de.json';
-import en from 'i18n-iso-countries/langs/en.json';
-import es from 'i18n-iso-countries/langs/es.json';
-import fr from 'i18n-iso-countries/langs/fr.json';
-import hr from 'i18n-iso-countries/langs/hr.json';
-import hu from 'i18n-iso-countries/langs/hu.json';
-import it from 'i18n-iso-countries/langs/it.json';
-import nl from 'i18n-iso-countries/langs/nl.json';
-import pl from 'i18n-iso-countries/langs/pl.json';
-import pt from 'i18n-iso-countries/langs/pt.json';
-import ro from 'i18n-iso-countries/langs/ro.json';
-import ru from 'i18n-iso-countries/langs/ru.json';
-import sl from 'i18n-iso-countries/langs/sl.json';
-import sr from 'i18n-iso-countries/langs/sr.json';
-import tr from 'i18n-iso-countries/langs/tr.json';
-import zh from 'i18n-iso-countries/langs/zh.json';
+import isoCodes from 'i18n-iso-countries/codes.json' with { type: 'json' };
+import ar from 'i18n-iso-countries/langs/ar.json' with { type: 'json' };
+import de from 'i18n-iso-countries/langs/de.json' with { type: 'json' };
+import en from 'i18n-iso-countries/langs/en.json' with { type: 'json' };
+import es from 'i18n-iso-countries/langs/es.json' with { type: 'json' };
+import fr from 'i18n-iso-countries/langs/fr.json' with { type: 'json' };
+import hr from 'i18n-iso-countries/langs/hr.json' with { type: 'json' };
+import hu from 'i18n-iso-countries/langs/hu.json' with { type: 'json' };
+import it from 'i18n-iso-countries/langs/it.json' with { type: 'json' };
+import nl from 'i18n-iso-countries/langs/nl.json' with { type: 'json' };
+import pl from 'i18n-iso-countries/langs/pl.json' with { type: 'json' };
+import pt from 'i18n-iso-countries/langs/pt.json' with { type: 'json' };
+import ro from 'i18n-iso-countries/langs/ro.json' with { type: 'json' };
+import ru from 'i18n-iso-countries/langs/ru.json' with { type: 'json' };
+import sl from 'i18n-iso-countries/langs/sl.json' with { type: 'json' };
+import sr from 'i18n-iso-countries/langs/sr.json' with { type: 'json' };
+import tr from 'i18n-iso-countries/langs/tr.json' with { type: 'json' };
+import zh from 'i18n-iso-countries/langs/zh.json' with { type: 'json' };
 import { Metadata, type CountryCode } from 'libphonenumber-js';
+// resolves to the package's JS module of the metadata, so no JSON import attribute
 import phoneMetadata from 'libphonenumber-js/metadata.min.json';
 import type { CountrySeed } from '../models/country';
 import { serbianToLatin } from './serbianLatin';

@@ -1,0 +1,106 @@
+import { test, expect, type Page } from './support/fixtures';
+
+interface Driven {
+  dispatch(action: unknown): Promise<unknown>;
+  getState(): { country: { list: { regionCode: string; name?: string; isEu?: boolean }[] } };
+}
+
+declare global {
+  interface Window {
+    __chosenCountry?: { regionCode: string; countryCode?: unknown; isEu?: boolean };
+  }
+}
+
+async function startCountries(page: Page) {
+  await page.waitForFunction(() => Boolean(window.__driver?.store));
+  await page.evaluate(async () => {
+    const store = window.__driver!.store as Driven;
+    await store.dispatch({ type: 'country/init' });
+    await store.dispatch({ type: 'country/updateList' });
+  });
+}
+
+async function openPicker(page: Page, currentCountry?: string) {
+  await page.evaluate((current) => {
+    const store = window.__driver!.store as Driven;
+    void store.dispatch({
+      type: 'Navigation/NAVIGATE',
+      routeName: 'SelectCountry',
+      params: {
+        currentCountry: current,
+        callback: (entry: NonNullable<Window['__chosenCountry']>) => (window.__chosenCountry = entry),
+      },
+    });
+  }, currentCountry);
+  await expect(page.getByTestId('selectCountry.list')).toBeVisible();
+}
+
+const rows = (page: Page) => page.locator('[data-testid^="selectCountry.row."]:not([data-testid$=".check"])');
+
+test('the built-in list loads apart from the start-up code; the server list replaces it', async ({
+  page,
+  app,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (req) => {
+    if (req.resourceType() === 'script') scripts.push(req.url());
+  });
+  await app.open();
+  await expect(page.getByTestId('home.title')).toBeVisible();
+  await page.waitForFunction(() => Boolean(window.__driver?.store));
+  const before = scripts.length;
+  const list = () => page.evaluate(() => (window.__driver!.store as Driven).getState().country.list);
+
+  await page.evaluate(() => (window.__driver!.store as Driven).dispatch({ type: 'country/init' }));
+  // the table came as a script of its own
+  expect(scripts.length).toBeGreaterThan(before);
+  const builtIn = await list();
+  expect(builtIn.slice(0, 9).map((e) => e.regionCode)).toEqual([
+    'FR',
+    'IT',
+    'BR',
+    'GB',
+    'ES',
+    'PT',
+    'BE',
+    'NL',
+    'DE',
+  ]);
+  expect(builtIn.find((e) => e.regionCode === 'DE')).toEqual(
+    expect.not.objectContaining({ isEu: expect.anything() }),
+  );
+
+  await page.evaluate(() => (window.__driver!.store as Driven).dispatch({ type: 'country/updateList' }));
+  const merged = await list();
+  expect(merged.map((e) => e.regionCode).sort()).toEqual(builtIn.map((e) => e.regionCode).sort());
+  expect(merged.find((e) => e.regionCode === 'DE')).toMatchObject({ name: 'Germany', isEu: true });
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('the picker leads with the current country, finds a country as typed and hands it back', async ({
+  page,
+  app,
+}) => {
+  await app.open();
+  await startCountries(page);
+  await openPicker(page, 'US');
+  await expect(rows(page).first()).toHaveAttribute('data-testid', 'selectCountry.row.US');
+  await expect(page.getByTestId('selectCountry.row.US.check')).toBeVisible();
+
+  await page.getByTestId('selectCountry.search.input').fill('+39');
+  await expect(rows(page)).toHaveCount(2);
+  await expect(page.getByTestId('selectCountry.row.IT')).toBeVisible();
+  await expect(page.getByTestId('selectCountry.row.VA')).toBeVisible();
+
+  await page.getByTestId('selectCountry.search.input').fill('no such country');
+  await expect(page.getByTestId('selectCountry.list.empty')).toBeVisible();
+  await page.getByTestId('selectCountry.search.clear').click();
+  await expect(rows(page).first()).toHaveAttribute('data-testid', 'selectCountry.row.US');
+
+  await page.getByTestId('selectCountry.search.input').fill('portug');
+  await page.getByTestId('selectCountry.row.PT').click();
+  await expect(page.getByTestId('selectCountry')).toHaveCount(0);
+  const chosen = await page.evaluate(() => window.__chosenCountry);
+  expect(chosen).toMatchObject({ regionCode: 'PT', countryCode: '351', isEu: true });
+  expect(app.consoleErrors).toEqual([]);
+});
