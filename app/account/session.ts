@@ -8,9 +8,19 @@ export interface LoginSession {
 }
 
 let current: LoginSession | null = null;
+// Counts the changes of the signed-in token, so an answer to a call made
+// before a sign-out or another sign-in can be told apart and dropped.
+let sessionNumber = 0;
 
 export function setLoginSession(info: LoginSession | null | undefined) {
-  current = info ? { loginToken: info.loginToken ?? null, loginId: info.loginId ?? null } : null;
+  const next = info ? { loginToken: info.loginToken ?? null, loginId: info.loginId ?? null } : null;
+  if ((next?.loginToken || null) !== (current?.loginToken || null)) sessionNumber += 1;
+  current = next;
+}
+
+/** Changes with every sign-in and sign-out; equal numbers mean the same session. */
+export function getSessionNumber(): number {
+  return sessionNumber;
 }
 
 /** The signed-in buyer's token, or undefined when signed out. */

@@ -1,35 +1,276 @@
-// The `authority` model: the signed-in state.
-import type { EffectsCommandMap, ModelAction, ModelDescription } from '../../core/model';
-import { setLoginSession, type LoginSession } from '../session';
+// The signed-in state: the stored login, the token holders, the number being
+// signed in, every sign-in request, and the local sign-out.
+import * as murmel from 'murmel';
+import {
+  runDefaultRequestErrorHandler,
+  type EffectsCommandMap,
+  type ModelAction,
+  type ModelDescription,
+  type RootState,
+} from '../../core/model';
+import type { RequestResult } from '../../core/request/types';
+import { NavigationActions } from '../../core/router/actions';
+import { Storage } from '../../core/storage';
+import { clearGuid, postDataAnalyses, type AnalyticsFields } from '../../core/telemetry';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { AuthorityService } from '../services/authorityService';
+import type { LoginInfo } from '../services/authorityCalls';
+import { getLoginId, getLoginToken, getSessionNumber, setLoginSession } from '../session';
+import type { CountryEntry, CountryState } from './country';
 
-/** The login record returned by sign-in, stored whole. */
-export interface LoginInfo extends LoginSession {
-  [field: string]: unknown;
-}
+export { getLoginId, getLoginToken };
+export type { LoginInfo };
+
+export const LOGIN_INFO_KEY = 'loginInfo';
 
 export interface AuthorityState {
   securityKey?: string;
   loginInfo?: LoginInfo | null;
-  country?: Record<string, unknown>;
+  /** A country list entry, or what the phone screen makes of a dialling code no country has. */
+  country?: Partial<CountryEntry>;
   phoneNumber?: string;
   suggestFacebookFlag: boolean;
   suggestSetPasswordFlag: boolean;
 }
 
+type Fx = EffectsCommandMap;
+
+/** Removes the stored login; does not wait for the storage. */
+export function clearStoreLogin() {
+  Storage.remove(LOGIN_INFO_KEY).catch((err: unknown) =>
+    console.warn('the stored login could not be removed', err),
+  );
+}
+
+const own = (state: RootState) => state.authority as AuthorityState;
+
+// The stored login is restored once per process: a retry of the start-up
+// (after the reload dialog) must not run the signed-in start a second time.
+let restoreStarted = false;
+
+/** Tests start each container as a fresh process. */
+export function resetAuthorityProcessState() {
+  restoreStarted = false;
+}
+
+function* failed(res: RequestResult, fx: Fx) {
+  yield* runDefaultRequestErrorHandler(res, fx);
+}
+
+const navigate = (routeName: string) => NavigationActions.navigate({ routeName, params: {} });
+
+// the chat library closes its connection at sign-out once it offers one
+const chatLibrary = murmel as { disconnect?: () => unknown };
+
+/** Analytics records are posted without waiting; a failure costs only the record. */
+function track(record: AnalyticsFields) {
+  postDataAnalyses(record).catch((err: unknown) => console.warn('analytics record not sent', err));
+}
+
 export const authorityModel: ModelDescription<AuthorityState> = {
   namespace: 'authority',
-  state: { suggestFacebookFlag: false, suggestSetPasswordFlag: false },
+  state: {
+    suggestFacebookFlag: false,
+    suggestSetPasswordFlag: false,
+  },
   reducers: {
-    setState: (state, { payload }) => ({ ...state, ...(payload as Partial<AuthorityState>) }),
-    setLoginInfo: (state, { payload }) => ({ ...state, loginInfo: (payload as LoginInfo | null) ?? null }),
+    setState(state, { payload }: ModelAction<Partial<AuthorityState>>) {
+      return { ...state, ...payload };
+    },
+    setLoginInfo(state, { payload }: ModelAction<LoginInfo | null>) {
+      return { ...state, loginInfo: payload ?? null };
+    },
   },
   effects: {
-    // the token and login id that every call sends follow the login record
+    *init(_action, { put }) {
+      if (!restoreStarted) {
+        restoreStarted = true;
+        yield* put({ type: 'getStorageLoginInfo' });
+      }
+      yield* put({ type: 'getSecurityKey' });
+    },
+
+    *getStorageLoginInfo(_action, { call, put }) {
+      const session = getSessionNumber();
+      let stored: LoginInfo | null;
+      try {
+        stored = yield* call(Storage.get<LoginInfo>, LOGIN_INFO_KEY, null);
+      } catch (err) {
+        // an unreadable record counts as none, and the next start tries again
+        restoreStarted = false;
+        console.warn('the stored login could not be read', err);
+        stored = null;
+      }
+      if (getSessionNumber() !== session) return;
+      if (!stored || !stored.loginToken) {
+        yield* put(navigate('LoginSelect'));
+        return;
+      }
+      yield* put({ type: 'setLoginInfo', payload: stored });
+      yield* put({ type: 'account/setProfile', payload: { loginInfo: stored } });
+      yield* put({ type: 'account/updateLoginInfo' });
+    },
+
+    *getSecurityKey(_action, fx) {
+      const res = yield* fx.call(AuthorityService.getSecurityKey);
+      if (res.success) yield* fx.put({ type: 'setState', payload: { securityKey: res.data ?? undefined } });
+      else yield* failed(res, fx);
+    },
+
+    *initLoginInfo(_action, { put, select }) {
+      const list = yield* select((s) => (s.country as CountryState | undefined)?.list ?? []);
+      if (!list.length) return;
+      const region = deviceInfo.api.getCountry();
+      const entry = list.find((c) => c.regionCode === region) ?? list[0];
+      yield* put({ type: 'setState', payload: { country: entry } });
+    },
+
+    *getAuthKey({ payload }: ModelAction<Record<string, unknown>>, fx) {
+      const res = yield* fx.call(AuthorityService.getAuthKey, payload ?? {});
+      if (!res.success) yield* failed(res, fx);
+      return res;
+    },
+
+    *getRegistrationInfo(_action, fx) {
+      const { phoneNumber, country } = yield* fx.select(own);
+      const res = yield* fx.call(AuthorityService.getRegistrationInfo, {
+        phoneNumber,
+        countryCode: country?.countryCode,
+      });
+      if (!res.success) yield* failed(res, fx);
+      return res;
+    },
+
+    *sendCode({ payload }: ModelAction<{ type?: 'text' | 'voice' }>, fx) {
+      const { securityKey, country, phoneNumber } = yield* fx.select(own);
+      const voice = payload?.type !== 'text';
+      track({ type: voice ? 'purchaser_click_send_voicecode' : 'purchaser_click_send_smscode', phoneNumber });
+      const res = yield* fx.call(AuthorityService.sendCode, {
+        securityKey,
+        phoneNumber,
+        countryCode: country?.countryCode,
+        ...payload,
+      });
+      if (res.success) {
+        track({
+          type: voice ? 'purchaser_send_voicecode_success' : 'purchaser_send_smscode_success',
+          phoneNumber,
+        });
+      } else {
+        yield* failed(res, fx);
+        if (res.errorCode === '140001') yield* fx.put({ type: 'getSecurityKey' });
+      }
+      return res;
+    },
+
+    *login({ payload }: ModelAction<Record<string, unknown>>, fx) {
+      const { call, put, select } = fx;
+      const session = getSessionNumber();
+      const app = yield* select(
+        (s) => (s.app ?? {}) as { isPrivateEditionActive?: boolean; privateCompanyId?: unknown },
+      );
+      const { securityKey } = yield* select(own);
+      const loginSource = app.isPrivateEditionActive ? `BuyerAppPrivate_${app.privateCompanyId}` : 'BuyerApp';
+      const res = yield* call(AuthorityService.login, {
+        securityKey,
+        roleTypeCode: 'buyer',
+        loginSource,
+        ...payload,
+      });
+      // a sign-in or sign-out that happened meanwhile wins over this answer
+      if (getSessionNumber() !== session) return res;
+      if (!res.success || !res.data) {
+        yield* failed(res, fx);
+        return res;
+      }
+      const info = res.data;
+      try {
+        yield* call(Storage.set, LOGIN_INFO_KEY, info);
+      } catch (err) {
+        // signed in all the same; only the next start will not find the login
+        console.warn('the login could not be stored', err);
+      }
+      yield* put({ type: 'setLoginInfo', payload: info });
+      yield* put({ type: 'account/setProfile', payload: info });
+      yield* put({ type: 'company/setState', payload: { applicationList: {} } });
+      if (info.hasPassword === false && !payload?.authType) {
+        yield* put({ type: 'setState', payload: { suggestSetPasswordFlag: true } });
+        yield* put(navigate('SetPassword'));
+      } else {
+        yield* put({ type: 'app/ensureLoggedIn' });
+      }
+      track({ type: 'purchaser_login_success', phoneNumber: info.phoneNumber, accountId: info.loginId });
+      return res;
+    },
+
+    *logout(_action, { call, put }) {
+      const session = getSessionNumber();
+      yield* call(AuthorityService.logout);
+      // the buyer may have been signed out (and another signed in) meanwhile
+      if (getSessionNumber() === session) yield* put({ type: 'clearLogout' });
+    },
+
+    *clearLogout(_action, { put }) {
+      clearGuid().catch(() => undefined);
+      clearStoreLogin();
+      try {
+        void chatLibrary.disconnect?.();
+      } catch (err) {
+        console.warn('the chat connection could not be closed', err);
+      }
+      yield* put(navigate('LoginSelect'));
+      yield* put({ type: 'setLoginInfo', payload: null });
+      yield* put({ type: 'account/setProfile', payload: {} });
+      yield* put({ type: 'chatDetail/setState', payload: { messageList: [] } });
+      yield* put({ type: 'app/updateState', payload: { IMHelperShow: false } });
+      yield* put({
+        type: 'company/setState',
+        payload: {
+          applicationList: {},
+          currentCompany: {},
+          currentCompanyContactInfo: { shippingMethods: [], addresses: [], defaultAddressId: null },
+          currentCompanyId: null,
+        },
+      });
+    },
+
+    *setPassword({ payload }: ModelAction<{ password: string }>, fx) {
+      const session = getSessionNumber();
+      const password = payload?.password ?? '';
+      const res = yield* fx.call(AuthorityService.setPassword, {
+        newPassword: password,
+        confirmedNewPassword: password,
+      });
+      if (getSessionNumber() !== session) return res;
+      if (res.success) yield* fx.put({ type: 'account/setProfile', payload: res.data });
+      else yield* failed(res, fx);
+      return res;
+    },
+
+    *resetPassword({ payload }: ModelAction<{ password: string; captchaCode: string }>, fx) {
+      const session = getSessionNumber();
+      const { loginInfo, country, phoneNumber } = yield* fx.select(own);
+      const password = payload?.password ?? '';
+      const res = yield* fx.call(AuthorityService.resetPassword, {
+        newPassword: password,
+        confirmedNewPassword: password,
+        captchaCode: payload?.captchaCode,
+        companyId: loginInfo ? loginInfo.companyId : undefined,
+        countryCode: country?.countryCode,
+        phoneNumber,
+      });
+      if (getSessionNumber() !== session) return res;
+      if (res.success) yield* fx.put({ type: 'account/setProfile', payload: res.data });
+      else yield* failed(res, fx);
+      return res;
+    },
+
     watchLoginInfoChange: [
-      function* (_: ModelAction, { take }: EffectsCommandMap) {
+      function* watchLoginInfoChange(_action, { take }) {
         for (;;) {
-          const { payload } = yield* take<LoginInfo | null>('setLoginInfo');
-          setLoginSession(payload ?? null);
+          const { payload } = yield* take<LoginInfo | null>('authority/setLoginInfo');
+          // written before the effect that put the login takes its next step
+          setLoginSession(payload);
         }
       },
       { type: 'watcher' },

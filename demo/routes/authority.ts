@@ -1,0 +1,363 @@
+// Sign-in: the security key's private half, verification codes, password and
+// code sign-in, registration of new numbers, social identities and passwords.
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import forge from 'node-forge';
+import type { Db, SentCode } from '../db';
+import { fail, json, noContent, type Ctx, type Reply } from '../http';
+import type { RouteModule } from './index';
+
+export interface Buyer {
+  id: number;
+  loginId: number;
+  phone: string;
+  countryCode: string;
+  countryIsoCode?: string;
+  password?: string;
+  name?: string;
+  companyId?: number;
+  facebookUserId?: string;
+  appleUserId?: string;
+  [field: string]: unknown;
+}
+
+interface LoginSession {
+  loginToken: string;
+  buyerId: number;
+  at: number;
+}
+
+/** A sent code as this area keeps it: the number's dialling code and whether it was used. */
+interface DemoCode extends SentCode {
+  countryCode: string;
+  used?: boolean;
+}
+
+interface SocialKey {
+  authKey: string;
+  authType: 'facebook' | 'apple';
+  identity: string;
+  at: number;
+}
+
+/** A code is good for one sign-in or reset within this time. */
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** How far the signed timestamp may stray from the server clock. */
+export const SIGN_WINDOW_MS = 5 * 60 * 1000;
+/** Wrong passwords for one number before the server wants a human check. */
+export const PASSWORD_TRIES_BEFORE_CHECK = 3;
+
+export const ERR = {
+  staleKey: '140001',
+  badSign: '140002',
+  staleTimestamp: '140003',
+  badNumber: '010003',
+  badCode: '010002',
+  humanCheck: '000010',
+  badPassword: '010004',
+  unknownIdentity: '010005',
+  weakPassword: '010006',
+} as const;
+
+/**
+ * A refusal the app shows with the server's message: answered 200 with an
+ * error code, since the app treats 400 as a malformed call with a toast of
+ * its own and would not reach the code.
+ */
+export const refuse = (errorCode: string, errorMessage: string) => fail(200, errorCode, errorMessage);
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/**
+ * The framing words of the signed code request: the app's build settings
+ * (defaults, then settings.local.json, then TRADIVO_<KEY> variables), so the
+ * demo back end always checks what the app was built with.
+ */
+export function readSignWords(env: NodeJS.ProcessEnv = process.env) {
+  const settings: Record<string, string> = JSON.parse(
+    readFileSync(join(root, 'build/settings.defaults.json'), 'utf8'),
+  );
+  const local = join(root, 'settings.local.json');
+  if (existsSync(local)) Object.assign(settings, JSON.parse(readFileSync(local, 'utf8')));
+  const pick = (key: string) =>
+    env[`TRADIVO_${key.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`] ?? settings[key] ?? '';
+  return { opening: pick('smsSignOpening'), middle: pick('smsSignMiddle'), closing: pick('smsSignClosing') };
+}
+
+const buyers = (db: Db) => db.collection<Buyer>('buyers');
+const sessions = (db: Db) => db.collection<LoginSession>('logins');
+const socialKeys = (db: Db) => db.collection<SocialKey>('socialKeys');
+
+function sameNumber(b: Buyer, phone: unknown, countryCode: unknown) {
+  return String(b.phone) === String(phone ?? '') && String(b.countryCode) === String(countryCode ?? '');
+}
+
+function findBuyer(db: Db, phone: unknown, countryCode: unknown) {
+  return buyers(db).find((b) => sameNumber(b, phone, countryCode));
+}
+
+/** The buyer a request's `loginToken` belongs to, or undefined. Other areas use it for their own checks. */
+export function buyerOfRequest(ctx: Ctx<Db>): Buyer | undefined {
+  const token = ctx.query.loginToken;
+  if (!token) return undefined;
+  const session = sessions(ctx.db).find((s) => s.loginToken === token);
+  return session ? buyers(ctx.db).find((b) => b.id === session.buyerId) : undefined;
+}
+
+export const notSignedIn = () => fail(401, '401', 'Please sign in again');
+
+/** The account record the back end answers with. */
+export function accountOf(b: Buyer) {
+  const { password: _password, phone, countryIsoCode, ...rest } = b;
+  return {
+    ...rest,
+    phoneNumber: phone,
+    isoCode: countryIsoCode ?? '',
+    hasPassword: Boolean(b.password),
+  };
+}
+
+function startSession(db: Db, b: Buyer) {
+  const loginToken = randomBytes(16).toString('hex');
+  sessions(db).push({ loginToken, buyerId: b.id, at: Date.now() });
+  return { ...accountOf(b), loginToken, loginId: b.loginId, roleTypeCode: 'buyer' };
+}
+
+const privateKeys = new WeakMap<Db, forge.pki.rsa.PrivateKey>();
+
+/** Decrypts a base64 PKCS#1 v1.5 ciphertext of JSON; undefined when the key does not fit. */
+export function decryptPayload(db: Db, data: unknown): Record<string, unknown> | undefined {
+  if (typeof data !== 'string' || !data) return undefined;
+  let key = privateKeys.get(db);
+  if (!key) {
+    // node refuses PKCS#1 v1.5 private decryption, so forge does it
+    key = forge.pki.privateKeyFromPem(db.keys.privateKey);
+    privateKeys.set(db, key);
+  }
+  try {
+    const plain = forge.util.decodeUtf8(key.decrypt(forge.util.decode64(data), 'RSAES-PKCS1-V1_5'));
+    const value: unknown = JSON.parse(plain);
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function asText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+function expectedSign(fields: Record<string, unknown>, timestamp: string, words = readSignWords()) {
+  const pairs = Object.keys(fields)
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((k) => `${k}=${asText(fields[k])}`)
+    .join('');
+  return createHash('md5')
+    .update(`${words.opening}${pairs}${words.middle}${timestamp}${words.closing}`, 'utf8')
+    .digest('hex');
+}
+
+function sameText(a: string, b: string) {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+const quietLog = () => process.env.VITEST !== undefined || process.env.TEST_WORKER_INDEX !== undefined;
+
+function sendCode(ctx: Ctx<Db>): Reply {
+  const { db, query } = ctx;
+  const fields = decryptPayload(db, (ctx.body as { data?: unknown } | undefined)?.data);
+  if (!fields) return refuse(ERR.staleKey, 'The security key has changed, please try again');
+  const timestamp = query.timestamp ?? '';
+  if (!/^\d+$/.test(timestamp) || Math.abs(Number(timestamp) - Date.now()) > SIGN_WINDOW_MS) {
+    return refuse(ERR.staleTimestamp, 'The request has expired, please try again');
+  }
+  if (!sameText(String(query.sign ?? ''), expectedSign(fields, timestamp))) {
+    return refuse(ERR.badSign, 'The request signature is not valid');
+  }
+  const phone = String(fields.phoneNumber ?? '');
+  const countryCode = String(fields.countryCode ?? '');
+  if (!/^\d{4,15}$/.test(phone) || !/^\d{1,4}$/.test(countryCode)) {
+    return refuse(ERR.badNumber, 'This phone number is not valid');
+  }
+  const way = fields.type === 'voice' ? 'voice' : 'text';
+  const code = String(randomInt(0, 10000)).padStart(4, '0');
+  const sent: DemoCode = { phone, code, way, at: Date.now(), countryCode };
+  db.codes.push(sent);
+  if (!quietLog()) console.log(`[demo] verification code for +${countryCode} ${phone} (${way}): ${code}`);
+  return json({});
+}
+
+/** Takes the last unused code sent to the number when it matches; a code serves once. */
+function takeCode(db: Db, phone: unknown, countryCode: unknown, code: unknown): boolean {
+  const sent = (db.codes as DemoCode[])
+    .filter((c) => c.phone === String(phone ?? '') && c.countryCode === String(countryCode ?? ''))
+    .at(-1);
+  if (!sent || sent.used || Date.now() - sent.at > CODE_LIFETIME_MS) return false;
+  if (!sameText(sent.code, String(code ?? ''))) return false;
+  sent.used = true;
+  return true;
+}
+
+function bindIdentity(db: Db, b: Buyer, authKey: unknown, authType: unknown) {
+  if (!authKey || !authType) return;
+  const key = socialKeys(db).find((k) => k.authKey === authKey && k.authType === authType);
+  if (!key) return;
+  if (key.authType === 'facebook') b.facebookUserId = key.identity;
+  else b.appleUserId = key.identity;
+}
+
+function register(db: Db, phone: string, countryCode: string, isoCode: unknown): Buyer {
+  const id = db.nextId('buyers');
+  const b: Buyer = {
+    id,
+    loginId: id,
+    phone,
+    countryCode,
+    countryIsoCode: typeof isoCode === 'string' ? isoCode : '',
+    name: '',
+  };
+  buyers(db).push(b);
+  return b;
+}
+
+function login(ctx: Ctx<Db>): Reply {
+  const { db } = ctx;
+  const body = (ctx.body ?? {}) as Record<string, unknown>;
+  if (body.roleTypeCode !== 'buyer') return fail(400, '400', 'roleTypeCode must be buyer');
+  if ('password' in body || 'securityKey' in body) return fail(400, '400', 'Passwords travel encrypted');
+
+  if (body.data !== undefined) {
+    const secret = decryptPayload(db, body.data);
+    if (!secret || typeof secret.password !== 'string') {
+      return refuse(ERR.staleKey, 'The security key has changed, please try again');
+    }
+    const number = body.authKey ? body.phoneNumber : body.username;
+    // wrong passwords by number, reset with the data
+    const failures = db.record<Record<string, number>>('passwordFailures');
+    const tries = `${body.countryCode}:${number}`;
+    if ((failures[tries] ?? 0) >= PASSWORD_TRIES_BEFORE_CHECK && !body.reCaptchaKey) {
+      return refuse(ERR.humanCheck, 'Please confirm that you are not a robot');
+    }
+    const b = findBuyer(db, number, body.countryCode);
+    if (!b || !b.password || !sameText(b.password, secret.password)) {
+      failures[tries] = (failures[tries] ?? 0) + 1;
+      return refuse(ERR.badPassword, 'The phone number or the password is wrong');
+    }
+    delete failures[tries];
+    bindIdentity(db, b, body.authKey, body.authType);
+    return json(startSession(db, b));
+  }
+
+  if (body.captchaCode !== undefined) {
+    const phone = String(body.phoneNumber ?? '');
+    const countryCode = String(body.countryCode ?? '');
+    if (!takeCode(db, phone, countryCode, body.captchaCode)) {
+      return refuse(ERR.badCode, 'The verification code is wrong or has expired');
+    }
+    const b = findBuyer(db, phone, countryCode) ?? register(db, phone, countryCode, body.isoCode);
+    bindIdentity(db, b, body.authKey, body.authType);
+    return json(startSession(db, b));
+  }
+
+  if (body.authKey && body.authType) {
+    const key = socialKeys(db).find((k) => k.authKey === body.authKey && k.authType === body.authType);
+    const field = body.authType === 'facebook' ? 'facebookUserId' : 'appleUserId';
+    const b = key && buyers(db).find((x) => x[field] === key.identity);
+    if (!b) return refuse(ERR.unknownIdentity, 'This account is not linked to a phone number yet');
+    return json(startSession(db, b));
+  }
+  return fail(400, '400', 'Nothing to sign in with');
+}
+
+/** Who the social sign-in says the user is. The demo trusts the client's fields. */
+function socialIdentity(body: Record<string, unknown>): string | undefined {
+  if (body.authType === 'facebook') {
+    const id = body.userID ?? body.userId ?? body.id ?? body.accessToken;
+    return id ? String(id) : undefined;
+  }
+  if (body.authType === 'apple' && typeof body.authCode === 'string' && body.authCode) {
+    // an identity token is a JWT; its subject names the user
+    const payload = body.authCode.split('.')[1];
+    try {
+      const sub = payload && JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')).sub;
+      if (sub) return String(sub);
+    } catch {
+      // not a JWT: the text itself stands for the user
+    }
+    return createHash('sha256').update(body.authCode).digest('hex');
+  }
+  return undefined;
+}
+
+const PASSWORD_RULES = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z])[A-Za-z0-9 \-~!@#$%^&*_+=`|(){}[:;"'<>,.?]{8,32}$/;
+
+function checkNewPassword(body: Record<string, unknown>): Reply | undefined {
+  if (typeof body.newPassword !== 'string' || body.newPassword !== body.confirmedNewPassword) {
+    return fail(400, '400', 'The two passwords differ');
+  }
+  if (!PASSWORD_RULES.test(body.newPassword))
+    return refuse(ERR.weakPassword, 'The password does not meet the rules');
+  return undefined;
+}
+
+const authorityRoutes: RouteModule = (r) => {
+  r.get('/accounts/registration_info', ({ db, query }) => {
+    const b = findBuyer(db, query.phoneNumber, query.countryCode);
+    return json({ hasPassword: Boolean(b?.password) });
+  });
+
+  r.post('/oauth2/keys', ({ db, body }) => {
+    const fields = (body ?? {}) as Record<string, unknown>;
+    const identity = socialIdentity(fields);
+    if (!identity) return fail(400, '400', 'The social sign-in is not valid');
+    const authType = fields.authType as SocialKey['authType'];
+    const authKey = randomBytes(16).toString('hex');
+    socialKeys(db).push({ authKey, authType, identity, at: Date.now() });
+    const field = authType === 'facebook' ? 'facebookUserId' : 'appleUserId';
+    return json({ registered: buyers(db).some((b) => b[field] === identity), authKey });
+  });
+
+  r.post('/v2/sms', sendCode);
+  r.post('/logins', login);
+
+  r.delete('/logins', ({ db, query }) => {
+    const list = sessions(db);
+    const at = list.findIndex((s) => s.loginToken === query.loginToken);
+    if (at >= 0) list.splice(at, 1);
+    return noContent();
+  });
+
+  r.patch('/accounts/:loginId/password', (ctx) => {
+    const b = buyerOfRequest(ctx);
+    if (!b || String(b.loginId) !== ctx.params.loginId) return notSignedIn();
+    const body = (ctx.body ?? {}) as Record<string, unknown>;
+    const refused = checkNewPassword(body);
+    if (refused) return refused;
+    b.password = body.newPassword as string;
+    return json(accountOf(b));
+  });
+
+  r.put('/accounts/resetPassword', ({ db, body: raw }) => {
+    const body = (raw ?? {}) as Record<string, unknown>;
+    const refused = checkNewPassword(body);
+    if (refused) return refused;
+    if (!takeCode(db, body.phoneNumber, body.countryCode, body.captchaCode)) {
+      return refuse(ERR.badCode, 'The verification code is wrong or has expired');
+    }
+    const b = findBuyer(db, body.phoneNumber, body.countryCode);
+    if (!b) return refuse(ERR.badCode, 'No account has this phone number');
+    b.password = body.newPassword as string;
+    // a new password ends every session of the account
+    const list = sessions(db);
+    for (let i = list.length - 1; i >= 0; i--) if (list[i].buyerId === b.id) list.splice(i, 1);
+    return json(accountOf(b));
+  });
+};
+export default authorityRoutes;
