@@ -4,6 +4,8 @@ import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { createModelStore, type ModelAction, type ModelStore } from '../../core/model';
 import { models } from '../../core/model/registry';
 import { setEnvOrigin } from '../../core/request';
+import { deviceInfo } from '../../platform/deviceInfo';
+import type { AuthorityState } from './authority';
 import {
   PRIORITY_COUNTRIES,
   country,
@@ -35,6 +37,15 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const list = () => (store.getState().country as CountryState).list;
+const authority = () => store.getState().authority as AuthorityState;
+
+async function until(check: () => boolean, what: string) {
+  for (let i = 0; i < 200; i++) {
+    if (check()) return;
+    await new Promise((ok) => setTimeout(ok, 5));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
 const codes = (entries: readonly CountryEntry[]) => entries.map((e) => e.regionCode);
 const entry = (regionCode: string, countryCode: string | number, extra: Partial<CountryEntry> = {}) => ({
   regionCode,
@@ -119,17 +130,27 @@ describe('country/changeNameLang', () => {
     ]);
   });
 
-  it('renames the whole list in place and has the sign-in country chosen again', async () => {
-    await store.dispatch({ type: 'country/init' });
-    const order = codes(list());
-    store.dispatch({ type: 'country/changeNameLang', payload: { currentLang: 'de' } });
-    expect(codes(list())).toEqual(order);
-    expect(list().find((e) => e.regionCode === 'DE')).toMatchObject({
-      name: 'Deutschland',
-      countryName: 'Deutschland',
-    });
-    expect(actions.filter((a) => a.type === 'authority/initLoginInfo')).toHaveLength(1);
-  });
+  it.each([
+    ['CH', 'CH', 'Schweiz'],
+    // a region the list lacks gives its first entry
+    ['AQ', 'FR', 'Frankreich'],
+  ])(
+    'renames the list in place and sets the sign-in country again (device in %s)',
+    async (region, code, name) => {
+      deviceInfo.fake().country = region;
+      await store.dispatch({ type: 'country/init' });
+      const order = codes(list());
+      store.dispatch({ type: 'country/changeNameLang', payload: { currentLang: 'de' } });
+      expect(codes(list())).toEqual(order);
+      expect(list().find((e) => e.regionCode === 'DE')).toMatchObject({
+        name: 'Deutschland',
+        countryName: 'Deutschland',
+      });
+      await until(() => authority().country !== undefined, 'the sign-in country');
+      expect(authority().country).toMatchObject({ regionCode: code, name });
+      expect(actions.filter((a) => a.type === 'authority/initLoginInfo')).toHaveLength(1);
+    },
+  );
 });
 
 describe('country/updateList', () => {
