@@ -13,7 +13,8 @@ export default defineConfig(({ mode }) => {
     root: testing ? here : `${here}web`,
     publicDir: false,
     resolve: {
-      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      // react-native-web, with the app's Text, TextInput and Image defaults in place
+      alias: [{ find: /^react-native$/, replacement: `${here}app/core/utils/display/reactNative.ts` }],
       extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.mjs', '.js', '.jsx', '.json'],
     },
     define: {

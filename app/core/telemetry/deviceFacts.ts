@@ -1,4 +1,5 @@
 import { deviceInfo } from '../../platform/deviceInfo';
+import { NetInfo } from '../utils/netInfo';
 
 // What the analytics record tells about the device and its network. Each
 // answer is awaited on its own; a platform that cannot tell gives none.
@@ -17,15 +18,6 @@ interface OptionalDeviceCalls {
   getUniqueId?(): string | Promise<string>;
 }
 
-interface BrowserConnection {
-  type?: string;
-  effectiveType?: string;
-}
-
-function browserConnection(): BrowserConnection | undefined {
-  return (globalThis as { navigator?: { connection?: BrowserConnection } }).navigator?.connection;
-}
-
 async function optional(call: keyof OptionalDeviceCalls): Promise<string> {
   const api = deviceInfo.api as OptionalDeviceCalls;
   const fn = call in api ? api[call] : undefined;
@@ -34,13 +26,8 @@ async function optional(call: keyof OptionalDeviceCalls): Promise<string> {
 }
 
 const platformFacts: DeviceFactsSource = {
-  async getConnectionType() {
-    return browserConnection()?.type ?? (browserConnection() ? 'unknown' : undefined);
-  },
-  async getConnectionTypeDetail() {
-    const c = browserConnection();
-    return c?.type === 'cellular' ? c.effectiveType : undefined;
-  },
+  getConnectionType: () => NetInfo.getConnectionType(),
+  getConnectionTypeDetail: () => NetInfo.getConnectionTypeDetail(),
   getCarrier: () => optional('getCarrier'),
   getUniqueId: () => optional('getUniqueId'),
 };
