@@ -40,20 +40,29 @@ const rows = (page: Page) => page.locator('[data-testid^="selectCountry.row."]:n
 test('the built-in list loads apart from the start-up code; the server list replaces it', async ({
   page,
   app,
+  demo,
 }) => {
-  const scripts: string[] = [];
-  page.on('request', (req) => {
-    if (req.resourceType() === 'script') scripts.push(req.url());
-  });
   await app.open();
   await expect(page.getByTestId('home.title')).toBeVisible();
   await page.waitForFunction(() => Boolean(window.__driver?.store));
-  const before = scripts.length;
   const list = () => page.evaluate(() => (window.__driver!.store as Driven).getState().country.list);
 
+  // the names in every language are neither in the entry script nor in what it preloads
+  const startScripts = [
+    ...(await page
+      .locator('script[type="module"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('src')))),
+    ...(await page
+      .locator('link[rel="modulepreload"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('href')))),
+  ];
+  expect(startScripts.length).toBeGreaterThan(0);
+  for (const src of startScripts) {
+    const code = await (await page.request.get(new URL(src!, demo.url).href)).text();
+    expect(code, src!).not.toContain('Deutschland');
+  }
+
   await page.evaluate(() => (window.__driver!.store as Driven).dispatch({ type: 'country/init' }));
-  // the table came as a script of its own
-  expect(scripts.length).toBeGreaterThan(before);
   const builtIn = await list();
   expect(builtIn.slice(0, 9).map((e) => e.regionCode)).toEqual([
     'FR',
