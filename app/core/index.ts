@@ -36,3 +36,16 @@ export type {
 
 // Model framework.
 export * from './model';
+
+// Languages.
+export {
+  langOptions,
+  langMap,
+  offeredLangOptions,
+  i18nStorage,
+  I18N_CACHE_STORE_KEY,
+  I18N_CURRLANG_STORE_KEY,
+  I18N_USEDEVICE_STORE_KEY,
+  LanguageService,
+} from './i18n';
+export type { LangOption, I18nState, TextMap, WordRecord } from './i18n';

@@ -1,19 +1,170 @@
-// The `i18n` model: the applied language and its text map.
-import type { ModelDescription } from '../model';
+// The `i18n` model: chooses the language, applies the texts it already holds,
+// downloads the words changed since the last download and keeps them cached.
+import { runDefaultRequestErrorHandler } from '../model';
+import type { EffectsCommandMap, ModelAction, ModelDescription, RootState } from '../model';
+import { getDeviceLang } from './deviceLang';
+import {
+  getCurrentLangCache,
+  getDownloadTimes,
+  getI18nCache,
+  getUseDeviceLangCache,
+  setCurrentLang as storeCurrentLang,
+  setDownloadTimes,
+  setI18nCache,
+} from './i18nStorage';
+import { builtInTimes, DEFAULT_LANG, KEY_LANG, langOptions, offeredLangOptions } from './langOptions';
+import { onLangApplied } from './langChange';
+import { LanguageService } from './languageService';
+import { withLookupRule } from './lookup';
+import type { TextMap } from './types';
+
+export const I18N_NAMESPACE = 'i18n';
 
 export interface I18nState {
+  /** Code of the applied language. */
   currentLang: string;
+  /** The app follows the device language. */
   useDeviceLang: boolean;
   langOptions: { name: string; lang: string }[];
-  /** Text key to text of the applied language. */
-  map: Record<string, string>;
+  /** The applied language's texts; a screen reads `map[key]`. */
+  map: TextMap;
+  /** `init` has finished (with or without a download). */
   initFlag: boolean;
 }
 
-export const i18nModel: ModelDescription<I18nState> = {
-  namespace: 'i18n',
-  state: { currentLang: 'en', useDeviceLang: true, langOptions: [], map: {}, initFlag: false },
-  reducers: {
-    setState: (state, { payload }) => ({ ...state, ...(payload as Partial<I18nState>) }),
-  },
-};
+export interface SetCurrentLangPayload {
+  currentLang: string;
+  map?: Readonly<Record<string, unknown>>;
+}
+
+function* readApp(select: EffectsCommandMap['select']) {
+  return (yield* select((s: RootState) => s.app as { showMoreLang?: boolean | null } | undefined)) ?? {};
+}
+
+function* readState(select: EffectsCommandMap['select']) {
+  return yield* select((s: RootState) => s[I18N_NAMESPACE] as I18nState);
+}
+
+/** The model; the device language is taken once, when it is created. */
+export function createI18nModel(): ModelDescription<I18nState> {
+  const deviceLang = getDeviceLang();
+
+  return {
+    namespace: I18N_NAMESPACE,
+    state: {
+      currentLang: deviceLang || DEFAULT_LANG,
+      useDeviceLang: true,
+      langOptions: langOptions.map((o) => ({ name: o.name, lang: o.value })),
+      map: {},
+      initFlag: false,
+    },
+    reducers: {
+      setUseDeviceLang(state, { payload }: ModelAction<boolean>) {
+        return { ...state, useDeviceLang: Boolean(payload) };
+      },
+      setCurrentLang(state, { payload }: ModelAction<SetCurrentLangPayload>) {
+        const currentLang = payload?.currentLang ?? state.currentLang;
+        return { ...state, currentLang, map: withLookupRule(payload?.map ?? state.map, currentLang) };
+      },
+      setMap(state, { payload }: ModelAction<TextMap>) {
+        return { ...state, map: payload ?? {} };
+      },
+      setState(state, { payload }: ModelAction<Partial<I18nState>>) {
+        return { ...state, ...payload };
+      },
+    },
+    effects: {
+      *init(_action, { select, call, put, putResolve }) {
+        try {
+          const { currentLang, useDeviceLang } = yield* readState(select);
+          const cache = yield* call(getI18nCache);
+          const storedLang = yield* call(getCurrentLangCache);
+          const storedFlag = yield* call(getUseDeviceLangCache);
+          let followDevice = useDeviceLang;
+          if (storedFlag !== undefined) {
+            yield* put({ type: 'setUseDeviceLang', payload: storedFlag });
+            followDevice = storedFlag;
+          }
+          // not checked against the offered languages here: switchLang does that
+          const startLang = storedLang
+            ? followDevice
+              ? deviceLang || DEFAULT_LANG
+              : storedLang
+            : currentLang;
+          if (cache) {
+            const times = yield* call(getDownloadTimes);
+            if (!times) yield* call(storeQuietly, () => setDownloadTimes({ ...builtInTimes }));
+            const entry = cache[startLang];
+            if (entry)
+              yield* put({ type: 'setCurrentLang', payload: { currentLang: startLang, map: entry } });
+          }
+          yield* putResolve({ type: 'switchLang', payload: { lang: startLang } });
+        } finally {
+          yield* put({ type: 'setState', payload: { initFlag: true } });
+        }
+        return true;
+      },
+
+      *switchLang({ payload }: ModelAction<{ lang?: string } | undefined>, effects) {
+        const { select, call, put } = effects;
+        const { showMoreLang } = yield* readApp(select);
+        const { useDeviceLang } = yield* readState(select);
+        const wanted = useDeviceLang ? deviceLang || DEFAULT_LANG : payload?.lang;
+        const target = offeredLangOptions(showMoreLang).some((o) => o.value === wanted)
+          ? (wanted as string)
+          : DEFAULT_LANG;
+
+        if (target === KEY_LANG) {
+          // texts show their keys; nothing is downloaded or stored
+          yield* put({ type: 'setCurrentLang', payload: { currentLang: KEY_LANG, map: {} } });
+          return;
+        }
+
+        const times = yield* call(getDownloadTimes);
+        const cache = yield* call(getI18nCache);
+        const cached = cache?.[target];
+        // without cached texts the language is downloaded whole
+        const since = cached && Object.keys(cached).length > 0 ? times?.[target] : undefined;
+        const startedAt = Date.now();
+
+        const res = yield* call(LanguageService.fetchWordsMap, target, since);
+        if (!res.success) {
+          yield* runDefaultRequestErrorHandler(res, effects);
+          return;
+        }
+
+        // a failed write keeps the applied language; the words are downloaded again next time
+        yield* call(storeQuietly, () => setDownloadTimes({ ...(times ?? {}), [target]: startedAt }));
+        const merged: TextMap = { ...(cache?.[target] ?? {}), ...(res.data ?? {}) };
+        yield* call(storeQuietly, () => setI18nCache(target, merged));
+        yield* call(storeQuietly, () => storeCurrentLang(target, useDeviceLang));
+        yield* put({ type: 'setCurrentLang', payload: { currentLang: target, map: merged } });
+      },
+
+      watchLangChange: [
+        function* watchLangChange(_action, { take, put, call }) {
+          for (;;) {
+            const { payload } = yield* take<SetCurrentLangPayload>('setCurrentLang');
+            const lang = payload?.currentLang;
+            if (!lang) continue;
+            // country names follow the language (the country model may not be there)
+            yield* put({ type: 'country/changeNameLang', payload: { currentLang: lang } });
+            yield* call(onLangApplied, lang);
+          }
+        },
+        { type: 'watcher' },
+      ],
+    },
+    subscriptions: {},
+  };
+}
+
+async function storeQuietly(write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    if (__DEV__) console.warn('i18n: storage write failed', error);
+  }
+}
+
+export const i18nModel = createI18nModel();

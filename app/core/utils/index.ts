@@ -7,6 +7,9 @@ export { request, AppEnv, updateDiffTime, getLocalTimeRegulateStamp } from '../r
 export { Storage } from '../storage';
 export { createAction } from '../model/createAction';
 
+// language storage helpers
+export { i18nStorage as i18n } from '../i18n/i18nStorage';
+
 // default request-error handling, navigation helpers, the toast, list screen states
 export { handlerRequestErrorByDefaultInModel } from '../router/defaultErrorHandler';
 export { navigateTo, navigateBack, navigateSet, rootNavigateTo, popToTop } from '../router/helpers';

@@ -108,7 +108,7 @@ describe('Dialog.show', () => {
       'cmn.dialog.btn.set_network': 'Réglages',
       'cmn.btn.retry': 'Réessayer',
     };
-    setStoreRef(createStore(() => ({ i18n: { textMap } })));
+    setStoreRef(createStore(() => ({ i18n: { map: textMap } })));
     renderHost();
     show({ type: 'reload' });
     expect(screen.getByTestId('overlay.dialog.title').textContent).toBe('Réseau ?');

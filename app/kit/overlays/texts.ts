@@ -12,6 +12,6 @@ export type OverlayTextKey = keyof typeof fallback;
 
 /** The current language's text of `key`, read from the `i18n` slice. */
 export function overlayText(key: OverlayTextKey): string {
-  const map = getSliceState<{ textMap?: Record<string, string | undefined> }>('i18n')?.textMap;
+  const map = getSliceState<{ map?: Record<string, string | undefined> }>('i18n')?.map;
   return map?.[key] || fallback[key];
 }

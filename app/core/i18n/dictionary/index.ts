@@ -1,0 +1,21 @@
+// The built-in dictionary, one module per language. Each loads on demand, so
+// none of it is in the first-load bundle: it is read only when no text cache
+// is stored yet.
+import type { Dictionary, TextMap } from '../types';
+
+type Loader = () => Promise<{ default: TextMap }>;
+
+const loaders: Readonly<Record<string, Loader>> = {
+  en: () => import('./en'),
+};
+
+/** The languages the built-in dictionary holds. */
+export const dictionaryLanguages: readonly string[] = Object.keys(loaders);
+
+/** The whole built-in dictionary: a fresh copy of every language, safe to change. */
+export async function loadDictionary(): Promise<Dictionary> {
+  const entries = await Promise.all(
+    dictionaryLanguages.map(async (lang) => [lang, { ...(await loaders[lang]()).default }] as const),
+  );
+  return Object.fromEntries(entries);
+}

@@ -1,0 +1,125 @@
+// Languages end to end: the choice and the texts survive a reload, and the
+// text cache of every language fits in the browser's storage.
+import { test, expect, type Page } from './support/fixtures';
+
+interface DriverStore {
+  getState(): { i18n: { currentLang: string; initFlag: boolean; map: Record<string, string> } };
+  dispatch(action: { type: string; payload?: unknown }): Promise<unknown>;
+}
+
+type DriverWindow = Window & { __driver?: { store?: DriverStore } };
+
+async function ready(page: Page) {
+  await page.waitForFunction(() => Boolean((window as DriverWindow).__driver?.store));
+}
+
+function dispatch(page: Page, type: string, payload?: unknown) {
+  return page.evaluate(
+    async ([t, p]) => {
+      await (window as DriverWindow).__driver!.store!.dispatch({ type: t as string, payload: p });
+    },
+    [type, payload] as const,
+  );
+}
+
+/** The texts the app would show for these keys now. */
+function texts(page: Page, keys: string[]) {
+  return page.evaluate((ks) => {
+    const { map } = (window as DriverWindow).__driver!.store!.getState().i18n;
+    return ks.map((k) => map[k]);
+  }, keys);
+}
+
+const currentLang = (page: Page) =>
+  page.evaluate(() => (window as DriverWindow).__driver!.store!.getState().i18n.currentLang);
+
+async function initialised(page: Page) {
+  await ready(page);
+  await dispatch(page, 'i18n/init');
+  await page.waitForFunction(() => (window as DriverWindow).__driver!.store!.getState().i18n.initFlag);
+}
+
+async function choose(page: Page, lang: string) {
+  await dispatch(page, 'i18n/setUseDeviceLang', false);
+  await dispatch(page, 'i18n/switchLang', { lang });
+}
+
+/** A switch of writing direction restarts the app, so the page does not wait for the switch. */
+async function chooseWithRestart(page: Page, lang: string) {
+  await dispatch(page, 'i18n/setUseDeviceLang', false);
+  const reloaded = page.waitForEvent('load');
+  await page.evaluate((l) => {
+    void (window as DriverWindow).__driver!.store!.dispatch({
+      type: 'i18n/switchLang',
+      payload: { lang: l },
+    });
+  }, lang);
+  await reloaded;
+  await initialised(page);
+}
+
+test('a chosen language changes the texts and stays chosen across a reload', async ({ page, app, demo }) => {
+  demo.db.data.wordChanges = [
+    { key: 'cmn.btn.ok', lang: 'fr', value: "D'accord", lastModifiedTime: Date.now() },
+    { key: 'cmn.btn.cancel', lang: 'fr', value: 'Annuler', lastModifiedTime: Date.now() },
+  ];
+  await app.open();
+  await initialised(page);
+  expect(await texts(page, ['cmn.btn.ok', 'cmn.btn.cancel'])).toEqual(['OK', 'Cancel']);
+
+  await choose(page, 'fr');
+  expect(await currentLang(page)).toBe('fr');
+  expect(await texts(page, ['cmn.btn.ok', 'cmn.btn.cancel', 'cmn.btn.save'])).toEqual([
+    "D'accord",
+    'Annuler',
+    'Save',
+  ]);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+
+  // the back end forgets its French words: what the app shows now comes from its cache
+  demo.db.reset();
+  await page.reload();
+  await initialised(page);
+  expect(await currentLang(page)).toBe('fr');
+  expect(await texts(page, ['cmn.btn.ok', 'cmn.btn.cancel'])).toEqual(["D'accord", 'Annuler']);
+  const wordCalls = demo.db.requests.filter((r) => r.path === '/words/listAll');
+  expect(wordCalls.at(-1)?.query).toMatchObject({ lang: 'fr', lastModifiedTime: expect.any(String) });
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('switching to Arabic lays the app out right to left after one restart', async ({ page, app }) => {
+  await app.open();
+  await initialised(page);
+  await chooseWithRestart(page, 'ar');
+  expect(await currentLang(page)).toBe('ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+});
+
+test('the text cache of every language stays within the storage quota', async ({ page, app }) => {
+  await app.open();
+  await initialised(page);
+  await dispatch(page, 'app/updateState', { showMoreLang: true });
+  const langs = ['en', 'fr', 'it', 'es', 'pt', 'tr', 'ru', 'de', 'pl', 'nl', 'ro', 'zh_hans'];
+  const more = ['en_draft', 'hr', 'hu', 'sl', 'sr-Latn'];
+  for (const lang of [...langs, ...more]) await choose(page, lang);
+  await chooseWithRestart(page, 'ar');
+
+  const usage = await page.evaluate(() => {
+    let chars = 0;
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      chars += key.length + (localStorage.getItem(key) ?? '').length;
+    }
+    const cache = JSON.parse(localStorage.getItem('i18nCache') ?? '{}') as Record<string, object>;
+    return {
+      chars,
+      langs: Object.keys(cache),
+      sizes: Object.values(cache).map((m) => Object.keys(m).length),
+    };
+  });
+  expect(usage.langs.sort()).toEqual([...langs, ...more, 'ar'].sort());
+  expect(Math.min(...usage.sizes)).toBeGreaterThan(700);
+  // the browser keeps about 5.2 million characters for the whole app
+  expect(usage.chars).toBeLessThan(2_500_000);
+});
