@@ -1,13 +1,13 @@
+import { KEY_LANG, langOptions } from '../../core/i18n/langOptions';
 import { builtInCountries } from './builtInCountries';
 import { serbianToLatin } from './serbianLatin';
 
 const seeds = Object.values(builtInCountries);
 const seed = (code: string) => builtInCountries[code];
 
-// the app's language codes that have country names of their own ("key" and
-// "en_draft" fall back to English)
-const LANGS = ['en', 'fr', 'it', 'es', 'pt', 'tr', 'ru', 'de', 'pl', 'nl', 'ro', 'zh_hans', 'ar'];
-const IN_TRANSLATION = ['hr', 'hu', 'sl', 'sr-Latn'];
+// every language the app offers has names of its own, but the two that stand
+// for English ("en_draft") or for no language ("key"), which fall back to English
+const LANGS = langOptions.map((o) => o.value).filter((lang) => lang !== KEY_LANG && lang !== 'en_draft');
 
 describe('the built-in country table', () => {
   it('holds every country with a dialling code, keyed and identified by its ISO code', () => {
@@ -24,8 +24,7 @@ describe('the built-in country table', () => {
 
   it('names every country in every offered language', () => {
     for (const s of seeds) {
-      for (const lang of [...LANGS, ...IN_TRANSLATION])
-        expect(s.i18nName[lang], `${s.regionCode} ${lang}`).toBeTruthy();
+      for (const lang of LANGS) expect(s.i18nName[lang], `${s.regionCode} ${lang}`).toBeTruthy();
     }
   });
 

@@ -153,6 +153,15 @@ describe('country/changeNameLang', () => {
   );
 });
 
+describe('a language switch', () => {
+  it('renames the countries through the i18n model and sets the sign-in country with its new name', async () => {
+    await store.dispatch({ type: 'country/init' });
+    store.dispatch({ type: 'i18n/setCurrentLang', payload: { currentLang: 'es', map: {} } });
+    await until(() => authority().country?.name === 'Reino Unido', 'the sign-in country in Spanish');
+    expect(list().find((e) => e.regionCode === 'DE')?.countryName).toBe('Alemania');
+  });
+});
+
 describe('country/updateList', () => {
   it("replaces the list by the server's, in its order, over the built-in entries", async () => {
     await store.dispatch({ type: 'country/init' });
