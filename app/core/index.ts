@@ -14,15 +14,7 @@ export {
 } from './request';
 export type { RequestOptions, RequestResult, RequestErrorType, Environment, EnvName } from './request';
 export { Storage } from './storage';
-export {
-  postDataAnalyses,
-  kvLog,
-  sendError,
-  getGuid,
-  clearGuid,
-  AnalysesHistory,
-  setDeviceFactsSource,
-} from './telemetry';
+export { postDataAnalyses, kvLog, sendError, getGuid, clearGuid, AnalysesHistory } from './telemetry';
 export type {
   AnalyticsFields,
   AnalyticsRecord,
@@ -31,7 +23,6 @@ export type {
   ExceptionReport,
   SendErrorArgs,
   BaseInfo,
-  DeviceFactsSource,
 } from './telemetry';
 
 // Model framework.
