@@ -3,3 +3,6 @@ export * from './overlays';
 export * from './buttons';
 export * from './badges';
 export * from './images';
+export * from './pictures';
+export * from './widgets';
+export * from './permission';

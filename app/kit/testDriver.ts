@@ -1,9 +1,11 @@
 // Test build only: lets browser tests open the overlays in the running app
 // (`window.__driver.overlays`) before any screen uses them, and reach the
-// picture registry (`window.__driver.images`).
+// picture registry (`window.__driver.images`) and mount picture views
+// (`window.__driver.pictures`).
 import { extendDriver } from '../platform/testing/drivers';
 import { AppImages } from './images';
 import { Dialog, DialogV2, Menu, ScreenLoading, Toast, showActionSheet } from './overlays';
+import { picturesDriver } from './pictures/testDriver';
 
 export interface OverlayDriver {
   Toast: typeof Toast;
@@ -26,5 +28,5 @@ export function installKitDriver(): void {
     Menu,
     log: [],
   };
-  extendDriver({ overlays: driver, images: AppImages });
+  extendDriver({ overlays: driver, images: AppImages, pictures: picturesDriver });
 }

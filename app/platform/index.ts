@@ -20,3 +20,5 @@ export { restart } from './restart';
 export type { RestartFacility } from './restart';
 export { screenshot } from './screenshot';
 export type { ScreenshotFacility, ScreenshotSubscription } from './screenshot';
+export { permissions } from './permissions';
+export type { PermissionsFacility, PermissionAnswer, PlatformPermission } from './permissions';
