@@ -35,7 +35,10 @@ async function openPicker(page: Page, currentCountry?: string) {
   await expect(page.getByTestId('selectCountry.list')).toBeVisible();
 }
 
-const rows = (page: Page) => page.locator('[data-testid^="selectCountry.row."]:not([data-testid$=".check"])');
+const rows = (page: Page) =>
+  page.locator(
+    '[data-testid^="selectCountry.row."]:not([data-testid$=".check"]):not([data-testid$=".flag"])',
+  );
 
 test('the built-in list loads apart from the start-up code; the server list replaces it', async ({
   page,
@@ -92,9 +95,11 @@ test('the picker leads with the current country, finds a country as typed and ha
 }) => {
   await app.open();
   await startCountries(page);
+  const flag = page.waitForResponse((r) => r.url().includes('/country_flag_image/US.png'));
   await openPicker(page, 'US');
   await expect(rows(page).first()).toHaveAttribute('data-testid', 'selectCountry.row.US');
   await expect(page.getByTestId('selectCountry.row.US.check')).toBeVisible();
+  expect((await flag).status()).toBe(200);
 
   await page.getByTestId('selectCountry.search.input').fill('+39');
   await expect(rows(page)).toHaveCount(2);
