@@ -11,8 +11,15 @@ declare global {
   }
 }
 
+/** Waits for the start-up's own country list: the server's, merged. */
+async function startUpListIn(page: Page) {
+  await page.waitForFunction(() =>
+    (window.__driver?.store as Driven | undefined)?.getState().country.list.some((e) => e.isEu !== undefined),
+  );
+}
+
 async function startCountries(page: Page) {
-  await page.waitForFunction(() => Boolean(window.__driver?.store));
+  await startUpListIn(page);
   await page.evaluate(async () => {
     const store = window.__driver!.store as Driven;
     await store.dispatch({ type: 'country/init' });
@@ -47,7 +54,7 @@ test('the built-in list loads apart from the start-up code; the server list repl
 }) => {
   await app.open();
   await expect(page.getByTestId('home.title')).toBeVisible();
-  await page.waitForFunction(() => Boolean(window.__driver?.store));
+  await startUpListIn(page);
   const list = () => page.evaluate(() => (window.__driver!.store as Driven).getState().country.list);
 
   // the names in every language are neither in the entry script nor in what it preloads

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { Middleware } from 'redux';
 import type { Mock } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../demo/server';
 import {
-  createModelStore,
   setDefaultRequestErrorHandler,
   type DefaultRequestErrorHandler,
   type ModelAction,
   type ModelStore,
 } from '../../core/model';
-import { models } from '../../core/model/registry';
+import { makeKit, settle } from '../../core/models/testKit';
 import { setEnvOrigin } from '../../core/request';
 import type { RequestResult } from '../../core/request/types';
 import { handlerRequestErrorByDefaultInModel } from '../../core/router/defaultErrorHandler';
@@ -41,17 +39,15 @@ function signIn() {
 beforeEach(() => {
   demo.db.reset();
   signIn();
-  actions = [];
-  const log: Middleware = () => (next) => (action) => {
-    actions.push(action as ModelAction);
-    return next(action);
-  };
-  store = createModelStore({ models, onAction: [log] });
+  // the real models, without the app's own start-up
+  ({ store, actions } = makeKit());
   defaultHandling = vi.fn<DefaultRequestErrorHandler>();
   setDefaultRequestErrorHandler(defaultHandling);
 });
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  // the signed-in sequence that some tests start ends before the next test
+  await settle();
   vi.restoreAllMocks();
   setDefaultRequestErrorHandler(null);
   setLoginSession(null);

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import type { Middleware } from 'redux';
 import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { createModelStore, type ModelAction, type ModelStore } from '../../core/model';
-import { models } from '../../core/model/registry';
+import { makeKit } from '../../core/models/testKit';
 import { setEnvOrigin } from '../../core/request';
 import { deviceInfo } from '../../platform/deviceInfo';
 import type { AuthorityState } from './authority';
@@ -27,12 +26,8 @@ afterAll(() => demo.close());
 
 beforeEach(() => {
   demo.db.reset();
-  actions = [];
-  const log: Middleware = () => (next) => (action) => {
-    actions.push(action as ModelAction);
-    return next(action);
-  };
-  store = createModelStore({ models, onAction: [log] });
+  // the real models, without the app's own start-up
+  ({ store, actions } = makeKit());
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { createModelStore, type ModelStore } from '../../core/model';
-import { models } from '../../core/model/registry';
+import type { ModelStore } from '../../core/model';
+import { makeKit } from '../../core/models/testKit';
 import type { CountryEntry, CountryState } from '../models/country';
 import { SEARCH_DELAY_MS, SelectCountry } from './SelectCountry';
 
 let store: ModelStore;
 
 beforeEach(async () => {
-  store = createModelStore({ models });
+  // the real models, without the app's own start-up
+  store = makeKit().store;
   await store.dispatch({ type: 'country/init' });
   store.dispatch({
     type: 'i18n/setState',
