@@ -123,5 +123,13 @@ test('the picker leads with the current country, finds a country as typed and ha
   await expect(page.getByTestId('selectCountry')).toHaveCount(0);
   const chosen = await page.evaluate(() => window.__chosenCountry);
   expect(chosen).toMatchObject({ regionCode: 'PT', countryCode: '351', isEu: true });
+
+  // the bar's back button leaves without a choice
+  await page.evaluate(() => (window.__chosenCountry = undefined));
+  await openPicker(page, 'PT');
+  await expect(page.getByTestId('selectCountry.nav.title')).toBeVisible();
+  await page.getByTestId('selectCountry.nav.back').click();
+  await expect(page.getByTestId('selectCountry')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__chosenCountry)).toBeUndefined();
   expect(app.consoleErrors).toEqual([]);
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { ModelStore } from '../../core/model';
 import { makeKit } from '../../core/models/testKit';
+import type { NavigationHandle } from '../../core/router/navigationHandle';
 import type { CountryEntry, CountryState } from '../models/country';
 import { SEARCH_DELAY_MS, SelectCountry } from './SelectCountry';
 
@@ -23,13 +24,14 @@ afterEach(() => vi.useRealTimers());
 function open(params: Record<string, unknown> = {}) {
   const callback = vi.fn();
   const navigation = {
+    state: { key: 'SelectCountry-1', routeName: 'SelectCountry', params },
     getParam: <T,>(name: string, fallback?: T) => (name in params ? params[name] : fallback) as T,
     goBack: vi.fn(),
   };
   Object.assign(params, { callback: params.callback ?? callback });
   render(
     <Provider store={store}>
-      <SelectCountry navigation={navigation} />
+      <SelectCountry navigation={navigation as unknown as NavigationHandle} />
     </Provider>,
   );
   return { callback: params.callback as typeof callback, navigation };
@@ -47,6 +49,7 @@ describe('SelectCountry', () => {
   it('shows the title, the placeholder, and 15 rows of code, region and name to begin with', () => {
     open();
     expect(screen.getByRole('heading').textContent).toBe('Select area code');
+    expect(screen.getByTestId('selectCountry.nav.back')).toBeTruthy();
     expect(input().getAttribute('placeholder')).toBe('Search');
     expect(rowCodes()).toHaveLength(15);
     expect(screen.getByTestId('selectCountry.row.FR').textContent).toContain('+33FRFrance');

@@ -1,7 +1,6 @@
 // The country picker: the country list with a search field, the current
 // country and the priority block first; the chosen entry goes back to the
-// caller through the `callback` param. Drawn with a simple header of its own
-// until the page frame exists.
+// caller through the `callback` param.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -14,16 +13,17 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { useDispatch, useSelector, type RootState } from '../../core/model';
-import type { NavigationHandle } from '../../core/router/navigationHandle';
+import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
 import { Touchable } from '../../kit/buttons/Touchable';
 import { AppImages } from '../../kit/images';
+import { NavigationPage, type NavigationPageProps } from '../../kit/page';
 import { searchCountries, type CountryEntry, type CountryState } from '../models/country';
 import { SelectCountryRow } from './SelectCountryRow';
 
 /** The part of the screen's navigation handle the picker uses. */
 export type SelectCountryNavigation = Pick<NavigationHandle, 'getParam' | 'goBack'>;
 
-export interface SelectCountryProps {
+interface SelectCountryBodyProps {
   navigation: SelectCountryNavigation;
 }
 
@@ -34,7 +34,7 @@ const selectList = (state: RootState) => (state.country as CountryState).list;
 const selectTexts = (state: RootState) => (state.i18n as { map?: Record<string, string> }).map ?? {};
 const keyOf = (entry: CountryEntry) => `${String(entry.id ?? '')}${entry.regionCode}`;
 
-export function SelectCountry({ navigation }: SelectCountryProps) {
+function SelectCountryBody({ navigation }: SelectCountryBodyProps) {
   const dispatch = useDispatch();
   const list = useSelector(selectList);
   const texts = useSelector(selectTexts);
@@ -96,22 +96,7 @@ export function SelectCountry({ navigation }: SelectCountryProps) {
   );
 
   return (
-    <View style={styles.page} testID="selectCountry">
-      <View style={styles.header}>
-        <Touchable
-          testID="selectCountry.header.back"
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={() => navigation.goBack()}
-        >
-          <Text style={styles.backText}>‹</Text>
-        </Touchable>
-        <Text style={styles.title} role="heading" testID="selectCountry.header.title" numberOfLines={1}>
-          {texts['cmn.title.select_area_code'] ?? ''}
-        </Text>
-        <View style={styles.back} />
-      </View>
+    <View style={styles.page}>
       <View style={styles.searchBar}>
         <TextInput
           testID="selectCountry.search.input"
@@ -162,14 +147,37 @@ export function SelectCountry({ navigation }: SelectCountryProps) {
   );
 }
 
+function SelectCountryTitle() {
+  const texts = useSelector(selectTexts);
+  return (
+    <Text style={styles.title} role="heading" numberOfLines={1} testID="selectCountry.nav.title">
+      {texts['cmn.title.select_area_code'] ?? ''}
+    </Text>
+  );
+}
+
+export type SelectCountryProps = ScreenProps & NavigationPageProps;
+
+/** Route `SelectCountry`; params `currentCountry` (a region code) and `callback(entry)`. */
+export class SelectCountry extends NavigationPage<SelectCountryProps> {
+  static override defaultProps: Partial<SelectCountryProps> = {
+    ...NavigationPage.defaultProps,
+    testID: 'selectCountry',
+    showBackButton: true,
+    hideBottomBorder: true,
+    renderNavigationTitle: () => <SelectCountryTitle />,
+  };
+
+  override renderPage() {
+    return <SelectCountryBody navigation={this.props.navigation} />;
+  }
+}
+
 export default SelectCountry;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  header: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 30, lineHeight: 34, color: '#222' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#222' },
+  title: { fontSize: 17, fontWeight: '300', color: 'black' },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
