@@ -1,9 +1,10 @@
 // Screens of this subsystem not built yet; each entry gives way to its own file.
 import { placeholderPage } from '../../kit/page/placeholderPage';
 
+export { SelectCountry } from './SelectCountry';
+
 export const LoginPassword = placeholderPage('LoginPassword');
 export const SetPassword = placeholderPage('SetPassword');
-export const SelectCountry = placeholderPage('SelectCountry');
 export const FacebookBind = placeholderPage('FacebookBind');
 export const More = placeholderPage('More');
 export const Account = placeholderPage('Account');
