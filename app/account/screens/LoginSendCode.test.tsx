@@ -3,6 +3,7 @@ import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { setDefaultRequestErrorHandler } from '../../core/model';
 import { screens } from '../../core/router';
 import { linking } from '../../platform/linking';
+import { setLoginSession } from '../session';
 import { REPEAT_GUARD_MS } from './LoginSendCode';
 import { renderSignIn, useDemoBackEnd, type SignInTestApp } from '../components/signInTestApp';
 
@@ -108,6 +109,43 @@ describe('the verification code screen', () => {
     await waitFor(() => expect(app!.route()).toBe('SetPassword'));
     expect(app!.params()).toEqual({ type: 'resetPassword', captchaCode: '4321', password: 'Secret123' });
     expect(logins()).toHaveLength(0);
+  });
+
+  describe('for the signed-in buyer', () => {
+    const DEMO_NUMBER = '7700900123';
+
+    /** The demo buyer signed in, the way the back end knows him. */
+    function signInDemoBuyer() {
+      demo.db.collection('logins').push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
+      setLoginSession({ loginToken: 'token-1001', loginId: 1001 });
+    }
+
+    it('changes the phone number with the code, then signs out to the sign-in choice', async () => {
+      await open({ type: 'changePhone' });
+      signInDemoBuyer();
+      const code = await requestCode();
+      typeCode(code);
+      await waitFor(() => expect(app!.route()).toBe('LoginSelect'));
+      expect(toastText()).toBe('Phone number changed. Please sign in again.');
+      expect(demo.db.collection<{ id: number; phone: string }>('buyers')[0].phone).toBe(NUMBER);
+      expect(app!.actions.map((a) => a.type)).toContain('authority/clearLogout');
+      expect(logins()).toHaveLength(0);
+    });
+
+    it('requests the deletion of the account with the code and goes back', async () => {
+      await open({ type: 'deleteAccount' });
+      signInDemoBuyer();
+      act(
+        () => void app!.store.dispatch({ type: 'authority/setState', payload: { phoneNumber: DEMO_NUMBER } }),
+      );
+      const code = await requestCode();
+      typeCode(code);
+      await waitFor(() => expect(app!.actions.map((a) => a.type)).toContain('account/updateUserInfo'));
+      await waitFor(() => expect(app!.route()).not.toBe('LoginSendCode'));
+      expect(screen.queryByTestId('overlay.toast.success')).not.toBeNull();
+      const buyer = demo.db.collection<Record<string, unknown>>('buyers')[0];
+      expect(buyer.accountEstimateDeletingTime).toEqual(expect.any(Number));
+    });
   });
 
   describe('once the countdown has run out', () => {
