@@ -56,10 +56,11 @@ test('a new buyer signs in with a code, stays signed in across a reload and sign
   const signedIn = (await state(page)).authority.loginInfo as { loginToken?: string };
   expect(signedIn.loginToken).toBeTruthy();
 
-  // the start-up restores the login: no sign-in screen, the app's first screen
+  // the start-up restores the login and runs the signed-in start: a buyer
+  // without a store yet is asked for one
   await page.reload();
   await openApp(page, async () => undefined);
-  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByTestId('intercept')).toBeVisible();
   await expect(select.root()).toBeHidden();
   const restored = (await state(page)).authority.loginInfo as { loginToken?: string };
   expect(restored.loginToken).toBe(signedIn.loginToken);
