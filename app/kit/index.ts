@@ -3,3 +3,5 @@ export * from './overlays';
 export * from './buttons';
 export * from './badges';
 export * from './images';
+export * from './video';
+export * from './lightBox';

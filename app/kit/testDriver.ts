@@ -1,8 +1,10 @@
 // Test build only: lets browser tests open the overlays in the running app
 // (`window.__driver.overlays`) before any screen uses them, and reach the
-// picture registry (`window.__driver.images`).
+// picture registry (`window.__driver.images`), and mount the media players
+// (`window.__driver.media`).
 import { extendDriver } from '../platform/testing/drivers';
 import { AppImages } from './images';
+import { mediaDriver } from './mediaDriver';
 import { Dialog, DialogV2, Menu, ScreenLoading, Toast, showActionSheet } from './overlays';
 
 export interface OverlayDriver {
@@ -26,5 +28,5 @@ export function installKitDriver(): void {
     Menu,
     log: [],
   };
-  extendDriver({ overlays: driver, images: AppImages });
+  extendDriver({ overlays: driver, images: AppImages, media: mediaDriver() });
 }

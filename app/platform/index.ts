@@ -20,3 +20,15 @@ export { restart } from './restart';
 export type { RestartFacility } from './restart';
 export { screenshot } from './screenshot';
 export type { ScreenshotFacility, ScreenshotSubscription } from './screenshot';
+export { video } from './video';
+export type {
+  VideoFacility,
+  VideoViewProps,
+  VideoViewHandle,
+  VideoLoadEvent,
+  VideoProgressEvent,
+  VideoErrorEvent,
+  VideoResizeMode,
+} from './video';
+export { album } from './album';
+export type { AlbumFacility, AlbumMediaKind, DownloadResult } from './album';

@@ -1,0 +1,11 @@
+export { VideoPlayer } from './VideoPlayer';
+export { AUTO_PLAY_NETWORKS } from './playerCore';
+export { formatTime } from './formatTime';
+export type {
+  VideoPlayerHandle,
+  VideoPlayerMethods,
+  VideoPlayerProps,
+  VideoPlayerState,
+  VideoPlayerType,
+  VideoStatus,
+} from './types';
