@@ -220,3 +220,46 @@ test.describe('full-screen viewer', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 });
+
+test.describe('full-screen viewer with a video', () => {
+  const open = (page: Page) =>
+    page.evaluate(
+      ({ uri, picture }) =>
+        window.__media.openViewer({
+          images: [`${uri}?x-oss-process=video/snapshot,t_0`, `${picture}?n=1`, `${picture}?n=2`],
+          videoData: { url: uri, videoStatus: { videoPlayFlag: true, paused: false, muted: true } },
+        }),
+      { uri: VIDEO, picture: PICTURE },
+    );
+
+  test('pauses the video on the next page and plays it on back on its page', async ({ page, app }) => {
+    await app.open();
+    await mediaReady(page, 'wifi');
+    await open(page);
+    const element = 'lightBox.video.element';
+    await expect.poll(() => isPlaying(page, element)).toBe(true);
+    await swipe(page, 1);
+    await expect(page.getByTestId('lightBox.header.indicator')).toHaveText('2 / 3');
+    await expect.poll(() => isPlaying(page, element)).toBe(false);
+    await swipe(page, -1);
+    await expect(page.getByTestId('lightBox.header.indicator')).toHaveText('1 / 3');
+    await expect.poll(() => isPlaying(page, element)).toBe(true);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  test('saves the video file, not its snapshot, on a long press of its page', async ({ page, app }) => {
+    await app.open();
+    await mediaReady(page, 'wifi');
+    await open(page);
+    const box = (await page.getByTestId('lightBox.video').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    const download = page.waitForEvent('download');
+    await page.getByTestId('overlay.actionSheet.item0').click();
+    expect((await download).suggestedFilename()).toMatch(/^TD_\d+\.webm$/);
+    await expect(page.getByTestId('overlay.toast.text')).toHaveText('Saved');
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
