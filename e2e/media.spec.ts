@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './support/fixtures';
-import type { MediaDriver } from '../../app/kit/mediaDriver';
+import type { MediaDriver } from '../app/kit/mediaDriver';
 
 declare global {
   interface Window {

@@ -3,5 +3,8 @@ export * from './overlays';
 export * from './buttons';
 export * from './badges';
 export * from './images';
+export * from './pictures';
+export * from './widgets';
+export * from './permission';
 export * from './video';
 export * from './lightBox';

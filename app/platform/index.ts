@@ -20,6 +20,18 @@ export { restart } from './restart';
 export type { RestartFacility } from './restart';
 export { screenshot } from './screenshot';
 export type { ScreenshotFacility, ScreenshotSubscription } from './screenshot';
+export { permissions } from './permissions';
+export type { PermissionsFacility, PermissionAnswer, PlatformPermission } from './permissions';
+export { push } from './push';
+export type { PushFacility, PushMessage, PushPayload, LocalNotification, NotificationChannel } from './push';
+export { codePush } from './codePush';
+export type { CodePushFacility } from './codePush';
+export { errorHooks } from './errorHooks';
+export type { ErrorHooksFacility } from './errorHooks';
+export { wechat } from './wechat';
+export type { WechatFacility, WechatShareWebpage } from './wechat';
+export { splash } from './splash';
+export type { SplashFacility } from './splash';
 export { video } from './video';
 export type {
   VideoFacility,

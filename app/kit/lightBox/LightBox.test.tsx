@@ -19,7 +19,10 @@ const map = {
 };
 
 beforeEach(() => {
-  const store = createModelStore({ models: [appModel], extraReducers: { i18n: () => ({ map }) } });
+  const store = createModelStore({
+    models: [{ ...appModel, subscriptions: {} }],
+    extraReducers: { i18n: () => ({ map }) },
+  });
   setStoreRef(store);
   render(
     <Provider store={store}>

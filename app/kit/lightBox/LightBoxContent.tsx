@@ -17,9 +17,9 @@ import { AppImages } from '../images';
 import { showActionSheet } from '../overlays/actionSheet';
 import type { VideoPlayerHandle } from '../video/types';
 import { PicturePage, VideoPage } from './Pages';
-import { checkAccess, type I18nSlice } from './permission';
+import { Permission } from '../permission';
 import { saveToAlbum } from './saveToAlbum';
-import type { LightBoxOptions, LightBoxVideoState } from './types';
+import type { I18nSlice, LightBoxOptions, LightBoxVideoState } from './types';
 
 const NO_PLAYER: LightBoxVideoState = {
   videoPaused: true,
@@ -114,8 +114,12 @@ export function LightBoxContent({
           title: map?.['pch.btn.save_to_local'] ?? '',
           onPress: () => {
             const current = hasVideo && indexRef.current === 0 ? videoUrl : images[indexRef.current];
-            void checkAccess('ALBUM', i18n).then((granted) => {
-              if (granted && current) void saveToAlbum({ url: current, i18n });
+            void Permission.check({
+              type: 'ALBUM',
+              i18n,
+              successCallBack: () => {
+                if (current) void saveToAlbum({ url: current, i18n });
+              },
             });
           },
         },

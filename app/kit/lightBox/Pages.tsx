@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { VideoPlayer } from '../video/VideoPlayer';
 import type { VideoPlayerHandle } from '../video/types';
-import { ImagePlus, showImageWithCut } from './pictureShim';
+import { ImagePlus } from '../pictures/ImagePlus';
+import { showImageWithCut } from '../pictures/urlRules';
 import type { LightBoxVideoData } from './types';
 
 export interface PageProps {

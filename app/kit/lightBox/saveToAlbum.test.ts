@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { album } from '../../platform/album';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { permissions } from '../../platform/permissions';
 import { ScreenLoading } from '../overlays/ScreenLoading';
 import { Toast } from '../overlays/Toast';
 import { addressExtension, albumFileName } from './fileName';
@@ -58,6 +59,23 @@ describe('saveToAlbum on Android and in the browser', () => {
     expect(hidden).toHaveBeenCalled();
     expect(failure).toHaveBeenCalledWith('Saving failed');
     expect(success).not.toHaveBeenCalled();
+  });
+});
+
+describe('saveToAlbum permission', () => {
+  it('asks to read the storage on Android', async () => {
+    await saveToAlbum({ url: 'https://oss.example/a.png', i18n });
+    expect(permissions.fake().requested).toEqual(['android.permission.READ_EXTERNAL_STORAGE']);
+  });
+
+  it('ends silently when refused', async () => {
+    permissions.fake().answer('android.permission.READ_EXTERNAL_STORAGE', 'denied');
+    await saveToAlbum({ url: 'https://oss.example/a.png', i18n });
+    expect(album.fake().downloads).toEqual([]);
+    expect(shown).not.toHaveBeenCalled();
+    expect(hidden).toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
+    expect(failure).not.toHaveBeenCalled();
   });
 });
 

@@ -3,7 +3,8 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { ScreenLoading } from '../overlays/ScreenLoading';
 import { Toast } from '../overlays/Toast';
 import { albumFileName, isVideoAddress } from './fileName';
-import { checkAccess, type I18nSlice } from './permission';
+import { Permission } from '../permission';
+import type { I18nSlice } from './types';
 
 export interface SaveToAlbumOptions {
   /** The picture or video to save, as its screen holds it. */
@@ -60,13 +61,19 @@ async function save(url: string, i18n: I18nSlice) {
   await downloadAndSave(url, kind, i18n);
 }
 
-/** Saves the picture or video at `url` to the photo album; reports by toast. */
-export function saveToAlbum({ url, i18n }: SaveToAlbumOptions): Promise<void> {
-  return checkAccess('SAVE', i18n).then((granted) => {
-    if (!granted) {
-      ScreenLoading.hide();
-      return;
-    }
-    return save(url, i18n);
+/**
+ * Saves the picture or video at `url` to the photo album; reports by toast.
+ * Resolves when the save has ended.
+ */
+export async function saveToAlbum({ url, i18n }: SaveToAlbumOptions): Promise<void> {
+  let saving: Promise<void> | undefined;
+  await Permission.check({
+    type: 'SAVE',
+    i18n,
+    successCallBack: () => {
+      saving = save(url, i18n);
+    },
+    errorCallBack: () => ScreenLoading.hide(),
   });
+  await saving;
 }

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import type { VideoStatus } from '../video/types';
 
+/** The `i18n` slice as the viewer and the album saver read it. */
+export type I18nSlice = { map?: Record<string, string | undefined> } | null | undefined;
+
 /** The video of the viewer's first page. */
 export interface LightBoxVideoData {
   url?: string;

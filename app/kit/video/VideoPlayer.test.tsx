@@ -16,7 +16,7 @@ let store: ReturnType<typeof createModelStore>;
 
 beforeEach(() => {
   store = createModelStore({
-    models: [appModel],
+    models: [{ ...appModel, subscriptions: {} }],
     extraReducers: { i18n: () => ({ map: { 'cmn.videoPlayTip': TIP } }) },
   });
   setStoreRef(store);
@@ -70,7 +70,7 @@ describe('VideoPlayer start', () => {
     await act(async () => {});
     expect(first.player.state).toMatchObject({ videoPlayFlag: true, paused: false });
     expect(toastText()).toBe(TIP);
-    expect(store.getState().app.videoPlayTipFlag).toBe(true);
+    expect((store.getState().app as { videoPlayTipFlag: boolean }).videoPlayTipFlag).toBe(true);
     first.unmount();
     act(() => removeAllOverlays());
 

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { video } from '../../platform/video';
 import { AppImages } from '../images';
-import { showImageWithCut } from '../lightBox/pictureShim';
+import { showImageWithCut } from '../pictures/urlRules';
 import { Spinner } from '../overlays/Spinner';
 import errorIcon from '../../assets/img/error-icon.svg?no-inline';
 import loaderIcon from '../../assets/img/loader-icon.svg?no-inline';

@@ -1,6 +1,5 @@
 export { VideoPlayer } from './VideoPlayer';
 export { AUTO_PLAY_NETWORKS } from './playerCore';
-export { formatTime } from './formatTime';
 export type {
   VideoPlayerHandle,
   VideoPlayerMethods,
