@@ -1,13 +1,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { extname } from 'node:path';
+import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fail, type Reply } from '../http';
 import type { RouteModule } from './index';
 
 // Small media files for the players and viewers: a 12-second video and a picture.
-const folder = fileURLToPath(new URL('../fixtures/media/', import.meta.url));
+const folder = join(dirname(fileURLToPath(import.meta.url)), '../fixtures/media');
 const TYPES: Record<string, string> = { '.webm': 'video/webm', '.mp4': 'video/mp4', '.png': 'image/png' };
-const files = new Map(readdirSync(folder).map((name) => [name, readFileSync(`${folder}${name}`)]));
+const files = new Map(readdirSync(folder).map((name) => [name, readFileSync(join(folder, name))]));
 
 /** The whole file, or the byte range a media element asks for (it seeks by ranges). */
 export function mediaReply(body: Buffer, type: string, range: string | undefined): Reply {
