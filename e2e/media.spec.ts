@@ -155,17 +155,26 @@ test.describe('video player', () => {
 test.describe('full-screen viewer', () => {
   const pictures = [1, 2, 3, 4, 5].map((n) => `${PICTURE}?n=${n}`);
 
-  test('opens at the tapped picture, pages, and closes on a tap', async ({ page, app }) => {
+  test('opens at the tapped picture, pages, and closes on a tap', async ({ page, app, demo }) => {
     await app.open();
     await mediaReady(page, 'wifi');
     await page.evaluate((images) => window.__media.openViewer({ images, index: 2 }), pictures);
     const indicator = page.getByTestId('lightBox.header.indicator');
     await expect(indicator).toHaveText('3 / 5');
     await expect(page.getByTestId('lightBox.page.2')).toBeInViewport({ ratio: 0.9 });
-    await expect(page.getByTestId('lightBox.page.2.picture').locator('img')).toHaveAttribute(
-      'src',
-      /picture\.png\?n=3&x-oss-process=image\/resize,w_\d+$/,
-    );
+    // the page asks for the picture at twice the window width, over its 50-wide preview
+    const width = await page.evaluate(() => window.innerWidth);
+    await expect
+      .poll(async () => {
+        const sent = (await (await fetch(`${demo.url}/__demo__/requests`)).json()) as {
+          path: string;
+          query: Record<string, string>;
+        }[];
+        return sent
+          .filter((r) => r.path === '/media/picture.png' && r.query.n === '3')
+          .map((r) => r.query['x-oss-process']);
+      })
+      .toEqual(expect.arrayContaining([`image/resize,w_${width * 2}`, 'image/resize,w_50']));
 
     await swipe(page, 1);
     await expect(indicator).toHaveText('4 / 5');
