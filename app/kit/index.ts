@@ -6,5 +6,7 @@ export * from './images';
 export * from './pictures';
 export * from './widgets';
 export * from './permission';
+export * from './page';
+export * from './drawerMenu';
 export * from './video';
 export * from './lightBox';
