@@ -8,5 +8,8 @@ export * from './widgets';
 export * from './permission';
 export * from './page';
 export * from './drawerMenu';
+export * from './layout';
+export * from './cells';
+export * from './listStates';
 export * from './video';
 export * from './lightBox';
