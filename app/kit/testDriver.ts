@@ -1,10 +1,12 @@
 // Test build only: lets browser tests open the overlays in the running app
 // (`window.__driver.overlays`) before any screen uses them, and reach the
 // picture registry (`window.__driver.images`), mount picture views
-// (`window.__driver.pictures`) and show the page of the kit's widgets
-// (`window.__driver.widgets.show()`).
+// (`window.__driver.pictures`), show the page of the kit's widgets
+// (`window.__driver.widgets.show()`) and mount the media players
+// (`window.__driver.media`).
 import { extendDriver } from '../platform/testing/drivers';
 import { AppImages } from './images';
+import { mediaDriver } from './mediaDriver';
 import { Dialog, DialogV2, Menu, ScreenLoading, Toast, showActionSheet } from './overlays';
 import { picturesDriver } from './pictures/testDriver';
 import { showWidgetsPage } from './widgetsPage';
@@ -35,5 +37,6 @@ export function installKitDriver(): void {
     images: AppImages,
     pictures: picturesDriver,
     widgets: { show: showWidgetsPage },
+    media: mediaDriver(),
   });
 }
