@@ -6,3 +6,4 @@ export * from './images';
 export * from './pictures';
 export * from './widgets';
 export * from './permission';
+export * from './upload';

@@ -22,3 +22,13 @@ export { screenshot } from './screenshot';
 export type { ScreenshotFacility, ScreenshotSubscription } from './screenshot';
 export { permissions } from './permissions';
 export type { PermissionsFacility, PermissionAnswer, PlatformPermission } from './permissions';
+export { imagePicker } from './imagePicker';
+export type { ImagePickerFacility, LibraryPick, PickedFile } from './imagePicker';
+export { objectStore } from './objectStore';
+export type {
+  ObjectStoreFacility,
+  ObjectStoreCredentials,
+  ObjectStoreOptions,
+  UploadProgress,
+  UploadProgressListener,
+} from './objectStore';
