@@ -103,7 +103,11 @@ test('five pictures from the file input upload two at a time and come back in th
   app,
   demo,
 }) => {
-  await ready(page, () => app.open(), () => demo.db.codes.at(-1)!.code);
+  await ready(
+    page,
+    () => app.open(),
+    () => demo.db.codes.at(-1)!.code,
+  );
   const files = [png(255, 0, 0), png(0, 255, 0), png(0, 0, 255), png(255, 255, 0), png(0, 255, 255)];
   const names = ['IMG_1.PNG', 'b.png', 'c.png', 'd.png', 'e.png'];
   // every upload is held here until the test lets it through
@@ -146,7 +150,9 @@ test('five pictures from the file input upload two at a time and come back in th
   for (const url of urls) expect(url).toMatch(NAME);
   expect(urls[2]).toMatch(/\.PNG$/);
   // the stored objects load back, and in the order they finished
-  const loaded = await Promise.all(urls.map(async (url) => Buffer.from(await (await page.request.get(url)).body())));
+  const loaded = await Promise.all(
+    urls.map(async (url) => Buffer.from(await (await page.request.get(url)).body())),
+  );
   expect(loaded.map((b) => files.findIndex((f) => f.equals(b)))).toEqual([1, 2, 0, 4, 3]);
   const sizes = await page.evaluate(
     (url) =>
@@ -167,7 +173,11 @@ test('a file that cannot be read is left out; when every file fails the buyer is
   app,
   demo,
 }) => {
-  await ready(page, () => app.open(), () => demo.db.codes.at(-1)!.code);
+  await ready(
+    page,
+    () => app.open(),
+    () => demo.db.codes.at(-1)!.code,
+  );
   await mount(page, { testID: 'upload.some', multiply: true });
   await page.evaluate(
     (list) => window.__upload.pickNext(list),
@@ -200,7 +210,11 @@ test('a video above the size limit is refused before any credentials are fetched
   app,
   demo,
 }) => {
-  await ready(page, () => app.open(), () => demo.db.codes.at(-1)!.code);
+  await ready(
+    page,
+    () => app.open(),
+    () => demo.db.codes.at(-1)!.code,
+  );
   await dispatch(page, 'app/updateState', { systemConfigurations: { goodsVideoSizeLimit: 1000 } });
   await mount(page, { testID: 'upload.video', type: 'upVideo' });
   const video = { name: 'clip.mp4', mime: 'video/mp4', base64: Buffer.alloc(64, 7).toString('base64') };

@@ -90,8 +90,10 @@ export function ProcessBar({ type = 'image', onRef, texts, testID = 'processBar'
 
   const labelKey = type === 'video' ? 'mch.video_uploading' : 'mch.string.image_uploaded';
   const label = texts?.[labelKey] || labelKey;
+  // drawn only while shown: a closing fade would show the reset count
+  if (!shown) return null;
   return (
-    <Modal visible={shown} transparent animationType="fade" onRequestClose={() => handle.current!.hide()}>
+    <Modal visible transparent animationType="fade" onRequestClose={() => handle.current!.hide()}>
       <View style={styles.dim} testID={testID}>
         <View style={[styles.box, { marginHorizontal: (52.5 / 375) * windowWidth }]}>
           <Text style={styles.label} testID={`${testID}.count`}>
