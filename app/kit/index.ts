@@ -6,4 +6,6 @@ export * from './images';
 export * from './pictures';
 export * from './widgets';
 export * from './permission';
+export * from './page';
+export * from './drawerMenu';
 export * from './upload';
