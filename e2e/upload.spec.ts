@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Route } from '@playwright/test';
 import { test, expect, type Page } from './support/fixtures';
+import { signIn } from './support/startup';
 import type { DoubleFile, MountUploaderOptions, UploadDriver } from '../app/kit/upload/testDriver';
 
 interface StoreDriver {
@@ -56,29 +57,14 @@ function png(r: number, g: number, b: number): Buffer {
 
 const NAME = /\/oss\/tradivo-prod\/TD_[0-9a-f]{32}(\.[A-Za-z]+)?$/;
 
-/** Opens the app signed in, with the English texts, and names the upload driver `window.__upload`. */
-async function ready(page: Page, open: () => Promise<void>, codes: () => string) {
+/** Opens the app with the demo buyer signed in and names the upload driver `window.__upload`. */
+async function ready(page: Page, open: () => Promise<void>) {
   await open();
-  await page.getByTestId('home').waitFor();
-  await page.waitForFunction(() => Boolean(window.__driver?.store && window.__driver.upload));
+  await signIn(page);
+  await page.waitForFunction(() => (window.__driver!.store as StoreDriver).getState().i18n.initFlag);
   await page.evaluate(() => {
     window.__upload = window.__driver!.upload as UploadDriver;
   });
-  await dispatch(page, 'i18n/init');
-  await page.waitForFunction(() => (window.__driver!.store as StoreDriver).getState().i18n.initFlag);
-  await dispatch(page, 'authority/getSecurityKey');
-  await dispatch(page, 'authority/setState', {
-    country: { regionCode: 'GB', countryCode: 44, name: 'United Kingdom' },
-    phoneNumber: '7700900123',
-  });
-  await dispatch(page, 'authority/sendCode', { type: 'text' });
-  const login = (await dispatch(page, 'authority/login', {
-    phoneNumber: '7700900123',
-    countryCode: 44,
-    captchaCode: codes(),
-    isoCode: 'GB',
-  })) as { success: boolean };
-  expect(login.success).toBe(true);
 }
 
 const mount = (page: Page, options: MountUploaderOptions) =>
@@ -101,13 +87,8 @@ const asDouble = (name: string, bytes: Buffer, extra: Partial<DoubleFile> = {}):
 test('five pictures from the file input upload two at a time and come back in the order they finished', async ({
   page,
   app,
-  demo,
 }) => {
-  await ready(
-    page,
-    () => app.open(),
-    () => demo.db.codes.at(-1)!.code,
-  );
+  await ready(page, () => app.open());
   const files = [png(255, 0, 0), png(0, 255, 0), png(0, 0, 255), png(255, 255, 0), png(0, 255, 255)];
   const names = ['IMG_1.PNG', 'b.png', 'c.png', 'd.png', 'e.png'];
   // every upload is held here until the test lets it through
@@ -171,13 +152,8 @@ test('five pictures from the file input upload two at a time and come back in th
 test('a file that cannot be read is left out; when every file fails the buyer is told', async ({
   page,
   app,
-  demo,
 }) => {
-  await ready(
-    page,
-    () => app.open(),
-    () => demo.db.codes.at(-1)!.code,
-  );
+  await ready(page, () => app.open());
   await mount(page, { testID: 'upload.some', multiply: true });
   await page.evaluate(
     (list) => window.__upload.pickNext(list),
@@ -210,11 +186,7 @@ test('a video above the size limit is refused before any credentials are fetched
   app,
   demo,
 }) => {
-  await ready(
-    page,
-    () => app.open(),
-    () => demo.db.codes.at(-1)!.code,
-  );
+  await ready(page, () => app.open());
   await dispatch(page, 'app/updateState', { systemConfigurations: { goodsVideoSizeLimit: 1000 } });
   await mount(page, { testID: 'upload.video', type: 'upVideo' });
   const video = { name: 'clip.mp4', mime: 'video/mp4', base64: Buffer.alloc(64, 7).toString('base64') };
