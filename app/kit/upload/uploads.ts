@@ -38,10 +38,12 @@ export async function setUpObjectStore(): Promise<UploadTarget | null> {
 
 /** Uploads one file; its public address, or null when it failed (a file without a path fails at once). */
 export async function uploadFile(file: PickedFile, target: UploadTarget): Promise<string | null> {
-  if (!file.path) return null;
+  // the iOS library may give only its own address of the file
+  const path = file.path || file.sourceURL;
+  if (!path) return null;
   const objectName = ossObjectName(file);
   try {
-    await objectStore.api.asyncUpload(target.ossBucket, objectName, file.path);
+    await objectStore.api.asyncUpload(target.ossBucket, objectName, path);
     return `${target.ossHost}/${objectName}`;
   } catch (err) {
     console.warn('an upload failed', err instanceof Error ? err.message : err);
