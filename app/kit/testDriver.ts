@@ -1,12 +1,14 @@
 // Test build only: lets browser tests open the overlays in the running app
 // (`window.__driver.overlays`) before any screen uses them, and reach the
-// picture registry (`window.__driver.images`) and mount picture views
-// (`window.__driver.pictures`) and uploaders (`window.__driver.upload`).
+// picture registry (`window.__driver.images`), mount picture views
+// (`window.__driver.pictures`) and uploaders (`window.__driver.upload`), and
+// show the page of the kit's widgets (`window.__driver.widgets.show()`).
 import { extendDriver } from '../platform/testing/drivers';
 import { AppImages } from './images';
 import { Dialog, DialogV2, Menu, ScreenLoading, Toast, showActionSheet } from './overlays';
 import { picturesDriver } from './pictures/testDriver';
 import { uploadDriver } from './upload/testDriver';
+import { showWidgetsPage } from './widgetsPage';
 
 export interface OverlayDriver {
   Toast: typeof Toast;
@@ -29,5 +31,11 @@ export function installKitDriver(): void {
     Menu,
     log: [],
   };
-  extendDriver({ overlays: driver, images: AppImages, pictures: picturesDriver, upload: uploadDriver });
+  extendDriver({
+    overlays: driver,
+    images: AppImages,
+    pictures: picturesDriver,
+    upload: uploadDriver,
+    widgets: { show: showWidgetsPage },
+  });
 }
