@@ -13,3 +13,4 @@ export * from './cells';
 export * from './listStates';
 export * from './video';
 export * from './lightBox';
+export * from './upload';

@@ -44,3 +44,13 @@ export type {
 } from './video';
 export { album } from './album';
 export type { AlbumFacility, AlbumMediaKind, DownloadResult } from './album';
+export { imagePicker } from './imagePicker';
+export type { ImagePickerFacility, LibraryPick, PickedFile } from './imagePicker';
+export { objectStore } from './objectStore';
+export type {
+  ObjectStoreFacility,
+  ObjectStoreCredentials,
+  ObjectStoreOptions,
+  UploadProgress,
+  UploadProgressListener,
+} from './objectStore';
