@@ -7,6 +7,7 @@ type Loader = () => Promise<{ default: TextMap }>;
 
 const loaders: Readonly<Record<string, Loader>> = {
   en: () => import('./en'),
+  fr: () => import('./fr'),
 };
 
 /** The languages the built-in dictionary holds. */
