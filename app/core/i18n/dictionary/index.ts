@@ -9,6 +9,7 @@ const loaders: Readonly<Record<string, Loader>> = {
   en: () => import('./en'),
   fr: () => import('./fr'),
   es: () => import('./es'),
+  de: () => import('./de'),
 };
 
 /** The languages the built-in dictionary holds. */
