@@ -8,6 +8,7 @@ type Loader = () => Promise<{ default: TextMap }>;
 const loaders: Readonly<Record<string, Loader>> = {
   en: () => import('./en'),
   fr: () => import('./fr'),
+  it: () => import('./it'),
   es: () => import('./es'),
   de: () => import('./de'),
 };
