@@ -10,6 +10,7 @@ const loaders: Readonly<Record<string, Loader>> = {
   fr: () => import('./fr'),
   it: () => import('./it'),
   es: () => import('./es'),
+  pt: () => import('./pt'),
   de: () => import('./de'),
 };
 
