@@ -12,6 +12,7 @@ const loaders: Readonly<Record<string, Loader>> = {
   es: () => import('./es'),
   pt: () => import('./pt'),
   de: () => import('./de'),
+  zh_hans: () => import('./zh_hans'),
 };
 
 /** The languages the built-in dictionary holds. */
