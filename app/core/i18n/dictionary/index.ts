@@ -13,6 +13,7 @@ const loaders: Readonly<Record<string, Loader>> = {
   pt: () => import('./pt'),
   de: () => import('./de'),
   zh_hans: () => import('./zh_hans'),
+  ar: () => import('./ar'),
 };
 
 /** The languages the built-in dictionary holds. */
