@@ -11,6 +11,7 @@ const loaders: Readonly<Record<string, Loader>> = {
   it: () => import('./it'),
   es: () => import('./es'),
   pt: () => import('./pt'),
+  tr: () => import('./tr'),
   ru: () => import('./ru'),
   de: () => import('./de'),
   zh_hans: () => import('./zh_hans'),
