@@ -14,6 +14,7 @@ const loaders: Readonly<Record<string, Loader>> = {
   tr: () => import('./tr'),
   ru: () => import('./ru'),
   de: () => import('./de'),
+  pl: () => import('./pl'),
   zh_hans: () => import('./zh_hans'),
   ar: () => import('./ar'),
 };
