@@ -15,6 +15,7 @@ const loaders: Readonly<Record<string, Loader>> = {
   ru: () => import('./ru'),
   de: () => import('./de'),
   pl: () => import('./pl'),
+  nl: () => import('./nl'),
   zh_hans: () => import('./zh_hans'),
   ar: () => import('./ar'),
 };

@@ -219,7 +219,7 @@ const pl: TextMap = {
   'cmn.im.messageType.local': 'Lokalizacja',
   'cmn.im.messageType.unsupport': 'Nieobsługiwana wiadomość',
   'cmn.im.pleaseUpdate': 'Zaktualizuj aplikację, aby zobaczyć tę treść',
-  'cmn.im.recall.me': 'Cofnięto Twoją wiadomość',
+  'cmn.im.recall.me': 'Wiadomość została przez Ciebie cofnięta',
   'cmn.im.recall.other': 'Rozmówca cofnął wiadomość',
   'cmn.im.send': 'Wyślij',
   'cmn.im.sendOrder': 'Wyślij zamówienie',
