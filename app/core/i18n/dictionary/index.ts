@@ -16,6 +16,7 @@ const loaders: Readonly<Record<string, Loader>> = {
   de: () => import('./de'),
   pl: () => import('./pl'),
   nl: () => import('./nl'),
+  ro: () => import('./ro'),
   zh_hans: () => import('./zh_hans'),
   ar: () => import('./ar'),
 };
