@@ -19,6 +19,7 @@ const loaders: Readonly<Record<string, Loader>> = {
   ro: () => import('./ro'),
   zh_hans: () => import('./zh_hans'),
   ar: () => import('./ar'),
+  hr: () => import('./hr'),
 };
 
 /** The languages the built-in dictionary holds. */
