@@ -20,6 +20,7 @@ const loaders: Readonly<Record<string, Loader>> = {
   zh_hans: () => import('./zh_hans'),
   ar: () => import('./ar'),
   hr: () => import('./hr'),
+  hu: () => import('./hu'),
 };
 
 /** The languages the built-in dictionary holds. */
