@@ -21,6 +21,7 @@ const loaders: Readonly<Record<string, Loader>> = {
   ar: () => import('./ar'),
   hr: () => import('./hr'),
   hu: () => import('./hu'),
+  sl: () => import('./sl'),
 };
 
 /** The languages the built-in dictionary holds. */
