@@ -22,6 +22,7 @@ const loaders: Readonly<Record<string, Loader>> = {
   hr: () => import('./hr'),
   hu: () => import('./hu'),
   sl: () => import('./sl'),
+  'sr-Latn': () => import('./sr-Latn'),
 };
 
 /** The languages the built-in dictionary holds. */
