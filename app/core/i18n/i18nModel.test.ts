@@ -20,6 +20,7 @@ import {
   LAST_GET_I18N_TIME_STORE_KEY,
   resetI18nMemory,
 } from './i18nStorage';
+import { loadDictionary } from './dictionary';
 import { builtInTimes } from './langOptions';
 import { LanguageService } from './languageService';
 import type { TextMap } from './types';
@@ -69,6 +70,9 @@ function start(app: { showMoreLang?: boolean | null } = {}, others: AnyModel[] =
 }
 
 const i18n = (store: ModelStore) => store.getState().i18n as I18nState;
+
+// the built-in dictionary's modules load once, before any test waits on a first start
+beforeAll(() => loadDictionary());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
