@@ -19,7 +19,6 @@ const loaders: Readonly<Record<string, Loader>> = {
   ro: () => import('./ro'),
   zh_hans: () => import('./zh_hans'),
   ar: () => import('./ar'),
-  key: () => import('./key'),
   en_draft: () => import('./en_draft'),
   hr: () => import('./hr'),
   hu: () => import('./hu'),
