@@ -1,13 +1,12 @@
 // The entry: everything before the root component is registered runs here, in order.
+// The kit's configuration step comes first, while the code loads.
+import './kit/tessel/configure';
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { APP_NAME, AppRoot } from './core/AppRoot';
-import { setDefaultRequestErrorHandler } from './core/model';
-import { createAppStore } from './core/model/createAppStore';
-import { handlerRequestErrorByDefaultInModel } from './core/router/defaultErrorHandler';
-import { routerMiddleware } from './core/router/middleware';
-import { routerReducer } from './core/router/reducer';
 import { screens } from './core/router/screens';
+import { registerBackgroundPushTask } from './core/startup/pushGlue';
+import { startApp } from './core/startup/startup';
 import { applyOverlayTheme } from './kit/overlays/theme';
 
 applyOverlayTheme();
@@ -17,17 +16,15 @@ if (__TEST_BUILD__) {
   const { requestDriver } = await import('./core/request/testDriver');
   installDrivers({ request: requestDriver });
   (await import('./kit/testDriver')).installKitDriver();
+  (await import('./core/startup/testDriver')).installStartupDriver();
 }
 
-// failures the models leave unhandled end in the default handler
-setDefaultRequestErrorHandler(handlerRequestErrorByDefaultInModel);
-
-// the navigation state is the container's `router` slice
-const app = createAppStore({ extraReducers: { router: routerReducer }, onAction: [routerMiddleware] });
-
-// the first screen's code comes with the first frame
+// the first screen's code comes with the first frame; from here on the start-up runs without a pause
 await screens.Home.preload();
+
+const app = startApp();
 
 const Root = app.start(createElement(AppRoot));
 AppRegistry.registerComponent(APP_NAME, () => Root);
+registerBackgroundPushTask();
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

@@ -48,8 +48,10 @@ test('both environments reach the demo back end serving the app', async ({ page,
 
   const call = demo.db.requests.find((r) => r.path === '/system/configurations');
   expect(call?.query).toMatchObject({ defaultLang: 'en', terminal: 'pch', terminalVersion: '2.22.10' });
-  expect(demo.db.received.dataAnalyses).toEqual([
-    expect.objectContaining({ type: 'PV_PCH_Home', visitedSource: 'purchaserApp' }),
-  ]);
+  // the app posts page views of its own; this one is the test's
+  const mine = (demo.db.received.dataAnalyses ?? []).filter(
+    (r) => (r as { type?: string }).type === 'PV_PCH_Home',
+  );
+  expect(mine).toEqual([expect.objectContaining({ type: 'PV_PCH_Home', visitedSource: 'purchaserApp' })]);
   expect(app.consoleErrors).toEqual([]);
 });

@@ -77,14 +77,19 @@ test.describe('overlays', () => {
   test('reload: retry hides the dialog, shows the spinner and answers "right"', async ({ page, app }) => {
     await app.open();
     await overlaysReady(page);
+    // the start-up loads the dictionary; the dialog then shows its wording
+    const title = await page.waitForFunction(() => {
+      const state = (
+        window.__driver?.store as { getState(): Record<string, unknown> } | undefined
+      )?.getState();
+      return (state?.i18n as { map?: Record<string, string> } | undefined)?.map?.['mch.desc.check.network'];
+    });
     await page.evaluate(() => {
       (window as unknown as { answer: Promise<unknown> }).answer = window.__overlays.Dialog.show({
         type: 'reload',
       });
     });
-    await expect(page.getByTestId('overlay.dialog.title')).toHaveText(
-      'Please check your network connection and try again',
-    );
+    await expect(page.getByTestId('overlay.dialog.title')).toHaveText(String(await title.jsonValue()));
     await expect(page.getByTestId('overlay.dialog.left')).toHaveCount(0);
     await page.getByTestId('overlay.dialog.right').click();
     await expect(page.getByTestId('overlay.dialog')).toHaveCount(0);

@@ -14,15 +14,7 @@ export {
 } from './request';
 export type { RequestOptions, RequestResult, RequestErrorType, Environment, EnvName } from './request';
 export { Storage } from './storage';
-export {
-  postDataAnalyses,
-  kvLog,
-  sendError,
-  getGuid,
-  clearGuid,
-  AnalysesHistory,
-  setDeviceFactsSource,
-} from './telemetry';
+export { postDataAnalyses, kvLog, sendError, getGuid, clearGuid, AnalysesHistory } from './telemetry';
 export type {
   AnalyticsFields,
   AnalyticsRecord,
@@ -31,7 +23,6 @@ export type {
   ExceptionReport,
   SendErrorArgs,
   BaseInfo,
-  DeviceFactsSource,
 } from './telemetry';
 
 // Model framework.
@@ -49,3 +40,12 @@ export {
   LanguageService,
 } from './i18n';
 export type { LangOption, I18nState, TextMap, WordRecord } from './i18n';
+
+// The app model's doors: the chat subsystem hands over its library, and the app's own calls.
+export { setChatDoor } from './models/chatDoor';
+export type { ChatDoor, ChatUserInfo } from './models/chatDoor';
+export type { AppState, SystemConfigurations, ClipboardIntention } from './models/appState';
+export { setToken, getSystemConfigurations } from './services/appService';
+export type { PushTokenRecord } from './services/appService';
+export { IntentionService } from './services/intentionService';
+export type { IntentionRecord } from './services/intentionService';

@@ -34,13 +34,16 @@ afterAll(() => {
 });
 
 function makeStore(initialState?: Record<string, unknown>) {
-  actions = [];
+  // each store logs into its own list, so a late action of an earlier test's store stays out
+  const own: ModelAction[] = [];
+  actions = own;
   const log: Middleware = () => (next) => (action) => {
-    actions.push(action as ModelAction);
+    own.push(action as ModelAction);
     return next(action);
   };
   store = createModelStore({
-    models,
+    // the app model's own start-up would run authority/init too; these tests run it themselves
+    models: models.map((m) => (m.namespace === 'app' ? { ...m, subscriptions: {} } : m)),
     initialState,
     extraReducers: { router: routerReducer },
     onAction: [log],
@@ -134,12 +137,16 @@ describe('start-up restore', () => {
       hasPassword: true,
     };
     keyValueStore.fake().data.set('loginInfo', JSON.stringify(info));
+    // a live session whose account answer waits, so the restored profile can be seen
+    demo.db.collection('logins').push({ loginToken: 'stored-token', buyerId: 1001, at: Date.now() });
+    const accountAnswer = holdAnswers('GET', '/accounts/1001');
     await store.dispatch({ type: 'authority/init' });
     await until(() => dispatched('account/updateLoginInfo').length === 1, 'the account refresh');
     expect(authority().loginInfo).toEqual(info);
     expect(getLoginToken()).toBe('stored-token');
     expect(getLoginId()).toBe(1001);
     expect((store.getState().account as { profile: unknown }).profile).toEqual({ loginInfo: info });
+    accountAnswer.release();
     expect(navigations()).not.toContain('LoginSelect');
 
     await store.dispatch({ type: 'authority/getRegistrationInfo' });
@@ -170,7 +177,8 @@ describe('code requests', () => {
     const sent = apiCalls('/v2/sms').at(-1)!;
     expect(Object.keys(sent.query).slice(0, 2)).toEqual(['sign', 'timestamp']);
     expect(Object.keys(sent.body as object)).toEqual(['data']);
-    await until(() => (demo.db.received.dataAnalyses ?? []).length >= 2, 'the analytics records');
+    const types = () => (demo.db.received.dataAnalyses ?? []).map((r) => (r as { type: string }).type);
+    await until(() => types().includes('purchaser_send_voicecode_success'), 'the analytics records');
     expect((demo.db.received.dataAnalyses as { type: string }[]).map((r) => r.type)).toEqual(
       expect.arrayContaining(['purchaser_click_send_voicecode', 'purchaser_send_voicecode_success']),
     );

@@ -1,70 +1,34 @@
-// The `app` model: app-wide flags and the server's system configurations.
-import { deviceInfo } from '../../platform/deviceInfo';
-import type { ModelDescription } from '../model';
+// The `app` model: app-wide flags, the server's system configurations, the
+// start-up and sign-in sequences, page views and intentions.
+import type { ModelAction, ModelDescription, SubscriptionApi } from '../model';
+import type { EffectsCommandMap } from '../model';
+import { splash } from '../../platform/splash';
+import { push } from '../../platform/push';
+import { getGeolocationSupport } from '../../stores/services/recommendService';
+import { Storage } from '../storage';
+import { postDataAnalyses } from '../telemetry';
+import { appEffects } from './appEffects';
+import { initialAppState, type AppState } from './appState';
+import { isPrivateEdition } from './edition';
+import { intentionEffects } from './intentions';
+import { routerChangeEffects, routerWatchers } from './routerChange';
 
-export const IM_BLACK_ROUTER_LIST = [
-  'ChatList',
-  'ChatDetail',
-  'CompanyRecommend',
-  'ShopFeaturedGoods',
-  'CompanyApplication',
-  'GoodsDetail',
-  'GoodsDetailHistory',
-  'GoodsDetail_im',
-  'GoodsDetailHistory_im',
-  'OrderDetail',
-] as const;
+export * from './appState';
 
-export interface AppState {
-  firstTimeLogin: boolean;
-  interceptFlag: boolean;
-  isPrivateEditionActive: boolean;
-  privateCompanyId: number | null;
-  geolocationSupport: number | false;
-  systemConfigurations: Record<string, unknown>;
-  inviteSuppliersGreenFlagNew: boolean;
-  companyRecommendGreenFlag: boolean;
-  videoPlayTipFlag: boolean;
-  companyInitFlag: boolean;
-  judgeIntentionWaitFlag: boolean;
-  clipboardIntention: Record<string, unknown> | null;
-  isIpad: boolean;
-  IMHelperShow: boolean;
-  IMListenerOn: boolean;
-  IMBlackRouterList: readonly string[];
-  showMoreLang: boolean | null;
-  IMdebug: boolean | null;
-  securityKey: string;
-  targetCompanyId: string;
-  detailBackToDetailFlag: boolean;
-  currentPage: string | null;
-}
+/** The splash screen goes at the latest this long after start, also while start-up waits at a dialog. */
+export const SPLASH_FALLBACK_MS = 8000;
 
-export function initialAppState(): AppState {
-  return {
-    firstTimeLogin: true,
-    interceptFlag: false,
-    isPrivateEditionActive: false,
-    privateCompanyId: null,
-    geolocationSupport: false,
-    systemConfigurations: {},
-    inviteSuppliersGreenFlagNew: false,
-    companyRecommendGreenFlag: false,
-    videoPlayTipFlag: false,
-    companyInitFlag: false,
-    judgeIntentionWaitFlag: false,
-    clipboardIntention: null,
-    isIpad: deviceInfo.api.getDeviceId().includes('iPad'),
-    IMHelperShow: false,
-    IMListenerOn: false,
-    IMBlackRouterList: IM_BLACK_ROUTER_LIST,
-    showMoreLang: false,
-    IMdebug: false,
-    securityKey: '',
-    targetCompanyId: '',
-    detailBackToDetailFlag: false,
-    currentPage: null,
-  };
+async function setup({ dispatch }: SubscriptionApi) {
+  const fallback = setTimeout(() => splash.api.hide(), SPLASH_FALLBACK_MS);
+  void dispatch({ type: 'app/setBaseInfo' });
+  await dispatch({ type: 'app/loadStorage' });
+  await dispatch({ type: 'country/init' });
+  await dispatch({ type: 'app/init' });
+  splash.api.hide();
+  clearTimeout(fallback);
+  void dispatch({ type: 'app/getSystemPermissions' });
+  void dispatch({ type: 'country/updateList' });
+  push.api.setBadge(0).catch((error: unknown) => console.warn('badge', error));
 }
 
 export const appModel: ModelDescription<AppState> = {
@@ -73,6 +37,24 @@ export const appModel: ModelDescription<AppState> = {
   reducers: {
     updateState: (state, { payload }) => ({ ...state, ...(payload as Partial<AppState>) }),
   },
-  effects: {},
-  subscriptions: {},
+  effects: {
+    ...appEffects,
+    ...routerChangeEffects,
+    ...intentionEffects,
+    *getGeolocationSupport(_: ModelAction, { call }: EffectsCommandMap) {
+      if (isPrivateEdition()) return false;
+      const res = yield* call(getGeolocationSupport);
+      if (!res.success) return false;
+      const support = res.data?.support;
+      Storage.set('geolocationSupport', support).catch(() => undefined);
+      if (support === true) yield* call(postDataAnalyses, { type: 'geolocationSupport' });
+      return support;
+    },
+    ...routerWatchers,
+  },
+  subscriptions: {
+    setup(api) {
+      setup(api).catch((error: unknown) => console.warn('start-up', error));
+    },
+  },
 };

@@ -55,6 +55,8 @@ export async function startTestServer(): Promise<TestServer> {
       });
       waiters.splice(0).forEach((w) => w());
       const reply = replies.get(path) ?? { status: 200, body: '{}' };
+      // no Date header unless scripted, so the server time moves only when a test says so
+      res.sendDate = false;
       const send = () => {
         if (res.destroyed) return;
         const body = reply.body ?? '';

@@ -7,7 +7,7 @@ import { request } from '../request/request';
 import type { RequestResult } from '../request/types';
 import { Storage } from '../storage';
 import { getSliceState } from '../storeRef';
-import { deviceFacts } from './deviceFacts';
+import { NetInfo } from '../utils/netInfo';
 import { getGuid } from './guid';
 import { AnalysesHistory } from './history';
 
@@ -61,17 +61,15 @@ function merge(base: [string, unknown][], fields: Record<string, unknown>): Reco
 /** Builds the analytics record, keeps it in the history, and posts it. */
 export async function postDataAnalyses(fields: AnalyticsFields): Promise<RequestResult> {
   const { companyId: given, ...rest } = fields;
-  const facts = deviceFacts();
-  const connectionType = await safe(() => facts.getConnectionType(), undefined);
+  const device = deviceInfo.api;
+  const connectionType = await safe(() => NetInfo.getConnectionType(), undefined);
   const companyId = await resolveCompanyId(given);
   const loginId = getLoginId();
   const guid = await safe(() => getGuid(), null);
   let connection = connectionType ?? 'unknown';
-  if (connection !== 'wifi') connection += `-${await safe(() => facts.getCarrier(), 'unknown')}`;
-  const detail =
-    connectionType === 'cellular' ? await safe(() => facts.getConnectionTypeDetail(), undefined) : undefined;
-  const uniqueId = await safe(() => facts.getUniqueId(), 'unknown');
-  const device = deviceInfo.api;
+  if (connection !== 'wifi') connection += `-${await safe(() => device.getCarrier(), 'unknown')}`;
+  const detail = await safe(() => NetInfo.getConnectionTypeDetail(), undefined);
+  const uniqueId = await safe(() => device.getUniqueId(), 'unknown');
 
   const record = merge(
     [

@@ -7,5 +7,3 @@ export type { ExceptionReport, SendErrorArgs, ExceptionKind } from './exceptionR
 export { getGuid, clearGuid } from './guid';
 export { AnalysesHistory, HISTORY_SIZE } from './history';
 export type { BaseInfo } from './history';
-export { setDeviceFactsSource } from './deviceFacts';
-export type { DeviceFactsSource } from './deviceFacts';

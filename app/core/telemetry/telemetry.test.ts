@@ -3,10 +3,10 @@ import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { setLoginSession } from '../../account/session';
 import { analytics } from '../../platform/analytics';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { netInfo } from '../../platform/netInfo';
 import { keyValueStore } from '../../platform/storage';
 import { AppEnv, setEnvOrigin } from '../request/env';
 import { Storage } from '../storage';
-import { setDeviceFactsSource, type DeviceFactsSource } from './deviceFacts';
 import { GUID_KEY, clearGuid, getGuid } from './guid';
 import { AnalysesHistory } from './history';
 import { kvLog, postDataAnalyses, sendError } from './index';
@@ -25,13 +25,6 @@ vi.mock('../build', async (original) => ({
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 let demo: DemoServer;
-let network: { type?: string; detail?: string; carrier: string };
-const facts: DeviceFactsSource = {
-  getConnectionType: async () => network.type,
-  getConnectionTypeDetail: async () => network.detail,
-  getCarrier: async () => network.carrier,
-  getUniqueId: async () => 'uid-1',
-};
 
 beforeAll(async () => {
   demo = await startDemoServer({ mode: 'test', quiet: true });
@@ -43,14 +36,9 @@ beforeEach(() => {
   AnalysesHistory.reset();
   setLoginSession(null);
   edition.isPrivateEditionActive = false;
-  network = { type: 'wifi', carrier: 'Vodafone' };
-  setDeviceFactsSource(facts);
   AppEnv.changeEnv('test');
 });
-afterEach(() => {
-  setDeviceFactsSource(null);
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 const received = (kind: string) => (demo.db.received[kind] ?? []) as Record<string, unknown>[];
 
@@ -89,7 +77,7 @@ describe('analytics records', () => {
       isPrivateEditionActive: false,
       connectionType: 'wifi',
       connectionTypeDetail: null,
-      deviceId: 'uid-1',
+      deviceId: 'a1b2c3d4e5f60718',
       device: 'shiba-Pixel 8',
       osVersion: 'android14',
     });
@@ -116,10 +104,10 @@ describe('analytics records', () => {
   });
 
   it('names the carrier and the generation on a cellular network', async () => {
-    network = { type: 'cellular', detail: '4g', carrier: 'Vodafone' };
+    netInfo.fake().state = { type: 'cellular', cellularGeneration: '4g' };
     await postDataAnalyses({ type: 't' });
     expect(received('dataAnalyses')[0]).toMatchObject({
-      connectionType: 'cellular-Vodafone',
+      connectionType: 'cellular-Vodafone UK',
       connectionTypeDetail: '4g',
     });
   });

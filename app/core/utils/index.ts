@@ -17,8 +17,10 @@ export { Toast } from '../router/toast';
 export { listRenderHelper } from '../router/listRenderHelper';
 export { NavigationActions, StackActions } from '../router/actions';
 
-// overlays
+// overlays, picture addresses and time labels of the kit
 export { showActionSheet } from '../../kit/overlays/actionSheet';
+export { showImageWithCut } from '../../kit/pictures/urlRules';
+export { formatTime } from '../../kit/widgets/format';
 
 // formatters
 export { getDiffTime } from './time';

@@ -10,6 +10,8 @@ export class FakeDeviceInfo implements DeviceInfoFacility {
   country = 'GB';
   timeZone = 'Europe/London';
   tablet = false;
+  carrier = 'Vodafone UK';
+  uniqueId = 'a1b2c3d4e5f60718';
   getSystemName = () => this.systemName;
   getSystemVersion = () => this.systemVersion;
   getModel = () => this.model;
@@ -19,4 +21,6 @@ export class FakeDeviceInfo implements DeviceInfoFacility {
   getCountry = () => this.country;
   getTimeZone = () => this.timeZone;
   isTablet = () => this.tablet;
+  getCarrier = async () => this.carrier;
+  getUniqueId = async () => this.uniqueId;
 }

@@ -26,4 +26,7 @@ export const browserDeviceInfo: DeviceInfoFacility = {
   },
   getTimeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC',
   isTablet: () => typeof window !== 'undefined' && Math.min(window.innerWidth, window.innerHeight) >= 768,
+  // a browser knows neither; the device library answers "unknown" on the web too
+  getCarrier: () => Promise.resolve('unknown'),
+  getUniqueId: () => Promise.resolve('unknown'),
 };

@@ -15,6 +15,10 @@ export interface DeviceInfoFacility {
   getCountry(): string;
   getTimeZone(): string;
   isTablet(): boolean;
+  /** The mobile carrier's name; "unknown" where the platform has none. */
+  getCarrier(): Promise<string>;
+  /** The installation's unique device id; "unknown" where the platform has none. */
+  getUniqueId(): Promise<string>;
 }
 
 export const deviceInfo = defineFacility<DeviceInfoFacility, FakeDeviceInfo>(

@@ -1,5 +1,15 @@
 // The `company` model: the buyer's stores and the current store.
-import type { ModelDescription } from '../../core/model';
+import {
+  runDefaultRequestErrorHandler,
+  type EffectsCommandMap,
+  type ModelAction,
+  type ModelDescription,
+  type RootState,
+} from '../../core/model';
+import { NavigationActions } from '../../core/router/actions';
+import { Storage } from '../../core/storage';
+import { LAST_COMPANY_KEY } from '../../core/telemetry';
+import { CompanyService } from '../services/companyService';
 
 export interface CompanyState {
   newGoodsCountList: { companyId: number; newGoodsCount: number }[];
@@ -88,7 +98,67 @@ export function companyModelFactory(namespace: string): ModelDescription<Company
         return { ...state, currentCompanyId, currentCompany };
       },
     },
-    effects: {},
+    // The least start and ways into a store: the store issue grows them.
+    effects: {
+      *init(_: ModelAction, { select, put, call }: EffectsCommandMap) {
+        const app = (yield* select((s: RootState) => s.app)) as {
+          isPrivateEditionActive?: boolean;
+          privateCompanyId?: number | null;
+        };
+        if (app.isPrivateEditionActive) {
+          yield* put({ type: 'setState', payload: { initDataList: [{ companyId: app.privateCompanyId }] } });
+          yield* put({ type: 'app/updateState', payload: { companyInitFlag: true } });
+          yield* put({ type: 'enterOrRefresh', payload: app.privateCompanyId });
+          return;
+        }
+        const res = yield* call(CompanyService.getNewGoodsCount, { lastVisitedTimes: [] });
+        yield* put({ type: 'app/updateState', payload: { companyInitFlag: true } });
+        if (!res.success) {
+          if (res.errorType) yield* runDefaultRequestErrorHandler(res, { call, put, select });
+          return;
+        }
+        const list = res.data?.result ?? [];
+        yield* put({ type: 'setState', payload: { initDataList: list } });
+        if (list.length === 0) {
+          yield* put(NavigationActions.navigate({ routeName: 'Intercept' }));
+          return;
+        }
+        const stored = yield* call(async () => {
+          try {
+            return await Storage.get<number | string>(LAST_COMPANY_KEY);
+          } catch {
+            return null;
+          }
+        });
+        const known = list.find((entry) => stored !== null && String(entry.companyId) === String(stored));
+        yield* put({ type: 'enterOrRefresh', payload: known ? known.companyId : list[0].companyId });
+      },
+      *enterOrRefresh({ payload }: ModelAction, { select, put, call }: EffectsCommandMap) {
+        const currentId = yield* select((s: RootState) => (s[namespace] as CompanyState).currentCompanyId);
+        const id = (payload as CompanyState['currentCompanyId'] | undefined) ?? currentId;
+        const res = yield* call(CompanyService.getDetail, id ?? '');
+        if (res.success)
+          yield* put({ type: 'changeCompany', payload: { nextCompanyId: id, nextCompany: res.data ?? {} } });
+        else yield* runDefaultRequestErrorHandler(res, { call, put, select });
+        return res;
+      },
+      *getByIntnetion({ payload }: ModelAction, { put, call }: EffectsCommandMap) {
+        const { companyId } = payload as { companyId: number | string };
+        const res = yield* call(CompanyService.getDetail, companyId);
+        if (res.success) yield* put({ type: 'setState', payload: { readyEnterCompany: res.data ?? {} } });
+        return res;
+      },
+      watchCompanyChange: [
+        function* (_: ModelAction, { take, put }: EffectsCommandMap) {
+          for (;;) {
+            const { payload } = yield* take<ChangeCompany>('changeCompany');
+            Storage.set(LAST_COMPANY_KEY, payload?.nextCompanyId).catch(() => undefined);
+            yield* put({ type: 'app/judgeIntention' });
+          }
+        },
+        { type: 'watcher' },
+      ],
+    },
   };
 }
 

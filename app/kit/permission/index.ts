@@ -1,0 +1,2 @@
+export { Permission, permissionEntry } from './Permission';
+export type { PermissionCheckOptions, PermissionKind, PermissionResult } from './Permission';

@@ -1,0 +1,14 @@
+export { Price } from './Price';
+export type { PriceProps } from './Price';
+export { CountDown } from './CountDown';
+export type { CountDownProps } from './CountDown';
+export { countDownParts } from './countDownParts';
+export type { CountDownParts } from './countDownParts';
+export { TextWithCountdown } from './TextWithCountdown';
+export type { TextWithCountdownProps } from './TextWithCountdown';
+export { TextWithUrl } from './TextWithUrl';
+export type { TextWithUrlProps } from './TextWithUrl';
+export { splitTextWithUrl } from './textSegments';
+export type { TextSegment } from './textSegments';
+export { formatTime, formatNum } from './format';
+export type { TextMapSource } from './format';

@@ -1,0 +1,10 @@
+import type { CodePushFacility } from './index';
+
+export class FakeCodePush implements CodePushFacility {
+  syncCalls = 0;
+  failing = false;
+  sync = async () => {
+    this.syncCalls += 1;
+    if (this.failing) throw new Error('update service unreachable');
+  };
+}

@@ -1,0 +1,6 @@
+import type { CodePushFacility } from './index';
+
+// A page loads its newest script on every visit; there is nothing to sync.
+export const browserCodePush: CodePushFacility = {
+  sync: () => Promise.resolve(),
+};

@@ -1,0 +1,11 @@
+import type { SplashFacility } from './index';
+
+export class FakeSplash implements SplashFacility {
+  shown = true;
+  hideCalls = 0;
+  hide = () => {
+    this.hideCalls += 1;
+    this.shown = false;
+  };
+  isShown = () => this.shown;
+}

@@ -1,0 +1,26 @@
+import { defineFacility } from '../facility';
+import { browserWechat } from './wechat.web';
+import { FakeWechat } from './wechat.fake';
+
+export interface WechatShareWebpage {
+  title: string;
+  description?: string;
+  thumbImageUrl?: string;
+  webpageUrl: string;
+  /** 0 a chat, 1 the moments. */
+  scene?: 0 | 1;
+}
+
+/** The WeChat SDK: registration and page sharing. */
+export interface WechatFacility {
+  registerApp(appId: string, universalLink: string): Promise<boolean>;
+  isWXAppInstalled(): Promise<boolean>;
+  /** Rejects when WeChat is not installed or the share fails. */
+  shareWebpage(page: WechatShareWebpage): Promise<void>;
+}
+
+export const wechat = defineFacility<WechatFacility, FakeWechat>(
+  'wechat',
+  browserWechat,
+  __TEST_BUILD__ ? () => new FakeWechat() : undefined,
+);

@@ -1,0 +1,10 @@
+import type { WechatFacility } from './index';
+
+// No WeChat in a browser: the SDK answers as on a phone without the app.
+export const browserWechat: WechatFacility = {
+  registerApp: async () => false,
+  isWXAppInstalled: async () => false,
+  shareWebpage: async () => {
+    throw new Error('WeChat is not installed');
+  },
+};
