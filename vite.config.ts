@@ -51,6 +51,14 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['app/platform/testing/setup.ts'],
       testTimeout: 20000,
       pool: 'threads',
+      // its ES build, run through the app's resolution (react-native-web, `.web.js` files first)
+      alias: [
+        {
+          find: /^react-native-safe-area-context$/,
+          replacement: `${here}node_modules/react-native-safe-area-context/lib/module/index.js`,
+        },
+      ],
+      server: { deps: { inline: ['react-native-safe-area-context'] } },
     },
   };
 });

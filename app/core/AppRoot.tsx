@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '../platform/overlay/host';
 import { AppRouter } from './startup/AppRouter';
 
@@ -7,11 +8,11 @@ export const APP_NAME = 'QuorvelPurchaserApp';
 /** The root component, inside the container's provider: the overlay host around the router. */
 export function AppRoot() {
   return (
-    <View style={styles.root}>
+    <SafeAreaProvider style={styles.root}>
       <OverlayHost>
         <AppRouter />
       </OverlayHost>
-    </View>
+    </SafeAreaProvider>
   );
 }
 

@@ -6,3 +6,5 @@ export * from './images';
 export * from './pictures';
 export * from './widgets';
 export * from './permission';
+export * from './page';
+export * from './drawerMenu';

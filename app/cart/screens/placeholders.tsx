@@ -1,10 +1,10 @@
 // Screens of this subsystem not built yet; each entry gives way to its own file.
-import { placeholderScreen } from '../../core/router/PlaceholderScreen';
+import { placeholderPage } from '../../kit/page/placeholderPage';
 
-export const Shopcart = placeholderScreen('Shopcart');
-export const ShopcartChangedList = placeholderScreen('ShopcartChangedList');
-export const ShopcartQuantityLimitList = placeholderScreen('ShopcartQuantityLimitList');
-export const PlaceOrder = placeholderScreen('PlaceOrder');
-export const PlaceOrderSelectShipping = placeholderScreen('PlaceOrderSelectShipping');
-export const PlaceOrderSelectFreightPlan = placeholderScreen('PlaceOrderSelectFreightPlan');
-export const PlaceOrderRemarkInput = placeholderScreen('PlaceOrderRemarkInput');
+export const Shopcart = placeholderPage('Shopcart');
+export const ShopcartChangedList = placeholderPage('ShopcartChangedList');
+export const ShopcartQuantityLimitList = placeholderPage('ShopcartQuantityLimitList');
+export const PlaceOrder = placeholderPage('PlaceOrder');
+export const PlaceOrderSelectShipping = placeholderPage('PlaceOrderSelectShipping');
+export const PlaceOrderSelectFreightPlan = placeholderPage('PlaceOrderSelectFreightPlan');
+export const PlaceOrderRemarkInput = placeholderPage('PlaceOrderRemarkInput');

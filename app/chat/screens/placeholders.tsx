@@ -1,6 +1,6 @@
 // Screens of this subsystem not built yet; each entry gives way to its own file.
-import { placeholderScreen } from '../../core/router/PlaceholderScreen';
+import { placeholderPage } from '../../kit/page/placeholderPage';
 
-export const ChatList = placeholderScreen('ChatList');
-export const ChatDetail = placeholderScreen('ChatDetail');
-export const SendOrder = placeholderScreen('SendOrder');
+export const ChatList = placeholderPage('ChatList');
+export const ChatDetail = placeholderPage('ChatDetail');
+export const SendOrder = placeholderPage('SendOrder');

@@ -1,4 +1,4 @@
 // Screens of this subsystem not built yet; each entry gives way to its own file.
-import { placeholderScreen } from '../router/PlaceholderScreen';
+import { placeholderPage } from '../../kit/page/placeholderPage';
 
-export const Language = placeholderScreen('Language');
+export const Language = placeholderPage('Language');

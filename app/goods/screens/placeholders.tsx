@@ -1,12 +1,12 @@
 // Screens of this subsystem not built yet; each entry gives way to its own file.
-import { placeholderScreen } from '../../core/router/PlaceholderScreen';
+import { placeholderPage } from '../../kit/page/placeholderPage';
 
-export const Collection = placeholderScreen('Collection');
-export const GoodsList = placeholderScreen('GoodsList');
-export const GoodsSearching = placeholderScreen('GoodsSearching');
-export const CatalogHistory = placeholderScreen('CatalogHistory');
-export const CatalogProfile = placeholderScreen('CatalogProfile');
-export const GoodsDetail = placeholderScreen('GoodsDetail');
-export const GoodsDetailHistory = placeholderScreen('GoodsDetailHistory');
-export const GoodsDetail_im = placeholderScreen('GoodsDetail_im');
-export const GoodsDetailHistory_im = placeholderScreen('GoodsDetailHistory_im');
+export const Collection = placeholderPage('Collection', { primary: true });
+export const GoodsList = placeholderPage('GoodsList');
+export const GoodsSearching = placeholderPage('GoodsSearching');
+export const CatalogHistory = placeholderPage('CatalogHistory', { primary: true, showShopcartButton: true });
+export const CatalogProfile = placeholderPage('CatalogProfile', { showShopcartButton: true });
+export const GoodsDetail = placeholderPage('GoodsDetail');
+export const GoodsDetailHistory = placeholderPage('GoodsDetailHistory');
+export const GoodsDetail_im = placeholderPage('GoodsDetail_im');
+export const GoodsDetailHistory_im = placeholderPage('GoodsDetailHistory_im');

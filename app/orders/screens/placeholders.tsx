@@ -1,15 +1,15 @@
 // Screens of this subsystem not built yet; each entry gives way to its own file.
-import { placeholderScreen } from '../../core/router/PlaceholderScreen';
+import { placeholderPage } from '../../kit/page/placeholderPage';
 
-export const OrderList = placeholderScreen('OrderList');
-export const OrderDetail = placeholderScreen('OrderDetail');
-export const OrderSuccess = placeholderScreen('OrderSuccess');
-export const OrderPaying = placeholderScreen('OrderPaying');
-export const OrderInvoiceInfo = placeholderScreen('OrderInvoiceInfo');
-export const OrderPaymentRecords = placeholderScreen('OrderPaymentRecords');
-export const OrderExtraDiscountDetail = placeholderScreen('OrderExtraDiscountDetail');
-export const OrderWeight = placeholderScreen('OrderWeight');
-export const BankTransfer = placeholderScreen('BankTransfer');
-export const PaypalPaying = placeholderScreen('PaypalPaying');
-export const StripePaying = placeholderScreen('StripePaying');
-export const AtosSipsPaying = placeholderScreen('AtosSipsPaying');
+export const OrderList = placeholderPage('OrderList', { primary: true });
+export const OrderDetail = placeholderPage('OrderDetail');
+export const OrderSuccess = placeholderPage('OrderSuccess');
+export const OrderPaying = placeholderPage('OrderPaying');
+export const OrderInvoiceInfo = placeholderPage('OrderInvoiceInfo');
+export const OrderPaymentRecords = placeholderPage('OrderPaymentRecords');
+export const OrderExtraDiscountDetail = placeholderPage('OrderExtraDiscountDetail');
+export const OrderWeight = placeholderPage('OrderWeight');
+export const BankTransfer = placeholderPage('BankTransfer');
+export const PaypalPaying = placeholderPage('PaypalPaying');
+export const StripePaying = placeholderPage('StripePaying');
+export const AtosSipsPaying = placeholderPage('AtosSipsPaying');

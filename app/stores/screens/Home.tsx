@@ -1,14 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../core/router/navigationHandle';
+import { NavigationPage, type NavigationPageProps } from '../../kit/page';
 
-/** The store home page; this first form only shows that the app is up. */
-export default function Home() {
-  return (
-    <View style={styles.page} testID="home">
-      <Text style={styles.title} testID="home.title" role="heading">
-        Home
-      </Text>
-    </View>
-  );
+type HomeProps = ScreenProps & NavigationPageProps;
+
+/** The store home page, a primary page; this first form only shows that the app is up. */
+export default class Home extends NavigationPage<HomeProps> {
+  static override defaultProps: Partial<HomeProps> = { ...NavigationPage.defaultProps, primary: true };
+
+  override renderPage() {
+    return (
+      <View style={styles.page}>
+        <Text style={styles.title} testID="home.title" role="heading">
+          Home
+        </Text>
+      </View>
+    );
+  }
 }
 
 const styles = StyleSheet.create({

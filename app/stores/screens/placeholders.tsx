@@ -1,12 +1,12 @@
 // Screens of this subsystem not built yet; each entry gives way to its own file.
-import { placeholderScreen } from '../../core/router/PlaceholderScreen';
+import { placeholderPage } from '../../kit/page/placeholderPage';
 
-export const SwitchCompany = placeholderScreen('SwitchCompany');
-export const CompanyRecommend = placeholderScreen('CompanyRecommend');
-export const ShopFeaturedGoods = placeholderScreen('ShopFeaturedGoods');
-export const AddStoreByVat = placeholderScreen('AddStoreByVat');
-export const Scancode = placeholderScreen('Scancode');
-export const Intercept = placeholderScreen('Intercept');
-export const ContactExtra = placeholderScreen('ContactExtra');
-export const Contact = placeholderScreen('Contact');
-export const CompanyApplication = placeholderScreen('CompanyApplication');
+export const SwitchCompany = placeholderPage('SwitchCompany');
+export const CompanyRecommend = placeholderPage('CompanyRecommend');
+export const ShopFeaturedGoods = placeholderPage('ShopFeaturedGoods');
+export const AddStoreByVat = placeholderPage('AddStoreByVat');
+export const Scancode = placeholderPage('Scancode');
+export const Intercept = placeholderPage('Intercept');
+export const ContactExtra = placeholderPage('ContactExtra');
+export const Contact = placeholderPage('Contact', { primary: true });
+export const CompanyApplication = placeholderPage('CompanyApplication');

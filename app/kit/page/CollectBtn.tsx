@@ -1,0 +1,97 @@
+import { Component } from 'react';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { getLoginId } from '../../account/session';
+import { postDataAnalyses } from '../../core/telemetry';
+import { ScreenLoading, Toast } from '../overlays';
+import { BarButton } from './BarButton';
+import { BarTestIdContext, childTestId } from './NavigationBarContext';
+import { currentPageText } from './texts';
+
+export interface CollectBtnProps {
+  /** The catalogue the goods detail was opened from, for the analytics record. */
+  catalogueId?: string | number;
+}
+
+interface GoodsForm {
+  goodsId?: number | string;
+  isCollected?: boolean;
+  priceVisible?: unknown;
+}
+
+interface Connected extends CollectBtnProps {
+  form: GoodsForm;
+  companyId: number | string | null | undefined;
+  dispatch: Dispatch;
+}
+
+const succeeded = (result: unknown) => Boolean((result as { success?: boolean } | undefined)?.success);
+
+class CollectBtnView extends Component<Connected> {
+  private onPress = async () => {
+    const { form, companyId, catalogueId, dispatch } = this.props;
+    const { goodsId, isCollected, priceVisible } = form;
+    // effects answer their dispatch with a promise of their result
+    const run = (type: string, payload: unknown): Promise<unknown> =>
+      Promise.resolve(dispatch({ type, payload }));
+    ScreenLoading.show();
+    try {
+      if (isCollected) {
+        const result = await run('collection/cancleCollect', { type: 'goods', objectId: goodsId, companyId });
+        if (succeeded(result)) dispatch({ type: 'goods/setForm', payload: { isCollected: false } });
+      } else {
+        const result = await run('collection/collectItem', {
+          type: 'goods',
+          objectId: goodsId,
+          companyId,
+          priceVisible,
+        });
+        if (succeeded(result)) {
+          dispatch({ type: 'goods/setForm', payload: { isCollected: true } });
+          const buyer = getLoginId();
+          void postDataAnalyses({
+            type: 'collected_point',
+            goodsId,
+            accountId: buyer,
+            collectorId: buyer,
+            companyId,
+            beCollectedId: goodsId,
+            catalogueId: catalogueId ?? '',
+          });
+        } else {
+          Toast.fail(currentPageText('pch.toast.collection_failed'));
+        }
+      }
+    } finally {
+      ScreenLoading.hide();
+    }
+  };
+
+  override render() {
+    return (
+      <BarTestIdContext.Consumer>
+        {(barId) => (
+          <BarButton
+            icon={this.props.form.isCollected ? 'collected' : 'collect'}
+            onPress={() => void this.onPress()}
+            testID={childTestId(barId, 'collect')}
+            aria-label="Favourite"
+          />
+        )}
+      </BarTestIdContext.Consumer>
+    );
+  }
+}
+
+interface Slices {
+  goods?: { form?: GoodsForm };
+  company?: { currentCompanyId?: number | string | null };
+}
+
+const mapState = ({ goods, company }: Slices) => ({
+  form: goods?.form ?? {},
+  companyId: company?.currentCompanyId,
+});
+
+/** The goods detail page's favourite toggle. */
+export const CollectBtn = connect(mapState)(CollectBtnView);

@@ -1,0 +1,53 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { NavigationHandle } from '../../core/router/navigationHandle';
+import { OverlayTheme } from '../../platform/overlay';
+
+export interface KitPageProps {
+  /** The navigator's handle of the page's route, when the page is routed. */
+  navigation?: NavigationHandle;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A route name as a test id: `OrderList` → `orderList`. */
+function routeTestId(routeName: string | undefined): string | undefined {
+  return routeName ? routeName.charAt(0).toLowerCase() + routeName.slice(1) : undefined;
+}
+
+/**
+ * The overlay kit's page base: the bar `renderNavigationBar` returns at the
+ * top, the body `renderPage` returns below it, on the page colour.
+ */
+export class KitPage<P extends KitPageProps = KitPageProps, S = object> extends Component<P, S> {
+  static defaultProps: Partial<KitPageProps> = { style: undefined };
+
+  /** The page's test id: its own, else its route name. */
+  get pageTestID(): string | undefined {
+    return this.props.testID ?? routeTestId(this.props.navigation?.state.routeName);
+  }
+
+  /** The bar over the body; none on a plain page. */
+  renderNavigationBar: () => ReactNode = () => null;
+
+  renderPage(): ReactNode {
+    return null;
+  }
+
+  override render() {
+    return (
+      <View
+        style={[styles.page, { backgroundColor: OverlayTheme.pageColor }, this.props.style]}
+        testID={this.pageTestID}
+      >
+        {this.renderNavigationBar()}
+        <View style={styles.body}>{this.renderPage()}</View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,24 @@
+// The page frame: the two page bases, the navigation bar and its buttons.
+export { BasePage } from './BasePage';
+export type { BasePageProps } from './BasePage';
+export { NavigationPage } from './NavigationPage';
+export type { NavigationPageProps, PageRender } from './NavigationPage';
+export { NavigationBar } from './NavigationBar';
+export type { NavigationBarProps } from './NavigationBar';
+export { NavigationBarContext } from './NavigationBarContext';
+export type { NavigationBarContextValue, NavigationBarType } from './NavigationBarContext';
+export { BarButton } from './BarButton';
+export type { BarButtonProps } from './BarButton';
+export { BackButton } from './BackButton';
+export type { BackButtonProps } from './BackButton';
+export { MenuButton } from './MenuButton';
+export { ShopcartBtn, cartBadgeText } from './ShopcartBtn';
+export { CollectBtn } from './CollectBtn';
+export type { CollectBtnProps } from './CollectBtn';
+export { PrimaryBackground } from './PrimaryBackground';
+export type { PrimaryBackgroundProps } from './PrimaryBackground';
+export { FilterConditionsBar } from './FilterConditionsBar';
+export type { FilterConditionsBarProps } from './FilterConditionsBar';
+export { availableIcons, iconMap } from './icons';
+export type { NavIconName, NavIconPictures } from './icons';
+export { menuTipDue } from './menuTip';

@@ -1,0 +1,26 @@
+import type { BarSlices } from './slices';
+
+/** Whether some other followed store the buyer may see has new goods he has not looked at. */
+function otherStoreHasNewGoods(company: NonNullable<BarSlices['company']>): boolean {
+  const current = Number(company.currentCompanyId);
+  const counts = company.newGoodsCountList ?? [];
+  const read = company.readedGoodsManagerSummary ?? {};
+  return (company.list ?? []).some((store) => {
+    if (Number(store.companyId) === current || !store.isAccessible || !store.isFollowed) return false;
+    const id = Number(store.companyId);
+    const fresh = counts.find((c) => Number(c.companyId) === id)?.newGoodsCount ?? 0;
+    const seen = read[String(store.companyId)]?.totalReadedNum ?? 0;
+    return fresh - seen > 0;
+  });
+}
+
+/** Whether the menu button shows its tip (and the drawer its green dot). */
+export function menuTipDue({ app = {}, company = {}, recommend = {} }: BarSlices): boolean {
+  if (app.isPrivateEditionActive) return false;
+  return (
+    otherStoreHasNewGoods(company) ||
+    !app.inviteSuppliersGreenFlagNew ||
+    Boolean(recommend.unReadedTip) ||
+    (!app.companyRecommendGreenFlag && Boolean(app.geolocationSupport))
+  );
+}
