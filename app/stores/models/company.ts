@@ -44,7 +44,11 @@ export interface CompanyState {
   isChangeCompany: boolean;
 }
 
-const emptyContactInfo = (): CompanyContactInfo => ({ shippingMethods: [], addresses: [], defaultAddressId: null });
+const emptyContactInfo = (): CompanyContactInfo => ({
+  shippingMethods: [],
+  addresses: [],
+  defaultAddressId: null,
+});
 
 export function initialCompanyState(): CompanyState {
   return {
@@ -142,7 +146,10 @@ export function companyModelFactory(namespace: string): ModelDescription<Company
       },
       updateAddStoreByVatInfo: (state, { payload }) => ({
         ...state,
-        addStoreByVatInfo: { ...state.addStoreByVatInfo, ...(payload as Partial<CompanyState['addStoreByVatInfo']>) },
+        addStoreByVatInfo: {
+          ...state.addStoreByVatInfo,
+          ...(payload as Partial<CompanyState['addStoreByVatInfo']>),
+        },
       }),
     },
     effects: {

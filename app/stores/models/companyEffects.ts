@@ -24,8 +24,6 @@ interface AppSlice {
 
 const appOf = (s: RootState) => (s.app ?? {}) as AppSlice;
 const profileIdOf = (s: RootState) => (s.account as { profile?: { id?: unknown } } | undefined)?.profile?.id;
-const isNetworkFailure = (res: RequestResult) =>
-  res.errorType === 'network_error' || res.errorType === 'timeout_error';
 
 async function storedOrNull<T>(key: string): Promise<T | null> {
   try {
@@ -44,13 +42,18 @@ export function companyCoreEffects(namespace: string) {
     *init(_: ModelAction, { select, put, putResolve, call }: EffectsCommandMap) {
       const app = yield* select(appOf);
       if (app.isPrivateEditionActive) {
-        yield* put({ type: 'setState', payload: { initDataList: [{ companyId: app.privateCompanyId ?? null }] } });
+        yield* put({
+          type: 'setState',
+          payload: { initDataList: [{ companyId: app.privateCompanyId ?? null }] },
+        });
         yield* put({ type: 'app/updateState', payload: { companyInitFlag: true } });
         yield* put({ type: 'enterOrRefresh', payload: app.privateCompanyId });
         return;
       }
       yield* putResolve({ type: 'getLastVisitedTimeManager' });
-      const res = yield* putResolve<RequestResult<{ result?: NewGoodsCountEntry[] }>>({ type: 'getNewGoodsCount' });
+      const res = yield* putResolve<RequestResult<{ result?: NewGoodsCountEntry[] }>>({
+        type: 'getNewGoodsCount',
+      });
       yield* put({ type: 'app/updateState', payload: { companyInitFlag: true } });
       if (!res?.success) {
         // The start cannot go on without the stores: take the overlay down and offer a retry.
@@ -71,12 +74,16 @@ export function companyCoreEffects(namespace: string) {
       } else if (list.length === 0) {
         yield* put(NavigationActions.navigate({ routeName: 'Intercept' }));
       }
-      yield* put({ type: 'getReadedGoodsManager' });
+      // the read-goods bookkeeping lives beside this model; its name is namespaced in full
+      yield* put({ type: `${namespace}/getReadedGoodsManager` });
     },
 
     *getLastVisitedTimeManager(_: ModelAction, { select, put, call }: EffectsCommandMap) {
       const accountId = yield* select(profileIdOf);
-      const stored = yield* call(storedOrNull<Record<string, unknown>>, `LastVisitedTimeManager-${String(accountId)}`);
+      const stored = yield* call(
+        storedOrNull<Record<string, unknown>>,
+        `LastVisitedTimeManager-${String(accountId)}`,
+      );
       yield* put({ type: 'setState', payload: { lastVisitedTimeManager: stored ?? {} } });
     },
 
@@ -86,7 +93,8 @@ export function companyCoreEffects(namespace: string) {
         .filter(([, time]) => Boolean(time))
         .map(([companyId, lastVisitedTime]) => ({ companyId, lastVisitedTime }));
       const res = yield* call(CompanyService.getNewGoodsCount, { lastVisitedTimes });
-      if (res.success) yield* put({ type: 'setState', payload: { newGoodsCountList: res.data?.result ?? [] } });
+      if (res.success)
+        yield* put({ type: 'setState', payload: { newGoodsCountList: res.data?.result ?? [] } });
       else yield* runDefaultRequestErrorHandler(res, { call, put, select });
       return res;
     },
@@ -200,7 +208,7 @@ export function companyCoreEffects(namespace: string) {
           yield* put({ type: 'setIMConversation', payload: { company: nextCompany } });
           if (nextCompany.associated === true) {
             yield* put({ type: 'shopcart/getShopcart' });
-            yield* put({ type: 'getGoodsVisitHistory' });
+            yield* put({ type: `${namespace}/getGoodsVisitHistory` });
             yield* put({ type: 'getFreightPlanList' });
           } else {
             yield* put({ type: 'getApplication', payload: id });

@@ -87,4 +87,7 @@ export interface RemittanceInfo {
 }
 
 /** The buyer's application to become a client of a store. */
-export type ClientApplication = Record<string, unknown> & { companyId?: CompanyId; status?: string | number | null };
+export type ClientApplication = Record<string, unknown> & {
+  companyId?: CompanyId;
+  status?: string | number | null;
+};

@@ -37,14 +37,19 @@ interface Profile {
   companyInformation?: CompanyInformation;
 }
 
-const profileOf = (s: RootState) => ((s.account as { profile?: Profile } | undefined)?.profile ?? {}) as Profile;
+const profileOf = (s: RootState) =>
+  ((s.account as { profile?: Profile } | undefined)?.profile ?? {}) as Profile;
 const selectedAddressIdOf = (s: RootState) =>
-  (s.order as { form?: { selectedAddress?: { id?: unknown } | null } } | undefined)?.form?.selectedAddress?.id;
+  (s.order as { form?: { selectedAddress?: { id?: unknown } | null } } | undefined)?.form?.selectedAddress
+    ?.id;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : value);
 
 /** A new application (no status, or "1"): the buyer's own data, so he need not type it again. */
-export function prefillApplication(data: ClientApplication | null | undefined, profile: Profile): ClientApplication {
+export function prefillApplication(
+  data: ClientApplication | null | undefined,
+  profile: Profile,
+): ClientApplication {
   const info = profile.companyInformation ?? {};
   const licenses = info.businessLicenses;
   return {
@@ -67,13 +72,18 @@ export function prefillApplication(data: ClientApplication | null | undefined, p
   };
 }
 
-const isNew = (status: unknown) => status === undefined || status === null || status === '' || String(status) === '1';
+const isNew = (status: unknown) =>
+  status === undefined || status === null || status === '' || String(status) === '1';
 
 export function storeBoundEffects(namespace: string) {
   const slice = (s: RootState) => s[namespace] as CompanyState;
 
   /** One request; success writes the state, failure goes to the default handling. */
-  function* load<T>(res: RequestResult<T>, write: (data: T | null) => Record<string, unknown> | null, fx: Effects) {
+  function* load<T>(
+    res: RequestResult<T>,
+    write: (data: T | null) => Record<string, unknown> | null,
+    fx: Effects,
+  ) {
     if (res.success) {
       const action = write(res.data);
       if (action) yield* fx.put({ type: 'setState', payload: action });
@@ -116,7 +126,10 @@ export function storeBoundEffects(namespace: string) {
       const { currentCompanyId } = yield* fx.select(slice);
       const addId = yield* fx.select(selectedAddressIdOf);
       const query = addId === undefined || addId === null ? {} : { addId };
-      const res = yield* fx.call(CompanyService.getFreightPlan, { companyId: currentCompanyId ?? '', ...query });
+      const res = yield* fx.call(CompanyService.getFreightPlan, {
+        companyId: currentCompanyId ?? '',
+        ...query,
+      });
       const current = yield* fx.select(stillCurrent(currentCompanyId));
       return yield* load(res, (data) => (current ? { freightPlanList: data?.resultSet ?? [] } : null), fx);
     },
@@ -141,7 +154,10 @@ export function storeBoundEffects(namespace: string) {
         const answer = yield* fx.call(Dialog.show, { type: 'reload' });
         if (answer === 'right') {
           // the retry runs on by itself; the overlay the dialog raised comes down with it
-          const retry = dispatchAction({ type: `${namespace}/getApplication`, payload: companyId }) as Promise<unknown>;
+          const retry = dispatchAction({
+            type: `${namespace}/getApplication`,
+            payload: companyId,
+          }) as Promise<unknown>;
           void Promise.resolve(retry).finally(() => ScreenLoading.hide());
         }
       } else yield* runDefaultRequestErrorHandler(res, fx);
