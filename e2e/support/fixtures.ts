@@ -20,7 +20,9 @@ export const test = base.extend<AppFixtures>({
   app: async ({ page, demo }, use) => {
     const consoleErrors: string[] = [];
     page.on('console', (msg) => {
-      if (msg.type() === 'error') consoleErrors.push(msg.text());
+      // a failed load names no address in its text; its location does
+      if (msg.type() === 'error')
+        consoleErrors.push(msg.location().url ? `${msg.text()} (${msg.location().url})` : msg.text());
     });
     page.on('pageerror', (err) => consoleErrors.push(String(err)));
     await use({

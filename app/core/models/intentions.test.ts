@@ -137,6 +137,14 @@ describe('server-kept intentions', () => {
     expect(marked()).toEqual([]);
   });
 
+  it('asks for no intention while nobody is signed in', async () => {
+    setLoginSession(null);
+    const k = inStore();
+    await k.dispatch({ type: 'app/judgeIntention' });
+    await settle();
+    expect(demo.db.requests.filter((r) => r.path.includes('lastIntentions'))).toEqual([]);
+  });
+
   it('offers another store and marks the intention when the confirmation closes', async () => {
     keep('58.homepage.501.Linen shirt..', 1);
     const k = inStore();

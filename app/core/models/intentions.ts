@@ -1,5 +1,6 @@
 // Intentions formed elsewhere (the clipboard, the server, a tapped push) turned into navigation.
 import { Platform } from 'react-native';
+import { getLoginId } from '../../account/session';
 import { clipboard } from '../../platform/clipboard';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { enterStoreUtils } from '../../stores/enterStoreUtils';
@@ -95,6 +96,8 @@ export const intentionEffects = {
       if (entering === true) return;
     }
 
+    // the server keeps intentions per account: none to ask for while signed out
+    if (getLoginId() === undefined) return;
     const result = yield* call(IntentionService.getItem);
     const record = result.success ? result.data : null;
     if (!record?.intention || record.used || !present(record.id)) return;
