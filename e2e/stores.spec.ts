@@ -103,8 +103,10 @@ test("switching stores is real: the next store's data replaces the last's", asyn
   expect(entered.success).toBe(true);
   expect(await currentId(page)).toBe(60);
   await expect.poll(() => storeLoads(demo, 60)).toEqual([1, 1, 1, 1]);
-  const next = await slice<{ contactInfo: object; freightPlanList: { id: number }[] }>(page, 'company');
-  expect(next.contactInfo).toEqual({});
-  expect(next.freightPlanList.map((p) => p.id)).toEqual([601]);
+  // the requests are logged before their answers reach the app
+  await expect
+    .poll(async () => (await slice<{ freightPlanList: { id: number }[] }>(page, 'company')).freightPlanList)
+    .toEqual([expect.objectContaining({ id: 601 })]);
+  expect((await slice<{ contactInfo: object }>(page, 'company')).contactInfo).toEqual({});
   expect(app.consoleErrors).toEqual([]);
 });
