@@ -106,6 +106,17 @@ describe('company/init', () => {
     expect(company(k).currentCompanyId).toBe(57);
   });
 
+  it('without a login id sends nothing and offers no retry', async () => {
+    setLoginSession(null);
+    const dialog = vi.spyOn(Dialog, 'show');
+    const k = kit();
+    await k.dispatch({ type: 'company/init' });
+    expect(paths()).toEqual([]);
+    expect(dialog).not.toHaveBeenCalled();
+    expect(k.state<{ companyInitFlag: boolean }>('app').companyInitFlag).toBe(true);
+    expect(company(k).initDataList).toEqual([]);
+  });
+
   it('after a failed count closed without retry, no store and no Intercept', async () => {
     vi.spyOn(CompanyService, 'getNewGoodsCount').mockResolvedValueOnce({
       success: false,

@@ -58,7 +58,8 @@ export function companyCoreEffects(namespace: string) {
       if (!res?.success) {
         // The start cannot go on without the stores: take the overlay down and offer a retry.
         ScreenLoading.hide();
-        if (res?.status === 401) return;
+        // signed out (no login id, or a refused token): there is nothing to retry
+        if (res?.status === 401 || (!res?.errorType && !res?.status)) return;
         const answer = yield* call(Dialog.show, { type: 'reload' });
         if (answer !== 'right') return;
         yield* putResolve({ type: 'init' });
