@@ -182,6 +182,8 @@ describe('entering a store', () => {
     ])
       expect(k.log).not.toContain(skipped);
     expect(paths()).not.toContain('GET /companies/59/freightPlans');
+    // a new application, filled from the profile
+    expect(company(k).applicationList['59']).toMatchObject({ companyId: 59, applicantName: 'Alex Morgan' });
     expect(k.state<{ IMHelperShow: boolean }>('app').IMHelperShow).toBe(false);
   });
 

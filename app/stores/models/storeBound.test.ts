@@ -1,10 +1,10 @@
 // @vitest-environment node
 import type { DemoServer } from '../../../demo/server';
+import { AccountService } from '../../account';
 import { setLoginSession } from '../../account/session';
 import { makeKit, settle, signIn, startDemo, type Kit } from '../../core/models/testKit';
 import type { RequestResult } from '../../core/request/types';
 import { Dialog, ScreenLoading } from '../../kit/overlays';
-import { ApplicationCalls } from '../services/applicationCalls';
 import type { CompanyState } from './company';
 
 let demo: DemoServer;
@@ -107,7 +107,7 @@ describe('client applications', () => {
     ['status "1"', { companyId: 59, status: '1', applicantName: 'old' }],
     ['no application at all', null],
   ])('a new application (%s) is filled from the profile', async (_, data) => {
-    vi.spyOn(ApplicationCalls, 'getApplication').mockResolvedValue(ok(data));
+    vi.spyOn(AccountService, 'getApplication').mockResolvedValue(ok(data));
     const k = inStore(59);
     await k.dispatch({ type: 'company/getApplication', payload: 59 });
     expect(company(k).applicationList['59']).toMatchObject({
@@ -125,7 +125,7 @@ describe('client applications', () => {
   });
 
   it('a profile without company information leaves every field empty', async () => {
-    vi.spyOn(ApplicationCalls, 'getApplication').mockResolvedValue(ok({}));
+    vi.spyOn(AccountService, 'getApplication').mockResolvedValue(ok({}));
     const k = inStore(59, { account: { profile: { id: 1001 } } });
     await k.dispatch({ type: 'company/getApplication', payload: 59 });
     const filled = company(k).applicationList['59'];
@@ -136,7 +136,7 @@ describe('client applications', () => {
 
   it('an application under way is kept as received', async () => {
     const pending = { companyId: 59, status: '2', shopName: 'As sent' };
-    vi.spyOn(ApplicationCalls, 'getApplication').mockResolvedValue(ok(pending));
+    vi.spyOn(AccountService, 'getApplication').mockResolvedValue(ok(pending));
     const k = inStore(59);
     await k.dispatch({ type: 'company/getApplication', payload: 59 });
     expect(company(k).applicationList['59']).toEqual(pending);
@@ -144,7 +144,7 @@ describe('client applications', () => {
 
   it('a time-out offers the reload dialog and the retry runs on by itself', async () => {
     const calls = vi
-      .spyOn(ApplicationCalls, 'getApplication')
+      .spyOn(AccountService, 'getApplication')
       .mockResolvedValueOnce({ success: false, data: null, errorType: 'timeout_error' })
       .mockResolvedValueOnce(ok({ companyId: 59, status: '2' }));
     vi.spyOn(Dialog, 'show').mockResolvedValue('right');
@@ -159,7 +159,7 @@ describe('client applications', () => {
 
   it('a submitted application is kept under its store', async () => {
     const submit = vi
-      .spyOn(ApplicationCalls, 'submitApplication')
+      .spyOn(AccountService, 'submitApplication')
       .mockImplementation(async (application) => ok({ ...application, status: '2' }));
     const k = inStore(59);
     const application = { companyId: 59, shopName: 'Morgan Retail Ltd' };

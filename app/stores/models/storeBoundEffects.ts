@@ -6,36 +6,17 @@ import {
   type ModelAction,
   type RootState,
 } from '../../core/model';
+import { AccountService, type AccountProfile } from '../../account';
 import type { RequestResult } from '../../core/request/types';
 import { dispatchAction } from '../../core/storeRef';
 import { Dialog, ScreenLoading } from '../../kit/overlays';
-import { ApplicationCalls } from '../services/applicationCalls';
 import { CompanyService } from '../services/companyService';
 import type { CompanyState } from './company';
 import type { ClientApplication, CompanyId } from './companyTypes';
 
 type Effects = Pick<EffectsCommandMap, 'select' | 'put' | 'call'>;
 
-interface CompanyInformation {
-  countryInfo?: unknown;
-  companyName?: string;
-  mainType?: string;
-  vatNumber?: string;
-  regNumber?: string;
-  pecCode?: string;
-  businessLicenses?: unknown[];
-  address?: string;
-  zipCode?: string;
-  city?: string;
-  email?: string;
-  remark?: string;
-  businessType?: unknown;
-}
-
-interface Profile {
-  name?: string;
-  companyInformation?: CompanyInformation;
-}
+type Profile = Pick<AccountProfile, 'name' | 'companyInformation'>;
 
 const profileOf = (s: RootState) =>
   ((s.account as { profile?: Profile } | undefined)?.profile ?? {}) as Profile;
@@ -144,7 +125,7 @@ export function storeBoundEffects(namespace: string) {
     *getApplication({ payload }: ModelAction, fx: EffectsCommandMap) {
       const companyId = payload as CompanyId | undefined;
       const profile = yield* fx.select(profileOf);
-      const res = yield* fx.call(ApplicationCalls.getApplication, { companyId });
+      const res = yield* fx.call(AccountService.getApplication, { companyId });
       if (res.success) {
         const data = res.data;
         const key = companyId ?? data?.companyId;
@@ -166,7 +147,7 @@ export function storeBoundEffects(namespace: string) {
 
     *submitApplication({ payload }: ModelAction, fx: EffectsCommandMap) {
       const application = { ...(payload as ClientApplication) };
-      const res = yield* fx.call(ApplicationCalls.submitApplication, application);
+      const res = yield* fx.call(AccountService.submitApplication, application);
       if (res.success) {
         const key = application.companyId ?? res.data?.companyId;
         yield* fx.put({ type: 'setApplicationList', payload: { companyId: key, data: res.data } });
