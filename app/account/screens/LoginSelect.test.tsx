@@ -6,6 +6,12 @@ import { appleSignIn, AppleSignInError, APPLE_SIGN_IN_CANCELED } from '../../pla
 import { facebookLogin } from '../../platform/facebookLogin';
 import { renderSignIn, useDemoBackEnd, type SignInTestApp } from '../components/signInTestApp';
 
+// the public edition, whatever this build is: Home copies the build's edition into the app slice
+vi.mock('../../core/build', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../core/build')>();
+  return { ...real, BuildConfig: { ...real.BuildConfig, isPrivateEditionActive: false } };
+});
+
 let demo: DemoServer;
 let app: SignInTestApp | undefined;
 

@@ -69,7 +69,8 @@ describe('the verification code screen', () => {
     await waitFor(() => expect(app!.actions.some((a) => a.type === 'authority/setLoginInfo')).toBe(true));
     expect(logins().at(-1)!.body).toEqual({
       roleTypeCode: 'buyer',
-      loginSource: 'BuyerApp',
+      // this build is the private edition of store 57, which Home copies into the app slice
+      loginSource: 'BuyerAppPrivate_57',
       phoneNumber: NUMBER,
       countryCode: 44,
       captchaCode: code,
