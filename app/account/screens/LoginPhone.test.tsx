@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { setDefaultRequestErrorHandler } from '../../core/model';
+import { settle } from '../../core/models/testKit';
 import { screens } from '../../core/router';
 import { AppEnv } from '../../core/request';
 import type { AuthorityState } from '../models/authority';
@@ -27,7 +28,9 @@ afterAll(() => {
   return demo.close();
 });
 beforeEach(() => demo.db.reset());
-afterEach(() => {
+afterEach(async () => {
+  // calls a test started (the signed-in start above all) end before the next test begins
+  await settle();
   app?.unmount();
   app = undefined;
   AppEnv.changeEnv('prod');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { setDefaultRequestErrorHandler } from '../../core/model';
+import { settle } from '../../core/models/testKit';
 import { screens } from '../../core/router';
 import { appleSignIn, AppleSignInError, APPLE_SIGN_IN_CANCELED } from '../../platform/appleSignIn';
 import { facebookLogin } from '../../platform/facebookLogin';
@@ -26,7 +27,9 @@ afterAll(() => {
   return demo.close();
 });
 beforeEach(() => demo.db.reset());
-afterEach(() => {
+afterEach(async () => {
+  // calls a test started (the signed-in start above all) end before the next test begins
+  await settle();
   app?.unmount();
   app = undefined;
 });
