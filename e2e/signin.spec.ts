@@ -56,11 +56,12 @@ test('a new buyer signs in with a code, stays signed in across a reload and sign
   const signedIn = (await state(page)).authority.loginInfo as { loginToken?: string };
   expect(signedIn.loginToken).toBeTruthy();
 
-  // the start-up restores the login and runs the signed-in start: a buyer
-  // without a store yet is asked for one
+  // the start-up restores the login and runs the signed-in start, which
+  // enters the buyer's store (this build's own, in the private edition)
   await page.reload();
   await openApp(page, async () => undefined);
-  await expect(page.getByTestId('intercept')).toBeVisible();
+  await expect.poll(async () => (await state(page)).app.firstTimeLogin).toBe(false);
+  await expect(page.getByTestId('home')).toBeVisible();
   await expect(select.root()).toBeHidden();
   const restored = (await state(page)).authority.loginInfo as { loginToken?: string };
   expect(restored.loginToken).toBe(signedIn.loginToken);
