@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { setDefaultRequestErrorHandler } from '../../core/model';
 import { settle } from '../../core/models/testKit';
@@ -6,6 +6,9 @@ import { screens } from '../../core/router';
 import { AppEnv } from '../../core/request';
 import type { AuthorityState } from '../models/authority';
 import { renderSignIn, useDemoBackEnd, type SignInTestApp } from '../components/signInTestApp';
+
+// the demo back end decrypts and checks every code request; a loaded machine needs the time
+configure({ asyncUtilTimeout: 5000 });
 
 let demo: DemoServer;
 let app: SignInTestApp | undefined;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { setDefaultRequestErrorHandler } from '../../core/model';
 import { settle } from '../../core/models/testKit';
@@ -12,6 +12,9 @@ vi.mock('../../core/build', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../core/build')>();
   return { ...real, BuildConfig: { ...real.BuildConfig, isPrivateEditionActive: false } };
 });
+
+// the demo back end decrypts and checks every code request; a loaded machine needs the time
+configure({ asyncUtilTimeout: 5000 });
 
 let demo: DemoServer;
 let app: SignInTestApp | undefined;

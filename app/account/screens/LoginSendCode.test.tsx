@@ -1,12 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { setDefaultRequestErrorHandler } from '../../core/model';
 import { settle } from '../../core/models/testKit';
 import { screens } from '../../core/router';
 import { linking } from '../../platform/linking';
+import { keyValueStore } from '../../platform/storage';
+import { RESEND_TIME_KEY } from '../components/resendTime';
 import { setLoginSession } from '../session';
 import { REPEAT_GUARD_MS } from './LoginSendCode';
 import { renderSignIn, useDemoBackEnd, type SignInTestApp } from '../components/signInTestApp';
+
+// the demo back end decrypts and checks every code request; a loaded machine needs the time
+configure({ asyncUtilTimeout: 5000 });
 
 let demo: DemoServer;
 let app: SignInTestApp | undefined;
@@ -164,7 +169,7 @@ describe('the verification code screen', () => {
           check();
           return;
         } catch (err) {
-          if (i > 100) throw err;
+          if (i > 250) throw err;
           await act(() => new Promise((ok) => setTimeout(ok, 20)));
         }
       }
@@ -191,6 +196,11 @@ describe('the verification code screen', () => {
       await until(() => expect(toastText()).toBe('Verification code sent'));
 
       await until(() => expect(screen.queryByTestId('resendSheet')).toBeNull());
+      // the wait starts again once the new resend time is stored
+      await until(() =>
+        expect(Number(keyValueStore.fake().data.get(RESEND_TIME_KEY))).toBeGreaterThan(Date.now() + 25_000),
+      );
+      await act(() => new Promise((ok) => setTimeout(ok, 20)));
       fireEvent.click(screen.getByTestId('loginSendCode.head.resend'));
       expect(screen.getByTestId('resendSheet.voice').textContent).toBe('Call me again (30)');
 
