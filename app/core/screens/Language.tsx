@@ -1,0 +1,186 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { Touchable } from '../../kit/buttons';
+import { AppImages } from '../../kit/images';
+import { ScreenLoading, Toast } from '../../kit/overlays';
+import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { langOptions, TRANSLATE_TYPE, type LangOption } from '../i18n/langOptions';
+import type { TextMap } from '../i18n/types';
+import type { AppState } from '../models/appState';
+import type { I18nState } from '../i18n/i18nModel';
+import type { ScreenProps } from '../router/navigationHandle';
+import { navigateBack } from '../router/helpers';
+
+interface Connected {
+  showMoreLang: boolean | null;
+  useDeviceLang: boolean;
+  currentLang: string;
+  map: TextMap;
+  dispatch: Dispatch;
+}
+
+type LanguageProps = ScreenProps & NavigationPageProps & Connected;
+
+const LANG_VALUE_PREFIX = 'false-';
+
+export interface LanguageRow {
+  title: string;
+  value: string;
+}
+
+/** The rows offered, in table order; the languages in translation only while `showMoreLang` is on. */
+export function languageRows(showMoreLang: boolean | null, inTranslate: string): LanguageRow[] {
+  return langOptions
+    .filter((o: LangOption) => showMoreLang || o.type !== TRANSLATE_TYPE)
+    .map((o) => ({
+      title: o.type === TRANSLATE_TYPE ? `${o.name} (${inTranslate})` : o.name,
+      value: `${LANG_VALUE_PREFIX}${o.value}`,
+    }));
+}
+
+function RadioCheck() {
+  return <Image source={AppImages.radionCheck} style={styles.check} testID="language.check" />;
+}
+
+function Spacer() {
+  return <View style={styles.spacer} />;
+}
+
+interface RowProps {
+  title: string;
+  checked: boolean;
+  separator: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+function Row({ title, checked, separator, onPress, testID }: RowProps) {
+  return (
+    <Touchable
+      style={[styles.row, separator ? styles.separator : null]}
+      onPress={onPress}
+      testID={testID}
+      role="radio"
+      aria-checked={checked}
+    >
+      <Text style={styles.rowTitle} numberOfLines={1}>
+        {title}
+      </Text>
+      {checked ? <RadioCheck /> : null}
+    </Touchable>
+  );
+}
+
+function HomeIndicatorSpace() {
+  return (
+    <SafeAreaInsetsContext.Consumer>
+      {(insets) => (insets && insets.bottom > 0 ? <View style={styles.homeIndicator} /> : null)}
+    </SafeAreaInsetsContext.Consumer>
+  );
+}
+
+/** The app's language: follow the device, or one of the offered languages. */
+class LanguageScreen extends NavigationPage<LanguageProps> {
+  static override defaultProps: Partial<LanguageProps> = {
+    ...NavigationPage.defaultProps,
+    showBackButton: true,
+    renderNavigationTitle(this: LanguageScreen) {
+      return (
+        <Text style={styles.title} numberOfLines={1} role="heading" testID="language.nav.title">
+          {this.text('mch.label.language')}
+        </Text>
+      );
+    },
+  };
+
+  text(key: string): string {
+    return this.props.map?.[key] ?? '';
+  }
+
+  private async apply(useDeviceLang: boolean, lang?: string) {
+    const { dispatch } = this.props;
+    const before = this.props.useDeviceLang;
+    ScreenLoading.show();
+    try {
+      await dispatch({ type: 'i18n/setUseDeviceLang', payload: useDeviceLang });
+      const switched = (await dispatch({ type: 'i18n/switchLang', payload: { lang } })) as unknown;
+      if (switched !== true) {
+        // the download failed and the default handler told the buyer; nothing changed
+        await dispatch({ type: 'i18n/setUseDeviceLang', payload: before });
+        return;
+      }
+      await dispatch({ type: 'account/setUserLastLang' });
+    } finally {
+      ScreenLoading.hide();
+    }
+    Toast.success();
+    navigateBack(this);
+  }
+
+  private onSystemPress = () => void this.apply(true);
+
+  private onLangPress(value: string) {
+    void this.apply(false, value.slice(LANG_VALUE_PREFIX.length));
+  }
+
+  override renderPage() {
+    const { showMoreLang, useDeviceLang, currentLang } = this.props;
+    const checkedValue = `${String(useDeviceLang)}-${currentLang}`;
+    const rows = languageRows(showMoreLang, this.text('cmn.inTranslate'));
+    return (
+      <View style={styles.page}>
+        <Spacer />
+        <Row
+          title={this.text('cmn.system_language')}
+          checked={useDeviceLang}
+          separator={false}
+          onPress={this.onSystemPress}
+          testID="language.system"
+        />
+        <Spacer />
+        <ScrollView style={styles.list} testID="language.list" role="radiogroup">
+          {rows.map((row, i) => (
+            <Row
+              key={row.value}
+              title={row.title}
+              checked={row.value === checkedValue}
+              separator={i < rows.length - 1}
+              onPress={() => this.onLangPress(row.value)}
+              testID={`language.list.${row.value.slice(LANG_VALUE_PREFIX.length)}`}
+            />
+          ))}
+          <View style={styles.footer} />
+        </ScrollView>
+        <HomeIndicatorSpace />
+      </View>
+    );
+  }
+}
+
+export const Language = connect((state: { app: AppState; i18n: I18nState }) => ({
+  showMoreLang: state.app.showMoreLang,
+  useDeviceLang: state.i18n.useDeviceLang,
+  currentLang: state.i18n.currentLang,
+  map: state.i18n.map,
+}))(LanguageScreen);
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { fontSize: 17, fontWeight: '300', color: 'black' },
+  spacer: { height: 10 },
+  list: { flex: 1 },
+  row: {
+    minHeight: 50,
+    paddingHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+  },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  rowTitle: { flex: 1, fontSize: 15, color: '#333' },
+  check: { width: 30, height: 30 },
+  footer: { height: 40 },
+  homeIndicator: { height: 32 },
+});
