@@ -8,3 +8,6 @@ export * from './widgets';
 export * from './permission';
 export * from './page';
 export * from './drawerMenu';
+export * from './layout';
+export * from './cells';
+export * from './listStates';

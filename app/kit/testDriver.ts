@@ -1,11 +1,13 @@
 // Test build only: lets browser tests open the overlays in the running app
 // (`window.__driver.overlays`) before any screen uses them, and reach the
-// picture registry (`window.__driver.images`) and mount picture views
-// (`window.__driver.pictures`).
+// picture registry (`window.__driver.images`), mount picture views
+// (`window.__driver.pictures`) and show the page of the kit's widgets
+// (`window.__driver.widgets.show()`).
 import { extendDriver } from '../platform/testing/drivers';
 import { AppImages } from './images';
 import { Dialog, DialogV2, Menu, ScreenLoading, Toast, showActionSheet } from './overlays';
 import { picturesDriver } from './pictures/testDriver';
+import { showWidgetsPage } from './widgetsPage';
 
 export interface OverlayDriver {
   Toast: typeof Toast;
@@ -28,5 +30,10 @@ export function installKitDriver(): void {
     Menu,
     log: [],
   };
-  extendDriver({ overlays: driver, images: AppImages, pictures: picturesDriver });
+  extendDriver({
+    overlays: driver,
+    images: AppImages,
+    pictures: picturesDriver,
+    widgets: { show: showWidgetsPage },
+  });
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { EmptyTip, SkeletonBlockList } from './listStateViews';
+import { EmptyTip, SkeletonBlockList } from '../../kit/listStates';
 
 /** An element, or a function of the result set (empty when there is none) and the searching flag. */
 export type ListRenderEntry<T> = ReactNode | ((resultSet: T[], isSearching: boolean) => ReactNode);

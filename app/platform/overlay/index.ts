@@ -20,3 +20,7 @@ export type { Bounds, PopupMenuItem, PopupMenuOptions } from './PopupMenu';
 export { OverlayTheme, setOverlayTheme, resetOverlayTheme } from './theme';
 export type { OverlayThemeValues } from './theme';
 export { isIPhoneX, bottomInset } from './metrics';
+export { SegmentedBar } from './SegmentedBar';
+export type { SegmentedBarItem, SegmentedBarProps } from './SegmentedBar';
+export { ListRow } from './ListRow';
+export type { ListRowProps, SwipeAction } from './ListRow';

@@ -1,0 +1,14 @@
+export { Cell } from './Cell';
+export type { CellProps, CellHandle, CellAction, CellRightType } from './Cell';
+export { RadionCells, CheckboxCells } from './choices';
+export type { RadionCellsProps, RadionRow, CheckboxCellsProps, ChoiceValue } from './choices';
+export { InputSearch } from './InputSearch';
+export type { InputSearchProps } from './InputSearch';
+export { InputSearchOld } from './InputSearchOld';
+export type { InputSearchOldProps, InputSearchOldHandle } from './InputSearchOld';
+export { VIPLevelBadge, LevelSelect } from './VIPLevelBadge';
+export type { VIPLevelBadgeProps } from './VIPLevelBadge';
+export { CellHeader, CellFooter } from './CellHeader';
+export type { CellHeaderProps } from './CellHeader';
+export { SelectDays } from './SelectDays';
+export type { SelectDaysProps, SelectDaysHandle, Period } from './SelectDays';

@@ -1,0 +1,11 @@
+export { Divider, CuttingLine, DashLine, ACCENT } from './lines';
+export type { DashLineProps } from './lines';
+export { NoImage, Card, SectionTitle, Panel, Paragraph, TarbarText } from './blocks';
+export type { CardProps, SectionTitleProps, PanelProps } from './blocks';
+export { ButtonTab, Tabs, Statistic, tabItemWidth } from './tabs';
+export type { ButtonTabProps, TabsProps, StatisticItem } from './tabs';
+export { GoodCoverIcon } from './GoodCoverIcon';
+export type { GoodCoverIconProps } from './GoodCoverIcon';
+export { CellItem } from './CellItem';
+export type { CellItemProps, CellItemData, CellItemType, CellItemSubType } from './CellItem';
+export { Connect } from './Connect';

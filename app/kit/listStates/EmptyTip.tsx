@@ -1,0 +1,132 @@
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { NavigationActions } from '../../core/router/actions';
+import { Button } from '../buttons';
+import { AppImages, type AppImageName } from '../images';
+import { useKitDispatch } from '../layout/kitStore';
+import { useKitTexts } from '../layout/texts';
+
+export type EmptyTipType =
+  | 'noContent'
+  | 'noCuttingGoods'
+  | 'noSearch'
+  | 'noContentGreen'
+  | 'noPowerGreen'
+  | 'noSearchGreen'
+  | 'noInvoiceInfo'
+  | 'noAddressInfo'
+  | 'noShopGoods';
+
+type Action = { kind: 'call' } | { kind: 'add'; model: 'address' | 'invoice'; route: string };
+
+interface TipKind {
+  picture: AppImageName;
+  width: number;
+  height: number;
+  text: string;
+  button?: { text: string; action: Action };
+}
+
+const TIPS: Record<EmptyTipType, TipKind> = {
+  noContent: { picture: 'noContent', width: 118, height: 118, text: 'mch.dsct.no.content' },
+  noCuttingGoods: { picture: 'notContent404', width: 139, height: 139, text: 'cmn.noCuttingGoods' },
+  noSearch: { picture: 'noContest', width: 100, height: 87, text: 'mch.dsct.no.results' },
+  noContentGreen: { picture: 'noContentGreen', width: 115, height: 78, text: 'mch.dsct.no.content' },
+  noPowerGreen: {
+    picture: 'noContentGreen',
+    width: 115,
+    height: 78,
+    text: 'pch.txt.browse_goods_limit',
+    button: { text: 'cmn.unAllowedViewGoods.contact', action: { kind: 'call' } },
+  },
+  noSearchGreen: { picture: 'noContentGreen', width: 115, height: 78, text: 'mch.dsct.no.results' },
+  noInvoiceInfo: {
+    picture: 'noInvoiceInfo',
+    width: 139,
+    height: 139,
+    text: 'pch.txt.no_invoice_info',
+    button: {
+      text: 'pch.btn.add_invoice_info',
+      action: { kind: 'add', model: 'invoice', route: 'EditInvoiceInfo' },
+    },
+  },
+  noAddressInfo: {
+    picture: 'noInvoiceInfo',
+    width: 139,
+    height: 139,
+    text: 'cmn.noAddress',
+    button: { text: 'cmn.addAddress', action: { kind: 'add', model: 'address', route: 'EditAddress' } },
+  },
+  noShopGoods: { picture: 'shopGoodsNull', width: 94, height: 79, text: 'pch.txt.no_featured_items' },
+};
+
+export interface EmptyTipProps {
+  type?: EmptyTipType | string;
+  params?: Record<string, unknown>;
+  btnClickFnc?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** What an empty list shows: a picture, a text and, for some types, the way to fill it. */
+export function EmptyTip({ type = 'noContent', params = {}, btnClickFnc, style }: EmptyTipProps) {
+  const t = useKitTexts();
+  const dispatch = useKitDispatch();
+  const tip = Object.prototype.hasOwnProperty.call(TIPS, type) ? TIPS[type as EmptyTipType] : undefined;
+  const press = (action: Action) => {
+    if (action.kind === 'call') return btnClickFnc?.();
+    // the edit screen opens empty: clear the model's form first
+    dispatch({ type: `${action.model}/resetForm`, payload: {} } as { type: string });
+    dispatch(NavigationActions.navigate({ routeName: action.route, params }));
+  };
+  return (
+    <View style={[styles.block, style]} testID={`emptyTip.${type}`}>
+      {tip ? (
+        <>
+          <Image
+            source={AppImages[tip.picture]}
+            style={{ width: tip.width, height: tip.height }}
+            testID="emptyTip.picture"
+          />
+          <Text style={styles.text}>{t(tip.text)}</Text>
+          {tip.button ? (
+            <Button
+              primary
+              large
+              block
+              text={t(tip.button.text)}
+              style={styles.button}
+              onPress={() => press(tip.button!.action)}
+              testID="emptyTip.button"
+            />
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export interface ListFooterProps {
+  text?: string;
+  textStyle?: StyleProp<import('react-native').TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** The end-of-list line. */
+export function ListFooter({ text, textStyle, containerStyle }: ListFooterProps) {
+  const t = useKitTexts();
+  return (
+    <View style={[styles.footer, containerStyle]} testID="listFooter">
+      <View style={styles.footerLine} />
+      <Text style={[styles.footerText, textStyle]}>{text || t('pch.no_more_content')}</Text>
+      <View style={styles.footerLine} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { flex: 1, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
+  text: { fontSize: 15, color: '#999999', textAlign: 'center', marginTop: 15 },
+  button: { width: 250, minHeight: 40, borderRadius: 0, backgroundColor: '#000', marginTop: 25 },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 15 },
+  footerLine: { width: 15, height: StyleSheet.hairlineWidth, backgroundColor: '#999999' },
+  footerText: { fontSize: 12, color: '#999999', marginHorizontal: 10 },
+});

@@ -1,0 +1,183 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+export interface SwipeAction {
+  title: ReactNode;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+}
+
+export interface ListRowProps {
+  title?: ReactNode;
+  detail?: ReactNode;
+  icon?: ReactNode;
+  accessory?: ReactNode;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  /** Opacity while pressed; 1 means no press feedback. */
+  activeOpacity?: number;
+  swipeActions?: readonly SwipeAction[];
+  titleMultiLine?: boolean;
+  detailMultiLine?: boolean;
+  /** A small red dot after the title. */
+  titleRedDot?: boolean;
+  redDotStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  detailStyle?: StyleProp<TextStyle | ViewStyle>;
+  testID?: string;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+const SNAP_MS = 150;
+
+/** A list row: icon, title, detail and accessory, with buttons revealed by a swipe to the left. */
+export function ListRow(props: ListRowProps) {
+  const { swipeActions = [], activeOpacity = 1, testID } = props;
+  const offset = useRef(new Animated.Value(0)).current;
+  const openRef = useRef(false);
+  const [actionsWidth, setActionsWidth] = useState(0);
+  const widthRef = useRef(0);
+  widthRef.current = actionsWidth;
+
+  const snap = (open: boolean) => {
+    openRef.current = open;
+    Animated.timing(offset, {
+      toValue: open ? -widthRef.current : 0,
+      duration: SNAP_MS,
+      useNativeDriver,
+    }).start();
+  };
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) =>
+          widthRef.current > 0 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderMove: (_, g) => {
+          const base = openRef.current ? -widthRef.current : 0;
+          offset.setValue(Math.max(-widthRef.current, Math.min(0, base + g.dx)));
+        },
+        onPanResponderRelease: (_, g) => {
+          const base = openRef.current ? -widthRef.current : 0;
+          snap(base + g.dx < -widthRef.current / 2);
+        },
+        onPanResponderTerminate: () => snap(openRef.current),
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [offset],
+  );
+  const onActionsLayout = (e: LayoutChangeEvent) => setActionsWidth(e.nativeEvent.layout.width);
+  const pressRow = () => {
+    if (openRef.current) return snap(false);
+    props.onPress?.();
+  };
+
+  const title =
+    typeof props.title === 'string' || typeof props.title === 'number' ? (
+      <Text style={[styles.title, props.titleStyle]} numberOfLines={props.titleMultiLine ? 0 : 1}>
+        {props.title}
+      </Text>
+    ) : (
+      (props.title ?? null)
+    );
+  const detail =
+    typeof props.detail === 'string' || typeof props.detail === 'number' ? (
+      <Text
+        style={[styles.detail, props.detailStyle as StyleProp<TextStyle>]}
+        numberOfLines={props.detailMultiLine ? 0 : 1}
+      >
+        {props.detail}
+      </Text>
+    ) : props.detail !== undefined && props.detail !== null ? (
+      <View style={[styles.detailBox, props.detailStyle as StyleProp<ViewStyle>]}>{props.detail}</View>
+    ) : null;
+
+  // a row nothing listens to stays a plain box, so its inputs stay reachable
+  const pressable = Boolean(props.onPress || props.onLongPress || swipeActions.length);
+  const content = (
+    <>
+      {props.icon ?? null}
+      <View style={styles.titleBox}>
+        {title}
+        {props.titleRedDot ? <View style={[styles.redDot, props.redDotStyle]} /> : null}
+      </View>
+      {detail ?? <View style={styles.spacer} />}
+      {props.accessory ?? null}
+    </>
+  );
+
+  return (
+    <View style={styles.clip}>
+      {swipeActions.length ? (
+        <View
+          style={styles.actions}
+          onLayout={onActionsLayout}
+          testID={testID ? `${testID}.actions` : undefined}
+        >
+          {swipeActions.map((action, i) => (
+            <TouchableOpacity
+              key={i}
+              style={[styles.action, action.style]}
+              onPress={() => {
+                snap(false);
+                action.onPress?.();
+              }}
+            >
+              <Text style={[styles.actionTitle, action.titleStyle]}>{action.title}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      ) : null}
+      <Animated.View style={[styles.front, { transform: [{ translateX: offset }] }]} {...pan.panHandlers}>
+        {pressable ? (
+          <TouchableOpacity
+            style={[styles.row, props.style]}
+            activeOpacity={activeOpacity}
+            onPress={pressRow}
+            onLongPress={props.onLongPress}
+            testID={testID}
+          >
+            {content}
+          </TouchableOpacity>
+        ) : (
+          <View style={[styles.row, props.style]} testID={testID}>
+            {content}
+          </View>
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
+  action: {
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 7,
+    backgroundColor: '#E64340',
+  },
+  actionTitle: { color: '#fff', fontSize: 15 },
+  front: { backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 10 },
+  titleBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, maxWidth: '60%' },
+  title: { fontSize: 15, color: '#0A0A0A' },
+  redDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#F33B3B', marginLeft: 4 },
+  detail: { flex: 1, textAlign: 'right', fontSize: 14, color: '#999999' },
+  detailBox: { flex: 1, alignItems: 'flex-end' },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+export interface SegmentedBarItem {
+  key: string;
+  title: ReactNode;
+}
+
+export interface SegmentedBarProps {
+  items: readonly SegmentedBarItem[];
+  activeIndex: number;
+  onChange(index: number): void;
+  style?: StyleProp<ViewStyle>;
+  itemStyle?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  activeTitleStyle?: StyleProp<TextStyle>;
+  /** "itemWidth": the indicator is as wide as the item; "customWidth": `indicatorWidth`. */
+  indicatorType?: 'itemWidth' | 'customWidth';
+  indicatorWidth?: number;
+  indicatorLineColor?: string;
+  indicatorLineWidth?: number;
+  testID?: string;
+}
+
+/** A row of titled segments with a line under the active one. */
+export function SegmentedBar(props: SegmentedBarProps) {
+  const { items, activeIndex, onChange, indicatorType = 'itemWidth' } = props;
+  const line = {
+    height: props.indicatorLineWidth ?? 1,
+    backgroundColor: props.indicatorLineColor ?? '#333',
+    width: indicatorType === 'itemWidth' ? ('100%' as const) : props.indicatorWidth,
+  };
+  return (
+    <View style={[styles.bar, props.style]} testID={props.testID} role="tablist">
+      {items.map((item, index) => {
+        const active = index === activeIndex;
+        return (
+          <Pressable
+            key={item.key}
+            style={[styles.item, props.itemStyle]}
+            onPress={() => onChange(index)}
+            role="tab"
+            aria-selected={active}
+            testID={props.testID ? `${props.testID}.${index}` : undefined}
+          >
+            <Text style={[props.titleStyle, active ? props.activeTitleStyle : null]}>{item.title}</Text>
+            <View style={[styles.indicator, line, active ? null : styles.hidden]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'stretch' },
+  item: { alignItems: 'center', justifyContent: 'center', paddingTop: 8 },
+  indicator: { marginTop: 8, alignSelf: 'center' },
+  hidden: { opacity: 0 },
+});
