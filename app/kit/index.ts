@@ -11,3 +11,4 @@ export * from './drawerMenu';
 export * from './layout';
 export * from './cells';
 export * from './listStates';
+export { AppComponents } from './components';

@@ -1,10 +1,11 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { Touchable } from '../../kit/buttons';
+import { Cell, RadionCells, type ChoiceValue } from '../../kit/cells';
 import { AppImages } from '../../kit/images';
 import { ScreenLoading, Toast } from '../../kit/overlays';
+import { Divider } from '../../kit/layout';
 import { NavigationPage, type NavigationPageProps } from '../../kit/page';
 import { langOptions, TRANSLATE_TYPE, type LangOption } from '../i18n/langOptions';
 import type { TextMap } from '../i18n/types';
@@ -26,8 +27,8 @@ type LanguageProps = ScreenProps & NavigationPageProps & Connected;
 const LANG_VALUE_PREFIX = 'false-';
 
 export interface LanguageRow {
-  title: string;
   value: string;
+  node: string;
 }
 
 /** The rows offered, in table order; the languages in translation only while `showMoreLang` is on. */
@@ -35,43 +36,14 @@ export function languageRows(showMoreLang: boolean | null, inTranslate: string):
   return langOptions
     .filter((o: LangOption) => showMoreLang || o.type !== TRANSLATE_TYPE)
     .map((o) => ({
-      title: o.type === TRANSLATE_TYPE ? `${o.name} (${inTranslate})` : o.name,
       value: `${LANG_VALUE_PREFIX}${o.value}`,
+      node: o.type === TRANSLATE_TYPE ? `${o.name} (${inTranslate})` : o.name,
     }));
 }
 
-function RadioCheck() {
-  return <Image source={AppImages.radionCheck} style={styles.check} testID="language.check" />;
-}
-
-function Spacer() {
-  return <View style={styles.spacer} />;
-}
-
-interface RowProps {
-  title: string;
-  checked: boolean;
-  separator: boolean;
-  onPress: () => void;
-  testID: string;
-}
-
-function Row({ title, checked, separator, onPress, testID }: RowProps) {
-  return (
-    <Touchable
-      style={[styles.row, separator ? styles.separator : null]}
-      onPress={onPress}
-      testID={testID}
-      role="radio"
-      aria-checked={checked}
-    >
-      <Text style={styles.rowTitle} numberOfLines={1}>
-        {title}
-      </Text>
-      {checked ? <RadioCheck /> : null}
-    </Touchable>
-  );
-}
+const radioCheck = (
+  <Image source={AppImages.radionCheck} style={{ width: 30, height: 30 }} testID="radionCheck" />
+);
 
 function HomeIndicatorSpace() {
   return (
@@ -121,9 +93,9 @@ class LanguageScreen extends NavigationPage<LanguageProps> {
 
   private onSystemPress = () => void this.apply(true);
 
-  private onLangPress(value: string) {
-    void this.apply(false, value.slice(LANG_VALUE_PREFIX.length));
-  }
+  private onLangPress = (value: ChoiceValue) => {
+    void this.apply(false, String(value).slice(LANG_VALUE_PREFIX.length));
+  };
 
   override renderPage() {
     const { showMoreLang, useDeviceLang, currentLang } = this.props;
@@ -131,28 +103,24 @@ class LanguageScreen extends NavigationPage<LanguageProps> {
     const rows = languageRows(showMoreLang, this.text('cmn.inTranslate'));
     return (
       <View style={styles.page}>
-        <Spacer />
-        <Row
-          title={this.text('cmn.system_language')}
-          checked={useDeviceLang}
-          separator={false}
-          onPress={this.onSystemPress}
+        <Divider />
+        <Cell
+          leftTitle={this.text('cmn.system_language')}
+          accessory={useDeviceLang ? radioCheck : undefined}
+          haveLine={false}
+          onPressCell={this.onSystemPress}
           testID="language.system"
         />
-        <Spacer />
-        <ScrollView style={styles.list} testID="language.list" role="radiogroup">
-          {rows.map((row, i) => (
-            <Row
-              key={row.value}
-              title={row.title}
-              checked={row.value === checkedValue}
-              separator={i < rows.length - 1}
-              onPress={() => this.onLangPress(row.value)}
-              testID={`language.list.${row.value.slice(LANG_VALUE_PREFIX.length)}`}
-            />
-          ))}
-          <View style={styles.footer} />
-        </ScrollView>
+        <Divider />
+        <RadionCells
+          style={styles.list}
+          data={rows}
+          checkedValue={checkedValue}
+          checkedShowAccessory
+          onPress={this.onLangPress}
+          ListFooterComponent={<View style={styles.footer} />}
+          testID="language.list"
+        />
         <HomeIndicatorSpace />
       </View>
     );
@@ -169,18 +137,7 @@ export const Language = connect((state: { app: AppState; i18n: I18nState }) => (
 const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { fontSize: 17, fontWeight: '300', color: 'black' },
-  spacer: { height: 10 },
   list: { flex: 1 },
-  row: {
-    minHeight: 50,
-    paddingHorizontal: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-  },
-  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
-  rowTitle: { flex: 1, fontSize: 15, color: '#333' },
-  check: { width: 30, height: 30 },
   footer: { height: 40 },
   homeIndicator: { height: 32 },
 });
