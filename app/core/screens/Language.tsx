@@ -117,6 +117,8 @@ class LanguageScreen extends NavigationPage<LanguageProps> {
           data={rows}
           checkedValue={checkedValue}
           checkedShowAccessory
+          // nineteen short rows at most: all of them at once
+          initialNumToRender={rows.length}
           onPress={this.onLangPress}
           ListFooterComponent={<View style={styles.footer} />}
           testID="language.list"
