@@ -3,7 +3,6 @@
 // of its own, as a deployment would set `testApiHost`, and that host is served
 // by a second demo back end on its own port.
 import type { Page, Route } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { test, expect } from './support/fixtures';
 import { signIn, slice } from './support/startup';
