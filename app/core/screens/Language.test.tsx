@@ -1,6 +1,6 @@
 // The Language screen over the real container with the real i18n model; the
 // word service is stood in, and so is the account's last-language call.
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { Middleware } from 'redux';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -132,7 +132,7 @@ describe('Language screen', () => {
     const store = start({ i18n: { useDeviceLang: true, currentLang: 'de' } });
     fireEvent.click(screen.getByTestId('radionCells.false-fr'));
     expect(screen.getByTestId('overlay.loading')).toBeTruthy();
-    await vi.waitFor(() => expect(types()).toContain('Navigation/BACK'));
+    await waitFor(() => expect(types()).toContain('Navigation/BACK'));
 
     expect(
       types().filter((t) =>
@@ -150,7 +150,7 @@ describe('Language screen', () => {
   it('the system-language row follows the device again', async () => {
     const store = start({ i18n: { useDeviceLang: false, currentLang: 'fr' } });
     fireEvent.click(screen.getByTestId('language.system'));
-    await vi.waitFor(() => expect(types()).toContain('Navigation/BACK'));
+    await waitFor(() => expect(types()).toContain('Navigation/BACK'));
     expect(log.find((a) => a.type === 'i18n/setUseDeviceLang')?.payload).toBe(true);
     expect(i18nOf(store)).toMatchObject({ useDeviceLang: true, currentLang: 'de' });
     expect(types()).toContain('account/setUserLastLang');
@@ -160,8 +160,8 @@ describe('Language screen', () => {
     offline = true;
     const store = start({ i18n: { useDeviceLang: true, currentLang: 'de' } });
     fireEvent.click(screen.getByTestId('radionCells.false-fr'));
-    await vi.waitFor(() => expect(handled).toHaveLength(1));
-    await vi.waitFor(() => expect(screen.queryByTestId('overlay.loading')).toBeNull());
+    await waitFor(() => expect(handled).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('overlay.loading')).toBeNull());
 
     expect(i18nOf(store)).toMatchObject({ useDeviceLang: true, currentLang: 'de' });
     expect(types()).not.toContain('account/setUserLastLang');
