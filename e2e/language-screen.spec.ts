@@ -30,11 +30,18 @@ test('the buyer chooses French, then follows the device again', async ({ page, a
   await expect(page.getByTestId('language.list').getByTestId('radionCheck')).toHaveCount(0);
   await expect(page.getByTestId(/^radionCells\.false-[^.]+$/)).toHaveCount(13);
 
+  const lastLanguages = () =>
+    demo.db.requests
+      .filter((r) => r.method === 'PATCH')
+      .map((r) => (r.body as { lastLanguageCode?: string } | undefined)?.lastLanguageCode)
+      .filter(Boolean);
   await page.getByTestId('radionCells.false-fr').click();
   await expect(page.getByTestId('overlay.toast.success')).toBeVisible();
   await expect(page.getByTestId('language')).toHaveCount(0);
   expect(await i18n(page)).toMatchObject({ currentLang: 'fr', useDeviceLang: false });
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  // the account's last language follows (the signed-in start sends one of its own)
+  await expect.poll(() => lastLanguages().at(-1)).toBe('fr');
 
   await openLanguage(page);
   await expect(page.getByTestId('language.nav.title')).toHaveText('Langue');
@@ -45,6 +52,7 @@ test('the buyer chooses French, then follows the device again', async ({ page, a
   await expect(page.getByTestId('language')).toHaveCount(0);
   // the browser's language is English
   expect(await i18n(page)).toMatchObject({ currentLang: 'en', useDeviceLang: true });
+  await expect.poll(() => lastLanguages().at(-1)).toBe('en');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   expect(app.consoleErrors).toEqual([]);
 });

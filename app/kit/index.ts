@@ -11,4 +11,7 @@ export * from './drawerMenu';
 export * from './layout';
 export * from './cells';
 export * from './listStates';
+export * from './video';
+export * from './lightBox';
+export * from './upload';
 export { AppComponents } from './components';

@@ -14,7 +14,6 @@ import * as kit from '..';
 import { SendShareUrl } from '../drawerMenu/SendShareUrl';
 import { AppComponents } from '.';
 import * as barrel from '.';
-import * as kitPlaceholders from './placeholders';
 
 const TABLE = `Button Touchable ImageUploader ImageItem GoodsImageList CatalogImageList LightBox
   LightBoxContent Card Statistic ButtonTab SectionTitle Divider CuttingLine Panel Paragraph TarbarText
@@ -32,7 +31,6 @@ const PICTURE_VIEWS = ['NetImage', 'NationalFlag', 'CountryInfo'];
 
 /** Where each name comes from while its subsystem has not built it. */
 const placeholders: Record<string, unknown> = {
-  ...kitPlaceholders,
   ...accountPlaceholders,
   ...cartPlaceholders,
   ...chatPlaceholders,
