@@ -4,16 +4,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { ScreenProps } from '../../core/router/navigationHandle';
+import { showSwitchEnv } from '../../core/screens/SwitchEnv';
 import { Touchable } from '../../kit/buttons';
 import { BasePage, type BasePageProps } from '../../kit/page';
 import { AppImages } from '../../kit/images';
-import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
+import { ScreenLoading, Toast } from '../../kit/overlays';
 import { bottomInset } from '../../platform/overlay';
 import { appleSignIn, isAppleSignInCancel } from '../../platform/appleSignIn';
 import { facebookSignIn } from '../../platform/facebookLogin';
 import { signInText, useSignInText } from '../components/signInTexts';
 import { useModelEffect, type RunEffect } from '../components/useModelEffect';
-import { SwitchEnvPanel } from './LoginSelectSwitchEnv';
 
 interface AuthKeyData {
   registered?: boolean;
@@ -82,7 +82,7 @@ function useBackDoor() {
     if (c.left === 5 && c.right >= 5) {
       c.left = 0;
       c.right = 0;
-      void Dialog.show({ type: 'confirm', title: '', content: <SwitchEnvPanel />, rightBtnText: 'close' });
+      void showSwitchEnv();
     }
   };
 }
