@@ -1,5 +1,6 @@
 // The `company` model: the buyer's stores and the current store.
 import {
+  reduceExtender,
   runDefaultRequestErrorHandler,
   type EffectsCommandMap,
   type ModelAction,
@@ -10,6 +11,7 @@ import { NavigationActions } from '../../core/router/actions';
 import { Storage } from '../../core/storage';
 import { LAST_COMPANY_KEY } from '../../core/telemetry';
 import { CompanyService } from '../services/companyService';
+import { companyEnterEffects } from './companyEnter';
 
 export interface CompanyState {
   newGoodsCountList: { companyId: number; newGoodsCount: number }[];
@@ -83,6 +85,10 @@ interface ChangeCurrent {
 }
 
 export function companyModelFactory(namespace: string): ModelDescription<CompanyState> {
+  return reduceExtender(companyCore(namespace), { effects: companyEnterEffects(namespace) });
+}
+
+function companyCore(namespace: string): ModelDescription<CompanyState> {
   return {
     namespace,
     state: initialCompanyState(),
@@ -140,12 +146,6 @@ export function companyModelFactory(namespace: string): ModelDescription<Company
         if (res.success)
           yield* put({ type: 'changeCompany', payload: { nextCompanyId: id, nextCompany: res.data ?? {} } });
         else yield* runDefaultRequestErrorHandler(res, { call, put, select });
-        return res;
-      },
-      *getByIntnetion({ payload }: ModelAction, { put, call }: EffectsCommandMap) {
-        const { companyId } = payload as { companyId: number | string };
-        const res = yield* call(CompanyService.getDetail, companyId);
-        if (res.success) yield* put({ type: 'setState', payload: { readyEnterCompany: res.data ?? {} } });
         return res;
       },
       watchCompanyChange: [
