@@ -58,16 +58,19 @@ export class Router<Db = unknown> {
   patch = (path: string, h: Handler<Db>) => this.add('PATCH', path, h);
   delete = (path: string, h: Handler<Db>) => this.add('DELETE', path, h);
 
+  /** The matching route with the fewest parameters (`/accounts/registration_info` before `/accounts/:id`), else the first. */
   match(method: string, path: string): { handler: Handler<Db>; params: Record<string, string> } | null {
+    let best: { route: Route<Db>; m: RegExpExecArray } | null = null;
     for (const r of this.routes) {
       if (r.method !== method) continue;
       const m = r.pattern.exec(path);
-      if (!m) continue;
-      const params: Record<string, string> = {};
-      r.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1])));
-      return { handler: r.handler, params };
+      if (m && (!best || r.keys.length < best.route.keys.length)) best = { route: r, m };
     }
-    return null;
+    if (!best) return null;
+    const { route, m } = best;
+    const params: Record<string, string> = {};
+    route.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1])));
+    return { handler: route.handler, params };
   }
 
   /** True when some route has this path under another method. */

@@ -86,7 +86,8 @@ export async function startDemoServer(opts: DemoOptions = {}): Promise<DemoServe
   const mode = opts.mode ?? 'demo';
   const db = new Db(opts.fixtures);
   const api = new Router<Db>();
-  for (const register of routeModules) register(api, db);
+  const site = new Router<Db>();
+  for (const register of routeModules) register(api, db, site);
   const local = new Router<Db>();
   if (mode !== 'serve') testRoutes(local);
 
@@ -111,7 +112,7 @@ export async function startDemoServer(opts: DemoOptions = {}): Promise<DemoServe
       const isApi = url.pathname === '/api' || url.pathname.startsWith('/api/');
       const path = isApi ? url.pathname.slice(4) || '/' : url.pathname;
       const router = isApi ? api : local;
-      const found = router.match(method, path);
+      const found = router.match(method, path) ?? (isApi ? null : site.match(method, path));
       if (found) {
         const query = parseQuery(url.searchParams);
         reply = await found.handler({

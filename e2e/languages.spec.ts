@@ -1,62 +1,14 @@
 // Languages end to end: the choice and the texts survive a reload, and the
 // text cache of every language fits in the browser's storage.
-import { test, expect, type Page } from './support/fixtures';
-
-interface DriverStore {
-  getState(): { i18n: { currentLang: string; initFlag: boolean; map: Record<string, string> } };
-  dispatch(action: { type: string; payload?: unknown }): Promise<unknown>;
-}
-
-type DriverWindow = Window & { __driver?: { store?: DriverStore } };
-
-async function ready(page: Page) {
-  await page.waitForFunction(() => Boolean((window as DriverWindow).__driver?.store));
-}
-
-function dispatch(page: Page, type: string, payload?: unknown) {
-  return page.evaluate(
-    async ([t, p]) => {
-      await (window as DriverWindow).__driver!.store!.dispatch({ type: t as string, payload: p });
-    },
-    [type, payload] as const,
-  );
-}
-
-/** The texts the app would show for these keys now. */
-function texts(page: Page, keys: string[]) {
-  return page.evaluate((ks) => {
-    const { map } = (window as DriverWindow).__driver!.store!.getState().i18n;
-    return ks.map((k) => map[k]);
-  }, keys);
-}
-
-const currentLang = (page: Page) =>
-  page.evaluate(() => (window as DriverWindow).__driver!.store!.getState().i18n.currentLang);
-
-async function initialised(page: Page) {
-  await ready(page);
-  await dispatch(page, 'i18n/init');
-  await page.waitForFunction(() => (window as DriverWindow).__driver!.store!.getState().i18n.initFlag);
-}
-
-async function choose(page: Page, lang: string) {
-  await dispatch(page, 'i18n/setUseDeviceLang', false);
-  await dispatch(page, 'i18n/switchLang', { lang });
-}
-
-/** A switch of writing direction restarts the app, so the page does not wait for the switch. */
-async function chooseWithRestart(page: Page, lang: string) {
-  await dispatch(page, 'i18n/setUseDeviceLang', false);
-  const reloaded = page.waitForEvent('load');
-  await page.evaluate((l) => {
-    void (window as DriverWindow).__driver!.store!.dispatch({
-      type: 'i18n/switchLang',
-      payload: { lang: l },
-    });
-  }, lang);
-  await reloaded;
-  await initialised(page);
-}
+import { test, expect } from './support/fixtures';
+import {
+  choose,
+  chooseWithRestart,
+  currentLang,
+  dispatch,
+  initialised,
+  texts,
+} from './support/languageDriver';
 
 test('a chosen language changes the texts and stays chosen across a reload', async ({ page, app, demo }) => {
   demo.db.data.wordChanges = [
@@ -69,10 +21,11 @@ test('a chosen language changes the texts and stays chosen across a reload', asy
 
   await choose(page, 'fr');
   expect(await currentLang(page)).toBe('fr');
+  // the downloaded words over the built-in French ones
   expect(await texts(page, ['cmn.btn.ok', 'cmn.btn.cancel', 'cmn.btn.save'])).toEqual([
     "D'accord",
     'Annuler',
-    'Save',
+    'Enregistrer',
   ]);
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
 

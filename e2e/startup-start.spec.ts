@@ -66,7 +66,6 @@ test('a signed-in start makes each of its calls once', async ({ page, app, demo,
   }
   for (const expected of [
     'GET /system/configurations',
-    'POST /accounts/1001/companies/newGoodsCount',
     'GET /companies/57',
     'GET /accounts/1001/lastIntentions',
     'PUT /v2/notification/tokens',
@@ -74,6 +73,8 @@ test('a signed-in start makes each of its calls once', async ({ page, app, demo,
     expect(seen.get(expected), expected).toBe(1);
   }
   expect([...seen].filter(([, n]) => n > 1)).toEqual([]);
+  // the test build is a private edition: its store is entered without counting the buyer's stores
+  expect(seen.get('POST /accounts/1001/companies/newGoodsCount')).toBeUndefined();
 
   const types = (demo.db.received.dataAnalyses ?? []).map((r) => (r as { type: string }).type);
   expect(types).toEqual(

@@ -2,6 +2,8 @@
 export { authorityModel } from './models/authority';
 export type { AuthorityState, LoginInfo } from './models/authority';
 export { account } from './models/account';
+export type { AccountProfile, AccountState, CompanyInformation, Invitation } from './models/account';
+export { AccountService } from './services/account';
 export { address } from './models/address';
 export { invoice } from './models/invoice';
 export { country } from './models/country';

@@ -11,3 +11,6 @@ export * from './drawerMenu';
 export * from './layout';
 export * from './cells';
 export * from './listStates';
+export * from './video';
+export * from './lightBox';
+export * from './upload';

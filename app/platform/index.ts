@@ -32,3 +32,25 @@ export { wechat } from './wechat';
 export type { WechatFacility, WechatShareWebpage } from './wechat';
 export { splash } from './splash';
 export type { SplashFacility } from './splash';
+export { video } from './video';
+export type {
+  VideoFacility,
+  VideoViewProps,
+  VideoViewHandle,
+  VideoLoadEvent,
+  VideoProgressEvent,
+  VideoErrorEvent,
+  VideoResizeMode,
+} from './video';
+export { album } from './album';
+export type { AlbumFacility, AlbumMediaKind, DownloadResult } from './album';
+export { imagePicker } from './imagePicker';
+export type { ImagePickerFacility, LibraryPick, PickedFile } from './imagePicker';
+export { objectStore } from './objectStore';
+export type {
+  ObjectStoreFacility,
+  ObjectStoreCredentials,
+  ObjectStoreOptions,
+  UploadProgress,
+  UploadProgressListener,
+} from './objectStore';

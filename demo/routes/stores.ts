@@ -1,5 +1,6 @@
-import { fail, json, type Ctx } from '../http';
+import { fail, json, noContent, type Ctx } from '../http';
 import type { Db } from '../db';
+import { buyerOfRequest } from './authority';
 import type { RouteModule } from './index';
 
 interface DemoStore {
@@ -7,9 +8,19 @@ interface DemoStore {
   tradivoNumber: string;
   name: string;
   logoUrl: string;
+  countryIsoCode?: string;
   currency: string;
   customerService: boolean;
   cutToOrder: boolean;
+  backgroundImg?: string;
+  desc?: string;
+  enabledFreightPlan?: boolean;
+  freightWithVat?: boolean;
+  contacts?: Record<string, unknown>;
+  configurations?: Record<string, unknown>;
+  freightPlans?: { id: number; name: string; addressIds?: number[] }[];
+  remittance?: Record<string, unknown>;
+  contactWays?: Record<string, unknown>;
   [field: string]: unknown;
 }
 
@@ -25,14 +36,12 @@ interface DemoClient {
 const stores = (db: Db) => db.collection<DemoStore>('stores');
 const clients = (db: Db) => db.collection<DemoClient>('clients');
 
-/** The signed-in buyer of a call, by its login token. */
-function buyerIdOf(ctx: Ctx<Db>): number | undefined {
-  const token = ctx.query.loginToken;
-  if (!token) return undefined;
-  return ctx.db
-    .collection<{ loginToken: string; buyerId: number }>('logins')
-    .find((l) => l.loginToken === token)?.buyerId;
-}
+const storeOf = (ctx: Ctx<Db>) => stores(ctx.db).find((s) => String(s.id) === ctx.params.companyId);
+const noStore = () => fail(404, '140001', 'The store does not exist');
+const linkOf = (db: Db, buyerId: number | undefined, companyId: number) =>
+  clients(db).find((c) => c.companyId === companyId && c.buyerId === buyerId);
+/** The buyer's stores: those he is a client of or follows. */
+const isListed = (c: DemoClient) => c.followed || c.status === 'client';
 
 function detailOf(store: DemoStore, client: DemoClient | undefined) {
   return {
@@ -41,29 +50,128 @@ function detailOf(store: DemoStore, client: DemoClient | undefined) {
     companyName: store.name,
     tradivoNumber: store.tradivoNumber,
     logoImg: store.logoUrl,
+    backgroundImg: store.backgroundImg ?? '',
+    desc: store.desc ?? '',
     currency: store.currency,
     customerServiceAvailable: store.customerService,
     associated: client?.status === 'client',
     unAllowedViewGoods: false,
+    enabledFreightPlan: store.enabledFreightPlan ?? false,
+    freightWithVat: store.freightWithVat ?? false,
+    taxCountry: { isoCode: store.countryIsoCode ?? '' },
     texCutting: { enabled: store.cutToOrder },
   };
 }
 
-// The buyer's stores at start and a store's record.
+function listEntryOf(store: DemoStore, client: DemoClient) {
+  return {
+    companyId: store.id,
+    companyName: store.name,
+    logoImg: store.logoUrl,
+    orderDiscount: 1,
+    isAccessible: client.status === 'client',
+    isApplying: false,
+    isFollowed: client.followed,
+    isTop: client.pinned,
+    unAllowedViewGoods: false,
+  };
+}
+
+/** Store list filters: `keyword`, `accessStatus` ("1" client, "0" not), `followedStatus` ("1", "0"). */
+function matches(ctx: Ctx<Db>, store: DemoStore, client: DemoClient) {
+  const { keyword, accessStatus, followedStatus } = ctx.query;
+  if (keyword && !`${store.name} ${store.tradivoNumber}`.toLowerCase().includes(keyword.toLowerCase()))
+    return false;
+  if (accessStatus && (client.status === 'client') !== (accessStatus === '1')) return false;
+  if (followedStatus && client.followed !== (followedStatus === '1')) return false;
+  return true;
+}
+
+const page = (n: unknown, fallback: number) => {
+  const v = Number(n);
+  return Number.isInteger(v) && v > 0 ? v : fallback;
+};
+
+// The buyer's stores, a store's record and the data bound to one store.
 const storeRoutes: RouteModule = (r) => {
   r.post('/accounts/:loginId/companies/newGoodsCount', ({ db, params }) => {
     const result = clients(db)
-      .filter((c) => String(c.buyerId) === params.loginId && (c.followed || c.status === 'client'))
+      .filter((c) => String(c.buyerId) === params.loginId && isListed(c))
       .map((c) => ({ companyId: c.companyId, newGoodsCount: c.newGoodsCount ?? 0 }));
     return json({ result });
   });
 
-  r.get('/companies/:companyId', (ctx) => {
-    const store = stores(ctx.db).find((s) => String(s.id) === ctx.params.companyId);
-    if (!store) return fail(404, '140001', 'The store does not exist');
-    const buyerId = buyerIdOf(ctx);
-    const client = clients(ctx.db).find((c) => c.companyId === store.id && c.buyerId === buyerId);
-    return json(detailOf(store, client));
+  r.get('/v4/accounts/:loginId/companies', (ctx) => {
+    const pageSize = page(ctx.query.pageSize, 20);
+    const pageNumber = page(ctx.query.pageNumber, 1);
+    const rows = clients(ctx.db)
+      .filter((c) => String(c.buyerId) === ctx.params.loginId && isListed(c))
+      .map((c) => ({ client: c, store: stores(ctx.db).find((s) => s.id === c.companyId) }))
+      .filter((row): row is { client: DemoClient; store: DemoStore } => row.store !== undefined)
+      .filter((row) => matches(ctx, row.store, row.client))
+      // pinned stores first, each group in the order the buyer joined them
+      .sort((a, b) => Number(b.client.pinned) - Number(a.client.pinned));
+    const totalPages = Math.max(1, Math.ceil(rows.length / pageSize));
+    const resultSet = rows
+      .slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
+      .map((row) => listEntryOf(row.store, row.client));
+    return json({ resultSet, currentPage: pageNumber, totalPages, pageSize, totalRecords: rows.length });
   });
+
+  r.put('/accounts/:loginId/companies/:companyId/top_followed', (ctx) => {
+    const link = clients(ctx.db).find(
+      (c) => String(c.buyerId) === ctx.params.loginId && String(c.companyId) === ctx.params.companyId,
+    );
+    if (!link) return noStore();
+    const body = (ctx.body ?? {}) as { isFollowed?: unknown; isTop?: unknown };
+    if (typeof body.isFollowed !== 'boolean' || typeof body.isTop !== 'boolean')
+      return fail(400, '000010', 'isFollowed and isTop are required');
+    link.followed = body.isFollowed;
+    link.pinned = body.isFollowed && body.isTop;
+    return noContent();
+  });
+
+  r.get('/companies/:companyId', (ctx) => {
+    const store = storeOf(ctx);
+    if (!store) return noStore();
+    return json(detailOf(store, linkOf(ctx.db, buyerOfRequest(ctx)?.id, store.id)));
+  });
+
+  r.get('/companies/:companyId/configurations', (ctx) => {
+    const store = storeOf(ctx);
+    return store ? json(store.configurations ?? {}) : noStore();
+  });
+
+  r.get('/companies/:companyId/contact-ways', (ctx) => {
+    const store = storeOf(ctx);
+    return store ? json(store.contactWays ?? {}) : noStore();
+  });
+
+  // checkout contacts, freight plans and bank data are for the store's clients only
+  const forClient = (ctx: Ctx<Db>, answer: (store: DemoStore) => unknown) => {
+    const store = storeOf(ctx);
+    if (!store) return noStore();
+    const link = linkOf(ctx.db, buyerOfRequest(ctx)?.id, store.id);
+    if (link?.status !== 'client') return fail(403, '010003', 'You are not a client of this store');
+    return json(answer(store));
+  };
+
+  r.get('/companies/:companyId/contacts', (ctx) =>
+    forClient(ctx, (s) => s.contacts ?? { shippingMethods: [], addresses: [], defaultAddressId: null }),
+  );
+
+  r.get('/companies/:companyId/freightPlans', (ctx) =>
+    forClient(ctx, (s) => {
+      const addId = Number(ctx.query.addId);
+      const plans = (s.freightPlans ?? []).filter(
+        (p) => !ctx.query.addId || !p.addressIds?.length || p.addressIds.includes(addId),
+      );
+      return { resultSet: plans, currentPage: 1, totalPages: 1 };
+    }),
+  );
+
+  r.get('/companies/:companyId/payment/methods/remittance', (ctx) =>
+    forClient(ctx, (s) => s.remittance ?? {}),
+  );
 };
 export default storeRoutes;

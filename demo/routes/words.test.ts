@@ -41,11 +41,11 @@ describe('word endpoints', () => {
 
   it('answers a language without texts of its own with the default language behind its own', async () => {
     server.db.data.wordChanges = [
-      { key: 'cmn.btn.ok', lang: 'fr', value: "D'accord", lastModifiedTime: 2000000000000 },
+      { key: 'cmn.btn.ok', lang: 'el', value: 'Εντάξει', lastModifiedTime: 2000000000000 },
     ];
-    const words = (await get('/words/listAll?lang=fr&defaultLang=en')).body as Word[];
+    const words = (await get('/words/listAll?lang=el&defaultLang=en')).body as Word[];
     expect(words.find((w) => w.key === 'cmn.btn.ok')?.values).toEqual([
-      { lang: 'fr', value: "D'accord" },
+      { lang: 'el', value: 'Εντάξει' },
       { lang: 'en', value: 'OK' },
     ]);
     expect(words.find((w) => w.key === 'cmn.btn.cancel')?.values).toEqual([{ lang: 'en', value: 'Cancel' }]);

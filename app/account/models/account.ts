@@ -1,13 +1,217 @@
-// The `account` model: the buyer's profile.
-import { listModelFactory, listTypes } from '../../core/model';
+// The `account` model: the signed-in buyer's account record, an editable copy
+// of it for the company-information form, the values derived from it and the
+// buyer's supplier invitations. Every change to the account goes through an
+// effect here, each calling one function of `AccountService`.
+import {
+  listModelFactory,
+  listTypes,
+  runDefaultRequestErrorHandler,
+  type EffectsCommandMap,
+  type ListModelState,
+  type ModelAction,
+  type RootState,
+} from '../../core/model';
+import type { RequestResult } from '../../core/request/types';
+import { Dialog } from '../../kit/overlays';
+import { AccountService } from '../services/account';
+import { getLoginId } from '../session';
+import type { CountryEntry } from './country';
+
+export interface CompanyInformation {
+  companyName?: string;
+  /** As the back end returns the country; written back as `country`. */
+  countryInfo?: CountryEntry;
+  /** ISO code of the company's country, as the form sends it. */
+  country?: string;
+  mainType?: string;
+  vatNumber?: string;
+  regNumber?: string;
+  pecCode?: string;
+  businessType?: string;
+  businessLicenses?: string[];
+  address?: string;
+  zipCode?: string;
+  city?: string;
+  email?: string;
+  remark?: string;
+  [field: string]: unknown;
+}
+
+/** The account record of the back end; fields the app does not read pass through. */
+export interface AccountProfile {
+  id?: number | string;
+  loginId?: number | string;
+  name?: string;
+  avatar?: string;
+  phoneNumber?: string;
+  countryCode?: number | string;
+  isoCode?: string;
+  hasPassword?: boolean;
+  facebookUserId?: string | null;
+  appleUserId?: string | null;
+  companyId?: number | string;
+  /** Ms since the epoch at which a requested deletion takes effect. */
+  accountEstimateDeletingTime?: number | string | null;
+  gaUserProperties?: Record<string, unknown>;
+  bazloShareTag?: string;
+  lastLanguageCode?: string;
+  companyInformation?: CompanyInformation;
+  /** Only in the profile put while a stored login is restored. */
+  loginInfo?: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+/** A supplier the buyer invited. */
+export interface Invitation {
+  id: number | string;
+  vatNumber?: string;
+  taxType?: string;
+  countryInfo?: CountryEntry;
+  tdCompany?: Record<string, unknown> | null;
+  checkServiceCompany?: unknown;
+  [field: string]: unknown;
+}
 
 export interface AccountExtraState {
+  /** `profile.id`, else `profile.loginId`, else the empty text. */
+  accountId: number | string;
   /** The profile's country is Turkey. */
   isTR: boolean;
+  invitationList: Invitation[];
+}
+
+export type AccountState = Omit<ListModelState, 'form' | 'profile'> &
+  AccountExtraState & { form: AccountProfile; profile: AccountProfile };
+
+type Fields = Record<string, unknown>;
+
+const fields = (payload: unknown): Fields =>
+  payload && typeof payload === 'object' ? (payload as Fields) : {};
+const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+const slice = (state: RootState) => state.account as AccountState;
+
+/** The first page of invitations is all the app lists. */
+const INVITATION_PAGE = { pageNumber: 1, pageSize: 100 };
+
+function* saveProfile(res: RequestResult, { put }: EffectsCommandMap) {
+  if (res.success) yield* put({ type: 'setProfile', payload: res.data ?? {} });
+}
+
+/** Calls `fn`, passing a failure to the app's default handling. */
+function* callHandled<A extends unknown[]>(
+  effects: EffectsCommandMap,
+  fn: (...args: A) => Promise<RequestResult>,
+  ...args: A
+) {
+  const res = yield* effects.call(fn, ...args);
+  if (!res.success) yield* runDefaultRequestErrorHandler(res, effects);
+  return res;
 }
 
 export const account = listModelFactory<AccountExtraState>({
   namespace: 'account',
+  // the factory's list and detail effects are not used: every call goes through the effects below
   listType: listTypes.LIST_TYPE_SINGLE_PAGE,
-  extender: () => ({ state: { isTR: false } }),
+  extender: () => ({
+    state: { accountId: '', isTR: false, invitationList: [] },
+    reducers: {
+      setState: (state, { payload }) => ({ ...state, ...fields(payload) }),
+      setProfile: (state, { payload }) => {
+        const profile = { ...fields(payload) };
+        return {
+          ...state,
+          profile,
+          accountId: (given(profile.id) ? profile.id : given(profile.loginId) ? profile.loginId : '') as
+            number | string,
+          isTR: profile.isoCode === 'TR',
+        };
+      },
+      setFormCompanyInfo: (state, { payload }) => {
+        const form = state.form as AccountProfile;
+        return {
+          ...state,
+          form: { ...form, companyInformation: { ...form.companyInformation, ...fields(payload) } },
+        };
+      },
+    },
+    effects: {
+      *updateUserInfo(_: ModelAction, effects: EffectsCommandMap) {
+        const res = yield* callHandled(effects, AccountService.getAccountInfo);
+        if (res.success) {
+          yield* effects.put({ type: 'setProfile', payload: res.data ?? {} });
+          yield* effects.put({ type: 'setForm', payload: res.data });
+        }
+        return res;
+      },
+      // the account of a restored login; a lost connection offers a retry
+      *updateLoginInfo(_: ModelAction, effects: EffectsCommandMap) {
+        const { call, put } = effects;
+        const res = yield* call(AccountService.getAccountInfo);
+        if (res.success) {
+          yield* put({ type: 'setProfile', payload: res.data ?? {} });
+          yield* put({ type: 'app/ensureLoggedIn' });
+        } else if (res.errorType === 'network_error' || res.errorType === 'timeout_error') {
+          const answer = yield* call(Dialog.show, { type: 'reload' });
+          if (answer === 'right') yield* put({ type: 'updateLoginInfo' });
+        } else {
+          yield* runDefaultRequestErrorHandler(res, effects);
+        }
+        return res;
+      },
+      *patchAccountInfo({ payload }: ModelAction, effects: EffectsCommandMap) {
+        const res = yield* callHandled(effects, AccountService.patchAccountInfo, { ...fields(payload) });
+        yield* saveProfile(res, effects);
+        return res;
+      },
+      // without a payload the whole form goes; with one, only the payload
+      *submitForm({ payload }: ModelAction, effects: EffectsCommandMap) {
+        const record =
+          payload === undefined || payload === null ? (yield* effects.select(slice)).form : payload;
+        const res = yield* callHandled(effects, AccountService.patchAccountInfo, { ...fields(record) });
+        yield* saveProfile(res, effects);
+        return res;
+      },
+      // the client application form saves silently ("application")
+      *editCompanyInfo({ payload }: ModelAction, effects: EffectsCommandMap) {
+        const { data, type } = fields(payload);
+        const res = yield* effects.call(AccountService.patchAccountInfo, { ...fields(data) });
+        if (res.success) yield* saveProfile(res, effects);
+        else if (type !== 'application') yield* runDefaultRequestErrorHandler(res, effects);
+        return res;
+      },
+      // silent, and the answer does not replace the profile
+      *setUserLastLang(_: ModelAction, { call, select }: EffectsCommandMap) {
+        if (getLoginId() === undefined) return;
+        const lastLanguageCode = yield* select(
+          (state) => (state.i18n as { currentLang?: string }).currentLang,
+        );
+        yield* call(AccountService.patchAccountInfo, { lastLanguageCode });
+      },
+      *changePhone({ payload }: ModelAction, effects: EffectsCommandMap) {
+        return yield* callHandled(effects, AccountService.changePhone, fields(payload));
+      },
+      *deleteAccount({ payload }: ModelAction, effects: EffectsCommandMap) {
+        return yield* callHandled(effects, AccountService.deleteAccount, fields(payload));
+      },
+      *interruptDeleteAccount(_: ModelAction, effects: EffectsCommandMap) {
+        return yield* callHandled(effects, AccountService.interruptDeleteAccount);
+      },
+      *getInvitations(_: ModelAction, effects: EffectsCommandMap) {
+        const res = yield* callHandled(effects, AccountService.getInvitations, { ...INVITATION_PAGE });
+        if (res.success) {
+          const resultSet = (res.data as { resultSet?: Invitation[] } | null)?.resultSet;
+          yield* effects.put({ type: 'setState', payload: { invitationList: resultSet ?? [] } });
+        }
+        return res;
+      },
+      *putInvitations({ payload }: ModelAction, effects: EffectsCommandMap) {
+        return yield* callHandled(effects, AccountService.putInvitations, fields(payload));
+      },
+      *deleteInvitations({ payload }: ModelAction, effects: EffectsCommandMap) {
+        const res = yield* callHandled(effects, AccountService.deleteInvitations, fields(payload));
+        if (res.success) yield* effects.put({ type: 'getInvitations' });
+        return res;
+      },
+    },
+  }),
 });

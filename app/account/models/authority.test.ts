@@ -137,12 +137,16 @@ describe('start-up restore', () => {
       hasPassword: true,
     };
     keyValueStore.fake().data.set('loginInfo', JSON.stringify(info));
+    // a live session whose account answer waits, so the restored profile can be seen
+    demo.db.collection('logins').push({ loginToken: 'stored-token', buyerId: 1001, at: Date.now() });
+    const accountAnswer = holdAnswers('GET', '/accounts/1001');
     await store.dispatch({ type: 'authority/init' });
     await until(() => dispatched('account/updateLoginInfo').length === 1, 'the account refresh');
     expect(authority().loginInfo).toEqual(info);
     expect(getLoginToken()).toBe('stored-token');
     expect(getLoginId()).toBe(1001);
     expect((store.getState().account as { profile: unknown }).profile).toEqual({ loginInfo: info });
+    accountAnswer.release();
     expect(navigations()).not.toContain('LoginSelect');
 
     await store.dispatch({ type: 'authority/getRegistrationInfo' });

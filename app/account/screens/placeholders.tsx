@@ -1,12 +1,13 @@
 // Screens of this subsystem not built yet; each entry gives way to its own file.
 import { placeholderPage } from '../../kit/page/placeholderPage';
 
+export { SelectCountry } from './SelectCountry';
+
 export const LoginSelect = placeholderPage('LoginSelect');
 export const LoginPhone = placeholderPage('LoginPhone');
 export const LoginSendCode = placeholderPage('LoginSendCode');
 export const LoginPassword = placeholderPage('LoginPassword');
 export const SetPassword = placeholderPage('SetPassword');
-export const SelectCountry = placeholderPage('SelectCountry');
 export const FacebookBind = placeholderPage('FacebookBind');
 export const More = placeholderPage('More');
 export const Account = placeholderPage('Account');

@@ -20,6 +20,7 @@ import {
   LAST_GET_I18N_TIME_STORE_KEY,
   resetI18nMemory,
 } from './i18nStorage';
+import { loadDictionary } from './dictionary';
 import { builtInTimes } from './langOptions';
 import { LanguageService } from './languageService';
 import type { TextMap } from './types';
@@ -69,6 +70,9 @@ function start(app: { showMoreLang?: boolean | null } = {}, others: AnyModel[] =
 }
 
 const i18n = (store: ModelStore) => store.getState().i18n as I18nState;
+
+// the built-in dictionary's modules load once, before any test waits on a first start
+beforeAll(() => loadDictionary());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -178,13 +182,14 @@ describe('i18n/init', () => {
     seed(I18N_CURRLANG_STORE_KEY, 'en');
     seed(I18N_USEDEVICE_STORE_KEY, true);
     deviceInfo.fake().locales = ['zh-Hant-TW'];
-    backEnd.change('zh_hans', 'cmn.btn.ok', '确定', 1);
+    backEnd.change('zh_hans', 'cmn.btn.ok', '知道了', builtInTimes.zh_hans + 1);
     const store = start();
     await store.dispatch({ type: 'i18n/init' });
-    // zh_hans is not in the built-in dictionary yet, so it is downloaded whole
-    expect(backEnd.calls).toEqual([{ lang: 'zh_hans', since: undefined }]);
+    // zh_hans starts from the built-in dictionary: only the words changed since its time are asked for
+    expect(backEnd.calls).toEqual([{ lang: 'zh_hans', since: builtInTimes.zh_hans }]);
     expect(i18n(store).currentLang).toBe('zh_hans');
-    expect(i18n(store).map['cmn.btn.ok']).toBe('确定');
+    expect(i18n(store).map['cmn.btn.ok']).toBe('知道了');
+    expect(i18n(store).map['cmn.btn.cancel']).toBe('取消');
   });
 });
 

@@ -18,18 +18,18 @@ const lastCall = () => server.db.requests.at(-1)!;
 describe('LanguageService', () => {
   it('turns the downloaded words into a text map, sending the time only when there is one', async () => {
     server.db.data.wordChanges = [
-      { key: 'cmn.btn.ok', lang: 'fr', value: "D'accord", lastModifiedTime: 2e12 },
+      { key: 'cmn.btn.ok', lang: 'el', value: 'Εντάξει', lastModifiedTime: 2e12 },
     ];
-    const all = await LanguageService.fetchWordsMap('fr', '');
+    const all = await LanguageService.fetchWordsMap('el', '');
     expect(all.success).toBe(true);
     expect(lastCall().query).not.toHaveProperty('lastModifiedTime');
-    expect(all.data?.['cmn.btn.ok']).toBe("D'accord");
-    // French has no text of its own here: the default language's comes instead
+    expect(all.data?.['cmn.btn.ok']).toBe('Εντάξει');
+    // Greek has no texts of its own in the dictionary: the default language's come instead
     expect(all.data?.['cmn.btn.cancel']).toBe('Cancel');
 
-    const changed = await LanguageService.fetchWordsMap('fr', builtInTimes.fr);
-    expect(lastCall().query).toMatchObject({ lang: 'fr', lastModifiedTime: String(builtInTimes.fr) });
-    expect(changed.data).toEqual({ 'cmn.btn.ok': "D'accord" });
+    const changed = await LanguageService.fetchWordsMap('el', builtInTimes.el);
+    expect(lastCall().query).toMatchObject({ lang: 'el', lastModifiedTime: String(builtInTimes.el) });
+    expect(changed.data).toEqual({ 'cmn.btn.ok': 'Εντάξει' });
   });
 
   it('asks for a few words with the keys as the caller encoded them', async () => {

@@ -1,18 +1,29 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { showActionSheetView } from '../../platform/overlay';
+import { showActionSheetView, type ActionSheetOptions } from '../../platform/overlay';
 
 export interface ActionSheetRow {
   title: ReactNode;
   onPress?: () => void;
 }
 
-/** The bottom action sheet with the caller's rows and a cancel row that only closes it. */
-export function showActionSheet(items: readonly ActionSheetRow[], cancelTitle?: ReactNode): void {
-  showActionSheetView(items, {
-    title: <Text style={styles.cancel}>{cancelTitle}</Text>,
-    onPress: () => undefined,
-  });
+/**
+ * The bottom action sheet with the caller's rows and a cancel row that only
+ * closes it; `options` go to the overlay kit's sheet (a modal one ignores taps beside it).
+ */
+export function showActionSheet(
+  items: readonly ActionSheetRow[],
+  cancelTitle?: ReactNode,
+  options?: ActionSheetOptions,
+): void {
+  showActionSheetView(
+    items,
+    {
+      title: <Text style={styles.cancel}>{cancelTitle}</Text>,
+      onPress: () => undefined,
+    },
+    options,
+  );
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { OverlayTheme } from '../../platform/overlay/theme';
 import { Touchable } from '../buttons/Touchable';
 import { Dialog } from '../overlays/Dialog';
+import { ImageUploader } from '../upload/ImageUploader';
 import { ImageItem } from './ImageItem';
 import { ImageCropping } from './urlRules';
 
@@ -27,8 +28,10 @@ export function GoodsImageList({
   imageList = [],
   coverImage = '',
   onChange = (list) => console.log('GoodsImageList change', list),
+  maxImageLength = 30,
   onLongPress,
   sortMode = false,
+  imgType = 'main',
   showActionSheetModal,
   style,
 }: GoodsImageListProps) {
@@ -105,6 +108,21 @@ export function GoodsImageList({
           />
         </Touchable>
       ))}
+      {!sortMode && list.length < maxImageLength ? (
+        <ImageUploader
+          clearUpload
+          multiply
+          multiplyNum={maxImageLength - list.length}
+          text={list.length > 0 ? `${list.length}/${maxImageLength}` : undefined}
+          imgType={imgType}
+          selectedImage={list}
+          uploadSuccessFnc={(result) => {
+            if (Array.isArray(result)) change([...current.current, ...result]);
+          }}
+          style={styles.cell}
+          testID="goodsImageList.uploader"
+        />
+      ) : null}
     </View>
   );
 }

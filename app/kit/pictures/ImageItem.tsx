@@ -4,15 +4,14 @@ import {
   StyleSheet,
   Text,
   View,
-  type ImageStyle,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { NetImage } from 'quorvel-app-common';
 import { Touchable } from '../buttons/Touchable';
 import { AppImages, appImage } from '../images';
+import { ThumbImage } from '../upload/ThumbImage';
 
 export interface ImageItemProps {
   imageSrc: string;
@@ -28,7 +27,7 @@ export interface ImageItemProps {
   showSortRight?: boolean;
   handleMove?: (side: 'left' | 'right') => void;
   style?: StyleProp<ViewStyle>;
-  thumbStyle?: StyleProp<ImageStyle>;
+  thumbStyle?: StyleProp<ViewStyle>;
   tipTextStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
@@ -64,7 +63,7 @@ export function ImageItem({
   const id = (part: string) => (testID ? `${testID}.${part}` : undefined);
   return (
     <View style={[styles.tile, style]} onLayout={onLayout} testID={testID}>
-      <NetImage url={imageSrc} style={[styles.picture, thumbStyle]} />
+      <ThumbImage source={{ uri: imageSrc }} style={[styles.picture, thumbStyle]} testID={id('picture')} />
       {sortMode && showSortLeft && (
         <Touchable
           style={[styles.zone, styles.left]}

@@ -1,47 +1,55 @@
-// The `company` model: the buyer's stores and the current store.
-import {
-  reduceExtender,
-  runDefaultRequestErrorHandler,
-  type EffectsCommandMap,
-  type ModelAction,
-  type ModelDescription,
-  type RootState,
-} from '../../core/model';
-import { NavigationActions } from '../../core/router/actions';
-import { Storage } from '../../core/storage';
-import { LAST_COMPANY_KEY } from '../../core/telemetry';
-import { CompanyService } from '../services/companyService';
+// The `company` model: the buyer's stores, the current store and what is bound to it.
+import type { ModelDescription } from '../../core/model';
+import { companyCoreEffects } from './companyEffects';
 import { companyEnterEffects } from './companyEnter';
+import { storeBoundEffects } from './storeBoundEffects';
+import type {
+  ClientApplication,
+  CompanyContactInfo,
+  CompanyDetail,
+  CompanyId,
+  CompanyListEntry,
+  NewGoodsCountEntry,
+  RemittanceInfo,
+  StoreConfigurations,
+} from './companyTypes';
 
 export interface CompanyState {
-  newGoodsCountList: { companyId: number; newGoodsCount: number }[];
-  list: Record<string, unknown>[];
-  initDataList: { companyId: number; newGoodsCount?: number }[];
+  newGoodsCountList: NewGoodsCountEntry[];
+  list: CompanyListEntry[];
+  initDataList: { companyId: CompanyId | null; newGoodsCount?: number }[];
   isListLoading: boolean;
   hasMore: boolean;
   initFilter: Record<string, unknown>;
   filter: Record<string, unknown>;
-  pagination: Record<string, unknown>;
+  pagination: { pageNumber?: number; totalPages?: number };
   /** The store the buyer is in; null when there is none. */
-  currentCompanyId: number | string | null;
-  currentCompany: Record<string, unknown>;
-  currentCompanyContactInfo: { shippingMethods: unknown[]; addresses: unknown[]; defaultAddressId: unknown };
-  applicationList: Record<string, unknown>;
+  currentCompanyId: CompanyId | null;
+  currentCompany: CompanyDetail;
+  currentCompanyContactInfo: CompanyContactInfo;
+  /** Store id as text to the buyer's application. */
+  applicationList: Record<string, ClientApplication>;
   lastVisitedTimeManager: Record<string, unknown>;
   requestTimeManager: Record<string, unknown>;
   readedGoodsManager: Record<string, unknown>;
   readedGoodsManagerSummary: Record<string, { totalReadedNum?: number }>;
-  configurations: Record<string, unknown>;
-  recommendConfigurations: Record<string, unknown>;
+  configurations: StoreConfigurations;
+  recommendConfigurations: StoreConfigurations;
   contactInfo: Record<string, unknown>;
   goodsVisitHistory: unknown[];
-  readyEnterCompany: Record<string, unknown>;
+  readyEnterCompany: CompanyDetail;
   freightPlanList: unknown[];
   addStoreByVatInfo: { countryInfo: unknown; vatNum: string | null; taxNum: string | null };
   companyConversation: Record<string, unknown> | null;
-  remittanceInfo: Record<string, unknown>;
+  remittanceInfo: RemittanceInfo;
   isChangeCompany: boolean;
 }
+
+const emptyContactInfo = (): CompanyContactInfo => ({
+  shippingMethods: [],
+  addresses: [],
+  defaultAddressId: null,
+});
 
 export function initialCompanyState(): CompanyState {
   return {
@@ -55,7 +63,7 @@ export function initialCompanyState(): CompanyState {
     pagination: {},
     currentCompanyId: null,
     currentCompany: {},
-    currentCompanyContactInfo: { shippingMethods: [], addresses: [], defaultAddressId: null },
+    currentCompanyContactInfo: emptyContactInfo(),
     applicationList: {},
     lastVisitedTimeManager: {},
     requestTimeManager: {},
@@ -74,90 +82,82 @@ export function initialCompanyState(): CompanyState {
   };
 }
 
-interface ChangeCompany {
-  nextCompanyId: CompanyState['currentCompanyId'];
-  nextCompany: CompanyState['currentCompany'];
+export interface ChangeCompany {
+  nextCompanyId: CompanyId | null;
+  nextCompany: CompanyDetail;
 }
 
-interface ChangeCurrent {
-  currentCompanyId: CompanyState['currentCompanyId'];
-  currentCompany: CompanyState['currentCompany'];
-}
+const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
 export function companyModelFactory(namespace: string): ModelDescription<CompanyState> {
-  return reduceExtender(companyCore(namespace), { effects: companyEnterEffects(namespace) });
-}
-
-function companyCore(namespace: string): ModelDescription<CompanyState> {
   return {
     namespace,
     state: initialCompanyState(),
     reducers: {
       setState: (state, { payload }) => ({ ...state, ...(payload as Partial<CompanyState>) }),
+      resetFilter: (state, { payload }) => ({
+        ...state,
+        filter: { ...state.initFilter, ...(payload as Record<string, unknown> | undefined) },
+      }),
       changeCompany: (state, { payload }) => {
         const { nextCompanyId, nextCompany } = payload as ChangeCompany;
-        return { ...state, currentCompanyId: nextCompanyId, currentCompany: nextCompany };
+        const next = { ...state, currentCompanyId: nextCompanyId, currentCompany: nextCompany };
+        if (sameId(nextCompanyId, state.currentCompanyId)) return next;
+        // The store before's conversation, contact ways, checkout contacts, freight plans and
+        // bank data must not serve the new store, even when its own loads fail.
+        return {
+          ...next,
+          companyConversation: null,
+          contactInfo: {},
+          currentCompanyContactInfo: emptyContactInfo(),
+          freightPlanList: [],
+          remittanceInfo: {},
+        };
       },
       // the store-bound list models reload when they see it
       changeCurrent: (state, { payload }) => {
-        const { currentCompanyId, currentCompany } = payload as ChangeCurrent;
+        const { currentCompanyId, currentCompany } = payload as {
+          currentCompanyId: CompanyId | null;
+          currentCompany: CompanyDetail;
+        };
         return { ...state, currentCompanyId, currentCompany };
       },
-    },
-    // The least start and ways into a store: the store issue grows them.
-    effects: {
-      *init(_: ModelAction, { select, put, call }: EffectsCommandMap) {
-        const app = (yield* select((s: RootState) => s.app)) as {
-          isPrivateEditionActive?: boolean;
-          privateCompanyId?: number | null;
+      updateListItem: (state, { payload }) => {
+        const { companyId, isFollowed, isTop } = payload as Pick<
+          CompanyListEntry,
+          'companyId' | 'isFollowed' | 'isTop'
+        >;
+        return {
+          ...state,
+          list: state.list.map((entry) =>
+            sameId(entry.companyId, companyId) ? { ...entry, isFollowed, isTop } : entry,
+          ),
         };
-        if (app.isPrivateEditionActive) {
-          yield* put({ type: 'setState', payload: { initDataList: [{ companyId: app.privateCompanyId }] } });
-          yield* put({ type: 'app/updateState', payload: { companyInitFlag: true } });
-          yield* put({ type: 'enterOrRefresh', payload: app.privateCompanyId });
-          return;
-        }
-        const res = yield* call(CompanyService.getNewGoodsCount, { lastVisitedTimes: [] });
-        yield* put({ type: 'app/updateState', payload: { companyInitFlag: true } });
-        if (!res.success) {
-          if (res.errorType) yield* runDefaultRequestErrorHandler(res, { call, put, select });
-          return;
-        }
-        const list = res.data?.result ?? [];
-        yield* put({ type: 'setState', payload: { initDataList: list } });
-        if (list.length === 0) {
-          yield* put(NavigationActions.navigate({ routeName: 'Intercept' }));
-          return;
-        }
-        const stored = yield* call(async () => {
-          try {
-            return await Storage.get<number | string>(LAST_COMPANY_KEY);
-          } catch {
-            return null;
-          }
-        });
-        const known = list.find((entry) => stored !== null && String(entry.companyId) === String(stored));
-        yield* put({ type: 'enterOrRefresh', payload: known ? known.companyId : list[0].companyId });
       },
-      *enterOrRefresh({ payload }: ModelAction, { select, put, call }: EffectsCommandMap) {
-        const currentId = yield* select((s: RootState) => (s[namespace] as CompanyState).currentCompanyId);
-        const id = (payload as CompanyState['currentCompanyId'] | undefined) ?? currentId;
-        const res = yield* call(CompanyService.getDetail, id ?? '');
-        if (res.success)
-          yield* put({ type: 'changeCompany', payload: { nextCompanyId: id, nextCompany: res.data ?? {} } });
-        else yield* runDefaultRequestErrorHandler(res, { call, put, select });
-        return res;
-      },
-      watchCompanyChange: [
-        function* (_: ModelAction, { take, put }: EffectsCommandMap) {
-          for (;;) {
-            const { payload } = yield* take<ChangeCompany>('changeCompany');
-            Storage.set(LAST_COMPANY_KEY, payload?.nextCompanyId).catch(() => undefined);
-            yield* put({ type: 'app/judgeIntention' });
-          }
+      setCurrentContact: (state, { payload }) => ({
+        ...state,
+        currentCompanyContactInfo: {
+          ...state.currentCompanyContactInfo,
+          ...(payload as Partial<CompanyContactInfo>),
         },
-        { type: 'watcher' },
-      ],
+      }),
+      setApplicationList: (state, { payload }) => {
+        const { companyId, data } = payload as { companyId: CompanyId; data: ClientApplication };
+        return { ...state, applicationList: { ...state.applicationList, [String(companyId)]: data } };
+      },
+      updateAddStoreByVatInfo: (state, { payload }) => ({
+        ...state,
+        addStoreByVatInfo: {
+          ...state.addStoreByVatInfo,
+          ...(payload as Partial<CompanyState['addStoreByVatInfo']>),
+        },
+      }),
+    },
+    effects: {
+      ...companyCoreEffects(namespace),
+      ...storeBoundEffects(namespace),
+      // the ways into a store and the contact ways with their computed contact action
+      ...companyEnterEffects(namespace),
     },
   };
 }

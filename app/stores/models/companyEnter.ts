@@ -6,12 +6,11 @@ import {
   type ModelAction,
   type RootState,
 } from '../../core/model';
-import type { RequestResult } from '../../core/request/types';
 import { ScreenLoading } from '../../kit/overlays';
 import { withShowContactWay } from '../contact/showContactWay';
 import { enterStoreUtils } from '../enterStoreUtils';
 import { CompanyService } from '../services/companyService';
-import { EnterStoreService, type StoreRecord } from '../services/enterStoreService';
+import type { CompanyDetail, CompanyId } from './companyTypes';
 
 export interface GetByTradivoNumberPayload {
   tradivoNumber: string;
@@ -23,7 +22,7 @@ export interface GetByTradivoNumberPayload {
 interface EnterSlices {
   currentCompanyId?: unknown;
   currentCompany?: Record<string, unknown>;
-  readyEnterCompany?: StoreRecord;
+  readyEnterCompany?: CompanyDetail;
 }
 
 interface ClipboardIntention {
@@ -43,7 +42,7 @@ export function companyEnterEffects(namespace = 'company') {
       const intention = (yield* select(
         (s: RootState) => (s.app as { clipboardIntention?: ClipboardIntention | null } | undefined)?.clipboardIntention,
       )) as ClipboardIntention | null | undefined;
-      const res = yield* call(EnterStoreService.getByTradivoNumber, tradivoNumber);
+      const res = yield* call(CompanyService.getByTradivoNumber, tradivoNumber);
       ScreenLoading.hide();
       if (!res.success) {
         if (showTip) yield* runDefaultRequestErrorHandler(res, { call, put, select });
@@ -68,18 +67,10 @@ export function companyEnterEffects(namespace = 'company') {
       return true;
     },
 
-    /** The store of an intention or a push by its id, for the confirmation; failures stay silent. */
-    *getByIntnetion({ payload }: ModelAction, { call, put }: EffectsCommandMap) {
-      const { companyId } = payload as { companyId: number | string };
-      const res = (yield* call(CompanyService.getDetail, companyId)) as RequestResult<StoreRecord>;
-      if (res.success) yield* put({ type: 'setState', payload: { readyEnterCompany: res.data ?? {} } });
-      return res;
-    },
-
     /** Links the buyer to the store of the confirmation. */
     *addStoreByTradivoNumber(_: ModelAction, { select, call, put, putResolve }: EffectsCommandMap) {
       const { readyEnterCompany } = yield* select(slice);
-      const res = yield* call(EnterStoreService.addStoreByTradivoNumber, {
+      const res = yield* call(CompanyService.addStoreByTradivoNumber, {
         tradivoNumber: readyEnterCompany?.tradivoNumber,
       });
       if (res.success) yield* putResolve({ type: 'getOrRefreshList' });
@@ -90,17 +81,22 @@ export function companyEnterEffects(namespace = 'company') {
     /** A store by its VAT or tax number; "not found" (404) is left to the caller. */
     *getByVatNumber({ payload }: ModelAction, { select, call, put }: EffectsCommandMap) {
       const { country, vatNumber } = payload as { country: string; vatNumber: string };
-      const res = yield* call(EnterStoreService.getByVatNumber, country, vatNumber);
+      const res = yield* call(CompanyService.getByVatNumber, { country, vatNumber });
       if (!res.success && res.status !== 404) yield* runDefaultRequestErrorHandler(res, { call, put, select });
       return res;
     },
 
     /** The current store's contact ways, with the contact action the goods and order pages offer. */
     *getContactInfoV2({ payload }: ModelAction, { select, call, put }: EffectsCommandMap) {
-      const { currentCompany } = yield* select(slice);
-      const res = yield* call(EnterStoreService.getContactInfoV2, payload);
+      const res = yield* call(CompanyService.getContactInfoV2, payload as CompanyId);
+      const { currentCompanyId, currentCompany } = yield* select(slice);
       if (res.success) {
-        yield* put({ type: 'setState', payload: { contactInfo: withShowContactWay(res.data ?? {}, currentCompany) } });
+        // an answer for a store left meanwhile is not the current store's
+        if (String(currentCompanyId) === String(payload))
+          yield* put({
+            type: 'setState',
+            payload: { contactInfo: withShowContactWay(res.data ?? {}, currentCompany) },
+          });
       } else {
         yield* runDefaultRequestErrorHandler(res, { call, put, select });
       }

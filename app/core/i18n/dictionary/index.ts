@@ -7,6 +7,23 @@ type Loader = () => Promise<{ default: TextMap }>;
 
 const loaders: Readonly<Record<string, Loader>> = {
   en: () => import('./en'),
+  fr: () => import('./fr'),
+  it: () => import('./it'),
+  es: () => import('./es'),
+  pt: () => import('./pt'),
+  tr: () => import('./tr'),
+  ru: () => import('./ru'),
+  de: () => import('./de'),
+  pl: () => import('./pl'),
+  nl: () => import('./nl'),
+  ro: () => import('./ro'),
+  zh_hans: () => import('./zh_hans'),
+  ar: () => import('./ar'),
+  en_draft: () => import('./en_draft'),
+  hr: () => import('./hr'),
+  hu: () => import('./hu'),
+  sl: () => import('./sl'),
+  'sr-Latn': () => import('./sr-Latn'),
 };
 
 /** The languages the built-in dictionary holds. */

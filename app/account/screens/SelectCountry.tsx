@@ -1,0 +1,198 @@
+// The country picker: the country list with a search field, the current
+// country and the priority block first; the chosen entry goes back to the
+// caller through the `callback` param.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
+import { useDispatch, useSelector, type RootState } from '../../core/model';
+import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
+import { Touchable } from '../../kit/buttons/Touchable';
+import { AppImages } from '../../kit/images';
+import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { searchCountries, type CountryEntry, type CountryState } from '../models/country';
+import { SelectCountryRow } from './SelectCountryRow';
+
+/** The part of the screen's navigation handle the picker uses. */
+export type SelectCountryNavigation = Pick<NavigationHandle, 'getParam' | 'goBack'>;
+
+interface SelectCountryBodyProps {
+  navigation: SelectCountryNavigation;
+}
+
+export const SEARCH_DELAY_MS = 200;
+const FIRST_ROWS = 15;
+
+const selectList = (state: RootState) => (state.country as CountryState).list;
+const selectTexts = (state: RootState) => (state.i18n as { map?: Record<string, string> }).map ?? {};
+const keyOf = (entry: CountryEntry) => `${String(entry.id ?? '')}${entry.regionCode}`;
+
+function SelectCountryBody({ navigation }: SelectCountryBodyProps) {
+  const dispatch = useDispatch();
+  const list = useSelector(selectList);
+  const texts = useSelector(selectTexts);
+  const [current, setCurrent] = useState(() => navigation.getParam<string | undefined>('currentCountry'));
+  const [keyword, setKeyword] = useState('');
+  const [result, setResult] = useState<CountryEntry[] | null>(null);
+  const [listHeight, setListHeight] = useState(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const choosing = useRef(false);
+
+  useEffect(() => {
+    dispatch({
+      type: 'country/sort',
+      payload: { type: 'countryCode', firstCountry: navigation.getParam('currentCountry') },
+    });
+    return () => clearTimeout(timer.current);
+    // once, when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const search = useCallback(
+    (text: string) => {
+      clearTimeout(timer.current);
+      setResult(text ? searchCountries(list, text) : null);
+    },
+    [list],
+  );
+
+  const onChangeText = (text: string) => {
+    setKeyword(text);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => search(text), SEARCH_DELAY_MS);
+  };
+
+  const onClear = () => {
+    setKeyword('');
+    search('');
+  };
+
+  const onChoose = useCallback(
+    (entry: CountryEntry) => {
+      if (choosing.current) return;
+      choosing.current = true;
+      setCurrent(entry.regionCode);
+      const callback = navigation.getParam<((chosen: CountryEntry) => void) | undefined>('callback');
+      callback?.(entry);
+      navigation.goBack();
+    },
+    [navigation],
+  );
+
+  const onListLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setListHeight((largest) => Math.max(largest, height));
+  };
+
+  const renderItem: ListRenderItem<CountryEntry> = ({ item }) => (
+    <SelectCountryRow entry={item} checked={item.regionCode === current} onChoose={onChoose} />
+  );
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.searchBar}>
+        <TextInput
+          testID="selectCountry.search.input"
+          style={styles.input}
+          value={keyword}
+          placeholder={texts['cmn.search_country_area_code'] ?? ''}
+          placeholderTextColor="#999"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          onChangeText={onChangeText}
+          onSubmitEditing={(e) => search(e.nativeEvent.text)}
+        />
+        {keyword !== '' && (
+          <Touchable
+            testID="selectCountry.search.clear"
+            style={styles.clear}
+            accessibilityRole="button"
+            accessibilityLabel="clear"
+            onPress={onClear}
+          >
+            <Text style={styles.clearText}>×</Text>
+          </Touchable>
+        )}
+      </View>
+      <FlatList
+        testID="selectCountry.list"
+        style={styles.list}
+        data={result ?? list}
+        extraData={current}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={FIRST_ROWS}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        onLayout={onListLayout}
+        ListFooterComponent={
+          result?.length === 0 ? null : <View testID="selectCountry.list.footer" style={styles.footer} />
+        }
+        ListEmptyComponent={
+          // stands in for the kit's "noSearchGreen" empty tip, as tall as the list has been
+          <View testID="selectCountry.list.empty" style={[styles.empty, { height: listHeight }]}>
+            <Image source={AppImages.noContentGreen} style={styles.emptyPicture} />
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+function SelectCountryTitle() {
+  const texts = useSelector(selectTexts);
+  return (
+    <Text style={styles.title} role="heading" numberOfLines={1} testID="selectCountry.nav.title">
+      {texts['cmn.title.select_area_code'] ?? ''}
+    </Text>
+  );
+}
+
+export type SelectCountryProps = ScreenProps & NavigationPageProps;
+
+/** Route `SelectCountry`; params `currentCountry` (a region code) and `callback(entry)`. */
+export class SelectCountry extends NavigationPage<SelectCountryProps> {
+  static override defaultProps: Partial<SelectCountryProps> = {
+    ...NavigationPage.defaultProps,
+    testID: 'selectCountry',
+    showBackButton: true,
+    hideBottomBorder: true,
+    renderNavigationTitle: () => <SelectCountryTitle />,
+  };
+
+  override renderPage() {
+    return <SelectCountryBody navigation={this.props.navigation} />;
+  }
+}
+
+export default SelectCountry;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  title: { fontSize: 17, fontWeight: '300', color: 'black' },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 15,
+    marginVertical: 8,
+    paddingHorizontal: 10,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#f2f2f2',
+  },
+  input: { flex: 1, padding: 0, fontSize: 15, color: '#222' },
+  clear: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  clearText: { fontSize: 18, color: '#999' },
+  list: { flex: 1 },
+  footer: { height: 40 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyPicture: { width: 120, height: 120 },
+});

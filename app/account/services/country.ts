@@ -1,0 +1,10 @@
+// `CountryService`: the server's country list.
+import { request } from '../../core/request';
+import type { RequestResult } from '../../core/request/types';
+import type { CountryEntry } from '../models/country';
+
+export const CountryService = {
+  getList(): Promise<RequestResult<CountryEntry[]>> {
+    return request('/all/countries');
+  },
+};

@@ -1,0 +1,244 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+import { videoDataAnalyses } from '../../core/utils/analytics';
+import { isIPhoneX } from '../../platform/overlay';
+import { AppImages } from '../images';
+import { showActionSheet } from '../overlays/actionSheet';
+import type { VideoPlayerHandle } from '../video/types';
+import { PicturePage, VideoPage } from './Pages';
+import { Permission } from '../permission';
+import { saveToAlbum } from './saveToAlbum';
+import type { I18nSlice, LightBoxOptions, LightBoxVideoState } from './types';
+
+const NO_PLAYER: LightBoxVideoState = {
+  videoPaused: true,
+  videoMuted: true,
+  videoProgress: 0,
+  videoPlayFlag: false,
+};
+
+export interface LightBoxContentProps extends LightBoxOptions {
+  /** Hides the viewer's overlay. */
+  onHide: () => void;
+}
+
+/** The full-screen viewer: a swipeable pager of pictures, the goods video first when given. */
+export function LightBoxContent({
+  images,
+  index: startIndex = 0,
+  topMenuShow = true,
+  type = 'default',
+  videoData = {},
+  closeReturnFnc = () => undefined,
+  bottomExtraInfo = '',
+  rightTopContent,
+  rightTopTipFunc = () => undefined,
+  showReplace = false,
+  onHide,
+}: LightBoxContentProps) {
+  const i18n = useSelector((state: { i18n?: I18nSlice }) => state.i18n);
+  const map = i18n?.map;
+  const { width, height } = useWindowDimensions();
+  const notch = isIPhoneX();
+  const headerHeight = notch ? 84 : 64;
+  const [index, setIndex] = useState(startIndex);
+  const [menuShown, setMenuShown] = useState(topMenuShow);
+  const indexRef = useRef(startIndex);
+  const player = useRef<VideoPlayerHandle | null>(null);
+  const wasPlaying = useRef(false);
+  const closed = useRef(false);
+  const pager = useRef<ScrollView | null>(null);
+
+  const videoUrl = videoData.url;
+  const hasVideo = Boolean(videoUrl);
+  const videoPageCurrent = hasVideo && index === 0;
+
+  // open at the page asked for, and stay on the current page when the window changes
+  useLayoutEffect(() => {
+    pager.current?.scrollTo({ x: indexRef.current * width, y: 0, animated: false });
+  }, [width]);
+
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    const p = player.current;
+    const record: LightBoxVideoState = p
+      ? {
+          videoPaused: p.state.paused,
+          videoMuted: p.state.muted,
+          videoProgress: p.state.currentTime.toFixed(2),
+          videoPlayFlag: p.state.videoPlayFlag,
+        }
+      : NO_PLAYER;
+    p?.methods.togglePause();
+    closeReturnFnc(record);
+    onHide();
+  };
+
+  const changePage = (next: number) => {
+    const previous = indexRef.current;
+    if (next === previous) return;
+    const p = player.current;
+    if (p) {
+      if (hasVideo && previous === 0) wasPlaying.current = p.state.videoPlayFlag && !p.state.paused;
+      p.methods.togglePause();
+      if (hasVideo && next === 0 && wasPlaying.current) p.methods.togglePlay();
+    }
+    indexRef.current = next;
+    setIndex(next);
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const page = Math.round(e.nativeEvent.contentOffset.x / width);
+    changePage(Math.max(0, Math.min(page, images.length - 1)));
+  };
+
+  const tap = () => (type === 'pictureStation' ? setMenuShown((shown) => !shown) : close());
+
+  const longPress = () => {
+    showActionSheet(
+      [
+        {
+          title: map?.['pch.btn.save_to_local'] ?? '',
+          onPress: () => {
+            const current = hasVideo && indexRef.current === 0 ? videoUrl : images[indexRef.current];
+            void Permission.check({
+              type: 'ALBUM',
+              i18n,
+              successCallBack: () => {
+                if (current) void saveToAlbum({ url: current, i18n });
+              },
+            });
+          },
+        },
+      ],
+      map?.['cmn.btn.cancel'],
+    );
+  };
+
+  const pages: ReactNode[] = images.map((address, i) =>
+    videoUrl && address.includes(videoUrl) ? (
+      <VideoPage
+        key={i}
+        index={i}
+        width={width}
+        height={height}
+        contentHeight={height - (notch ? 32 : 0)}
+        videoData={{ ...videoData, url: videoUrl }}
+        onLongPress={longPress}
+        onPlayer={(handle) => (player.current = handle)}
+        onClose={close}
+        onLoad={({ videoDuration }) =>
+          videoDataAnalyses({
+            videoDuration,
+            companyId: videoData.companyId,
+            goodsId: videoData.goodsId,
+            videoSize: videoData.videoSize,
+            videoUrl,
+          })
+        }
+      />
+    ) : (
+      <PicturePage
+        key={i}
+        address={address}
+        index={i}
+        width={width}
+        height={height}
+        onTap={tap}
+        onLongPress={longPress}
+      />
+    ),
+  );
+
+  return (
+    <View style={[styles.root, type === 'pictureStation' && styles.black]} testID="lightBox">
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={videoPageCurrent ? { height } : undefined}
+        testID="lightBox.pager"
+      >
+        {pages}
+      </ScrollView>
+      {menuShown ? (
+        <View style={styles.header} pointerEvents="box-none">
+          <View style={[styles.band, { height: headerHeight }]} pointerEvents="none" />
+          <View style={[styles.topRow, { height: headerHeight + 30 }]} pointerEvents="box-none">
+            <Text style={styles.indicator} testID="lightBox.header.indicator">
+              {`${index + 1} / ${images.length}`}
+            </Text>
+            {rightTopContent ? (
+              <Pressable style={styles.rightTop} onPress={rightTopTipFunc} testID="lightBox.header.right">
+                {rightTopContent}
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+      {menuShown && bottomExtraInfo ? (
+        <View style={[styles.captionRow, { bottom: notch ? 62 : 30 }]} pointerEvents="none">
+          <Text style={styles.caption} testID="lightBox.caption">
+            {bottomExtraInfo}
+          </Text>
+        </View>
+      ) : null}
+      {showReplace ? (
+        <View style={styles.footer} testID="lightBox.footer">
+          <Image source={AppImages.lightBoxChange} style={styles.footerIcon} />
+          <Text style={styles.footerText}>更换图片</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000' },
+  black: { backgroundColor: '#000' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  indicator: { color: '#fff', fontSize: 18 },
+  rightTop: { position: 'absolute', right: 15, top: 0, bottom: 0, justifyContent: 'center' },
+  captionRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  caption: {
+    color: '#fff',
+    fontSize: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(128,128,128,0.6)',
+  },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  footerIcon: { width: 20, height: 20, marginRight: 6 },
+  footerText: { color: '#fff', fontSize: 14 },
+});

@@ -1,0 +1,357 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Keyboard,
+  StyleSheet,
+  Text,
+  View,
+  type ImageResizeMode,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { navigateTo } from '../../core/router/helpers';
+import { getOssVideoImg } from '../../core/utils/format';
+import type { PickedFile } from '../../platform/imagePicker';
+import { objectStore } from '../../platform/objectStore';
+import { Touchable } from '../buttons/Touchable';
+import { AppImages } from '../images';
+import { ScreenLoading, Toast, showActionSheet as openSheet } from '../overlays';
+import { ImageCropping } from '../pictures/urlRules';
+import { pickPhotos, pickVideo, takePhoto } from './pick';
+import { ProcessBar, type ProcessBarHandle } from './ProcessBar';
+import { ThumbImage } from './ThumbImage';
+import type { UploadResult, UploaderType, UploadTarget } from './types';
+import { progressStep, setUpObjectStore, uploadFile, uploadFiles } from './uploads';
+
+export interface ImageUploaderHandle {
+  /** Opens the sheet; `modal` goes to the overlay kit's sheet. */
+  showActionSheet(modal?: boolean): void;
+  deleteImage(): void;
+}
+
+export interface ImageUploaderProps {
+  type?: UploaderType;
+  avatarSource?: string;
+  uploadSuccessFnc?: (result: UploadResult) => void;
+  text?: string;
+  clearUpload?: boolean;
+  multiply?: boolean;
+  multiplyNum?: number;
+  noPictureStation?: boolean;
+  customButtonsExtra?: readonly string[];
+  customButtonsExtraFunc?: ReadonlyArray<() => void>;
+  selectedImage?: readonly string[];
+  imgType?: string;
+  categoryId?: unknown;
+  attributeId?: unknown;
+  videoData?: { videoUrl?: string; goodsId?: unknown; companyId?: unknown };
+  children?: ReactNode;
+  imageModel?: ImageResizeMode;
+  style?: StyleProp<ViewStyle>;
+  onRef?: (uploader: ImageUploaderHandle) => void;
+  testID?: string;
+}
+
+interface Slices {
+  i18n?: { map?: Record<string, string | undefined> };
+  app?: { systemConfigurations?: { goodsVideoSizeLimit?: unknown } };
+}
+
+const PLACEHOLDERS: Record<
+  Exclude<UploaderType, 'container'>,
+  { image: keyof typeof AppImages; size: 'part' | 'whole' | 'small'; text: boolean }
+> = {
+  upPicture: { image: 'imageUploadPicture', size: 'part', text: true },
+  upPictureDeleteAble: { image: 'imageUploadPicture', size: 'part', text: true },
+  upShopIcon: { image: 'goodsDefault', size: 'whole', text: false },
+  upShopBackGround: { image: 'goodsDefault', size: 'whole', text: false },
+  upPictuteSmall: { image: 'carema_s', size: 'small', text: false },
+  upVideo: { image: 'videoUpload', size: 'part', text: true },
+};
+const DELETABLE = new Set<UploaderType>([
+  'upPictureDeleteAble',
+  'upShopIcon',
+  'upShopBackGround',
+  'upVideo',
+  'container',
+]);
+
+const logResult = (result: UploadResult) => console.log('ImageUploader result', result);
+
+/** A box that takes a photo or picks pictures (or a video), uploads them and hands the addresses on. */
+export function ImageUploader(props: ImageUploaderProps) {
+  const {
+    type = 'upPicture',
+    avatarSource = '',
+    text = '',
+    multiply = false,
+    multiplyNum = 10,
+    noPictureStation = false,
+    customButtonsExtra = [],
+    customButtonsExtraFunc = [],
+    selectedImage = [],
+    imgType,
+    categoryId,
+    attributeId,
+    children,
+    imageModel = 'cover',
+    style,
+    onRef,
+    testID = 'imageUploader',
+  } = props;
+  const dispatch = useDispatch();
+  const i18n = useSelector((state: Slices) => state.i18n);
+  const videoLimit = useSelector((state: Slices) => state.app?.systemConfigurations?.goodsVideoSizeLimit);
+  const t = (key: string) => i18n?.map?.[key] || key;
+
+  const [shown, setShown] = useState(avatarSource);
+  const [size, setSize] = useState({ width: 100, height: 100 });
+  const bar = useRef<ProcessBarHandle | null>(null);
+  const progress = useRef<{ remove(): void } | null>(null);
+  // the latest properties, for handlers that run after an await
+  const latest = useRef(props);
+  latest.current = props;
+
+  // new properties without a picture empty the box; a new picture is shown
+  const seenProps = useRef(props);
+  const seenAvatar = useRef(avatarSource);
+  if (seenProps.current !== props) {
+    seenProps.current = props;
+    if (avatarSource !== seenAvatar.current && avatarSource) setShown(avatarSource);
+    else if (!avatarSource && shown) setShown('');
+    seenAvatar.current = avatarSource;
+  }
+
+  const report = (result: UploadResult) => (latest.current.uploadSuccessFnc ?? logResult)(result);
+
+  const listenToProgress = () => {
+    progress.current?.remove();
+    progress.current = objectStore.api.addProgressListener((event) =>
+      bar.current?.processNext(progressStep(event)),
+    );
+  };
+  useEffect(() => () => progress.current?.remove(), []);
+
+  const uploadOne = async (file: PickedFile, target: UploadTarget, asList: boolean) => {
+    if (file.error) return;
+    bar.current?.show(1);
+    listenToProgress();
+    const url = await uploadFile(file, target);
+    bar.current?.processNext('finish');
+    if (!url) {
+      Toast.fail(t('mch.toast.failed_upload'));
+      return;
+    }
+    const { clearUpload: clear = false } = latest.current;
+    if (type === 'upVideo') {
+      if (!clear) setShown(getOssVideoImg(url));
+      report({ videoUrl: url, videoSize: file.size ?? 0 });
+      return;
+    }
+    if (!clear) setShown(url);
+    report(asList ? [url] : url);
+  };
+
+  const uploadMany = async (files: PickedFile[], target: UploadTarget) => {
+    bar.current?.show(files.length);
+    listenToProgress();
+    const urls = await uploadFiles(files, target);
+    report(urls);
+    bar.current?.processNext('finish');
+    // nothing else would tell the buyer that every file failed
+    if (urls.length === 0) Toast.fail(t('mch.toast.failed_upload'));
+  };
+
+  const upload = async (files: PickedFile[], video = false) => {
+    if (video) {
+      const limit = Number(videoLimit);
+      if (
+        videoLimit !== undefined &&
+        videoLimit !== null &&
+        Number.isFinite(limit) &&
+        (files[0].size ?? 0) > limit
+      ) {
+        Toast.fail(t('mch.toast.video_oversize'));
+        return;
+      }
+    }
+    ScreenLoading.show();
+    let target: UploadTarget | null;
+    try {
+      target = await setUpObjectStore();
+    } finally {
+      ScreenLoading.hide();
+    }
+    if (!target) {
+      Toast.fail(t('mch.toast.failed_upload'));
+      return;
+    }
+    if (files.length > 1) await uploadMany(files, target);
+    else await uploadOne(files[0], target, latest.current.multiply ?? false);
+  };
+
+  const fromCamera = async () => {
+    const file = await takePhoto(i18n);
+    if (file) await upload([file]);
+  };
+  const fromLibrary = async () => {
+    const files = await pickPhotos(i18n, multiply, multiplyNum);
+    if (files) await upload(files);
+  };
+  const videoPick = async () => {
+    const file = await pickVideo(i18n);
+    if (file) await upload([file], true);
+  };
+
+  const showActionSheet = (modal?: boolean) => {
+    Keyboard.dismiss();
+    if (type === 'upVideo') {
+      void videoPick();
+      return;
+    }
+    const extras = customButtonsExtra
+      .map((title, i) => ({ title, onPress: () => customButtonsExtraFunc[i]?.() }))
+      .reverse();
+    const rows = [
+      ...extras,
+      { title: t('cmn.btn.take_phote'), onPress: () => void fromCamera() },
+      { title: t('cmn.btn.choose_from_library'), onPress: () => void fromLibrary() },
+    ];
+    if (!noPictureStation) {
+      rows.push({
+        title: t('mch.btn.import_from_transfer_station'),
+        onPress: () =>
+          navigateTo({ props: { dispatch } }, 'PictureStation', {
+            type: 'use',
+            maxNum: multiplyNum,
+            disableList: [...selectedImage],
+            imgType,
+            categoryId,
+            attributeId,
+          }),
+      });
+    }
+    openSheet(rows, t('cmn.btn.cancel'), modal === undefined ? undefined : { modal });
+  };
+  const deleteImage = () => {
+    setShown('');
+    report(type === 'upVideo' ? { videoUrl: '', videoSize: 0 } : '');
+  };
+
+  const handle = useRef<ImageUploaderHandle>({ showActionSheet, deleteImage });
+  handle.current.showActionSheet = showActionSheet;
+  handle.current.deleteImage = deleteImage;
+  useEffect(() => {
+    onRef?.(handle.current);
+    // handed over once, at mount; the handle follows the latest properties
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onPress = () => {
+    // the viewer on a shown video is the light box's; until then the tap picks anew
+    showActionSheet();
+  };
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== size.width || height !== size.height) setSize({ width, height });
+  };
+  const id = (part: string) => `${testID}.${part}`;
+
+  const placeholder = () => {
+    if (type === 'container') return children;
+    const p = PLACEHOLDERS[type];
+    const imageStyle =
+      p.size === 'whole'
+        ? styles.whole
+        : p.size === 'small'
+          ? styles.small
+          : { width: size.width * 0.4, height: size.height * 0.4 };
+    return (
+      <View style={styles.center}>
+        <Image
+          source={AppImages[p.image]}
+          style={imageStyle}
+          resizeMode="contain"
+          testID={id('placeholder')}
+        />
+        {p.text ? (
+          <Text style={styles.text} numberOfLines={2}>
+            {text || t('cmn.desc.add_photo')}
+          </Text>
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <Touchable style={[styles.box, style]} onPress={onPress} onLayout={onLayout} testID={testID}>
+      {shown ? (
+        <ThumbImage
+          source={{ uri: ImageCropping(shown, type === 'container' ? 700 : 200) }}
+          style={styles.fill}
+          resizeMode={imageModel}
+          testID={id('picture')}
+        />
+      ) : (
+        placeholder()
+      )}
+      {shown && type === 'upVideo' ? (
+        <Image
+          source={AppImages.videoStartB}
+          style={[
+            styles.play,
+            {
+              width: size.width * 0.3,
+              height: size.height * 0.3,
+              left: size.width * 0.35,
+              top: size.height * 0.35,
+            },
+          ]}
+        />
+      ) : null}
+      {shown && DELETABLE.has(type) ? (
+        <Touchable
+          style={[
+            styles.delete,
+            type === 'container'
+              ? styles.deleteSmall
+              : { width: size.width * 0.3, height: size.height * 0.3 },
+          ]}
+          onPress={deleteImage}
+          testID={id('delete')}
+        >
+          <Image source={AppImages.imageDeleteL} style={styles.fill} />
+        </Touchable>
+      ) : null}
+      <ProcessBar
+        type={type === 'upVideo' ? 'video' : 'image'}
+        texts={i18n?.map}
+        onRef={(b) => (bar.current = b)}
+        testID={id('progress')}
+      />
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 100,
+    height: 100,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ccc',
+    borderRadius: 4,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  center: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  whole: { width: '100%', height: '100%' },
+  small: { width: 18, height: 18 },
+  text: { marginTop: 6, fontSize: 12, color: '#999', textAlign: 'center', paddingHorizontal: 4 },
+  fill: { width: '100%', height: '100%' },
+  play: { position: 'absolute' },
+  delete: { position: 'absolute', top: 0, right: 0 },
+  deleteSmall: { width: 30, height: 30 },
+});

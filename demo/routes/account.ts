@@ -1,0 +1,289 @@
+// The signed-in buyer's account: the record and its changes, the phone number,
+// deletion, supplier invitations and client applications to stores. Every
+// call needs the buyer's own login; the sign-in area says whose it is.
+import { timingSafeEqual } from 'node:crypto';
+import { builtInCountries } from '../../app/account/countries/builtInCountries';
+import type { Db, SentCode } from '../db';
+import { fail, json, noContent, type Ctx, type Reply } from '../http';
+import {
+  accountOf,
+  buyerOfRequest,
+  CODE_LIFETIME_MS,
+  ERR,
+  notSignedIn,
+  refuse,
+  type Buyer,
+} from './authority';
+import type { RouteModule } from './index';
+
+type Fields = Record<string, unknown>;
+
+interface Invitation {
+  id: number;
+  buyerId: number;
+  vatNumber: string;
+  taxType: 'vat' | 'tax';
+  country: string;
+  countryInfo: Fields;
+  tdCompany: Fields | null;
+  checkServiceCompany: Fields | null;
+  createdAt: number;
+}
+
+interface Application extends Fields {
+  buyerId: number;
+  companyId: number;
+  status: string;
+}
+
+/** A requested deletion takes effect this long after the request. */
+export const DELETION_DELAY_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** The fields of the account record a PATCH may change; the rest belong to other calls. */
+const PATCHABLE = ['name', 'avatar', 'lastLanguageCode'] as const;
+const COMPANY_FIELDS = [
+  'companyName',
+  'country',
+  'mainType',
+  'vatNumber',
+  'regNumber',
+  'pecCode',
+  'businessType',
+  'businessLicenses',
+  'address',
+  'zipCode',
+  'city',
+  'email',
+  'remark',
+] as const;
+
+const REMARK_MAX = 500;
+const LICENSES_MAX = 9;
+
+const fieldsOf = (body: unknown): Fields =>
+  body && typeof body === 'object' && !Array.isArray(body) ? (body as Fields) : {};
+
+function sameText(a: string, b: string) {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** The country record the back end answers with for an ISO code, or undefined for an unknown one. */
+function countryInfoOf(db: Db, isoCode: unknown): Fields | undefined {
+  const seed = typeof isoCode === 'string' ? builtInCountries[isoCode] : undefined;
+  if (!seed) return undefined;
+  const isEu = db.collection<string>('euCountries').includes(seed.regionCode);
+  return {
+    isoCode: seed.regionCode,
+    regionCode: seed.regionCode,
+    countryName: seed.name,
+    countryCode: seed.countryCode,
+    isEu,
+  };
+}
+
+/** The signed-in buyer when the path names his own account, else the refusal to send. */
+function ownAccount(ctx: Ctx<Db>): Buyer | Reply {
+  const b = buyerOfRequest(ctx);
+  if (!b) return notSignedIn();
+  if (ctx.params.loginId !== undefined && String(b.loginId) !== ctx.params.loginId) {
+    return fail(403, '403', 'This is not your account');
+  }
+  return b;
+}
+
+const isReply = (value: Buyer | Reply): value is Reply =>
+  'status' in value && typeof value.status === 'number';
+
+/** Uses up the last code sent to the number when it matches; a code serves once. */
+function useCode(db: Db, phone: unknown, countryCode: unknown, code: unknown): boolean {
+  type Sent = SentCode & { countryCode?: string; used?: boolean };
+  const sent = (db.codes as Sent[])
+    .filter((c) => c.phone === String(phone ?? '') && c.countryCode === String(countryCode ?? ''))
+    .at(-1);
+  if (!sent || sent.used || Date.now() - sent.at > CODE_LIFETIME_MS) return false;
+  if (!sameText(sent.code, String(code ?? ''))) return false;
+  sent.used = true;
+  return true;
+}
+
+function patchCompany(db: Db, b: Buyer, given: Fields): Reply | undefined {
+  const current = fieldsOf(b.companyInformation);
+  const next: Fields = { ...current };
+  for (const key of COMPANY_FIELDS) if (key in given) next[key] = given[key];
+  if ('country' in given) {
+    const info = countryInfoOf(db, given.country);
+    if (given.country && !info) return fail(400, '400', 'Unknown country');
+    next.countryInfo = info ?? null;
+  }
+  if (typeof next.email === 'string') next.email = next.email.trim();
+  if (typeof next.remark === 'string' && next.remark.length > REMARK_MAX) {
+    return fail(400, '400', `The message is longer than ${REMARK_MAX} characters`);
+  }
+  const licenses = next.businessLicenses;
+  if (licenses !== undefined && (!Array.isArray(licenses) || licenses.length > LICENSES_MAX)) {
+    return fail(400, '400', `At most ${LICENSES_MAX} business licences`);
+  }
+  b.companyInformation = next;
+  return undefined;
+}
+
+function invitationView({ buyerId: _buyer, createdAt: _at, ...rest }: Invitation) {
+  return rest;
+}
+
+const accountRoutes: RouteModule = (r) => {
+  const invitations = (db: Db) => db.collection<Invitation>('invitations');
+  const applications = (db: Db) => db.collection<Application>('applications');
+
+  r.get('/accounts/:loginId', (ctx) => {
+    const b = ownAccount(ctx);
+    return isReply(b) ? b : json(accountOf(b));
+  });
+
+  r.patch('/accounts/:loginId', (ctx) => {
+    const b = ownAccount(ctx);
+    if (isReply(b)) return b;
+    const body = fieldsOf(ctx.body);
+    // a refused company part changes nothing
+    if ('companyInformation' in body) {
+      const refused = patchCompany(ctx.db, b, fieldsOf(body.companyInformation));
+      if (refused) return refused;
+    }
+    for (const key of PATCHABLE) if (key in body) (b as Fields)[key] = body[key];
+    return json(accountOf(b));
+  });
+
+  r.patch('/accounts/:loginId/phoneNumber', (ctx) => {
+    const b = ownAccount(ctx);
+    if (isReply(b)) return b;
+    const { newPhoneNumber, countryCode, captchaCode, isoCode } = fieldsOf(ctx.body);
+    const phone = String(newPhoneNumber ?? '');
+    const code = String(countryCode ?? '');
+    if (!/^\d{4,15}$/.test(phone) || !/^\d{1,4}$/.test(code)) {
+      return refuse(ERR.badNumber, 'This phone number is not valid');
+    }
+    if (!useCode(ctx.db, phone, code, captchaCode)) {
+      return refuse(ERR.badCode, 'The verification code is wrong or has expired');
+    }
+    const taken = ctx.db
+      .collection<Buyer>('buyers')
+      .some((other) => other !== b && other.phone === phone && String(other.countryCode) === code);
+    if (taken) return fail(400, '400', 'This phone number belongs to another account');
+    b.phone = phone;
+    b.countryCode = code;
+    b.countryIsoCode = typeof isoCode === 'string' ? isoCode : '';
+    return json({});
+  });
+
+  r.delete('/accounts/:loginId', (ctx) => {
+    const b = ownAccount(ctx);
+    if (isReply(b)) return b;
+    const { password, captchaCode } = fieldsOf(ctx.body);
+    const proven =
+      password !== undefined
+        ? Boolean(b.password) && sameText(String(b.password), String(password))
+        : useCode(ctx.db, b.phone, b.countryCode, captchaCode);
+    if (!proven) {
+      return password !== undefined
+        ? refuse(ERR.badPassword, 'The password is wrong')
+        : refuse(ERR.badCode, 'The verification code is wrong or has expired');
+    }
+    b.accountEstimateDeletingTime = Date.now() + DELETION_DELAY_MS;
+    return noContent();
+  });
+
+  r.delete('/accounts/:loginId/accountDeletingTasks', (ctx) => {
+    const b = ownAccount(ctx);
+    if (isReply(b)) return b;
+    delete b.accountEstimateDeletingTime;
+    return noContent();
+  });
+
+  r.put('/supplier/invitations', (ctx) => {
+    const b = ownAccount(ctx);
+    if (isReply(b)) return b;
+    const { country, vatNumber, taxType } = fieldsOf(ctx.body);
+    const countryInfo = countryInfoOf(ctx.db, country);
+    if (!countryInfo) return fail(400, '400', 'Unknown country');
+    if (taxType !== 'vat' && taxType !== 'tax') return fail(400, '400', 'taxType must be vat or tax');
+    const number = String(vatNumber ?? '').trim();
+    if (!number) return fail(400, '400', 'The VAT or tax number is missing');
+    const store = ctx.db
+      .collection<Fields>('stores')
+      .find((s) => s.vatNumber !== undefined && String(s.vatNumber) === number);
+    const invitation: Invitation = {
+      id: ctx.db.nextId('invitations'),
+      buyerId: b.id,
+      vatNumber: number,
+      taxType,
+      country: countryInfo.isoCode as string,
+      countryInfo,
+      tdCompany: store ? { id: store.id, name: store.name, tradivoNumber: store.tradivoNumber } : null,
+      checkServiceCompany: null,
+      createdAt: Date.now(),
+    };
+    invitations(ctx.db).push(invitation);
+    return json(invitationView(invitation));
+  });
+
+  r.get('/supplier/invitations', (ctx) => {
+    const b = ownAccount(ctx);
+    if (isReply(b)) return b;
+    if (ctx.query.accountId !== undefined && ctx.query.accountId !== String(b.loginId)) {
+      return fail(403, '403', 'This is not your account');
+    }
+    const pageSize = Math.max(1, Math.min(Number(ctx.query.pageSize) || 20, 100));
+    const pageNumber = Math.max(1, Number(ctx.query.pageNumber) || 1);
+    const own = invitations(ctx.db)
+      .filter((i) => i.buyerId === b.id)
+      .sort((x, y) => y.createdAt - x.createdAt || y.id - x.id);
+    const totalPages = Math.max(1, Math.ceil(own.length / pageSize));
+    return json({
+      resultSet: own.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map(invitationView),
+      currentPage: pageNumber,
+      totalPages,
+      pageSize,
+      totalRecords: own.length,
+    });
+  });
+
+  r.delete('/supplier/invitations/:id', (ctx) => {
+    const b = ownAccount(ctx);
+    if (isReply(b)) return b;
+    const list = invitations(ctx.db);
+    const at = list.findIndex((i) => String(i.id) === ctx.params.id && i.buyerId === b.id);
+    if (at < 0) return fail(404, '404', 'No such invitation');
+    list.splice(at, 1);
+    return noContent();
+  });
+
+  r.get('/accounts/:loginId/companies/:companyId/applies', (ctx) => {
+    const b = ownAccount(ctx);
+    if (isReply(b)) return b;
+    const companyId = Number(ctx.params.companyId);
+    const found = applications(ctx.db).find((a) => a.buyerId === b.id && a.companyId === companyId);
+    if (!found) return json({ companyId, status: '' });
+    const { buyerId: _buyer, ...application } = found;
+    return json(application);
+  });
+
+  r.put('/accounts/:loginId/applications', (ctx) => {
+    const b = ownAccount(ctx);
+    if (isReply(b)) return b;
+    const body = fieldsOf(ctx.body);
+    const companyId = Number(body.companyId);
+    if (!ctx.db.collection<Fields>('stores').some((s) => s.id === companyId)) {
+      return fail(400, '400', 'Unknown store');
+    }
+    const list = applications(ctx.db);
+    const at = list.findIndex((a) => a.buyerId === b.id && a.companyId === companyId);
+    const application: Application = { ...body, buyerId: b.id, companyId, status: 'pending' };
+    if (at >= 0) list[at] = application;
+    else list.push(application);
+    const { buyerId: _buyer, ...view } = application;
+    return json(view);
+  });
+};
+export default accountRoutes;

@@ -1,0 +1,135 @@
+import { test, expect, type Page } from './support/fixtures';
+
+interface Driven {
+  dispatch(action: unknown): Promise<unknown>;
+  getState(): { country: { list: { regionCode: string; name?: string; isEu?: boolean }[] } };
+}
+
+declare global {
+  interface Window {
+    __chosenCountry?: { regionCode: string; countryCode?: unknown; isEu?: boolean };
+  }
+}
+
+/** Waits for the start-up's own country list: the server's, merged. */
+async function startUpListIn(page: Page) {
+  await page.waitForFunction(() =>
+    (window.__driver?.store as Driven | undefined)?.getState().country.list.some((e) => e.isEu !== undefined),
+  );
+}
+
+async function startCountries(page: Page) {
+  await startUpListIn(page);
+  await page.evaluate(async () => {
+    const store = window.__driver!.store as Driven;
+    await store.dispatch({ type: 'country/init' });
+    await store.dispatch({ type: 'country/updateList' });
+  });
+}
+
+async function openPicker(page: Page, currentCountry?: string) {
+  await page.evaluate((current) => {
+    const store = window.__driver!.store as Driven;
+    void store.dispatch({
+      type: 'Navigation/NAVIGATE',
+      routeName: 'SelectCountry',
+      params: {
+        currentCountry: current,
+        callback: (entry: NonNullable<Window['__chosenCountry']>) => (window.__chosenCountry = entry),
+      },
+    });
+  }, currentCountry);
+  await expect(page.getByTestId('selectCountry.list')).toBeVisible();
+}
+
+const rows = (page: Page) =>
+  page.locator(
+    '[data-testid^="selectCountry.row."]:not([data-testid$=".check"]):not([data-testid$=".flag"])',
+  );
+
+test('the built-in list loads apart from the start-up code; the server list replaces it', async ({
+  page,
+  app,
+  demo,
+}) => {
+  await app.open();
+  await expect(page.getByTestId('home.title')).toBeVisible();
+  await startUpListIn(page);
+  const list = () => page.evaluate(() => (window.__driver!.store as Driven).getState().country.list);
+
+  // the names in every language are neither in the entry script nor in what it preloads
+  const startScripts = [
+    ...(await page
+      .locator('script[type="module"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('src')))),
+    ...(await page
+      .locator('link[rel="modulepreload"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('href')))),
+  ];
+  expect(startScripts.length).toBeGreaterThan(0);
+  for (const src of startScripts) {
+    const code = await (await page.request.get(new URL(src!, demo.url).href)).text();
+    expect(code, src!).not.toContain('Deutschland');
+  }
+
+  await page.evaluate(() => (window.__driver!.store as Driven).dispatch({ type: 'country/init' }));
+  const builtIn = await list();
+  expect(builtIn.slice(0, 9).map((e) => e.regionCode)).toEqual([
+    'FR',
+    'IT',
+    'BR',
+    'GB',
+    'ES',
+    'PT',
+    'BE',
+    'NL',
+    'DE',
+  ]);
+  expect(builtIn.find((e) => e.regionCode === 'DE')).toEqual(
+    expect.not.objectContaining({ isEu: expect.anything() }),
+  );
+
+  await page.evaluate(() => (window.__driver!.store as Driven).dispatch({ type: 'country/updateList' }));
+  const merged = await list();
+  expect(merged.map((e) => e.regionCode).sort()).toEqual(builtIn.map((e) => e.regionCode).sort());
+  expect(merged.find((e) => e.regionCode === 'DE')).toMatchObject({ name: 'Germany', isEu: true });
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('the picker leads with the current country, finds a country as typed and hands it back', async ({
+  page,
+  app,
+}) => {
+  await app.open();
+  await startCountries(page);
+  const flag = page.waitForResponse((r) => r.url().includes('/country_flag_image/US.png'));
+  await openPicker(page, 'US');
+  await expect(rows(page).first()).toHaveAttribute('data-testid', 'selectCountry.row.US');
+  await expect(page.getByTestId('selectCountry.row.US.check')).toBeVisible();
+  expect((await flag).status()).toBe(200);
+
+  await page.getByTestId('selectCountry.search.input').fill('+39');
+  await expect(rows(page)).toHaveCount(2);
+  await expect(page.getByTestId('selectCountry.row.IT')).toBeVisible();
+  await expect(page.getByTestId('selectCountry.row.VA')).toBeVisible();
+
+  await page.getByTestId('selectCountry.search.input').fill('no such country');
+  await expect(page.getByTestId('selectCountry.list.empty')).toBeVisible();
+  await page.getByTestId('selectCountry.search.clear').click();
+  await expect(rows(page).first()).toHaveAttribute('data-testid', 'selectCountry.row.US');
+
+  await page.getByTestId('selectCountry.search.input').fill('portug');
+  await page.getByTestId('selectCountry.row.PT').click();
+  await expect(page.getByTestId('selectCountry')).toHaveCount(0);
+  const chosen = await page.evaluate(() => window.__chosenCountry);
+  expect(chosen).toMatchObject({ regionCode: 'PT', countryCode: '351', isEu: true });
+
+  // the bar's back button leaves without a choice
+  await page.evaluate(() => (window.__chosenCountry = undefined));
+  await openPicker(page, 'PT');
+  await expect(page.getByTestId('selectCountry.nav.title')).toBeVisible();
+  await page.getByTestId('selectCountry.nav.back').click();
+  await expect(page.getByTestId('selectCountry')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__chosenCountry)).toBeUndefined();
+  expect(app.consoleErrors).toEqual([]);
+});

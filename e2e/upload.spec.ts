@@ -1,0 +1,207 @@
+import { deflateSync } from 'node:zlib';
+import type { Route } from '@playwright/test';
+import { test, expect, type Page } from './support/fixtures';
+import { signIn } from './support/startup';
+import type { DoubleFile, MountUploaderOptions, UploadDriver } from '../app/kit/upload/testDriver';
+
+interface StoreDriver {
+  getState(): Record<string, Record<string, unknown>>;
+  dispatch(action: { type: string; payload?: unknown }): Promise<unknown>;
+}
+
+declare global {
+  interface Window {
+    __upload: UploadDriver;
+  }
+}
+
+const dispatch = (page: Page, type: string, payload?: unknown) =>
+  page.evaluate(
+    ([t, p]) => (window.__driver!.store as StoreDriver).dispatch({ type: t as string, payload: p }),
+    [type, payload] as const,
+  );
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf: Buffer) {
+  let c = 0xffffffff;
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type: string, data: Buffer) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+/** A 4 by 4 PNG of one colour, so each file's bytes differ. */
+function png(r: number, g: number, b: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(4, 0);
+  header.writeUInt32BE(4, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.from([0, ...Array.from({ length: 4 }, () => [r, g, b]).flat()]);
+  const pixels = deflateSync(Buffer.concat([row, row, row, row]));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const NAME = /\/oss\/tradivo-prod\/TD_[0-9a-f]{32}(\.[A-Za-z]+)?$/;
+
+/** Opens the app with the demo buyer signed in and names the upload driver `window.__upload`. */
+async function ready(page: Page, open: () => Promise<void>) {
+  await open();
+  await signIn(page);
+  await page.waitForFunction(() => (window.__driver!.store as StoreDriver).getState().i18n.initFlag);
+  await page.evaluate(() => {
+    window.__upload = window.__driver!.upload as UploadDriver;
+  });
+}
+
+const mount = (page: Page, options: MountUploaderOptions) =>
+  page.evaluate((o) => window.__upload.mountUploader(o), options);
+
+const results = (page: Page, testID: string) => page.evaluate((id) => window.__upload.results[id], testID);
+
+async function pickFromLibrary(page: Page, testID: string) {
+  await page.getByTestId(testID).click();
+  await page.getByText('Choose from library', { exact: true }).click();
+}
+
+const asDouble = (name: string, bytes: Buffer, extra: Partial<DoubleFile> = {}): DoubleFile => ({
+  name,
+  mime: 'image/png',
+  base64: bytes.toString('base64'),
+  ...extra,
+});
+
+test('five pictures from the file input upload two at a time and come back in the order they finished', async ({
+  page,
+  app,
+}) => {
+  await ready(page, () => app.open());
+  const files = [png(255, 0, 0), png(0, 255, 0), png(0, 0, 255), png(255, 255, 0), png(0, 255, 255)];
+  const names = ['IMG_1.PNG', 'b.png', 'c.png', 'd.png', 'e.png'];
+  // every upload is held here until the test lets it through
+  const held: Route[] = [];
+  let most = 0;
+  await page.route(/\/oss\/tradivo-prod\//, async (route) => {
+    if (route.request().method() !== 'PUT') return route.continue();
+    held.push(route);
+    most = Math.max(most, held.length);
+  });
+  const which = (route: Route) => files.findIndex((f) => f.equals(route.request().postDataBuffer()!));
+  const release = async (index: number) => {
+    await expect.poll(() => held.map(which)).toContain(index);
+    const at = held.findIndex((r) => which(r) === index);
+    const [route] = held.splice(at, 1);
+    await route.continue();
+  };
+
+  await mount(page, { testID: 'upload.many', multiply: true, multiplyNum: 9 });
+  const chooser = page.waitForEvent('filechooser');
+  await pickFromLibrary(page, 'upload.many');
+  const fileChooser = await chooser;
+  expect(fileChooser.isMultiple()).toBe(true);
+  await fileChooser.setFiles(files.map((buffer, i) => ({ name: names[i], mimeType: 'image/png', buffer })));
+
+  await expect(page.getByTestId('upload.many.progress')).toBeVisible();
+  await expect(page.getByTestId('upload.many.progress.count')).toContainText('Uploading pictures');
+  await expect(page.getByTestId('upload.many.progress.count')).toContainText('/ 5');
+  await expect.poll(() => held.map(which).sort()).toEqual([0, 1]);
+  for (const next of [1, 2, 0, 4, 3]) {
+    await release(next);
+    expect(held.length).toBeLessThanOrEqual(2);
+  }
+  await expect.poll(() => results(page, 'upload.many')).toHaveLength(1);
+  await expect(page.getByTestId('upload.many.progress')).toHaveCount(0);
+  expect(most).toBe(2);
+
+  const [urls] = (await results(page, 'upload.many')) as string[][];
+  expect(urls).toHaveLength(5);
+  for (const url of urls) expect(url).toMatch(NAME);
+  expect(urls[2]).toMatch(/\.PNG$/);
+  // the stored objects load back, and in the order they finished
+  const loaded = await Promise.all(
+    urls.map(async (url) => Buffer.from(await (await page.request.get(url)).body())),
+  );
+  expect(loaded.map((b) => files.findIndex((f) => f.equals(b)))).toEqual([1, 2, 0, 4, 3]);
+  const sizes = await page.evaluate(
+    (url) =>
+      new Promise<number>((resolve) => {
+        const img = new Image();
+        img.onload = () => resolve(img.naturalWidth);
+        img.onerror = () => resolve(-1);
+        img.src = url;
+      }),
+    urls[0],
+  );
+  expect(sizes).toBe(4);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('a file that cannot be read is left out; when every file fails the buyer is told', async ({
+  page,
+  app,
+}) => {
+  await ready(page, () => app.open());
+  await mount(page, { testID: 'upload.some', multiply: true });
+  await page.evaluate(
+    (list) => window.__upload.pickNext(list),
+    [
+      asDouble('one.jpg', png(10, 10, 10), { mime: 'image/jpeg' }),
+      asDouble('gone.jpg', png(1, 1, 1), { noPath: true }),
+      asDouble('three', png(20, 20, 20)),
+    ],
+  );
+  await pickFromLibrary(page, 'upload.some');
+  await expect.poll(() => results(page, 'upload.some')).toHaveLength(1);
+  const [urls] = (await results(page, 'upload.some')) as string[][];
+  expect(urls).toHaveLength(2);
+  expect(urls.some((u) => u.endsWith('.jpg'))).toBe(true);
+  expect(urls.some((u) => /\/TD_[0-9a-f]{32}$/.test(u))).toBe(true);
+  await expect(page.getByTestId('overlay.toast')).toHaveCount(0);
+
+  await page.evaluate(
+    (list) => window.__upload.pickNext(list),
+    [asDouble('a.png', png(1, 2, 3), { noPath: true }), asDouble('b.png', png(3, 2, 1), { noPath: true })],
+  );
+  await pickFromLibrary(page, 'upload.some');
+  await expect(page.getByTestId('overlay.toast.text')).toHaveText('Upload failed');
+  expect(await results(page, 'upload.some')).toEqual([urls, []]);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('a video above the size limit is refused before any credentials are fetched; one at the limit uploads', async ({
+  page,
+  app,
+  demo,
+}) => {
+  await ready(page, () => app.open());
+  await dispatch(page, 'app/updateState', { systemConfigurations: { goodsVideoSizeLimit: 1000 } });
+  await mount(page, { testID: 'upload.video', type: 'upVideo' });
+  const video = { name: 'clip.mp4', mime: 'video/mp4', base64: Buffer.alloc(64, 7).toString('base64') };
+
+  await page.evaluate((v) => window.__upload.pickNext([{ ...v, size: 1001 }]), video);
+  await page.getByTestId('upload.video').click();
+  await expect(page.getByTestId('overlay.toast.text')).toHaveText('This video is too large to upload');
+  expect(demo.db.requests.filter((r) => r.path === '/ossToken')).toHaveLength(0);
+
+  await page.evaluate((v) => window.__upload.pickNext([{ ...v, size: 1000 }]), video);
+  await page.getByTestId('upload.video').click();
+  await expect.poll(() => results(page, 'upload.video')).toHaveLength(1);
+  const [result] = (await results(page, 'upload.video')) as Array<{ videoUrl: string; videoSize: number }>;
+  expect(result.videoSize).toBe(1000);
+  expect(result.videoUrl).toMatch(/\/TD_[0-9a-f]{32}\.mp4$/);
+  expect(demo.db.received.ossUploads).toMatchObject([{ size: 64, contentType: 'video/mp4' }]);
+  expect(app.consoleErrors).toEqual([]);
+});
