@@ -50,12 +50,21 @@ const storeEntryRoutes: RouteModule = (r) => {
     const clients = ctx.db.collection<DemoClient>('clients');
     const link = clients.find((c) => c.buyerId === buyer.id && c.companyId === store.id);
     if (link) link.followed = true;
-    else clients.push({ buyerId: buyer.id, companyId: store.id, status: 'visitor', followed: true, pinned: false });
+    else
+      clients.push({
+        buyerId: buyer.id,
+        companyId: store.id,
+        status: 'visitor',
+        followed: true,
+        pinned: false,
+      });
     return json({});
   });
 
   r.get('/countries/:country/vatNumbers/:vatNumber/companies', ({ db, params }) => {
-    const found = stores(db).filter((s) => s.countryIsoCode === params.country && s.vatNumber === params.vatNumber);
+    const found = stores(db).filter(
+      (s) => s.countryIsoCode === params.country && s.vatNumber === params.vatNumber,
+    );
     if (found.length === 0) return fail(404, '140003', 'No store has this tax number');
     return json({ companies: found.map(entryOf) });
   });

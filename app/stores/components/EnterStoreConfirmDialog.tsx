@@ -39,14 +39,17 @@ const failed = (result: unknown) => (result as RequestResult | undefined)?.succe
  * its Home. A failed link or entry (already reported) keeps the dialog open.
  */
 async function enterStore(dispatch: Dispatch, closeFnc: () => void) {
-  const run = (action: { type: string; payload?: unknown }) => dispatch(action) as unknown as Promise<unknown>;
+  const run = (action: { type: string; payload?: unknown }) =>
+    dispatch(action) as unknown as Promise<unknown>;
   const company = getSliceState<CompanySlice>('company') ?? {};
   const store = company.readyEnterCompany ?? {};
   ScreenLoading.show();
   await run({ type: 'app/updateState', payload: { judgeIntentionWaitFlag: true } });
   let ok = true;
   try {
-    const linked = (company.initDataList ?? []).some((entry) => String(entry.companyId) === String(store.companyId));
+    const linked = (company.initDataList ?? []).some(
+      (entry) => String(entry.companyId) === String(store.companyId),
+    );
     if (!linked) ok = !failed(await run({ type: 'company/addStoreByTradivoNumber' }));
     if (ok) ok = !failed(await run({ type: 'company/enterOrRefresh', payload: store.companyId }));
   } finally {
@@ -82,7 +85,11 @@ export function EnterStoreConfirmDialog({ closeFnc }: EnterStoreConfirmDialogPro
   return (
     <View style={styles.wrap} testID="enterStore.confirm">
       <View style={styles.card}>
-        <NetImage url={ImageCropping(store.logoImg ?? '', 200)} style={styles.logo} testID="enterStore.confirm.logo" />
+        <NetImage
+          url={ImageCropping(store.logoImg ?? '', 200)}
+          style={styles.logo}
+          testID="enterStore.confirm.logo"
+        />
         <Text style={styles.name} testID="enterStore.confirm.name">
           {store.companyName ?? ''}
         </Text>
@@ -122,6 +129,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   enterText: { fontSize: 16, color: '#fff', fontWeight: '600' },
-  close: { marginTop: 24, width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    marginTop: 24,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closePicture: { width: 36, height: 36 },
 });

@@ -13,7 +13,8 @@ export interface ShopLogoProps {
   currentCompany?: ShopLogoStore | null;
 }
 
-const selectCurrent = (state: { company?: { currentCompany?: ShopLogoStore } }) => state.company?.currentCompany;
+const selectCurrent = (state: { company?: { currentCompany?: ShopLogoStore } }) =>
+  state.company?.currentCompany;
 
 /** The store's header: its wide background picture, or its logo in a box. */
 export function ShopLogo({ currentCompany }: ShopLogoProps) {

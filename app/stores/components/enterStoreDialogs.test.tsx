@@ -4,7 +4,10 @@ import { renderWithSlices } from '../../kit/page/testing';
 import { enterStoreUtils } from '../enterStoreUtils';
 
 const store = { companyId: 59, companyName: 'Nordwind Shoes', tradivoNumber: '100059', logoImg: '' };
-const slices = { company: { readyEnterCompany: store, initDataList: [{ companyId: 57 }] }, i18n: { map: {} } };
+const slices = {
+  company: { readyEnterCompany: store, initDataList: [{ companyId: 57 }] },
+  i18n: { map: {} },
+};
 
 function setup(answers: Record<string, unknown> = {}) {
   const effects = (action: UnknownAction) => answers[action.type];
@@ -92,7 +95,11 @@ describe('the enter-store confirmation', () => {
     await waitFor(() => expect(actions.some((a) => a.type === 'app/judgeIntention')).toBe(true));
     const types = actions.map((a) => a.type);
     expect(types).toEqual(
-      expect.arrayContaining(['company/addStoreByTradivoNumber', 'company/enterOrRefresh', 'app/handleClipboardIntention']),
+      expect.arrayContaining([
+        'company/addStoreByTradivoNumber',
+        'company/enterOrRefresh',
+        'app/handleClipboardIntention',
+      ]),
     );
     expect(actions.find((a) => a.type === 'company/enterOrRefresh')?.payload).toBe(59);
     const waits = actions.filter((a) => a.type === 'app/updateState').map((a) => a.payload);
@@ -102,7 +109,10 @@ describe('the enter-store confirmation', () => {
 
   it.each([
     ['the link', { 'company/addStoreByTradivoNumber': { success: false, errorCode: '140002' } }],
-    ['the entry', { 'company/addStoreByTradivoNumber': { success: true }, 'company/enterOrRefresh': { success: false } }],
+    [
+      'the entry',
+      { 'company/addStoreByTradivoNumber': { success: true }, 'company/enterOrRefresh': { success: false } },
+    ],
   ])('stays open when %s fails', async (_, answers) => {
     const { actions } = setup(answers);
     act(() => void enterStoreUtils.EnterConfirmShow());

@@ -13,7 +13,13 @@ const twoWays: CompanyContactWaysResponse = {
   city: 'Milano',
   country: { countryName: 'Italy' },
   contactWays: [
-    { title: 'Sales', hotLine: '+39 02 123&x=1', email: 'sales+it@shop.example', whatsAppCountryCode: '39', whatsAppPhoneNumber: '333' },
+    {
+      title: 'Sales',
+      hotLine: '+39 02 123&x=1',
+      email: 'sales+it@shop.example',
+      whatsAppCountryCode: '39',
+      whatsAppPhoneNumber: '333',
+    },
     { title: '', telegramUsername: 'shop_help', hotLine: '+39 02 999' },
   ],
 };

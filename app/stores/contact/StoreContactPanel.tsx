@@ -4,7 +4,13 @@ import { connect } from 'react-redux';
 import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
 import { ShopLogo } from '../components/ShopLogo';
-import { contactBy, contactMark, readLastContactWay, type ContactWayKey, type RememberedWayKey } from './contact';
+import {
+  contactBy,
+  contactMark,
+  readLastContactWay,
+  type ContactWayKey,
+  type RememberedWayKey,
+} from './contact';
 import { hasTelegram, hasWhatsApp, type CompanyContactWaysResponse, type ContactWay } from './showContactWay';
 
 type Texts = Readonly<Record<string, string | undefined>>;
@@ -44,13 +50,21 @@ const whatsAppTile = (code: string, number: string): Tile => ({
 /** A way's tiles in the order WhatsApp, Telegram, phone, e-mail; only the ways it has. */
 function wayTiles(way: ContactWay): Tile[] {
   const tiles: Tile[] = [];
-  if (hasWhatsApp(way)) tiles.push(whatsAppTile(String(way.whatsAppCountryCode), String(way.whatsAppPhoneNumber)));
+  if (hasWhatsApp(way))
+    tiles.push(whatsAppTile(String(way.whatsAppCountryCode), String(way.whatsAppPhoneNumber)));
   if (hasTelegram(way)) {
     const name = String(way.telegramUsername);
     tiles.push({ key: 'telegram', picture: AppImages.contact_telegram, label: name, value: name });
   }
-  if (way.hotLine) tiles.push({ key: 'hotLine', picture: AppImages.contact_hotLine, label: way.hotLine, value: way.hotLine });
-  if (way.email) tiles.push({ key: 'email', picture: AppImages.contact_email, label: way.email, value: way.email });
+  if (way.hotLine)
+    tiles.push({
+      key: 'hotLine',
+      picture: AppImages.contact_hotLine,
+      label: way.hotLine,
+      value: way.hotLine,
+    });
+  if (way.email)
+    tiles.push({ key: 'email', picture: AppImages.contact_email, label: way.email, value: way.email });
   return tiles;
 }
 
@@ -154,12 +168,16 @@ class StoreContactPanelView extends Component<Connected, PanelState> {
       const text = lines.join('\n');
       tiles.push({ key: 'address', picture: AppImages.contact_address, label: text, value: text });
     }
-    if (website) tiles.push({ key: 'website', picture: AppImages.contact_website, label: website, value: website });
+    if (website)
+      tiles.push({ key: 'website', picture: AppImages.contact_website, label: website, value: website });
     if (ways.length === 1) tiles.push(...wayTiles(ways[0]));
     return (
       <View testID="contact.store">
         {sellerShown && (lines.length > 0 || website)
-          ? this.renderTitle(<Text style={styles.titleText}>{this.text('cmn.contactStore')}</Text>, 'contact.store.title')
+          ? this.renderTitle(
+              <Text style={styles.titleText}>{this.text('cmn.contactStore')}</Text>,
+              'contact.store.title',
+            )
           : null}
         {this.renderTiles(tiles, 'store', false)}
       </View>

@@ -15,8 +15,18 @@ describe('showContactWay', () => {
     ['two ways, one with WhatsApp', { contactWays: [wa, phone] }, false, 'online'],
     ['a WhatsApp code without a number', { contactWays: [{ whatsAppCountryCode: '39' }] }, false, 'normal'],
     ['a store with chat and ways', { contactWays: [wa] }, true, 'IM'],
-    ['an exclusive seller with WhatsApp', { contactWays: [wa], exclusiveSellerContactWay: seller }, true, 'exclusiveSeller'],
-    ['a seller without WhatsApp', { contactWays: [wa], exclusiveSellerContactWay: { name: 'Ada' } }, false, 'whatsapp'],
+    [
+      'an exclusive seller with WhatsApp',
+      { contactWays: [wa], exclusiveSellerContactWay: seller },
+      true,
+      'exclusiveSeller',
+    ],
+    [
+      'a seller without WhatsApp',
+      { contactWays: [wa], exclusiveSellerContactWay: { name: 'Ada' } },
+      false,
+      'whatsapp',
+    ],
   ])('%s', (_, contact, chat, expected) => {
     expect(showContactWay(contact, { customerServiceAvailable: chat })).toBe(expected);
   });

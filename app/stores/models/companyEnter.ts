@@ -40,7 +40,8 @@ export function companyEnterEffects(namespace = 'company') {
       const { tradivoNumber, type, showTip, notWait } = payload as GetByTradivoNumberPayload;
       const { currentCompanyId } = yield* select(slice);
       const intention = (yield* select(
-        (s: RootState) => (s.app as { clipboardIntention?: ClipboardIntention | null } | undefined)?.clipboardIntention,
+        (s: RootState) =>
+          (s.app as { clipboardIntention?: ClipboardIntention | null } | undefined)?.clipboardIntention,
       )) as ClipboardIntention | null | undefined;
       const res = yield* call(CompanyService.getByTradivoNumber, tradivoNumber);
       ScreenLoading.hide();
@@ -82,7 +83,8 @@ export function companyEnterEffects(namespace = 'company') {
     *getByVatNumber({ payload }: ModelAction, { select, call, put }: EffectsCommandMap) {
       const { country, vatNumber } = payload as { country: string; vatNumber: string };
       const res = yield* call(CompanyService.getByVatNumber, { country, vatNumber });
-      if (!res.success && res.status !== 404) yield* runDefaultRequestErrorHandler(res, { call, put, select });
+      if (!res.success && res.status !== 404)
+        yield* runDefaultRequestErrorHandler(res, { call, put, select });
       return res;
     },
 

@@ -34,7 +34,13 @@ export class ContactExtra extends NavigationPage<ContactProps> {
     showBackButton: false,
     renderNavigationTitle: title,
     renderNavigationLeftView(this: ContactExtra) {
-      return <NavigationBar.Button icon="close" onPress={() => this.props.navigation.goBack()} testID="contact.close" />;
+      return (
+        <NavigationBar.Button
+          icon="close"
+          onPress={() => this.props.navigation.goBack()}
+          testID="contact.close"
+        />
+      );
     },
   };
 
