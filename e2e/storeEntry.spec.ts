@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect } from './support/fixtures';
 import { signIn, slice } from './support/startup';
 
 interface Driver {
