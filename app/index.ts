@@ -17,6 +17,7 @@ if (__TEST_BUILD__) {
   installDrivers({ request: requestDriver });
   (await import('./kit/testDriver')).installKitDriver();
   (await import('./core/startup/testDriver')).installStartupDriver();
+  (await import('./core/screens/testDriver')).installSwitchEnvDriver();
   (await import('./stores/testDriver')).installStoresDriver();
 }
 

@@ -10,13 +10,21 @@ async function dispatch(page: Page, action: NavAction) {
   }, action);
 }
 
+/** Waits until the signed-out start has opened the sign-in, so it cannot cover what the test opens next. */
+async function startSignedOut(page: Page) {
+  await page.waitForFunction(() => {
+    const store = window.__driver?.store as { getState(): { router?: unknown } } | undefined;
+    return Boolean(store && JSON.stringify(store.getState().router ?? null).includes('"LoginSelect"'));
+  });
+}
+
 test('a modal stack opens over Home, the browser back button walks it back to Home', async ({
   page,
   app,
 }) => {
   await app.open();
   await expect(page.getByTestId('home.title')).toHaveText('Home');
-  await page.waitForFunction(() => Boolean(window.__driver?.store));
+  await startSignedOut(page);
   const start = page.url();
 
   await dispatch(page, { type: 'Navigation/NAVIGATE', routeName: 'OrderPaying', params: { orderId: 1 } });
@@ -42,7 +50,7 @@ test('a modal stack opens over Home, the browser back button walks it back to Ho
 
 test('the back button of a screen closes it', async ({ page, app }) => {
   await app.open();
-  await page.waitForFunction(() => Boolean(window.__driver?.store));
+  await startSignedOut(page);
   await dispatch(page, { type: 'Navigation/NAVIGATE', routeName: 'GoodsList' });
   await page.getByTestId('goodsList.nav.back').click();
   await expect(page.getByTestId('goodsList')).toHaveCount(0);

@@ -14,3 +14,4 @@ export * from './listStates';
 export * from './video';
 export * from './lightBox';
 export * from './upload';
+export { AppComponents } from './components';

@@ -117,7 +117,7 @@ export function createI18nModel(): ModelDescription<I18nState> {
         if (target === KEY_LANG) {
           // texts show their keys; nothing is downloaded or stored
           yield* put({ type: 'setCurrentLang', payload: { currentLang: KEY_LANG, map: {} } });
-          return;
+          return true;
         }
 
         const times = yield* call(getDownloadTimes);
@@ -130,7 +130,7 @@ export function createI18nModel(): ModelDescription<I18nState> {
         const res = yield* call(LanguageService.fetchWordsMap, target, since);
         if (!res.success) {
           yield* runDefaultRequestErrorHandler(res, effects);
-          return;
+          return false;
         }
 
         // a failed write keeps the applied language; the words are downloaded again next time
@@ -139,6 +139,8 @@ export function createI18nModel(): ModelDescription<I18nState> {
         yield* call(storeQuietly, () => setI18nCache(target, merged));
         yield* call(storeQuietly, () => storeCurrentLang(target, useDeviceLang));
         yield* put({ type: 'setCurrentLang', payload: { currentLang: target, map: merged } });
+        // callers tell a failed download from an applied language by this
+        return true;
       },
 
       watchLangChange: [

@@ -16,7 +16,6 @@ const goods = () => import('../../goods/screens/placeholders');
 const cart = () => import('../../cart/screens/placeholders');
 const orders = () => import('../../orders/screens/placeholders');
 const chat = () => import('../../chat/screens/placeholders');
-const core = () => import('../screens/placeholders');
 
 // Screens load on first use, so the first load carries only the start-up code.
 // Keyed by screen name; the route table says which screen a route shows.
@@ -93,5 +92,5 @@ export const screens: Record<string, LazyScreen<ScreenProps>> = {
   ChatDetail: named(chat, 'ChatDetail'),
   SendOrder: named(chat, 'SendOrder'),
   // core
-  Language: named(core, 'Language'),
+  Language: named(() => import('../screens/Language'), 'Language'),
 };
