@@ -58,14 +58,12 @@ test('the built-in list loads apart from the start-up code; the server list repl
   const list = () => page.evaluate(() => (window.__driver!.store as Driven).getState().country.list);
 
   // the names in every language are neither in the entry script nor in what it preloads
+  // read from the page as served: the links the app adds later for its lazy chunks do not count
+  const html = await (await page.request.get(demo.url)).text();
   const startScripts = [
-    ...(await page
-      .locator('script[type="module"]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('src')))),
-    ...(await page
-      .locator('link[rel="modulepreload"]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('href')))),
-  ];
+    ...html.matchAll(/<script type="module"[^>]*src="([^"]+)"/g),
+    ...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g),
+  ].map((m) => m[1]);
   expect(startScripts.length).toBeGreaterThan(0);
   for (const src of startScripts) {
     const code = await (await page.request.get(new URL(src!, demo.url).href)).text();

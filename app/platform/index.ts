@@ -54,3 +54,13 @@ export type {
   UploadProgress,
   UploadProgressListener,
 } from './objectStore';
+export { facebookLogin, facebookSignIn } from './facebookLogin';
+export type { FacebookLoginFacility, FacebookSignInResult } from './facebookLogin';
+export {
+  appleSignIn,
+  AppleSignInError,
+  APPLE_SIGN_IN_CANCELED,
+  APPLE_SIGN_IN_NOT_AVAILABLE,
+  isAppleSignInCancel,
+} from './appleSignIn';
+export type { AppleSignInFacility, AppleSignInResult, AppleScope } from './appleSignIn';

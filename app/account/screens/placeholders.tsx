@@ -3,9 +3,6 @@ import { placeholderPage } from '../../kit/page/placeholderPage';
 
 export { SelectCountry } from './SelectCountry';
 
-export const LoginSelect = placeholderPage('LoginSelect');
-export const LoginPhone = placeholderPage('LoginPhone');
-export const LoginSendCode = placeholderPage('LoginSendCode');
 export const LoginPassword = placeholderPage('LoginPassword');
 export const SetPassword = placeholderPage('SetPassword');
 export const FacebookBind = placeholderPage('FacebookBind');

@@ -22,9 +22,9 @@ const chat = () => import('../../chat/screens/placeholders');
 export const screens: Record<string, LazyScreen<ScreenProps>> = {
   Home: lazyScreen(() => import('../../stores/screens/Home')),
   // account
-  LoginSelect: named(account, 'LoginSelect'),
-  LoginPhone: named(account, 'LoginPhone'),
-  LoginSendCode: named(account, 'LoginSendCode'),
+  LoginSelect: lazyScreen(() => import('../../account/screens/LoginSelect')),
+  LoginPhone: lazyScreen(() => import('../../account/screens/LoginPhone')),
+  LoginSendCode: lazyScreen(() => import('../../account/screens/LoginSendCode')),
   LoginPassword: named(account, 'LoginPassword'),
   SetPassword: named(account, 'SetPassword'),
   SelectCountry: named(account, 'SelectCountry'),

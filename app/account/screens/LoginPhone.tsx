@@ -1,0 +1,273 @@
+// The phone number screen: country, dialling code and number, the number's
+// confirmation, then the password screen or the code screen.
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { RootState } from '../../core/model';
+import { AppEnv } from '../../core/request';
+import type { ScreenProps } from '../../core/router/navigationHandle';
+import { Button, Touchable } from '../../kit/buttons';
+import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { AppImages } from '../../kit/images';
+import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
+import type { AccountProfileFields } from './loginPhoneRules';
+import type { AuthorityState } from '../models/authority';
+import type { CountryEntry } from '../models/country';
+import { phoneDisplayText } from '../components/phoneDisplay';
+import { noteCodeRequested } from '../components/resendTime';
+import { SignInTitle } from '../components/SignInTitle';
+import { signInText, useSignInText } from '../components/signInTexts';
+import { useModelEffect } from '../components/useModelEffect';
+import { countryForCode, isSameNumber } from './loginPhoneRules';
+
+interface Params {
+  type?: string;
+  authKey?: string;
+  authType?: string;
+}
+
+const authorityOf = (s: RootState) => (s.authority ?? {}) as AuthorityState;
+const countryListOf = (s: RootState) => (s.country as { list?: CountryEntry[] } | undefined)?.list ?? [];
+
+function LoginPhoneBody({ navigation }: ScreenProps) {
+  const params = navigation.state.params as Params;
+  const changePhone = params.type === 'changePhone';
+  const t = useSignInText();
+  const run = useModelEffect();
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const { country, phoneNumber = '' } = useSelector(authorityOf);
+  const list = useSelector(countryListOf);
+  const [focus, setFocus] = useState<'code' | 'number' | null>(null);
+  const codeInput = useRef<TextInput>(null);
+  const numberInput = useRef<TextInput>(null);
+
+  const setAuthority = (payload: Partial<AuthorityState>) =>
+    dispatch({ type: 'authority/setState', payload });
+
+  useEffect(() => {
+    const { country: current, securityKey: key } = authorityOf(store.getState());
+    if (current?.regionCode && !current.name) {
+      const entry = countryListOf(store.getState()).find(
+        (c) => String(c.regionCode) === String(current.regionCode),
+      );
+      if (entry) setAuthority({ country: entry });
+    }
+    if (!key) dispatch({ type: 'authority/getSecurityKey' });
+    // once, on mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const checkCountryCode = (text: string) =>
+    setAuthority({ country: countryForCode(text, list, signInText('cmn.txt.unknown_area_code')) });
+
+  const sendSmsCode = async () => {
+    ScreenLoading.show();
+    let res: { success: boolean; errorCode?: string | null } = { success: true };
+    if (AppEnv.getEnv().env === 'prod') {
+      res = await run('authority/sendCode', { type: 'text' });
+      if (res.success) await noteCodeRequested();
+    }
+    ScreenLoading.hide();
+    if (res.success) Toast.success(signInText('cmn.toast.send.verification.code.success'));
+    else if (res.errorCode === '010003') return;
+    navigation.navigate('LoginSendCode', {
+      authKey: params.authKey,
+      authType: params.authType,
+      type: params.type ?? '',
+    });
+  };
+
+  const confirmed = async () => {
+    ScreenLoading.show();
+    const res = await run<{ hasPassword?: boolean }>('authority/getRegistrationInfo');
+    ScreenLoading.hide();
+    if (res.success && res.data?.hasPassword === true) {
+      navigation.navigate('LoginPassword', { authKey: params.authKey, authType: params.authType });
+      return;
+    }
+    await sendSmsCode();
+  };
+
+  const checkPhoneNumber = () => {
+    const { country: c, phoneNumber: number = '' } = authorityOf(store.getState());
+    const code = c?.countryCode === undefined || c.countryCode === null ? '' : String(c.countryCode);
+    if (!number) return Toast(signInText('mch.toast.phone_empty'));
+    if (!code) return Toast(signInText('cmn.plhd.choose_area_code'));
+    if (changePhone) {
+      const profile =
+        (store.getState().account as { profile?: AccountProfileFields } | undefined)?.profile ?? {};
+      if (isSameNumber(profile, code, number)) return Toast(signInText('cmn.toast.same_phone_number'));
+    }
+    Keyboard.dismiss();
+    void Dialog.show({
+      type: 'confirm',
+      title: signInText('cmn.dialog.title.number_confirmation'),
+      content: (
+        <View style={styles.confirm} testID="loginPhone.confirm">
+          <Text style={styles.confirmNumber} testID="loginPhone.confirm.number">
+            {phoneDisplayText(code, number)}
+          </Text>
+          <Text style={styles.confirmText}>{signInText('cmn.dialog.desc.number_confirmation')}</Text>
+        </View>
+      ),
+      leftBtnText: signInText('cmn.dialog.btn.edit'),
+      onLeftClick: () => numberInput.current?.focus(),
+      rightBtnText: signInText('cmn.btn.confirm'),
+      onRightClick: () => void confirmed(),
+    });
+  };
+
+  const openCountries = () =>
+    navigation.navigate('SelectCountry', {
+      currentCountry: country?.regionCode,
+      callback: (entry: CountryEntry) => setAuthority({ country: entry }),
+    });
+
+  const code =
+    country?.countryCode === undefined || country.countryCode === null ? '' : String(country.countryCode);
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.body}>
+          <Text style={styles.prompt}>
+            {t(changePhone ? 'cmn.toast.same_phone_number' : 'cmn.login.enterPhone')}
+          </Text>
+          <Touchable
+            style={styles.countryRow}
+            onPress={openCountries}
+            role="button"
+            testID="loginPhone.form.country"
+          >
+            <Text style={[styles.countryName, country?.name ? null : styles.grey]} numberOfLines={1}>
+              {country?.name || t('cmn.btn.choose_country')}
+            </Text>
+            <Image source={AppImages.unfold} style={styles.unfold} resizeMode="contain" />
+          </Touchable>
+          <View style={styles.numberRow}>
+            <View style={[styles.codeBox, focus === 'code' ? styles.lineFocused : null]}>
+              <Text style={styles.plus}>+</Text>
+              <TextInput
+                ref={codeInput}
+                style={styles.codeInput}
+                value={code}
+                onChangeText={checkCountryCode}
+                keyboardType="phone-pad"
+                inputMode="tel"
+                selectTextOnFocus
+                returnKeyType="next"
+                onSubmitEditing={() => numberInput.current?.focus()}
+                onFocus={() => setFocus('code')}
+                onBlur={() => setFocus(null)}
+                maxLength={4}
+                testID="loginPhone.form.code"
+                aria-label="Dialling code"
+              />
+            </View>
+            <TextInput
+              ref={numberInput}
+              style={[styles.numberInput, focus === 'number' ? styles.lineFocused : null]}
+              value={phoneNumber}
+              onChangeText={(text) => setAuthority({ phoneNumber: text })}
+              placeholder={t('cmn.pldh.phone')}
+              placeholderTextColor="#bbb"
+              keyboardType="phone-pad"
+              inputMode="tel"
+              returnKeyType="done"
+              onSubmitEditing={checkPhoneNumber}
+              onFocus={() => setFocus('number')}
+              onBlur={() => setFocus(null)}
+              testID="loginPhone.form.number"
+              aria-label={t('cmn.pldh.phone')}
+            />
+          </View>
+          <Button
+            primary
+            large
+            block
+            style={styles.next}
+            text={t('cmn.btn.next_step')}
+            onPress={checkPhoneNumber}
+            testID="loginPhone.form.next"
+          />
+        </View>
+      </TouchableWithoutFeedback>
+    </ScrollView>
+  );
+}
+
+type LoginPhoneProps = ScreenProps & NavigationPageProps;
+
+/** The phone number screen: `type` "changePhone" for a phone change, `authKey` and `authType` for a social identity. */
+export default class LoginPhone extends NavigationPage<LoginPhoneProps> {
+  static override defaultProps: Partial<LoginPhoneProps> = {
+    ...NavigationPage.defaultProps,
+    showBackButton: true,
+    renderNavigationTitle(this: LoginPhone) {
+      const changePhone = (this.props.navigation.state.params as Params).type === 'changePhone';
+      return (
+        <SignInTitle page={this.pageTestID} textKey={changePhone ? 'cmn.list.change_phone' : 'cmn.login'} />
+      );
+    },
+  };
+
+  override renderPage() {
+    return <LoginPhoneBody navigation={this.props.navigation} />;
+  }
+}
+
+const LINE = '#e5e5e5';
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  body: { flex: 1, paddingHorizontal: 24, paddingTop: 24 },
+  prompt: { fontSize: 22, fontWeight: '600', color: '#0A0A0A', marginBottom: 24 },
+  countryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    borderBottomWidth: 1,
+    borderColor: LINE,
+  },
+  countryName: { flex: 1, fontSize: 16, color: '#0A0A0A' },
+  grey: { color: '#aaa' },
+  unfold: { width: 12, height: 12 },
+  numberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  codeBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: 84,
+    height: 50,
+    marginRight: 12,
+    borderBottomWidth: 1,
+    borderColor: LINE,
+  },
+  plus: { fontSize: 16, color: '#0A0A0A', marginRight: 4 },
+  // the underline shows the focus, not the browser's outline
+  codeInput: { flex: 1, fontSize: 16, color: '#0A0A0A', padding: 0, outlineWidth: 0 },
+  numberInput: {
+    flex: 1,
+    height: 50,
+    fontSize: 16,
+    color: '#0A0A0A',
+    padding: 0,
+    borderBottomWidth: 1,
+    borderColor: LINE,
+    outlineWidth: 0,
+  },
+  lineFocused: { borderColor: '#0A0A0A' },
+  next: { marginTop: 40 },
+  confirm: { alignItems: 'center', paddingHorizontal: 16 },
+  confirmNumber: { fontSize: 20, fontWeight: '600', color: '#0A0A0A', marginBottom: 8 },
+  confirmText: { fontSize: 14, color: '#787878', textAlign: 'center' },
+});

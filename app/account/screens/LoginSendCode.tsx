@@ -1,0 +1,260 @@
+// The verification code screen, for signing in, resetting the password,
+// changing the phone number and deleting the account (param `type`).
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { RootState } from '../../core/model';
+import type { ScreenProps } from '../../core/router/navigationHandle';
+import { postDataAnalyses } from '../../core/telemetry';
+import { Touchable } from '../../kit/buttons';
+import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { AppImages } from '../../kit/images';
+import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
+import type { AuthorityState } from '../models/authority';
+import { CodeInput, type CodeInputHandle } from '../components/CodeInput';
+import { phoneDisplayText } from '../components/phoneDisplay';
+import { showResendSheet } from '../components/ResendSheet';
+import { RESEND_SECONDS } from '../components/resendTime';
+import { SignInTitle } from '../components/SignInTitle';
+import { signInText, useSignInText } from '../components/signInTexts';
+import { useModelEffect } from '../components/useModelEffect';
+import { useResendCountdown } from '../components/useResendCountdown';
+import { openWhatsAppWeb, sendWhatsApp } from '../components/whatsApp';
+
+/** A second completion of the same code within this time is ignored. */
+export const REPEAT_GUARD_MS = 500;
+
+type Mode = 'resetPassword' | 'changePhone' | 'deleteAccount' | '';
+
+interface Params {
+  type?: Mode;
+  authKey?: string;
+  authType?: string;
+  password?: string;
+}
+
+interface Configurations {
+  smsWhatsAppPhoneNumber?: string;
+  whatsAppAccountsOfPur?: string | string[];
+}
+
+const authorityOf = (s: RootState) => (s.authority ?? {}) as AuthorityState;
+const configurationsOf = (s: RootState) =>
+  (s.app as { systemConfigurations?: Configurations } | undefined)?.systemConfigurations ?? {};
+
+function firstNumber(numbers: Configurations['whatsAppAccountsOfPur']): string {
+  const list = Array.isArray(numbers) ? numbers : String(numbers ?? '').split(',');
+  return String(list[0] ?? '').trim();
+}
+
+function LoginSendCodeBody({ navigation }: ScreenProps) {
+  const params = navigation.state.params as Params;
+  const mode: Mode = params.type ?? '';
+  const t = useSignInText();
+  const run = useModelEffect();
+  const dispatch = useDispatch();
+  const { country, phoneNumber = '' } = useSelector(authorityOf);
+  const configurations = useSelector(configurationsOf);
+  const countdown = useResendCountdown();
+  const [voiceSendFlag, setVoiceSendFlag] = useState(false);
+  const [contactWhatsAppBtnShow, setContactWhatsAppBtnShow] = useState(false);
+  const submitFlag = useRef('');
+  const codeInput = useRef<CodeInputHandle>(null);
+  const { resume } = countdown;
+
+  useEffect(() => {
+    void resume(RESEND_SECONDS);
+  }, [resume]);
+
+  const countryCode = country?.countryCode;
+  const isoCode = country?.regionCode;
+
+  const login = async (captchaCode: string) => {
+    codeInput.current?.blur();
+    ScreenLoading.show();
+    if (mode === 'resetPassword') {
+      // the reset request checks the code
+      navigation.navigate('SetPassword', { type: mode, captchaCode, password: params.password });
+      ScreenLoading.hide();
+      return;
+    }
+    const social =
+      params.authKey && params.authType ? { authType: params.authType, authKey: params.authKey } : {};
+    await run('authority/login', { phoneNumber, countryCode, captchaCode, isoCode, ...social });
+    ScreenLoading.hide();
+  };
+
+  const changePhone = async (captchaCode: string) => {
+    codeInput.current?.blur();
+    ScreenLoading.show();
+    const res = await run('account/changePhone', {
+      newPhoneNumber: phoneNumber,
+      countryCode,
+      captchaCode,
+      isoCode,
+    });
+    ScreenLoading.hide();
+    if (!res?.success) return;
+    Toast.success(signInText('cmn.toast.change_phone_number_success'));
+    dispatch({ type: 'authority/clearLogout' });
+    navigation.navigate('LoginSelect');
+  };
+
+  const deleteAccount = async (captchaCode: string) => {
+    ScreenLoading.show();
+    const res = await run('account/deleteAccount', { captchaCode });
+    if (!res?.success) {
+      ScreenLoading.hide();
+      return;
+    }
+    await run('account/updateUserInfo');
+    ScreenLoading.hide();
+    Toast.success();
+    navigation.goBack();
+  };
+
+  const onInputCompleted = (code: string) => {
+    setTimeout(() => {
+      submitFlag.current = '';
+    }, REPEAT_GUARD_MS);
+    if (code === submitFlag.current) return;
+    submitFlag.current = code;
+    if (mode === 'changePhone') void changePhone(code);
+    else if (mode === 'deleteAccount') void deleteAccount(code);
+    else void login(code);
+  };
+
+  const sendSmsCode = async (kind: 'text' | 'voice') => {
+    ScreenLoading.show();
+    const res = await run('authority/sendCode', { type: kind });
+    ScreenLoading.hide();
+    if (!res?.success) return;
+    Toast.success(signInText('cmn.toast.send.verification.code.success'));
+    await countdown.restart(RESEND_SECONDS);
+  };
+
+  const voiceTip = () =>
+    void Dialog.show({
+      type: 'confirm',
+      title: signInText('cmn.dialog.title.voice_veri_code'),
+      content: signInText('cmn.dialog.desc.voice_veri_code'),
+      leftBtnText: signInText('cmn.btn.cancel'),
+      rightBtnText: signInText('cmn.btn.ok'),
+      onRightClick: () => {
+        setVoiceSendFlag(true);
+        setContactWhatsAppBtnShow(true);
+        void sendSmsCode('voice');
+      },
+    });
+
+  const getCodeByWhatsapp = () => {
+    const number = configurations.smsWhatsAppPhoneNumber ?? '';
+    const text = signInText('cmn.loginCode.get');
+    void sendWhatsApp(number, text, () => {
+      void Dialog.show({
+        type: 'confirm',
+        title: signInText('cmn.loginCode.whatsapp.installFirst'),
+        leftBtnText: signInText('cmn.btn.cancel'),
+        rightBtnText: signInText('cmn.btn.confirm'),
+        onRightClick: () => void openWhatsAppWeb(number, text),
+      });
+    });
+    postDataAnalyses({ type: 'purchaser_click_send_whatsappCode', phoneNumber }).catch(() => undefined);
+  };
+
+  const contactWhatsApp = () => {
+    const number = firstNumber(configurations.whatsAppAccountsOfPur);
+    if (number) void sendWhatsApp(number, signInText('cmn.txt.contact_csr_for_vr_code'));
+  };
+
+  const reSendSheetShow = () => {
+    if (codeInput.current?.isFocused()) codeInput.current.blur();
+    showResendSheet({
+      seconds: countdown.seconds ?? 0,
+      whatsAppNumber: configurations.smsWhatsAppPhoneNumber,
+      voiceSent: voiceSendFlag,
+      t,
+      onWhatsApp: getCodeByWhatsapp,
+      onSms: () => void sendSmsCode('text'),
+      onVoice: voiceTip,
+    });
+  };
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+      <Text style={styles.sentTo}>{t('cmn.toast.sent.to.phone')}</Text>
+      <Text style={styles.number} testID="loginSendCode.head.number">
+        {phoneDisplayText(countryCode, phoneNumber)}
+      </Text>
+      <Touchable
+        onPress={reSendSheetShow}
+        style={styles.link}
+        role="button"
+        testID="loginSendCode.head.resend"
+      >
+        <Text style={styles.linkText}>{t('cmn.btn.can_not_receive_vr_code')}</Text>
+      </Touchable>
+      <View style={styles.code}>
+        <CodeInput ref={codeInput} onInputCompleted={onInputCompleted} testID="loginSendCode.code" />
+      </View>
+      {contactWhatsAppBtnShow ? (
+        <Touchable
+          onPress={contactWhatsApp}
+          style={styles.contact}
+          role="button"
+          testID="loginSendCode.help.contact"
+        >
+          <Image source={AppImages.loginContact} style={styles.contactIcon} resizeMode="contain" />
+          <Text style={styles.linkText}>{t('cmn.btn.contact_csr')}</Text>
+        </Touchable>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+type LoginSendCodeProps = ScreenProps & NavigationPageProps;
+
+const modeOf = (page: LoginSendCode): Mode => (page.props.navigation.state.params as Params).type ?? '';
+
+/** The code screen of the routes `LoginSendCode` and `ResetPasswordSendCode`; `type` names the purpose. */
+export default class LoginSendCode extends NavigationPage<LoginSendCodeProps> {
+  static override defaultProps: Partial<LoginSendCodeProps> = {
+    ...NavigationPage.defaultProps,
+    renderNavigationTitle(this: LoginSendCode) {
+      const reset = modeOf(this) === 'resetPassword';
+      return (
+        <SignInTitle
+          page={this.pageTestID}
+          textKey={reset ? 'cmn.resetPassword' : 'pch.title.enter_veri_code'}
+        />
+      );
+    },
+    // the reset stack opens with this screen, so its bar closes it
+    renderNavigationLeftView(this: LoginSendCode) {
+      if (modeOf(this) !== 'resetPassword') return <NavigationBar.BackButton />;
+      return (
+        <NavigationBar.Button
+          icon="close"
+          onPress={() => this.props.navigation.goBack()}
+          testID={`${this.pageTestID}.nav.close`}
+          aria-label="Close"
+        />
+      );
+    },
+  };
+
+  override renderPage() {
+    return <LoginSendCodeBody navigation={this.props.navigation} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24 },
+  sentTo: { fontSize: 14, color: '#787878' },
+  number: { marginTop: 6, fontSize: 22, fontWeight: '600', color: '#0A0A0A' },
+  link: { alignSelf: 'flex-start', paddingVertical: 10 },
+  linkText: { fontSize: 14, color: '#4A90E2' },
+  code: { marginTop: 32 },
+  contact: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginTop: 40, padding: 8 },
+  contactIcon: { width: 18, height: 18, marginRight: 6 },
+});

@@ -1,0 +1,24 @@
+import { expect, type Page } from '@playwright/test';
+
+export class LoginPhonePage {
+  constructor(private readonly page: Page) {}
+
+  root = () => this.page.getByTestId('loginPhone');
+  countryRow = () => this.page.getByTestId('loginPhone.form.country');
+  confirmNumber = () => this.page.getByTestId('loginPhone.confirm.number');
+
+  async expectShown() {
+    await expect(this.root()).toBeVisible();
+  }
+
+  async enter(code: string, number: string) {
+    await this.page.getByTestId('loginPhone.form.code').fill(code);
+    await this.page.getByTestId('loginPhone.form.number').fill(number);
+    await this.page.getByTestId('loginPhone.form.next').click();
+  }
+
+  async confirm() {
+    await expect(this.confirmNumber()).toBeVisible();
+    await this.page.getByTestId('overlay.dialog.right').click();
+  }
+}
