@@ -18,6 +18,7 @@ if (__TEST_BUILD__) {
   (await import('./kit/testDriver')).installKitDriver();
   (await import('./core/startup/testDriver')).installStartupDriver();
   (await import('./core/screens/testDriver')).installSwitchEnvDriver();
+  (await import('./stores/testDriver')).installStoresDriver();
 }
 
 // the first screen's code comes with the first frame; from here on the start-up runs without a pause

@@ -77,9 +77,9 @@ test('a tapped push for another store asks to enter it', async ({ page, app }) =
   await app.open();
   await signIn(page);
   await pushes.tap(page, { data: { companyId: '58' } });
-  const dialog = page.getByTestId('overlay.dialogLayer');
+  const dialog = page.getByTestId('enterStore.confirm.layer');
   await expect(dialog).toContainText('Brightline Home Goods');
-  await dialog.getByTestId('overlay.dialog.right').click();
+  await dialog.getByTestId('enterStore.confirm.enter').click();
   await expect(dialog).toBeHidden();
   await expect
     .poll(async () => (await slice<{ currentCompanyId: unknown }>(page, 'company')).currentCompanyId)
@@ -103,6 +103,6 @@ test('a push shown in the app opens its store when tapped', async ({ page, app }
   });
   await page.getByTestId('push.banner').click();
   await expect(page.getByTestId('push.banner')).toHaveCount(0);
-  await expect(page.getByTestId('overlay.dialogLayer')).toContainText('Brightline Home Goods');
+  await expect(page.getByTestId('enterStore.confirm.layer')).toContainText('Brightline Home Goods');
   expect(app.consoleErrors).toEqual([]);
 });

@@ -107,6 +107,9 @@ test("switching stores is real: the next store's data replaces the last's", asyn
   await expect
     .poll(async () => (await slice<{ freightPlanList: { id: number }[] }>(page, 'company')).freightPlanList)
     .toEqual([expect.objectContaining({ id: 601 })]);
-  expect((await slice<{ contactInfo: object }>(page, 'company')).contactInfo).toEqual({});
+  // no ways of its own; the store's chat is its contact action
+  expect((await slice<{ contactInfo: object }>(page, 'company')).contactInfo).toEqual({
+    showContactWay: 'IM',
+  });
   expect(app.consoleErrors).toEqual([]);
 });

@@ -14,3 +14,11 @@ export type {
 export { CompanyService } from './services/companyService';
 export { homeContent } from './models/homeContent';
 export { recommend } from './models/recommend';
+export { enterStoreUtils } from './enterStoreUtils';
+export { EnterStoreByMchIdDialog } from './components/EnterStoreByMchIdDialog';
+export { EnterStoreConfirmDialog } from './components/EnterStoreConfirmDialog';
+export { ShopLogo } from './components/ShopLogo';
+export type { ShopLogoProps } from './components/ShopLogo';
+export { StoreContactPanel } from './contact/StoreContactPanel';
+export { showContactWay } from './contact/showContactWay';
+export type { CompanyContactWays, ShowContactWay } from './contact/showContactWay';

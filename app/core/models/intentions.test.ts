@@ -194,8 +194,10 @@ describe('the clipboard', () => {
     clipboard.fake().text = 'Try **100058**';
     const k = inStore();
     await k.dispatch({ type: 'app/judgeIntention' });
+    // the lookup adds the store's id to the intention
     expect(k.state<{ clipboardIntention: unknown }>('app').clipboardIntention).toEqual({
       tradivoNumber: '100058',
+      companyId: 58,
     });
     expect(clipboard.fake().text).toBe('');
     expect(k.log).toContain('company/getByTradivoNumber');

@@ -11,6 +11,7 @@ function named(load: () => Promise<Module>, name: string): LazyScreen<ScreenProp
 
 const account = () => import('../../account/screens/placeholders');
 const stores = () => import('../../stores/screens/placeholders');
+const storeContact = () => import('../../stores/screens/Contact');
 const goods = () => import('../../goods/screens/placeholders');
 const cart = () => import('../../cart/screens/placeholders');
 const orders = () => import('../../orders/screens/placeholders');
@@ -52,8 +53,8 @@ export const screens: Record<string, LazyScreen<ScreenProps>> = {
   AddStoreByVat: named(stores, 'AddStoreByVat'),
   Scancode: named(stores, 'Scancode'),
   Intercept: named(stores, 'Intercept'),
-  ContactExtra: named(stores, 'ContactExtra'),
-  Contact: named(stores, 'Contact'),
+  ContactExtra: named(storeContact, 'ContactExtra'),
+  Contact: named(storeContact, 'Contact'),
   CompanyApplication: named(stores, 'CompanyApplication'),
   // goods
   Collection: named(goods, 'Collection'),

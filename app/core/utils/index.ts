@@ -52,6 +52,6 @@ export type { AcrossDataRecord } from './acrossData';
 export { videoDataAnalyses } from './analytics';
 
 // links to other apps, query reading, hand-over to the seller app
-export { snsShare, getUrlSearch } from './links';
+export { snsShare, getUrlSearch, emailLink, telLink, websiteLink } from './links';
 export type { EmailOptions, WhatsAppMessage, TelegramChat } from './links';
 export { shareToBazloWithIntention, shareToBazloWithIntentionV2 } from './sellerApp';

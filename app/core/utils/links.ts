@@ -35,6 +35,28 @@ export function emailLink(to: Addresses, { cc, bcc, subject = '', body = '' }: E
   return link;
 }
 
+/** A "tel:" link; the number is encoded, so it cannot carry a query or a second address. */
+export function telLink(number: string | number | null | undefined): string {
+  return `tel:${encode(number).replace(/%2B/gi, '+')}`;
+}
+
+/**
+ * The address a store's website entry opens: "http://" is put in front of an
+ * address without a scheme; anything but an http or https address gives null.
+ */
+export function websiteLink(website: string | null | undefined): string | null {
+  const text = String(website ?? '').trim();
+  if (!text) return null;
+  const address = /^https?:\/\//i.test(text) ? text : `http://${text}`;
+  try {
+    const url = new URL(address);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    return url.href;
+  } catch {
+    return null;
+  }
+}
+
 /** Opens the mail app; rejects with "Provided URL can not be handled" when the phone has none. */
 async function sendEmail(to: Addresses, options?: EmailOptions): Promise<void> {
   const link = emailLink(to, options);

@@ -12,6 +12,7 @@ import { Toast as utilsToast } from '../../core/router/toast';
 import { SwitchEnv } from '../../core/screens/SwitchEnv';
 import * as kit from '..';
 import { SendShareUrl } from '../drawerMenu/SendShareUrl';
+import * as stores from '../../stores';
 import { AppComponents } from '.';
 import * as barrel from '.';
 
@@ -39,7 +40,9 @@ const placeholders: Record<string, unknown> = {
   ...storesPlaceholders,
 };
 
-const own: Record<string, unknown> = { ...kit, SwitchEnv, SendShareUrl, ...placeholders };
+const { ShopLogo, EnterStoreByMchIdDialog, EnterStoreConfirmDialog } = stores;
+const built = { ShopLogo, EnterStoreByMchIdDialog, EnterStoreConfirmDialog };
+const own: Record<string, unknown> = { ...kit, SwitchEnv, SendShareUrl, ...built, ...placeholders };
 
 describe('AppComponents', () => {
   it('has the 87 names and the picture-view group, nothing else', () => {

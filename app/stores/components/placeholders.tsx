@@ -2,9 +2,6 @@
 import { placeholderComponent } from '../../kit/components/placeholder';
 
 export const ScanScreen = placeholderComponent('ScanScreen');
-export const ShopLogo = placeholderComponent('ShopLogo');
-export const EnterStoreByMchIdDialog = placeholderComponent('EnterStoreByMchIdDialog');
-export const EnterStoreConfirmDialog = placeholderComponent('EnterStoreConfirmDialog');
 export const SendOrvexUrl = placeholderComponent('SendOrvexUrl');
 export const SendInviteUrl = placeholderComponent('SendInviteUrl');
 export const ShareNormal = placeholderComponent('ShareNormal');

@@ -203,7 +203,7 @@ describe('entering a store', () => {
     expect(state.freightPlanList).toEqual([]);
     expect(state.remittanceInfo).toEqual({});
     await settle();
-    expect(company(k).contactInfo).toEqual({ telegram: 'nordwindshoes' });
+    expect(company(k).contactInfo).toEqual({ telegram: 'nordwindshoes', showContactWay: 'normal' });
   });
 
   it('keeps everything when the store record cannot be loaded', async () => {

@@ -1,6 +1,7 @@
 // The `company` model: the buyer's stores, the current store and what is bound to it.
 import type { ModelDescription } from '../../core/model';
 import { companyCoreEffects } from './companyEffects';
+import { companyEnterEffects } from './companyEnter';
 import { storeBoundEffects } from './storeBoundEffects';
 import type {
   ClientApplication,
@@ -155,6 +156,8 @@ export function companyModelFactory(namespace: string): ModelDescription<Company
     effects: {
       ...companyCoreEffects(namespace),
       ...storeBoundEffects(namespace),
+      // the ways into a store and the contact ways with their computed contact action
+      ...companyEnterEffects(namespace),
     },
   };
 }

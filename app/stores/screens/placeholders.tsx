@@ -7,6 +7,4 @@ export const ShopFeaturedGoods = placeholderPage('ShopFeaturedGoods');
 export const AddStoreByVat = placeholderPage('AddStoreByVat');
 export const Scancode = placeholderPage('Scancode');
 export const Intercept = placeholderPage('Intercept');
-export const ContactExtra = placeholderPage('ContactExtra');
-export const Contact = placeholderPage('Contact', { primary: true });
 export const CompanyApplication = placeholderPage('CompanyApplication');

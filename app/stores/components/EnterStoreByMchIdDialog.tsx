@@ -1,0 +1,127 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { postDataAnalyses } from '../../core/telemetry';
+import { inputValueLimit } from '../../core/utils/inputValueLimit';
+import { textOf } from '../../core/utils/texts';
+import { Touchable } from '../../kit/buttons';
+import { DashLine } from '../../kit/layout';
+import { ScreenLoading, TextInput } from '../../kit/overlays';
+
+export const MCH_ID_LENGTH = 6;
+
+export interface EnterStoreByMchIdDialogProps {
+  closeFnc: () => void;
+}
+
+const ENGLISH: Record<string, string> = {
+  'pch.inputMchId': 'Enter the store number',
+  'pch.contactToGetMchId': 'Ask the store for its store number',
+  'pch.dialog.btn.cancel': 'Cancel',
+  'cmn.btn.sure': 'Continue',
+};
+const text = (key: string) => textOf(key) || ENGLISH[key] || key;
+
+/** The store-number dialog: six digits, checked as soon as the sixth is in. */
+export function EnterStoreByMchIdDialog({ closeFnc }: EnterStoreByMchIdDialogProps) {
+  const dispatch = useDispatch();
+  const [inputValueText, setInputValueText] = useState('');
+  const [inputMaxLength, setInputMaxLength] = useState<number | undefined>(undefined);
+  const input = useRef<NativeTextInput>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    input.current?.focus();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const checkMchId = async (number: string) => {
+    void postDataAnalyses({ type: 'MchIdEnterStore_submit' });
+    ScreenLoading.show();
+    try {
+      const opened = (await dispatch({
+        type: 'company/getByTradivoNumber',
+        payload: { tradivoNumber: number, showTip: true, notWait: true },
+      })) as unknown;
+      if (opened === true) {
+        closeFnc();
+        void postDataAnalyses({ type: 'MchIdEnterStore_success' });
+      } else {
+        void postDataAnalyses({ type: 'MchIdEnterStore_fail' });
+      }
+    } finally {
+      ScreenLoading.hide();
+    }
+  };
+
+  const onChangeText = (typed: string) => {
+    const all = inputValueLimit(typed, 'num');
+    const kept = all.slice(0, MCH_ID_LENGTH);
+    setInputMaxLength(all.length >= MCH_ID_LENGTH ? MCH_ID_LENGTH : undefined);
+    setInputValueText(kept);
+    if (kept.length === MCH_ID_LENGTH) void checkMchId(kept);
+  };
+
+  const complete = inputValueText.length === MCH_ID_LENGTH;
+  return (
+    <View style={styles.card} testID="enterStore.mchId">
+      <Text style={styles.title}>{text('pch.inputMchId')}</Text>
+      <Text style={styles.hint}>{text('pch.contactToGetMchId')}</Text>
+      <View style={styles.field}>
+        <TextInput
+          ref={input}
+          testID="enterStore.mchId.input"
+          value={inputValueText}
+          onChangeText={onChangeText}
+          maxLength={inputMaxLength}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          allowFontScaling={false}
+          autoFocus
+          style={styles.input}
+        />
+        <DashLine len={MCH_ID_LENGTH} width={FIELD_WIDTH} backgroundColor="#333" />
+      </View>
+      <View style={styles.buttons}>
+        <Touchable style={styles.button} onPress={closeFnc} testID="enterStore.mchId.cancel">
+          <Text style={styles.cancelText}>{text('pch.dialog.btn.cancel')}</Text>
+        </Touchable>
+        <Touchable
+          style={styles.button}
+          onPress={complete ? () => void checkMchId(inputValueText) : undefined}
+          disabled={!complete}
+          testID="enterStore.mchId.confirm"
+        >
+          <Text style={complete ? styles.sureText : styles.inertText}>{text('cmn.btn.sure')}</Text>
+        </Touchable>
+      </View>
+    </View>
+  );
+}
+
+const FIELD_WIDTH = 216;
+
+const styles = StyleSheet.create({
+  card: { width: 290, borderRadius: 10, backgroundColor: '#fff', paddingTop: 24, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '600', color: '#222', textAlign: 'center' },
+  hint: { marginTop: 8, marginHorizontal: 20, fontSize: 13, color: '#888', textAlign: 'center' },
+  field: { alignSelf: 'center', width: FIELD_WIDTH, marginTop: 22, marginBottom: 26 },
+  // each digit over its dash: 36 points a digit
+  input: {
+    width: FIELD_WIDTH,
+    height: 40,
+    fontSize: 24,
+    fontFamily: 'monospace',
+    letterSpacing: 21.5,
+    paddingLeft: 11,
+    color: '#222',
+  },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { fontSize: 16, color: '#666' },
+  sureText: { fontSize: 16, color: '#1aad19', fontWeight: '600' },
+  inertText: { fontSize: 16, color: '#bbb' },
+});

@@ -1,0 +1,141 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { rootNavigateTo } from '../../core/router/helpers';
+import type { RequestResult } from '../../core/request/types';
+import { getSliceState } from '../../core/storeRef';
+import { textOf } from '../../core/utils/texts';
+import { Touchable } from '../../kit/buttons';
+import { AppImages } from '../../kit/images';
+import { ScreenLoading } from '../../kit/overlays';
+import { ImageCropping, NetImage } from '../../kit/pictures';
+
+export interface EnterStoreConfirmDialogProps {
+  closeFnc: () => void;
+}
+
+export interface ReadyEnterCompany {
+  companyId?: number | string;
+  companyName?: string;
+  logoImg?: string;
+  tradivoNumber?: string;
+}
+
+interface CompanySlice {
+  readyEnterCompany?: ReadyEnterCompany;
+  initDataList?: { companyId: number | string }[];
+}
+
+const ENGLISH: Record<string, string> = {
+  'pch.storeFromClipboard': 'Do you want to enter this store?',
+  'pch.enterStore': 'Enter store',
+};
+const text = (key: string) => textOf(key) || ENGLISH[key] || key;
+
+const failed = (result: unknown) => (result as RequestResult | undefined)?.success === false;
+
+/**
+ * Links the buyer to the store when he is not linked yet, enters it and opens
+ * its Home. A failed link or entry (already reported) keeps the dialog open.
+ */
+async function enterStore(dispatch: Dispatch, closeFnc: () => void) {
+  const run = (action: { type: string; payload?: unknown }) =>
+    dispatch(action) as unknown as Promise<unknown>;
+  const company = getSliceState<CompanySlice>('company') ?? {};
+  const store = company.readyEnterCompany ?? {};
+  ScreenLoading.show();
+  await run({ type: 'app/updateState', payload: { judgeIntentionWaitFlag: true } });
+  let ok = true;
+  try {
+    const linked = (company.initDataList ?? []).some(
+      (entry) => String(entry.companyId) === String(store.companyId),
+    );
+    if (!linked) ok = !failed(await run({ type: 'company/addStoreByTradivoNumber' }));
+    if (ok) ok = !failed(await run({ type: 'company/enterOrRefresh', payload: store.companyId }));
+  } finally {
+    ScreenLoading.hide();
+  }
+  if (!ok) {
+    await run({ type: 'app/updateState', payload: { judgeIntentionWaitFlag: false } });
+    return;
+  }
+  closeFnc();
+  rootNavigateTo({ props: { dispatch } }, 'Home');
+  await run({ type: 'app/updateState', payload: { judgeIntentionWaitFlag: false } });
+  void run({ type: 'app/handleClipboardIntention' });
+  void run({ type: 'app/judgeIntention' });
+}
+
+/** The enter-store confirmation of `company.readyEnterCompany`. */
+export function EnterStoreConfirmDialog({ closeFnc }: EnterStoreConfirmDialogProps) {
+  const dispatch = useDispatch();
+  const store = useSelector((s: { company?: CompanySlice }) => s.company?.readyEnterCompany) ?? {};
+
+  const onEnter = () => {
+    enterStore(dispatch, closeFnc).catch((error: unknown) => {
+      ScreenLoading.hide();
+      console.warn('entering the store failed', error);
+    });
+  };
+  const cancelEnter = () => {
+    closeFnc();
+    dispatch({ type: 'app/updateState', payload: { clipboardIntention: null } });
+  };
+
+  return (
+    <View style={styles.wrap} testID="enterStore.confirm">
+      <View style={styles.card}>
+        <NetImage
+          url={ImageCropping(store.logoImg ?? '', 200)}
+          style={styles.logo}
+          testID="enterStore.confirm.logo"
+        />
+        <Text style={styles.name} testID="enterStore.confirm.name">
+          {store.companyName ?? ''}
+        </Text>
+        <Text style={styles.hint} testID="enterStore.confirm.text">
+          {text('pch.storeFromClipboard')}
+        </Text>
+        <Touchable style={styles.enter} onPress={onEnter} testID="enterStore.confirm.enter">
+          <Text style={styles.enterText}>{text('pch.enterStore')}</Text>
+        </Touchable>
+      </View>
+      <Touchable style={styles.close} onPress={cancelEnter} testID="enterStore.confirm.close">
+        <Image source={AppImages.enterStore_close} style={styles.closePicture} />
+      </Touchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center' },
+  card: { width: 280, borderRadius: 12, backgroundColor: '#fff', alignItems: 'center', padding: 24 },
+  logo: {
+    width: 60,
+    height: 60,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  name: { marginTop: 12, fontSize: 17, fontWeight: '600', color: '#222', textAlign: 'center' },
+  hint: { marginTop: 8, fontSize: 14, color: '#666', textAlign: 'center' },
+  enter: {
+    marginTop: 22,
+    alignSelf: 'stretch',
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#1aad19',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  enterText: { fontSize: 16, color: '#fff', fontWeight: '600' },
+  close: {
+    marginTop: 24,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closePicture: { width: 36, height: 36 },
+});
