@@ -86,12 +86,6 @@ export function storeBoundEffects(namespace: string) {
       return yield* load(res, (data) => ({ recommendConfigurations: data ?? {} }), fx);
     },
 
-    *getContactInfoV2({ payload }: ModelAction, fx: EffectsCommandMap) {
-      const res = yield* fx.call(CompanyService.getContactInfoV2, payload as CompanyId);
-      const current = yield* fx.select(stillCurrent(payload));
-      return yield* load(res, (data) => (current ? { contactInfo: data ?? {} } : null), fx);
-    },
-
     *getCurrentContactInfo(_: ModelAction, fx: EffectsCommandMap) {
       const { currentCompanyId, currentCompany } = yield* fx.select(slice);
       if (currentCompany.associated !== true) return undefined;
