@@ -8,9 +8,11 @@ declare global {
   }
 }
 
-/** Waits for the app and names the overlay driver `window.__overlays`. */
+/** Waits for the app to be up and names the overlay driver `window.__overlays`. */
 export async function overlaysReady(page: Page) {
   await page.getByTestId('home').waitFor();
+  // the launch screen lies above everything until the start-up has run
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
   await page.evaluate(() => {
     window.__overlays = window.__driver!.overlays as OverlayDriver;
   });
