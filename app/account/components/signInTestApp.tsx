@@ -3,13 +3,15 @@
 import { act, render } from '@testing-library/react';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 import { setDefaultRequestErrorHandler, type ModelAction, type ModelStore } from '../../core/model';
-import { makeKit } from '../../core/models/testKit';
+import { makeKit, settle } from '../../core/models/testKit';
+import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { setEnvOrigin } from '../../core/request';
 import {
   AppNavigator,
   getActiveRouteName,
   handlerRequestErrorByDefaultInModel,
   NavigationActions,
+  screens,
   type NavigationState,
 } from '../../core/router';
 import { OverlayHost, removeAllOverlays } from '../../platform/overlay';
@@ -78,4 +80,36 @@ export function renderSignIn(
       act(() => removeAllOverlays());
     },
   };
+}
+
+export interface SignInSuite {
+  demo: DemoServer;
+  /** The app the running test opened; taken down after each test. */
+  app: SignInTestApp | undefined;
+}
+
+/**
+ * The lifecycle every sign-in screen test shares: one demo back end for the
+ * file, reseeded before each test, and the opened app taken down after it.
+ */
+export function signInSuite(route: string): SignInSuite {
+  const suite = { app: undefined } as SignInSuite;
+  beforeAll(async () => {
+    // loaded ahead, so the first test waits for the screen no longer than the others
+    await screens[route].preload();
+    suite.demo = await startDemoServer({ quiet: true, mode: 'test' });
+    useDemoBackEnd(suite.demo.url);
+  });
+  afterAll(() => {
+    setDefaultRequestErrorHandler(null);
+    return suite.demo.close();
+  });
+  beforeEach(() => suite.demo.db.reset());
+  afterEach(async () => {
+    // calls a test started (the signed-in start above all) end before the next test begins
+    await settle();
+    suite.app?.unmount();
+    suite.app = undefined;
+  });
+  return suite;
 }

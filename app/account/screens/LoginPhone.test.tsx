@@ -1,17 +1,12 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { startDemoServer, type DemoServer } from '../../../demo/server';
-import { setDefaultRequestErrorHandler } from '../../core/model';
-import { settle } from '../../core/models/testKit';
-import { screens } from '../../core/router';
 import { AppEnv } from '../../core/request';
 import type { AuthorityState } from '../models/authority';
-import { renderSignIn, useDemoBackEnd, type SignInTestApp } from '../components/signInTestApp';
+import { renderSignIn, signInSuite } from '../components/signInTestApp';
 
 // the demo back end decrypts and checks every code request; a loaded machine needs the time
 configure({ asyncUtilTimeout: 5000 });
 
-let demo: DemoServer;
-let app: SignInTestApp | undefined;
+const suite = signInSuite('LoginPhone');
 
 const LIST = [
   { regionCode: 'GB', countryCode: 44, name: 'United Kingdom' },
@@ -20,22 +15,7 @@ const LIST = [
   { regionCode: 'FR', countryCode: 33, name: 'France' },
 ];
 
-beforeAll(async () => {
-  // loaded ahead, so the first test waits for the screen no longer than the others
-  await screens.LoginPhone.preload();
-  demo = await startDemoServer({ quiet: true, mode: 'test' });
-  useDemoBackEnd(demo.url);
-});
-afterAll(() => {
-  setDefaultRequestErrorHandler(null);
-  return demo.close();
-});
-beforeEach(() => demo.db.reset());
-afterEach(async () => {
-  // calls a test started (the signed-in start above all) end before the next test begins
-  await settle();
-  app?.unmount();
-  app = undefined;
+afterEach(() => {
   AppEnv.changeEnv('prod');
 });
 
@@ -44,20 +24,20 @@ async function open(
   authority: Partial<AuthorityState> = {},
   extra = {},
 ) {
-  app = renderSignIn('LoginPhone', params, {
+  suite.app = renderSignIn('LoginPhone', params, {
     country: { list: LIST },
     authority: { suggestFacebookFlag: false, suggestSetPasswordFlag: false, ...authority },
     ...extra,
   });
   await screen.findByTestId('loginPhone');
-  return app;
+  return suite.app;
 }
 
-const authority = () => app!.store.getState().authority as AuthorityState;
+const authority = () => suite.app!.store.getState().authority as AuthorityState;
 const type = (id: string, text: string) =>
   fireEvent.change(screen.getByTestId(id), { target: { value: text } });
 const toastText = () => screen.queryByTestId('overlay.toast.text')?.textContent;
-const sent = (path: string) => demo.db.requests.filter((r) => r.path === path);
+const sent = (path: string) => suite.demo.db.requests.filter((r) => r.path === path);
 
 async function submit(code: string, number: string) {
   type('loginPhone.form.code', code);
@@ -74,7 +54,7 @@ describe('the phone number screen', () => {
     await open({}, { country: { regionCode: 'FR', countryCode: 33 } });
     await waitFor(() => expect(authority().country).toEqual(LIST[3]));
     expect(screen.getByTestId('loginPhone.form.country').textContent).toContain('France');
-    await waitFor(() => expect(authority().securityKey).toBe(demo.db.keys.publicKey));
+    await waitFor(() => expect(authority().securityKey).toBe(suite.demo.db.keys.publicKey));
   });
 
   it.each([
@@ -110,8 +90,8 @@ describe('the phone number screen', () => {
     await open({ authKey: 'k1', authType: 'facebook' });
     await submit('44', '7700900123');
     await confirm();
-    await waitFor(() => expect(app!.route()).toBe('LoginPassword'));
-    expect(app!.params()).toEqual({ authKey: 'k1', authType: 'facebook' });
+    await waitFor(() => expect(suite.app!.route()).toBe('LoginPassword'));
+    expect(suite.app!.params()).toEqual({ authKey: 'k1', authType: 'facebook' });
     expect(sent('/v2/sms')).toHaveLength(0);
   });
 
@@ -119,9 +99,9 @@ describe('the phone number screen', () => {
     await open({ authKey: 'k2', authType: 'apple' });
     await submit('44', '7700900555');
     await confirm();
-    await waitFor(() => expect(app!.route()).toBe('LoginSendCode'));
-    expect(app!.params()).toEqual({ authKey: 'k2', authType: 'apple', type: '' });
-    expect(demo.db.codes.at(-1)).toMatchObject({ phone: '7700900555', countryCode: '44', way: 'text' });
+    await waitFor(() => expect(suite.app!.route()).toBe('LoginSendCode'));
+    expect(suite.app!.params()).toEqual({ authKey: 'k2', authType: 'apple', type: '' });
+    expect(suite.demo.db.codes.at(-1)).toMatchObject({ phone: '7700900555', countryCode: '44', way: 'text' });
     expect(toastText()).toBe('Verification code sent');
   });
 
@@ -131,7 +111,7 @@ describe('the phone number screen', () => {
     await confirm();
     await waitFor(() => expect(toastText()).toBe('This phone number is not valid'));
     await act(async () => undefined);
-    expect(app!.route()).toBe('LoginPhone');
+    expect(suite.app!.route()).toBe('LoginPhone');
     expect(screen.queryByTestId('overlay.loading')).toBeNull();
   });
 
@@ -140,7 +120,7 @@ describe('the phone number screen', () => {
     await open();
     await submit('44', '7700900555');
     await confirm();
-    await waitFor(() => expect(app!.route()).toBe('LoginSendCode'));
+    await waitFor(() => expect(suite.app!.route()).toBe('LoginSendCode'));
     expect(sent('/v2/sms')).toHaveLength(0);
   });
 
@@ -164,15 +144,15 @@ describe('the phone number screen', () => {
     );
     await submit('44', '7700900777');
     await confirm();
-    await waitFor(() => expect(app!.route()).toBe('LoginSendCode'));
-    expect(app!.params()).toMatchObject({ type: 'changePhone' });
+    await waitFor(() => expect(suite.app!.route()).toBe('LoginSendCode'));
+    expect(suite.app!.params()).toMatchObject({ type: 'changePhone' });
   });
 
   it('opens the country picker with the current region and takes the chosen country', async () => {
     await open({}, { country: LIST[0] });
     fireEvent.click(screen.getByTestId('loginPhone.form.country'));
-    await waitFor(() => expect(app!.route()).toBe('SelectCountry'));
-    const { currentCountry, callback } = app!.params() as {
+    await waitFor(() => expect(suite.app!.route()).toBe('SelectCountry'));
+    const { currentCountry, callback } = suite.app!.params() as {
       currentCountry: string;
       callback(c: unknown): void;
     };

@@ -1,11 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { startDemoServer, type DemoServer } from '../../../demo/server';
-import { setDefaultRequestErrorHandler } from '../../core/model';
-import { settle } from '../../core/models/testKit';
-import { screens } from '../../core/router';
 import { appleSignIn, AppleSignInError, APPLE_SIGN_IN_CANCELED } from '../../platform/appleSignIn';
 import { facebookLogin } from '../../platform/facebookLogin';
-import { renderSignIn, useDemoBackEnd, type SignInTestApp } from '../components/signInTestApp';
+import { renderSignIn, signInSuite } from '../components/signInTestApp';
 
 // the public edition, whatever this build is: Home copies the build's edition into the app slice
 vi.mock('../../core/build', async (importOriginal) => {
@@ -16,31 +12,12 @@ vi.mock('../../core/build', async (importOriginal) => {
 // the demo back end decrypts and checks every code request; a loaded machine needs the time
 configure({ asyncUtilTimeout: 5000 });
 
-let demo: DemoServer;
-let app: SignInTestApp | undefined;
-
-beforeAll(async () => {
-  // loaded ahead, so the first test waits for the screen no longer than the others
-  await screens.LoginSelect.preload();
-  demo = await startDemoServer({ quiet: true, mode: 'test' });
-  useDemoBackEnd(demo.url);
-});
-afterAll(() => {
-  setDefaultRequestErrorHandler(null);
-  return demo.close();
-});
-beforeEach(() => demo.db.reset());
-afterEach(async () => {
-  // calls a test started (the signed-in start above all) end before the next test begins
-  await settle();
-  app?.unmount();
-  app = undefined;
-});
+const suite = signInSuite('LoginSelect');
 
 async function open(initialState?: Record<string, Record<string, unknown>>) {
-  app = renderSignIn('LoginSelect', {}, initialState);
+  suite.app = renderSignIn('LoginSelect', {}, initialState);
   await screen.findByTestId('loginSelect');
-  return app;
+  return suite.app;
 }
 
 const toastText = () => screen.queryByTestId('overlay.toast.text')?.textContent;
@@ -53,7 +30,7 @@ describe('the sign-in choice', () => {
     expect(screen.getByTestId('loginSelect.roads.phone')).toBeTruthy();
     expect(screen.getByTestId('loginSelect.roads.facebook')).toBeTruthy();
     expect(screen.queryByTestId('loginSelect.roads.apple')).toBeNull();
-    app!.unmount();
+    suite.app!.unmount();
 
     appleSignIn.fake().supported = true;
     await open();
@@ -74,7 +51,7 @@ describe('the sign-in choice', () => {
   it('opens the phone screen from the phone road', async () => {
     await open();
     tap('loginSelect.roads.phone');
-    await waitFor(() => expect(app!.route()).toBe('LoginPhone'));
+    await waitFor(() => expect(suite.app!.route()).toBe('LoginPhone'));
   });
 
   it.each([
@@ -110,7 +87,7 @@ describe('the sign-in choice', () => {
       await act(async () => undefined);
       expect(toastText()).toBe(toast);
       expect(screen.queryByTestId('overlay.loading')).toBeNull();
-      expect(app!.route()).toBe('LoginSelect');
+      expect(suite.app!.route()).toBe('LoginSelect');
     },
   );
 
@@ -118,16 +95,16 @@ describe('the sign-in choice', () => {
     facebookLogin.fake().result = { accessToken: 'fb-token', userID: 'fb-42' };
     await open();
     tap('loginSelect.roads.facebook');
-    await waitFor(() => expect(app!.route()).toBe('LoginPhone'));
-    expect(app!.params()).toMatchObject({ authType: 'facebook', authKey: expect.any(String) });
+    await waitFor(() => expect(suite.app!.route()).toBe('LoginPhone'));
+    expect(suite.app!.params()).toMatchObject({ authType: 'facebook', authKey: expect.any(String) });
     expect(toastText()).toBe('Please link a phone number to finish signing in');
-    const sent = demo.db.requests.find((r) => r.path === '/oauth2/keys')!.body;
+    const sent = suite.demo.db.requests.find((r) => r.path === '/oauth2/keys')!.body;
     expect(sent).toMatchObject({ authType: 'facebook', accessToken: 'fb-token', userID: 'fb-42' });
   });
 
   it('signs a bound Apple identity in at once and leaves the loading for the signed-in start', async () => {
     const identity = 'apple-user-7';
-    (demo.db.collection('buyers')[0] as Record<string, unknown>).appleUserId = identity;
+    (suite.demo.db.collection('buyers')[0] as Record<string, unknown>).appleUserId = identity;
     const fake = appleSignIn.fake();
     fake.supported = true;
     fake.result = {
@@ -135,10 +112,10 @@ describe('the sign-in choice', () => {
     };
     await open();
     fireEvent.click(await screen.findByTestId('loginSelect.roads.apple'));
-    await waitFor(() => expect(app!.actions.some((a) => a.type === 'app/ensureLoggedIn')).toBe(true));
+    await waitFor(() => expect(suite.app!.actions.some((a) => a.type === 'app/ensureLoggedIn')).toBe(true));
     expect(fake.scopes).toEqual([['email', 'fullName']]);
     expect(screen.getByTestId('overlay.loading')).toBeTruthy();
-    const login = demo.db.requests.filter((r) => r.path === '/logins').at(-1)!.body;
+    const login = suite.demo.db.requests.filter((r) => r.path === '/logins').at(-1)!.body;
     expect(login).toMatchObject({ authType: 'apple', authKey: expect.any(String) });
   });
 
@@ -157,6 +134,6 @@ describe('the sign-in choice', () => {
     fireEvent.click(await screen.findByTestId('loginSelect.roads.apple'));
     await act(async () => undefined);
     expect(toastText()).toBe(toast);
-    expect(demo.db.requests.some((r) => r.path === '/oauth2/keys')).toBe(false);
+    expect(suite.demo.db.requests.some((r) => r.path === '/oauth2/keys')).toBe(false);
   });
 });

@@ -1,66 +1,43 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { startDemoServer, type DemoServer } from '../../../demo/server';
-import { setDefaultRequestErrorHandler } from '../../core/model';
-import { settle } from '../../core/models/testKit';
-import { screens } from '../../core/router';
 import { linking } from '../../platform/linking';
 import { keyValueStore } from '../../platform/storage';
 import { RESEND_TIME_KEY } from '../components/resendTime';
 import { setLoginSession } from '../session';
 import { REPEAT_GUARD_MS } from './LoginSendCode';
-import { renderSignIn, useDemoBackEnd, type SignInTestApp } from '../components/signInTestApp';
+import { renderSignIn, signInSuite } from '../components/signInTestApp';
 
 // the demo back end decrypts and checks every code request; a loaded machine needs the time
 configure({ asyncUtilTimeout: 5000 });
 
-let demo: DemoServer;
-let app: SignInTestApp | undefined;
+const suite = signInSuite('LoginSendCode');
 const NUMBER = '7700900555';
 
-beforeAll(async () => {
-  // loaded ahead, so the first test waits for the screen no longer than the others
-  await screens.LoginSendCode.preload();
-  demo = await startDemoServer({ quiet: true, mode: 'test' });
-  useDemoBackEnd(demo.url);
-});
-afterAll(() => {
-  setDefaultRequestErrorHandler(null);
-  return demo.close();
-});
-beforeEach(() => demo.db.reset());
-afterEach(async () => {
-  // calls a test started (the signed-in start above all) end before the next test begins
-  await settle();
-  app?.unmount();
-  app = undefined;
-});
-
 async function open(params: Record<string, unknown> = {}, configurations: Record<string, unknown> = {}) {
-  app = renderSignIn('LoginSendCode', params, {
+  suite.app = renderSignIn('LoginSendCode', params, {
     authority: {
       phoneNumber: NUMBER,
       country: { countryCode: 44, regionCode: 'GB', name: 'United Kingdom' },
-      securityKey: demo.db.keys.publicKey,
+      securityKey: suite.demo.db.keys.publicKey,
     },
     app: { systemConfigurations: configurations },
   });
   await screen.findByTestId('loginSendCode');
-  return app;
+  return suite.app;
 }
 
 const field = () => screen.getByTestId('loginSendCode.code.field');
 const typeCode = (code: string) => fireEvent.change(field(), { target: { value: code } });
-const logins = () => demo.db.requests.filter((r) => r.path === '/logins');
+const logins = () => suite.demo.db.requests.filter((r) => r.path === '/logins');
 const toastText = () => screen.queryByTestId('overlay.toast.text')?.textContent;
 
 async function requestCode() {
   const res = (await act(() =>
-    app!.store.dispatch({ type: 'authority/sendCode', payload: { type: 'text' } }),
+    suite.app!.store.dispatch({ type: 'authority/sendCode', payload: { type: 'text' } }),
   )) as {
     success: boolean;
   };
   expect(res.success).toBe(true);
-  return demo.db.codes.at(-1)!.code;
+  return suite.demo.db.codes.at(-1)!.code;
 }
 
 describe('the verification code screen', () => {
@@ -74,7 +51,9 @@ describe('the verification code screen', () => {
     await open({ authKey: 'key-1', authType: 'facebook' });
     const code = await requestCode();
     typeCode(code);
-    await waitFor(() => expect(app!.actions.some((a) => a.type === 'authority/setLoginInfo')).toBe(true));
+    await waitFor(() =>
+      expect(suite.app!.actions.some((a) => a.type === 'authority/setLoginInfo')).toBe(true),
+    );
     expect(logins().at(-1)!.body).toEqual({
       roleTypeCode: 'buyer',
       // this build is the private edition of store 57, which Home copies into the app slice
@@ -94,7 +73,7 @@ describe('the verification code screen', () => {
     await requestCode();
     typeCode('0000');
     await waitFor(() => expect(toastText()).toBe('The verification code is wrong or has expired'));
-    expect(app!.route()).toBe('LoginSendCode');
+    expect(suite.app!.route()).toBe('LoginSendCode');
     expect(screen.queryByTestId('overlay.loading')).toBeNull();
   });
 
@@ -115,8 +94,12 @@ describe('the verification code screen', () => {
     expect(screen.getByTestId('loginSendCode.nav.title').textContent).toBe('Reset password');
     expect(screen.getByTestId('loginSendCode.nav.close')).toBeTruthy();
     typeCode('4321');
-    await waitFor(() => expect(app!.route()).toBe('SetPassword'));
-    expect(app!.params()).toEqual({ type: 'resetPassword', captchaCode: '4321', password: 'Secret123' });
+    await waitFor(() => expect(suite.app!.route()).toBe('SetPassword'));
+    expect(suite.app!.params()).toEqual({
+      type: 'resetPassword',
+      captchaCode: '4321',
+      password: 'Secret123',
+    });
     expect(logins()).toHaveLength(0);
   });
 
@@ -125,7 +108,7 @@ describe('the verification code screen', () => {
 
     /** The demo buyer signed in, the way the back end knows him. */
     function signInDemoBuyer() {
-      demo.db.collection('logins').push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
+      suite.demo.db.collection('logins').push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
       setLoginSession({ loginToken: 'token-1001', loginId: 1001 });
     }
 
@@ -134,10 +117,10 @@ describe('the verification code screen', () => {
       signInDemoBuyer();
       const code = await requestCode();
       typeCode(code);
-      await waitFor(() => expect(app!.route()).toBe('LoginSelect'));
+      await waitFor(() => expect(suite.app!.route()).toBe('LoginSelect'));
       expect(toastText()).toBe('Phone number changed. Please sign in again.');
-      expect(demo.db.collection<{ id: number; phone: string }>('buyers')[0].phone).toBe(NUMBER);
-      expect(app!.actions.map((a) => a.type)).toContain('authority/clearLogout');
+      expect(suite.demo.db.collection<{ id: number; phone: string }>('buyers')[0].phone).toBe(NUMBER);
+      expect(suite.app!.actions.map((a) => a.type)).toContain('authority/clearLogout');
       expect(logins()).toHaveLength(0);
     });
 
@@ -145,14 +128,18 @@ describe('the verification code screen', () => {
       await open({ type: 'deleteAccount' });
       signInDemoBuyer();
       act(
-        () => void app!.store.dispatch({ type: 'authority/setState', payload: { phoneNumber: DEMO_NUMBER } }),
+        () =>
+          void suite.app!.store.dispatch({
+            type: 'authority/setState',
+            payload: { phoneNumber: DEMO_NUMBER },
+          }),
       );
       const code = await requestCode();
       typeCode(code);
-      await waitFor(() => expect(app!.actions.map((a) => a.type)).toContain('account/updateUserInfo'));
-      await waitFor(() => expect(app!.route()).not.toBe('LoginSendCode'));
+      await waitFor(() => expect(suite.app!.actions.map((a) => a.type)).toContain('account/updateUserInfo'));
+      await waitFor(() => expect(suite.app!.route()).not.toBe('LoginSendCode'));
       expect(screen.queryByTestId('overlay.toast.success')).not.toBeNull();
-      const buyer = demo.db.collection<Record<string, unknown>>('buyers')[0];
+      const buyer = suite.demo.db.collection<Record<string, unknown>>('buyers')[0];
       expect(buyer.accountEstimateDeletingTime).toEqual(expect.any(Number));
     });
   });
@@ -191,7 +178,7 @@ describe('the verification code screen', () => {
       fireEvent.click(screen.getByTestId('resendSheet.voice'));
       expect(screen.getByTestId('overlay.dialog').textContent).toContain('We will call you');
       fireEvent.click(screen.getByTestId('overlay.dialog.right'));
-      await until(() => expect(demo.db.codes.at(-1)).toMatchObject({ phone: NUMBER, way: 'voice' }));
+      await until(() => expect(suite.demo.db.codes.at(-1)).toMatchObject({ phone: NUMBER, way: 'voice' }));
       expect(await screen.findByTestId('loginSendCode.help.contact')).toBeTruthy();
       await until(() => expect(toastText()).toBe('Verification code sent'));
 
@@ -228,7 +215,7 @@ describe('the verification code screen', () => {
       );
       await until(() =>
         expect(
-          demo.db.received.dataAnalyses?.some(
+          suite.demo.db.received.dataAnalyses?.some(
             (r) => (r as { type?: string }).type === 'purchaser_click_send_whatsappCode',
           ),
         ).toBe(true),
@@ -238,7 +225,7 @@ describe('the verification code screen', () => {
     it('requests another SMS code and starts the wait again', async () => {
       await openSheetAfterWait({});
       fireEvent.click(screen.getByTestId('resendSheet.sms'));
-      await until(() => expect(demo.db.codes.at(-1)).toMatchObject({ phone: NUMBER, way: 'text' }));
+      await until(() => expect(suite.demo.db.codes.at(-1)).toMatchObject({ phone: NUMBER, way: 'text' }));
       await until(() => expect(screen.queryByTestId('resendSheet')).toBeNull());
       fireEvent.click(screen.getByTestId('loginSendCode.head.resend'));
       expect(screen.getByTestId('resendSheet.sms').textContent).toBe('Resend SMS code (30)');
