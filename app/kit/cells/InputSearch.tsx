@@ -19,19 +19,23 @@ type PassedInputProps = Omit<
   'style' | 'value' | 'onChangeText' | 'onSubmitEditing' | 'onFocus' | 'onBlur'
 >;
 
-export interface InputSearchProps extends PassedInputProps {
+/** What both search fields take: a controlled value, its events and the cancel hook. */
+export interface SearchFieldProps extends PassedInputProps {
   value?: string;
   placeholder?: string;
-  autoFocus?: boolean;
   keyboardType?: KeyboardTypeOptions;
   onChangeText?: (text: string) => void;
   onSubmitEditing?: (text: string) => void;
   onFocus?: () => void;
   onBlur?: () => void;
   handleCancle?: () => void;
-  handleCancleReFocus?: boolean;
   style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
+}
+
+export interface InputSearchProps extends SearchFieldProps {
+  autoFocus?: boolean;
+  handleCancleReFocus?: boolean;
 }
 
 /** The always-open search field: icon, input and a clear button. */

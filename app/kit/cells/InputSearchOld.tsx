@@ -9,40 +9,23 @@ import {
   Text,
   TextInput as RNTextInput,
   View,
-  type KeyboardTypeOptions,
   type StyleProp,
-  type TextInputProps,
   type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 import { Touchable } from '../buttons';
 import { AppImages } from '../images';
 import { useKitTexts } from '../layout/texts';
 import { TextInput } from '../overlays/TextInput';
-
-type PassedInputProps = Omit<
-  TextInputProps,
-  'style' | 'value' | 'onChangeText' | 'onSubmitEditing' | 'onFocus' | 'onBlur'
->;
+import type { SearchFieldProps } from './InputSearch';
 
 export interface InputSearchOldHandle {
   focus(): void;
   blur(): void;
 }
 
-export interface InputSearchOldProps extends PassedInputProps {
-  value?: string;
-  placeholder?: string;
+export interface InputSearchOldProps extends SearchFieldProps {
   placeholderTextColor?: string;
-  keyboardType?: KeyboardTypeOptions;
-  onChangeText?: (text: string) => void;
-  onSubmitEditing?: (text: string) => void;
-  onFocus?: () => void;
-  onBlur?: () => void;
-  handleCancle?: () => void;
   onRef?: (handle: InputSearchOldHandle) => void;
-  style?: StyleProp<ViewStyle>;
-  inputStyle?: StyleProp<TextStyle>;
   tipStyle?: StyleProp<TextStyle>;
 }
 
