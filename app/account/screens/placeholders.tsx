@@ -2,6 +2,8 @@
 import { placeholderPage } from '../../kit/page/placeholderPage';
 
 export { SelectCountry } from './SelectCountry';
+export { EditAddress } from './EditAddress';
+export { EditInvoiceInfo } from './EditInvoiceInfo';
 
 export const LoginPassword = placeholderPage('LoginPassword');
 export const SetPassword = placeholderPage('SetPassword');
@@ -13,8 +15,6 @@ export const DeleteAccount = placeholderPage('DeleteAccount');
 export const Information = placeholderPage('Information');
 export const ManagerAddress = placeholderPage('ManagerAddress');
 export const ManagerInvoiceInfo = placeholderPage('ManagerInvoiceInfo');
-export const EditAddress = placeholderPage('EditAddress');
-export const EditInvoiceInfo = placeholderPage('EditInvoiceInfo');
 export const SelectAddress = placeholderPage('SelectAddress');
 export const SelectInvoiceInfo = placeholderPage('SelectInvoiceInfo');
 export const CompleteAccountInfo = placeholderPage('CompleteAccountInfo');

@@ -1,0 +1,166 @@
+// The shipping-address form: adds an address or changes one, then hands the
+// saved address to the screen that asked for it (checkout, cart, invoice form).
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import type { RootState } from '../../core/model';
+import type { RequestResult } from '../../core/request/types';
+import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
+import { textOf } from '../../core/utils/texts';
+import { Divider } from '../../kit/layout';
+import { ScreenLoading, Toast } from '../../kit/overlays';
+import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { orderActions } from '../../orders/actions';
+import { addressActions, invoiceActions, type AddressState, type ShippingAddress } from '../actions';
+import {
+  CountryRow,
+  DefaultToggle,
+  FormLink,
+  FormTitle,
+  InputRow,
+  SaveButton,
+  useFocusChain,
+  useFormText,
+  useRun,
+} from '../components/formRows';
+import { isAddressComplete } from '../models/address';
+import type { CountryEntry } from '../models/country';
+
+type Field = 'name' | 'phoneNumber' | 'address' | 'zip' | 'city';
+const FIELDS: readonly { field: Field; title: string }[] = [
+  { field: 'name', title: 'cmn.name' },
+  { field: 'phoneNumber', title: 'cmn.label.phone.number' },
+  { field: 'address', title: 'cmn.label.address' },
+  { field: 'zip', title: 'cmn.label_zip' },
+  { field: 'city', title: 'cmn.label.city' },
+];
+
+const selectForm = (s: RootState) => (s.address as AddressState).form;
+
+interface BodyProps {
+  navigation: NavigationHandle;
+  /** The bar's save button runs what the body hands over here. */
+  onSave: { current: (() => void) | undefined };
+}
+
+function EditAddressBody({ navigation, onSave }: BodyProps) {
+  const form = useSelector(selectForm);
+  const store = useStore<RootState>();
+  const run = useRun();
+  const text = useFormText();
+  const [setDefault, setSetDefault] = useState(false);
+  const saving = useRef(false);
+  const { refs, focusAfter } = useFocusChain(FIELDS.length);
+  const selectItemType = navigation.getParam<string | undefined>('selectItemType');
+
+  onSave.current = async () => {
+    if (saving.current) return;
+    if (!isAddressComplete(selectForm(store.getState()))) {
+      Toast.show(textOf('cmn.application.incomplete'));
+      return;
+    }
+    saving.current = true;
+    ScreenLoading.show();
+    let res: RequestResult<ShippingAddress>;
+    try {
+      const save =
+        navigation.getParam('type') === 'edit' ? addressActions.editSingle : addressActions.creatSingle;
+      res = await run<ShippingAddress>(save({ setDefault }));
+    } finally {
+      ScreenLoading.hide();
+      saving.current = false;
+    }
+    if (!res.success) return;
+    const saved = res.data ?? {};
+    if (selectItemType === 'order' || selectItemType === 'shopcart') {
+      void run(orderActions.selectAddress(saved));
+      navigation.navigate(selectItemType === 'order' ? 'PlaceOrder' : 'Shopcart');
+    } else if (selectItemType === 'editInvoiceInfo') {
+      void run(invoiceActions.importFormAddress(saved));
+      // this form, then the address picker under it
+      navigation.goBack();
+      navigation.goBack(null);
+    } else {
+      navigation.goBack();
+    }
+  };
+
+  const chooseCountry = () =>
+    navigation.navigate('SelectCountry', {
+      currentCountry: form.countryInfo?.isoCode,
+      callback: (entry: CountryEntry) =>
+        void run(
+          addressActions.setForm({ countryInfo: { isoCode: entry.regionCode, countryName: entry.name } }),
+        ),
+    });
+
+  const inputRow = (index: number) => {
+    const { field, title } = FIELDS[index];
+    return (
+      <InputRow
+        key={field}
+        ref={refs[index]}
+        title={text(title)}
+        value={form[field]}
+        onChange={(value) => void run(addressActions.setForm({ [field]: value }))}
+        onNext={index < FIELDS.length - 1 ? focusAfter(index) : undefined}
+        testID={`editAddress.form.${field}`}
+      />
+    );
+  };
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+      {selectItemType === 'editInvoiceInfo' ? (
+        <Divider />
+      ) : (
+        <FormLink
+          textKey="cmn.address.importFromInvoice"
+          onPress={() => navigation.navigate('SelectInvoiceInfo', { type: 'editAddress' })}
+          testID="editAddress.import"
+        />
+      )}
+      {inputRow(0)}
+      {inputRow(1)}
+      <Divider />
+      {inputRow(2)}
+      {inputRow(3)}
+      {inputRow(4)}
+      <CountryRow country={form.countryInfo} onPress={chooseCountry} testID="editAddress.form.country" />
+      <DefaultToggle
+        on={setDefault}
+        onToggle={() => setSetDefault((on) => !on)}
+        testID="editAddress.form.default"
+      />
+    </ScrollView>
+  );
+}
+
+export type EditAddressProps = ScreenProps & NavigationPageProps;
+
+/** Route `EditAddress`; params `type` ("edit" or none) and `selectItemType` (who gets the saved address). */
+export class EditAddress extends NavigationPage<EditAddressProps> {
+  private save: BodyProps['onSave'] = { current: undefined };
+
+  static override defaultProps: Partial<EditAddressProps> = {
+    ...NavigationPage.defaultProps,
+    testID: 'editAddress',
+    showBackButton: true,
+    renderNavigationTitle: () => (
+      <FormTitle textKey="cmn.label.shipping.address" testID="editAddress.nav.title" />
+    ),
+    renderNavigationRightView(this: EditAddress) {
+      return <SaveButton onPress={() => void this.save.current?.()} testID="editAddress.nav.save" />;
+    },
+  };
+
+  override renderPage() {
+    return <EditAddressBody navigation={this.props.navigation} onSave={this.save} />;
+  }
+}
+
+export default EditAddress;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F3F3F3' },
+});

@@ -1,0 +1,152 @@
+// The buyer's invoice information. Each buyer reaches only his own records;
+// a store's suggested corrections (`advice`) stay until the buyer saves the record.
+import type { InvoiceAdvice, InvoiceContact, InvoiceInfo } from '../../app/account/actions';
+import type { Db } from '../db';
+import { fail, json, noContent, type Ctx, type Reply } from '../http';
+import {
+  applyDefault,
+  defaultRefused,
+  fieldsOf,
+  notFound,
+  ownPage,
+  ownRecord,
+  textFields,
+  type OwnRecord,
+} from '../ownRecords';
+import { countryInfoOf, isReply, ownAccount } from './account';
+import { countryRecordOf } from './addresses';
+import type { RouteModule } from './index';
+
+type InvoiceText = 'mainType' | 'vatNumber' | 'pecCode' | 'companyName' | 'address' | 'zipCode' | 'city';
+
+/** A store's advice as the demo keeps it: the country as its ISO code. */
+export type StoredAdvice = Omit<InvoiceAdvice, 'country'> & { country: string };
+
+/** A record as the demo keeps it: the country as its ISO code. */
+export type StoredInvoice = OwnRecord &
+  Required<Pick<InvoiceInfo, InvoiceText>> & {
+    country: string;
+    contactInformation: Required<Pick<InvoiceContact, 'fullPhoneNumber' | 'email'>>;
+    advice?: StoredAdvice;
+  };
+
+const TEXTS: readonly InvoiceText[] = [
+  'mainType',
+  'vatNumber',
+  'pecCode',
+  'companyName',
+  'address',
+  'zipCode',
+  'city',
+];
+
+function view(db: Db, { buyerId: _b, modifiedAt: _m, country, advice, ...rest }: StoredInvoice): InvoiceInfo {
+  const record: InvoiceInfo = { ...rest, country: countryRecordOf(db, country) };
+  if (advice) record.advice = { ...advice, country: countryRecordOf(db, advice.country) };
+  return record;
+}
+
+const mainTypes = (db: Db) => {
+  const config = fieldsOf(db.data.systemConfigurations).mainTypeOption;
+  const options = fieldsOf(config).options;
+  return Array.isArray(options) ? options.map((o) => fieldsOf(o).value) : [];
+};
+
+type Asked = { changes: Partial<StoredInvoice>; refused?: undefined } | { refused: Reply };
+
+function changesOf(ctx: Ctx<Db>, current?: StoredInvoice): Asked {
+  const body = fieldsOf(ctx.body);
+  const texts = textFields(body, TEXTS);
+  if (texts.refused) return texts;
+  const changes: Partial<StoredInvoice> = { ...texts.given };
+  if (changes.mainType && !mainTypes(ctx.db).includes(changes.mainType)) {
+    return { refused: fail(400, '400', 'Unknown main type') };
+  }
+  if ('country' in body) {
+    const code = fieldsOf(body.country).isoCode ?? '';
+    if (typeof code !== 'string' || (code !== '' && !countryInfoOf(ctx.db, code))) {
+      return { refused: fail(400, '400', 'Unknown country') };
+    }
+    changes.country = code;
+  }
+  if ('contactInformation' in body) {
+    const contact = textFields(fieldsOf(body.contactInformation), ['fullPhoneNumber', 'email']);
+    if (contact.refused) return contact;
+    changes.contactInformation = {
+      fullPhoneNumber: '',
+      email: '',
+      ...current?.contactInformation,
+      ...contact.given,
+    };
+  }
+  const refused = defaultRefused(body.asDefault);
+  return refused ? { refused } : { changes };
+}
+
+const invoiceRoutes: RouteModule = (r) => {
+  const invoices = (db: Db) => db.collection<StoredInvoice>('invoices');
+
+  r.get('/invoices', (ctx) => {
+    const b = ownAccount(ctx);
+    return isReply(b) ? b : ownPage(ctx, invoices(ctx.db), b.id, (i) => view(ctx.db, i));
+  });
+
+  r.get('/invoices/:id', (ctx) => {
+    const b = ownAccount(ctx);
+    if (isReply(b)) return b;
+    const found = ownRecord(invoices(ctx.db), b.id, ctx.params.id);
+    return found ? json(view(ctx.db, found)) : notFound();
+  });
+
+  r.post('/invoices', (ctx) => {
+    const b = ownAccount(ctx);
+    if (isReply(b)) return b;
+    const asked = changesOf(ctx);
+    if (asked.refused) return asked.refused;
+    const list = invoices(ctx.db);
+    const created: StoredInvoice = {
+      id: ctx.db.nextId('invoices'),
+      buyerId: b.id,
+      country: '',
+      mainType: '',
+      vatNumber: '',
+      pecCode: '',
+      companyName: '',
+      address: '',
+      zipCode: '',
+      city: '',
+      contactInformation: { fullPhoneNumber: '', email: '' },
+      ...asked.changes,
+      modifiedAt: Date.now(),
+    };
+    list.push(created);
+    applyDefault(list, created, fieldsOf(ctx.body).asDefault);
+    return json(view(ctx.db, created));
+  });
+
+  r.patch('/invoices/:id', (ctx) => {
+    const b = ownAccount(ctx);
+    if (isReply(b)) return b;
+    const list = invoices(ctx.db);
+    const found = ownRecord(list, b.id, ctx.params.id);
+    if (!found) return notFound();
+    const asked = changesOf(ctx, found);
+    if (asked.refused) return asked.refused;
+    Object.assign(found, asked.changes, { modifiedAt: Date.now() });
+    // the buyer has seen the store's advice and saved what he chose
+    delete found.advice;
+    applyDefault(list, found, fieldsOf(ctx.body).asDefault);
+    return json(view(ctx.db, found));
+  });
+
+  r.delete('/invoices/:id', (ctx) => {
+    const b = ownAccount(ctx);
+    if (isReply(b)) return b;
+    const list = invoices(ctx.db);
+    const found = ownRecord(list, b.id, ctx.params.id);
+    if (!found) return notFound();
+    list.splice(list.indexOf(found), 1);
+    return noContent();
+  });
+};
+export default invoiceRoutes;
