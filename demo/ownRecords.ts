@@ -2,7 +2,8 @@
 // share on the demo back end: the owner check, one page in either order, one
 // default per buyer and the checks of the text fields.
 import type { Db } from './db';
-import { fail, json, type Ctx, type Reply } from './http';
+import { fail, json, noContent, type Ctx, type Reply, type Router } from './http';
+import { isReply, ownAccount } from './routes/account';
 
 export interface OwnRecord {
   id: number;
@@ -89,4 +90,77 @@ export function textFields(
     given[name] = value;
   }
   return { given };
+}
+
+/** The changes a body asks for, or the refusal of a bad one. */
+export type Asked<T> = { changes: Partial<T>; refused?: undefined } | { refused: Reply };
+
+export interface OwnRecordArea<T extends OwnRecord> {
+  /** The list's path; a record's is the path and its id. */
+  path: string;
+  collection: string;
+  /** A new record's fields before the body's. */
+  blank: Omit<T, keyof OwnRecord>;
+  view(db: Db, record: T): unknown;
+  changesOf(ctx: Ctx<Db>, current?: T): Asked<T>;
+  /** What saving a change does besides the fields. */
+  onChange?(record: T): void;
+}
+
+/** The list, one record, create, change and delete, each only for the caller's own records. */
+export function ownRecordRoutes<T extends OwnRecord>(r: Router<Db>, area: OwnRecordArea<T>) {
+  const list = (db: Db) => db.collection<T>(area.collection);
+  const one = `${area.path}/:id`;
+  /** The signed-in caller and his record of the path, or the refusal. */
+  const found = (ctx: Ctx<Db>): { record: T; refused?: undefined } | { refused: Reply } => {
+    const b = ownAccount(ctx);
+    if (isReply(b)) return { refused: b };
+    const record = ownRecord(list(ctx.db), b.id, ctx.params.id);
+    return record ? { record } : { refused: notFound() };
+  };
+
+  r.get(area.path, (ctx) => {
+    const b = ownAccount(ctx);
+    return isReply(b) ? b : ownPage(ctx, list(ctx.db), b.id, (record) => area.view(ctx.db, record));
+  });
+
+  r.get(one, (ctx) => {
+    const own = found(ctx);
+    return own.refused ?? json(area.view(ctx.db, own.record));
+  });
+
+  r.post(area.path, (ctx) => {
+    const b = ownAccount(ctx);
+    if (isReply(b)) return b;
+    const asked = area.changesOf(ctx);
+    if (asked.refused) return asked.refused;
+    const created = {
+      ...area.blank,
+      ...asked.changes,
+      id: ctx.db.nextId(area.collection),
+      buyerId: b.id,
+      modifiedAt: Date.now(),
+    } as T;
+    list(ctx.db).push(created);
+    applyDefault(list(ctx.db), created, fieldsOf(ctx.body).asDefault);
+    return json(area.view(ctx.db, created));
+  });
+
+  r.patch(one, (ctx) => {
+    const own = found(ctx);
+    if (own.refused) return own.refused;
+    const asked = area.changesOf(ctx, own.record);
+    if (asked.refused) return asked.refused;
+    Object.assign(own.record, asked.changes, { modifiedAt: Date.now() });
+    area.onChange?.(own.record);
+    applyDefault(list(ctx.db), own.record, fieldsOf(ctx.body).asDefault);
+    return json(area.view(ctx.db, own.record));
+  });
+
+  r.delete(one, (ctx) => {
+    const own = found(ctx);
+    if (own.refused) return own.refused;
+    list(ctx.db).splice(list(ctx.db).indexOf(own.record), 1);
+    return noContent();
+  });
 }

@@ -28,24 +28,8 @@ export interface InvoiceContact {
   [field: string]: unknown;
 }
 
-/** A store's suggested values for a record; phone and e-mail sit at the top. */
-export interface InvoiceAdvice {
-  sellerCompanyName?: string;
-  country?: CountryRecord | null;
-  mainType?: string;
-  vatNumber?: string;
-  pecCode?: string;
-  companyName?: string;
-  address?: string;
-  zipCode?: string;
-  city?: string;
-  fullPhoneNumber?: string;
-  email?: string;
-  [field: string]: unknown;
-}
-
-export interface InvoiceInfo {
-  id?: number | string;
+/** The fields a record and a store's advice on it share. */
+export interface InvoiceFields {
   country?: CountryRecord | null;
   /** `vat`: a party with an EU VAT number; `personal`: a private person. */
   mainType?: string;
@@ -56,10 +40,21 @@ export interface InvoiceInfo {
   address?: string;
   zipCode?: string;
   city?: string;
+  [field: string]: unknown;
+}
+
+/** A store's suggested values for a record; phone and e-mail sit at the top. */
+export interface InvoiceAdvice extends InvoiceFields {
+  sellerCompanyName?: string;
+  fullPhoneNumber?: string;
+  email?: string;
+}
+
+export interface InvoiceInfo extends InvoiceFields {
+  id?: number | string;
   contactInformation?: InvoiceContact | null;
   asDefault?: boolean;
   advice?: InvoiceAdvice | null;
-  [field: string]: unknown;
 }
 
 /** The form's country: a country-list entry, or an imported address's record. */

@@ -2,18 +2,16 @@
 // buyer's address answers as a missing one.
 import type { ShippingAddress } from '../../app/account/actions';
 import type { Db } from '../db';
-import { fail, json, noContent, type Ctx, type Reply } from '../http';
+import { fail, type Ctx } from '../http';
 import {
-  applyDefault,
   defaultRefused,
   fieldsOf,
-  notFound,
-  ownPage,
-  ownRecord,
+  ownRecordRoutes,
   textFields,
+  type Asked,
   type OwnRecord,
 } from '../ownRecords';
-import { countryInfoOf, isReply, ownAccount } from './account';
+import { countryInfoOf } from './account';
 import type { RouteModule } from './index';
 
 type AddressText = 'name' | 'phoneNumber' | 'address' | 'zip' | 'city';
@@ -34,9 +32,7 @@ function view(db: Db, { buyerId: _b, modifiedAt: _m, country, ...rest }: StoredA
 }
 
 /** The changes a body asks for, or the refusal of a bad one. */
-function changesOf(
-  ctx: Ctx<Db>,
-): { changes: Partial<StoredAddress>; refused?: undefined } | { refused: Reply } {
+function changesOf(ctx: Ctx<Db>): Asked<StoredAddress> {
   const body = fieldsOf(ctx.body);
   const texts = textFields(body, TEXTS);
   if (texts.refused) return texts;
@@ -52,65 +48,12 @@ function changesOf(
   return refused ? { refused } : { changes };
 }
 
-const addressRoutes: RouteModule = (r) => {
-  const addresses = (db: Db) => db.collection<StoredAddress>('addresses');
-
-  r.get('/shipping/addresses', (ctx) => {
-    const b = ownAccount(ctx);
-    return isReply(b) ? b : ownPage(ctx, addresses(ctx.db), b.id, (a) => view(ctx.db, a));
+const addressRoutes: RouteModule = (r) =>
+  ownRecordRoutes<StoredAddress>(r, {
+    path: '/shipping/addresses',
+    collection: 'addresses',
+    blank: { name: '', phoneNumber: '', address: '', zip: '', city: '', country: '' },
+    view,
+    changesOf,
   });
-
-  r.get('/shipping/addresses/:id', (ctx) => {
-    const b = ownAccount(ctx);
-    if (isReply(b)) return b;
-    const found = ownRecord(addresses(ctx.db), b.id, ctx.params.id);
-    return found ? json(view(ctx.db, found)) : notFound();
-  });
-
-  r.post('/shipping/addresses', (ctx) => {
-    const b = ownAccount(ctx);
-    if (isReply(b)) return b;
-    const asked = changesOf(ctx);
-    if (asked.refused) return asked.refused;
-    const list = addresses(ctx.db);
-    const created: StoredAddress = {
-      id: ctx.db.nextId('addresses'),
-      buyerId: b.id,
-      name: '',
-      phoneNumber: '',
-      address: '',
-      zip: '',
-      city: '',
-      country: '',
-      ...asked.changes,
-      modifiedAt: Date.now(),
-    };
-    list.push(created);
-    applyDefault(list, created, fieldsOf(ctx.body).asDefault);
-    return json(view(ctx.db, created));
-  });
-
-  r.patch('/shipping/addresses/:id', (ctx) => {
-    const b = ownAccount(ctx);
-    if (isReply(b)) return b;
-    const list = addresses(ctx.db);
-    const found = ownRecord(list, b.id, ctx.params.id);
-    if (!found) return notFound();
-    const asked = changesOf(ctx);
-    if (asked.refused) return asked.refused;
-    Object.assign(found, asked.changes, { modifiedAt: Date.now() });
-    applyDefault(list, found, fieldsOf(ctx.body).asDefault);
-    return json(view(ctx.db, found));
-  });
-
-  r.delete('/shipping/addresses/:id', (ctx) => {
-    const b = ownAccount(ctx);
-    if (isReply(b)) return b;
-    const list = addresses(ctx.db);
-    const found = ownRecord(list, b.id, ctx.params.id);
-    if (!found) return notFound();
-    list.splice(list.indexOf(found), 1);
-    return noContent();
-  });
-};
 export default addressRoutes;

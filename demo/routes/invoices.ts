@@ -2,18 +2,16 @@
 // a store's suggested corrections (`advice`) stay until the buyer saves the record.
 import type { InvoiceAdvice, InvoiceContact, InvoiceInfo } from '../../app/account/actions';
 import type { Db } from '../db';
-import { fail, json, noContent, type Ctx, type Reply } from '../http';
+import { fail, type Ctx } from '../http';
 import {
-  applyDefault,
   defaultRefused,
   fieldsOf,
-  notFound,
-  ownPage,
-  ownRecord,
+  ownRecordRoutes,
   textFields,
+  type Asked,
   type OwnRecord,
 } from '../ownRecords';
-import { countryInfoOf, isReply, ownAccount } from './account';
+import { countryInfoOf } from './account';
 import { countryRecordOf } from './addresses';
 import type { RouteModule } from './index';
 
@@ -52,9 +50,7 @@ const mainTypes = (db: Db) => {
   return Array.isArray(options) ? options.map((o) => fieldsOf(o).value) : [];
 };
 
-type Asked = { changes: Partial<StoredInvoice>; refused?: undefined } | { refused: Reply };
-
-function changesOf(ctx: Ctx<Db>, current?: StoredInvoice): Asked {
+function changesOf(ctx: Ctx<Db>, current?: StoredInvoice): Asked<StoredInvoice> {
   const body = fieldsOf(ctx.body);
   const texts = textFields(body, TEXTS);
   if (texts.refused) return texts;
@@ -83,30 +79,11 @@ function changesOf(ctx: Ctx<Db>, current?: StoredInvoice): Asked {
   return refused ? { refused } : { changes };
 }
 
-const invoiceRoutes: RouteModule = (r) => {
-  const invoices = (db: Db) => db.collection<StoredInvoice>('invoices');
-
-  r.get('/invoices', (ctx) => {
-    const b = ownAccount(ctx);
-    return isReply(b) ? b : ownPage(ctx, invoices(ctx.db), b.id, (i) => view(ctx.db, i));
-  });
-
-  r.get('/invoices/:id', (ctx) => {
-    const b = ownAccount(ctx);
-    if (isReply(b)) return b;
-    const found = ownRecord(invoices(ctx.db), b.id, ctx.params.id);
-    return found ? json(view(ctx.db, found)) : notFound();
-  });
-
-  r.post('/invoices', (ctx) => {
-    const b = ownAccount(ctx);
-    if (isReply(b)) return b;
-    const asked = changesOf(ctx);
-    if (asked.refused) return asked.refused;
-    const list = invoices(ctx.db);
-    const created: StoredInvoice = {
-      id: ctx.db.nextId('invoices'),
-      buyerId: b.id,
+const invoiceRoutes: RouteModule = (r) =>
+  ownRecordRoutes<StoredInvoice>(r, {
+    path: '/invoices',
+    collection: 'invoices',
+    blank: {
       country: '',
       mainType: '',
       vatNumber: '',
@@ -116,37 +93,10 @@ const invoiceRoutes: RouteModule = (r) => {
       zipCode: '',
       city: '',
       contactInformation: { fullPhoneNumber: '', email: '' },
-      ...asked.changes,
-      modifiedAt: Date.now(),
-    };
-    list.push(created);
-    applyDefault(list, created, fieldsOf(ctx.body).asDefault);
-    return json(view(ctx.db, created));
-  });
-
-  r.patch('/invoices/:id', (ctx) => {
-    const b = ownAccount(ctx);
-    if (isReply(b)) return b;
-    const list = invoices(ctx.db);
-    const found = ownRecord(list, b.id, ctx.params.id);
-    if (!found) return notFound();
-    const asked = changesOf(ctx, found);
-    if (asked.refused) return asked.refused;
-    Object.assign(found, asked.changes, { modifiedAt: Date.now() });
+    },
+    view,
+    changesOf,
     // the buyer has seen the store's advice and saved what he chose
-    delete found.advice;
-    applyDefault(list, found, fieldsOf(ctx.body).asDefault);
-    return json(view(ctx.db, found));
+    onChange: (record) => delete record.advice,
   });
-
-  r.delete('/invoices/:id', (ctx) => {
-    const b = ownAccount(ctx);
-    if (isReply(b)) return b;
-    const list = invoices(ctx.db);
-    const found = ownRecord(list, b.id, ctx.params.id);
-    if (!found) return notFound();
-    list.splice(list.indexOf(found), 1);
-    return noContent();
-  });
-};
 export default invoiceRoutes;

@@ -5,24 +5,21 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
-import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
 import { textOf } from '../../core/utils/texts';
 import { Divider } from '../../kit/layout';
 import { ScreenLoading, Toast } from '../../kit/overlays';
-import { NavigationPage, type NavigationPageProps } from '../../kit/page';
 import { orderActions } from '../../orders/actions';
 import { addressActions, invoiceActions, type AddressState, type ShippingAddress } from '../actions';
 import {
   CountryRow,
   DefaultToggle,
   FormLink,
-  FormTitle,
   InputRow,
-  SaveButton,
   useFocusChain,
   useFormText,
   useRun,
 } from '../components/formRows';
+import { formPage, type FormBodyProps } from '../components/formPage';
 import { isAddressComplete } from '../models/address';
 import type { CountryEntry } from '../models/country';
 
@@ -37,13 +34,7 @@ const FIELDS: readonly { field: Field; title: string }[] = [
 
 const selectForm = (s: RootState) => (s.address as AddressState).form;
 
-interface BodyProps {
-  navigation: NavigationHandle;
-  /** The bar's save button runs what the body hands over here. */
-  onSave: { current: (() => void) | undefined };
-}
-
-function EditAddressBody({ navigation, onSave }: BodyProps) {
+function EditAddressBody({ navigation, onSave }: FormBodyProps) {
   const form = useSelector(selectForm);
   const store = useStore<RootState>();
   const run = useRun();
@@ -136,28 +127,8 @@ function EditAddressBody({ navigation, onSave }: BodyProps) {
   );
 }
 
-export type EditAddressProps = ScreenProps & NavigationPageProps;
-
 /** Route `EditAddress`; params `type` ("edit" or none) and `selectItemType` (who gets the saved address). */
-export class EditAddress extends NavigationPage<EditAddressProps> {
-  private save: BodyProps['onSave'] = { current: undefined };
-
-  static override defaultProps: Partial<EditAddressProps> = {
-    ...NavigationPage.defaultProps,
-    testID: 'editAddress',
-    showBackButton: true,
-    renderNavigationTitle: () => (
-      <FormTitle textKey="cmn.label.shipping.address" testID="editAddress.nav.title" />
-    ),
-    renderNavigationRightView(this: EditAddress) {
-      return <SaveButton onPress={() => void this.save.current?.()} testID="editAddress.nav.save" />;
-    },
-  };
-
-  override renderPage() {
-    return <EditAddressBody navigation={this.props.navigation} onSave={this.save} />;
-  }
-}
+export const EditAddress = formPage('editAddress', 'cmn.label.shipping.address', EditAddressBody);
 
 export default EditAddress;
 

@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../core/model';
-import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
 import { getMainTypeWord } from '../../core/utils/format';
 import { fillPlaceholders, textOf, type TextSource } from '../../core/utils/texts';
 import { Touchable } from '../../kit/buttons';
@@ -13,7 +12,6 @@ import { Cell } from '../../kit/cells';
 import { AppImages } from '../../kit/images';
 import { Divider } from '../../kit/layout';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
-import { NavigationPage, type NavigationPageProps } from '../../kit/page';
 import { orderActions } from '../../orders/actions';
 import {
   addressActions,
@@ -28,14 +26,13 @@ import {
   CountryRow,
   DefaultToggle,
   FormLink,
-  FormTitle,
   InputRow,
-  SaveButton,
   SectionLabel,
   useFocusChain,
   useFormText,
   useRun,
 } from '../components/formRows';
+import { formPage, type FormBodyProps } from '../components/formPage';
 import { adviceDiffOf, countryEntryOf, takeAllOf, type Suggestion } from '../components/invoiceAdvice';
 import { openMainTypeDrawer } from '../components/mainTypeDrawer';
 import type { VatNumberCheck } from '../services/invoice';
@@ -79,12 +76,7 @@ function suggestionsOf(state: RootState) {
   });
 }
 
-interface BodyProps {
-  navigation: NavigationHandle;
-  onSave: { current: (() => void) | undefined };
-}
-
-function EditInvoiceInfoBody({ navigation, onSave }: BodyProps) {
+function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
   const form = useSelector(selectForm);
   const countries = useSelector(selectCountries);
   const app = useSelector(selectApp);
@@ -348,28 +340,12 @@ function EditInvoiceInfoBody({ navigation, onSave }: BodyProps) {
   );
 }
 
-export type EditInvoiceInfoProps = ScreenProps & NavigationPageProps;
-
 /** Route `EditInvoiceInfo`; params `type` ("edit" or none) and `selectItemType` (who gets the saved record). */
-export class EditInvoiceInfo extends NavigationPage<EditInvoiceInfoProps> {
-  private save: BodyProps['onSave'] = { current: undefined };
-
-  static override defaultProps: Partial<EditInvoiceInfoProps> = {
-    ...NavigationPage.defaultProps,
-    testID: 'editInvoiceInfo',
-    showBackButton: true,
-    renderNavigationTitle: () => (
-      <FormTitle textKey="pch.fill_in_invoice_information" testID="editInvoiceInfo.nav.title" />
-    ),
-    renderNavigationRightView(this: EditInvoiceInfo) {
-      return <SaveButton onPress={() => this.save.current?.()} testID="editInvoiceInfo.nav.save" />;
-    },
-  };
-
-  override renderPage() {
-    return <EditInvoiceInfoBody navigation={this.props.navigation} onSave={this.save} />;
-  }
-}
+export const EditInvoiceInfo = formPage(
+  'editInvoiceInfo',
+  'pch.fill_in_invoice_information',
+  EditInvoiceInfoBody,
+);
 
 export default EditInvoiceInfo;
 
