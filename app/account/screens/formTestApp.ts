@@ -1,0 +1,34 @@
+// Tests only: a record form opened on top of the screens that lead to it, in
+// English, signed in as the demo buyer, against the demo back end.
+import { act, screen } from '@testing-library/react';
+import base from '../../../demo/fixtures/base.json';
+import en from '../../core/i18n/dictionary/en';
+import { NavigationActions } from '../../core/router';
+import { renderSignIn, type SignInSuite } from '../components/signInTestApp';
+import { setLoginSession } from '../session';
+
+const TOKEN = 'form-test-token';
+
+/** Routes from the bottom of the stack up, the form last; the state laid over the models'. */
+export async function openForm(
+  suite: SignInSuite,
+  stack: readonly (readonly [string, Record<string, unknown>?])[],
+  state: Record<string, Record<string, unknown>> = {},
+) {
+  const [[first, firstParams], ...rest] = stack;
+  const app = renderSignIn(first, firstParams ?? {}, {
+    app: { systemConfigurations: base.systemConfigurations },
+    i18n: { map: en, currentLang: 'en' },
+    ...state,
+  });
+  suite.app = app;
+  suite.demo.db.collection('logins').push({ loginToken: TOKEN, buyerId: 1001, at: Date.now() });
+  setLoginSession({ loginToken: TOKEN, loginId: 1001 });
+  await act(() => app.store.dispatch({ type: 'country/init' }));
+  for (const [routeName, params] of rest) {
+    act(() => void app.store.dispatch(NavigationActions.navigate({ routeName, params })));
+  }
+  const form = stack.at(-1)![0];
+  await screen.findByTestId(form.charAt(0).toLowerCase() + form.slice(1));
+  return app;
+}
