@@ -24,7 +24,9 @@ export async function openForm(
   suite.app = app;
   suite.demo.db.collection('logins').push({ loginToken: TOKEN, buyerId: 1001, at: Date.now() });
   setLoginSession({ loginToken: TOKEN, loginId: 1001 });
+  // the built-in countries, then the server's with their EU flags
   await act(() => app.store.dispatch({ type: 'country/init' }));
+  await act(() => app.store.dispatch({ type: 'country/updateList' }));
   for (const [routeName, params] of rest) {
     act(() => void app.store.dispatch(NavigationActions.navigate({ routeName, params })));
   }
