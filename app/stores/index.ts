@@ -12,6 +12,10 @@ export type {
   StoreConfigurations,
 } from './models/companyTypes';
 export { CompanyService } from './services/companyService';
+export { companyListModelFactory } from './models/companyListModel';
+export type { CompanyListModelState, CompanyListState } from './models/companyListModel';
+export { IntentionService } from './services/intentionService';
+export type { IntentionRecord } from './services/intentionService';
 export { homeContent } from './models/homeContent';
 export { recommend } from './models/recommend';
 export { enterStoreUtils } from './enterStoreUtils';

@@ -19,6 +19,7 @@ import { AppImages } from '../../kit/images';
 import { NavigationPage, type NavigationPageProps } from '../../kit/page';
 import { searchCountries, type CountryEntry, type CountryState } from '../models/country';
 import { SelectCountryRow } from './SelectCountryRow';
+import { countryActions } from '../actions';
 
 /** The part of the screen's navigation handle the picker uses. */
 export type SelectCountryNavigation = Pick<NavigationHandle, 'getParam' | 'goBack'>;
@@ -46,10 +47,9 @@ function SelectCountryBody({ navigation }: SelectCountryBodyProps) {
   const choosing = useRef(false);
 
   useEffect(() => {
-    dispatch({
-      type: 'country/sort',
-      payload: { type: 'countryCode', firstCountry: navigation.getParam('currentCountry') },
-    });
+    dispatch(
+      countryActions.sort({ type: 'countryCode', firstCountry: navigation.getParam('currentCountry') }),
+    );
     return () => clearTimeout(timer.current);
     // once, when the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps

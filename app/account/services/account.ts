@@ -4,7 +4,7 @@ import type { PagedResult } from '../../core/model';
 import { request } from '../../core/request';
 import type { RequestResult } from '../../core/request/types';
 import type { AccountProfile, Invitation } from '../models/account';
-import { getLoginId } from '../session';
+import { getLoginId } from '../../core/session';
 
 type Fields = Record<string, unknown>;
 
