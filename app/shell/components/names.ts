@@ -1,12 +1,18 @@
-// Every shared widget by name, in the order of the component table. Where a
+// Every shared widget by name: the kit's in the order of the component table,
+// then those the features' manifests own. Where a
 // name exists in the Tessel kit too (Cell, Button, Touchable), this is the
 // app's own; Toast is the overlay, not the utilities' wrapper. Names whose
 // widgets are not built yet point at their subsystem's placeholder.
+import * as account from '../../account';
+import * as cart from '../../cart';
+import * as chat from '../../chat';
+import * as goods from '../../goods';
+import * as orders from '../../orders';
+import * as stores from '../../stores';
 export { Button } from '../../kit/buttons';
 export { Touchable } from '../../kit/buttons';
 export { ImageUploader } from '../../kit/upload';
 export { ImageItem } from '../../kit/pictures';
-export { GoodsImageList } from '../../goods/components/GoodsImageList';
 export { CatalogImageList } from '../../kit/pictures';
 export { LightBox } from '../../kit/lightBox';
 export { LightBoxContent } from '../../kit/lightBox';
@@ -42,8 +48,6 @@ export { Cell } from '../../kit/cells';
 export { CellHeader } from '../../kit/cells';
 export { CellFooter } from '../../kit/cells';
 export { CellItem } from '../../kit/layout';
-export { Filter } from '../../goods/components/placeholders';
-export { SortFilterGoodsResult } from '../../goods/components/placeholders';
 export { SelectDays } from '../../kit/cells';
 export { Toast } from '../../kit/overlays';
 export { Dialog } from '../../kit/overlays';
@@ -59,35 +63,34 @@ export { ShopGoodsList } from '../../kit/listStates';
 export { VideoPlayer } from '../../kit/video';
 export { ScreenLoading } from '../../kit/overlays';
 export { FixImage } from '../../kit/listStates';
-export { CartSummaryFooter } from '../../cart/components/placeholders';
 export { ImagePlus } from '../../kit/pictures';
 export { DashLine } from '../../kit/layout';
 export { NoImage } from '../../kit/layout';
-export { PayingWebview } from '../../orders/components/placeholders';
-export { GoodsItem } from '../../goods/components/placeholders';
-export { ScanScreen } from '../../stores/components/placeholders';
 export { SkeletonRecommend } from '../../kit/listStates';
-export { ShopLogo } from '../../stores/components/ShopLogo';
-export { EnterStoreByMchIdDialog } from '../../stores/components/EnterStoreByMchIdDialog';
-export { EnterStoreConfirmDialog } from '../../stores/components/EnterStoreConfirmDialog';
-export { SendOrvexUrl } from '../../stores/components/placeholders';
-export { SendInviteUrl } from '../../stores/components/placeholders';
 export { SendShareUrl } from '../../kit/drawerMenu/SendShareUrl';
 export { SimpleButton } from '../../kit/buttons';
 export { CountDown } from '../../kit/widgets';
-export { ShareNormal } from '../../stores/components/placeholders';
-export { IMHelper } from '../../chat/components/placeholders';
-export { SizeLimitImage } from '../../chat/components/placeholders';
-export { SizeLimitLocalImage } from '../../chat/components/placeholders';
-export { Loading } from '../../chat/components/placeholders';
-export { FlexImage } from '../../chat/components/placeholders';
 export { DialogV2 } from '../../kit/overlays';
-export { ReCAPTCHA } from '../../account/components/placeholders';
 export { TextWithCountdown } from '../../kit/widgets';
 export { TextWithUrl } from '../../kit/widgets';
 export { Price } from '../../kit/widgets';
 export { Menu } from '../../kit/overlays';
-export { Survey } from '../../account/components/placeholders';
 export { FadeAnimation } from '../../kit/listStates';
 // the picture-view group, through the kit so the flag addresses are set
 export { NetImage, NationalFlag, CountryInfo } from '../../kit/pictures';
+
+// the names the features own, from their manifests
+export const { ReCAPTCHA, Survey } = account.components;
+export const {
+  ScanScreen,
+  SendOrvexUrl,
+  SendInviteUrl,
+  ShareNormal,
+  ShopLogo,
+  EnterStoreByMchIdDialog,
+  EnterStoreConfirmDialog,
+} = stores.components;
+export const { Filter, SortFilterGoodsResult, GoodsItem, GoodsImageList } = goods.components;
+export const { CartSummaryFooter } = cart.components;
+export const { PayingWebview } = orders.components;
+export const { IMHelper, SizeLimitImage, SizeLimitLocalImage, Loading, FlexImage } = chat.components;
