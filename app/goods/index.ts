@@ -1,5 +1,5 @@
 // The goods subsystem's public names; other subsystems import from here.
-import { lazyScreen, namedScreen, type LazyScreen } from '../core/router/lazyScreen';
+import { namedScreen, type LazyScreen } from '../core/router/lazyScreen';
 import type { ScreenProps } from '../core/router/navigationHandle';
 import type { AnyModel } from '../core/model/types';
 import { Filter, SortFilterGoodsResult, GoodsItem } from './components/placeholders';
