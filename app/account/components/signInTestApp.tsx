@@ -9,6 +9,7 @@ import { setEnvOrigin } from '../../core/request';
 import { AppNavigator, getActiveRouteName, NavigationActions, type NavigationState } from '../../core/router';
 import { handlerRequestErrorByDefaultInModel } from '../../shell/defaultErrorHandler';
 import { screens } from '../../shell/screens';
+import { installBarButtons } from '../../shell/barButtons';
 import { OverlayHost, removeAllOverlays } from '../../platform/overlay';
 import { setLoginSession } from '../../core/session';
 import { resetAuthorityProcessState } from '../models/authority';
@@ -26,6 +27,7 @@ export interface SignInTestApp {
 export function useDemoBackEnd(url: string) {
   setEnvOrigin(url);
   setDefaultRequestErrorHandler(handlerRequestErrorByDefaultInModel);
+  installBarButtons();
 }
 
 interface RouterNode {

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { ScreenProps } from '../../core/router/navigationHandle';
-import { showSwitchEnv } from '../../shell/screens/SwitchEnv';
+import { openEnvSwitch } from '../../kit/overlays/envSwitchDoor';
 import { Touchable } from '../../kit/buttons';
 import { BasePage, type BasePageProps } from '../../kit/page';
 import { AppImages } from '../../kit/images';
@@ -83,7 +83,7 @@ function useBackDoor() {
     if (c.left === 5 && c.right >= 5) {
       c.left = 0;
       c.right = 0;
-      void showSwitchEnv();
+      void openEnvSwitch();
     }
   };
 }

@@ -3,7 +3,7 @@
 import type { PagedResult } from '../../core/model';
 import { request } from '../../core/request';
 import type { RequestResult } from '../../core/request/types';
-import type { AccountProfile, Invitation } from '../models/account';
+import type { AccountProfile, Invitation } from '../actions';
 import { getLoginId } from '../../core/session';
 
 type Fields = Record<string, unknown>;

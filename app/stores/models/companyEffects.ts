@@ -13,7 +13,7 @@ import { LAST_COMPANY_KEY } from '../../core/telemetry';
 import { AcrossData } from '../../core/utils/acrossData';
 import { Dialog, ScreenLoading } from '../../kit/overlays';
 import { CompanyService } from '../services/companyService';
-import type { ChangeCompany, CompanyState } from './company';
+import type { ChangeCompany, CompanyState } from './companyTypes';
 import type { CompanyDetail, CompanyId, CompanyListEntry, NewGoodsCountEntry } from './companyTypes';
 import { appActions } from '../../core/models/actions';
 import { chatDetailActions } from '../../chat/actions';
