@@ -1,6 +1,7 @@
-// The utilities barrel: the one door through which screens, models and
-// services take the app core's helpers. Modules of the core itself import
-// the helper modules directly, never this barrel, so no cycle runs through it.
+// The utilities barrel `utils`: every helper under the name the app gives it.
+// It names the kit and a feature (the ways into a store), so it is the
+// shell's; code below the shell imports the helper modules themselves, never
+// this barrel, so no cycle runs through it.
 
 // the request layer, storage and the model framework
 export { request, AppEnv, updateDiffTime, getLocalTimeRegulateStamp } from '../core/request';
@@ -19,7 +20,11 @@ export { NavigationActions, StackActions } from '../core/router/actions';
 
 // overlays, picture addresses and time labels of the kit
 export { showActionSheet } from '../kit/overlays/actionSheet';
-export { showImageWithCut } from '../kit/pictures/urlRules';
+export { showImageWithCut, ImageCropping, NationalFlagUrl } from '../kit/pictures/urlRules';
+export { Permission } from '../kit/permission/Permission';
+
+// the store-number dialog and the enter-store confirmation
+export { enterStoreUtils } from '../stores/enterStoreUtils';
 export { formatTime } from '../kit/widgets/format';
 
 // formatters
