@@ -2,7 +2,7 @@
 // Apple) and the hidden strip that opens the environment switch.
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../core/model/rootState';
 import type { ScreenProps } from '../../core/router/navigationHandle';
 import { openEnvSwitch } from '../../kit/overlays/envSwitchDoor';
 import { Touchable } from '../../kit/buttons';
@@ -91,9 +91,7 @@ function useBackDoor() {
 function LoginSelectBody({ navigation }: ScreenProps) {
   const t = useSignInText();
   const run = useModelEffect();
-  const privateEdition = useSelector(
-    (s: { app?: { isPrivateEditionActive?: boolean } }) => s.app?.isPrivateEditionActive === true,
-  );
+  const privateEdition = useAppSelector((s) => s.app?.isPrivateEditionActive === true);
   const [appleSupported, setAppleSupported] = useState(false);
   const openBackDoor = useBackDoor();
 

@@ -15,6 +15,8 @@ export type { App, CreateAppOptions } from './createApp';
 export { createModelStore, END_MARKER } from './container';
 export type { ContainerOptions, ErrorHook, ModelStore } from './container';
 export { createAction } from './createAction';
+export { useAppSelector } from './rootState';
+export type { AppRootState } from './rootState';
 export type { ActionBuilder, BuiltAction } from './createAction';
 export { baseModelFactory, reduceExtender, modelSkeleton } from './baseModel';
 export type { Extender, ModelExtension } from './baseModel';

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
+import { useAppSelector } from '../../core/model/rootState';
 import { appState } from '../../platform/appState';
 import { codePush } from '../../platform/codePush';
 import { push, type PushMessage } from '../../platform/push';
@@ -58,7 +59,7 @@ function openNotification(dispatch: Dispatch, message: PushMessage | null | unde
 
 /** The navigator bound to the `router` slice, and the process-wide listeners. */
 export function AppRouter() {
-  const router = useSelector((state: Slices) => state.router);
+  const router = useAppSelector((state) => state.router);
   const dispatch = useDispatch();
   const store = useStore<Slices>();
 
