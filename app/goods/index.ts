@@ -14,6 +14,10 @@ export { goods, goodsHistory, goods_im, goodsHistory_im } from './models/goods';
 export { goodsSearching } from './models/goodsSearching';
 export { collection } from './models/collection';
 export { catalog } from './models/catalog';
+export { CollectBtn } from './components/CollectBtn';
+export type { CollectBtnProps } from './components/CollectBtn';
+export { GoodsImageList } from './components/GoodsImageList';
+export type { GoodsImageListProps } from './components/GoodsImageList';
 
 // The manifest: what the shell composes the app from.
 

@@ -26,8 +26,9 @@ function builtTypes(): string[] {
   for (const contract of [appWide, account, stores, goods, cart, chat]) {
     for (const group of Object.values(contract)) {
       if (typeof group !== 'object' || group === null) continue;
-      for (const builder of Object.values(group)) {
-        if (typeof builder === 'function' && typeof builder.type === 'string') types.push(builder.type);
+      for (const builder of Object.values(group as Record<string, unknown>)) {
+        const type = typeof builder === 'function' ? (builder as { type?: unknown }).type : undefined;
+        if (typeof type === 'string') types.push(type);
       }
     }
   }
