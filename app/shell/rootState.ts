@@ -1,5 +1,5 @@
 // The whole state of the container, assembled from the slice types of every
-// contract, in the registry's order.
+// contract: the two app-wide models, then the features.
 import type { AccountSlices } from '../account/actions';
 import type { CartSlices } from '../cart/actions';
 import type { ChatSlices } from '../chat/actions';
