@@ -1,6 +1,8 @@
-// The orders feature's contract for other features: the checkout form, the
-// payment page's choices and the actions that write them.
-import { createAction, type CompanyListModelState } from '../core/model';
+// The orders subsystem's contract: the checkout form and the payment page's
+// choices that other features write, the actions that write them, and the
+// slices its models keep. It imports only the model framework.
+import { createAction } from '../core/model/createAction';
+import type { CompanyListModelState } from '../core/model/ownedListModel';
 
 /** A record chosen for an order (an address, an invoice information record). */
 export interface CheckoutRecord {
@@ -24,7 +26,14 @@ export interface PayingData {
   [field: string]: unknown;
 }
 
+export type OrderListState = CompanyListModelState;
+
 export type OrderState = Omit<CompanyListModelState, 'form'> & { form: CheckoutForm; payingData: PayingData };
+
+export interface OrdersSlices {
+  order: OrderState;
+  order_im: OrderListState;
+}
 
 export const orderActions = {
   setForm: createAction<Partial<CheckoutForm>>('order/setForm'),

@@ -2,10 +2,10 @@
 // button, input rows that hand the focus on, the country row and the default toggle.
 import { forwardRef, useCallback, useRef, type RefObject } from 'react';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { CountryInfo } from 'quorvel-app-common';
-import type { ModelAction, RootState } from '../../core/model';
+import { useAppSelector, type AppRootState, type ModelAction } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
 import { textOf } from '../../core/utils/texts';
 import { Touchable } from '../../kit/buttons';
@@ -14,12 +14,11 @@ import { AppImages } from '../../kit/images';
 import { NavigationBar } from '../../kit/page';
 import type { FormCountry } from '../actions';
 
-type TextMap = Readonly<Record<string, string | undefined>>;
-const selectMap = (s: RootState) => (s.i18n as { map?: TextMap } | undefined)?.map;
+const selectMap = (s: AppRootState) => s.i18n.map;
 
 /** The applied language's texts; redraws when the language changes. */
 export function useFormText(): (key: string) => string {
-  const map = useSelector(selectMap);
+  const map = useAppSelector(selectMap);
   return (key) => textOf(key, { map: map ?? {} });
 }
 

@@ -1,7 +1,7 @@
 import { orderActions, type OrderState } from '../../orders/actions';
 import { addressActions, type AddressState, type ShippingAddress } from '../actions';
 import { isAddressComplete } from './address';
-import { recordSuite } from './recordSuite';
+import { recordSuite } from '../../testing/ownRecordSuite';
 
 const s = recordSuite();
 const address = () => s.kit.state<AddressState>('address');

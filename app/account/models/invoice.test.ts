@@ -2,7 +2,7 @@ import { orderActions, type OrderState } from '../../orders/actions';
 import { invoiceActions, type InvoiceForm, type InvoiceInfo, type InvoiceState } from '../actions';
 import { InvoiceService, type TaxData, type VatNumberCheck } from '../services/invoice';
 import { isInvoiceComplete, isInvoiceFormComplete } from './invoice';
-import { recordSuite } from './recordSuite';
+import { recordSuite } from '../../testing/ownRecordSuite';
 
 const s = recordSuite();
 const invoice = () => s.kit.state<InvoiceState>('invoice');

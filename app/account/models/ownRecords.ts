@@ -9,7 +9,7 @@ import {
 } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
 import type { OwnListQuery } from '../actions';
-import { getSessionNumber } from '../session';
+import { getSessionNumber } from '../../core/session';
 
 /** One page of at most 99 records, the most recently changed first. */
 export const OWN_LIST_QUERY: OwnListQuery = { pageSize: 99, sortTypeCode: 'modified_date' };

@@ -2,14 +2,14 @@
 // saved address to the screen that asked for it (checkout, cart, invoice form).
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
-import type { RootState } from '../../core/model';
+import { useStore } from 'react-redux';
+import { useAppSelector, type AppRootState } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
 import { textOf } from '../../core/utils/texts';
 import { Divider } from '../../kit/layout';
 import { ScreenLoading, Toast } from '../../kit/overlays';
 import { orderActions } from '../../orders/actions';
-import { addressActions, invoiceActions, type AddressState, type ShippingAddress } from '../actions';
+import { addressActions, invoiceActions, type ShippingAddress } from '../actions';
 import {
   CountryRow,
   DefaultToggle,
@@ -32,11 +32,11 @@ const FIELDS: readonly { field: Field; title: string }[] = [
   { field: 'city', title: 'cmn.label.city' },
 ];
 
-const selectForm = (s: RootState) => (s.address as AddressState).form;
+const selectForm = (s: AppRootState) => s.address.form;
 
 function EditAddressBody({ navigation, onSave }: FormBodyProps) {
-  const form = useSelector(selectForm);
-  const store = useStore<RootState>();
+  const form = useAppSelector(selectForm);
+  const store = useStore<AppRootState>();
   const run = useRun();
   const text = useFormText();
   const [setDefault, setSetDefault] = useState(false);

@@ -3,10 +3,10 @@
 // the saved record goes to the screen that asked for it.
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
-import type { RootState } from '../../core/model';
+import { useStore } from 'react-redux';
+import { useAppSelector, type AppRootState } from '../../core/model';
 import { getMainTypeWord } from '../../core/utils/format';
-import { fillPlaceholders, textOf, type TextSource } from '../../core/utils/texts';
+import { fillPlaceholders, textOf } from '../../core/utils/texts';
 import { Touchable } from '../../kit/buttons';
 import { Cell } from '../../kit/cells';
 import { AppImages } from '../../kit/images';
@@ -19,7 +19,6 @@ import {
   type FormCountry,
   type InvoiceForm,
   type InvoiceInfo,
-  type InvoiceState,
 } from '../actions';
 import { AdviceBlock } from '../components/AdviceBlock';
 import {
@@ -39,26 +38,10 @@ import type { VatNumberCheck } from '../services/invoice';
 import { isInvoiceFormComplete } from '../models/invoice';
 import type { CountryEntry } from '../models/country';
 
-interface MainTypeOption {
-  value?: unknown;
-  wordKey?: string;
-}
-
-interface MainTypeOptions {
-  options?: MainTypeOption[];
-  euCountryOptions?: MainTypeOption[];
-  otherCountryOptions?: MainTypeOption[];
-}
-
-interface AppSlice {
-  isPrivateEditionActive?: boolean;
-  systemConfigurations?: { mainTypeOption?: MainTypeOptions | null } | null;
-}
-
-const selectForm = (s: RootState) => (s.invoice as InvoiceState).form;
-const selectCountries = (s: RootState) => (s.country as { list?: CountryEntry[] } | undefined)?.list ?? [];
-const selectApp = (s: RootState) => (s.app ?? {}) as AppSlice;
-const selectI18n = (s: RootState) => (s.i18n ?? {}) as TextSource;
+const selectForm = (s: AppRootState) => s.invoice.form;
+const selectCountries = (s: AppRootState) => s.country.list;
+const selectApp = (s: AppRootState) => s.app;
+const selectI18n = (s: AppRootState) => s.i18n;
 
 /** The country's EU flag; a country without one (an imported address's) takes the list's. */
 export function isEuOf(country: FormCountry | null | undefined, countries: readonly CountryEntry[]) {
@@ -68,7 +51,7 @@ export function isEuOf(country: FormCountry | null | undefined, countries: reado
   return code ? countryEntryOf(code, countries).isEu : undefined;
 }
 
-function suggestionsOf(state: RootState) {
+function suggestionsOf(state: AppRootState) {
   const i18n = selectI18n(state);
   return adviceDiffOf(selectForm(state), selectCountries(state), {
     text: (key) => textOf(key, i18n),
@@ -77,11 +60,11 @@ function suggestionsOf(state: RootState) {
 }
 
 function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
-  const form = useSelector(selectForm);
-  const countries = useSelector(selectCountries);
-  const app = useSelector(selectApp);
-  const i18n = useSelector(selectI18n);
-  const store = useStore<RootState>();
+  const form = useAppSelector(selectForm);
+  const countries = useAppSelector(selectCountries);
+  const app = useAppSelector(selectApp);
+  const i18n = useAppSelector(selectI18n);
+  const store = useStore<AppRootState>();
   const run = useRun();
   const text = useFormText();
   const [setDefault, setSetDefault] = useState(false);

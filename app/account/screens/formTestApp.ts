@@ -4,8 +4,9 @@ import { act, screen } from '@testing-library/react';
 import base from '../../../demo/fixtures/base.json';
 import en from '../../core/i18n/dictionary/en';
 import { NavigationActions } from '../../core/router';
+import { countryActions } from '../actions';
 import { renderSignIn, type SignInSuite } from '../components/signInTestApp';
-import { setLoginSession } from '../session';
+import { setLoginSession } from '../../core/session';
 
 const TOKEN = 'form-test-token';
 
@@ -25,8 +26,8 @@ export async function openForm(
   suite.demo.db.collection('logins').push({ loginToken: TOKEN, buyerId: 1001, at: Date.now() });
   setLoginSession({ loginToken: TOKEN, loginId: 1001 });
   // the built-in countries, then the server's with their EU flags
-  await act(() => app.store.dispatch({ type: 'country/init' }));
-  await act(() => app.store.dispatch({ type: 'country/updateList' }));
+  await act(() => app.store.dispatch(countryActions.init()));
+  await act(() => app.store.dispatch(countryActions.updateList()));
   for (const [routeName, params] of rest) {
     act(() => void app.store.dispatch(NavigationActions.navigate({ routeName, params })));
   }

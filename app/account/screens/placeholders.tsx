@@ -2,8 +2,6 @@
 import { placeholderPage } from '../../kit/page/placeholderPage';
 
 export { SelectCountry } from './SelectCountry';
-export { EditAddress } from './EditAddress';
-export { EditInvoiceInfo } from './EditInvoiceInfo';
 
 export const LoginPassword = placeholderPage('LoginPassword');
 export const SetPassword = placeholderPage('SetPassword');
