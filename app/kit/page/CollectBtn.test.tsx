@@ -1,20 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setLoginSession } from '../../account/session';
-import { setEnvOrigin } from '../../core/request/env';
-import { startTestServer, type TestServer } from '../../core/request/testServer';
+import { testServerSuite } from '../../testing/testServer';
 import { AppImages } from '../images';
 import { NavigationBar } from './NavigationBar';
-import { pictureOf, renderWithSlices } from './testing';
+import { pictureOf, renderWithSlices } from '../../testing/overlayHost';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  setEnvOrigin(server.origin);
-});
-afterAll(() => server.close());
+const server = testServerSuite();
 beforeEach(() => {
-  server.calls.length = 0;
   setLoginSession({ loginToken: 't', loginId: 31 });
 });
 

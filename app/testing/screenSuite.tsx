@@ -1,11 +1,11 @@
-// Test helper: the app's container with every model and the navigator, drawn
-// with the overlay host, talking to a demo back end; opens a route.
+// Screen tests: the app's container with every model and the navigator, drawn
+// with the overlay host, talking to the demo back end; opens a route.
 import { act, render } from '@testing-library/react';
 import { Provider, useDispatch, useSelector } from 'react-redux';
-import { setDefaultRequestErrorHandler, type ModelAction, type ModelStore } from '../../core/model';
-import { makeKit, settle } from '../../core/models/testKit';
-import { startDemoServer, type DemoServer } from '../../../demo/server';
-import { setEnvOrigin } from '../../core/request';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { setLoginSession } from '../account/session';
+import { resetAuthorityProcessState } from '../account/models/authority';
+import { setDefaultRequestErrorHandler, type ModelAction, type ModelStore } from '../core/model';
 import {
   AppNavigator,
   getActiveRouteName,
@@ -13,24 +13,19 @@ import {
   NavigationActions,
   screens,
   type NavigationState,
-} from '../../core/router';
-import { OverlayHost, removeAllOverlays } from '../../platform/overlay';
-import { setLoginSession } from '../session';
-import { resetAuthorityProcessState } from '../models/authority';
+} from '../core/router';
+import { OverlayHost, removeAllOverlays } from '../platform/overlay';
+import type { DemoHandle } from './demoSuite';
+import { modelSuite, type ModelSuiteOptions } from './modelSuite';
+import { makeKit } from './testKit';
 
-export interface SignInTestApp {
+export interface ScreenApp {
   store: ModelStore;
   /** Every action dispatched, in order. */
   actions: ModelAction[];
   route(): string | undefined;
   params(): Record<string, unknown>;
   unmount(): void;
-}
-
-/** Points the request layer at the demo back end and takes failures to the default handler. */
-export function useDemoBackEnd(url: string) {
-  setEnvOrigin(url);
-  setDefaultRequestErrorHandler(handlerRequestErrorByDefaultInModel);
 }
 
 interface RouterNode {
@@ -52,11 +47,12 @@ function Router() {
   return <AppNavigator state={router} dispatch={dispatch} />;
 }
 
-export function renderSignIn(
+/** Opens a route for a signed-out buyer, the given slices laid over the models' state. */
+export function renderScreen(
   routeName: string,
   params: Record<string, unknown> = {},
   initialState?: Record<string, Record<string, unknown>>,
-): SignInTestApp {
+): ScreenApp {
   setLoginSession(null);
   resetAuthorityProcessState();
   // the app model's start-up stays off: the test opens the route itself
@@ -82,34 +78,29 @@ export function renderSignIn(
   };
 }
 
-export interface SignInSuite {
-  demo: DemoServer;
+export interface ScreenSuite {
+  demo: DemoHandle;
   /** The app the running test opened; taken down after each test. */
-  app: SignInTestApp | undefined;
+  app: ScreenApp | undefined;
 }
 
 /**
- * The lifecycle every sign-in screen test shares: one demo back end for the
- * file, reseeded before each test, and the opened app taken down after it.
+ * The lifecycle screen tests share: the model tests' one (a demo back end for
+ * the file, reseeded before each test, calls ended after it), failures going
+ * to the default handler, and the opened app taken down after each test.
  */
-export function signInSuite(route: string): SignInSuite {
-  const suite = { app: undefined } as SignInSuite;
-  beforeAll(async () => {
-    // loaded ahead, so the first test waits for the screen no longer than the others
-    await screens[route].preload();
-    suite.demo = await startDemoServer({ quiet: true, mode: 'test' });
-    useDemoBackEnd(suite.demo.url);
-  });
-  afterAll(() => {
-    setDefaultRequestErrorHandler(null);
-    return suite.demo.close();
-  });
-  beforeEach(() => suite.demo.db.reset());
-  afterEach(async () => {
-    // calls a test started (the signed-in start above all) end before the next test begins
-    await settle();
+export function screenSuite(route: string, options: ModelSuiteOptions = {}): ScreenSuite {
+  // registered ahead of the model lifecycle, so it runs after that one has settled
+  afterEach(() => {
     suite.app?.unmount();
     suite.app = undefined;
   });
+  const suite: ScreenSuite = { demo: modelSuite(options), app: undefined };
+  beforeAll(async () => {
+    // loaded ahead, so the first test waits for the screen no longer than the others
+    await screens[route].preload();
+    setDefaultRequestErrorHandler(handlerRequestErrorByDefaultInModel);
+  });
+  afterAll(() => setDefaultRequestErrorHandler(null));
   return suite;
 }
