@@ -26,15 +26,11 @@ const REGISTRY_ORDER = [
   'order_im',
 ];
 
-interface StoreDriver {
-  sliceNames(): string[];
-}
-
 test('the app starts with every model of the registry, in order', async ({ page, app }) => {
   await app.open();
   await expect(page.getByTestId('home')).toBeVisible();
-  await page.waitForFunction(() => Boolean(window.__driver?.store));
-  const names = await page.evaluate(() => (window.__driver!.store as StoreDriver).sliceNames());
+  await app.ready();
+  const names = await app.sliceNames();
   expect(names.filter((name) => REGISTRY_ORDER.includes(name))).toEqual(REGISTRY_ORDER);
   expect(app.consoleErrors).toEqual([]);
 });
