@@ -36,6 +36,8 @@ test.describe('kit widgets', () => {
     const note = page.getByTestId('widgets.cell.note.input');
     await typeInto(note, 'x'.repeat(120));
     await expect(page.getByTestId('widgets.cell.note.counter')).toHaveText('120/500');
+    // a tap outside the field puts the keyboard away, as on a phone
+    await page.getByText('Form rows', { exact: true }).click();
 
     await page.getByText('Français').click();
     await expect(page.getByTestId('radionCells.fr').getByTestId('radionCheck')).toBeVisible();
