@@ -3,18 +3,14 @@
 import { act, render } from '@testing-library/react';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { setLoginSession } from '../account/session';
-import { resetAuthorityProcessState } from '../account/models/authority';
 import { setDefaultRequestErrorHandler, type ModelAction, type ModelStore } from '../core/model';
-import {
-  AppNavigator,
-  getActiveRouteName,
-  handlerRequestErrorByDefaultInModel,
-  NavigationActions,
-  screens,
-  type NavigationState,
-} from '../core/router';
+import { AppNavigator, getActiveRouteName, NavigationActions, type NavigationState } from '../core/router';
+import { setLoginSession } from '../core/session';
+import { resetAuthorityProcessState } from '../account/models/authority';
 import { OverlayHost, removeAllOverlays } from '../platform/overlay';
+import { installBarButtons } from '../shell/barButtons';
+import { handlerRequestErrorByDefaultInModel } from '../shell/defaultErrorHandler';
+import { screens } from '../shell/screens';
 import type { DemoHandle } from './demoSuite';
 import { modelSuite, type ModelSuiteOptions } from './modelSuite';
 import { makeKit } from './testKit';
@@ -44,7 +40,7 @@ function activeRoute(node: RouterNode): RouterNode {
 function Router() {
   const router = useSelector((s: { router: NavigationState }) => s.router);
   const dispatch = useDispatch();
-  return <AppNavigator state={router} dispatch={dispatch} />;
+  return <AppNavigator state={router} dispatch={dispatch} screens={screens} />;
 }
 
 /** Opens a route for a signed-out buyer, the given slices laid over the models' state. */
@@ -100,6 +96,8 @@ export function screenSuite(route: string, options: ModelSuiteOptions = {}): Scr
     // loaded ahead, so the first test waits for the screen no longer than the others
     await screens[route].preload();
     setDefaultRequestErrorHandler(handlerRequestErrorByDefaultInModel);
+    // the bar's buttons of other subsystems, as the shell hands them out
+    installBarButtons();
   });
   afterAll(() => setDefaultRequestErrorHandler(null));
   return suite;

@@ -1,14 +1,14 @@
 // Tests only: a fresh container with the real models, the navigation slice and
 // an action log.
 import type { Middleware } from 'redux';
-import { setLoginSession } from '../account/session';
+import { setLoginSession } from '../core/session';
 import { createModelStore, runningEffects, type ModelStore } from '../core/model/container';
-import { models } from '../core/model/registry';
+import { models } from '../shell/models';
 import type { AnyModel, ModelAction, RootState } from '../core/model/types';
-import { appModel } from '../core/models/app';
 import { routerMiddleware } from '../core/router/middleware';
 import { routerReducer } from '../core/router/reducer';
 import { setStoreRef } from '../core/storeRef';
+import { appModel } from '../shell/app/app';
 
 export interface Kit {
   store: ModelStore;

@@ -7,13 +7,13 @@ import {
   type ModelStore,
 } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
-import { handlerRequestErrorByDefaultInModel } from '../../core/router/defaultErrorHandler';
+import { handlerRequestErrorByDefaultInModel } from '../../shell/defaultErrorHandler';
 import { ScreenLoading } from '../../kit/overlays';
 import { modelSuite } from '../../testing/modelSuite';
 import { renderHost } from '../../testing/overlayHost';
 import { makeKit } from '../../testing/testKit';
 import { AccountService } from '../services/account';
-import { setLoginSession } from '../session';
+import { setLoginSession } from '../../core/session';
 import type { AccountProfile, AccountState } from './account';
 
 const BUYER = 1001;

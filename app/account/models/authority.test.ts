@@ -1,10 +1,11 @@
 // @vitest-environment node
 import forge from 'node-forge';
 import { setDefaultRequestErrorHandler, type ModelAction, type ModelStore } from '../../core/model';
-import { getActiveRouteName, handlerRequestErrorByDefaultInModel } from '../../core/router';
+import { getActiveRouteName } from '../../core/router';
+import { handlerRequestErrorByDefaultInModel } from '../../shell/defaultErrorHandler';
 import { keyValueStore } from '../../platform/storage';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { getLoginId, getLoginToken, setLoginSession } from '../session';
+import { getLoginId, getLoginToken, setLoginSession } from '../../core/session';
 import { modelSuite } from '../../testing/modelSuite';
 import { settle } from '../../testing/settle';
 import { makeKit } from '../../testing/testKit';

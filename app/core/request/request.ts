@@ -1,5 +1,5 @@
 import { createActivity } from '../activity';
-import { getLoginId, getLoginToken } from '../../account/session';
+import { getLoginId, getLoginToken } from '../session';
 import { perfTrace, type HttpMetric } from '../../platform/perfTrace';
 import { BuildConfig, PackageManifest } from '../build';
 import { getCurrentLang } from '../i18n/currentLang';

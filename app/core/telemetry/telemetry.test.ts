@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { setLoginSession } from '../../account/session';
+import { setLoginSession } from '../session';
 import { analytics } from '../../platform/analytics';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { netInfo } from '../../platform/netInfo';

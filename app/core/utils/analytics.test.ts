@@ -2,7 +2,7 @@
 import { restart } from '../../platform/restart';
 import { modelSuite } from '../../testing/modelSuite';
 import { AppEnv } from '../request/env';
-import { ReStartManeger, videoDataAnalyses } from './index';
+import { ReStartManeger, videoDataAnalyses } from '../../shell/utils';
 
 const demo = modelSuite();
 beforeEach(() => {
