@@ -1,7 +1,7 @@
 // The lifecycle model tests share: one demo back end for the file, reseeded
 // before each test, and the calls a test started ended before the next begins.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { setLoginSession } from '../account/session';
+import { setLoginSession } from '../core/session';
 import { setEnvOrigin } from '../core/request/env';
 import { demoSuite, type DemoHandle } from './demoSuite';
 import { forgetEarlierWork, settle } from './settle';

@@ -3,7 +3,7 @@ import { modelSuite } from '../../testing/modelSuite';
 import { settle } from '../../testing/settle';
 import { makeKit, type Kit } from '../../testing/testKit';
 import type { RequestResult } from '../../core/request/types';
-import { setLoginSession } from '../../account/session';
+import { setLoginSession } from '../../core/session';
 import { Storage } from '../../core/storage';
 import { Dialog, ScreenLoading } from '../../kit/overlays';
 import { CompanyService } from '../services/companyService';
