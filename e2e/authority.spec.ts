@@ -31,6 +31,8 @@ test('the browser build encrypts and signs sign-in requests the demo back end ac
   expect(login.success).toBe(true);
   expect((await app.slice<AuthoritySlice>('authority')).loginInfo).toMatchObject({ loginId: 1001 });
 
+  // the signed-in start has loaded the store before the buyer signs out, so no late call of it is refused
+  await expect.poll(() => app.calls('GET', '/companies/57/freightPlans').map((r) => r.status)).toEqual([200]);
   await app.dispatch('authority/clearLogout');
   const byPassword = (await app.dispatch('authority/login', {
     needEncrypt: true,
