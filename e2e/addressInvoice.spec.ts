@@ -1,7 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { EditAddressPage } from './pages/editAddress';
 import { EditInvoiceInfoPage } from './pages/editInvoiceInfo';
-import { calls, dispatch, navigate, signIn, slice } from './support/startup';
 
 interface OwnList {
   list: { resultSet?: { id: number; [field: string]: unknown }[] };
@@ -10,18 +9,15 @@ interface OwnList {
 test('the store’s suggestions for an invoice record, all taken, are saved with the record', async ({
   page,
   app,
-  demo,
 }) => {
   await app.open();
-  await signIn(page);
+  await app.signIn();
   // the signed-in start loads the buyer's records; the record the store advised is among them
-  await expect
-    .poll(async () => (await slice<OwnList>(page, 'invoice')).list.resultSet?.map((r) => r.id))
-    .toContain(1);
-  const record = (await slice<OwnList>(page, 'invoice')).list.resultSet!.find((r) => r.id === 1);
+  await app.until((s) => s.invoice?.list?.resultSet?.some((r: { id: number }) => r.id === 1));
+  const record = (await app.slice<OwnList>('invoice')).list.resultSet!.find((r) => r.id === 1);
   // opened as the invoice manager will open it
-  await dispatch(page, { type: 'invoice/resetForm', payload: record });
-  await navigate(page, 'EditInvoiceInfo', { type: 'edit' });
+  await app.dispatch('invoice/resetForm', record);
+  await app.navigate('EditInvoiceInfo', { type: 'edit' });
 
   const form = new EditInvoiceInfoPage(page);
   await form.expectShown();
@@ -35,7 +31,7 @@ test('the store’s suggestions for an invoice record, all taken, are saved with
   await form.save();
 
   await expect(page.getByTestId('home.title')).toBeVisible();
-  const [patch] = calls(demo, 'PATCH', '/invoices/1');
+  const [patch] = app.calls('PATCH', '/invoices/1');
   expect(patch.body).toEqual({
     country: { isoCode: 'IT', countryName: 'Italy' },
     mainType: 'vat',
@@ -51,16 +47,12 @@ test('the store’s suggestions for an invoice record, all taken, are saved with
   expect(app.consoleErrors).toEqual([]);
 });
 
-test('a new shipping address typed in, with a country from the picker, is created', async ({
-  page,
-  app,
-  demo,
-}) => {
+test('a new shipping address typed in, with a country from the picker, is created', async ({ page, app }) => {
   await app.open();
-  await signIn(page);
+  await app.signIn();
   // opened as the address manager's add button will open it
-  await dispatch(page, { type: 'address/resetForm', payload: {} });
-  await navigate(page, 'EditAddress');
+  await app.dispatch('address/resetForm', {});
+  await app.navigate('EditAddress');
 
   const form = new EditAddressPage(page);
   await form.expectShown();
@@ -75,7 +67,7 @@ test('a new shipping address typed in, with a country from the picker, is create
   await form.save();
 
   await expect(page.getByTestId('home.title')).toBeVisible();
-  expect(calls(demo, 'POST', '/shipping/addresses').map((c) => c.body)).toEqual([
+  expect(app.calls('POST', '/shipping/addresses').map((c) => c.body)).toEqual([
     {
       name: 'Claire Dubois',
       phoneNumber: '+33 6 12 34 56 78',
@@ -88,7 +80,7 @@ test('a new shipping address typed in, with a country from the picker, is create
   ]);
   // the list comes back in the screens' order, the new address first
   await expect
-    .poll(async () => (await slice<OwnList>(page, 'address')).list.resultSet?.[0]?.name)
+    .poll(async () => (await app.slice<OwnList>('address')).list.resultSet?.[0]?.name)
     .toBe('Claire Dubois');
   expect(app.consoleErrors).toEqual([]);
 });

@@ -1,21 +1,20 @@
-// Tests only: the real container against the demo back end, signed in as the
-// demo buyer, for the models of the buyer's own records.
+// Tests only: the real container against the demo back end, the demo buyer
+// signed in, for the models of the buyer's own records.
 import type { Mock } from 'vitest';
-import type { DemoServer } from '../../demo/server';
+import { beforeEach, vi } from 'vitest';
 import {
   setDefaultRequestErrorHandler,
   type DefaultRequestErrorHandler,
   type ModelAction,
 } from '../core/model';
-import { makeKit, settle, startDemo, type Kit } from './testKit';
 import type { RequestResult } from '../core/request/types';
 import { setLoginSession } from '../core/session';
-
-export const BUYER = 1001;
-const TOKEN = 'records-test-token';
+import type { DemoHandle } from './demoSuite';
+import { modelSuite } from './modelSuite';
+import { makeKit, signIn, type Kit } from './testKit';
 
 export interface RecordSuite {
-  demo: DemoServer;
+  demo: DemoHandle;
   kit: Kit;
   defaultHandling: Mock<DefaultRequestErrorHandler>;
   run<T = unknown>(action: ModelAction): Promise<RequestResult<T>>;
@@ -26,30 +25,19 @@ export interface RecordSuite {
 }
 
 export function recordSuite(): RecordSuite {
-  const suite = {} as RecordSuite;
-  beforeAll(async () => {
-    suite.demo = await startDemo();
-  });
-  afterAll(() => suite.demo.close());
+  const suite = { demo: modelSuite({ signedIn: true }) } as RecordSuite;
   beforeEach(() => {
-    suite.demo.db.reset();
-    suite.demo.db.collection('logins').push({ loginToken: TOKEN, buyerId: BUYER, at: Date.now() });
-    setLoginSession({ loginToken: TOKEN, loginId: BUYER });
     suite.kit = makeKit();
     suite.defaultHandling = vi.fn<DefaultRequestErrorHandler>();
     setDefaultRequestErrorHandler(suite.defaultHandling);
-  });
-  afterEach(async () => {
-    await settle();
-    setDefaultRequestErrorHandler(null);
-    setLoginSession(null);
+    return () => setDefaultRequestErrorHandler(null);
   });
   suite.run = (action) => suite.kit.store.dispatch(action);
   suite.calls = (method, path) =>
     suite.demo.db.requests.filter((r) => r.method === method && r.path === path);
   suite.newSession = () => {
     setLoginSession(null);
-    setLoginSession({ loginToken: TOKEN, loginId: BUYER });
+    signIn();
   };
   return suite;
 }

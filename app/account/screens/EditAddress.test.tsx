@@ -1,12 +1,12 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { OrderState } from '../../orders/actions';
 import type { AddressState, InvoiceState, ShippingAddress } from '../actions';
-import { signInSuite } from '../components/signInTestApp';
-import { openForm } from './formTestApp';
+import { screenSuite } from '../../testing/screenSuite';
+import { openForm } from '../../testing/openForm';
 
 configure({ asyncUtilTimeout: 5000 });
 
-const suite = signInSuite('EditAddress');
+const suite = screenSuite('EditAddress', { signedIn: true });
 
 const filled: ShippingAddress = {
   name: 'Claire Dubois',

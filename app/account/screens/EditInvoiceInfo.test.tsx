@@ -1,12 +1,12 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { OrderState } from '../../orders/actions';
 import type { AddressState, InvoiceForm, InvoiceInfo, InvoiceState } from '../actions';
-import { signInSuite } from '../components/signInTestApp';
-import { openForm } from './formTestApp';
+import { screenSuite } from '../../testing/screenSuite';
+import { openForm } from '../../testing/openForm';
 
 configure({ asyncUtilTimeout: 5000 });
 
-const suite = signInSuite('EditInvoiceInfo');
+const suite = screenSuite('EditInvoiceInfo', { signedIn: true });
 
 const contact = { fullPhoneNumber: '+39 02 1234567', email: 'fatture@morgan-retail.example' };
 /** The seeded record 1 as the list answers it. */

@@ -1,30 +1,28 @@
 // Tests only: a record form opened on top of the screens that lead to it, in
 // English, signed in as the demo buyer, against the demo back end.
 import { act, screen } from '@testing-library/react';
-import base from '../../../demo/fixtures/base.json';
-import en from '../../core/i18n/dictionary/en';
-import { NavigationActions } from '../../core/router';
-import { countryActions } from '../actions';
-import { renderSignIn, type SignInSuite } from '../components/signInTestApp';
-import { setLoginSession } from '../../core/session';
-
-const TOKEN = 'form-test-token';
+import base from '../../demo/fixtures/base.json';
+import en from '../core/i18n/dictionary/en';
+import { NavigationActions } from '../core/router';
+import { renderScreen, type ScreenSuite } from './screenSuite';
+import { signIn } from './testKit';
+import { countryActions } from '../account/actions';
 
 /** Routes from the bottom of the stack up, the form last; the state laid over the models'. */
 export async function openForm(
-  suite: SignInSuite,
+  suite: ScreenSuite,
   stack: readonly (readonly [string, Record<string, unknown>?])[],
   state: Record<string, Record<string, unknown>> = {},
 ) {
   const [[first, firstParams], ...rest] = stack;
-  const app = renderSignIn(first, firstParams ?? {}, {
+  const app = renderScreen(first, firstParams ?? {}, {
     app: { systemConfigurations: base.systemConfigurations },
     i18n: { map: en, currentLang: 'en' },
     ...state,
   });
   suite.app = app;
-  suite.demo.db.collection('logins').push({ loginToken: TOKEN, buyerId: 1001, at: Date.now() });
-  setLoginSession({ loginToken: TOKEN, loginId: 1001 });
+  // the screen opens signed out; the suite told the back end of this login
+  signIn();
   // the built-in countries, then the server's with their EU flags
   await act(() => app.store.dispatch(countryActions.init()));
   await act(() => app.store.dispatch(countryActions.updateList()));
