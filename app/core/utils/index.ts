@@ -34,7 +34,7 @@ export {
   byteToMB,
 } from './format';
 export type { MainTypeSource } from './format';
-export type { TextSource } from './texts';
+export type { TextSource } from '../i18n/text';
 
 // input and display
 export { inputValueLimit } from './inputValueLimit';

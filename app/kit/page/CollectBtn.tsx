@@ -6,7 +6,9 @@ import { postDataAnalyses } from '../../core/telemetry';
 import { ScreenLoading, Toast } from '../overlays';
 import { BarButton } from './BarButton';
 import { BarTestIdContext, childTestId } from './NavigationBarContext';
-import { currentPageText } from './texts';
+import { registerEnglishFallbacks, textOf } from '../../core/i18n/text';
+
+registerEnglishFallbacks({ 'pch.toast.collection_failed': 'Could not add to favourites' });
 
 export interface CollectBtnProps {
   /** The catalogue the goods detail was opened from, for the analytics record. */
@@ -59,7 +61,7 @@ class CollectBtnView extends Component<Connected> {
             catalogueId: catalogueId ?? '',
           });
         } else {
-          Toast.fail(currentPageText('pch.toast.collection_failed'));
+          Toast.fail(textOf('pch.toast.collection_failed'));
         }
       }
     } finally {

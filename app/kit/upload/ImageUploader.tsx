@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { useText, type TextKey } from '../../core/i18n/text';
 import { navigateTo } from '../../core/router/helpers';
 import { getOssVideoImg } from '../../core/utils/format';
 import type { PickedFile } from '../../platform/imagePicker';
@@ -104,7 +105,8 @@ export function ImageUploader(props: ImageUploaderProps) {
   const dispatch = useDispatch();
   const i18n = useSelector((state: Slices) => state.i18n);
   const videoLimit = useSelector((state: Slices) => state.app?.systemConfigurations?.goodsVideoSizeLimit);
-  const t = (key: string) => i18n?.map?.[key] || key;
+  const texts = useText();
+  const t = (key: TextKey) => texts(key) || key;
 
   const [shown, setShown] = useState(avatarSource);
   const [size, setSize] = useState({ width: 100, height: 100 });
