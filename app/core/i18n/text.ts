@@ -52,7 +52,9 @@ export function useText(): (key: TextKey) => string {
 
 /** The applied language's code; "en" before one is applied. */
 export function useCurrentLang(): string {
-  return useContainerSelector((state: { i18n?: { currentLang?: string } }) => state.i18n?.currentLang) ?? 'en';
+  return (
+    useContainerSelector((state: { i18n?: { currentLang?: string } }) => state.i18n?.currentLang) ?? 'en'
+  );
 }
 
 /** Replaces the first occurrence of each placeholder, values taken literally. */

@@ -36,7 +36,6 @@ interface Tile {
   value: string;
 }
 
-
 const whatsAppTile = (code: string, number: string): Tile => ({
   key: 'whatsApp',
   picture: AppImages.contact_whatsApp,
