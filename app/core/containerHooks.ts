@@ -33,7 +33,7 @@ export function useContainerSelector<T, S = ContainerState>(selector: (state: S)
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-export function useContainerDispatch(): (action: Action) => unknown {
+export function useContainerDispatch(): <A extends Action>(action: A) => unknown {
   const store = useContainer();
-  return useCallback((action: Action) => store?.dispatch(action), [store]);
+  return useCallback(<A extends Action>(action: A) => store?.dispatch(action), [store]);
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useKitDispatch, useKitSelector } from '../layout/kitStore';
 import { OverlayTheme } from '../../platform/overlay/theme';
 import { Touchable } from '../buttons/Touchable';
 import { Dialog } from '../overlays/Dialog';
@@ -35,9 +35,9 @@ export function GoodsImageList({
   showActionSheetModal,
   style,
 }: GoodsImageListProps) {
-  const map = useSelector((state: I18nSlice) => state.i18n?.map);
+  const map = useKitSelector((state: I18nSlice) => state.i18n?.map);
   const text = (key: string) => map?.[key] ?? key;
-  const dispatch = useDispatch();
+  const dispatch = useKitDispatch();
   const [list, setList] = useState<string[]>(imageList);
   const [pressed, setPressed] = useState<string | null>(null);
   // the list as the last handler saw it (a confirmed delete runs after other changes)
