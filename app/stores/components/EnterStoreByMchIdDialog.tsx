@@ -7,6 +7,7 @@ import { useText, type TextKey } from '../../core/i18n/text';
 import { Touchable } from '../../kit/buttons';
 import { DashLine } from '../../kit/layout';
 import { ScreenLoading, TextInput } from '../../kit/overlays';
+import { companyActions } from '../actions';
 
 export const MCH_ID_LENGTH = 6;
 
@@ -36,10 +37,9 @@ export function EnterStoreByMchIdDialog({ closeFnc }: EnterStoreByMchIdDialogPro
     void postDataAnalyses({ type: 'MchIdEnterStore_submit' });
     ScreenLoading.show();
     try {
-      const opened = (await dispatch({
-        type: 'company/getByTradivoNumber',
-        payload: { tradivoNumber: number, showTip: true, notWait: true },
-      })) as unknown;
+      const opened = (await dispatch(
+        companyActions.getByTradivoNumber({ tradivoNumber: number, showTip: true, notWait: true }),
+      )) as unknown;
       if (opened === true) {
         closeFnc();
         void postDataAnalyses({ type: 'MchIdEnterStore_success' });
