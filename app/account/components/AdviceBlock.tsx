@@ -1,9 +1,10 @@
 // The invoice form's block of a store's pending suggestions.
 import { StyleSheet, Text, View } from 'react-native';
 import { Touchable } from '../../kit/buttons';
-import { CuttingLine } from '../../kit/layout';
-import { useFormText } from './formRows';
+import { ACCENT, CuttingLine } from '../../kit/layout';
+import { useText } from '../../core/i18n/text';
 import type { Suggestion } from './invoiceAdvice';
+import { palette } from '../../kit/theme';
 
 export interface AdviceBlockProps {
   banner: string;
@@ -14,7 +15,7 @@ export interface AdviceBlockProps {
 }
 
 export function AdviceBlock({ banner, suggestions, onTake, onTakeAll, onIgnoreAll }: AdviceBlockProps) {
-  const text = useFormText();
+  const text = useText();
   return (
     <View style={styles.block} testID="editInvoiceInfo.advice">
       <Text style={styles.banner} testID="editInvoiceInfo.advice.banner">
@@ -59,7 +60,7 @@ export function AdviceBlock({ banner, suggestions, onTake, onTakeAll, onIgnoreAl
 
 const styles = StyleSheet.create({
   block: { backgroundColor: '#FFF8E6', paddingHorizontal: 20, paddingVertical: 12 },
-  banner: { fontSize: 14, color: '#0A0A0A', lineHeight: 20 },
+  banner: { fontSize: 14, color: palette.ink, lineHeight: 20 },
   buttons: { flexDirection: 'row', marginVertical: 10 },
   button: {
     marginRight: 10,
@@ -67,10 +68,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#7265BA',
+    borderColor: ACCENT,
   },
-  buttonText: { fontSize: 13, color: '#7265BA' },
+  buttonText: { fontSize: 13, color: ACCENT },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  tip: { flex: 1, fontSize: 13, color: '#666666' },
-  take: { marginLeft: 10, fontSize: 13, color: '#7265BA' },
+  tip: { flex: 1, fontSize: 13, color: palette.muted },
+  take: { marginLeft: 10, fontSize: 13, color: ACCENT },
 });

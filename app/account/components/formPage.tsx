@@ -1,6 +1,7 @@
 // The page of a record form: the bar's title, and a save button that runs
 // what the form's body hands over.
 import type { ComponentType } from 'react';
+import type { TextKey } from '../../core/i18n/text';
 import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
 import { NavigationPage, type NavigationPageProps } from '../../kit/page';
 import { FormTitle, SaveButton } from './formRows';
@@ -13,7 +14,7 @@ export interface FormBodyProps {
 
 export type FormPageProps = ScreenProps & NavigationPageProps;
 
-export function formPage(testID: string, titleKey: string, Body: ComponentType<FormBodyProps>) {
+export function formPage(testID: string, titleKey: TextKey, Body: ComponentType<FormBodyProps>) {
   return class FormPage extends NavigationPage<FormPageProps> {
     private save: FormBodyProps['onSave'] = { current: undefined };
 

@@ -5,22 +5,16 @@ import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { CountryInfo } from 'quorvel-app-common';
-import { useAppSelector, type AppRootState, type ModelAction } from '../../core/model';
+import { useText, type TextKey } from '../../core/i18n/text';
+import type { ModelAction } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
-import { textOf } from '../../core/utils/texts';
 import { Touchable } from '../../kit/buttons';
 import { Cell, type CellHandle } from '../../kit/cells';
 import { AppImages } from '../../kit/images';
 import { NavigationBar } from '../../kit/page';
 import type { FormCountry } from '../actions';
-
-const selectMap = (s: AppRootState) => s.i18n.map;
-
-/** The applied language's texts; redraws when the language changes. */
-export function useFormText(): (key: string) => string {
-  const map = useAppSelector(selectMap);
-  return (key) => textOf(key, { map: map ?? {} });
-}
+import { palette } from '../../kit/theme';
+import { ACCENT } from '../../kit/layout';
 
 /** Dispatches a model action; an effect's action resolves with its request result. */
 export function useRun() {
@@ -32,8 +26,8 @@ export function useRun() {
   );
 }
 
-export function FormTitle({ textKey, testID }: { textKey: string; testID: string }) {
-  const text = useFormText();
+export function FormTitle({ textKey, testID }: { textKey: TextKey; testID: string }) {
+  const text = useText();
   return (
     <Text style={styles.title} role="heading" numberOfLines={1} testID={testID}>
       {text(textKey)}
@@ -42,7 +36,7 @@ export function FormTitle({ textKey, testID }: { textKey: string; testID: string
 }
 
 export function SaveButton({ onPress, testID }: { onPress(): void; testID: string }) {
-  const text = useFormText();
+  const text = useText();
   return <NavigationBar.Button text={text('private_save')} onPress={onPress} testID={testID} />;
 }
 
@@ -68,7 +62,7 @@ export const InputRow = forwardRef<CellHandle, InputRowProps>(function InputRow(
   { title, value, onChange, onNext, placeholder, testID },
   ref,
 ) {
-  const text = useFormText();
+  const text = useText();
   return (
     <Cell
       ref={ref}
@@ -93,7 +87,7 @@ export function CountryRow({
   onPress(): void;
   testID: string;
 }) {
-  const text = useFormText();
+  const text = useText();
   return (
     <Cell
       leftTitle={text('cmn.label.country')}
@@ -114,7 +108,7 @@ export function CountryRow({
 }
 
 export function DefaultToggle({ on, onToggle, testID }: { on: boolean; onToggle(): void; testID: string }) {
-  const text = useFormText();
+  const text = useText();
   return (
     <Touchable
       style={styles.toggle}
@@ -133,8 +127,16 @@ export function DefaultToggle({ on, onToggle, testID }: { on: boolean; onToggle(
 }
 
 /** A link line above a form (the imports). */
-export function FormLink({ textKey, onPress, testID }: { textKey: string; onPress(): void; testID: string }) {
-  const text = useFormText();
+export function FormLink({
+  textKey,
+  onPress,
+  testID,
+}: {
+  textKey: TextKey;
+  onPress(): void;
+  testID: string;
+}) {
+  const text = useText();
   return (
     <View style={styles.linkBox}>
       <Touchable onPress={onPress} role="link" testID={testID}>
@@ -144,18 +146,18 @@ export function FormLink({ textKey, onPress, testID }: { textKey: string; onPres
   );
 }
 
-export function SectionLabel({ textKey }: { textKey: string }) {
-  const text = useFormText();
+export function SectionLabel({ textKey }: { textKey: TextKey }) {
+  const text = useText();
   return <Text style={styles.section}>{text(textKey)}</Text>;
 }
 
 const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '300', color: 'black' },
-  unselected: { fontSize: 14, color: '#999999' },
+  unselected: { fontSize: 14, color: palette.faint },
   toggle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 15 },
   toggleIcon: { width: 20, height: 20 },
-  toggleText: { marginLeft: 8, fontSize: 14, color: '#0A0A0A' },
-  linkBox: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: '#F3F3F3' },
-  link: { fontSize: 14, color: '#7265BA', textDecorationLine: 'underline' },
-  section: { paddingHorizontal: 20, paddingTop: 15, paddingBottom: 8, fontSize: 13, color: '#666666' },
+  toggleText: { marginLeft: 8, fontSize: 14, color: palette.ink },
+  linkBox: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: palette.page },
+  link: { fontSize: 14, color: ACCENT, textDecorationLine: 'underline' },
+  section: { paddingHorizontal: 20, paddingTop: 15, paddingBottom: 8, fontSize: 13, color: palette.muted },
 });

@@ -1,5 +1,6 @@
 // A store's suggested corrections of an invoice form: one suggestion per field
 // that differs from the advice, and the fields that taking one or all sets.
+import type { TextKey } from '../../core/i18n/text';
 import { getCountryInfo } from '../../core/utils/format';
 import type { FormCountry, InvoiceAdvice, InvoiceForm } from '../actions';
 import type { CountryEntry } from '../models/country';
@@ -25,7 +26,7 @@ export interface Suggestion {
 }
 
 export interface AdviceTexts {
-  text(key: string): string;
+  text(key: TextKey): string;
   mainTypeWord(value: unknown): string;
 }
 
@@ -34,7 +35,7 @@ export function countryEntryOf(code: unknown, countries: readonly CountryEntry[]
   return getCountryInfo(code, countries) as FormCountry;
 }
 
-const tip = (texts: AdviceTexts, label: string, value: unknown) =>
+const tip = (texts: AdviceTexts, label: TextKey, value: unknown) =>
   `${texts.text(label)}: ${value === undefined || value === null ? '' : String(value)}`;
 
 /** The pending suggestions, in the form's order, or false when there are none. */
@@ -51,7 +52,7 @@ export function adviceDiffOf(
   const add = (
     type: SuggestionType,
     differs: boolean,
-    label: string,
+    label: TextKey,
     value: unknown,
     fields: Partial<InvoiceForm> | ((current: InvoiceForm) => Partial<InvoiceForm>),
   ) => {

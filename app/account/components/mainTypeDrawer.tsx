@@ -2,6 +2,7 @@
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { RadionCells } from '../../kit/cells';
 import { isIPhoneX, openDrawer } from '../../platform/overlay';
+import { palette } from '../../kit/theme';
 
 export interface MainTypeChoice {
   value: string;
@@ -52,8 +53,8 @@ export function openMainTypeDrawer(
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#fff' },
+  panel: { backgroundColor: palette.surface },
   list: { maxHeight: LIST_MAX_HEIGHT },
-  label: { fontSize: 15, color: '#0A0A0A' },
-  note: { marginTop: 2, fontSize: 12, color: '#999999' },
+  label: { fontSize: 15, color: palette.ink },
+  note: { marginTop: 2, fontSize: 12, color: palette.faint },
 });

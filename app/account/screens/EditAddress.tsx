@@ -5,26 +5,19 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 import { useAppSelector, type AppRootState } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
-import { textOf } from '../../core/utils/texts';
+import { textOf, useText, type TextKey } from '../../core/i18n/text';
 import { Divider } from '../../kit/layout';
 import { ScreenLoading, Toast } from '../../kit/overlays';
 import { orderActions } from '../../orders/actions';
 import { addressActions, invoiceActions, type ShippingAddress } from '../actions';
-import {
-  CountryRow,
-  DefaultToggle,
-  FormLink,
-  InputRow,
-  useFocusChain,
-  useFormText,
-  useRun,
-} from '../components/formRows';
+import { CountryRow, DefaultToggle, FormLink, InputRow, useFocusChain, useRun } from '../components/formRows';
 import { formPage, type FormBodyProps } from '../components/formPage';
 import { isAddressComplete } from '../models/address';
 import type { CountryEntry } from '../models/country';
+import { palette } from '../../kit/theme';
 
 type Field = 'name' | 'phoneNumber' | 'address' | 'zip' | 'city';
-const FIELDS: readonly { field: Field; title: string }[] = [
+const FIELDS: readonly { field: Field; title: TextKey }[] = [
   { field: 'name', title: 'cmn.name' },
   { field: 'phoneNumber', title: 'cmn.label.phone.number' },
   { field: 'address', title: 'cmn.label.address' },
@@ -38,7 +31,7 @@ function EditAddressBody({ navigation, onSave }: FormBodyProps) {
   const form = useAppSelector(selectForm);
   const store = useStore<AppRootState>();
   const run = useRun();
-  const text = useFormText();
+  const text = useText();
   const [setDefault, setSetDefault] = useState(false);
   const saving = useRef(false);
   const { refs, focusAfter } = useFocusChain(FIELDS.length);
@@ -133,5 +126,5 @@ export const EditAddress = formPage('editAddress', 'cmn.label.shipping.address',
 export default EditAddress;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F3F3F3' },
+  page: { flex: 1, backgroundColor: palette.page },
 });

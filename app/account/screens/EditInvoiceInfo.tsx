@@ -6,11 +6,11 @@ import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { useStore } from 'react-redux';
 import { useAppSelector, type AppRootState } from '../../core/model';
 import { getMainTypeWord } from '../../core/utils/format';
-import { fillPlaceholders, textOf } from '../../core/utils/texts';
+import { fillPlaceholders, textOf, useText, type TextKey } from '../../core/i18n/text';
 import { Touchable } from '../../kit/buttons';
 import { Cell } from '../../kit/cells';
 import { AppImages } from '../../kit/images';
-import { Divider } from '../../kit/layout';
+import { ACCENT, Divider } from '../../kit/layout';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
 import { orderActions } from '../../orders/actions';
 import {
@@ -28,7 +28,6 @@ import {
   InputRow,
   SectionLabel,
   useFocusChain,
-  useFormText,
   useRun,
 } from '../components/formRows';
 import { formPage, type FormBodyProps } from '../components/formPage';
@@ -37,6 +36,7 @@ import { openMainTypeDrawer } from '../components/mainTypeDrawer';
 import type { VatNumberCheck } from '../services/invoice';
 import { isInvoiceFormComplete } from '../models/invoice';
 import type { CountryEntry } from '../models/country';
+import { palette } from '../../kit/theme';
 
 const selectForm = (s: AppRootState) => s.invoice.form;
 const selectCountries = (s: AppRootState) => s.country.list;
@@ -66,7 +66,7 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
   const i18n = useAppSelector(selectI18n);
   const store = useStore<AppRootState>();
   const run = useRun();
-  const text = useFormText();
+  const text = useText();
   const [setDefault, setSetDefault] = useState(false);
   const [adviceDiff, setAdviceDiff] = useState<Suggestion[] | false>(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -125,7 +125,8 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
     openMainTypeDrawer(
       list.map((option) => ({
         value: String(option.value),
-        label: text(option.wordKey ?? ''),
+        // the server names the option's text key
+        label: text((option.wordKey ?? '') as TextKey),
         note: eu && option.value === 'vat' ? text('cmn.vatNum.valid') : undefined,
       })),
       form.mainType,
@@ -175,7 +176,7 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
     return true;
   };
 
-  const confirm = (title: string, then: () => void) =>
+  const confirm = (title: TextKey, then: () => void) =>
     void Dialog.show({
       type: 'confirm',
       title: text(title),
@@ -223,7 +224,7 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
     : fillPlaceholders(text('cmn.giveUpdateSuggestion'), [['%s', advice?.sellerCompanyName ?? '']]);
   const mainTypeLabel = form.mainType ? getMainTypeWord(form.mainType, i18n, app) : text('cmn.to_select');
 
-  const input = (field: 'companyName' | 'address' | 'zipCode' | 'city', title: string, index: number) => (
+  const input = (field: 'companyName' | 'address' | 'zipCode' | 'city', title: TextKey, index: number) => (
     <InputRow
       ref={refs[index]}
       title={text(title)}
@@ -333,18 +334,18 @@ export const EditInvoiceInfo = formPage(
 export default EditInvoiceInfo;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F3F3F3' },
+  page: { flex: 1, backgroundColor: palette.page },
   check: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
   },
   checkIcon: { width: 16, height: 16 },
-  checkText: { marginLeft: 6, fontSize: 14, color: '#7265BA' },
+  checkText: { marginLeft: 6, fontSize: 14, color: ACCENT },
   dialogTitle: { textAlign: 'left' },
   dialogLine: { fontSize: 14, lineHeight: 20, color: '#333333' },
-  grey: { color: '#999999' },
+  grey: { color: palette.faint },
   blue: { color: '#1677FF', fontWeight: 'bold' },
 });
