@@ -5,10 +5,12 @@ import type { Dispatch } from 'redux';
 import { navigateTo } from '../../core/router/helpers';
 import { Touchable } from '../buttons';
 import { AppImages } from '../images';
+import { purposeLabel } from './barLabels';
 import { BarTestIdContext, childTestId } from './NavigationBarContext';
 import type { BarSlices } from './slices';
 
 interface Connected {
+  label: string;
   count: number;
   hidden: boolean;
   dispatch: Dispatch;
@@ -28,7 +30,7 @@ class ShopcartBtnView extends Component<Connected> {
   };
 
   override render() {
-    const { count, hidden } = this.props;
+    const { count, hidden, label } = this.props;
     if (hidden) return null;
     const badge = cartBadgeText(count);
     return (
@@ -38,8 +40,7 @@ class ShopcartBtnView extends Component<Connected> {
             style={styles.button}
             onPress={this.onPress}
             testID={childTestId(barId, 'shopcart')}
-            role="button"
-            aria-label="Shopcart"
+            aria-label={label}
           >
             <Image source={AppImages.shopcartV2} style={styles.icon} fitRTL />
             {badge ? (
@@ -56,8 +57,9 @@ class ShopcartBtnView extends Component<Connected> {
   }
 }
 
-function mapState({ shopcart, company }: BarSlices) {
+function mapState({ shopcart, company, i18n }: BarSlices) {
   return {
+    label: purposeLabel('cart', i18n),
     count: Number(shopcart?.shopcartData?.totalSkuCount) || 0,
     // a store that cuts to order takes no cart orders
     hidden: Boolean(company?.currentCompany?.texCutting?.enabled),
