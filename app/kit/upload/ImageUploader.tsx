@@ -17,6 +17,7 @@ import type { PickedFile } from '../../platform/imagePicker';
 import { objectStore } from '../../platform/objectStore';
 import { Touchable } from '../buttons/Touchable';
 import { AppImages } from '../images';
+import { LightBox } from '../lightBox/LightBox';
 import { ScreenLoading, Toast, showActionSheet as openSheet } from '../overlays';
 import { ImageCropping } from '../pictures/urlRules';
 import { pickPhotos, pickVideo, takePhoto } from './pick';
@@ -46,7 +47,7 @@ export interface ImageUploaderProps {
   imgType?: string;
   categoryId?: unknown;
   attributeId?: unknown;
-  videoData?: { videoUrl?: string; goodsId?: unknown; companyId?: unknown };
+  videoData?: { videoUrl?: string; goodsId?: string | number; companyId?: string | number };
   children?: ReactNode;
   imageModel?: ImageResizeMode;
   style?: StyleProp<ViewStyle>;
@@ -109,6 +110,8 @@ export function ImageUploader(props: ImageUploaderProps) {
   const [shown, setShown] = useState(avatarSource);
   const [size, setSize] = useState({ width: 100, height: 100 });
   const bar = useRef<ProcessBarHandle | null>(null);
+  // the video this box uploaded last, until its screen hands it back in `videoData`
+  const uploadedVideo = useRef('');
   const progress = useRef<{ remove(): void } | null>(null);
   // the latest properties, for handlers that run after an await
   const latest = useRef(props);
@@ -147,6 +150,7 @@ export function ImageUploader(props: ImageUploaderProps) {
     const { clearUpload: clear = false } = latest.current;
     if (type === 'upVideo') {
       if (!clear) setShown(getOssVideoImg(url));
+      uploadedVideo.current = url;
       report({ videoUrl: url, videoSize: file.size ?? 0 });
       return;
     }
@@ -237,6 +241,7 @@ export function ImageUploader(props: ImageUploaderProps) {
   };
   const deleteImage = () => {
     setShown('');
+    uploadedVideo.current = '';
     report(type === 'upVideo' ? { videoUrl: '', videoSize: 0 } : '');
   };
 
@@ -250,7 +255,15 @@ export function ImageUploader(props: ImageUploaderProps) {
   }, []);
 
   const onPress = () => {
-    // the viewer on a shown video is the light box's; until then the tap picks anew
+    const { videoData } = latest.current;
+    const videoUrl = videoData?.videoUrl || uploadedVideo.current;
+    if (type === 'upVideo' && shown && videoUrl) {
+      LightBox.show({
+        images: [getOssVideoImg(videoUrl)],
+        videoData: { url: videoUrl, goodsId: videoData?.goodsId, companyId: videoData?.companyId },
+      });
+      return;
+    }
     showActionSheet();
   };
   const onLayout = (e: LayoutChangeEvent) => {
