@@ -41,8 +41,16 @@ import {
   SkeletonBlockMain,
 } from './listStates';
 import { AppImages } from './images';
+import { LightBox } from './lightBox';
+import { Touchable } from './buttons';
+import { ImageCropping, getGoodsImageList } from './pictures';
+import { ThumbImage } from './upload';
 
 const pic = (AppImages.goodsDefault?.uri ?? '') as string;
+// a goods' pictures as the demo back end serves them, for the viewer
+const goodsPictures = getGoodsImageList({
+  goodsItem: { mainImages: [1, 2, 3].map((n) => `/api/media/picture.png?n=${n}`), colorImages: [] },
+});
 
 function Heading({ children }: { children: string }) {
   return <Text style={styles.heading}>{children}</Text>;
@@ -71,6 +79,19 @@ function WidgetsPage({ onClose }: { onClose(): void }) {
         </Text>
       </View>
       <ScrollView style={styles.scroll} testID="widgets.scroll">
+        <Heading>Viewer</Heading>
+        <View style={[styles.pad, styles.row]}>
+          {goodsPictures.map((address, i) => (
+            <Touchable
+              key={address}
+              onPress={() => LightBox.show({ images: goodsPictures, index: i })}
+              aria-label={`Picture ${i + 1}`}
+              testID={`widgets.viewer.picture.${i}`}
+            >
+              <ThumbImage source={{ uri: ImageCropping(address, 200) }} style={styles.cover} />
+            </Touchable>
+          ))}
+        </View>
         <Heading>Form rows</Heading>
         <CellHeader type="client" leftText="Client" rightText="Level" />
         <Cell leftTitle="Company" rightText="Tradivo Ltd" />

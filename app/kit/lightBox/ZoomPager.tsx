@@ -124,7 +124,7 @@ export function ZoomPager({
   const longPressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastTap = useRef<{ at: Point; time: number } | null>(null);
-  const wheelPausedUntil = useRef(0);
+  const wheelPause = useRef({ until: 0, direction: 0 });
   // handlers read the latest properties
   const props = useRef({ index, count, width, height, sign, zoomable, onPageChange, onTap, onLongPress });
   props.current = { index, count, width, height, sign, zoomable, onPageChange, onTap, onLongPress };
@@ -312,11 +312,13 @@ export function ZoomPager({
       if (Math.abs(event.deltaX) < WHEEL_PAGE_DELTA || Math.abs(event.deltaX) < Math.abs(event.deltaY))
         return;
       event.preventDefault();
-      // one turn (or one trackpad swipe) pages once
+      // one turn (or one trackpad swipe) pages once; turning back pages back at once
       const time = event.timeStamp;
-      if (time < wheelPausedUntil.current) return;
-      wheelPausedUntil.current = time + WHEEL_PAUSE_MS;
-      goTo(now + props.current.sign * Math.sign(event.deltaX));
+      const direction = Math.sign(event.deltaX);
+      const pause = wheelPause.current;
+      if (direction === pause.direction && time < pause.until) return;
+      wheelPause.current = { until: time + WHEEL_PAUSE_MS, direction };
+      goTo(now + props.current.sign * direction);
     },
     // the handler reads everything through refs
     // eslint-disable-next-line react-hooks/exhaustive-deps
