@@ -42,7 +42,7 @@ import {
 } from './listStates';
 import { AppImages } from './images';
 import { LightBox } from './lightBox';
-import { Touchable } from './buttons';
+import { Button, SimpleButton, Touchable } from './buttons';
 import { ImageCropping, getGoodsImageList } from './pictures';
 import { ThumbImage } from './upload';
 
@@ -91,6 +91,13 @@ function WidgetsPage({ onClose }: { onClose(): void }) {
               <ThumbImage source={{ uri: ImageCropping(address, 200) }} style={styles.cover} />
             </Touchable>
           ))}
+        </View>
+        <Heading>Buttons</Heading>
+        <View style={[styles.pad, styles.row]} testID="widgets.buttons">
+          <Button text="Normal" onPress={() => undefined} />
+          <Button primary text="Primary" onPress={() => undefined} />
+          <Button link disabled text="Disabled" onPress={() => undefined} />
+          <SimpleButton btnText="Faded" disable onPress={() => undefined} />
         </View>
         <Heading>Form rows</Heading>
         <CellHeader type="client" leftText="Client" rightText="Level" />
