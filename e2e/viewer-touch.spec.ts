@@ -2,6 +2,7 @@
 // touch input) on a touch-enabled phone viewport.
 import type { CDPSession } from '@playwright/test';
 import { test, expect, type Page } from './support/fixtures';
+import { chooseWithRestart, initialised } from './support/languageDriver';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -45,16 +46,20 @@ async function drawnWidth(page: Page, index: number) {
   return (await page.getByTestId(`lightBox.pager.zoom.${index}`).boundingBox())!.width;
 }
 
+async function openPictures(page: Page) {
+  await page.getByTestId('home').waitFor();
+  await page.evaluate(() => (window.__driver!.widgets as { show(): void }).show());
+  await page.getByTestId('widgets.viewer.picture.0').tap();
+  await expect(page.getByTestId('lightBox.header.indicator')).toHaveText('1 / 3');
+}
+
 test('a goods picture list zooms with two fingers, pans instead of paging, and pages once fitted again', async ({
   page,
   app,
 }) => {
   await app.open();
-  await page.getByTestId('home').waitFor();
-  await page.evaluate(() => (window.__driver!.widgets as { show(): void }).show());
-  await page.getByTestId('widgets.viewer.picture.0').tap();
+  await openPictures(page);
   const indicator = page.getByTestId('lightBox.header.indicator');
-  await expect(indicator).toHaveText('1 / 3');
   await expect(page.getByTestId('lightBox.page.0.picture')).toBeVisible();
 
   const touch = await TouchScreen.of(page);
@@ -84,5 +89,29 @@ test('a goods picture list zooms with two fingers, pans instead of paging, and p
   // and a single tap closes the viewer
   await page.touchscreen.tap(centre.x, centre.y);
   await expect(page.getByTestId('lightBox')).toHaveCount(0);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('right to left, the next picture comes from the left and zooming works alike', async ({ page, app }) => {
+  await app.open();
+  await initialised(page);
+  await chooseWithRestart(page, 'ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await openPictures(page);
+  const indicator = page.getByTestId('lightBox.header.indicator');
+  const touch = await TouchScreen.of(page);
+  const centre = { x: 195, y: 422 };
+
+  // a swipe to the left would go back; there is nothing before the first
+  await touch.swipe(centre, -200);
+  await expect(indicator).toHaveText('1 / 3');
+  await touch.swipe(centre, 200);
+  await expect(indicator).toHaveText('2 / 3');
+  await expect(page.getByTestId('lightBox.page.1')).toBeInViewport({ ratio: 0.9 });
+
+  await touch.pinch(centre, 80, 240);
+  await expect.poll(() => drawnWidth(page, 1)).toBeGreaterThan(390 * 2.5);
+  await touch.swipe(centre, 200);
+  await expect(indicator).toHaveText('2 / 3');
   expect(app.consoleErrors).toEqual([]);
 });
