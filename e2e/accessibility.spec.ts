@@ -12,7 +12,7 @@ interface Control {
 
 /**
  * The buttons (and links) of the accessibility snapshot of what is shown; as
- * many read as disabled as the page marks so.
+ * many read as disabled as the page marks so, and none lies inside another.
  */
 async function controls(page: Page, testId: string): Promise<Control[]> {
   const root = page.getByTestId(testId);
@@ -24,6 +24,8 @@ async function controls(page: Page, testId: string): Promise<Control[]> {
     .map(([, role, name = '', rest]) => ({ role, name, disabled: rest.includes('[disabled]') }));
   const marked = await root.locator('[role=button][aria-disabled=true]:visible').count();
   expect(found.filter((c) => c.disabled)).toHaveLength(marked);
+  // a button inside a button is read as one
+  expect(await root.locator('[role=button] [role=button]').count()).toBe(0);
   return found;
 }
 

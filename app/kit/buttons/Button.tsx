@@ -60,6 +60,7 @@ export function Button(props: ButtonProps) {
   ];
   return (
     <Touchable
+      role="button"
       aria-label={labelText(label)}
       {...touchable}
       disabled={disabled}

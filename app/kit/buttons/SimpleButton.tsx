@@ -21,6 +21,7 @@ export function SimpleButton({
   return (
     // a faded button still answers presses (to say what is missing), yet reads as unavailable
     <Touchable
+      role="button"
       aria-label={labelText(btnText)}
       aria-disabled={disable || undefined}
       {...touchable}

@@ -7,13 +7,14 @@ export interface TouchableProps extends TouchableOpacityProps {
 
 /**
  * The pressable area under the app's buttons and rows: dims while pressed.
- * It is a button to assistive technology unless the caller gives another role,
- * and says so when disabled.
+ * With a press handler it is a button to assistive technology unless the
+ * caller gives another role, and says so when disabled. (A long-press-only
+ * area, such as a tile holding its own buttons, is none: buttons never nest.)
  */
 export function Touchable({ disabled = false, onPress, activeOpacity, ...rest }: TouchableProps) {
   return (
     <TouchableOpacity
-      role="button"
+      role={onPress ? 'button' : undefined}
       {...rest}
       aria-disabled={disabled || rest['aria-disabled']}
       onPress={disabled ? undefined : onPress}

@@ -110,6 +110,16 @@ describe('to assistive technology', () => {
     expect(button.getAttribute('aria-disabled') ?? undefined).toBe(disabled);
   });
 
+  it('a long-press-only area is no button, so the buttons it holds do not nest', () => {
+    render(
+      <Touchable onLongPress={() => undefined} testID="tile">
+        <Touchable onPress={() => undefined} aria-label="Delete" />
+      </Touchable>,
+    );
+    expect(screen.getByTestId('tile').getAttribute('role')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Delete']);
+  });
+
   it('a disabled SimpleButton and Touchable never press', () => {
     const onPress = vi.fn();
     render(

@@ -111,7 +111,7 @@ export class BarButton extends Component<BarButtonProps> {
 /** A picture-only button is named by what it is for; a caller's own name wins. */
 function LabelledTouchable({ purpose, ...props }: TouchableProps & { purpose?: NavIconName }) {
   const label = usePurposeLabel(purpose);
-  return <Touchable aria-label={label || undefined} {...props} />;
+  return <Touchable role="button" aria-label={label || undefined} {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -298,32 +298,35 @@ export function ImageUploader(props: ImageUploaderProps) {
     );
   };
 
+  // the delete button lies over the box, beside its pressable face: buttons never nest
   return (
-    <Touchable style={[styles.box, style]} onPress={onPress} onLayout={onLayout} testID={testID}>
-      {shown ? (
-        <ThumbImage
-          source={{ uri: ImageCropping(shown, type === 'container' ? 700 : 200) }}
-          style={styles.fill}
-          resizeMode={imageModel}
-          testID={id('picture')}
-        />
-      ) : (
-        placeholder()
-      )}
-      {shown && type === 'upVideo' ? (
-        <Image
-          source={AppImages.videoStartB}
-          style={[
-            styles.play,
-            {
-              width: size.width * 0.3,
-              height: size.height * 0.3,
-              left: size.width * 0.35,
-              top: size.height * 0.35,
-            },
-          ]}
-        />
-      ) : null}
+    <View style={[styles.box, style]} onLayout={onLayout}>
+      <Touchable style={styles.face} onPress={onPress} testID={testID}>
+        {shown ? (
+          <ThumbImage
+            source={{ uri: ImageCropping(shown, type === 'container' ? 700 : 200) }}
+            style={styles.fill}
+            resizeMode={imageModel}
+            testID={id('picture')}
+          />
+        ) : (
+          placeholder()
+        )}
+        {shown && type === 'upVideo' ? (
+          <Image
+            source={AppImages.videoStartB}
+            style={[
+              styles.play,
+              {
+                width: size.width * 0.3,
+                height: size.height * 0.3,
+                left: size.width * 0.35,
+                top: size.height * 0.35,
+              },
+            ]}
+          />
+        ) : null}
+      </Touchable>
       {shown && DELETABLE.has(type) ? (
         <Touchable
           style={[
@@ -333,6 +336,7 @@ export function ImageUploader(props: ImageUploaderProps) {
               : { width: size.width * 0.3, height: size.height * 0.3 },
           ]}
           onPress={deleteImage}
+          aria-label={t('cmn.dialog.btn.delete')}
           testID={id('delete')}
         >
           <Image source={AppImages.imageDeleteL} style={styles.fill} />
@@ -344,7 +348,7 @@ export function ImageUploader(props: ImageUploaderProps) {
         onRef={(b) => (bar.current = b)}
         testID={id('progress')}
       />
-    </Touchable>
+    </View>
   );
 }
 
@@ -359,6 +363,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  face: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   whole: { width: '100%', height: '100%' },
   small: { width: 18, height: 18 },
