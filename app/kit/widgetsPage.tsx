@@ -79,26 +79,6 @@ function WidgetsPage({ onClose }: { onClose(): void }) {
         </Text>
       </View>
       <ScrollView style={styles.scroll} testID="widgets.scroll">
-        <Heading>Viewer</Heading>
-        <View style={[styles.pad, styles.row]}>
-          {goodsPictures.map((address, i) => (
-            <Touchable
-              key={address}
-              onPress={() => LightBox.show({ images: goodsPictures, index: i })}
-              aria-label={`Picture ${i + 1}`}
-              testID={`widgets.viewer.picture.${i}`}
-            >
-              <ThumbImage source={{ uri: ImageCropping(address, 200) }} style={styles.cover} />
-            </Touchable>
-          ))}
-        </View>
-        <Heading>Buttons</Heading>
-        <View style={[styles.pad, styles.row]} testID="widgets.buttons">
-          <Button text="Normal" onPress={() => undefined} />
-          <Button primary text="Primary" onPress={() => undefined} />
-          <Button link disabled text="Disabled" onPress={() => undefined} />
-          <SimpleButton btnText="Faded" disable onPress={() => undefined} />
-        </View>
         <Heading>Form rows</Heading>
         <CellHeader type="client" leftText="Client" rightText="Level" />
         <Cell leftTitle="Company" rightText="Tradivo Ltd" />
@@ -265,6 +245,26 @@ function WidgetsPage({ onClose }: { onClose(): void }) {
         <View style={styles.skeleton}>
           <SkeletonBlockMain />
         </View>
+        <Heading>Viewer</Heading>
+        <View style={[styles.pad, styles.row]}>
+          {goodsPictures.map((address, i) => (
+            <Touchable
+              key={address}
+              onPress={() => LightBox.show({ images: goodsPictures, index: i })}
+              aria-label={`Picture ${i + 1}`}
+              testID={`widgets.viewer.picture.${i}`}
+            >
+              <ThumbImage source={{ uri: ImageCropping(address, 200) }} style={styles.cover} />
+            </Touchable>
+          ))}
+        </View>
+        <Heading>Buttons</Heading>
+        <View style={[styles.pad, styles.row, styles.wrap]} testID="widgets.buttons">
+          <Button text="Normal" onPress={() => undefined} />
+          <Button primary text="Primary" onPress={() => undefined} />
+          <Button link disabled text="Disabled" onPress={() => undefined} />
+          <SimpleButton btnText="Faded" disable onPress={() => undefined} />
+        </View>
       </ScrollView>
     </View>
   );
@@ -297,6 +297,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: 13, color: '#999', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 6 },
   pad: { paddingHorizontal: 20, paddingVertical: 8, backgroundColor: '#fff' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // nothing may widen the page: its rows would scroll sideways under a swipe
+  wrap: { flexWrap: 'wrap' },
   badges: { flexDirection: 'row', gap: 8, marginTop: 8, alignItems: 'center' },
   body: { fontSize: 14, color: '#333', paddingBottom: 12 },
   cover: { width: 60, height: 60, borderRadius: 4 },

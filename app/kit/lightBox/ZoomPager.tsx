@@ -204,6 +204,8 @@ export function ZoomPager({
 
   const grant = (e: GestureResponderEvent) => {
     const touches = touchesOf(e);
+    // a tap waiting to close the viewer gives way to whatever the buyer does next
+    clearTimeout(tapTimer.current);
     gesture.current = { ...idle(), mode: 'press', trackFrom: restOf(props.current.index) };
     rebase(touches);
     const g = gesture.current;
