@@ -1,8 +1,8 @@
 // What assistive technology reads of the sign-in screens and the drawer menu:
 // every button has a role and a name, and a disabled one says so.
+import { typeInto } from './support/driver';
 import { test, expect, type Page } from './support/fixtures';
 import { LoginSelectPage } from './pages/loginSelect';
-import { signIn } from './support/startup';
 
 interface Control {
   role: string;
@@ -50,11 +50,8 @@ test('the sign-in screens name every button, and say which are disabled', async 
   expect(phone).toContainEqual({ role: 'button', name: 'Back', disabled: false });
   expect(phone).toContainEqual(expect.objectContaining({ role: 'button', name: 'Next' }));
 
-  await page.getByTestId('loginPhone.form.code').click();
-  await page.keyboard.press('Control+A');
-  await page.getByTestId('loginPhone.form.code').pressSequentially('44');
-  await page.getByTestId('loginPhone.form.number').click();
-  await page.getByTestId('loginPhone.form.number').pressSequentially('7700900555');
+  await typeInto(page.getByTestId('loginPhone.form.code'), '44');
+  await typeInto(page.getByTestId('loginPhone.form.number'), '7700900555');
   await page.getByTestId('loginPhone.form.next').click();
   await page.getByTestId('overlay.dialog.right').click();
   await expect(page.getByTestId('loginSendCode')).toBeVisible();
@@ -64,7 +61,7 @@ test('the sign-in screens name every button, and say which are disabled', async 
 
 test('the drawer menu names its picture-only share button and every entry', async ({ page, app }) => {
   await app.open();
-  await signIn(page);
+  await app.signIn();
   await expect(page.getByTestId('home.title')).toBeVisible();
   const bar = await controls(page, 'home.nav');
   expectAllNamed(bar);
@@ -82,7 +79,7 @@ test('the drawer menu names its picture-only share button and every entry', asyn
 test('the kit buttons read as buttons by their text, a disabled one as disabled', async ({ page, app }) => {
   await app.open();
   await page.getByTestId('home').waitFor();
-  await page.evaluate(() => (window.__driver!.widgets as { show(): void }).show());
+  await app.invoke('widgets', 'show');
   expect(await controls(page, 'widgets.buttons')).toEqual([
     { role: 'button', name: 'Normal', disabled: false },
     { role: 'button', name: 'Primary', disabled: false },

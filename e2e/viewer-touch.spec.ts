@@ -2,7 +2,7 @@
 // touch input) on a touch-enabled phone viewport.
 import type { CDPSession } from '@playwright/test';
 import { test, expect, type Page } from './support/fixtures';
-import { chooseWithRestart, initialised } from './support/languageDriver';
+import type { AppDriver } from './support/driver';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -46,9 +46,10 @@ async function drawnWidth(page: Page, index: number) {
   return (await page.getByTestId(`lightBox.pager.zoom.${index}`).boundingBox())!.width;
 }
 
-async function openPictures(page: Page) {
+async function openPictures(app: AppDriver) {
+  const { page } = app;
   await page.getByTestId('home').waitFor();
-  await page.evaluate(() => (window.__driver!.widgets as { show(): void }).show());
+  await app.invoke('widgets', 'show');
   await page.getByTestId('widgets.viewer.picture.0').tap();
   await expect(page.getByTestId('lightBox.header.indicator')).toHaveText('1 / 3');
 }
@@ -58,7 +59,7 @@ test('a goods picture list zooms with two fingers, pans instead of paging, and p
   app,
 }) => {
   await app.open();
-  await openPictures(page);
+  await openPictures(app);
   const indicator = page.getByTestId('lightBox.header.indicator');
   await expect(page.getByTestId('lightBox.page.0.picture')).toBeVisible();
 
@@ -94,10 +95,10 @@ test('a goods picture list zooms with two fingers, pans instead of paging, and p
 
 test('right to left, the next picture comes from the left and zooming works alike', async ({ page, app }) => {
   await app.open();
-  await initialised(page);
-  await chooseWithRestart(page, 'ar');
+  await app.initLanguages();
+  await app.chooseLangWithRestart('ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await openPictures(page);
+  await openPictures(app);
   const indicator = page.getByTestId('lightBox.header.indicator');
   const touch = await TouchScreen.of(page);
   const centre = { x: 195, y: 422 };

@@ -6,10 +6,13 @@ import { AppImages } from '../images';
 import { BackButton } from './BackButton';
 import { BarButton } from './BarButton';
 import { MenuButton } from './MenuButton';
-import { ShopcartBtn } from './ShopcartBtn';
 import { NavigationBar } from './NavigationBar';
 import { NavigationPage, type NavigationPageProps } from './NavigationPage';
-import { pictureOf, renderWithSlices } from './testing';
+import { pictureOf, renderWithSlices } from '../../testing/overlayHost';
+import { installBarButtons } from '../../shell/barButtons';
+
+// the cart button is the cart subsystem's; the shell hands it to the bar
+installBarButtons();
 
 const pageSlices = { app: { inviteSuppliersGreenFlagNew: true }, company: {}, recommend: {}, shopcart: {} };
 
@@ -223,6 +226,7 @@ describe('MenuButton', () => {
 });
 
 describe('picture-only bar buttons are named by their purpose in the applied language', () => {
+  const ShopcartBtn = NavigationBar.ShopcartBtn!;
   const cart = { shopcart: { shopcartData: { totalSkuCount: 3 } }, company: {} };
   it.each([
     ['en', {}, ['Menu', 'Back', 'Share', 'Cart']],

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createModelStore } from '../../core/model';
-import { appModel } from '../../core/models/app';
+import { appModel } from '../../shell/app/app';
 import { setStoreRef } from '../../core/storeRef';
 import { netInfo } from '../../platform/netInfo';
 import { removeAllOverlays } from '../../platform/overlay';
-import { renderHost } from '../../platform/overlay/testHost';
+import { renderHost } from '../../testing/overlayHost';
 import { video } from '../../platform/video';
 import { formatTime } from './formatTime';
 import type { VideoPlayerHandle, VideoPlayerProps } from './types';
