@@ -45,8 +45,6 @@ test.describe('kit widgets', () => {
 
     // a swipe to the left reveals the row's button
     const row = page.getByText('Swipe me');
-    // wholly in view, so that pressing its button scrolls nothing (a scroll closes the row)
-    await row.scrollIntoViewIfNeeded();
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + 300, box.y + box.height / 2);
     await page.mouse.down();

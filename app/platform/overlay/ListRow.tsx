@@ -43,6 +43,7 @@ export interface ListRowProps {
 
 const useNativeDriver = Platform.OS !== 'web';
 const SNAP_MS = 150;
+const SWIPE_CLICK_MS = 300;
 
 /** A list row: icon, title, detail and accessory, with buttons revealed by a swipe to the left. */
 export function ListRow(props: ListRowProps) {
@@ -52,6 +53,8 @@ export function ListRow(props: ListRowProps) {
   const [actionsWidth, setActionsWidth] = useState(0);
   const widthRef = useRef(0);
   widthRef.current = actionsWidth;
+  // a mouse that lets go after a swipe also clicks the row; that click is part of the swipe
+  const swipeEndedAt = useRef(0);
 
   const snap = (open: boolean) => {
     openRef.current = open;
@@ -72,15 +75,20 @@ export function ListRow(props: ListRowProps) {
         },
         onPanResponderRelease: (_, g) => {
           const base = openRef.current ? -widthRef.current : 0;
+          swipeEndedAt.current = Date.now();
           snap(base + g.dx < -widthRef.current / 2);
         },
-        onPanResponderTerminate: () => snap(openRef.current),
+        onPanResponderTerminate: () => {
+          swipeEndedAt.current = Date.now();
+          snap(openRef.current);
+        },
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [offset],
   );
   const onActionsLayout = (e: LayoutChangeEvent) => setActionsWidth(e.nativeEvent.layout.width);
   const pressRow = () => {
+    if (Date.now() - swipeEndedAt.current < SWIPE_CLICK_MS) return;
     if (openRef.current) return snap(false);
     props.onPress?.();
   };
