@@ -1,7 +1,7 @@
 // Accessible names of the picture-only buttons of the bar and the drawer menu:
 // what the button is for, in the applied language. The dictionary's own text
 // is used where it has one; the words it lacks are kept here.
-import { useSelector } from 'react-redux';
+import { useKitSelector } from '../layout/kitStore';
 import type { NavIconName } from './icons';
 
 export type ButtonPurpose = 'menu' | 'back' | 'close' | 'share' | 'cart';
@@ -71,6 +71,6 @@ export function purposeLabel(purpose: ButtonPurpose | NavIconName, i18n?: LabelS
 
 /** The same, following the applied language. */
 export function usePurposeLabel(purpose: ButtonPurpose | NavIconName | undefined): string {
-  const i18n = useSelector((state: { i18n?: LabelSource }) => state.i18n);
+  const i18n = useKitSelector((state: { i18n?: LabelSource }) => state.i18n);
   return purpose ? purposeLabel(purpose, i18n) : '';
 }

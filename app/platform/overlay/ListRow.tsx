@@ -43,18 +43,17 @@ export interface ListRowProps {
 
 const useNativeDriver = Platform.OS !== 'web';
 const SNAP_MS = 150;
-const SWIPE_CLICK_MS = 300;
 
 /** A list row: icon, title, detail and accessory, with buttons revealed by a swipe to the left. */
 export function ListRow(props: ListRowProps) {
   const { swipeActions = [], activeOpacity = 1, testID } = props;
   const offset = useRef(new Animated.Value(0)).current;
   const openRef = useRef(false);
+  // the browser still reports a click where a mouse swipe ends: that is no press
+  const swiped = useRef(false);
   const [actionsWidth, setActionsWidth] = useState(0);
   const widthRef = useRef(0);
   widthRef.current = actionsWidth;
-  // a mouse that lets go after a swipe also clicks the row; that click is part of the swipe
-  const swipeEndedAt = useRef(0);
 
   const snap = (open: boolean) => {
     openRef.current = open;
@@ -69,26 +68,25 @@ export function ListRow(props: ListRowProps) {
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) =>
           widthRef.current > 0 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          swiped.current = true;
+        },
         onPanResponderMove: (_, g) => {
           const base = openRef.current ? -widthRef.current : 0;
           offset.setValue(Math.max(-widthRef.current, Math.min(0, base + g.dx)));
         },
         onPanResponderRelease: (_, g) => {
           const base = openRef.current ? -widthRef.current : 0;
-          swipeEndedAt.current = Date.now();
           snap(base + g.dx < -widthRef.current / 2);
         },
-        onPanResponderTerminate: () => {
-          swipeEndedAt.current = Date.now();
-          snap(openRef.current);
-        },
+        onPanResponderTerminate: () => snap(openRef.current),
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [offset],
   );
   const onActionsLayout = (e: LayoutChangeEvent) => setActionsWidth(e.nativeEvent.layout.width);
   const pressRow = () => {
-    if (Date.now() - swipeEndedAt.current < SWIPE_CLICK_MS) return;
+    if (swiped.current) return;
     if (openRef.current) return snap(false);
     props.onPress?.();
   };
@@ -154,6 +152,9 @@ export function ListRow(props: ListRowProps) {
           <TouchableOpacity
             style={[styles.row, props.style]}
             activeOpacity={activeOpacity}
+            onPressIn={() => {
+              swiped.current = false;
+            }}
             onPress={pressRow}
             onLongPress={props.onLongPress}
             testID={testID}
