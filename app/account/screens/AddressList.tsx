@@ -1,0 +1,108 @@
+// The address picker (`SelectAddress`) and the address book (`ManagerAddress`):
+// the buyer's shipping addresses; the picker hands the chosen one to the
+// checkout or to the invoice form, the book only edits.
+import { useCallback, useState } from 'react';
+import { textOf } from '../../core/i18n/text';
+import { useAppSelector, type AppRootState } from '../../core/model';
+import type { NavigationHandle } from '../../core/router/navigationHandle';
+import { Toast } from '../../kit/overlays';
+import { orderActions } from '../../orders/actions';
+import { addressActions, invoiceActions, type ShippingAddress } from '../actions';
+import { useRun } from '../components/formRows';
+import { isAddressMarked, shippingLine, type AddressMode } from '../components/recordPicking';
+import {
+  RecordList,
+  recordListPage,
+  useRefreshOnMount,
+  type RecordPageBodyProps,
+} from '../components/RecordList';
+import { isAddressComplete } from '../models/address';
+import { OWN_LIST_QUERY } from '../models/ownRecords';
+
+const selectAddress = (s: AppRootState) => s.address;
+const selectCheckout = (s: AppRootState) => s.order.form;
+
+const lines = (r: ShippingAddress) => [r.name ?? '', r.phoneNumber ?? '', shippingLine(r)];
+
+/** The form's params: who gets the saved address, and "edit" for a record. */
+const formParams = (mode: AddressMode | undefined, edit: boolean) => ({
+  ...(edit ? { type: 'edit' } : {}),
+  ...(mode ? { selectItemType: mode } : {}),
+});
+
+function AddressListBody({ navigation, picker }: RecordPageBodyProps & { picker: boolean }) {
+  const run = useRun();
+  const { list, loading, isListReloading } = useAppSelector(selectAddress);
+  const checkout = useAppSelector(selectCheckout);
+  const mode = picker ? navigation.getParam<AddressMode | undefined>('type') : undefined;
+  const [selectId, setSelectId] = useState<ShippingAddress['id'] | null>(null);
+
+  const onRefresh = useCallback(() => void run(addressActions.reloadList(OWN_LIST_QUERY)), [run]);
+  useRefreshOnMount(onRefresh);
+
+  const onEdit = (record: ShippingAddress) => {
+    void run(addressActions.resetForm(record));
+    navigation.navigate('EditAddress', formParams(mode, true));
+  };
+  const onChoose = (record: ShippingAddress) => {
+    if (!picker) return onEdit(record);
+    if (!isAddressComplete(record)) {
+      Toast.show(textOf('cmn.disableSelect.tip'));
+      return onEdit(record);
+    }
+    if (mode === 'editInvoiceInfo') {
+      void run(invoiceActions.importFormAddress(record));
+      setSelectId(record.id ?? null);
+    } else {
+      void run(orderActions.selectAddress(record));
+    }
+    navigation.goBack();
+  };
+  const isMarked = useCallback(
+    (record: ShippingAddress) => isAddressMarked(mode, record, checkout, selectId),
+    [mode, checkout, selectId],
+  );
+
+  return (
+    <RecordList
+      testID={picker ? 'selectAddress' : 'managerAddress'}
+      records={list.resultSet ?? []}
+      loadingFirst={!list.resultSet?.length && isListReloading}
+      refreshing={loading || isListReloading}
+      onRefresh={onRefresh}
+      picker={picker}
+      isMarked={isMarked}
+      onChoose={onChoose}
+      onEdit={onEdit}
+      // the model clears the checkout's choice when it held the deleted address
+      deleteRecord={(record) => run(addressActions.deleteSingle({ id: record.id! }))}
+      lines={lines}
+      isComplete={isAddressComplete}
+      needCompleteKey="cmn.address.needComplete"
+      emptyType="noAddressInfo"
+      emptyParams={formParams(mode, false)}
+    />
+  );
+}
+
+const openForm = (picker: boolean) => (navigation: NavigationHandle) => {
+  navigation.dispatch(addressActions.resetForm({}));
+  const mode = picker ? navigation.getParam<AddressMode | undefined>('type') : undefined;
+  navigation.navigate('EditAddress', formParams(mode, false));
+};
+
+/** Route `SelectAddress`; param `type`: "order", "shopcart" or "editInvoiceInfo". */
+export const SelectAddress = recordListPage(
+  'selectAddress',
+  'cmn.selectAddress',
+  (props) => <AddressListBody {...props} picker />,
+  openForm(true),
+);
+
+/** Route `ManagerAddress`; no params. */
+export const ManagerAddress = recordListPage(
+  'managerAddress',
+  'cmn.myAddress',
+  (props) => <AddressListBody {...props} picker={false} />,
+  openForm(false),
+);
