@@ -12,6 +12,8 @@ export type {
   StoreConfigurations,
 } from './models/companyTypes';
 export { CompanyService } from './services/companyService';
+export { HomeContentService } from './services/homeContentService';
+export type { HomeContentEntry, HomeContentQuery } from './services/homeContentService';
 export { homeContent } from './models/homeContent';
 export { recommend } from './models/recommend';
 export { enterStoreUtils } from './enterStoreUtils';
