@@ -1,11 +1,6 @@
 // The goods fixtures' records, typed against the app's goods records, and the
 // answers built from them.
-import type {
-  GoodsDetailRecord,
-  GoodsSku,
-  GoodsSummary,
-  TexCuttingInfo,
-} from '../app/goods/types';
+import type { GoodsDetailRecord, GoodsSku, GoodsSummary, TexCuttingInfo } from '../app/goods/types';
 
 /** A JSON fixture's view of a type: its text unions read as plain text. */
 export type Fixture<T> = T extends string
@@ -21,7 +16,10 @@ export type PackPrices = Pick<GoodsSku, 'price' | 'originalPrice' | 'discountPri
 
 /** A goods as the fixtures hold it: the detail record less what the server works out per call. */
 export type DemoGoods = Fixture<
-  Omit<GoodsDetailRecord, 'goodsId' | 'isCollected' | 'lastBoughtTime' | 'texCuttingInfo' | 'sizes' | 'colors'>
+  Omit<
+    GoodsDetailRecord,
+    'goodsId' | 'isCollected' | 'lastBoughtTime' | 'texCuttingInfo' | 'sizes' | 'colors'
+  >
 > & {
   texCuttingInfo: Fixture<Omit<TexCuttingInfo, 'stopTimeForOrder'>> & {
     /** Orders close this many hours after the back end was reset; none: no closing time. */
@@ -89,7 +87,12 @@ export function skusOf(goods: DemoGoods, origin: string, unitNumber = goods.unit
   }));
 }
 
-export function summaryOf(goods: DemoGoods, marks: BuyerMarks, resetAt: number, origin: string): GoodsSummary {
+export function summaryOf(
+  goods: DemoGoods,
+  marks: BuyerMarks,
+  resetAt: number,
+  origin: string,
+): GoodsSummary {
   return {
     id: goods.id,
     goodsId: goods.id,
@@ -110,12 +113,20 @@ export function summaryOf(goods: DemoGoods, marks: BuyerMarks, resetAt: number, 
     realSoldOut: goods.realSoldOut,
     realReplenishment: goods.realReplenishment,
     isPralonGoods: goods.isPralonGoods,
-    texCuttingInfo: { reservation: goods.texCuttingInfo.reservation, stopTimeForOrder: stopTime(goods, resetAt) },
+    texCuttingInfo: {
+      reservation: goods.texCuttingInfo.reservation,
+      stopTimeForOrder: stopTime(goods, resetAt),
+    },
     priceDetails: goods.priceDetails as GoodsSummary['priceDetails'],
   };
 }
 
-export function detailOf(goods: DemoGoods, marks: BuyerMarks, resetAt: number, origin: string): GoodsDetailRecord {
+export function detailOf(
+  goods: DemoGoods,
+  marks: BuyerMarks,
+  resetAt: number,
+  origin: string,
+): GoodsDetailRecord {
   const {
     packPrices: _prices,
     modifiedTime: _modified,

@@ -1,15 +1,15 @@
 // What other models and screens may send to the goods models, and the shape of their slices.
-import {
-  createAction,
-  type CompanyListState,
-  type ListModelState,
-} from '../core/model';
+import { createAction, type CompanyListState, type ListModelState } from '../core/model';
 import type { FilterItems, GoodsDetailRecord, GoodsSummary } from './types';
 
 /** The four goods models: one per goods detail route. */
 export type GoodsNamespace = 'goods' | 'goodsHistory' | 'goods_im' | 'goodsHistory_im';
 
-export type GoodsState = ListModelState<GoodsSummary, Partial<GoodsDetailRecord>, Partial<GoodsDetailRecord>> &
+export type GoodsState = ListModelState<
+  GoodsSummary,
+  Partial<GoodsDetailRecord>,
+  Partial<GoodsDetailRecord>
+> &
   CompanyListState & {
     /** Filter choices by selection type, in the store's order of types. */
     filterItems: FilterItems;
@@ -28,9 +28,10 @@ export function goodsActions(namespace: GoodsNamespace) {
     setInProfile: of<Partial<GoodsDetailRecord>>('setInProfile'),
     setProfile: of<Partial<GoodsDetailRecord> | GoodsSummary>('setProfile'),
     setForm: of<Partial<GoodsDetailRecord>>('setForm'),
-    setLoading: of<Partial<Record<'isListReloading' | 'isListLoadingMore' | 'isDetailReloading', boolean>>>(
-      'setLoading',
-    ),
+    setLoading:
+      of<Partial<Record<'isListReloading' | 'isListLoadingMore' | 'isDetailReloading', boolean>>>(
+        'setLoading',
+      ),
     setList: of<{ resultSet: GoodsSummary[] }>('setList'),
     setFilter: of<Record<string, unknown>>('setFilter'),
     resetFilter: of<Record<string, unknown>>('resetFilter'),
@@ -38,9 +39,11 @@ export function goodsActions(namespace: GoodsNamespace) {
     reloadListCompanyRelated: of('reloadListCompanyRelated'),
     loadMore: of('loadMore'),
     resetDetail: of('resetDetail'),
-    reloadDetail: of<{ goodsId: number | string; companyId: number | string | null | undefined; loading?: boolean }>(
-      'reloadDetail',
-    ),
+    reloadDetail: of<{
+      goodsId: number | string;
+      companyId: number | string | null | undefined;
+      loading?: boolean;
+    }>('reloadDetail'),
     getSkus: of<{ unitNumber: number }>('getSkus'),
     getRecommendGoodsGroups: of<{ goodsId: number | string }>('getRecommendGoodsGroups'),
     loadMoreRecommendGoodsGroups: of('loadMoreRecommendGoodsGroups'),

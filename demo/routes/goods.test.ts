@@ -17,7 +17,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.db.reset();
-  server.db.collection<Buyer>('buyers').push({ id: 1002, loginId: 1002, phone: '7700900456', countryCode: '44' });
+  server.db
+    .collection<Buyer>('buyers')
+    .push({ id: 1002, loginId: 1002, phone: '7700900456', countryCode: '44' });
   const logins = server.db.collection('logins');
   logins.push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
   logins.push({ loginToken: 'token-1002', buyerId: 1002, at: Date.now() });
@@ -76,7 +78,11 @@ describe('goods endpoints', () => {
     ['by price, lowest first', 'sortTypeCode=price&asc=true', [5703, 5701, 5702, 5704, 5705]],
     ['by price, highest first', 'sortTypeCode=price&asc=false', [5705, 5704, 5702, 5701, 5703]],
     ['by last change', 'sortTypeCode=modified', [5702, 5701, 5704, 5703, 5705]],
-    ['the asked ids in their order', 'goodsIds%5B0%5D=5703&goodsIds%5B1%5D=5701&goodsIds%5B2%5D=5801', [5703, 5701]],
+    [
+      'the asked ids in their order',
+      'goodsIds%5B0%5D=5703&goodsIds%5B1%5D=5701&goodsIds%5B2%5D=5801',
+      [5703, 5701],
+    ],
   ])('the list of store 57: %s', async (_, query, expected) => {
     const res = await call('GET', `/companies/57/goods?${query}`);
     expect(res.status).toBe(200);
@@ -84,7 +90,11 @@ describe('goods endpoints', () => {
   });
 
   it.each([
-    ['cut-to-order goods still open, pre-sale ones too', 'isCutting=true&cuttingStatus=cutting&reservation=true', [6002, 6001]],
+    [
+      'cut-to-order goods still open, pre-sale ones too',
+      'isCutting=true&cuttingStatus=cutting&reservation=true',
+      [6002, 6001],
+    ],
     ['the cut-to-order zone leaves out pre-sale goods', 'isCutting=true&cuttingStatus=cutting', [6001]],
   ])('the list of store 60: %s', async (_, query, expected) => {
     expect(ids((await call('GET', `/companies/60/goods?${query}`)).body)).toEqual(expected);
@@ -118,15 +128,14 @@ describe('goods endpoints', () => {
     expect((await call('GET', path)).status).toBe(400);
   });
 
-  it("gives each buyer his own favourites and purchases", async () => {
+  it('gives each buyer his own favourites and purchases', async () => {
     const own = await call('GET', '/companies/57/goods/5701');
     const other = await call('GET', '/companies/57/goods/5701', { token: 'token-1002' });
     expect(own.body).toMatchObject({ goodsId: 5701, isCollected: true });
     expect(other.body).toMatchObject({ goodsId: 5701, isCollected: false });
     const row = async (token: string) =>
-      (
-        (await call('GET', '/companies/57/goods?goodsIds%5B0%5D=5702', { token })).body.resultSet as Row[]
-      )[0].lastBoughtTime;
+      ((await call('GET', '/companies/57/goods?goodsIds%5B0%5D=5702', { token })).body.resultSet as Row[])[0]
+        .lastBoughtTime;
     expect(await row('token-1001')).toBe(1797500000000);
     expect(await row('token-1002')).toBeNull();
   });
@@ -143,8 +152,14 @@ describe('goods endpoints', () => {
   });
 
   it('pages recommend groups without the open goods', async () => {
-    const first = await call('GET', '/companies/57/recommendGoodsGroups?goodsId=5701&pageNumber=1&pageSize=4');
-    const second = await call('GET', '/companies/57/recommendGoodsGroups?goodsId=5701&pageNumber=2&pageSize=4');
+    const first = await call(
+      'GET',
+      '/companies/57/recommendGoodsGroups?goodsId=5701&pageNumber=1&pageSize=4',
+    );
+    const second = await call(
+      'GET',
+      '/companies/57/recommendGoodsGroups?goodsId=5701&pageNumber=2&pageSize=4',
+    );
     expect(first.body).toMatchObject({ currentPage: 1, totalPages: 2 });
     expect((second.body.resultSet as unknown[]).length).toBe(2);
     const listed = [...(first.body.resultSet as Json[]), ...(second.body.resultSet as Json[])].flatMap((g) =>

@@ -45,10 +45,25 @@ function marksFor(db: Db, buyer: Buyer, goodsId: number): BuyerMarks {
 }
 
 /** A positive whole number from the query, the fallback when absent, or undefined when malformed. */
-function positive(value: string | undefined, fallback: number, max = Infinity): number | undefined {
+function positive(value: string | undefined, fallback: number, max: number): number | undefined {
   if (value === undefined || value === '') return fallback;
   if (!WHOLE.test(value) || Number(value) < 1) return undefined;
   return Math.min(Number(value), max);
+}
+
+/** The page the query asks for, as a paged answer; a malformed page number or size answers 400. */
+function paged<T, R>(ctx: Ctx<Db>, rows: T[], view: (row: T) => R, defaultSize = 20, extra = {}): Reply {
+  const pageNumber = positive(ctx.query.pageNumber, 1, Number.MAX_SAFE_INTEGER);
+  const pageSize = positive(ctx.query.pageSize, defaultSize, MAX_PAGE_SIZE);
+  if (pageNumber === undefined || pageSize === undefined) return badRequest('Bad page');
+  return json({
+    resultSet: rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map(view),
+    currentPage: pageNumber,
+    totalPages: Math.max(1, Math.ceil(rows.length / pageSize)),
+    pageSize,
+    totalRecords: rows.length,
+    ...extra,
+  });
 }
 
 /** "[1,2]" to its ids; "" or absent to none; undefined when malformed. */
@@ -98,7 +113,12 @@ function listChecks(ctx: Ctx<Db>): Check[] | string {
   }
   // pre-sale goods show only in lists that ask for them
   if (q.reservation !== 'true') checks.push((g) => !g.texCuttingInfo.reservation);
-  const buckets = { categoryIds: 'categoryId', brandIds: 'brandId', yearIds: 'yearId', seasonIds: 'seasonId' };
+  const buckets = {
+    categoryIds: 'categoryId',
+    brandIds: 'brandId',
+    yearIds: 'yearId',
+    seasonIds: 'seasonId',
+  };
   for (const [key, field] of Object.entries(buckets) as [keyof typeof buckets, keyof DemoGoods][]) {
     const ids = idList(q[key]);
     if (ids === undefined) return `${key} is not a list of ids`;
@@ -140,7 +160,9 @@ function inStore(ctx: Ctx<Db>, answer: (buyer: Buyer, store: DemoStore) => Reply
 
 function goodsInStore(ctx: Ctx<Db>, answer: (buyer: Buyer, goods: DemoGoods) => Reply): Reply {
   return inStore(ctx, (buyer, store) => {
-    const goods = goodsOf(ctx.db).find((g) => g.companyId === store.id && String(g.id) === ctx.params.goodsId);
+    const goods = goodsOf(ctx.db).find(
+      (g) => g.companyId === store.id && String(g.id) === ctx.params.goodsId,
+    );
     return goods ? answer(buyer, goods) : noGoods();
   });
 }
@@ -148,9 +170,6 @@ function goodsInStore(ctx: Ctx<Db>, answer: (buyer: Buyer, goods: DemoGoods) => 
 const goodsRoutes: RouteModule = (r) => {
   r.get('/companies/:companyId/goods', (ctx) =>
     inStore(ctx, (buyer, store) => {
-      const pageNumber = positive(ctx.query.pageNumber, 1);
-      const pageSize = positive(ctx.query.pageSize, 20, MAX_PAGE_SIZE);
-      if (pageNumber === undefined || pageSize === undefined) return badRequest('Bad page');
       const ids = goodsIdsOf(ctx.rawQuery);
       if (ids === undefined) return badRequest('goodsIds is not a list of ids');
       let rows = goodsOf(ctx.db).filter((g) => g.companyId === store.id);
@@ -169,17 +188,8 @@ const goodsRoutes: RouteModule = (r) => {
         rows = sorted;
       }
       const origin = originOf(ctx);
-      const resultSet = rows
-        .slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
-        .map((g) => summaryOf(g, marksFor(ctx.db, buyer, g.id), ctx.db.resetAt, origin));
-      return json({
-        resultSet,
-        currentPage: pageNumber,
-        totalPages: Math.max(1, Math.ceil(rows.length / pageSize)),
-        pageSize,
-        totalRecords: rows.length,
-        statistics: {},
-      });
+      const view = (g: DemoGoods) => summaryOf(g, marksFor(ctx.db, buyer, g.id), ctx.db.resetAt, origin);
+      return paged(ctx, rows, view, 20, { statistics: {} });
     }),
   );
 
@@ -200,9 +210,6 @@ const goodsRoutes: RouteModule = (r) => {
 
   r.get('/companies/:companyId/recommendGoodsGroups', (ctx) =>
     inStore(ctx, (buyer, store) => {
-      const pageNumber = positive(ctx.query.pageNumber, 1);
-      const pageSize = positive(ctx.query.pageSize, 4, 100);
-      if (pageNumber === undefined || pageSize === undefined) return badRequest('Bad page');
       if (ctx.query.goodsId !== undefined && !WHOLE.test(ctx.query.goodsId))
         return badRequest('goodsId is not an id');
       const open = Number(ctx.query.goodsId);
@@ -221,11 +228,7 @@ const goodsRoutes: RouteModule = (r) => {
             .map((g) => summaryOf(g, marksFor(ctx.db, buyer, g.id), ctx.db.resetAt, origin)),
         }))
         .filter((group) => group.goodsList.length > 0);
-      return json({
-        resultSet: groups.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
-        currentPage: pageNumber,
-        totalPages: Math.max(1, Math.ceil(groups.length / pageSize)),
-      });
+      return paged(ctx, groups, (group) => group, 4);
     }),
   );
 
@@ -249,17 +252,8 @@ const goodsRoutes: RouteModule = (r) => {
       const type = (ctx.body as { buyerAppContentType?: unknown } | undefined)?.buyerAppContentType;
       if (typeof type !== 'string' || !['category', 'brand', 'year', 'season'].includes(type))
         return badRequest('buyerAppContentType must be category, brand, year or season');
-      const pageNumber = positive(ctx.query.pageNumber, 1);
-      const pageSize = positive(ctx.query.pageSize, 20, MAX_PAGE_SIZE);
-      if (pageNumber === undefined || pageSize === undefined) return badRequest('Bad page');
-      const rows = (store.goodsBuckets?.[type] ?? []).map((b) => ({ categoryId: b.id, name: b.name }));
-      return json({
-        resultSet: rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
-        currentPage: pageNumber,
-        totalPages: Math.max(1, Math.ceil(rows.length / pageSize)),
-        pageSize,
-        totalRecords: rows.length,
-      });
+      const rows = store.goodsBuckets?.[type] ?? [];
+      return paged(ctx, rows, (b) => ({ categoryId: b.id, name: b.name }));
     }),
   );
 
@@ -284,7 +278,10 @@ const goodsRoutes: RouteModule = (r) => {
         intentionId: randomBytes(8).toString('hex'),
         buyerId: buyer.id,
         companyId: store.id,
-        goodsList: entries.map((e) => ({ goodsId: Number(e.goodsId), skuIds: (e.skuIds as unknown[]).map(Number) })),
+        goodsList: entries.map((e) => ({
+          goodsId: Number(e.goodsId),
+          skuIds: (e.skuIds as unknown[]).map(Number),
+        })),
         at: Date.now(),
       };
       ctx.db.collection<DemoHandOver>('goodsHandOvers').push(handOver);

@@ -1,5 +1,11 @@
 // The grouping of a goods' skus into the sections of the detail page's sku list.
-import type { ColorMatrixSection, ColorSection, GoodsColorImages, GoodsPriceDetails, GoodsSku } from '../types';
+import type {
+  ColorMatrixSection,
+  ColorSection,
+  GoodsColorImages,
+  GoodsPriceDetails,
+  GoodsSku,
+} from '../types';
 
 export interface SkuSections {
   /** The distinct size names, in the order of the skus. */

@@ -17,7 +17,13 @@ import type { RequestResult } from '../../core/request/types';
 import { HomeContentService, type CompanyState } from '../../stores';
 import type { GoodsState } from '../actions';
 import { GoodsService } from '../services/goodsService';
-import type { FilterItems, GoodsDetailRecord, GoodsSelectionType, GoodsSku, RecommendGoodsGroup } from '../types';
+import type {
+  FilterItems,
+  GoodsDetailRecord,
+  GoodsSelectionType,
+  GoodsSku,
+  RecommendGoodsGroup,
+} from '../types';
 import { buildColorSections } from './colorSections';
 
 type Fields = Record<string, unknown>;
@@ -157,7 +163,11 @@ function goodsPart(namespace: string): ModelExtension<S> {
       },
       *loadMoreRecommendGoodsGroups(_: ModelAction, effects: EffectsCommandMap) {
         const { profile } = yield* effects.select(slice);
-        return yield* loadGroups(profile.goodsId, Number(profile.recommendGoodsGroupsPageNum ?? 0) + 1, effects);
+        return yield* loadGroups(
+          profile.goodsId,
+          Number(profile.recommendGoodsGroupsPageNum ?? 0) + 1,
+          effects,
+        );
       },
       *getFilterItems(_: ModelAction, { put, select }: EffectsCommandMap) {
         const { currentCompanyId, currentCompany } = yield* select(companyOf);
@@ -175,7 +185,10 @@ function goodsPart(namespace: string): ModelExtension<S> {
       // one selection type's choices; an answer for a store left meanwhile is dropped
       *loadFilterItem({ payload }: ModelAction, effects: EffectsCommandMap) {
         const { call, put, select } = effects;
-        const { companyId, type } = fields(payload) as { companyId: number | string; type: GoodsSelectionType };
+        const { companyId, type } = fields(payload) as {
+          companyId: number | string;
+          type: GoodsSelectionType;
+        };
         const fresh = tickets.take(`filter:${type}`);
         const res = yield* call(HomeContentService.getList, {
           companyId,

@@ -2,7 +2,13 @@
 import type { PagedResult } from '../../core/model';
 import { request } from '../../core/request/request';
 import type { RequestResult } from '../../core/request/types';
-import type { GoodsByIdRecord, GoodsDetailRecord, GoodsSku, GoodsSummary, RecommendGoodsGroup } from '../types';
+import type {
+  GoodsByIdRecord,
+  GoodsDetailRecord,
+  GoodsSku,
+  GoodsSummary,
+  RecommendGoodsGroup,
+} from '../types';
 
 type Fields = Record<string, unknown>;
 type Id = number | string;
@@ -37,7 +43,10 @@ function withIds<T>(ids: unknown[], send: (...segments: string[]) => Promise<Req
 
 export const GoodsService = {
   /** Paging and filter keys, or `goodsIds` (a list), go into the query. */
-  getList({ companyId, ...query }: { companyId?: Id } & Fields): Promise<RequestResult<PagedResult<GoodsSummary>>> {
+  getList({
+    companyId,
+    ...query
+  }: { companyId?: Id } & Fields): Promise<RequestResult<PagedResult<GoodsSummary>>> {
     return withIds([companyId], (c) => request(`/companies/${c}/goods`, { data: query }));
   },
   getSingle({ companyId, goodsId, ...query }: { companyId?: Id; goodsId?: Id } & Fields) {
