@@ -110,6 +110,18 @@ describe('goods endpoints', () => {
     expect(stop - Date.now()).toBeLessThanOrEqual(48 * 3600_000);
   });
 
+  it("gives a store's record its goods settings", async () => {
+    const { body } = await call('GET', '/companies/60');
+    expect(body).toMatchObject({
+      aspectRatio: 1,
+      buyerAppContentType: 'category',
+      enabledGoodsSelectionTypes: ['category'],
+      displayGoodsRef: true,
+      displayGoodsWeight: false,
+      texCutting: { enabled: true, minQuantity: 10, reservationMinQuantity: 30, latestTimeForShipping: 48 },
+    });
+  });
+
   it('pages the list', async () => {
     const first = await call('GET', '/companies/57/goods?pageNumber=1&pageSize=2');
     const last = await call('GET', '/companies/57/goods?pageNumber=3&pageSize=2');
@@ -191,7 +203,7 @@ describe('goods endpoints', () => {
     const goodsList = [{ goodsId: 5701, skuIds: [570101, 570102] }];
     const res = await call('POST', '/companies/57/goods/share/bazlo', { body: { goodsList } });
     expect(res.body.intentionId).toMatch(/^[0-9a-f]{16}$/);
-    expect(server.db.collection('goodsHandOvers')).toEqual([
+    expect(server.db.received.goodsHandOver).toEqual([
       expect.objectContaining({ intentionId: res.body.intentionId, buyerId: 1001, companyId: 57, goodsList }),
     ]);
     const foreign = await call('POST', '/companies/57/goods/share/bazlo', {

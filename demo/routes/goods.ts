@@ -284,7 +284,7 @@ const goodsRoutes: RouteModule = (r) => {
         })),
         at: Date.now(),
       };
-      ctx.db.collection<DemoHandOver>('goodsHandOvers').push(handOver);
+      ctx.db.receive('goodsHandOver', handOver);
       return json({ intentionId: handOver.intentionId });
     }),
   );

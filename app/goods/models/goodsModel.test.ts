@@ -277,11 +277,13 @@ describe('the filter choices', () => {
     expect(handled).toHaveLength(1);
   });
 
-  it('publish every answer as a new map', async () => {
+  it('publish every answer as a new map, also while a goods loads', async () => {
     const k = inStore();
     await k.dispatch(goods.getFilterItems());
     const stored = slice(k).filterItems;
+    await open(k, 5701);
     await settle();
+    expect(Object.keys(slice(k).filterItems)).toEqual(['category', 'brand', 'season']);
     expect(slice(k).filterItems).not.toBe(stored);
     expect(stored).toEqual({ category: [], brand: [], year: [], season: [] });
   });
@@ -339,9 +341,9 @@ describe('the list and the hand-overs', () => {
     const k = inStore();
     const goodsList = [{ goodsId: 5702, skuIds: [570201] }];
     const res = await k.dispatch<RequestResult>(goods.shareToBazloV2({ companyId: 57, goodsList }));
-    expect(res.data.intentionId).toBe(
-      demo.db.collection<{ intentionId: string }>('goodsHandOvers')[0].intentionId,
-    );
+    expect(demo.db.received.goodsHandOver).toEqual([
+      expect.objectContaining({ intentionId: res.data.intentionId, companyId: 57, goodsList }),
+    ]);
     const refused = await k.dispatch<RequestResult>(goods.shareToBazloV2({ companyId: 57, goodsList: [] }));
     expect(refused).toMatchObject({ success: false, status: 400 });
     expect(handled).toEqual([refused]);

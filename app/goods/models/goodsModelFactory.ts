@@ -40,9 +40,10 @@ const companyOf = (state: RootState) => (state.company ?? {}) as Partial<Company
 
 /**
  * Which answers may still land. Every request takes a ticket; an answer counts
- * only while its ticket is the newest of its kind, no detail load started
- * after it, and the buyer's session is the one it was sent in. So a slow
- * answer for one goods never lands on the page of the next.
+ * only while its ticket is the newest of its kind, the buyer's session is the
+ * one it was sent in and, for the skus and groups of the open goods, no detail
+ * load started after it. So a slow answer for one goods never lands on the
+ * page of the next.
  */
 function answerTickets() {
   const newest: Record<string, number> = {};
@@ -55,7 +56,7 @@ function answerTickets() {
       const session = getSessionNumber();
       return () =>
         newest[kind] === own &&
-        (kind === 'detail' || newest.detail === detailAtStart) &&
+        (!(kind === 'skus' || kind === 'groups') || newest.detail === detailAtStart) &&
         getSessionNumber() === session;
     },
   };
