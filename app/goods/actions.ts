@@ -21,13 +21,15 @@ export interface ShareToBazloPayload {
 }
 
 /** The builders of one goods model's actions. */
-export function goodsActions(namespace: GoodsNamespace) {
+export function goodsActionsOf(namespace: GoodsNamespace) {
   const of = <P = undefined>(name: string) => createAction<P>(`${namespace}/${name}`);
   return {
     setState: of<Partial<GoodsState>>('setState'),
     setInProfile: of<Partial<GoodsDetailRecord>>('setInProfile'),
     setProfile: of<Partial<GoodsDetailRecord> | GoodsSummary>('setProfile'),
     setForm: of<Partial<GoodsDetailRecord>>('setForm'),
+    // no model takes it: the picture list sends it when the cover is deleted
+    setFormInfo: of<Partial<GoodsDetailRecord>>('setFormInfo'),
     setLoading:
       of<Partial<Record<'isListReloading' | 'isListLoadingMore' | 'isDetailReloading', boolean>>>(
         'setLoading',
@@ -54,4 +56,4 @@ export function goodsActions(namespace: GoodsNamespace) {
 }
 
 /** The `goods` model's builders; the hand-overs to the seller app and buy-again always go here. */
-export const goodsAction = goodsActions('goods');
+export const goodsActions = goodsActionsOf('goods');

@@ -5,7 +5,7 @@ import { setDefaultRequestErrorHandler } from '../../core/model';
 import { makeKit, settle, signIn, startDemo, type Kit } from '../../core/models/testKit';
 import type { RequestResult } from '../../core/request/types';
 import { HomeContentService } from '../../stores';
-import { goodsActions, type GoodsNamespace, type GoodsState } from '../actions';
+import { goodsActions, goodsActionsOf, type GoodsNamespace, type GoodsState } from '../actions';
 import { GoodsService } from '../services/goodsService';
 
 let demo: DemoServer;
@@ -43,10 +43,10 @@ const inStore = (id: number | null = 57) =>
     state: { company: { currentCompanyId: id, currentCompany: id ? { companyId: id, ...STORES[id] } : {} } },
   });
 const slice = (k: Kit, ns: GoodsNamespace = 'goods') => k.state<GoodsState>(ns);
-const goods = goodsActions('goods');
+const goods = goodsActions;
 const requestsTo = (path: string) => demo.db.requests.filter((r) => r.path === path);
 const open = (k: Kit, goodsId: number | string, companyId = 57, ns: GoodsNamespace = 'goods') =>
-  k.dispatch<RequestResult>(goodsActions(ns).reloadDetail({ goodsId, companyId, loading: true }));
+  k.dispatch<RequestResult>(goodsActionsOf(ns).reloadDetail({ goodsId, companyId, loading: true }));
 
 function deferred() {
   let release!: () => void;
@@ -220,7 +220,7 @@ describe('the detail record', () => {
       ['goodsHistory_im', 5704],
     ];
     await Promise.all(opened.map(([ns, id]) => open(k, id, 57, ns)));
-    await k.dispatch(goodsActions('goods_im').setInProfile({ description: 'only here' }));
+    await k.dispatch(goodsActionsOf('goods_im').setInProfile({ description: 'only here' }));
     expect(opened.map(([ns]) => slice(k, ns).profile.goodsId)).toEqual([5701, 5702, 5703, 5704]);
     expect(opened.map(([ns]) => slice(k, ns).profile.description === 'only here')).toEqual([
       false,
