@@ -1,10 +1,14 @@
-// What other models and screens may send to the goods models, and the shape of their slices.
-import { createAction, type CompanyListState, type ListModelState } from '../core/model';
+// The goods subsystem's contract: the actions other code sends its models,
+// and the slices they keep. It imports only the model framework and the goods
+// record types.
+import { createAction } from '../core/model/createAction';
+import type { ListModelState } from '../core/model/listModel';
+import type { CompanyListModelState, CompanyListState } from '../core/model/ownedListModel';
 import type { FilterItems, GoodsDetailRecord, GoodsSummary } from './types';
 
-/** The four goods models: one per goods detail route. */
-export type GoodsNamespace = 'goods' | 'goodsHistory' | 'goods_im' | 'goodsHistory_im';
+export type GoodsListState = CompanyListModelState;
 
+/** The slice of a goods model: one per goods detail route. */
 export type GoodsState = ListModelState<
   GoodsSummary,
   Partial<GoodsDetailRecord>,
@@ -15,12 +19,40 @@ export type GoodsState = ListModelState<
     filterItems: FilterItems;
   };
 
+export type GoodsNamespace = 'goods' | 'goodsHistory' | 'goods_im' | 'goodsHistory_im';
+
+export interface GoodsSlices {
+  goodsSearching: GoodsListState;
+  collection: GoodsListState;
+  catalog: GoodsListState;
+  goods: GoodsState;
+  goodsHistory: GoodsState;
+  goods_im: GoodsState;
+  goodsHistory_im: GoodsState;
+}
+
+/** A favourite: what is collected and in which store. */
+export interface CollectPayload {
+  type: 'goods';
+  objectId?: number | string;
+  companyId?: number | string | null;
+  priceVisible?: unknown;
+}
+
+export const collectionActions = {
+  collectItem: createAction<CollectPayload>('collection/collectItem'),
+  cancleCollect: createAction<CollectPayload>('collection/cancleCollect'),
+};
+
 export interface ShareToBazloPayload {
   companyId: number | string | null | undefined;
   goodsList: { goodsId: number | string; skuIds: (number | string)[] }[];
 }
 
-/** The builders of one goods model's actions. */
+type Fields = Record<string, unknown>;
+type BusyFlag = 'isListReloading' | 'isListLoadingMore' | 'isDetailReloading';
+
+/** The builders of one goods model's actions; a goods page sends to the model of its route. */
 export function goodsActionsOf(namespace: GoodsNamespace) {
   const of = <P = undefined>(name: string) => createAction<P>(`${namespace}/${name}`);
   return {
@@ -29,15 +61,12 @@ export function goodsActionsOf(namespace: GoodsNamespace) {
     setProfile: of<Partial<GoodsDetailRecord> | GoodsSummary>('setProfile'),
     setForm: of<Partial<GoodsDetailRecord>>('setForm'),
     // no model takes it: the picture list sends it when the cover is deleted
-    setFormInfo: of<Partial<GoodsDetailRecord>>('setFormInfo'),
-    setLoading:
-      of<Partial<Record<'isListReloading' | 'isListLoadingMore' | 'isDetailReloading', boolean>>>(
-        'setLoading',
-      ),
+    setFormInfo: of<Fields>('setFormInfo'),
+    setLoading: of<Partial<Record<BusyFlag, boolean>>>('setLoading'),
     setList: of<{ resultSet: GoodsSummary[] }>('setList'),
-    setFilter: of<Record<string, unknown>>('setFilter'),
-    resetFilter: of<Record<string, unknown>>('resetFilter'),
-    setInitialFilter: of<Record<string, unknown>>('setInitialFilter'),
+    setFilter: of<Fields>('setFilter'),
+    resetFilter: of<Fields>('resetFilter'),
+    setInitialFilter: of<Fields>('setInitialFilter'),
     reloadListCompanyRelated: of('reloadListCompanyRelated'),
     loadMore: of('loadMore'),
     resetDetail: of('resetDetail'),
@@ -55,5 +84,5 @@ export function goodsActionsOf(namespace: GoodsNamespace) {
   };
 }
 
-/** The `goods` model's builders; the hand-overs to the seller app and buy-again always go here. */
+/** The `goods` model's builders; the seller-app hand-overs and buy-again always go here. */
 export const goodsActions = goodsActionsOf('goods');

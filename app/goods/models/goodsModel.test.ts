@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { DemoServer } from '../../../demo/server';
-import { setLoginSession } from '../../account/session';
+import { setLoginSession } from '../../core/session';
 import { setDefaultRequestErrorHandler } from '../../core/model';
-import { makeKit, settle, signIn, startDemo, type Kit } from '../../core/models/testKit';
+import { makeKit, settle, signIn, startDemo, type Kit } from '../../testing/testKit';
 import type { RequestResult } from '../../core/request/types';
 import { HomeContentService } from '../../stores';
 import { goodsActions, goodsActionsOf, type GoodsNamespace, type GoodsState } from '../actions';

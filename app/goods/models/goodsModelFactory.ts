@@ -1,10 +1,7 @@
 // The goods model of a namespace: a store-bound paged goods list, the record
 // of the open goods (`profile` and `form`), the goods filter's choices and the
 // goods recommended beside the open one.
-import { getSessionNumber } from '../../account/session';
 import {
-  companyListModelFactory,
-  type CompanyListModelState,
   listTypes,
   reduceExtender,
   runDefaultRequestErrorHandler,
@@ -14,7 +11,13 @@ import {
 } from '../../core/model';
 import type { EffectsCommandMap, Model, ModelAction, RootState } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
-import { HomeContentService, type CompanyState } from '../../stores';
+import { getSessionNumber } from '../../core/session';
+import {
+  companyListModelFactory,
+  HomeContentService,
+  type CompanyListModelState,
+  type CompanyState,
+} from '../../stores';
 import type { GoodsState } from '../actions';
 import { GoodsService } from '../services/goodsService';
 import type {
