@@ -2,7 +2,7 @@
 import base from '../fixtures/base.json';
 import type { DemoCollection, DemoGoods, DemoPurchase, DemoRecommendGroup, Fixture } from '../goodsRecords';
 import type { Buyer } from './authority';
-import { startDemoServer, type DemoServer } from '../server';
+import { demoSuite } from '../../app/testing/demoSuite';
 
 // the fixtures' goods must keep the shape of the app's records
 base.goods satisfies Fixture<DemoGoods>[];
@@ -10,19 +10,13 @@ base.recommendGoodsGroups satisfies DemoRecommendGroup[];
 base.collections satisfies DemoCollection[];
 base.goodsPurchases satisfies DemoPurchase[];
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await startDemoServer({ quiet: true, mode: 'test' });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.db.reset();
-  server.db
-    .collection<Buyer>('buyers')
-    .push({ id: 1002, loginId: 1002, phone: '7700900456', countryCode: '44' });
-  const logins = server.db.collection('logins');
-  logins.push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
-  logins.push({ loginToken: 'token-1002', buyerId: 1002, at: Date.now() });
+const server = demoSuite({
+  seeded: (db) => {
+    db.collection<Buyer>('buyers').push({ id: 1002, loginId: 1002, phone: '7700900456', countryCode: '44' });
+    const logins = db.collection('logins');
+    logins.push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
+    logins.push({ loginToken: 'token-1002', buyerId: 1002, at: Date.now() });
+  },
 });
 
 type Json = Record<string, unknown>;
@@ -102,8 +96,7 @@ describe('goods endpoints', () => {
 
   it('closes ordering of a cut-to-order goods relative to the reset', async () => {
     const before = Date.now();
-    server.db.reset();
-    server.db.collection('logins').push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
+    server.seed();
     const { body } = await call('GET', '/companies/60/goods/6001');
     const stop = (body.texCuttingInfo as { stopTimeForOrder: number }).stopTimeForOrder;
     expect(stop - before).toBeGreaterThanOrEqual(48 * 3600_000);

@@ -1,34 +1,23 @@
 // @vitest-environment node
-import type { DemoServer } from '../../../demo/server';
-import { setLoginSession } from '../../core/session';
 import { setDefaultRequestErrorHandler } from '../../core/model';
-import { makeKit, settle, signIn, startDemo, type Kit } from '../../testing/testKit';
 import type { RequestResult } from '../../core/request/types';
+import { setLoginSession } from '../../core/session';
 import { HomeContentService } from '../../stores';
+import { modelSuite } from '../../testing/modelSuite';
+import { settle } from '../../testing/settle';
+import { makeKit, type Kit } from '../../testing/testKit';
 import { goodsActions, goodsActionsOf, type GoodsNamespace, type GoodsState } from '../actions';
 import { GoodsService } from '../services/goodsService';
 
-let demo: DemoServer;
+const demo = modelSuite({ signedIn: true });
 const handled: RequestResult[] = [];
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
 beforeEach(() => {
-  demo.db.reset();
-  demo.db.collection('logins').push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
-  signIn();
   handled.length = 0;
   setDefaultRequestErrorHandler(function* (res) {
     handled.push(res);
   });
 });
-afterEach(async () => {
-  await settle();
-  vi.restoreAllMocks();
-  setLoginSession(null);
-  setDefaultRequestErrorHandler(null);
-});
+afterEach(() => setDefaultRequestErrorHandler(null));
 
 const STORES: Record<number, Record<string, unknown>> = {
   57: {
