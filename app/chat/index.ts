@@ -3,3 +3,6 @@ export { chat } from './models/chat';
 export type { ChatState } from './models/chat';
 export { chatDetail } from './models/chatDetail';
 export type { ChatDetailState } from './models/chatDetail';
+export { chatService } from './services/chatService';
+export { chatLibraryOptions } from './chatLibrary';
+export { IMHelper } from './IMHelper';
