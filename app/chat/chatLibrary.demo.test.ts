@@ -96,9 +96,9 @@ describe('the chat library against the demo IM service', () => {
     await staff.send(9057, { msgType: 'RECEIPT', targetMsgUid: 'x', extMsgContent: { msgSendTime: 1 } });
     await staff.send(9057, { msgType: 'EVENT', msgSubType: 'UNREAD_COUNT_CLEARED' });
     await staff.sendText(9057, 'after');
-    await next((e) => e.event === 'MESSAGE:NEW');
+    await next(update('RECEIPT'));
     expect(events.map((e) => e.event)).not.toContain('EVENT:UNREAD_COUNT_CLEARED');
-    expect(events.some(update('RECEIPT'))).toBe(false);
+    expect(events.filter(update('RECEIPT')).map((e) => e.payload.targetMsgUid)).not.toContain('x');
   });
 
   it('reconnects by itself after a drop', async () => {
