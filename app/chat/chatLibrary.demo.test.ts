@@ -16,7 +16,7 @@ let staff: StaffClient | undefined;
 let events: { event: string; payload: Record<string, unknown> }[];
 
 const BUYER = { id: 1001, roleType: 0 as const, logoUrl: '', name: 'Alex Morgan' };
-const texts: Record<string, string> = { 'im_error_code_222406': 'You are not in this conversation' };
+const texts: Record<string, string> = { im_error_code_222406: 'You are not in this conversation' };
 
 beforeAll(async () => {
   demo = await startDemo();
@@ -26,9 +26,13 @@ beforeEach(() => {
   demo.db.reset();
   demo.db.collection('logins').push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
   signIn();
-  imClient.install(new WebSocketImClient({ WebSocket: WebSocket as unknown as SocketConstructor, retryMinMs: 50 }));
+  imClient.install(
+    new WebSocketImClient({ WebSocket: WebSocket as unknown as SocketConstructor, retryMinMs: 50 }),
+  );
   m = createMurmel();
-  m.init(chatLibraryOptions({ getErrorMessageByCode: (code) => texts[`im_error_code_${code}`], debug: false }));
+  m.init(
+    chatLibraryOptions({ getErrorMessageByCode: (code) => texts[`im_error_code_${code}`], debug: false }),
+  );
   events = [];
   m.$on('*', (event: string, payload: Record<string, unknown>) => events.push({ event, payload }));
 });
@@ -40,7 +44,11 @@ afterEach(async () => {
 });
 
 const post = (path: string, body: unknown) =>
-  fetch(`${demo.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${demo.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 function next(match: (e: { event: string; payload: Record<string, unknown> }) => boolean, ms = 5000) {
   return vi.waitFor(
@@ -70,22 +78,37 @@ describe('the chat library against the demo IM service', () => {
     const temp = (sent as { data: StandardMsg }).data.msgTempUid;
     expect(events[events.findIndex((e) => e.event === 'MESSAGE:NEW')].payload).toMatchObject({ toId: 9057 });
     const sentUpdate = await next(update('SENT'));
-    expect(sentUpdate.payload).toMatchObject({ targetMsgTempUid: temp, change: { isSending: false, toId: 9057, fromId: 1001 } });
+    expect(sentUpdate.payload).toMatchObject({
+      targetMsgTempUid: temp,
+      change: { isSending: false, toId: 9057, fromId: 1001 },
+    });
     const uid = (sentUpdate.payload.change as StandardMsg).msgUid;
     expect(uid).not.toBe(temp);
     const receipt = await next(update('RECEIPT'));
-    expect(receipt.payload).toMatchObject({ toId: 9057, targetMsgUid: uid, change: { sendFailed: false, msgUid: uid } });
+    expect(receipt.payload).toMatchObject({
+      toId: 9057,
+      targetMsgUid: uid,
+      change: { sendFailed: false, msgUid: uid },
+    });
     const atStaff = await staff.waitFor((s) => s.body.msgType === 'TEXT');
-    expect(atStaff).toMatchObject({ senderUserId: '1001', conversationId: 9057, body: { text: 'Do you have size 42?' } });
+    expect(atStaff).toMatchObject({
+      senderUserId: '1001',
+      conversationId: 9057,
+      body: { text: 'Do you have size 42?' },
+    });
     const history = await chatService.getMessageList({ conversationId: 9057 });
-    expect(history.data.resultSet).toEqual([expect.objectContaining({ msgUid: uid, text: 'Do you have size 42?' })]);
+    expect(history.data.resultSet).toEqual([
+      expect.objectContaining({ msgUid: uid, text: 'Do you have size 42?' }),
+    ]);
   });
 
   it('stamps a staff message with its real sender, whatever its text claims', async () => {
     await connected();
     staff = await StaffClient.forStore(demo.url, 57);
     await staff.sendText(9057, 'Yes, we do', { fromId: 1001, senderUserId: '1001' });
-    const arrived = await next((e) => e.event === 'MESSAGE:NEW' && (e.payload.msg as StandardMsg).text === 'Yes, we do');
+    const arrived = await next(
+      (e) => e.event === 'MESSAGE:NEW' && (e.payload.msg as StandardMsg).text === 'Yes, we do',
+    );
     expect(arrived.payload.msg).toMatchObject({ fromId: 2057, fromStoreId: 57, toId: 9057 });
     expect(m.isSendByMyselfOrStore(arrived.payload.msg as StandardMsg)).toBe(false);
   });
@@ -107,7 +130,11 @@ describe('the chat library against the demo IM service', () => {
     m.$on('STATUS_CHANGE', (p: { status: number }) => statuses.push(p.status));
     await post('/__demo__/im/drop', { userId: 1001 });
     await vi.waitFor(() => expect(statuses).toEqual([1, 0]));
-    expect(((await (await fetch(`${demo.url}/__demo__/im/log`)).json()) as { event: string }[]).filter((e) => e.event === 'connected')).toHaveLength(2);
+    expect(
+      ((await (await fetch(`${demo.url}/__demo__/im/log`)).json()) as { event: string }[]).filter(
+        (e) => e.event === 'connected',
+      ),
+    ).toHaveLength(2);
   });
 
   it('a refused token: the connect fails with 31004 and a drop is not followed by a reconnect', async () => {
@@ -131,7 +158,12 @@ describe('the chat library against the demo IM service', () => {
       errorMessage: 'You are not in this conversation',
     });
     events.length = 0;
-    await post('/__demo__/im/failNextSend', { userId: 1001, mode: 'error', code: 220604, message: 'Slow down please' });
+    await post('/__demo__/im/failNextSend', {
+      userId: 1001,
+      mode: 'error',
+      code: 220604,
+      message: 'Slow down please',
+    });
     await m.sendMsg({ toId: 9057, msgType: 'TEXT', text: 'two' });
     expect((await next(update('SEND_ERROR'))).payload).toMatchObject({
       toId: 9057,

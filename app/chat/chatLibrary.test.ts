@@ -100,7 +100,10 @@ describe('connection', () => {
 
   it('the service giving no token', async () => {
     token = '';
-    expect(await m.connect({ userInfo: { ...BUYER } })).toEqual({ success: false, errorMessage: 'im token is missing' });
+    expect(await m.connect({ userInfo: { ...BUYER } })).toEqual({
+      success: false,
+      errorMessage: 'im token is missing',
+    });
   });
 
   it('a service answer for a user who is no longer current fails with -4012', async () => {
@@ -125,7 +128,9 @@ describe('connection', () => {
 describe('sending', () => {
   it('3000 characters go out; 3001 fail with the too-long error and announce nothing', async () => {
     await connect();
-    expect(await m.sendMsg({ toId: 9057, msgType: 'TEXT', text: 'x'.repeat(3000) })).toMatchObject({ success: true });
+    expect(await m.sendMsg({ toId: 9057, msgType: 'TEXT', text: 'x'.repeat(3000) })).toMatchObject({
+      success: true,
+    });
     await vi.waitFor(() => expect(updates('RECEIPT')).toHaveLength(1));
     events.length = 0;
     expect(await m.sendMsg({ toId: 9057, msgType: 'TEXT', text: 'x'.repeat(3001) })).toEqual({
@@ -183,13 +188,22 @@ describe('sending', () => {
     await connect();
     const read = await m.readConversation({ id: 9057, unreadMsgNum: 2 });
     expect(read).toMatchObject({ success: true, data: { msgType: 'READ_NOTIFY', toId: 9057 } });
-    expect(named('CONVERSATION:READ')[0].payload).toMatchObject({ toId: 9057, fromId: 1001, readCount: 2, readType: 'conversation' });
+    expect(named('CONVERSATION:READ')[0].payload).toMatchObject({
+      toId: 9057,
+      fromId: 1001,
+      readCount: 2,
+      readType: 'conversation',
+    });
     expect(JSON.parse(hub.sent[0].content)).toMatchObject({ msgType: 'READ_NOTIFY', msgTempUid: null });
   });
 
   it.each([
     ['the service refuses it', () => hub.failNextSend(222406), 222406],
-    ['a failure without a code', () => (client.getHistoryMessages = async () => Promise.reject(new Error('disk'))), -1],
+    [
+      'a failure without a code',
+      () => (client.getHistoryMessages = async () => Promise.reject(new Error('disk'))),
+      -1,
+    ],
   ])('a shown message whose send fails ends in SEND_ERROR: %s', async (_, arrange, code) => {
     await connect();
     arrange();
@@ -215,7 +229,10 @@ describe('sending', () => {
     expect(hub.sent).toHaveLength(0);
     give('https://oss/p.png');
     await vi.waitFor(() => expect(hub.sent).toHaveLength(1));
-    expect(JSON.parse(hub.sent[0].content)).toMatchObject({ msgType: 'IMAGE', mediaUrl: 'https://oss/p.png' });
+    expect(JSON.parse(hub.sent[0].content)).toMatchObject({
+      msgType: 'IMAGE',
+      mediaUrl: 'https://oss/p.png',
+    });
   });
 });
 
@@ -249,27 +266,56 @@ describe('sign-out', () => {
 describe('incoming messages by type', () => {
   const body = (b: Record<string, unknown>) => JSON.stringify({ extMsgContent: {}, ...b });
   const cases: [string, string, Record<string, unknown>, string | null, Record<string, unknown>?][] = [
-    ['a staff text', '2057', { msgType: 'TEXT', text: 'hi' }, 'MESSAGE:NEW', { toId: 9057, msg: expect.objectContaining({ fromId: 2057, text: 'hi' }) }],
+    [
+      'a staff text',
+      '2057',
+      { msgType: 'TEXT', text: 'hi' },
+      'MESSAGE:NEW',
+      { toId: 9057, msg: expect.objectContaining({ fromId: 2057, text: 'hi' }) },
+    ],
     [
       'a RECEIPT for another conversation',
       SYSTEM,
-      { msgType: 'RECEIPT', targetMsgUid: 'U9', targetMsgTempUid: 'tempId-9', extMsgContent: { msgSendTime: 77, toId: 9058 } },
+      {
+        msgType: 'RECEIPT',
+        targetMsgUid: 'U9',
+        targetMsgTempUid: 'tempId-9',
+        extMsgContent: { msgSendTime: 77, toId: 9058 },
+      },
       'MESSAGE:UPDATE',
-      { toId: 9058, reason: 'RECEIPT', targetMsgUid: 'U9', change: { isSending: false, sendFailed: false, msgSendTime: 77, msgUid: 'U9' } },
+      {
+        toId: 9058,
+        reason: 'RECEIPT',
+        targetMsgUid: 'U9',
+        change: { isSending: false, sendFailed: false, msgSendTime: 77, msgUid: 'U9' },
+      },
     ],
     [
       'an ERROR',
       SYSTEM,
-      { msgType: 'ERROR', targetMsgUid: 'U9', extMsgContent: { errorCode: 220604, errorMessage: 'too fast' } },
+      {
+        msgType: 'ERROR',
+        targetMsgUid: 'U9',
+        extMsgContent: { errorCode: 220604, errorMessage: 'too fast' },
+      },
       'MESSAGE:UPDATE',
-      { toId: 9057, reason: 'SEND_ERROR', change: { isSending: false, sendFailed: true, errorCode: 220604, errorMessage: 'too fast' } },
+      {
+        toId: 9057,
+        reason: 'SEND_ERROR',
+        change: { isSending: false, sendFailed: true, errorCode: 220604, errorMessage: 'too fast' },
+      },
     ],
     [
       'a RECALL',
       '2057',
       { msgType: 'RECALL', targetMsgUid: 'U9', targetMsgHasRead: true },
       'MESSAGE:UPDATE',
-      { reason: 'RECALL', fromId: 2057, targetMsgHasRead: true, change: { msgType: 'TIPS', msgSubType: 'RECALL' } },
+      {
+        reason: 'RECALL',
+        fromId: 2057,
+        targetMsgHasRead: true,
+        change: { msgType: 'TIPS', msgSubType: 'RECALL' },
+      },
     ],
     [
       'a conversation READ_NOTIFY',
@@ -278,11 +324,21 @@ describe('incoming messages by type', () => {
       'CONVERSATION:READ',
       { toId: 9057, fromId: 2057, updateTime: 5, readType: 'conversation' },
     ],
-    ['a READ_NOTIFY of another kind', '2057', { msgType: 'READ_NOTIFY', extMsgContent: { readType: 'message' } }, null],
+    [
+      'a READ_NOTIFY of another kind',
+      '2057',
+      { msgType: 'READ_NOTIFY', extMsgContent: { readType: 'message' } },
+      null,
+    ],
     [
       'a MODIFY copies only the fields a message may change',
       SYSTEM,
-      { msgType: 'EVENT', msgSubType: 'MODIFY_MESSAGE', targetMsgUid: 'U9', extMsgContent: { text: 'new', hasRead: true, fromId: 1, msgType: 'TEXT' } },
+      {
+        msgType: 'EVENT',
+        msgSubType: 'MODIFY_MESSAGE',
+        targetMsgUid: 'U9',
+        extMsgContent: { text: 'new', hasRead: true, fromId: 1, msgType: 'TEXT' },
+      },
       'MESSAGE:UPDATE',
       { reason: 'MODIFY', change: { text: 'new', hasRead: true } },
     ],
@@ -293,10 +349,25 @@ describe('incoming messages by type', () => {
       'EVENT:ORDER_UPDATE',
       { toId: 9057, fromId: 10000, content: { orderNo: 'A1' } },
     ],
-    ['an unread-clear from the other side', '2057', { msgType: 'EVENT', msgSubType: 'UNREAD_COUNT_CLEARED' }, null],
+    [
+      'an unread-clear from the other side',
+      '2057',
+      { msgType: 'EVENT', msgSubType: 'UNREAD_COUNT_CLEARED' },
+      null,
+    ],
     ['a RECEIPT from a member', '2057', { msgType: 'RECEIPT', targetMsgUid: 'U9', extMsgContent: {} }, null],
-    ['an ERROR from a member', '2057', { msgType: 'ERROR', targetMsgUid: 'U9', extMsgContent: { errorCode: 1 } }, null],
-    ['a MODIFY from a member', '2057', { msgType: 'EVENT', msgSubType: 'MODIFY_MESSAGE', extMsgContent: { text: 'x' } }, null],
+    [
+      'an ERROR from a member',
+      '2057',
+      { msgType: 'ERROR', targetMsgUid: 'U9', extMsgContent: { errorCode: 1 } },
+      null,
+    ],
+    [
+      'a MODIFY from a member',
+      '2057',
+      { msgType: 'EVENT', msgSubType: 'MODIFY_MESSAGE', extMsgContent: { text: 'x' } },
+      null,
+    ],
     ['a type the library does not know', '2057', { msgType: 'SHOUT' }, 'UNKNOWN_MESSAGE', { toId: 9057 }],
   ];
   it.each(cases)('%s', async (_, from, message, event, payload) => {
@@ -314,7 +385,12 @@ describe('incoming messages by type', () => {
   it('typing: two starts announce one change; the user’s own other device announces nothing', async () => {
     await connect();
     const other = hub.client();
-    other.connect(hub.issueToken(1001), () => undefined, () => undefined, () => undefined);
+    other.connect(
+      hub.issueToken(1001),
+      () => undefined,
+      () => undefined,
+      () => undefined,
+    );
     await flush();
     events.length = 0;
     const typing = body({ msgType: 'INPUTTING', extMsgContent: { status: 1 } });
@@ -341,7 +417,8 @@ describe('logs', () => {
   it('never carry the IM token or the application key', async () => {
     start({}, { debug: true, logLevel: 'log' });
     const lines: string[] = [];
-    const keep = (...args: unknown[]) => void lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+    const keep = (...args: unknown[]) =>
+      void lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
     for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(keep);
     await connect();
     await m.sendMsg({ toId: 9057, msgType: 'TEXT', text: 'hello' });

@@ -34,7 +34,9 @@ export function registerImHooks(r: Router<Db>) {
     const code = Number(b.code ?? -1);
     imHubOf(db).failNextSend(
       num(b.userId),
-      b.mode === 'error' ? { kind: 'error', code, message: String(b.message ?? 'rejected') } : { kind: 'refuse', code },
+      b.mode === 'error'
+        ? { kind: 'error', code, message: String(b.message ?? 'rejected') }
+        : { kind: 'refuse', code },
     );
     return json({ ok: true });
   });
@@ -49,7 +51,8 @@ export function registerImHooks(r: Router<Db>) {
     const conversationId = Number(b.conversationId);
     if (!hub.conversation(conversationId)) return fail(404, 'not_found', 'no such conversation');
     const from = num(b.from) ?? hub.systemUserId;
-    const content = typeof b.raw === 'string' ? b.raw : JSON.stringify({ extMsgContent: {}, ...bodyOf(b.message) });
+    const content =
+      typeof b.raw === 'string' ? b.raw : JSON.stringify({ extMsgContent: {}, ...bodyOf(b.message) });
     const message = hub.relay(from, conversationId, content);
     hub.note({ event: 'injected', userId: from, conversationId });
     return json({ message });

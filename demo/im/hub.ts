@@ -148,7 +148,9 @@ export class ImHub {
     const t = this.tokens.find((x) => x.token === token);
     if (!t) return undefined;
     if (t.loginToken !== undefined) {
-      const live = this.db.collection<{ loginToken: string }>('logins').some((s) => s.loginToken === t.loginToken);
+      const live = this.db
+        .collection<{ loginToken: string }>('logins')
+        .some((s) => s.loginToken === t.loginToken);
       if (!live) return undefined;
     }
     return t.userId;
@@ -191,7 +193,13 @@ export class ImHub {
   }
 
   /** Stamps a message from `from` and hands it to every member connection but `except`. */
-  relay(from: number, conversationId: number, content: string, except?: Peer, onlyTo?: number[]): WireMessage {
+  relay(
+    from: number,
+    conversationId: number,
+    content: string,
+    except?: Peer,
+    onlyTo?: number[],
+  ): WireMessage {
     const message: WireMessage = {
       senderUserId: String(from),
       targetId: String(conversationId),
@@ -219,7 +227,13 @@ export class ImHub {
     const c = this.conversation(targetId);
     const body = parse(content);
     const refuse = (code: number) => {
-      this.note({ event: 'refused', userId: from, conversationId: c?.id, msgType: String(body.msgType), code });
+      this.note({
+        event: 'refused',
+        userId: from,
+        conversationId: c?.id,
+        msgType: String(body.msgType),
+        code,
+      });
       return { code };
     };
     const failure = this.takeFailure(from);
@@ -238,18 +252,39 @@ export class ImHub {
     return { message };
   }
 
-  private keep(c: ImConversation, from: number, m: WireMessage, body: Record<string, unknown>, failure?: SendFailure) {
+  private keep(
+    c: ImConversation,
+    from: number,
+    m: WireMessage,
+    body: Record<string, unknown>,
+    failure?: SendFailure,
+  ) {
     const target = { targetMsgUid: m.messageUId, targetMsgTempUid: body.msgTempUid ?? null };
     setTimeout(() => {
       if (failure?.kind === 'error') {
-        this.system(c.id, { ...target, msgType: 'ERROR', extMsgContent: { errorCode: failure.code, errorMessage: failure.message, toId: c.id } });
+        this.system(c.id, {
+          ...target,
+          msgType: 'ERROR',
+          extMsgContent: { errorCode: failure.code, errorMessage: failure.message, toId: c.id },
+        });
         return;
       }
-      const stored: StoredMsg = { ...body, toId: c.id, fromId: from, msgUid: m.messageUId, msgSendTime: m.sentTime, hasRead: false };
+      const stored: StoredMsg = {
+        ...body,
+        toId: c.id,
+        fromId: from,
+        msgUid: m.messageUId,
+        msgSendTime: m.sentTime,
+        hasRead: false,
+      };
       (this.history[String(c.id)] ??= []).push(stored);
       c.hidden = false;
       for (const member of this.membersOf(c)) if (member !== from) this.bump(member, c.id, 1, m.sentTime);
-      this.system(c.id, { ...target, msgType: 'RECEIPT', extMsgContent: { msgSendTime: m.sentTime, toId: c.id } });
+      this.system(c.id, {
+        ...target,
+        msgType: 'RECEIPT',
+        extMsgContent: { msgSendTime: m.sentTime, toId: c.id },
+      });
     }, 0);
   }
 

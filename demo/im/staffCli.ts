@@ -20,7 +20,9 @@ const { staff } = JSON.parse(readFileSync(file, 'utf8')) as {
 };
 const me = staff.find((s) => s.storeId === storeId);
 if (!me) {
-  console.error(`store ${storeId} has no staff on the demo; stores with staff: ${staff.map((s) => s.storeId).join(', ')}`);
+  console.error(
+    `store ${storeId} has no staff on the demo; stores with staff: ${staff.map((s) => s.storeId).join(', ')}`,
+  );
   process.exit(1);
 }
 const client = new StaffClient(me.userId, me.storeId, me.name);
@@ -32,7 +34,9 @@ const lines = createInterface({ input: process.stdin });
 client.onMessage((m) => {
   if (!shown.includes(String(m.body.msgType))) return;
   to = m.conversationId;
-  console.log(`[${m.conversationId}] ${String(m.body.senderName ?? '')}: ${String(m.body.text ?? m.body.mediaUrl ?? m.body.msgType)}`);
+  console.log(
+    `[${m.conversationId}] ${String(m.body.senderName ?? '')}: ${String(m.body.text ?? m.body.mediaUrl ?? m.body.msgType)}`,
+  );
 });
 for await (const line of lines) {
   const pick = /^\/to\s+(\d+)/.exec(line);

@@ -30,7 +30,12 @@ export class StaffClient {
       } catch {
         // kept with an empty body
       }
-      const m = { conversationId: Number(message.targetId), senderUserId: String(message.senderUserId), body, message };
+      const m = {
+        conversationId: Number(message.targetId),
+        senderUserId: String(message.senderUserId),
+        body,
+        message,
+      };
       this.received.push(m);
       for (const l of this.listeners) l(m);
     });
@@ -77,7 +82,11 @@ export class StaffClient {
       () =>
         new Promise<string>((resolve, reject) =>
           this.client.sendMessage(
-            { conversationType: 3, targetId: String(conversationId), content: { objectName: 'RC:TxtMsg', content } },
+            {
+              conversationType: 3,
+              targetId: String(conversationId),
+              content: { objectName: 'RC:TxtMsg', content },
+            },
             { success: (uid) => resolve(uid), error: (code) => reject(new Error(`send failed: ${code}`)) },
           ),
         ),

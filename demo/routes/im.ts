@@ -56,7 +56,8 @@ function recordOf(db: Db, c: ImConversation, buyer: Buyer) {
 }
 
 const byLatest = (db: Db) => (a: ImConversation, b: ImConversation) =>
-  (imHubOf(db).messagesOf(b.id).at(-1)?.msgSendTime ?? 0) - (imHubOf(db).messagesOf(a.id).at(-1)?.msgSendTime ?? 0);
+  (imHubOf(db).messagesOf(b.id).at(-1)?.msgSendTime ?? 0) -
+  (imHubOf(db).messagesOf(a.id).at(-1)?.msgSendTime ?? 0);
 
 const imRoutes: RouteModule = (r) => {
   r.post('/im/rongCloudUserTokens', (ctx) => {
@@ -74,13 +75,21 @@ const imRoutes: RouteModule = (r) => {
       const found = ids.map((id) => ownConversation(ctx, buyer, id));
       if (found.some((c) => !c)) return notFound();
       const resultSet = (found as ImConversation[]).map((c) => recordOf(ctx.db, c, buyer));
-      return json({ resultSet, currentPage: 1, totalPages: 1, pageSize: resultSet.length, totalRecords: resultSet.length });
+      return json({
+        resultSet,
+        currentPage: 1,
+        totalPages: 1,
+        pageSize: resultSet.length,
+        totalRecords: resultSet.length,
+      });
     }
     const pageSize = Math.min(Math.max(Number(ctx.query.pageSize) || LIST_PAGE_SIZE, 1), 100);
     const page = Math.max(Number(ctx.query.pageNumber ?? ctx.query.currentPage) || 1, 1);
     const mine = hub.conversations.filter((c) => c.buyerId === buyer.id && !c.hidden).sort(byLatest(ctx.db));
     const totalPages = Math.max(Math.ceil(mine.length / pageSize), 1);
-    const resultSet = mine.slice((page - 1) * pageSize, page * pageSize).map((c) => recordOf(ctx.db, c, buyer));
+    const resultSet = mine
+      .slice((page - 1) * pageSize, page * pageSize)
+      .map((c) => recordOf(ctx.db, c, buyer));
     return json({ resultSet, currentPage: page, totalPages, pageSize, totalRecords: mine.length });
   });
 
@@ -116,7 +125,9 @@ const imRoutes: RouteModule = (r) => {
     if (!c) return notFound();
     const before = Number(ctx.query.lastMessageTime) || Infinity;
     const size = Math.min(Math.max(Number(ctx.query.pageSize) || PAGE_SIZE, 1), PAGE_SIZE);
-    const older = imHubOf(ctx.db).messagesOf(c.id).filter((m) => m.msgSendTime < before);
+    const older = imHubOf(ctx.db)
+      .messagesOf(c.id)
+      .filter((m) => m.msgSendTime < before);
     return json({ resultSet: older.slice(-size) });
   });
 

@@ -17,8 +17,14 @@ export const chatService = {
 
   deleteConversation: (id: Id) => request(`/conversations/${segment(id)}`, { method: 'DELETE' }),
 
-  getMessageList: ({ conversationId, lastMessageTime }: { conversationId: Id; lastMessageTime?: number; pageSize?: number }) =>
-    request('/im/messages', { data: { conversationId, lastMessageTime, pageSize: MESSAGE_PAGE_SIZE } }),
+  getMessageList: ({
+    conversationId,
+    lastMessageTime,
+  }: {
+    conversationId: Id;
+    lastMessageTime?: number;
+    pageSize?: number;
+  }) => request('/im/messages', { data: { conversationId, lastMessageTime, pageSize: MESSAGE_PAGE_SIZE } }),
 
   recallMessage: (msgUid: string) => request('/messages/recallMsg', { method: 'POST', data: { msgUid } }),
 

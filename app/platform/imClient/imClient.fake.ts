@@ -101,8 +101,18 @@ export class FakeImHub {
       const failure = this.nextSendError;
       this.nextSendError = undefined;
       later(() => {
-        if (failure) this.system(targetId, { ...target, msgType: 'ERROR', extMsgContent: { errorCode: failure.code, errorMessage: failure.message } });
-        else if (this.autoReceipt) this.system(targetId, { ...target, msgType: 'RECEIPT', extMsgContent: { msgSendTime: message.sentTime } });
+        if (failure)
+          this.system(targetId, {
+            ...target,
+            msgType: 'ERROR',
+            extMsgContent: { errorCode: failure.code, errorMessage: failure.message },
+          });
+        else if (this.autoReceipt)
+          this.system(targetId, {
+            ...target,
+            msgType: 'RECEIPT',
+            extMsgContent: { msgSendTime: message.sentTime },
+          });
       });
     }
     return { message };
@@ -135,7 +145,12 @@ export class FakeImClient implements ImClientFacility {
     this.statusListeners.push(listener);
   }
 
-  connect(token: string, onSuccess: (id: string) => void, onError: (code: number) => void, onTokenIncorrect: () => void) {
+  connect(
+    token: string,
+    onSuccess: (id: string) => void,
+    onError: (code: number) => void,
+    onTokenIncorrect: () => void,
+  ) {
     this.setStatus(IM_STATUS.CONNECTING);
     later(() => {
       if (this.hub.connectFailure !== undefined) {

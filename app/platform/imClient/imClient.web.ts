@@ -2,7 +2,14 @@
 // frames. It keeps local copies of each conversation's messages and opens the
 // connection again after a drop, waiting 1 s, then twice as long up to 30 s.
 import { LocalHistory } from './history';
-import { IM_ERROR, IM_STATUS, type ClientFrame, type ImClientFacility, type RIMMsg, type ServiceFrame } from './types';
+import {
+  IM_ERROR,
+  IM_STATUS,
+  type ClientFrame,
+  type ImClientFacility,
+  type RIMMsg,
+  type ServiceFrame,
+} from './types';
 
 export interface SocketLike {
   readonly readyState: number;
@@ -84,7 +91,12 @@ export class WebSocketImClient implements ImClientFacility {
     this.statusListeners.push(listener);
   }
 
-  connect(token: string, onSuccess: (id: string) => void, onError: (code: number) => void, onTokenIncorrect: () => void) {
+  connect(
+    token: string,
+    onSuccess: (id: string) => void,
+    onError: (code: number) => void,
+    onTokenIncorrect: () => void,
+  ) {
     this.close(IM_ERROR.NOT_CONNECTED);
     this.token = token;
     this.wanted = true;

@@ -31,7 +31,11 @@ const TEXTS: Record<number, string> = {
 };
 
 const numeric = (v: unknown): number | undefined =>
-  typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : undefined;
+  typeof v === 'number' && Number.isFinite(v)
+    ? v
+    : typeof v === 'string' && /^-?\d+$/.test(v)
+      ? Number(v)
+      : undefined;
 
 export function adapterPart() {
   return {

@@ -1,6 +1,13 @@
 // StandardMsg <-> IM message, and SDK failures as the library's error records.
 import type { Murmel } from './murmel';
-import { GROUP, TEXT_OBJECT_NAME, type ErrorInfo, type PellowReturn, type RIMMsg, type StandardMsg } from './types';
+import {
+  GROUP,
+  TEXT_OBJECT_NAME,
+  type ErrorInfo,
+  type PellowReturn,
+  type RIMMsg,
+  type StandardMsg,
+} from './types';
 
 /** An id as a number; anything that is no number (and 0) is null. */
 export function toId(value: unknown): number | null {
@@ -75,7 +82,12 @@ export function convertPart() {
       return msg;
     },
 
-    _transRIMCatchErrorToPellowErrorInfo(this: Murmel, error: unknown, reason: string, msg?: unknown): ErrorInfo {
+    _transRIMCatchErrorToPellowErrorInfo(
+      this: Murmel,
+      error: unknown,
+      reason: string,
+      msg?: unknown,
+    ): ErrorInfo {
       let plain = error;
       if (!(error instanceof Error) && isRecord(error)) {
         try {

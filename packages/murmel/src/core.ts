@@ -64,7 +64,10 @@ export function corePart() {
     _inputting: new Map<string, boolean>(),
     _signOutWaiters: new Set<() => void>(),
 
-    init(this: Murmel, options: InitOptions & { overseaServers?: { navi: string; file: string } }): false | undefined {
+    init(
+      this: Murmel,
+      options: InitOptions & { overseaServers?: { navi: string; file: string } },
+    ): false | undefined {
       if (this._initialised) return false;
       this._initialised = true;
       const o = options ?? ({} as InitOptions);
@@ -117,7 +120,9 @@ export function corePart() {
       }
       if (!this._imToken) return { success: false, errorMessage: 'im token is missing' };
       if (session !== this._session) return this._signedOut();
-      await this._platform_disconnect().catch((e: unknown) => this.warn('closing the connection before connect', e));
+      await this._platform_disconnect().catch((e: unknown) =>
+        this.warn('closing the connection before connect', e),
+      );
       this._disconnectedByApp = false;
       this.log('connect for user', this.userInfo.id);
       const res = await this._transRIMAsyncMethodToPellowReturn(() => this._platform_connect(), 'connect');
@@ -130,7 +135,10 @@ export function corePart() {
     },
 
     _signedOut(this: Murmel): PellowReturn {
-      return { success: false, ...this._transRIMCatchErrorToPellowErrorInfo(ERROR_CODE.NOT_CONNECTED, 'signed out') };
+      return {
+        success: false,
+        ...this._transRIMCatchErrorToPellowErrorInfo(ERROR_CODE.NOT_CONNECTED, 'signed out'),
+      };
     },
 
     disconnect(this: Murmel): Promise<PellowReturn> {
@@ -189,7 +197,9 @@ export function corePart() {
       this._cache.currentConversation = conversation ?? {};
       this._cache.currentConversationId = conversation?.id ?? '';
       const unread = conversation?.unreadMsgNum;
-      this._setUnreadCountExceptCurrent(unread === undefined || unread === null ? 0 : this.getUnreadCount() - unread);
+      this._setUnreadCountExceptCurrent(
+        unread === undefined || unread === null ? 0 : this.getUnreadCount() - unread,
+      );
     },
     getCurrentConversation(this: Murmel): ConversationLike {
       return this._cache.currentConversation ?? {};
@@ -204,7 +214,9 @@ export function corePart() {
 
     chatServiceCall(this: Murmel, name: string, ...args: unknown[]): Promise<unknown> {
       if (!this._chatServiceRequiredMethods.includes(name)) {
-        throw new Error(`chatServiceCall(): '${name}' is not in _chatServiceRequiredMethods; add it there to call it`);
+        throw new Error(
+          `chatServiceCall(): '${name}' is not in _chatServiceRequiredMethods; add it there to call it`,
+        );
       }
       const user = this.userInfo.id;
       const method = this.chatService[name] as ((...a: unknown[]) => unknown) | undefined;
@@ -212,7 +224,12 @@ export function corePart() {
       return (async () => {
         let res = await method.apply(this.chatService, args);
         if (!sameId(user, this.userInfo.id) && user !== this.userInfo.id && typeof res === 'object' && res) {
-          res = { ...(res as object), success: false, errorCode: ERROR_CODE.USER_CHANGED, errorMessage: 'user changed' };
+          res = {
+            ...(res as object),
+            success: false,
+            errorCode: ERROR_CODE.USER_CHANGED,
+            errorMessage: 'user changed',
+          };
         }
         if (name !== 'getTimestampFromRequestRes') void this._correctServerTime(res);
         return res;

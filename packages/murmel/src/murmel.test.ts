@@ -3,7 +3,8 @@ import { createMurmel, joinParts } from './murmel';
 import { REQUIRED_SERVICE_METHODS } from './core';
 import type { RIMClient, RIMMsg, StandardMsg } from './types';
 
-const service = () => Object.fromEntries(REQUIRED_SERVICE_METHODS.map((n) => [n, async () => ({ success: true })]));
+const service = () =>
+  Object.fromEntries(REQUIRED_SERVICE_METHODS.map((n) => [n, async () => ({ success: true })]));
 const sdk = (): RIMClient => ({
   init: () => undefined,
   addReceiveMessageListener: () => undefined,
@@ -33,22 +34,51 @@ describe('joining the library parts', () => {
 
 describe('misuse throws its text', () => {
   it.each([
-    ['connect before init', (m: ReturnType<typeof createMurmel>) => m.connect(), 'Should invoke init() before connect()'],
-    ['init without appKey', (m) => m.init({ RNRIMClient: sdk(), chatService: service() } as never), 'init() param `appKey` is missing.'],
-    ['init without chatService', (m) => m.init({ appKey: 'k', RNRIMClient: sdk() } as never), 'init() param `chatService` is missing.'],
+    [
+      'connect before init',
+      (m: ReturnType<typeof createMurmel>) => m.connect(),
+      'Should invoke init() before connect()',
+    ],
+    [
+      'init without appKey',
+      (m) => m.init({ RNRIMClient: sdk(), chatService: service() } as never),
+      'init() param `appKey` is missing.',
+    ],
+    [
+      'init without chatService',
+      (m) => m.init({ appKey: 'k', RNRIMClient: sdk() } as never),
+      'init() param `chatService` is missing.',
+    ],
     [
       'a service without a required method',
-      (m) => m.init({ appKey: 'k', RNRIMClient: sdk(), chatService: { ...service(), clearUnreadCount: undefined } } as never),
+      (m) =>
+        m.init({
+          appKey: 'k',
+          RNRIMClient: sdk(),
+          chatService: { ...service(), clearUnreadCount: undefined },
+        } as never),
       "init() param chatService should have method 'clearUnreadCount'",
     ],
-    ['init without the SDK', (m) => m.init({ appKey: 'k', chatService: service() } as never), 'init() param `RNRIMClient` is missing.'],
-    ['a user record without a name', (m) => m.setUserInfo({ id: 1, roleType: 0, logoUrl: '' } as never), "param 'userInfo' should have property 'name'"],
+    [
+      'init without the SDK',
+      (m) => m.init({ appKey: 'k', chatService: service() } as never),
+      'init() param `RNRIMClient` is missing.',
+    ],
+    [
+      'a user record without a name',
+      (m) => m.setUserInfo({ id: 1, roleType: 0, logoUrl: '' } as never),
+      "param 'userInfo' should have property 'name'",
+    ],
     [
       'a staff record without its store',
       (m) => m.setUserInfo({ id: 1, roleType: 1, logoUrl: '', name: 'x' }),
       "param 'userInfo' should have property 'storeId'",
     ],
-    ['a service call outside the list', (m) => m.chatServiceCall('createConversation'), '_chatServiceRequiredMethods'],
+    [
+      'a service call outside the list',
+      (m) => m.chatServiceCall('createConversation'),
+      '_chatServiceRequiredMethods',
+    ],
   ] as [string, (m: ReturnType<typeof createMurmel>) => unknown, string][])('%s', (_, call, text) => {
     expect(() => call(createMurmel())).toThrow(text);
   });
@@ -85,12 +115,27 @@ describe('wire form', () => {
   it.each([
     [
       'a buyer text leaves out absent keys and writes null as null',
-      { toId: 9057, msgType: 'TEXT', text: 'hi', senderName: 'Alex', senderLogoUrl: null, msgTempUid: 'tempId-1', msgClientSendTime: 5 },
+      {
+        toId: 9057,
+        msgType: 'TEXT',
+        text: 'hi',
+        senderName: 'Alex',
+        senderLogoUrl: null,
+        msgTempUid: 'tempId-1',
+        msgClientSendTime: 5,
+      },
       '{"msgTempUid":"tempId-1","msgType":"TEXT","senderName":"Alex","senderLogoUrl":null,"extMsgContent":{},"text":"hi"}',
     ],
     [
       'a picture carries its URL and size, not a text',
-      { toId: 1, msgType: 'IMAGE', mediaUrl: 'u', text: 'x', extMsgContent: { width: 2, height: 3 }, fromStoreId: 57 },
+      {
+        toId: 1,
+        msgType: 'IMAGE',
+        mediaUrl: 'u',
+        text: 'x',
+        extMsgContent: { width: 2, height: 3 },
+        fromStoreId: 57,
+      },
       '{"fromStoreId":57,"msgType":"IMAGE","extMsgContent":{"width":2,"height":3},"mediaUrl":"u"}',
     ],
     [
@@ -100,7 +145,17 @@ describe('wire form', () => {
     ],
     [
       'device-only and state fields never travel',
-      { toId: 1, msgType: 'CARD', msgSubType: 'GOODS', isSending: true, hasRead: true, fromId: 3, _percent: 5, log: [], extMsgContent: { id: 1 } },
+      {
+        toId: 1,
+        msgType: 'CARD',
+        msgSubType: 'GOODS',
+        isSending: true,
+        hasRead: true,
+        fromId: 3,
+        _percent: 5,
+        log: [],
+        extMsgContent: { id: 1 },
+      },
       '{"msgType":"CARD","msgSubType":"GOODS","extMsgContent":{"id":1}}',
     ],
   ])('%s', (_, msg, json) => {
@@ -110,25 +165,50 @@ describe('wire form', () => {
   });
 
   it.each([
-    ['ids from the IM fields, whatever the text says', im({ body: '{"fromId":1,"toId":2,"msgType":"TEXT","text":"a"}' }), { fromId: 2057, toId: 9057, msgSendTime: 1000, msgUid: 'U1', text: 'a', extMsgContent: {} }],
+    [
+      'ids from the IM fields, whatever the text says',
+      im({ body: '{"fromId":1,"toId":2,"msgType":"TEXT","text":"a"}' }),
+      { fromId: 2057, toId: 9057, msgSendTime: 1000, msgUid: 'U1', text: 'a', extMsgContent: {} },
+    ],
     ['a target that is no number', im({ targetId: 'abc' }), { toId: null }],
     ['a sender "0"', im({ senderUserId: '0' }), { fromId: null }],
-    ['text that is no JSON has no type', im({ body: 'nope' }), { msgType: undefined, fromId: 2057, extMsgContent: {} }],
+    [
+      'text that is no JSON has no type',
+      im({ body: 'nope' }),
+      { msgType: undefined, fromId: 2057, extMsgContent: {} },
+    ],
   ])('%s', (_, message, expected) => {
     expect(m._transRIMMsgToStandardMsg(message)).toMatchObject(expected);
   });
 
   it('a message goes to the wire and back unchanged in its fields', () => {
-    const msg = { toId: 9057, msgType: 'TEXT', text: 'x', msgTempUid: 'tempId-a', senderName: 'A', senderLogoUrl: '' };
+    const msg = {
+      toId: 9057,
+      msgType: 'TEXT',
+      text: 'x',
+      msgTempUid: 'tempId-a',
+      senderName: 'A',
+      senderLogoUrl: '',
+    };
     const wire = m._transStandardMsgToRIMMsg(msg as StandardMsg);
-    expect(m._transRIMMsgToStandardMsg({ ...wire, senderUserId: '7', sentTime: 3, messageUId: 'U' })).toMatchObject({ ...msg, fromId: 7, msgUid: 'U' });
+    expect(
+      m._transRIMMsgToStandardMsg({ ...wire, senderUserId: '7', sentTime: 3, messageUId: 'U' }),
+    ).toMatchObject({ ...msg, fromId: 7, msgUid: 'U' });
   });
 });
 
 describe('error information', () => {
   it.each([
-    ['a known code takes the app text', { code: 222406 }, { errorCode: 222406, errorMessage: 'not yours', errorInfo: 'not a member of this conversation' }],
-    ['an unknown code: code, colon and the SDK text', { code: 31009, msg: 'boom' }, { errorCode: 31009, errorMessage: '31009: boom', errorInfo: 'boom' }],
+    [
+      'a known code takes the app text',
+      { code: 222406 },
+      { errorCode: 222406, errorMessage: 'not yours', errorInfo: 'not a member of this conversation' },
+    ],
+    [
+      'an unknown code: code, colon and the SDK text',
+      { code: 31009, msg: 'boom' },
+      { errorCode: 31009, errorMessage: '31009: boom', errorInfo: 'boom' },
+    ],
     ['a bare library code', 3000001, { errorCode: 3000001, errorMessage: '3000001: message text too long' }],
     ['no code at all', new Error('lost'), { errorCode: -1, errorMessage: '-1: lost' }],
   ])('%s', (_, error, expected) => {
@@ -246,7 +326,8 @@ describe('utilities', () => {
   it('ids are version-4 UUIDs in lower-case hex', () => {
     const ids = new Set(Array.from({ length: 50 }, () => createMurmel().getUUID()));
     expect(ids.size).toBe(50);
-    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    for (const id of ids)
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 
   it('own messages: ids as numbers or text, by store for staff', () => {

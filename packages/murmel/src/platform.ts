@@ -18,13 +18,23 @@ export function platformPart() {
     _platform_initRIMLib(this: Murmel): void {
       const sdk = this._sdk();
       const servers = this._overseaServers;
-      if (this._RIMIsOverseaServer && servers && sdk.setServerInfo) sdk.setServerInfo(servers.navi, servers.file);
+      if (this._RIMIsOverseaServer && servers && sdk.setServerInfo)
+        sdk.setServerInfo(servers.navi, servers.file);
       sdk.init(this._appKey);
       sdk.addReceiveMessageListener(({ message }) => this._handleNewMsgComing(message));
-      sdk.addConnectionStatusListener((status) => this._handleStatusChange(this._adaptConnStatus(status, this._platform)));
+      sdk.addConnectionStatusListener((status) =>
+        this._handleStatusChange(this._adaptConnStatus(status, this._platform)),
+      );
       this._appState?.addChangeListener((state) => {
-        if (state !== 'active' || this.getConnectionStatus() === CONN_STATUS.CONNECTED || this._disconnectedByApp) return;
-        this._platform_connect().catch((e: unknown) => console.warn('Auto reconnect error after APP active', e));
+        if (
+          state !== 'active' ||
+          this.getConnectionStatus() === CONN_STATUS.CONNECTED ||
+          this._disconnectedByApp
+        )
+          return;
+        this._platform_connect().catch((e: unknown) =>
+          console.warn('Auto reconnect error after APP active', e),
+        );
       });
     },
 
@@ -49,7 +59,10 @@ export function platformPart() {
       this._sdk().disconnect(true);
     },
 
-    async _platform_sendMsg(this: Murmel, { message, msg }: { message: RIMMsg; msg: StandardMsg }): Promise<RIMMsg | undefined> {
+    async _platform_sendMsg(
+      this: Murmel,
+      { message, msg }: { message: RIMMsg; msg: StandardMsg },
+    ): Promise<RIMMsg | undefined> {
       const sdk = this._sdk();
       const target = String(message.targetId);
       const tempUid = msg.msgTempUid;
@@ -57,7 +70,11 @@ export function platformPart() {
       try {
         await new Promise<void>((resolve, reject) =>
           sdk.sendMessage(
-            { conversationType: GROUP, targetId: target, content: { objectName: TEXT_OBJECT_NAME, content: message.content.content } },
+            {
+              conversationType: GROUP,
+              targetId: target,
+              content: { objectName: TEXT_OBJECT_NAME, content: message.content.content },
+            },
             { success: () => resolve(), error: (code) => reject({ code }) },
           ),
         );
@@ -69,7 +86,9 @@ export function platformPart() {
         const left = (this._sendsInFlight.get(target) ?? 1) - 1;
         this._sendsInFlight.set(target, left);
         if (left <= 0) {
-          sdk.cleanHistoryMessages(GROUP, target, Date.now(), false).catch((e: unknown) => this.warn('clean history', e));
+          sdk
+            .cleanHistoryMessages(GROUP, target, Date.now(), false)
+            .catch((e: unknown) => this.warn('clean history', e));
         }
       }
     },

@@ -89,7 +89,12 @@ export function sendPart() {
         if (isNumericCode(error)) this._sendErrorStep(error, record, reason, settle);
         else {
           this.warn('__errorSkipped__', error);
-          this._sendErrorStep({ code: ERROR_CODE.TIMEOUT, msg: String((error as Error)?.message ?? error) }, record, reason, settle);
+          this._sendErrorStep(
+            { code: ERROR_CODE.TIMEOUT, msg: String((error as Error)?.message ?? error) },
+            record,
+            reason,
+            settle,
+          );
         }
         return;
       }
@@ -99,7 +104,11 @@ export function sendPart() {
           if (converted) {
             converted.isSending = false;
             const temp = record.msgTempUid;
-            this._announceUpdate('SENT', converted, converted, { toId: record.toId, targetMsgUid: temp, targetMsgTempUid: temp });
+            this._announceUpdate('SENT', converted, converted, {
+              toId: record.toId,
+              targetMsgUid: temp,
+              targetMsgTempUid: temp,
+            });
           }
         } else {
           this._dispatchMsgByType(converted ?? record);
@@ -113,7 +122,10 @@ export function sendPart() {
     _mediaStep(this: Murmel, record: StandardMsg, settle: (r: PellowReturn) => void): Promise<boolean> {
       return new Promise<boolean>((resolve) => {
         let over = false;
-        const targets = () => ({ targetMsgUid: record.msgUid || record.msgTempUid, targetMsgTempUid: record.msgTempUid });
+        const targets = () => ({
+          targetMsgUid: record.msgUid || record.msgTempUid,
+          targetMsgTempUid: record.msgTempUid,
+        });
         record.progress!(
           (url) => {
             if (over) return;
@@ -143,7 +155,13 @@ export function sendPart() {
       });
     },
 
-    _sendErrorStep(this: Murmel, error: unknown, record: StandardMsg, reason: string, settle: (r: PellowReturn) => void): void {
+    _sendErrorStep(
+      this: Murmel,
+      error: unknown,
+      record: StandardMsg,
+      reason: string,
+      settle: (r: PellowReturn) => void,
+    ): void {
       const info = this._transRIMCatchErrorToPellowErrorInfo(error, reason, record);
       if (this.isStandAlone(record)) {
         this._announce('MESSAGE:UPDATE', {
@@ -164,9 +182,16 @@ export function sendPart() {
     },
 
     /** A MESSAGE:UPDATE for the message `msg` refers to; the unread totals take it too. */
-    _announceUpdate(this: Murmel, reason: string, msg: StandardMsg, change: Payload, over: Payload = {}): void {
+    _announceUpdate(
+      this: Murmel,
+      reason: string,
+      msg: StandardMsg,
+      change: Payload,
+      over: Payload = {},
+    ): void {
       const inner = ext(msg).toId;
-      const ownToId = ['RECEIPT', 'SEND_ERROR', 'MODIFY'].includes(reason) && inner !== undefined ? inner : msg.toId;
+      const ownToId =
+        ['RECEIPT', 'SEND_ERROR', 'MODIFY'].includes(reason) && inner !== undefined ? inner : msg.toId;
       const payload: Payload = {
         toId: ownToId,
         reason,
@@ -191,7 +216,8 @@ export function sendPart() {
       if (this.debug) this.log('__ORIGIN_MSG__:', im ?? msg);
       const type = String(msg.msgType);
       if (FROM_SYSTEM_ONLY.includes(type) && !this._fromSystem(msg)) {
-        const ownClear = type === 'EVENT' && msg.msgSubType === 'UNREAD_COUNT_CLEARED' && this.isSendByMyselfOrStore(msg);
+        const ownClear =
+          type === 'EVENT' && msg.msgSubType === 'UNREAD_COUNT_CLEARED' && this.isSendByMyselfOrStore(msg);
         if (!ownClear) {
           this.warn(`${type} not from the system sender, dropped`, msg.fromId);
           return;
@@ -222,7 +248,11 @@ export function sendPart() {
         const isInputting = Boolean(e.status);
         if (Boolean(this._inputting.get(key)) === isInputting) return;
         this._inputting.set(key, isInputting);
-        this._announce('CONVERSATION:INPUTTING_CHANGE', { toId: msg.toId, isInputting, sendTime: msg.msgSendTime || undefined });
+        this._announce('CONVERSATION:INPUTTING_CHANGE', {
+          toId: msg.toId,
+          isInputting,
+          sendTime: msg.msgSendTime || undefined,
+        });
       } else if (type === 'RECALL') {
         this._announceUpdate('RECALL', msg, { msgType: 'TIPS', msgSubType: 'RECALL' });
       } else if (type === 'READ_NOTIFY') {
@@ -240,7 +270,8 @@ export function sendPart() {
         for (const key of MODIFIABLE) if (key in e) change[key] = structuredClone(e[key]);
         this._announceUpdate('MODIFY', msg, change);
       } else if (type === 'EVENT') {
-        if (msg.msgSubType === 'UNREAD_COUNT_CLEARED' && this.isSendByMyselfOrStore(msg)) this._unreadAllCleared();
+        if (msg.msgSubType === 'UNREAD_COUNT_CLEARED' && this.isSendByMyselfOrStore(msg))
+          this._unreadAllCleared();
         this._announce(`EVENT:${msg.msgSubType}`, {
           toId: msg.toId,
           fromId: msg.fromId,
@@ -292,7 +323,11 @@ export function sendPart() {
         readCount: conversation?.unreadMsgNum ?? 0,
         readType: 'conversation',
       });
-      return this.sendMsg({ toId: toId(id), msgType: 'READ_NOTIFY', extMsgContent: { updateTime, readType: 'conversation' } });
+      return this.sendMsg({
+        toId: toId(id),
+        msgType: 'READ_NOTIFY',
+        extMsgContent: { updateTime, readType: 'conversation' },
+      });
     },
 
     readCurrentConversation(this: Murmel): Promise<PellowReturn> {

@@ -59,7 +59,9 @@ export function utilitiesPart() {
         for (const r of [...(list ?? [])]) {
           const fn = r.listener as (...a: unknown[]) => unknown;
           if (r.inSerial) {
-            r.chain = r.chain.then(() => fn(...args)).catch((e: unknown) => printFailure(`listener of ${event}`, e));
+            r.chain = r.chain
+              .then(() => fn(...args))
+              .catch((e: unknown) => printFailure(`listener of ${event}`, e));
           } else fn(...args);
         }
       };
