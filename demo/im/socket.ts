@@ -1,5 +1,5 @@
 // The IM service's WebSocket side, on the demo server's upgrade at /im.
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
@@ -100,6 +100,7 @@ export function attachImService(server: Server, db: Db, opts: { staffTokensFile?
   return {
     close() {
       server.off('upgrade', onUpgrade);
+      if (opts.staffTokensFile) rmSync(opts.staffTokensFile, { force: true });
       hub.closeAll();
       for (const ws of wss.clients) ws.terminate();
       wss.close();

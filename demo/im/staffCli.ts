@@ -44,3 +44,5 @@ for await (const line of lines) {
   else if (!to) console.log('no conversation yet: wait for a buyer, or "/to <id>"');
   else await client.sendText(to, line).catch((e: unknown) => console.log(String(e)));
 }
+client.close();
+process.exit(0);
