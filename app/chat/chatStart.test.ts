@@ -3,8 +3,8 @@
 import { Murmel } from 'murmel';
 import WebSocket from 'ws';
 import type { DemoServer } from '../../demo/server';
-import { setLoginSession } from '../account/session';
-import { makeKit, settle, signIn, startDemo } from '../core/models/testKit';
+import { setLoginSession } from '../core/session';
+import { makeKit, settle, signIn, startDemo } from '../testing/testKit';
 import { imClient, WebSocketImClient, type SocketConstructor } from '../platform/imClient';
 
 let demo: DemoServer;

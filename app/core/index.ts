@@ -45,5 +45,3 @@ export type { LangOption, I18nState, TextMap, WordRecord } from './i18n';
 export type { AppState, SystemConfigurations, ClipboardIntention } from './models/appState';
 export { setToken, getSystemConfigurations } from './services/appService';
 export type { PushTokenRecord } from './services/appService';
-export { IntentionService } from './services/intentionService';
-export type { IntentionRecord } from './services/intentionService';

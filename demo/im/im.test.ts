@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 type Frame = Record<string, unknown> & {
-  message?: { senderUserId: string; targetId: string; content: { content: string } };
+  message?: { senderUserId: string; targetId: string; messageUId: string; content: { content: string } };
 };
 
 const api = (method: string, path: string, body?: unknown, token: string | undefined = 'tok') =>
@@ -160,13 +160,13 @@ describe('the IM endpoints', () => {
       (f) =>
         f.t === 'message' &&
         bodyOf(f).msgType === 'RECEIPT' &&
-        bodyOf(f).targetMsgUid === (theirs.message as { messageUId: string }).messageUId,
+        bodyOf(f).targetMsgUid === theirs.message!.messageUId,
     );
-    const uid = (mine.message as { messageUId: string }).messageUId;
+    const uid = mine.message!.messageUId;
     expect(
       (
         await api('POST', '/messages/recallMsg', {
-          msgUid: (theirs.message as { messageUId: string }).messageUId,
+          msgUid: theirs.message!.messageUId,
         })
       ).status,
     ).toBe(403);

@@ -31,3 +31,13 @@ export function lazyScreen<P extends object = object>(
   Screen.preload = preload;
   return Screen;
 }
+
+type ScreenModule = Record<string, unknown>;
+
+/** A screen exported by name from a module of several, loading on first use like `lazyScreen`. */
+export function namedScreen<P extends object = object>(
+  load: () => Promise<ScreenModule>,
+  name: string,
+): LazyScreen<P> {
+  return lazyScreen(() => load().then((m) => ({ default: m[name] as ComponentType<P> })));
+}

@@ -1,10 +1,9 @@
 import { defineFacility } from '../facility';
 import { WebSocketImClient } from './imClient.web';
 import { FakeImClient } from './imClient.fake';
-import type { ImClientFacility } from './types';
+import { type ImClientFacility } from './types';
 
-export type { ImClientFacility, RIMMsg, ClientFrame, ServiceFrame } from './types';
-export { IM_ERROR, IM_STATUS } from './types';
+export * from './types';
 export { WebSocketImClient } from './imClient.web';
 export type { SocketConstructor, SocketLike, WebSocketImClientOptions } from './imClient.web';
 

@@ -1,5 +1,5 @@
 // The status and error adapter: SDK status codes and errors in the library's numbers.
-import type { Murmel } from './murmel';
+import type { Murmel } from './api';
 
 export const CONN_STATUS = {
   /** Before the SDK first reports a status. */

@@ -1,5 +1,5 @@
 // StandardMsg <-> IM message, and SDK failures as the library's error records.
-import type { Murmel } from './murmel';
+import type { Murmel } from './api';
 import {
   GROUP,
   TEXT_OBJECT_NAME,

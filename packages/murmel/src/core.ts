@@ -2,7 +2,7 @@
 // conversation, chat service calls and the server clock.
 import { CONN_STATUS, ERROR_CODE } from './adapter';
 import { sameId, toId } from './convert';
-import type { Murmel } from './murmel';
+import type { Murmel } from './api';
 import type { AsyncHomogenizer } from './utilities';
 import type {
   AppStateSource,

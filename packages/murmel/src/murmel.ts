@@ -1,5 +1,6 @@
 // The library object: its parts joined into one, in a fixed order.
 import { adapterPart } from './adapter';
+import type { Murmel } from './api';
 import { convertPart } from './convert';
 import { corePart } from './core';
 import { platformPart } from './platform';
@@ -13,7 +14,11 @@ type Adapter = ReturnType<typeof adapterPart>;
 type Stores = ReturnType<typeof storesPart>;
 type Platform = ReturnType<typeof platformPart>;
 
-export interface Murmel extends Core, Utilities, Adapter, Stores, Platform {}
+declare module './api' {
+  interface Murmel extends Core, Utilities, Adapter, Stores, Platform {}
+}
+
+export type { Murmel };
 
 /** Joins parts into one object; a member name may come from one part only. */
 export function joinParts<T extends object>(parts: object[]): T {

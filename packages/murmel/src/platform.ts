@@ -1,6 +1,6 @@
 // The phone platform layer: the IM client SDK, app-state events and key-value persistence.
 import { CONN_STATUS, ERROR_CODE } from './adapter';
-import type { Murmel } from './murmel';
+import type { Murmel } from './api';
 import { GROUP, TEXT_OBJECT_NAME, type RIMClient, type RIMMsg, type StandardMsg } from './types';
 
 const HISTORY_LOOKUP = 10;

@@ -2,7 +2,7 @@
 // by type, announcing, and read notices.
 import { ERROR_CODE } from './adapter';
 import { sameId, toId } from './convert';
-import type { Murmel } from './murmel';
+import type { Murmel } from './api';
 import type { ConversationLike, PellowReturn, RIMMsg, StandardMsg } from './types';
 
 type Payload = Record<string, unknown>;

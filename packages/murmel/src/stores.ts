@@ -2,7 +2,7 @@
 // The core drives them through these members; this part holds the unread
 // totals' reading rules, and the other members start out as no-ops that the
 // stores fill in.
-import type { Murmel } from './murmel';
+import type { Murmel } from './api';
 import type { StandardMsg } from './types';
 
 const whole = (v: unknown) => {

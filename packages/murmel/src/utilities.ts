@@ -1,6 +1,6 @@
 // The library's small tools: the event emitter, serial pipe, spacing queue,
 // trailing debounce, ids and leveled debug output.
-import type { Murmel } from './murmel';
+import type { Murmel } from './api';
 
 export type Listener = (...args: never[]) => unknown;
 
