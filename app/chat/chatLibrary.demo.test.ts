@@ -2,15 +2,13 @@
 // The chat library over the real IM client and chat service, against the demo back end.
 import { createMurmel, type MurmelLibrary, type StandardMsg } from 'murmel';
 import WebSocket from 'ws';
-import type { DemoServer } from '../../demo/server';
 import { StaffClient } from '../../demo/im/staffClient';
-import { setLoginSession } from '../core/session';
-import { signIn, startDemo } from '../testing/testKit';
+import { modelSuite } from '../testing/modelSuite';
 import { imClient, WebSocketImClient, type SocketConstructor } from '../platform/imClient';
 import { chatLibraryOptions } from './chatLibrary';
 import { chatService } from './services/chatService';
 
-let demo: DemoServer;
+const demo = modelSuite({ signedIn: true });
 let m: MurmelLibrary;
 let staff: StaffClient | undefined;
 let events: { event: string; payload: Record<string, unknown> }[];
@@ -18,14 +16,7 @@ let events: { event: string; payload: Record<string, unknown> }[];
 const BUYER = { id: 1001, roleType: 0 as const, logoUrl: '', name: 'Alex Morgan' };
 const texts: Record<string, string> = { im_error_code_222406: 'You are not in this conversation' };
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
 beforeEach(() => {
-  demo.db.reset();
-  demo.db.collection('logins').push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
-  signIn();
   imClient.install(
     new WebSocketImClient({ WebSocket: WebSocket as unknown as SocketConstructor, retryMinMs: 50 }),
   );
@@ -40,7 +31,6 @@ afterEach(async () => {
   staff?.close();
   staff = undefined;
   await m.disconnect();
-  setLoginSession(null);
 });
 
 const post = (path: string, body: unknown) =>

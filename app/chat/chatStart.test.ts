@@ -2,26 +2,14 @@
 // The app's chat start-up, sign-out and store entry drive the one chat library.
 import { Murmel } from 'murmel';
 import WebSocket from 'ws';
-import type { DemoServer } from '../../demo/server';
-import { setLoginSession } from '../core/session';
-import { makeKit, settle, signIn, startDemo } from '../testing/testKit';
+import { makeKit } from '../testing/testKit';
+import { modelSuite } from '../testing/modelSuite';
 import { imClient, WebSocketImClient, type SocketConstructor } from '../platform/imClient';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
+const demo = modelSuite({ signedIn: true });
 beforeEach(() => {
-  demo.db.reset();
-  demo.db.collection('logins').push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
-  signIn();
   // the library registers its listeners on the client once, at its first start
   imClient.install(client);
-});
-afterEach(async () => {
-  await settle();
-  setLoginSession(null);
 });
 
 const client = new WebSocketImClient({ WebSocket: WebSocket as unknown as SocketConstructor });

@@ -1,17 +1,11 @@
 // @vitest-environment node
 import WebSocket from 'ws';
-import { startDemoServer, type DemoServer } from '../server';
+import { demoSuite } from '../../app/testing/demoSuite';
 
-let demo: DemoServer;
+const demo = demoSuite({
+  seeded: (db) => db.collection('logins').push({ loginToken: 'tok', buyerId: 1001, at: Date.now() }),
+});
 const open: WebSocket[] = [];
-beforeAll(async () => {
-  demo = await startDemoServer({ quiet: true, mode: 'test' });
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.db.reset();
-  demo.db.collection('logins').push({ loginToken: 'tok', buyerId: 1001, at: Date.now() });
-});
 afterEach(() => {
   for (const ws of open.splice(0)) ws.terminate();
 });
