@@ -1,6 +1,6 @@
 // The IM client's test double: clients of one in-process hub that stamps,
 // relays and confirms messages the way the IM service does.
-import { LocalHistory } from './history';
+import { ImClientBase } from './base';
 import { IM_ERROR, IM_STATUS, type ImClientFacility, type RIMMsg } from './types';
 
 const SHOWN = ['TEXT', 'IMAGE', 'TIPS', 'POSITION', 'CARD'];
@@ -119,30 +119,12 @@ export class FakeImHub {
   }
 }
 
-export class FakeImClient implements ImClientFacility {
-  appKey = '';
-  url = '';
+export class FakeImClient extends ImClientBase implements ImClientFacility {
   userId: string | undefined;
-  status: number = IM_STATUS.CLOSED;
-  private receivers: ((event: { message: RIMMsg }) => void)[] = [];
-  private statusListeners: ((status: number) => void)[] = [];
-  private readonly history = new LocalHistory();
 
   constructor(readonly hub: FakeImHub = new FakeImHub()) {
+    super();
     hub.clients.add(this);
-  }
-
-  setServerUrl(url: string) {
-    this.url = url;
-  }
-  init(appKey: string) {
-    this.appKey = appKey;
-  }
-  addReceiveMessageListener(listener: (event: { message: RIMMsg }) => void) {
-    this.receivers.push(listener);
-  }
-  addConnectionStatusListener(listener: (status: number) => void) {
-    this.statusListeners.push(listener);
   }
 
   connect(
@@ -188,35 +170,20 @@ export class FakeImClient implements ImClientFacility {
       const { code, message: stamped } = this.hub.accept(this, target, message.content.content);
       if (code !== undefined || !stamped) callbacks.error(code ?? IM_ERROR.TIMEOUT);
       else {
-        this.history.add(stamped);
+        this.keep(stamped);
         callbacks.success(String(stamped.messageUId));
       }
     });
   }
 
-  async getHistoryMessages(_type: number, targetId: string, count: number) {
-    return this.history.latest(targetId, count);
-  }
-  async cleanHistoryMessages(_type: number, targetId: string, recordTime: number) {
-    this.history.clean(targetId, recordTime);
-    return true;
-  }
-
   receive(message: RIMMsg) {
     later(() => {
       if (this.status !== IM_STATUS.CONNECTED) return;
-      this.history.add(message);
-      for (const l of [...this.receivers]) l({ message });
+      this.arrive(message);
     });
   }
 
   dropped() {
     this.setStatus(IM_STATUS.CLOSED);
-  }
-
-  private setStatus(status: number) {
-    if (status === this.status) return;
-    this.status = status;
-    for (const l of [...this.statusListeners]) l(status);
   }
 }

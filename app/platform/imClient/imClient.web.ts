@@ -1,7 +1,7 @@
 // The IM client over a WebSocket to the IM service, speaking our own JSON
 // frames. It keeps local copies of each conversation's messages and opens the
 // connection again after a drop, waiting 1 s, then twice as long up to 30 s.
-import { LocalHistory } from './history';
+import { ImClientBase } from './base';
 import {
   IM_ERROR,
   IM_STATUS,
@@ -46,14 +46,9 @@ interface PendingConnect {
   onTokenIncorrect: () => void;
 }
 
-export class WebSocketImClient implements ImClientFacility {
-  private url = '';
-  private appKey = '';
+export class WebSocketImClient extends ImClientBase implements ImClientFacility {
   private token = '';
   private socket: SocketLike | undefined;
-  private status: number = IM_STATUS.CLOSED;
-  private receivers: ((event: { message: RIMMsg }) => void)[] = [];
-  private statusListeners: ((status: number) => void)[] = [];
   private pending = new Map<number, PendingSend>();
   private connecting: PendingConnect | undefined;
   private nextId = 1;
@@ -61,10 +56,10 @@ export class WebSocketImClient implements ImClientFacility {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   /** Reconnect after a drop only while the app wants a connection. */
   private wanted = false;
-  private readonly history = new LocalHistory();
   private readonly opts: Required<WebSocketImClientOptions>;
 
   constructor(options: WebSocketImClientOptions = {}) {
+    super();
     this.opts = {
       WebSocket: options.WebSocket ?? (globalThis.WebSocket as unknown as SocketConstructor),
       sendTimeoutMs: options.sendTimeoutMs ?? 15000,
@@ -73,22 +68,6 @@ export class WebSocketImClient implements ImClientFacility {
       isOnline: options.isOnline ?? (() => (globalThis.navigator as Navigator | undefined)?.onLine !== false),
     };
     this.retryMs = this.opts.retryMinMs;
-  }
-
-  setServerUrl(url: string) {
-    this.url = url;
-  }
-
-  init(appKey: string) {
-    this.appKey = appKey;
-  }
-
-  addReceiveMessageListener(listener: (event: { message: RIMMsg }) => void) {
-    this.receivers.push(listener);
-  }
-
-  addConnectionStatusListener(listener: (status: number) => void) {
-    this.statusListeners.push(listener);
   }
 
   connect(
@@ -131,15 +110,6 @@ export class WebSocketImClient implements ImClientFacility {
     });
   }
 
-  async getHistoryMessages(_type: number, targetId: string, count: number) {
-    return this.history.latest(targetId, count);
-  }
-
-  async cleanHistoryMessages(_type: number, targetId: string, recordTime: number, _cleanRemote: boolean) {
-    this.history.clean(targetId, recordTime);
-    return true;
-  }
-
   private open() {
     this.setStatus(IM_STATUS.CONNECTING);
     let socket: SocketLike;
@@ -178,13 +148,12 @@ export class WebSocketImClient implements ImClientFacility {
       this.close(IM_ERROR.NOT_CONNECTED);
       c?.onTokenIncorrect();
     } else if (frame.t === 'sent') {
-      this.history.add(frame.message);
+      this.keep(frame.message);
       this.settleSend(frame.id, undefined, frame.message);
     } else if (frame.t === 'sendError') {
       this.settleSend(frame.id, frame.code);
     } else if (frame.t === 'message' && frame.message) {
-      this.history.add(frame.message);
-      for (const l of [...this.receivers]) l({ message: frame.message });
+      this.arrive(frame.message);
     }
   }
 
@@ -250,11 +219,5 @@ export class WebSocketImClient implements ImClientFacility {
 
   private frame(frame: ClientFrame) {
     if (this.socket?.readyState === OPEN) this.socket.send(JSON.stringify(frame));
-  }
-
-  private setStatus(status: number) {
-    if (status === this.status) return;
-    this.status = status;
-    for (const l of [...this.statusListeners]) l(status);
   }
 }
