@@ -68,7 +68,7 @@ export function convertPart() {
         const parsed: unknown = JSON.parse(String(im?.content?.content));
         if (isRecord(parsed)) body = parsed;
       } catch {
-        this.error('Murmel: _transRIMMsgToStandardMsg parse error', im);
+        this.error('_transRIMMsgToStandardMsg parse error', im);
       }
       const msg: StandardMsg = {
         ...body,
