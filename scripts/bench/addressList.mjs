@@ -7,11 +7,11 @@
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import { spawn, execFileSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumPath, serve } from './support.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const ROWS = 99;
@@ -22,14 +22,6 @@ const CITIES = [
   ['Berlin', '10117', 'DE'],
   ['Milano', '20121', 'IT'],
 ];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    for (const n of ['chromium', 'chromium-browser']) if (existsSync(join(dir, n))) return join(dir, n);
-  }
-  throw new Error('Chromium not found (set CHROMIUM_PATH)');
-}
 
 /** The demo back end in test mode, serving the test build; resolves with its address and process. */
 function startDemo() {
@@ -75,21 +67,6 @@ async function buildBare() {
     build: { outDir, emptyOutDir: true },
   });
   return outDir;
-}
-
-function serve(dir) {
-  return new Promise((ok) => {
-    const server = createServer((req, res) => {
-      let file = normalize(join(dir, new URL(req.url, 'http://x').pathname));
-      if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-        file = join(dir, 'index.html');
-      const type =
-        { '.js': 'text/javascript', '.html': 'text/html' }[extname(file)] ?? 'application/octet-stream';
-      res.writeHead(200, { 'content-type': type });
-      res.end(readFileSync(file));
-    });
-    server.listen(0, '127.0.0.1', () => ok(server));
-  });
 }
 
 /** The longest task of the page's renderer main thread in a trace, in ms. */

@@ -6,7 +6,7 @@ import { Dimensions, FlatList, Image, StyleSheet, Text, View, type ListRenderIte
 import type { ComponentType } from 'react';
 import { textOf, useText, type TextKey } from '../../core/i18n/text';
 import type { RequestResult } from '../../core/request/types';
-import type { ScreenProps } from '../../core/router/navigationHandle';
+import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
 import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
 import { ListFooter } from '../../kit/listStates';
@@ -228,32 +228,54 @@ export function useRefreshOnMount(onRefresh: () => void) {
 
 export interface RecordPageBodyProps {
   navigation: ScreenProps['navigation'];
+  picker: boolean;
 }
 
 export type RecordPageProps = ScreenProps & NavigationPageProps;
 
-/** The page of a record list: back button, title and the add button. */
-export function recordListPage(
-  testID: string,
-  titleKey: TextKey,
-  Body: ComponentType<RecordPageBodyProps>,
-  onAdd: (navigation: ScreenProps['navigation']) => void,
-) {
-  return class RecordListPage extends NavigationPage<RecordPageProps> {
-    static override defaultProps: Partial<RecordPageProps> = {
-      ...NavigationPage.defaultProps,
-      testID,
-      showBackButton: true,
-      renderNavigationTitle: () => <FormTitle textKey={titleKey} testID={`${testID}.nav.title`} />,
-      renderNavigationRightView(this: RecordListPage) {
-        return <NavigationBar.Button icon="add" onPress={() => onAdd(this.props.navigation)} />;
-      },
-    };
+/** The form's params: who gets the saved record (a picker's mode), and "edit" for a record. */
+export const formParams = (mode: string | undefined, edit: boolean) => ({
+  ...(edit ? { type: 'edit' } : {}),
+  ...(mode ? { selectItemType: mode } : {}),
+});
 
-    override renderPage() {
-      return <Body navigation={this.props.navigation} />;
-    }
-  };
+/** The picker's mode, from its `type` param; none in a manager. */
+export const modeOf = <M extends string>(navigation: NavigationHandle, picker: boolean) =>
+  picker ? navigation.getParam<M | undefined>('type') : undefined;
+
+export interface RecordScreensOptions {
+  picker: { testID: string; titleKey: TextKey };
+  manager: { testID: string; titleKey: TextKey };
+  Body: ComponentType<RecordPageBodyProps>;
+  /** Empties the record form the add button opens. */
+  resetForm: () => { type: string };
+  formRoute: string;
+}
+
+/** The picker's and the manager's pages: back button, title and the add button, over the same body. */
+export function recordScreens({ picker, manager, Body, resetForm, formRoute }: RecordScreensOptions) {
+  const page = ({ testID, titleKey }: RecordScreensOptions['picker'], isPicker: boolean) =>
+    class RecordListPage extends NavigationPage<RecordPageProps> {
+      static override defaultProps: Partial<RecordPageProps> = {
+        ...NavigationPage.defaultProps,
+        testID,
+        showBackButton: true,
+        renderNavigationTitle: () => <FormTitle textKey={titleKey} testID={`${testID}.nav.title`} />,
+        renderNavigationRightView(this: RecordListPage) {
+          const { navigation } = this.props;
+          const add = () => {
+            navigation.dispatch(resetForm());
+            navigation.navigate(formRoute, formParams(modeOf(navigation, isPicker), false));
+          };
+          return <NavigationBar.Button icon="add" onPress={add} />;
+        },
+      };
+
+      override renderPage() {
+        return <Body navigation={this.props.navigation} picker={isPicker} />;
+      }
+    };
+  return { Picker: page(picker, true), Manager: page(manager, false) };
 }
 
 const styles = StyleSheet.create({

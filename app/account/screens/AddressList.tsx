@@ -4,15 +4,16 @@
 import { useCallback, useState } from 'react';
 import { textOf } from '../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../core/model';
-import type { NavigationHandle } from '../../core/router/navigationHandle';
 import { Toast } from '../../kit/overlays';
 import { orderActions } from '../../orders/actions';
 import { addressActions, invoiceActions, type ShippingAddress } from '../actions';
 import { useRun } from '../components/formRows';
 import { isAddressMarked, shippingLine, type AddressMode } from '../components/recordPicking';
 import {
+  formParams,
+  modeOf,
   RecordList,
-  recordListPage,
+  recordScreens,
   useRefreshOnMount,
   type RecordPageBodyProps,
 } from '../components/RecordList';
@@ -24,17 +25,11 @@ const selectCheckout = (s: AppRootState) => s.order.form;
 
 const lines = (r: ShippingAddress) => [r.name ?? '', r.phoneNumber ?? '', shippingLine(r)];
 
-/** The form's params: who gets the saved address, and "edit" for a record. */
-const formParams = (mode: AddressMode | undefined, edit: boolean) => ({
-  ...(edit ? { type: 'edit' } : {}),
-  ...(mode ? { selectItemType: mode } : {}),
-});
-
-function AddressListBody({ navigation, picker }: RecordPageBodyProps & { picker: boolean }) {
+function AddressListBody({ navigation, picker }: RecordPageBodyProps) {
   const run = useRun();
   const { list, loading, isListReloading } = useAppSelector(selectAddress);
   const checkout = useAppSelector(selectCheckout);
-  const mode = picker ? navigation.getParam<AddressMode | undefined>('type') : undefined;
+  const mode = modeOf<AddressMode>(navigation, picker);
   const [selectId, setSelectId] = useState<ShippingAddress['id'] | null>(null);
 
   const onRefresh = useCallback(() => void run(addressActions.reloadList(OWN_LIST_QUERY)), [run]);
@@ -85,24 +80,16 @@ function AddressListBody({ navigation, picker }: RecordPageBodyProps & { picker:
   );
 }
 
-const openForm = (picker: boolean) => (navigation: NavigationHandle) => {
-  navigation.dispatch(addressActions.resetForm({}));
-  const mode = picker ? navigation.getParam<AddressMode | undefined>('type') : undefined;
-  navigation.navigate('EditAddress', formParams(mode, false));
-};
+const screens = recordScreens({
+  picker: { testID: 'selectAddress', titleKey: 'cmn.selectAddress' },
+  manager: { testID: 'managerAddress', titleKey: 'cmn.myAddress' },
+  Body: AddressListBody,
+  resetForm: () => addressActions.resetForm({}),
+  formRoute: 'EditAddress',
+});
 
 /** Route `SelectAddress`; param `type`: "order", "shopcart" or "editInvoiceInfo". */
-export const SelectAddress = recordListPage(
-  'selectAddress',
-  'cmn.selectAddress',
-  (props) => <AddressListBody {...props} picker />,
-  openForm(true),
-);
+export const SelectAddress = screens.Picker;
 
 /** Route `ManagerAddress`; no params. */
-export const ManagerAddress = recordListPage(
-  'managerAddress',
-  'cmn.myAddress',
-  (props) => <AddressListBody {...props} picker={false} />,
-  openForm(false),
-);
+export const ManagerAddress = screens.Manager;

@@ -5,7 +5,6 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { fillPlaceholders, textOf, useText } from '../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../core/model';
-import type { NavigationHandle } from '../../core/router/navigationHandle';
 import { Touchable } from '../../kit/buttons';
 import { ACCENT } from '../../kit/layout';
 import { Toast } from '../../kit/overlays';
@@ -15,8 +14,10 @@ import { addressActions, invoiceActions, type InvoiceInfo } from '../actions';
 import { useRun } from '../components/formRows';
 import { invoiceLine, isInvoiceMarked, type InvoiceMode } from '../components/recordPicking';
 import {
+  formParams,
+  modeOf,
   RecordList,
-  recordListPage,
+  recordScreens,
   useRefreshOnMount,
   type RecordPageBodyProps,
 } from '../components/RecordList';
@@ -28,11 +29,6 @@ const selectOrder = (s: AppRootState) => s.order;
 const selectPrivate = (s: AppRootState) => Boolean(s.app.isPrivateEditionActive);
 
 const lines = (r: InvoiceInfo) => [r.companyName ?? '', r.vatNumber ?? '', invoiceLine(r)];
-
-const formParams = (mode: InvoiceMode | undefined, edit: boolean) => ({
-  ...(edit ? { type: 'edit' } : {}),
-  ...(mode ? { selectItemType: mode } : {}),
-});
 
 /** A store's suggestions on a record: a tip naming the store (public edition) and the way to the form. */
 function AdviceBox({ record, onEdit, testID }: { record: InvoiceInfo; onEdit?: () => void; testID: string }) {
@@ -61,11 +57,11 @@ function AdviceBox({ record, onEdit, testID }: { record: InvoiceInfo; onEdit?: (
   );
 }
 
-function InvoiceListBody({ navigation, picker }: RecordPageBodyProps & { picker: boolean }) {
+function InvoiceListBody({ navigation, picker }: RecordPageBodyProps) {
   const run = useRun();
   const { list, loading, isListReloading } = useAppSelector(selectInvoice);
   const { form: checkout, payingData } = useAppSelector(selectOrder);
-  const mode = picker ? navigation.getParam<InvoiceMode | undefined>('type') : undefined;
+  const mode = modeOf<InvoiceMode>(navigation, picker);
   const [selectedId, setSelectedId] = useState<InvoiceInfo['id'] | null>(null);
   const testID = picker ? 'selectInvoiceInfo' : 'managerInvoiceInfo';
 
@@ -134,27 +130,19 @@ function InvoiceListBody({ navigation, picker }: RecordPageBodyProps & { picker:
   );
 }
 
-const openForm = (picker: boolean) => (navigation: NavigationHandle) => {
-  navigation.dispatch(invoiceActions.resetForm({}));
-  const mode = picker ? navigation.getParam<InvoiceMode | undefined>('type') : undefined;
-  navigation.navigate('EditInvoiceInfo', formParams(mode, false));
-};
+const screens = recordScreens({
+  picker: { testID: 'selectInvoiceInfo', titleKey: 'pch.select_invoice_info' },
+  manager: { testID: 'managerInvoiceInfo', titleKey: 'cmn.invoice_information' },
+  Body: InvoiceListBody,
+  resetForm: () => invoiceActions.resetForm({}),
+  formRoute: 'EditInvoiceInfo',
+});
 
 /** Route `SelectInvoiceInfo`; param `type`: "order", "paying" or "editAddress". */
-export const SelectInvoiceInfo = recordListPage(
-  'selectInvoiceInfo',
-  'pch.select_invoice_info',
-  (props) => <InvoiceListBody {...props} picker />,
-  openForm(true),
-);
+export const SelectInvoiceInfo = screens.Picker;
 
 /** Route `ManagerInvoiceInfo`; no params. */
-export const ManagerInvoiceInfo = recordListPage(
-  'managerInvoiceInfo',
-  'cmn.invoice_information',
-  (props) => <InvoiceListBody {...props} picker={false} />,
-  openForm(false),
-);
+export const ManagerInvoiceInfo = screens.Manager;
 
 const styles = StyleSheet.create({
   advice: { marginTop: 8, padding: 8, backgroundColor: palette.page },
