@@ -42,10 +42,9 @@ export interface RecordRowContent<T> {
 
 export interface RecordListProps<T extends OwnRecord> extends RecordRowContent<T> {
   testID: string;
-  records: readonly T[];
-  /** Nothing is shown yet: the list has not loaded. */
-  loadingFirst: boolean;
-  refreshing: boolean;
+  /** The model's slice: its list and busy flags. */
+  slice: { list: { resultSet?: T[] }; loading: boolean; isListReloading: boolean };
+  /** Reloads the list: on mount and on a pull. */
   onRefresh(): void;
   picker: boolean;
   isMarked(record: T): boolean;
@@ -176,7 +175,14 @@ export function RecordList<T extends OwnRecord>(props: RecordListProps<T>) {
   // the rows read the latest handlers through this, so new handlers redraw no row
   const content = useRef(props);
   content.current = props;
-  const { testID, records, picker, isMarked } = props;
+  const { testID, picker, isMarked, slice, onRefresh } = props;
+  const records = slice.list.resultSet ?? [];
+  const refreshing = slice.loading || slice.isListReloading;
+  useEffect(() => {
+    onRefresh();
+    // once, when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const renderItem: ListRenderItem<T> = useCallback(
     ({ item, index }) => (
@@ -192,9 +198,10 @@ export function RecordList<T extends OwnRecord>(props: RecordListProps<T>) {
   );
 
   return listRenderHelper({
-    resultSet: props.loadingFirst ? undefined : records,
-    isRefreshing: props.refreshing,
-    onRefresh: props.onRefresh,
+    // nothing to show yet: the first loading
+    resultSet: !records.length && slice.isListReloading ? undefined : records,
+    isRefreshing: refreshing,
+    onRefresh,
     EmptyTipType: props.emptyType,
     EmptyTipParams: props.emptyParams,
     render: {
@@ -208,22 +215,13 @@ export function RecordList<T extends OwnRecord>(props: RecordListProps<T>) {
             MIN_FIRST_ROWS,
             Math.ceil(Dimensions.get('window').height / ROW_ESTIMATE) + 1,
           )}
-          refreshing={props.refreshing}
-          onRefresh={props.onRefresh}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
           ListFooterComponent={<ListFooter />}
         />
       ),
     },
   }) as ReactNode;
-}
-
-/** Runs `onRefresh` once, when the screen mounts. */
-export function useRefreshOnMount(onRefresh: () => void) {
-  useEffect(() => {
-    onRefresh();
-    // once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 }
 
 export interface RecordPageBodyProps {

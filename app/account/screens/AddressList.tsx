@@ -14,7 +14,6 @@ import {
   modeOf,
   RecordList,
   recordScreens,
-  useRefreshOnMount,
   type RecordPageBodyProps,
 } from '../components/RecordList';
 import { isAddressComplete } from '../models/address';
@@ -27,13 +26,12 @@ const lines = (r: ShippingAddress) => [r.name ?? '', r.phoneNumber ?? '', shippi
 
 function AddressListBody({ navigation, picker }: RecordPageBodyProps) {
   const run = useRun();
-  const { list, loading, isListReloading } = useAppSelector(selectAddress);
+  const slice = useAppSelector(selectAddress);
   const checkout = useAppSelector(selectCheckout);
   const mode = modeOf<AddressMode>(navigation, picker);
   const [selectId, setSelectId] = useState<ShippingAddress['id'] | null>(null);
 
   const onRefresh = useCallback(() => void run(addressActions.reloadList(OWN_LIST_QUERY)), [run]);
-  useRefreshOnMount(onRefresh);
 
   const onEdit = (record: ShippingAddress) => {
     void run(addressActions.resetForm(record));
@@ -61,9 +59,7 @@ function AddressListBody({ navigation, picker }: RecordPageBodyProps) {
   return (
     <RecordList
       testID={picker ? 'selectAddress' : 'managerAddress'}
-      records={list.resultSet ?? []}
-      loadingFirst={!list.resultSet?.length && isListReloading}
-      refreshing={loading || isListReloading}
+      slice={slice}
       onRefresh={onRefresh}
       picker={picker}
       isMarked={isMarked}

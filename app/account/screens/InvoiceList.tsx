@@ -18,7 +18,6 @@ import {
   modeOf,
   RecordList,
   recordScreens,
-  useRefreshOnMount,
   type RecordPageBodyProps,
 } from '../components/RecordList';
 import { isInvoiceComplete } from '../models/invoice';
@@ -59,14 +58,13 @@ function AdviceBox({ record, onEdit, testID }: { record: InvoiceInfo; onEdit?: (
 
 function InvoiceListBody({ navigation, picker }: RecordPageBodyProps) {
   const run = useRun();
-  const { list, loading, isListReloading } = useAppSelector(selectInvoice);
+  const slice = useAppSelector(selectInvoice);
   const { form: checkout, payingData } = useAppSelector(selectOrder);
   const mode = modeOf<InvoiceMode>(navigation, picker);
   const [selectedId, setSelectedId] = useState<InvoiceInfo['id'] | null>(null);
   const testID = picker ? 'selectInvoiceInfo' : 'managerInvoiceInfo';
 
   const onRefresh = useCallback(() => void run(invoiceActions.reloadList(OWN_LIST_QUERY)), [run]);
-  useRefreshOnMount(onRefresh);
 
   const onEdit = (record: InvoiceInfo) => {
     void run(invoiceActions.resetForm(record));
@@ -110,9 +108,7 @@ function InvoiceListBody({ navigation, picker }: RecordPageBodyProps) {
   return (
     <RecordList
       testID={testID}
-      records={list.resultSet ?? []}
-      loadingFirst={!list.resultSet?.length && isListReloading}
-      refreshing={loading || isListReloading}
+      slice={slice}
       onRefresh={onRefresh}
       picker={picker}
       isMarked={isMarked}
