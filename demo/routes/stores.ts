@@ -21,6 +21,7 @@ interface DemoStore {
   freightPlans?: { id: number; name: string; addressIds?: number[] }[];
   remittance?: Record<string, unknown>;
   contactWays?: Record<string, unknown>;
+  privateEditionConfig?: Record<string, unknown>;
   [field: string]: unknown;
 }
 
@@ -60,6 +61,7 @@ function detailOf(store: DemoStore, client: DemoClient | undefined) {
     freightWithVat: store.freightWithVat ?? false,
     taxCountry: { isoCode: store.countryIsoCode ?? '' },
     texCutting: { enabled: store.cutToOrder },
+    ...(store.privateEditionConfig ? { privateEditionConfig: store.privateEditionConfig } : {}),
   };
 }
 
