@@ -59,21 +59,18 @@ function StepButton({
   testID: string;
 }) {
   return (
-    <Touchable
-      style={[styles.step, !on && styles.stepOff]}
-      onPress={on ? onPress : undefined}
-      disabled={!on}
-      testID={testID}
-      role="button"
-    >
-      <Image source={AppImages[on ? picture : off]} style={styles.stepPicture} />
+    <Touchable style={styles.step} onPress={onPress} disabled={!on} testID={testID} role="button">
+      <View style={!on && styles.stepOff}>
+        <Image source={AppImages[on ? picture : off]} style={styles.stepPicture} />
+      </View>
     </Touchable>
   );
 }
 
 function WebviewBody({ address, hideActionBox, page, onLoadStart, onLoadEnd, holdShare }: BodyProps) {
   const view = useRef<WebViewHandle | null>(null);
-  const { WebView } = webView.api;
+  // the implementation itself: a component read through the facility's forwarder would be new at every render
+  const { WebView } = webView.current();
   const ShareSheet = shareSheet('ShareNormal');
   return (
     <View style={styles.body}>
