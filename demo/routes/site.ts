@@ -13,7 +13,7 @@ const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCode
 function page(title: string, body: string, status = 200): Reply {
   const html =
     `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
-    `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,">` +
     `<title>${escape(title)}</title></head>` +
     `<body style="font-family:sans-serif;margin:20px;line-height:1.5">${body}</body></html>`;
   return {
