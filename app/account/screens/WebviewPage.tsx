@@ -31,9 +31,7 @@ interface WebviewPageState {
 function ShareButton({ url, title, onPress }: { url: string; title: string; onPress: () => void }) {
   const whitelist = useAppSelector((s) => s.app?.systemConfigurations?.sharingDomainWhitelist);
   if (!title || !url || !isSharingAddress(url, whitelist)) return null;
-  return (
-    <NavigationBar.Button icon="share" onPress={onPress} testID="webviewPage.share" aria-label="Share" />
-  );
+  return <NavigationBar.Button icon="share" onPress={onPress} testID="webviewPage.share" />;
 }
 
 interface BodyProps {
