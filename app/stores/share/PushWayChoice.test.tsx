@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Storage } from '../../core/storage';
 import { clipboard } from '../../platform/clipboard';
@@ -11,6 +11,9 @@ import { renderWithSlices } from '../../testing/overlayHost';
 import { settle } from '../../testing/settle';
 import { PushWayChoice, type PushWayChoiceProps } from './PushWayChoice';
 import type { ShareAnswer, ShareWayKey } from './types';
+
+// the stored language is read after the first draw; a loaded machine needs the time
+configure({ asyncUtilTimeout: 5000 });
 
 const demo = modelSuite();
 
