@@ -13,6 +13,7 @@ import { SwitchEnv } from '../screens/SwitchEnv';
 import * as kit from '../../kit';
 import * as stores from '../../stores';
 import { GoodsImageList } from '../../goods/components/GoodsImageList';
+import { IMHelper } from '../../chat';
 import { AppComponents } from '.';
 import * as barrel from '.';
 
@@ -46,6 +47,7 @@ const built = {
   EnterStoreByMchIdDialog,
   EnterStoreConfirmDialog,
   GoodsImageList,
+  IMHelper,
   SendShareUrl,
   ShareNormal,
 };
