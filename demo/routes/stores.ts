@@ -28,6 +28,7 @@ interface DemoStore {
   goodsDisplay?: Record<string, boolean>;
   /** The cut-to-order settings beside `enabled` (which `cutToOrder` gives). */
   texCutting?: Record<string, unknown>;
+  privateEditionConfig?: Record<string, unknown>;
   [field: string]: unknown;
 }
 
@@ -71,6 +72,7 @@ function detailOf(store: DemoStore, client: DemoClient | undefined) {
     enabledGoodsSelectionTypes: store.enabledGoodsSelectionTypes ?? [],
     ...store.goodsDisplay,
     texCutting: { ...store.texCutting, enabled: store.cutToOrder },
+    ...(store.privateEditionConfig ? { privateEditionConfig: store.privateEditionConfig } : {}),
   };
 }
 
