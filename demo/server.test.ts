@@ -36,7 +36,11 @@ describe('demo back end', () => {
 
   it('reseeds on reset and keeps the test routes closed when serving for real', async () => {
     server.db.data.stores = [];
-    await fetch(`${server.url}/__demo__/reset`, { method: 'POST', body: '{}' });
+    await fetch(`${server.url}/__demo__/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
     expect((server.db.data.stores as unknown[]).length).toBeGreaterThan(0);
     const closed = await startDemoServer({ quiet: true, mode: 'serve' });
     try {

@@ -10,13 +10,17 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__demo__/reset`, { method: 'POST', body: '{}' });
+  await fetch(`${server.url}/__demo__/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
   const publicKey = await (await fetch(`${server.url}/api/system/security/key`)).text();
   const res = await fetch(`${server.url}/api/logins`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
-      data: encryptWithPublicKey(JSON.stringify({ password: 'Demo1234' }), publicKey),
+      data: encryptWithPublicKey(JSON.stringify({ password: 'Demo1234', timestamp: Date.now() }), publicKey),
       roleTypeCode: 'buyer',
       loginSource: 'BuyerApp',
       username: '7700900123',

@@ -84,7 +84,10 @@ export function createAuthorityCalls(t: AuthorityTransport) {
       return t.request(`/v2/sms?sign=${sign}&timestamp=${timestamp}`, { method: 'POST', data: { data } });
     },
 
-    /** A password goes out only encrypted, and only with `needEncrypt`; the key never goes out. */
+    /**
+     * A password goes out only encrypted, and only with `needEncrypt`; the key never goes out.
+     * The ciphertext carries the server-corrected time, so the server takes it only once and only now.
+     */
     async login({
       needEncrypt,
       securityKey,
@@ -94,7 +97,8 @@ export function createAuthorityCalls(t: AuthorityTransport) {
       let data: Fields = body;
       if (needEncrypt) {
         const { encryptWithPublicKey } = await protection();
-        data = { data: encryptWithPublicKey(JSON.stringify({ password }), securityKey), ...body };
+        const timestamp = Math.trunc(t.serverNow());
+        data = { data: encryptWithPublicKey(JSON.stringify({ password, timestamp }), securityKey), ...body };
       }
       return t.request('/logins', { method: 'POST', data });
     },
