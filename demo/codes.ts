@@ -67,7 +67,7 @@ export function issueCode(
  * Uses up the last code sent to the number when `given` matches it; else the
  * refusal to send. Only the latest code counts, and it serves once.
  */
-export function useCode(db: Db, phone: unknown, countryCode: unknown, given: unknown): Reply | undefined {
+export function spendCode(db: Db, phone: unknown, countryCode: unknown, given: unknown): Reply | undefined {
   const key = `wrong:${numberKey(phone, countryCode)}`;
   if (db.counted(key, CODE_WINDOW_MS) >= WRONG_CODES_PER_WINDOW) {
     return refuse(CODE_ERR.badCode, 'Too many wrong codes for this number, please try again later');

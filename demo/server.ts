@@ -101,8 +101,10 @@ function testRoutes(r: Router<Db>) {
     ) {
       return fail(400, 'bad_request', 'fixtures must be a list of names');
     }
-    const unknown = (fixtures ?? []).filter((f) => !fixtureNames().includes(f));
-    if (unknown.length) return fail(400, 'bad_request', `no such fixture: ${unknown.join(', ')}`);
+    const known = fixtureNames();
+    if (fixtures?.some((f) => !known.includes(f))) {
+      return fail(400, 'bad_request', `unknown fixture; known: ${known.join(', ')}`);
+    }
     db.reset(fixtures);
     return json({ fixtures: db.fixtures });
   });

@@ -3,7 +3,7 @@
 // call needs the buyer's own login; the sign-in area says whose it is.
 import { builtInCountries } from '../../app/account/countries/builtInCountries';
 import { isRefusal as isReply, notYours, ownAccount } from '../access';
-import { CODE_WINDOW_MS, refuse, sameText, useCode, WRONG_CODES_PER_WINDOW } from '../codes';
+import { CODE_WINDOW_MS, refuse, sameText, spendCode, WRONG_CODES_PER_WINDOW } from '../codes';
 import type { Db } from '../db';
 import { fail, json, noContent, type Reply } from '../http';
 import { accountOf, ERR, type Buyer } from './authority';
@@ -135,7 +135,7 @@ const accountRoutes: RouteModule = (r) => {
     if (!/^\d{4,15}$/.test(phone) || !/^\d{1,4}$/.test(code)) {
       return refuse(ERR.badNumber, 'This phone number is not valid');
     }
-    const wrong = useCode(ctx.db, phone, code, captchaCode);
+    const wrong = spendCode(ctx.db, phone, code, captchaCode);
     if (wrong) return wrong;
     const taken = ctx.db
       .collection<Buyer>('buyers')
@@ -152,7 +152,7 @@ const accountRoutes: RouteModule = (r) => {
     if (isReply(b)) return b;
     const { password, captchaCode } = fieldsOf(ctx.body);
     if (password === undefined) {
-      const wrong = useCode(ctx.db, b.phone, b.countryCode, captchaCode);
+      const wrong = spendCode(ctx.db, b.phone, b.countryCode, captchaCode);
       if (wrong) return wrong;
     } else if (!passwordProven(ctx.db, b, password)) {
       return refuse(ERR.badPassword, 'The password is wrong');

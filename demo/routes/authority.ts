@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import forge from 'node-forge';
 import { buyerOfRequest, isRefusal, loginSessions, notSignedIn, ownAccount } from '../access';
-import { CODE_ERR, issueCode, refuse, sameText, useCode } from '../codes';
+import { CODE_ERR, issueCode, refuse, sameText, spendCode } from '../codes';
 import type { Db } from '../db';
 import { fail, json, noContent, type Ctx, type Reply } from '../http';
 import type { RouteModule } from './index';
@@ -257,7 +257,7 @@ function login(ctx: Ctx<Db>): Reply {
   if (body.captchaCode !== undefined) {
     const phone = String(body.phoneNumber ?? '');
     const countryCode = String(body.countryCode ?? '');
-    const wrong = useCode(db, phone, countryCode, body.captchaCode);
+    const wrong = spendCode(db, phone, countryCode, body.captchaCode);
     if (wrong) return wrong;
     const b = findBuyer(db, phone, countryCode) ?? register(db, phone, countryCode, body.isoCode);
     bindIdentity(db, b, body.authKey, body.authType);
@@ -354,7 +354,7 @@ const authorityRoutes: RouteModule = (r) => {
     const body = (raw ?? {}) as Record<string, unknown>;
     const refused = checkNewPassword(body);
     if (refused) return refused;
-    const wrong = useCode(db, body.phoneNumber, body.countryCode, body.captchaCode);
+    const wrong = spendCode(db, body.phoneNumber, body.countryCode, body.captchaCode);
     if (wrong) return wrong;
     const b = findBuyer(db, body.phoneNumber, body.countryCode);
     if (!b) return refuse(ERR.badCode, 'No account has this phone number');
