@@ -81,7 +81,11 @@ export function createAuthorityCalls(t: AuthorityTransport) {
       const data = encryptWithPublicKey(JSON.stringify(fields), securityKey);
       const timestamp = String(Math.trunc(t.serverNow()));
       const sign = signFields(fields, timestamp, signWords());
-      return t.request(`/v2/sms?sign=${sign}&timestamp=${timestamp}`, { method: 'POST', data: { data } });
+      return t.request(`/v2/sms?sign=${sign}&timestamp=${timestamp}`, {
+        method: 'POST',
+        data: { data },
+        secretBody: true,
+      });
     },
 
     /**
@@ -100,7 +104,7 @@ export function createAuthorityCalls(t: AuthorityTransport) {
         const timestamp = Math.trunc(t.serverNow());
         data = { data: encryptWithPublicKey(JSON.stringify({ password, timestamp }), securityKey), ...body };
       }
-      return t.request('/logins', { method: 'POST', data });
+      return t.request('/logins', { method: 'POST', data, secretBody: true });
     },
 
     logout(query: Fields = {}) {
@@ -110,11 +114,15 @@ export function createAuthorityCalls(t: AuthorityTransport) {
     },
 
     setPassword(body: { newPassword: string; confirmedNewPassword: string }) {
-      return t.request(`/accounts/${t.loginId() ?? ''}/password`, { method: 'PATCH', data: body });
+      return t.request(`/accounts/${t.loginId() ?? ''}/password`, {
+        method: 'PATCH',
+        data: body,
+        secretBody: true,
+      });
     },
 
     resetPassword(body: Fields) {
-      return t.request('/accounts/resetPassword', { method: 'PUT', data: body });
+      return t.request('/accounts/resetPassword', { method: 'PUT', data: body, secretBody: true });
     },
   };
 }

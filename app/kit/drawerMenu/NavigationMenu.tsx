@@ -13,6 +13,7 @@ import type { BarSlices } from '../page/slices';
 import { pageText, type TextMap } from '../page/texts';
 import { menuEntries, type MenuEntry } from './entries';
 import { SendShareUrl } from './SendShareUrl';
+import { shownText } from '../../core/utils/serverValues';
 
 export interface NavigationMenuProps {
   /** Shows the green dot in the switch-store row. */
@@ -138,7 +139,7 @@ function mapState({ i18n, app, company }: BarSlices) {
     texts: i18n?.map,
     privateEdition: Boolean(app?.isPrivateEditionActive),
     companyId: company?.currentCompanyId,
-    companyName: store.companyName ?? '',
+    companyName: shownText(store.companyName),
     logoImg: store.logoImg,
     customerService: Boolean(store.customerServiceAvailable),
     storeUnread: Number(company?.companyConversation?.unreadMsgNum) || 0,
