@@ -17,6 +17,18 @@ export class LoginPhonePage {
     await this.page.getByTestId('loginPhone.form.next').click();
   }
 
+  /** The same, typed key by key as a keyboard would. */
+  async typeNumber(code: string, number: string) {
+    const codeField = this.page.getByTestId('loginPhone.form.code');
+    await codeField.click();
+    await codeField.press('ControlOrMeta+A');
+    await codeField.pressSequentially(code);
+    const numberField = this.page.getByTestId('loginPhone.form.number');
+    await numberField.click();
+    await numberField.pressSequentially(number);
+    await this.page.getByTestId('loginPhone.form.next').click();
+  }
+
   async confirm() {
     await expect(this.confirmNumber()).toBeVisible();
     await this.page.getByTestId('overlay.dialog.right').click();

@@ -17,6 +17,11 @@ export class LoginSendCodePage {
     await this.page.getByTestId('loginSendCode.code.field').fill(code);
   }
 
+  async typeCodeByKeys(code: string) {
+    await this.page.getByTestId('loginSendCode.code.cells').click();
+    await this.page.getByTestId('loginSendCode.code.field').pressSequentially(code);
+  }
+
   async openResendSheet() {
     await this.page.getByTestId('loginSendCode.head.resend').click();
     await expect(this.smsEntry()).toBeVisible();

@@ -1,0 +1,102 @@
+// What a faulty answer or network does to the app: it costs the field or the
+// call, never the screen, the next buyer's data or a credential.
+import { test, expect, type Page } from './support/fixtures';
+import { LoginPhonePage } from './pages/loginPhone';
+import { LoginSelectPage } from './pages/loginSelect';
+import { LoginSendCodePage } from './pages/loginSendCode';
+import { dispatch, navigate, signIn, slice } from './support/startup';
+
+const toArabicIndic = (digits: string) =>
+  digits.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+
+async function lastCode(page: Page, base: string, phone: string): Promise<string> {
+  const res = await page.request.get(`${base}/__demo__/lastCode?phone=${phone}`);
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { code: string }).code;
+}
+
+test('a store with an object as its name and a null contact way still shows its contact page, and back works', async ({
+  page,
+  app,
+  demo,
+}) => {
+  const store = demo.db
+    .collection<{ id: number; name: unknown; contactWays?: unknown }>('stores')
+    .find((s) => s.id === 57)!;
+  store.name = { it: 'Corvane', en: 'Corvane' };
+  store.contactWays = { contactWays: [null, { title: { x: 1 }, hotLine: '+39 02 1' }, { email: 7 }] };
+  await app.open();
+  await signIn(page);
+  await navigate(page, 'Home');
+  await navigate(page, 'ContactExtra');
+
+  await expect(page.getByTestId('contact.title')).toHaveText('Contact the store');
+  await expect(page.getByTestId('contact.storeName')).toHaveText('');
+  await expect(page.getByTestId('contact.way0.hotLine')).toContainText('+39 02 1');
+  await expect(page.getByTestId('contact.way1.email')).toContainText('7');
+  await page.getByTestId('contact.close').click();
+  await expect(page.getByTestId('contact.title')).toBeHidden();
+  await expect(page.getByTestId('home.title')).toBeVisible();
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('a timed-out password sign-in leaves no body in the failure log the back end received', async ({
+  page,
+  app,
+  demo,
+}) => {
+  test.setTimeout(60000);
+  await app.open();
+  await page.waitForFunction(() =>
+    Boolean(
+      (window.__driver?.store as { getState(): { authority: { securityKey?: string } } })?.getState()
+        .authority.securityKey,
+    ),
+  );
+  // the answer comes after the app gave up on it
+  let ciphertext = '';
+  await page.route('**/api/logins?*', async (route) => {
+    ciphertext = (route.request().postDataJSON() as { data: string }).data;
+    await new Promise((ok) => setTimeout(ok, 16000));
+    await route.continue().catch(() => undefined);
+  });
+  await dispatch(page, {
+    type: 'authority/login',
+    payload: { needEncrypt: true, username: '7700900123', countryCode: '44', password: 'Demo1234' },
+  });
+  await expect.poll(() => (demo.db.received.kvlogs ?? []).length, { timeout: 25000 }).toBeGreaterThan(0);
+  const logs = (demo.db.received.kvlogs ?? []) as {
+    key: string;
+    requestUrl: string;
+    requestOption: unknown;
+  }[];
+  const timeout = logs.find((l) => l.key === 'requestTimeout' && l.requestUrl.includes('/api/logins'))!;
+  expect(timeout.requestOption).toEqual({
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
+  });
+  expect(ciphertext.length).toBeGreaterThan(100);
+  expect(JSON.stringify(logs)).not.toContain(ciphertext);
+  expect(JSON.stringify(logs)).not.toContain('7700900123');
+  expect((await slice<{ loginInfo?: unknown }>(page, 'authority')).loginInfo).toBeFalsy();
+});
+
+test('a number and a code typed in Arabic-Indic digits sign in', async ({ page, app, demo }) => {
+  const select = new LoginSelectPage(page);
+  const phone = new LoginPhonePage(page);
+  const code = new LoginSendCodePage(page);
+  await app.open();
+  await page.waitForFunction(() => Boolean(window.__driver?.store));
+  await select.expectShown();
+  await select.choosePhone();
+  await phone.expectShown();
+  await phone.typeNumber(toArabicIndic('44'), toArabicIndic('7700900556'));
+  await expect(phone.confirmNumber()).toHaveText('+44 7700 900556');
+  await phone.confirm();
+
+  await code.expectShown();
+  await code.typeCodeByKeys(toArabicIndic(await lastCode(page, demo.url, '7700900556')));
+  await expect(page.getByTestId('setPassword')).toBeVisible();
+  const login = (await slice<{ loginInfo: { phoneNumber?: string } }>(page, 'authority')).loginInfo;
+  expect(login.phoneNumber).toBe('7700900556');
+});
