@@ -1,6 +1,6 @@
 // What a faulty answer or network does to the app: it costs the field or the
 // call, never the screen, the next buyer's data or a credential.
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect } from './support/fixtures';
 import { LoginPhonePage } from './pages/loginPhone';
 import { LoginSelectPage } from './pages/loginSelect';
 import { LoginSendCodePage } from './pages/loginSendCode';
@@ -8,12 +8,6 @@ import { dispatch, navigate, signIn, slice } from './support/startup';
 
 const toArabicIndic = (digits: string) =>
   digits.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
-
-async function lastCode(page: Page, base: string, phone: string): Promise<string> {
-  const res = await page.request.get(`${base}/__demo__/lastCode?phone=${phone}`);
-  expect(res.ok()).toBe(true);
-  return ((await res.json()) as { code: string }).code;
-}
 
 test('a store with an object as its name and a null contact way still shows its contact page, and back works', async ({
   page,
@@ -95,7 +89,8 @@ test('a number and a code typed in Arabic-Indic digits sign in', async ({ page, 
   await phone.confirm();
 
   await code.expectShown();
-  await code.typeCodeByKeys(toArabicIndic(await lastCode(page, demo.url, '7700900556')));
+  await expect.poll(() => demo.db.codes.length).toBe(1);
+  await code.typeCodeByKeys(toArabicIndic(demo.db.codes[0].code));
   await expect(page.getByTestId('setPassword')).toBeVisible();
   const login = (await slice<{ loginInfo: { phoneNumber?: string } }>(page, 'authority')).loginInfo;
   expect(login.phoneNumber).toBe('7700900556');
