@@ -95,3 +95,21 @@ test('a number and a code typed in Arabic-Indic digits sign in', async ({ page, 
   const login = (await slice<{ loginInfo: { phoneNumber?: string } }>(page, 'authority')).loginInfo;
   expect(login.phoneNumber).toBe('7700900556');
 });
+
+test('a screen whose code failed to load once opens after retry, and its back works', async ({ page, app }) => {
+  let refused = 0;
+  await page.route(/\/assets\/Contact-[\w-]+\.js$/, async (route) => {
+    if (refused++ === 0) await route.abort('connectionreset');
+    else await route.continue();
+  });
+  await app.open();
+  await signIn(page);
+  await navigate(page, 'Home');
+  await navigate(page, 'ContactExtra');
+  await expect(page.getByTestId('contactExtra.loadFailed')).toBeVisible();
+
+  await page.getByTestId('contactExtra.loadFailed.retry').click();
+  await expect(page.getByTestId('contact.title')).toHaveText('Contact the store');
+  await page.getByTestId('contact.close').click();
+  await expect(page.getByTestId('home.title')).toBeVisible();
+});

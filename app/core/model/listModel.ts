@@ -1,7 +1,6 @@
 // A paged list with filter, a detail form and profile, their effects and
 // busy flags, over a service of the back end.
 import type { RequestResult } from '../request/types';
-import { recordsOf } from '../utils/serverValues';
 import { baseModelFactory, reduceExtender, type Extender, type ModelExtension } from './baseModel';
 import { runDefaultRequestErrorHandler } from './defaultRequestErrorHandler';
 import type { EffectsCommandMap, Model, ModelAction, ReducerFn, RootState, SagaStep } from './types';
@@ -139,9 +138,7 @@ export const listReducers: Reducers = {
         ? Number(page.currentPage) < Number(page.totalPages)
         : state.list.hasMore;
     return withList(state, {
-      // entries that are no records would break every row drawn from them
-      resultSet:
-        page.resultSet === undefined || page.resultSet === null ? page.resultSet : recordsOf(page.resultSet),
+      resultSet: page.resultSet,
       statistics: page.statistics ? { ...state.list.statistics, ...page.statistics } : state.list.statistics,
       pagination,
       hasMore,
@@ -241,7 +238,7 @@ function listEffects(namespace: string, service: ListService, listType: ListType
             const page = fields(res.data) as PagedResult;
             yield* put({
               type: 'setList',
-              payload: { ...page, resultSet: [...(resultSet ?? []), ...recordsOf(page.resultSet)] },
+              payload: { ...page, resultSet: [...(resultSet ?? []), ...(page.resultSet ?? [])] },
             });
           }
         } else {

@@ -60,14 +60,20 @@ export function makeKit(options: KitOptions = {}): Kit {
   };
 }
 
+let demoServer: DemoServer | undefined;
+
 export async function startDemo(): Promise<DemoServer> {
   const demo = await startDemoServer({ mode: 'test', quiet: true });
   setEnvOrigin(demo.url);
+  demoServer = demo;
   return demo;
 }
 
+/** Signs the buyer in here and, when a demo back end runs, there too (after its reset). */
 export function signIn(loginId = 1001) {
-  setLoginSession({ loginToken: `token-${loginId}`, loginId });
+  const loginToken = `token-${loginId}`;
+  demoServer?.db.collection('logins').push({ loginToken, buyerId: loginId, at: Date.now() });
+  setLoginSession({ loginToken, loginId });
 }
 
 // calls of the app still on their way, counted at the fetch the request layer uses

@@ -2,7 +2,8 @@
 import type { DemoServer } from '../../../demo/server';
 import { push } from '../../platform/push';
 import { pushPlatform } from '../models/edition';
-import { startDemo, settle } from '../models/testKit';
+import { setLoginSession } from '../../account/session';
+import { signIn, startDemo, settle } from '../models/testKit';
 import { AcrossData } from '../utils/acrossData';
 import { backgroundPushTask, installPushGlue } from './pushGlue';
 
@@ -11,7 +12,12 @@ beforeAll(async () => {
   demo = await startDemo();
 });
 afterAll(() => demo.close());
-beforeEach(() => demo.db.reset());
+beforeEach(() => {
+  demo.db.reset();
+  // a device's token goes to the buyer signed in on it
+  signIn();
+});
+afterEach(() => setLoginSession(null));
 
 const message = (data: Record<string, string>) => ({
   notification: { title: 'Corvane', body: 'New goods' },
