@@ -163,13 +163,10 @@ export async function startDemoServer(opts: DemoOptions = {}): Promise<DemoServe
       if (m) return m;
     }
     const allow = [...new Set(routers.flatMap((router) => router.methodsOf(path)))];
-    if (allow.length) {
-      return {
-        ...fail(405, 'method_not_allowed', `${method} is not served here`),
-        headers: { ...json(null).headers, allow: allow.join(', ') },
-      };
-    }
-    return null;
+    if (!allow.length) return null;
+    const refused = fail(405, 'method_not_allowed', `${method} is not served here`);
+    refused.headers = { ...refused.headers, allow: allow.join(', ') };
+    return refused;
   }
 
   async function answer(req: IncomingMessage, url: URL, method: string, started: number): Promise<Reply> {
