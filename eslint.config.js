@@ -47,4 +47,56 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // the plainest cases of the layer fence (app/shell/layers.test.ts holds all of it)
+    files: ['app/core/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(account|stores|goods|cart|orders|chat|shell|kit|testing)(/|$)',
+              message: 'the core names no feature, and uses neither the kit nor the shell',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/kit/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(account|stores|goods|cart|orders|chat|shell|testing)(/|$)',
+              message: 'the kit names no feature and does not use the shell',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'app/platform/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(account|stores|goods|cart|orders|chat|shell|kit|core|testing)(/|$)',
+              message: 'the platform layer imports nothing of the app',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

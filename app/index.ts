@@ -3,10 +3,10 @@
 import './kit/tessel/configure';
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
-import { APP_NAME, AppRoot } from './core/AppRoot';
-import { screens } from './core/router/screens';
-import { registerBackgroundPushTask } from './core/startup/pushGlue';
-import { startApp } from './core/startup/startup';
+import { APP_NAME, AppRoot } from './shell/AppRoot';
+import { screens } from './shell/screens';
+import { registerBackgroundPushTask } from './shell/startup/pushGlue';
+import { startApp } from './shell/startup/startup';
 import { applyOverlayTheme } from './kit/overlays/theme';
 
 applyOverlayTheme();
@@ -16,8 +16,8 @@ if (__TEST_BUILD__) {
   const { requestDriver } = await import('./core/request/testDriver');
   installDrivers({ request: requestDriver });
   (await import('./kit/testDriver')).installKitDriver();
-  (await import('./core/startup/testDriver')).installStartupDriver();
-  (await import('./core/screens/testDriver')).installSwitchEnvDriver();
+  (await import('./shell/startup/testDriver')).installStartupDriver();
+  (await import('./shell/screens/testDriver')).installSwitchEnvDriver();
   (await import('./stores/testDriver')).installStoresDriver();
 }
 

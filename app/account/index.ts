@@ -1,4 +1,15 @@
 // The account subsystem's public names; other subsystems import from here.
+import { lazyScreen, namedScreen, type LazyScreen } from '../core/router/lazyScreen';
+import type { ScreenProps } from '../core/router/navigationHandle';
+import type { AnyModel } from '../core/model/types';
+import { ReCAPTCHA, Survey } from './components/placeholders';
+import { address } from './models/address';
+import { feedback } from './models/feedback';
+import { invoice } from './models/invoice';
+import { country } from './models/country';
+import { account } from './models/account';
+import { authorityModel } from './models/authority';
+
 export { authorityModel } from './models/authority';
 export type { AuthorityState, LoginInfo } from './models/authority';
 export { account } from './models/account';
@@ -9,3 +20,41 @@ export { invoice } from './models/invoice';
 export { country } from './models/country';
 export type { CountryEntry, CountryState } from './models/country';
 export { feedback } from './models/feedback';
+
+// The manifest: what the shell composes the app from.
+
+/** The subsystem's models, in the registry's order among themselves. */
+export const models: readonly AnyModel[] = [address, feedback, invoice, country, account, authorityModel];
+
+const placeholders = () => import('./screens/placeholders');
+
+/** Screens by name, each loading its code on first use. */
+export const screens: Record<string, LazyScreen<ScreenProps>> = {
+  LoginSelect: lazyScreen(() => import('./screens/LoginSelect')),
+  LoginPhone: lazyScreen(() => import('./screens/LoginPhone')),
+  LoginSendCode: lazyScreen(() => import('./screens/LoginSendCode')),
+  LoginPassword: namedScreen(placeholders, 'LoginPassword'),
+  SetPassword: namedScreen(placeholders, 'SetPassword'),
+  SelectCountry: namedScreen(placeholders, 'SelectCountry'),
+  FacebookBind: namedScreen(placeholders, 'FacebookBind'),
+  More: namedScreen(placeholders, 'More'),
+  Account: namedScreen(placeholders, 'Account'),
+  AccountPrivacy: namedScreen(placeholders, 'AccountPrivacy'),
+  DeleteAccount: namedScreen(placeholders, 'DeleteAccount'),
+  Information: namedScreen(placeholders, 'Information'),
+  ManagerAddress: namedScreen(placeholders, 'ManagerAddress'),
+  ManagerInvoiceInfo: namedScreen(placeholders, 'ManagerInvoiceInfo'),
+  EditAddress: namedScreen(placeholders, 'EditAddress'),
+  EditInvoiceInfo: namedScreen(placeholders, 'EditInvoiceInfo'),
+  SelectAddress: namedScreen(placeholders, 'SelectAddress'),
+  SelectInvoiceInfo: namedScreen(placeholders, 'SelectInvoiceInfo'),
+  CompleteAccountInfo: namedScreen(placeholders, 'CompleteAccountInfo'),
+  MessageEdit: namedScreen(placeholders, 'MessageEdit'),
+  About: namedScreen(placeholders, 'About'),
+  FeedSelect: namedScreen(placeholders, 'FeedSelect'),
+  Feedback: namedScreen(placeholders, 'Feedback'),
+  WebviewPage: namedScreen(placeholders, 'WebviewPage'),
+};
+
+/** The names of the component barrel this subsystem owns. */
+export const components = { ReCAPTCHA, Survey };

@@ -1,3 +1,31 @@
 // The cart subsystem's public names; other subsystems import from here.
+import { namedScreen, type LazyScreen } from '../core/router/lazyScreen';
+import type { ScreenProps } from '../core/router/navigationHandle';
+import type { AnyModel } from '../core/model/types';
+import { CartSummaryFooter } from './components/placeholders';
+import { shopcart } from './models/shopcart';
+
 export { shopcart } from './models/shopcart';
 export type { ShopcartRecord, ShopcartState } from './models/shopcart';
+export { ShopcartBtn, cartBadgeText } from './components/ShopcartBtn';
+
+// The manifest: what the shell composes the app from.
+
+/** The subsystem's models, in the registry's order among themselves. */
+export const models: readonly AnyModel[] = [shopcart];
+
+const placeholders = () => import('./screens/placeholders');
+
+/** Screens by name, each loading its code on first use. */
+export const screens: Record<string, LazyScreen<ScreenProps>> = {
+  Shopcart: namedScreen(placeholders, 'Shopcart'),
+  ShopcartChangedList: namedScreen(placeholders, 'ShopcartChangedList'),
+  ShopcartQuantityLimitList: namedScreen(placeholders, 'ShopcartQuantityLimitList'),
+  PlaceOrder: namedScreen(placeholders, 'PlaceOrder'),
+  PlaceOrderSelectShipping: namedScreen(placeholders, 'PlaceOrderSelectShipping'),
+  PlaceOrderSelectFreightPlan: namedScreen(placeholders, 'PlaceOrderSelectFreightPlan'),
+  PlaceOrderRemarkInput: namedScreen(placeholders, 'PlaceOrderRemarkInput'),
+};
+
+/** The names of the component barrel this subsystem owns. */
+export const components = { CartSummaryFooter };

@@ -1,5 +1,29 @@
 // The chat subsystem's public names; other subsystems import from here.
+import { namedScreen, type LazyScreen } from '../core/router/lazyScreen';
+import type { ScreenProps } from '../core/router/navigationHandle';
+import type { AnyModel } from '../core/model/types';
+import { IMHelper, SizeLimitImage, SizeLimitLocalImage, Loading, FlexImage } from './components/placeholders';
+import { chat } from './models/chat';
+import { chatDetail } from './models/chatDetail';
+
 export { chat } from './models/chat';
 export type { ChatState } from './models/chat';
 export { chatDetail } from './models/chatDetail';
 export type { ChatDetailState } from './models/chatDetail';
+
+// The manifest: what the shell composes the app from.
+
+/** The subsystem's models, in the registry's order among themselves. */
+export const models: readonly AnyModel[] = [chat, chatDetail];
+
+const placeholders = () => import('./screens/placeholders');
+
+/** Screens by name, each loading its code on first use. */
+export const screens: Record<string, LazyScreen<ScreenProps>> = {
+  ChatList: namedScreen(placeholders, 'ChatList'),
+  ChatDetail: namedScreen(placeholders, 'ChatDetail'),
+  SendOrder: namedScreen(placeholders, 'SendOrder'),
+};
+
+/** The names of the component barrel this subsystem owns. */
+export const components = { IMHelper, SizeLimitImage, SizeLimitLocalImage, Loading, FlexImage };

@@ -47,5 +47,3 @@ export type { ChatDoor, ChatUserInfo } from './models/chatDoor';
 export type { AppState, SystemConfigurations, ClipboardIntention } from './models/appState';
 export { setToken, getSystemConfigurations } from './services/appService';
 export type { PushTokenRecord } from './services/appService';
-export { IntentionService } from './services/intentionService';
-export type { IntentionRecord } from './services/intentionService';

@@ -1,6 +1,51 @@
 // The goods subsystem's public names; other subsystems import from here.
+import { namedScreen, type LazyScreen } from '../core/router/lazyScreen';
+import type { ScreenProps } from '../core/router/navigationHandle';
+import type { AnyModel } from '../core/model/types';
+import { Filter, SortFilterGoodsResult, GoodsItem } from './components/placeholders';
+import { GoodsImageList } from './components/GoodsImageList';
+import { goodsSearching } from './models/goodsSearching';
+import { collection } from './models/collection';
+import { catalog } from './models/catalog';
+import { goods, goodsHistory, goods_im, goodsHistory_im } from './models/goods';
+
 export { goodsModelFactory } from './models/goodsModelFactory';
 export { goods, goodsHistory, goods_im, goodsHistory_im } from './models/goods';
 export { goodsSearching } from './models/goodsSearching';
 export { collection } from './models/collection';
 export { catalog } from './models/catalog';
+export { CollectBtn } from './components/CollectBtn';
+export type { CollectBtnProps } from './components/CollectBtn';
+export { GoodsImageList } from './components/GoodsImageList';
+export type { GoodsImageListProps } from './components/GoodsImageList';
+
+// The manifest: what the shell composes the app from.
+
+/** The subsystem's models, in the registry's order among themselves. */
+export const models: readonly AnyModel[] = [
+  goodsSearching,
+  collection,
+  catalog,
+  goods,
+  goodsHistory,
+  goods_im,
+  goodsHistory_im,
+];
+
+const placeholders = () => import('./screens/placeholders');
+
+/** Screens by name, each loading its code on first use. */
+export const screens: Record<string, LazyScreen<ScreenProps>> = {
+  Collection: namedScreen(placeholders, 'Collection'),
+  GoodsList: namedScreen(placeholders, 'GoodsList'),
+  GoodsSearching: namedScreen(placeholders, 'GoodsSearching'),
+  CatalogHistory: namedScreen(placeholders, 'CatalogHistory'),
+  CatalogProfile: namedScreen(placeholders, 'CatalogProfile'),
+  GoodsDetail: namedScreen(placeholders, 'GoodsDetail'),
+  GoodsDetailHistory: namedScreen(placeholders, 'GoodsDetailHistory'),
+  GoodsDetail_im: namedScreen(placeholders, 'GoodsDetail_im'),
+  GoodsDetailHistory_im: namedScreen(placeholders, 'GoodsDetailHistory_im'),
+};
+
+/** The names of the component barrel this subsystem owns. */
+export const components = { Filter, SortFilterGoodsResult, GoodsItem, GoodsImageList };

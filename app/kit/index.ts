@@ -14,4 +14,3 @@ export * from './listStates';
 export * from './video';
 export * from './lightBox';
 export * from './upload';
-export { AppComponents } from './components';

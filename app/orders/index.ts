@@ -1,3 +1,35 @@
 // The orders subsystem's public names; other subsystems import from here.
+import { namedScreen, type LazyScreen } from '../core/router/lazyScreen';
+import type { ScreenProps } from '../core/router/navigationHandle';
+import type { AnyModel } from '../core/model/types';
+import { PayingWebview } from './components/placeholders';
+import { order, order_im } from './models/order';
+
 export { orderModelFactory } from './models/orderModelFactory';
 export { order, order_im } from './models/order';
+
+// The manifest: what the shell composes the app from.
+
+/** The subsystem's models, in the registry's order among themselves. */
+export const models: readonly AnyModel[] = [order, order_im];
+
+const placeholders = () => import('./screens/placeholders');
+
+/** Screens by name, each loading its code on first use. */
+export const screens: Record<string, LazyScreen<ScreenProps>> = {
+  OrderList: namedScreen(placeholders, 'OrderList'),
+  OrderDetail: namedScreen(placeholders, 'OrderDetail'),
+  OrderSuccess: namedScreen(placeholders, 'OrderSuccess'),
+  OrderPaying: namedScreen(placeholders, 'OrderPaying'),
+  OrderInvoiceInfo: namedScreen(placeholders, 'OrderInvoiceInfo'),
+  OrderPaymentRecords: namedScreen(placeholders, 'OrderPaymentRecords'),
+  OrderExtraDiscountDetail: namedScreen(placeholders, 'OrderExtraDiscountDetail'),
+  OrderWeight: namedScreen(placeholders, 'OrderWeight'),
+  BankTransfer: namedScreen(placeholders, 'BankTransfer'),
+  PaypalPaying: namedScreen(placeholders, 'PaypalPaying'),
+  StripePaying: namedScreen(placeholders, 'StripePaying'),
+  AtosSipsPaying: namedScreen(placeholders, 'AtosSipsPaying'),
+};
+
+/** The names of the component barrel this subsystem owns. */
+export const components = { PayingWebview };

@@ -1,4 +1,15 @@
 // The stores subsystem's public names; other subsystems import from here.
+import { lazyScreen, namedScreen, type LazyScreen } from '../core/router/lazyScreen';
+import type { ScreenProps } from '../core/router/navigationHandle';
+import type { AnyModel } from '../core/model/types';
+import { ScanScreen, SendOrvexUrl, SendInviteUrl, ShareNormal } from './components/placeholders';
+import { EnterStoreByMchIdDialog } from './components/EnterStoreByMchIdDialog';
+import { EnterStoreConfirmDialog } from './components/EnterStoreConfirmDialog';
+import { ShopLogo } from './components/ShopLogo';
+import { company } from './models/company';
+import { homeContent } from './models/homeContent';
+import { recommend } from './models/recommend';
+
 export { company, companyModelFactory, initialCompanyState } from './models/company';
 export type { CompanyState } from './models/company';
 export type {
@@ -12,6 +23,10 @@ export type {
   StoreConfigurations,
 } from './models/companyTypes';
 export { CompanyService } from './services/companyService';
+export { companyListModelFactory } from './models/companyListModel';
+export type { CompanyListModelState, CompanyListState } from './models/companyListModel';
+export { IntentionService } from './services/intentionService';
+export type { IntentionRecord } from './services/intentionService';
 export { homeContent } from './models/homeContent';
 export { recommend } from './models/recommend';
 export { enterStoreUtils } from './enterStoreUtils';
@@ -22,3 +37,36 @@ export type { ShopLogoProps } from './components/ShopLogo';
 export { StoreContactPanel } from './contact/StoreContactPanel';
 export { showContactWay } from './contact/showContactWay';
 export type { CompanyContactWays, ShowContactWay } from './contact/showContactWay';
+
+// The manifest: what the shell composes the app from.
+
+/** The subsystem's models, in the registry's order among themselves. */
+export const models: readonly AnyModel[] = [company, homeContent, recommend];
+
+const placeholders = () => import('./screens/placeholders');
+const contact = () => import('./screens/Contact');
+
+/** Screens by name, each loading its code on first use. */
+export const screens: Record<string, LazyScreen<ScreenProps>> = {
+  Home: lazyScreen(() => import('./screens/Home')),
+  SwitchCompany: namedScreen(placeholders, 'SwitchCompany'),
+  CompanyRecommend: namedScreen(placeholders, 'CompanyRecommend'),
+  ShopFeaturedGoods: namedScreen(placeholders, 'ShopFeaturedGoods'),
+  AddStoreByVat: namedScreen(placeholders, 'AddStoreByVat'),
+  Scancode: namedScreen(placeholders, 'Scancode'),
+  Intercept: namedScreen(placeholders, 'Intercept'),
+  ContactExtra: namedScreen(contact, 'ContactExtra'),
+  Contact: namedScreen(contact, 'Contact'),
+  CompanyApplication: namedScreen(placeholders, 'CompanyApplication'),
+};
+
+/** The names of the component barrel this subsystem owns. */
+export const components = {
+  ScanScreen,
+  SendOrvexUrl,
+  SendInviteUrl,
+  ShareNormal,
+  ShopLogo,
+  EnterStoreByMchIdDialog,
+  EnterStoreConfirmDialog,
+};

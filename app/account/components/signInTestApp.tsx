@@ -3,19 +3,15 @@
 import { act, render } from '@testing-library/react';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 import { setDefaultRequestErrorHandler, type ModelAction, type ModelStore } from '../../core/model';
-import { makeKit, settle } from '../../core/models/testKit';
+import { makeKit, settle } from '../../testing/testKit';
 import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { setEnvOrigin } from '../../core/request';
-import {
-  AppNavigator,
-  getActiveRouteName,
-  handlerRequestErrorByDefaultInModel,
-  NavigationActions,
-  screens,
-  type NavigationState,
-} from '../../core/router';
+import { AppNavigator, getActiveRouteName, NavigationActions, type NavigationState } from '../../core/router';
+import { handlerRequestErrorByDefaultInModel } from '../../shell/defaultErrorHandler';
+import { screens } from '../../shell/screens';
+import { installBarButtons } from '../../shell/barButtons';
 import { OverlayHost, removeAllOverlays } from '../../platform/overlay';
-import { setLoginSession } from '../session';
+import { setLoginSession } from '../../core/session';
 import { resetAuthorityProcessState } from '../models/authority';
 
 export interface SignInTestApp {
@@ -31,6 +27,7 @@ export interface SignInTestApp {
 export function useDemoBackEnd(url: string) {
   setEnvOrigin(url);
   setDefaultRequestErrorHandler(handlerRequestErrorByDefaultInModel);
+  installBarButtons();
 }
 
 interface RouterNode {
@@ -49,7 +46,7 @@ function activeRoute(node: RouterNode): RouterNode {
 function Router() {
   const router = useSelector((s: { router: NavigationState }) => s.router);
   const dispatch = useDispatch();
-  return <AppNavigator state={router} dispatch={dispatch} />;
+  return <AppNavigator state={router} dispatch={dispatch} screens={screens} />;
 }
 
 export function renderSignIn(

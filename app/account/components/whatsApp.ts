@@ -1,6 +1,6 @@
 // WhatsApp chats of the code screen. WhatsApp's addresses want the number's
 // digits alone, so configured numbers ("+44 7700 900001") are reduced first.
-import { snsShare } from '../../core/utils';
+import { snsShare } from '../../core/utils/links';
 import { linking } from '../../platform/linking';
 
 const digitsOf = (number: string) => number.replace(/\D/g, '');

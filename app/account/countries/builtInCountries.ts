@@ -23,7 +23,7 @@ import zh from 'i18n-iso-countries/langs/zh.json' with { type: 'json' };
 import { Metadata, type CountryCode } from 'libphonenumber-js';
 // resolves to the package's JS module of the metadata, so no JSON import attribute
 import phoneMetadata from 'libphonenumber-js/metadata.min.json';
-import type { CountrySeed } from '../models/country';
+import type { CountrySeed } from '../actions';
 import { serbianToLatin } from './serbianLatin';
 
 type NameTable = { countries: Record<string, string | string[]> };

@@ -1,7 +1,7 @@
 // The built-in country table. Its names in every language weigh more than the
 // rest of the start-up code, so it is a chunk of its own, fetched when the
 // country model starts.
-import type { CountrySeed } from '../models/country';
+import type { CountrySeed } from '../actions';
 
 export type BuiltInCountries = Readonly<Record<string, CountrySeed>>;
 

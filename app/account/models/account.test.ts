@@ -7,14 +7,14 @@ import {
   type ModelAction,
   type ModelStore,
 } from '../../core/model';
-import { makeKit, settle } from '../../core/models/testKit';
+import { makeKit, settle } from '../../testing/testKit';
 import { setEnvOrigin } from '../../core/request';
 import type { RequestResult } from '../../core/request/types';
-import { handlerRequestErrorByDefaultInModel } from '../../core/router/defaultErrorHandler';
+import { handlerRequestErrorByDefaultInModel } from '../../shell/defaultErrorHandler';
 import { ScreenLoading } from '../../kit/overlays';
 import { renderHost } from '../../platform/overlay/testHost';
 import { AccountService } from '../services/account';
-import { setLoginSession } from '../session';
+import { setLoginSession } from '../../core/session';
 import type { AccountProfile, AccountState } from './account';
 
 const TOKEN = 'account-test-token';

@@ -7,81 +7,23 @@ import {
   listTypes,
   runDefaultRequestErrorHandler,
   type EffectsCommandMap,
-  type ListModelState,
   type ModelAction,
   type RootState,
 } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
 import { Dialog } from '../../kit/overlays';
 import { AccountService } from '../services/account';
-import { getLoginId, markSession } from '../session';
-import type { CountryEntry } from './country';
+import { getLoginId, markSession } from '../../core/session';
+import type { AccountExtraState, AccountProfile, AccountState, Invitation } from '../actions';
+import { appActions } from '../../core/models/actions';
 
-export interface CompanyInformation {
-  companyName?: string;
-  /** As the back end returns the country; written back as `country`. */
-  countryInfo?: CountryEntry;
-  /** ISO code of the company's country, as the form sends it. */
-  country?: string;
-  mainType?: string;
-  vatNumber?: string;
-  regNumber?: string;
-  pecCode?: string;
-  businessType?: string;
-  businessLicenses?: string[];
-  address?: string;
-  zipCode?: string;
-  city?: string;
-  email?: string;
-  remark?: string;
-  [field: string]: unknown;
-}
-
-/** The account record of the back end; fields the app does not read pass through. */
-export interface AccountProfile {
-  id?: number | string;
-  loginId?: number | string;
-  name?: string;
-  avatar?: string;
-  phoneNumber?: string;
-  countryCode?: number | string;
-  isoCode?: string;
-  hasPassword?: boolean;
-  facebookUserId?: string | null;
-  appleUserId?: string | null;
-  companyId?: number | string;
-  /** Ms since the epoch at which a requested deletion takes effect. */
-  accountEstimateDeletingTime?: number | string | null;
-  gaUserProperties?: Record<string, unknown>;
-  bazloShareTag?: string;
-  lastLanguageCode?: string;
-  companyInformation?: CompanyInformation;
-  /** Only in the profile put while a stored login is restored. */
-  loginInfo?: Record<string, unknown>;
-  [field: string]: unknown;
-}
-
-/** A supplier the buyer invited. */
-export interface Invitation {
-  id: number | string;
-  vatNumber?: string;
-  taxType?: string;
-  countryInfo?: CountryEntry;
-  tdCompany?: Record<string, unknown> | null;
-  checkServiceCompany?: unknown;
-  [field: string]: unknown;
-}
-
-export interface AccountExtraState {
-  /** `profile.id`, else `profile.loginId`, else the empty text. */
-  accountId: number | string;
-  /** The profile's country is Turkey. */
-  isTR: boolean;
-  invitationList: Invitation[];
-}
-
-export type AccountState = Omit<ListModelState, 'form' | 'profile'> &
-  AccountExtraState & { form: AccountProfile; profile: AccountProfile };
+export type {
+  AccountExtraState,
+  AccountProfile,
+  AccountState,
+  CompanyInformation,
+  Invitation,
+} from '../actions';
 
 type Fields = Record<string, unknown>;
 
@@ -164,7 +106,7 @@ export const account = listModelFactory<AccountExtraState>({
         if (session.changed()) return res;
         if (res.success) {
           yield* put({ type: 'setProfile', payload: res.data ?? {} });
-          yield* put({ type: 'app/ensureLoggedIn' });
+          yield* put(appActions.ensureLoggedIn());
         } else if (res.errorType === 'network_error' || res.errorType === 'timeout_error') {
           const answer = yield* call(Dialog.show, { type: 'reload' });
           if (answer === 'right') yield* put({ type: 'updateLoginInfo' });

@@ -8,13 +8,14 @@ import {
   type ModelAction,
   type ModelStore,
 } from '../../core/model';
-import { models } from '../../core/model/registry';
+import { models } from '../../shell/models';
 import { setEnvOrigin } from '../../core/request';
-import { getActiveRouteName, handlerRequestErrorByDefaultInModel, routerReducer } from '../../core/router';
+import { getActiveRouteName, routerReducer } from '../../core/router';
+import { handlerRequestErrorByDefaultInModel } from '../../shell/defaultErrorHandler';
 import { keyValueStore } from '../../platform/storage';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { AuthorityService } from '../services/authorityService';
-import { getLoginId, getLoginToken, setLoginSession } from '../session';
+import { getLoginId, getLoginToken, setLoginSession } from '../../core/session';
 import { resetAuthorityProcessState, type AuthorityState, type LoginInfo } from './authority';
 
 let demo: DemoServer;

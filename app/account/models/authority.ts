@@ -14,26 +14,21 @@ import { Storage } from '../../core/storage';
 import { clearGuid, postDataAnalyses, type AnalyticsFields } from '../../core/telemetry';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { AuthorityService } from '../services/authorityService';
-import type { LoginInfo } from '../services/authorityCalls';
 import { forgetStoredTexts } from '../../core/i18n/i18nStorage';
 import { isQuotaError } from '../../core/storage';
-import { getLoginId, getLoginToken, markSession, setLoginSession } from '../session';
-import type { CountryEntry, CountryState } from './country';
+import { getLoginId, getLoginToken, markSession, setLoginSession } from '../../core/session';
+import type { AuthorityState, CountryState, LoginInfo } from '../actions';
+import { accountActions, authorityActions } from '../actions';
+import { companyActions } from '../../stores/actions';
+import { appActions } from '../../core/models/actions';
+import { chatDetailActions } from '../../chat/actions';
+
+export type { AuthorityState };
 
 export { getLoginId, getLoginToken };
 export type { LoginInfo };
 
 export const LOGIN_INFO_KEY = 'loginInfo';
-
-export interface AuthorityState {
-  securityKey?: string;
-  loginInfo?: LoginInfo | null;
-  /** A country list entry, or what the phone screen makes of a dialling code no country has. */
-  country?: Partial<CountryEntry>;
-  phoneNumber?: string;
-  suggestFacebookFlag: boolean;
-  suggestSetPasswordFlag: boolean;
-}
 
 type Fx = EffectsCommandMap;
 
@@ -143,8 +138,8 @@ export const authorityModel: ModelDescription<AuthorityState> = {
         return;
       }
       yield* put({ type: 'setLoginInfo', payload: stored });
-      yield* put({ type: 'account/setProfile', payload: { loginInfo: stored } });
-      yield* put({ type: 'account/updateLoginInfo' });
+      yield* put(accountActions.setProfile({ loginInfo: stored }));
+      yield* put(accountActions.updateLoginInfo());
     },
 
     *getSecurityKey(_action, fx) {
@@ -228,13 +223,13 @@ export const authorityModel: ModelDescription<AuthorityState> = {
         console.warn('the login could not be stored', err);
       }
       yield* put({ type: 'setLoginInfo', payload: info });
-      yield* put({ type: 'account/setProfile', payload: info });
-      yield* put({ type: 'company/setState', payload: { applicationList: {} } });
+      yield* put(accountActions.setProfile(info));
+      yield* put(companyActions.setState({ applicationList: {} }));
       if (info.hasPassword === false && !payload?.authType) {
         yield* put({ type: 'setState', payload: { suggestSetPasswordFlag: true } });
         yield* put(navigate('SetPassword'));
       } else {
-        yield* put({ type: 'app/ensureLoggedIn' });
+        yield* put(appActions.ensureLoggedIn());
       }
       track({ type: 'purchaser_login_success', phoneNumber: info.phoneNumber, accountId: info.loginId });
       return res;
@@ -257,18 +252,17 @@ export const authorityModel: ModelDescription<AuthorityState> = {
       }
       yield* put(navigate('LoginSelect'));
       yield* put({ type: 'setLoginInfo', payload: null });
-      yield* put({ type: 'account/setProfile', payload: {} });
-      yield* put({ type: 'chatDetail/setState', payload: { messageList: [] } });
-      yield* put({ type: 'app/updateState', payload: { IMHelperShow: false } });
-      yield* put({
-        type: 'company/setState',
-        payload: {
+      yield* put(accountActions.setProfile({}));
+      yield* put(chatDetailActions.setState({ messageList: [] }));
+      yield* put(appActions.updateState({ IMHelperShow: false }));
+      yield* put(
+        companyActions.setState({
           applicationList: {},
           currentCompany: {},
           currentCompanyContactInfo: { shippingMethods: [], addresses: [], defaultAddressId: null },
           currentCompanyId: null,
-        },
-      });
+        }),
+      );
     },
 
     *setPassword({ payload }: ModelAction<{ password: string }>, fx) {
@@ -279,7 +273,7 @@ export const authorityModel: ModelDescription<AuthorityState> = {
         confirmedNewPassword: password,
       });
       if (session.changed()) return res;
-      if (res.success) yield* fx.put({ type: 'account/setProfile', payload: res.data });
+      if (res.success) yield* fx.put(accountActions.setProfile(res.data));
       else yield* failed(res, fx);
       return res;
     },
@@ -297,7 +291,7 @@ export const authorityModel: ModelDescription<AuthorityState> = {
         phoneNumber,
       });
       if (session.changed()) return res;
-      if (res.success) yield* fx.put({ type: 'account/setProfile', payload: res.data });
+      if (res.success) yield* fx.put(accountActions.setProfile(res.data));
       else yield* failed(res, fx);
       return res;
     },
@@ -305,7 +299,7 @@ export const authorityModel: ModelDescription<AuthorityState> = {
     watchLoginInfoChange: [
       function* watchLoginInfoChange(_action, { take }) {
         for (;;) {
-          const { payload } = yield* take<LoginInfo | null>('authority/setLoginInfo');
+          const { payload } = yield* take<LoginInfo | null>(authorityActions.setLoginInfo.type);
           // written before the effect that put the login takes its next step
           setLoginSession(payload);
         }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { createModelStore, type ModelAction, type ModelStore } from '../../core/model';
-import { makeKit } from '../../core/models/testKit';
+import { makeKit } from '../../testing/testKit';
 import { setEnvOrigin } from '../../core/request';
 import { deviceInfo } from '../../platform/deviceInfo';
 import type { AuthorityState } from './authority';

@@ -4,45 +4,13 @@
 import type { EffectsCommandMap, ModelAction, ModelDescription } from '../../core/model';
 import { loadBuiltInCountries, type BuiltInCountries } from '../countries';
 import { CountryService } from '../services/country';
+import type { CountryEntry, CountryState, SortPayload } from '../actions';
+import { authorityActions } from '../actions';
 
-export interface CountryEntry {
-  /** Identifier in the built-in table; with `regionCode` it keys the picker's rows. */
-  id?: number | string;
-  /** ISO 3166-1 alpha-2 code: the identity of a country everywhere. */
-  regionCode: string;
-  isoCode?: string;
-  /** Name in the current language; `countryName` holds the same. */
-  name?: string;
-  countryName?: string;
-  /** Language code to name; `en` is the fallback. */
-  i18nName?: Record<string, string>;
-  /** Dialling code without the plus sign; compared as text. */
-  countryCode?: number | string;
-  isEu?: boolean;
-  [field: string]: unknown;
-}
-
-/** One entry of the built-in table. */
-export interface CountrySeed {
-  id: number | string;
-  regionCode: string;
-  name: string;
-  i18nName: Record<string, string>;
-  countryCode: number | string;
-}
-
-export interface CountryState {
-  list: CountryEntry[];
-}
+export type { CountryEntry, CountrySeed, CountryState, SortPayload } from '../actions';
 
 /** Put first by every sort, in this order. */
 export const PRIORITY_COUNTRIES = ['FR', 'IT', 'BR', 'GB', 'ES', 'PT', 'BE', 'NL', 'DE'] as const;
-
-export interface SortPayload {
-  type?: string;
-  /** A `regionCode` to put at the very front. */
-  firstCountry?: string | null;
-}
 
 const byCodeText = (a: CountryEntry, b: CountryEntry) => {
   const x = String(a.countryCode ?? '');
@@ -132,7 +100,7 @@ export const country: ModelDescription<CountryState> = {
       function* (_: ModelAction, { take, put }: EffectsCommandMap) {
         for (;;) {
           yield* take('changeNameLang');
-          yield* put({ type: 'authority/initLoginInfo' });
+          yield* put(authorityActions.initLoginInfo());
         }
       },
       { type: 'watcher' },

@@ -1,12 +1,12 @@
 // The `feedback` model: the feedback form on the app.
-import { companyListModelFactory, listTypes } from '../../core/model';
+import { listTypes, ownedListModelFactory } from '../../core/model';
+import { currentStore } from '../../stores/actions';
+import type { FeedbackForm } from '../actions';
 
-export interface FeedbackForm {
-  description: string;
-  images: string[];
-}
+export type { FeedbackForm };
 
-export const feedback = companyListModelFactory({
+// the feedback list follows the current store, as every store-bound list does
+export const feedback = ownedListModelFactory(currentStore, {
   namespace: 'feedback',
   listType: listTypes.LIST_TYPE_SINGLE_PAGE,
   extender: () => ({ state: { form: { description: '', images: [] } satisfies FeedbackForm } }),

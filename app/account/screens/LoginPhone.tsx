@@ -29,6 +29,7 @@ import { SignInTitle } from '../components/SignInTitle';
 import { signInText, useSignInText } from '../components/signInTexts';
 import { useModelEffect } from '../components/useModelEffect';
 import { countryForCode, isSameNumber } from './loginPhoneRules';
+import { authorityActions } from '../actions';
 
 interface Params {
   type?: string;
@@ -52,8 +53,7 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
   const codeInput = useRef<TextInput>(null);
   const numberInput = useRef<TextInput>(null);
 
-  const setAuthority = (payload: Partial<AuthorityState>) =>
-    dispatch({ type: 'authority/setState', payload });
+  const setAuthority = (payload: Partial<AuthorityState>) => dispatch(authorityActions.setState(payload));
 
   useEffect(() => {
     const { country: current, securityKey: key } = authorityOf(store.getState());
@@ -63,7 +63,7 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
       );
       if (entry) setAuthority({ country: entry });
     }
-    if (!key) dispatch({ type: 'authority/getSecurityKey' });
+    if (!key) dispatch(authorityActions.getSecurityKey());
     // once, on mount
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -77,7 +77,7 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
     ScreenLoading.show();
     let res: { success: boolean; errorCode?: string | null } = { success: true };
     if (AppEnv.getEnv().env === 'prod') {
-      res = await run('authority/sendCode', { type: 'text' });
+      res = await run(authorityActions.sendCode({ type: 'text' }));
       if (res.success) await noteCodeRequested();
     }
     ScreenLoading.hide();
@@ -92,7 +92,7 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
 
   const confirmed = async () => {
     ScreenLoading.show();
-    const res = await run<{ hasPassword?: boolean }>('authority/getRegistrationInfo');
+    const res = await run<{ hasPassword?: boolean }>(authorityActions.getRegistrationInfo());
     ScreenLoading.hide();
     if (res.success && res.data?.hasPassword === true) {
       navigation.navigate('LoginPassword', { authKey: params.authKey, authType: params.authType });

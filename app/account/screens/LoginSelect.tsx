@@ -2,9 +2,9 @@
 // Apple) and the hidden strip that opens the environment switch.
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../core/model/rootState';
 import type { ScreenProps } from '../../core/router/navigationHandle';
-import { showSwitchEnv } from '../../core/screens/SwitchEnv';
+import { openEnvSwitch } from '../../kit/overlays/envSwitchDoor';
 import { Touchable } from '../../kit/buttons';
 import { BasePage, type BasePageProps } from '../../kit/page';
 import { AppImages } from '../../kit/images';
@@ -13,6 +13,7 @@ import { bottomInset } from '../../platform/overlay';
 import { appleSignIn, isAppleSignInCancel } from '../../platform/appleSignIn';
 import { facebookSignIn } from '../../platform/facebookLogin';
 import { signInText, useSignInText } from '../components/signInTexts';
+import { authorityActions } from '../actions';
 import { useModelEffect, type RunEffect } from '../components/useModelEffect';
 
 interface AuthKeyData {
@@ -29,7 +30,7 @@ async function continueWithAuthKey(
   identity: Record<string, unknown>,
   authType: 'facebook' | 'apple',
 ) {
-  const key = await run<AuthKeyData>('authority/getAuthKey', { authType, ...identity });
+  const key = await run<AuthKeyData>(authorityActions.getAuthKey({ authType, ...identity }));
   if (!key.success) {
     ScreenLoading.hide();
     return;
@@ -40,7 +41,7 @@ async function continueWithAuthKey(
     navigate('LoginPhone', { authKey: key.data.authKey, authType });
     return;
   }
-  const login = await run('authority/login', { authKey: key.data?.authKey, authType });
+  const login = await run(authorityActions.login({ authKey: key.data?.authKey, authType }));
   // on success the signed-in start takes the overlay down
   if (!login.success) ScreenLoading.hide();
 }
@@ -82,7 +83,7 @@ function useBackDoor() {
     if (c.left === 5 && c.right >= 5) {
       c.left = 0;
       c.right = 0;
-      void showSwitchEnv();
+      void openEnvSwitch();
     }
   };
 }
@@ -90,9 +91,7 @@ function useBackDoor() {
 function LoginSelectBody({ navigation }: ScreenProps) {
   const t = useSignInText();
   const run = useModelEffect();
-  const privateEdition = useSelector(
-    (s: { app?: { isPrivateEditionActive?: boolean } }) => s.app?.isPrivateEditionActive === true,
-  );
+  const privateEdition = useAppSelector((s) => s.app?.isPrivateEditionActive === true);
   const [appleSupported, setAppleSupported] = useState(false);
   const openBackDoor = useBackDoor();
 

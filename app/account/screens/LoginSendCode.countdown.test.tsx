@@ -1,6 +1,6 @@
 // The code screen's resend countdown, on a fake clock.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { screens } from '../../core/router';
+import { screens } from '../../shell/screens';
 import { appState } from '../../platform/appState';
 import { keyValueStore } from '../../platform/storage';
 import { RESEND_TIME_KEY } from '../components/resendTime';

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { linking } from '../../platform/linking';
 import { keyValueStore } from '../../platform/storage';
 import { RESEND_TIME_KEY } from '../components/resendTime';
-import { setLoginSession } from '../session';
+import { setLoginSession } from '../../core/session';
 import { REPEAT_GUARD_MS } from './LoginSendCode';
 import { renderSignIn, signInSuite } from '../components/signInTestApp';
 

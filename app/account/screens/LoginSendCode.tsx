@@ -20,6 +20,7 @@ import { signInText, useSignInText } from '../components/signInTexts';
 import { useModelEffect } from '../components/useModelEffect';
 import { useResendCountdown } from '../components/useResendCountdown';
 import { openWhatsAppWeb, sendWhatsApp } from '../components/whatsApp';
+import { accountActions, authorityActions } from '../actions';
 
 /** A second completion of the same code within this time is ignored. */
 export const REPEAT_GUARD_MS = 500;
@@ -80,34 +81,36 @@ function LoginSendCodeBody({ navigation }: ScreenProps) {
     }
     const social =
       params.authKey && params.authType ? { authType: params.authType, authKey: params.authKey } : {};
-    await run('authority/login', { phoneNumber, countryCode, captchaCode, isoCode, ...social });
+    await run(authorityActions.login({ phoneNumber, countryCode, captchaCode, isoCode, ...social }));
     ScreenLoading.hide();
   };
 
   const changePhone = async (captchaCode: string) => {
     codeInput.current?.blur();
     ScreenLoading.show();
-    const res = await run('account/changePhone', {
-      newPhoneNumber: phoneNumber,
-      countryCode,
-      captchaCode,
-      isoCode,
-    });
+    const res = await run(
+      accountActions.changePhone({
+        newPhoneNumber: phoneNumber,
+        countryCode,
+        captchaCode,
+        isoCode,
+      }),
+    );
     ScreenLoading.hide();
     if (!res?.success) return;
     Toast.success(signInText('cmn.toast.change_phone_number_success'));
-    dispatch({ type: 'authority/clearLogout' });
+    dispatch(authorityActions.clearLogout());
     navigation.navigate('LoginSelect');
   };
 
   const deleteAccount = async (captchaCode: string) => {
     ScreenLoading.show();
-    const res = await run('account/deleteAccount', { captchaCode });
+    const res = await run(accountActions.deleteAccount({ captchaCode }));
     if (!res?.success) {
       ScreenLoading.hide();
       return;
     }
-    await run('account/updateUserInfo');
+    await run(accountActions.updateUserInfo());
     ScreenLoading.hide();
     Toast.success();
     navigation.goBack();
@@ -126,7 +129,7 @@ function LoginSendCodeBody({ navigation }: ScreenProps) {
 
   const sendSmsCode = async (kind: 'text' | 'voice') => {
     ScreenLoading.show();
-    const res = await run('authority/sendCode', { type: kind });
+    const res = await run(authorityActions.sendCode({ type: kind }));
     ScreenLoading.hide();
     if (!res?.success) return;
     Toast.success(signInText('cmn.toast.send.verification.code.success'));

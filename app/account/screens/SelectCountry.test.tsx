@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { ModelStore } from '../../core/model';
-import { makeKit } from '../../core/models/testKit';
+import { makeKit } from '../../testing/testKit';
 import type { NavigationHandle } from '../../core/router/navigationHandle';
 import type { CountryEntry, CountryState } from '../models/country';
 import { SEARCH_DELAY_MS, SelectCountry } from './SelectCountry';

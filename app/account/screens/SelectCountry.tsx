@@ -12,13 +12,14 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
-import { useDispatch, useSelector, type RootState } from '../../core/model';
+import { useAppSelector, useDispatch, type AppRootState } from '../../core/model';
 import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
 import { Touchable } from '../../kit/buttons/Touchable';
 import { AppImages } from '../../kit/images';
 import { NavigationPage, type NavigationPageProps } from '../../kit/page';
-import { searchCountries, type CountryEntry, type CountryState } from '../models/country';
+import { searchCountries, type CountryEntry } from '../models/country';
 import { SelectCountryRow } from './SelectCountryRow';
+import { countryActions } from '../actions';
 
 /** The part of the screen's navigation handle the picker uses. */
 export type SelectCountryNavigation = Pick<NavigationHandle, 'getParam' | 'goBack'>;
@@ -30,14 +31,14 @@ interface SelectCountryBodyProps {
 export const SEARCH_DELAY_MS = 200;
 const FIRST_ROWS = 15;
 
-const selectList = (state: RootState) => (state.country as CountryState).list;
-const selectTexts = (state: RootState) => (state.i18n as { map?: Record<string, string> }).map ?? {};
+const selectList = (state: AppRootState) => state.country.list;
+const selectTexts = (state: AppRootState) => state.i18n.map ?? {};
 const keyOf = (entry: CountryEntry) => `${String(entry.id ?? '')}${entry.regionCode}`;
 
 function SelectCountryBody({ navigation }: SelectCountryBodyProps) {
   const dispatch = useDispatch();
-  const list = useSelector(selectList);
-  const texts = useSelector(selectTexts);
+  const list = useAppSelector(selectList);
+  const texts = useAppSelector(selectTexts);
   const [current, setCurrent] = useState(() => navigation.getParam<string | undefined>('currentCountry'));
   const [keyword, setKeyword] = useState('');
   const [result, setResult] = useState<CountryEntry[] | null>(null);
@@ -46,10 +47,9 @@ function SelectCountryBody({ navigation }: SelectCountryBodyProps) {
   const choosing = useRef(false);
 
   useEffect(() => {
-    dispatch({
-      type: 'country/sort',
-      payload: { type: 'countryCode', firstCountry: navigation.getParam('currentCountry') },
-    });
+    dispatch(
+      countryActions.sort({ type: 'countryCode', firstCountry: navigation.getParam('currentCountry') }),
+    );
     return () => clearTimeout(timer.current);
     // once, when the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -148,7 +148,7 @@ function SelectCountryBody({ navigation }: SelectCountryBodyProps) {
 }
 
 function SelectCountryTitle() {
-  const texts = useSelector(selectTexts);
+  const texts = useAppSelector(selectTexts);
   return (
     <Text style={styles.title} role="heading" numberOfLines={1} testID="selectCountry.nav.title">
       {texts['cmn.title.select_area_code'] ?? ''}

@@ -3,8 +3,8 @@
 import type { PagedResult } from '../../core/model';
 import { request } from '../../core/request';
 import type { RequestResult } from '../../core/request/types';
-import type { AccountProfile, Invitation } from '../models/account';
-import { getLoginId } from '../session';
+import type { AccountProfile, Invitation } from '../actions';
+import { getLoginId } from '../../core/session';
 
 type Fields = Record<string, unknown>;
 

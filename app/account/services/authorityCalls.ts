@@ -2,21 +2,15 @@
 // need from the app core, so the calls can be checked on their own.
 import type { RequestOptions, RequestResult } from '../../core/request/types';
 import { signWords } from '../crypto/signWords';
+import type { LoginInfo } from '../actions';
+
+export type { LoginInfo };
 
 export interface AuthorityTransport {
   request(url: string, options?: RequestOptions): Promise<RequestResult>;
   /** Server-corrected time in ms. */
   serverNow(): number;
   loginId(): number | string | undefined;
-}
-
-export interface LoginInfo {
-  loginToken?: string;
-  loginId?: number | string;
-  phoneNumber?: string;
-  hasPassword?: boolean;
-  companyId?: number | string;
-  [field: string]: unknown;
 }
 
 export interface SendCodeFields {

@@ -1,6 +1,6 @@
 // `AuthorityService`: the sign-in endpoints over the app's request layer.
 import { getLocalTimeRegulateStamp, request } from '../../core/request';
-import { getLoginId } from '../session';
+import { getLoginId } from '../../core/session';
 import { createAuthorityCalls } from './authorityCalls';
 
 export const AuthorityService = createAuthorityCalls({

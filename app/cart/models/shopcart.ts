@@ -1,15 +1,8 @@
 // The `shopcart` model: the cart of the current store.
 import type { ModelDescription } from '../../core/model';
+import type { ShopcartState } from '../actions';
 
-export interface ShopcartRecord {
-  /** Number of skus in the cart; absent before the first load. */
-  totalSkuCount?: number;
-  [field: string]: unknown;
-}
-
-export interface ShopcartState {
-  shopcartData: ShopcartRecord;
-}
+export type { ShopcartRecord, ShopcartState } from '../actions';
 
 export const shopcart: ModelDescription<ShopcartState> = {
   namespace: 'shopcart',

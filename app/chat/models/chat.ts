@@ -1,12 +1,8 @@
 // The `chat` model: the conversation list and the unread total.
 import type { ModelDescription } from '../../core/model';
+import type { ChatState } from '../actions';
 
-export interface ChatState {
-  /** Unread messages over all conversations; absent until the chat library first reports it. */
-  unreadCount?: number;
-  currentUserId?: number;
-  [field: string]: unknown;
-}
+export type { ChatState };
 
 export const chat: ModelDescription<ChatState> = {
   namespace: 'chat',

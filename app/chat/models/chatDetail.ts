@@ -1,10 +1,8 @@
 // The `chatDetail` model: the open conversation and its messages.
 import type { ModelDescription } from '../../core/model';
+import type { ChatDetailState } from '../actions';
 
-export interface ChatDetailState {
-  messageList: unknown[];
-  [field: string]: unknown;
-}
+export type { ChatDetailState };
 
 export const chatDetail: ModelDescription<ChatDetailState> = {
   namespace: 'chatDetail',

@@ -10,6 +10,6 @@ export {
 } from './i18nStorage';
 export { LanguageService } from './languageService';
 export type { WordRecord, SupportedLanguage } from './languageService';
-export { i18nModel, I18N_NAMESPACE } from './i18nModel';
-export type { I18nState, SetCurrentLangPayload } from './i18nModel';
+export { I18N_NAMESPACE } from './types';
+export type { I18nState, SetCurrentLangPayload } from './types';
 export type { TextMap, Dictionary } from './types';

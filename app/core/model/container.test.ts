@@ -199,4 +199,22 @@ describe('the container', () => {
   it('refuses a namespace given twice', () => {
     expect(() => setup([counter(), counter()])).toThrow(/registered twice/);
   });
+
+  it('warns once per type of an action naming a model but none of its handlers', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { store } = setup([counter()]);
+      await store.dispatch({ type: 'counter/add' });
+      store.dispatch({ type: 'counter/see', payload: 1 });
+      store.dispatch({ type: 'counter/tally' });
+      store.dispatch({ type: 'counter/tally', payload: 2 });
+      store.dispatch({ type: 'elsewhere/tally' });
+      store.dispatch({ type: 'Navigation/NAVIGATE' });
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+        'no reducer or effect of "counter" handles counter/tally',
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
 });

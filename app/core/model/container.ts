@@ -158,13 +158,38 @@ export function createModelStore(options: ContainerOptions = {}): ModelStore {
     for (const watcher of watchers) yield fork(runEffect, watcher, { type: watcher.type });
   }
 
+  // An action naming a model but none of its reducers or effects does nothing;
+  // in development that is said once per type.
+  const handled = new Set(runs.keys());
+  for (const model of models) {
+    for (const name of Object.keys(model.reducers ?? {}))
+      handled.add(`${model.namespace}${NAMESPACE_SEP}${name}`);
+  }
+  const warned = new Set<string>();
+  const unhandledWarning: Middleware = () => (next) => (action) => {
+    if (isAction(action) && !handled.has(action.type) && !warned.has(action.type)) {
+      const at = action.type.indexOf(NAMESPACE_SEP);
+      const named = at > 0 && namespaces.has(action.type.slice(0, at));
+      if (named && !action.type.endsWith(`${NAMESPACE_SEP}${END_MARKER}`)) {
+        warned.add(action.type);
+        console.warn(`no reducer or effect of "${action.type.slice(0, at)}" handles ${action.type}`);
+      }
+    }
+    return next(action);
+  };
+
   const sagaMiddleware = createSagaMiddleware();
   const rootReducer: Reducer =
     Object.keys(reducers).length > 0 ? combineReducers(reducers) : (state: unknown = {}) => state;
   const store = createStore(
     rootReducer,
     options.initialState as never,
-    applyMiddleware(promiseMiddleware, sagaMiddleware, ...(options.onAction ?? [])),
+    applyMiddleware(
+      ...(__DEV__ ? [unhandledWarning] : []),
+      promiseMiddleware,
+      sagaMiddleware,
+      ...(options.onAction ?? []),
+    ),
   ) as ModelStore;
   sagaMiddleware.run(rootSaga);
 

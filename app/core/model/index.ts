@@ -15,9 +15,13 @@ export type { App, CreateAppOptions } from './createApp';
 export { createModelStore, END_MARKER } from './container';
 export type { ContainerOptions, ErrorHook, ModelStore } from './container';
 export { createAction } from './createAction';
-export type { ActionBuilder } from './createAction';
+export { useAppSelector } from './rootState';
+export type { AppRootState } from './rootState';
+export type { ActionBuilder, BuiltAction } from './createAction';
 export { baseModelFactory, reduceExtender, modelSkeleton } from './baseModel';
 export type { Extender, ModelExtension } from './baseModel';
+export { ownedListModelFactory } from './ownedListModel';
+export type { CompanyListModelState, CompanyListState, ListOwner } from './ownedListModel';
 export { listModelFactory, listTypes, initialListState, initialListModelState } from './listModel';
 export type {
   BusyFlags,
@@ -29,8 +33,6 @@ export type {
   PagedResult,
   Pagination,
 } from './listModel';
-export { companyListModelFactory } from './companyListModel';
-export type { CompanyListModelState, CompanyListState } from './companyListModel';
 export {
   setDefaultRequestErrorHandler,
   getDefaultRequestErrorHandler,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RequestResult } from '../request/types';
 import { company } from '../../stores';
-import { companyListModelFactory } from './companyListModel';
+import { companyListModelFactory } from '../../stores/models/companyListModel';
 import { createModelStore } from './container';
 import { setDefaultRequestErrorHandler } from './defaultRequestErrorHandler';
 import { listModelFactory, listTypes, type ListModelState, type ListService } from './listModel';

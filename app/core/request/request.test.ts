@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { setLoginSession } from '../../account/session';
+import { setLoginSession } from '../session';
 import { perfTrace } from '../../platform/perfTrace';
 import { setCurrentLang } from '../i18n/currentLang';
 import { setEnvOrigin } from './env';

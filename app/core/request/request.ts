@@ -1,4 +1,4 @@
-import { getLoginId, getLoginToken } from '../../account/session';
+import { getLoginId, getLoginToken } from '../session';
 import { perfTrace, type HttpMetric } from '../../platform/perfTrace';
 import { BuildConfig, PackageManifest } from '../build';
 import { getCurrentLang } from '../i18n/currentLang';

@@ -2,45 +2,41 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { combineReducers, createStore } from 'redux';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NavigationActions } from './actions';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, type ScreenMap } from './AppNavigator';
 import { backPress } from './backPress';
 import type { ScreenProps } from './navigationHandle';
 import { routerReducer } from './reducer';
-import { screenOfRoute } from './routeTable';
 import type { NavigationState } from './types';
 
 const focusLog: string[] = [];
 
 // Screens with state of their own, so the test sees what stays mounted.
-vi.mock('./screens', () => {
-  function TestScreen({ navigation }: ScreenProps) {
-    const [count, setCount] = useState(0);
-    const name = navigation.state.routeName;
-    useEffect(() => {
-      const subs = [
-        navigation.addListener('didFocus', () => focusLog.push(`focus ${name}`)),
-        navigation.addListener('didBlur', () => focusLog.push(`blur ${name}`)),
-      ];
-      return () => subs.forEach((s) => s.remove());
-    }, [navigation, name]);
-    return (
-      <Pressable testID={`${name}.count`} onPress={() => setCount((n) => n + 1)}>
-        <Text>{`${name} ${count} ${JSON.stringify(navigation.state.params)}`}</Text>
-      </Pressable>
-    );
-  }
-  const screens = new Proxy({}, { get: () => TestScreen });
-  return { screens };
-});
+function TestScreen({ navigation }: ScreenProps) {
+  const [count, setCount] = useState(0);
+  const name = navigation.state.routeName;
+  useEffect(() => {
+    const subs = [
+      navigation.addListener('didFocus', () => focusLog.push(`focus ${name}`)),
+      navigation.addListener('didBlur', () => focusLog.push(`blur ${name}`)),
+    ];
+    return () => subs.forEach((s) => s.remove());
+  }, [navigation, name]);
+  return (
+    <Pressable testID={`${name}.count`} onPress={() => setCount((n) => n + 1)}>
+      <Text>{`${name} ${count} ${JSON.stringify(navigation.state.params)}`}</Text>
+    </Pressable>
+  );
+}
+const screens = new Proxy({}, { get: () => TestScreen }) as unknown as ScreenMap;
 
 function setup() {
   const store = createStore(combineReducers({ router: routerReducer }));
   function Bound() {
     const [state, setState] = useState<NavigationState>(store.getState().router);
     useEffect(() => store.subscribe(() => setState(store.getState().router)), []);
-    return <AppNavigator state={state} dispatch={store.dispatch} />;
+    return <AppNavigator state={state} dispatch={store.dispatch} screens={screens} />;
   }
   render(<Bound />);
   const dispatch = (action: { type: string }) => act(() => void store.dispatch(action));
@@ -99,12 +95,4 @@ describe('the back key', () => {
     backPress(store.getState().router, store.dispatch);
     expect(store.getState().router.routes.flatMap((s) => s.routes.map((r) => r.routeName))).toEqual(expected);
   });
-});
-
-it('every route has a screen', async () => {
-  const { screens } = await vi.importActual<typeof import('./screens')>('./screens');
-  const { allRouteNames } = await import('./routeTable');
-  const missing = allRouteNames().filter((r) => !screens[screenOfRoute(r)]);
-  expect(missing).toEqual([]);
-  await Promise.all(allRouteNames().map((r) => screens[screenOfRoute(r)].preload()));
 });

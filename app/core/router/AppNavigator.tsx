@@ -5,10 +5,14 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ROOT_CARD, cardOptions, screenOfRoute, type CardOptions } from './routeTable';
 import { NavigationContext, RouteEvents, createNavigationHandle } from './navigationHandle';
-import { screens } from './screens';
+import type { LazyScreen } from './lazyScreen';
+import type { ScreenProps } from './navigationHandle';
 import type { NavigationState, NavRoute, StackRoute } from './types';
 
 type Dispatch = (action: { type: string }) => unknown;
+
+/** The screens by name; the shell hands them over, so the navigator names no feature. */
+export type ScreenMap = Readonly<Record<string, LazyScreen<ScreenProps> | undefined>>;
 
 const DURATION = 250;
 const PLATFORM_BACKGROUND = '#f2f2f2';
@@ -113,6 +117,7 @@ interface CardProps {
   leaving?: boolean;
   onLeft?: (key: string) => void;
   dispatch: Dispatch;
+  screens: ScreenMap;
 }
 
 const Card = memo(function Card(props: CardProps) {
@@ -127,6 +132,7 @@ const Card = memo(function Card(props: CardProps) {
     leaving = false,
     onLeft,
     dispatch,
+    screens,
   } = props;
   const { width, height } = useWindowDimensions();
   const [events] = useState(() => new RouteEvents());
@@ -171,10 +177,11 @@ interface StackLayerProps {
   leaving?: boolean;
   onLeft?: (key: string) => void;
   dispatch: Dispatch;
+  screens: ScreenMap;
 }
 
 const StackLayer = memo(function StackLayer(props: StackLayerProps) {
-  const { stack, front, hidden, animate, leaving = false, onLeft, dispatch } = props;
+  const { stack, front, hidden, animate, leaving = false, onLeft, dispatch, screens } = props;
   const { width, height } = useWindowDimensions();
   const progress = useMotion(animate, leaving, () => onLeft?.(stack.key));
   const [leavingCard, cardLeft] = useLeaving(stack.routes);
@@ -203,6 +210,7 @@ const StackLayer = memo(function StackLayer(props: StackLayerProps) {
           hidden={i < last - 1}
           animate={i > 0 && !firstKeys.current!.has(route.key)}
           dispatch={dispatch}
+          screens={screens}
         />
       ))}
       {leavingCard ? (
@@ -218,6 +226,7 @@ const StackLayer = memo(function StackLayer(props: StackLayerProps) {
           leaving
           onLeft={cardLeft}
           dispatch={dispatch}
+          screens={screens}
         />
       ) : null}
     </Animated.View>
@@ -227,10 +236,11 @@ const StackLayer = memo(function StackLayer(props: StackLayerProps) {
 export interface AppNavigatorProps {
   state: NavigationState;
   dispatch: Dispatch;
+  screens: ScreenMap;
 }
 
 /** The navigator bound to a navigation state and the dispatch that changes it. */
-export function AppNavigator({ state, dispatch }: AppNavigatorProps) {
+export function AppNavigator({ state, dispatch, screens }: AppNavigatorProps) {
   const front = state.routes.length - 1;
   const [leavingStack, stackLeft] = useLeaving(state.routes);
   return (
@@ -243,6 +253,7 @@ export function AppNavigator({ state, dispatch }: AppNavigatorProps) {
           hidden={i < front - 1}
           animate={i > 0}
           dispatch={dispatch}
+          screens={screens}
         />
       ))}
       {leavingStack ? (
@@ -255,6 +266,7 @@ export function AppNavigator({ state, dispatch }: AppNavigatorProps) {
           leaving
           onLeft={stackLeft}
           dispatch={dispatch}
+          screens={screens}
         />
       ) : null}
     </View>

@@ -22,23 +22,13 @@ export {
 } from './routeTable';
 export type { CardOptions, StackConfig, Transition } from './routeTable';
 export { AppNavigator } from './AppNavigator';
-export type { AppNavigatorProps } from './AppNavigator';
+export type { AppNavigatorProps, ScreenMap } from './AppNavigator';
 export { NavigationContext, useNavigation } from './navigationHandle';
 export type { NavigationHandle, NavigationEvent, ScreenProps } from './navigationHandle';
 export { bindBackKey } from './backKey';
 export { backPress, BACK_KEY_IGNORED } from './backPress';
 export { navigateTo, navigateBack, navigateSet, rootNavigateTo, popToTop } from './helpers';
 export type { NavigatingScreen } from './helpers';
-export { listRenderHelper } from './listRenderHelper';
-export { Toast } from './toast';
-export type { ToastHelperOptions } from './toast';
-export {
-  handlerRequestErrorByDefaultInModel,
-  upgradePageUrl,
-  SIGN_OUT_GUARD_MS,
-} from './defaultErrorHandler';
-export type { ListRenderProps, ListRenderEntry } from './listRenderHelper';
 export { placeholderScreen } from './PlaceholderScreen';
-export { screens } from './screens';
 export { lazyScreen } from './lazyScreen';
 export type { LazyScreen } from './lazyScreen';

@@ -81,6 +81,16 @@ export function lazyScreen<P extends object = object>(
   return Screen;
 }
 
+type ScreenModule = Record<string, unknown>;
+
+/** A screen exported by name from a module of several, loading on first use like `lazyScreen`. */
+export function namedScreen<P extends object = object>(
+  load: () => Promise<ScreenModule>,
+  name: string,
+): LazyScreen<P> {
+  return lazyScreen(() => load().then((m) => ({ default: m[name] as ComponentType<P> })));
+}
+
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 15, color: '#666', textAlign: 'center' },

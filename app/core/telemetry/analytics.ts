@@ -1,4 +1,4 @@
-import { getLoginId } from '../../account/session';
+import { getLoginId } from '../session';
 import { analytics } from '../../platform/analytics';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { BuildConfig, PackageManifest } from '../build';

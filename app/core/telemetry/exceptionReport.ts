@@ -1,4 +1,4 @@
-import { getLoginId } from '../../account/session';
+import { getLoginId } from '../session';
 import { BuildConfig, PackageManifest } from '../build';
 import { request } from '../request/request';
 import type { RequestResult } from '../request/types';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { startDemoServer, type DemoServer } from '../../../demo/server';
-import { setLoginSession } from '../../account/session';
+import { setLoginSession } from '../session';
 import { analytics } from '../../platform/analytics';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { netInfo } from '../../platform/netInfo';

@@ -2,7 +2,7 @@
 import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { restart } from '../../platform/restart';
 import { AppEnv, setEnvOrigin } from '../request/env';
-import { ReStartManeger, videoDataAnalyses } from './index';
+import { ReStartManeger, videoDataAnalyses } from '../../shell/utils';
 
 let demo: DemoServer;
 beforeAll(async () => {

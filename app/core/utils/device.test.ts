@@ -1,7 +1,7 @@
 import { netInfo } from '../../platform/netInfo';
 import { readBrowserNetwork } from '../../platform/netInfo/netInfo.web';
 import { screenshot } from '../../platform/screenshot';
-import { AcrossData, creatGuid, NetInfo, ScreenShotListener } from './index';
+import { AcrossData, creatGuid, NetInfo, ScreenShotListener } from '../../shell/utils';
 
 describe('NetInfo', () => {
   it('gives the type, and the generation only on a cellular network', async () => {

@@ -9,7 +9,7 @@ import {
   getTextLength,
   inputValueLimit,
   priceFormat,
-} from './index';
+} from '../../shell/utils';
 
 const i18n = {
   map: { 'cmn.minute': 'min', 'cmn.hour': 'h', 'cmn.day': 'd', 'cmn.mainType.retail': 'Retail', '': '—' },

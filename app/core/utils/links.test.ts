@@ -1,5 +1,5 @@
 import { linking } from '../../platform/linking';
-import { getUrlSearch, snsShare } from './index';
+import { getUrlSearch, snsShare } from '../../shell/utils';
 
 const opened = () => linking.fake().opened;
 const allow = (pattern: RegExp) => {

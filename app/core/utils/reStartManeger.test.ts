@@ -1,6 +1,6 @@
 import { keyValueStore } from '../../platform/storage';
 import { restart } from '../../platform/restart';
-import { ReStartManeger } from './index';
+import { ReStartManeger } from '../../shell/utils';
 import { RESTART_INFO_KEY } from './reStartManeger';
 
 const T0 = Date.UTC(2024, 0, 1, 12);

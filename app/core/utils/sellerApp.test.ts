@@ -1,6 +1,6 @@
 import { clipboard } from '../../platform/clipboard';
 import { linking } from '../../platform/linking';
-import { shareToBazloWithIntention, shareToBazloWithIntentionV2 } from './index';
+import { shareToBazloWithIntention, shareToBazloWithIntentionV2 } from '../../shell/utils';
 import { AppEnv } from '../request';
 
 const i18n = {

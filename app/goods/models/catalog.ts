@@ -1,5 +1,6 @@
 // The `catalog` model: the catalogues of the current store.
-import { companyListModelFactory, listTypes } from '../../core/model';
+import { listTypes } from '../../core/model';
+import { companyListModelFactory } from '../../stores';
 
 export const catalog = companyListModelFactory({
   namespace: 'catalog',

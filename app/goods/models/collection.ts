@@ -1,5 +1,6 @@
 // The `collection` model: the buyer's favourite goods in the current store.
-import { companyListModelFactory, listTypes } from '../../core/model';
+import { listTypes } from '../../core/model';
+import { companyListModelFactory } from '../../stores';
 
 export const collection = companyListModelFactory({
   namespace: 'collection',

@@ -1,12 +1,7 @@
 // The goods model of a namespace: a store-bound paged goods list with the
 // goods detail as its form and profile.
-import {
-  companyListModelFactory,
-  listTypes,
-  type CompanyListModelState,
-  type Extender,
-  type ListService,
-} from '../../core/model';
+import { listTypes, type CompanyListModelState, type Extender, type ListService } from '../../core/model';
+import { companyListModelFactory } from '../../stores';
 
 export function goodsModelFactory({
   namespace,

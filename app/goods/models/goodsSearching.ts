@@ -1,5 +1,6 @@
 // The `goodsSearching` model: goods of the current store found by a keyword.
-import { companyListModelFactory, initialListState, listTypes } from '../../core/model';
+import { initialListState, listTypes } from '../../core/model';
+import { companyListModelFactory } from '../../stores';
 
 export const goodsSearching = companyListModelFactory({
   namespace: 'goodsSearching',

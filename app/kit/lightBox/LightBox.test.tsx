@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createModelStore } from '../../core/model';
-import { appModel } from '../../core/models/app';
+import { appModel } from '../../shell/app/app';
 import { setStoreRef } from '../../core/storeRef';
 import { OverlayHost, removeAllOverlays } from '../../platform/overlay';
 import { video } from '../../platform/video';

@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 import { DialogContent } from '../overlays/DialogContent';
+import { appActions } from '../../core/models/actions';
 
 export interface NetwortErrorDialogProps {
   /** The `i18n` slice, handed in by the parent. */
@@ -17,7 +18,7 @@ export interface NetwortErrorDialogProps {
 export function NetwortErrorDialog({ hideDialog, fun, dispatch }: NetwortErrorDialogProps) {
   const retry = () => {
     if (typeof fun === 'function') fun();
-    else dispatch?.({ type: 'app/ensureLoggedIn' });
+    else dispatch?.(appActions.ensureLoggedIn());
   };
   return <DialogContent type="reload" hide={hideDialog} onRightClick={retry} />;
 }

@@ -7,6 +7,10 @@ import { BarButton } from './BarButton';
 import { NavigationBar } from './NavigationBar';
 import { NavigationPage, type NavigationPageProps } from './NavigationPage';
 import { pictureOf, renderWithSlices } from './testing';
+import { installBarButtons } from '../../shell/barButtons';
+
+// the cart button is the cart subsystem's; the shell hands it to the bar
+installBarButtons();
 
 const pageSlices = { app: { inviteSuppliersGreenFlagNew: true }, company: {}, recommend: {}, shopcart: {} };
 

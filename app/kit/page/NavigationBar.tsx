@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { BackButton } from './BackButton';
 import { BarButton } from './BarButton';
-import { CollectBtn } from './CollectBtn';
+import { barButton } from './barButtons';
 import { FilterConditionsBar } from './FilterConditionsBar';
 import { KitNavigationBar } from './KitNavigationBar';
 import { MenuButton } from './MenuButton';
@@ -19,7 +19,6 @@ import {
   type NavigationBarContextValue,
 } from './NavigationBarContext';
 import { PrimaryBackground } from './PrimaryBackground';
-import { ShopcartBtn } from './ShopcartBtn';
 
 export interface NavigationBarProps {
   primary?: boolean;
@@ -46,8 +45,12 @@ export class NavigationBar extends Component<NavigationBarProps> {
   static Button = BarButton;
   static BackButton = BackButton;
   static MenuButton = MenuButton;
-  static ShopcartBtn = ShopcartBtn;
-  static CollectBtn = CollectBtn;
+  static get ShopcartBtn() {
+    return barButton('ShopcartBtn');
+  }
+  static get CollectBtn() {
+    return barButton('CollectBtn');
+  }
   static PrimaryBackground = PrimaryBackground;
   static FilterConditionsBar = FilterConditionsBar;
 
@@ -86,7 +89,8 @@ export class NavigationBar extends Component<NavigationBarProps> {
     if (leftView) left = leftView;
     else if (primary && showMenuButton) left = <MenuButton />;
     else if (!primary && showBackButton) left = <BackButton />;
-    const right: ReactNode = rightView ? rightView : showShopcartButton ? <ShopcartBtn /> : null;
+    const Shopcart = barButton('ShopcartBtn');
+    const right: ReactNode = rightView ? rightView : showShopcartButton && Shopcart ? <Shopcart /> : null;
     return (
       <NavigationBarContext.Provider value={context}>
         <BarTestIdContext.Provider value={testID}>

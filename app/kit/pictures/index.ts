@@ -34,7 +34,5 @@ export { ImagePlus } from './ImagePlus';
 export type { ImagePlusProps } from './ImagePlus';
 export { ImageItem } from './ImageItem';
 export type { ImageItemProps } from './ImageItem';
-export { GoodsImageList } from './GoodsImageList';
-export type { GoodsImageListProps } from './GoodsImageList';
 export { CatalogImageList } from './CatalogImageList';
 export type { CatalogGoods, CatalogImageListProps } from './CatalogImageList';

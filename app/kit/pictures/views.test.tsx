@@ -5,7 +5,7 @@ import { createStore, type Action } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
 import { renderHost } from '../../platform/overlay/testHost';
 import { CatalogImageList, type CatalogGoods } from './CatalogImageList';
-import { GoodsImageList } from './GoodsImageList';
+import { GoodsImageList } from '../../goods/components/GoodsImageList';
 import { ImageItem } from './ImageItem';
 import { ImagePlus } from './ImagePlus';
 import { Pie } from './Pie';

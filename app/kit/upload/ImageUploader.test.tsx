@@ -8,7 +8,7 @@ import { imagePicker, type PickedFile } from '../../platform/imagePicker';
 import { objectStore } from '../../platform/objectStore';
 import { permissions } from '../../platform/permissions';
 import { renderHost } from '../../platform/overlay/testHost';
-import { GoodsImageList } from '../pictures/GoodsImageList';
+import { GoodsImageList } from '../../goods/components/GoodsImageList';
 import { ImageUploader, type ImageUploaderProps } from './ImageUploader';
 import { getOSSInfo } from './ossService';
 import type { UploadResult } from './types';

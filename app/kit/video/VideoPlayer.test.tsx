@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createModelStore } from '../../core/model';
-import { appModel } from '../../core/models/app';
+import { appModel } from '../../shell/app/app';
 import { setStoreRef } from '../../core/storeRef';
 import { netInfo } from '../../platform/netInfo';
 import { removeAllOverlays } from '../../platform/overlay';

@@ -9,6 +9,7 @@ import type {
 } from '../../platform/video';
 import { Toast } from '../overlays/Toast';
 import type { VideoPlayerHandle, VideoPlayerMethods, VideoPlayerProps, VideoPlayerState } from './types';
+import { appActions } from '../../core/models/actions';
 
 /** Connection types on which a player starts by itself, as the network facility names them. */
 export const AUTO_PLAY_NETWORKS: readonly string[] = ['wifi', 'bluetooth', 'ethernet', 'wimax'];
@@ -107,7 +108,7 @@ export class PlayerCore implements VideoPlayerHandle {
       if ((type === undefined || !AUTO_PLAY_NETWORKS.includes(type)) && !tipShown) {
         const map = getSliceState<{ map?: Record<string, string | undefined> }>('i18n')?.map;
         Toast.show(map?.['cmn.videoPlayTip'] ?? '');
-        if (hasStore()) dispatchAction({ type: 'app/updateState', payload: { videoPlayTipFlag: true } });
+        if (hasStore()) dispatchAction(appActions.updateState({ videoPlayTipFlag: true }));
       }
     });
   }

@@ -1,12 +1,7 @@
 // The order model of a namespace: the store-bound order list, the checkout
 // form and the order shown.
-import {
-  companyListModelFactory,
-  listTypes,
-  type CompanyListModelState,
-  type Extender,
-  type ListService,
-} from '../../core/model';
+import { listTypes, type CompanyListModelState, type Extender, type ListService } from '../../core/model';
+import { companyListModelFactory } from '../../stores';
 
 export function orderModelFactory({
   namespace,

@@ -1,4 +1,4 @@
-import type { AlbumFacility, AlbumMediaKind, DownloadResult } from './index';
+import type { AlbumFacility, AlbumMediaKind, DownloadResult } from './types';
 
 /**
  * Downloads answer `statusCode` (or the status set for an address in `statusFor`);

@@ -1,4 +1,4 @@
-import type { AlbumFacility, DownloadResult } from './index';
+import type { AlbumFacility, DownloadResult } from './types';
 
 // The browser has no documents folder and no album: downloaded files are kept
 // in memory under their path, and "saving to the album" hands the file to the

@@ -1,4 +1,4 @@
-import type { AnalyticsFacility } from './index';
+import type { AnalyticsFacility } from './types';
 
 /** Records what the app hands the analytics service; `failing` makes every call reject. */
 export class FakeAnalytics implements AnalyticsFacility {

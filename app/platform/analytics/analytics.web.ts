@@ -1,4 +1,4 @@
-import type { AnalyticsFacility } from './index';
+import type { AnalyticsFacility } from './types';
 
 // No analytics service in the browser; the records still reach the back end.
 export const browserAnalytics: AnalyticsFacility = {

@@ -1,4 +1,4 @@
-import type { AppStateFacility, AppStateStatus } from './index';
+import type { AppStateFacility, AppStateStatus } from './types';
 
 export class FakeAppState implements AppStateFacility {
   state: AppStateStatus = 'active';

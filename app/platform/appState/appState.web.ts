@@ -1,5 +1,5 @@
 import { AppState } from 'react-native';
-import type { AppStateFacility, AppStateStatus } from './index';
+import type { AppStateFacility, AppStateStatus } from './types';
 
 // react-native-web maps the page's visibility to the app state.
 export const browserAppState: AppStateFacility = {

@@ -1,14 +1,9 @@
 import { defineFacility } from '../facility';
 import { browserAppState } from './appState.web';
 import { FakeAppState } from './appState.fake';
+import { type AppStateFacility } from './types';
 
-export type AppStateStatus = 'active' | 'background' | 'inactive';
-
-export interface AppStateFacility {
-  currentState(): AppStateStatus;
-  /** Calls `listener` on every change; returns the remover. */
-  addChangeListener(listener: (state: AppStateStatus) => void): () => void;
-}
+export * from './types';
 
 export const appState = defineFacility<AppStateFacility, FakeAppState>(
   'appState',

@@ -1,4 +1,4 @@
-import type { AppleScope, AppleSignInFacility, AppleSignInResult } from './index';
+import type { AppleScope, AppleSignInFacility, AppleSignInResult } from './types';
 
 /** Supported or not by `supported`; answers with `result` or rejects with `error`. */
 export class FakeAppleSignIn implements AppleSignInFacility {

@@ -1,4 +1,4 @@
-import { APPLE_SIGN_IN_NOT_AVAILABLE, AppleSignInError, type AppleSignInFacility } from './index';
+import { APPLE_SIGN_IN_NOT_AVAILABLE, AppleSignInError, type AppleSignInFacility } from './types';
 
 // Sign in with Apple is a device service; a browser has none.
 export const browserAppleSignIn: AppleSignInFacility = {

@@ -1,4 +1,4 @@
-import type { ClipboardFacility } from './index';
+import type { ClipboardFacility } from './types';
 
 /** Holds `text`; `writes` lists every text put on it. */
 export class FakeClipboard implements ClipboardFacility {

@@ -1,4 +1,4 @@
-import type { ClipboardFacility } from './index';
+import type { ClipboardFacility } from './types';
 
 // The asynchronous clipboard needs a secure page and, for reading, the
 // user's leave; without them the old copy command still writes.

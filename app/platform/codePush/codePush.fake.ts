@@ -1,4 +1,4 @@
-import type { CodePushFacility } from './index';
+import type { CodePushFacility } from './types';
 
 export class FakeCodePush implements CodePushFacility {
   syncCalls = 0;

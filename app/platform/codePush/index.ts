@@ -1,11 +1,9 @@
 import { defineFacility } from '../facility';
 import { browserCodePush } from './codePush.web';
 import { FakeCodePush } from './codePush.fake';
+import { type CodePushFacility } from './types';
 
-/** The over-the-air script update service; its policy decides when an update installs. */
-export interface CodePushFacility {
-  sync(): Promise<void>;
-}
+export * from './types';
 
 export const codePush = defineFacility<CodePushFacility, FakeCodePush>(
   'codePush',

@@ -1,4 +1,4 @@
-import type { DeviceInfoFacility } from './index';
+import type { DeviceInfoFacility } from './types';
 
 export class FakeDeviceInfo implements DeviceInfoFacility {
   systemName = 'android';

@@ -1,4 +1,4 @@
-import type { DeviceInfoFacility } from './index';
+import type { DeviceInfoFacility } from './types';
 
 function languages(): readonly string[] {
   if (typeof navigator === 'undefined') return ['en-US'];

@@ -1,25 +1,9 @@
 import { defineFacility } from '../facility';
 import { browserDeviceInfo } from './deviceInfo.web';
 import { FakeDeviceInfo } from './deviceInfo.fake';
+import { type DeviceInfoFacility } from './types';
 
-export interface DeviceInfoFacility {
-  /** "ios", "android" or "web". */
-  getSystemName(): string;
-  getSystemVersion(): string;
-  getModel(): string;
-  getDeviceId(): string;
-  getBrand(): string;
-  /** The device's language tags, most preferred first (e.g. "fr-FR"). */
-  getLocales(): readonly string[];
-  /** Upper-case ISO 3166 code of the device's region, or "" when unknown. */
-  getCountry(): string;
-  getTimeZone(): string;
-  isTablet(): boolean;
-  /** The mobile carrier's name; "unknown" where the platform has none. */
-  getCarrier(): Promise<string>;
-  /** The installation's unique device id; "unknown" where the platform has none. */
-  getUniqueId(): Promise<string>;
-}
+export * from './types';
 
 export const deviceInfo = defineFacility<DeviceInfoFacility, FakeDeviceInfo>(
   'deviceInfo',

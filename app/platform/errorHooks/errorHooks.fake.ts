@@ -1,4 +1,4 @@
-import type { ErrorHooksFacility, NativeCrashHandler, ScriptErrorHandler } from './index';
+import type { ErrorHooksFacility, NativeCrashHandler, ScriptErrorHandler } from './types';
 
 export class FakeErrorHooks implements ErrorHooksFacility {
   script: ScriptErrorHandler | null = null;

@@ -1,4 +1,4 @@
-import type { ErrorHooksFacility, ScriptErrorHandler } from './index';
+import type { ErrorHooksFacility, ScriptErrorHandler } from './types';
 
 // Uncaught errors and unhandled promise rejections of the page. A page has no
 // native layer, so the crash hook is kept and never called.

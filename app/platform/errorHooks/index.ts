@@ -1,15 +1,9 @@
 import { defineFacility } from '../facility';
 import { browserErrorHooks } from './errorHooks.web';
 import { FakeErrorHooks } from './errorHooks.fake';
+import { type ErrorHooksFacility } from './types';
 
-export type ScriptErrorHandler = (error: unknown, isFatal: boolean) => void;
-export type NativeCrashHandler = (errorString: string) => void;
-
-/** Hooks for uncaught script errors and native crashes; a later install replaces the earlier. */
-export interface ErrorHooksFacility {
-  setScriptErrorHandler(handler: ScriptErrorHandler): void;
-  setNativeCrashHandler(handler: NativeCrashHandler): void;
-}
+export * from './types';
 
 export const errorHooks = defineFacility<ErrorHooksFacility, FakeErrorHooks>(
   'errorHooks',

@@ -1,4 +1,4 @@
-import type { FacebookLoginFacility, FacebookSignInResult } from './index';
+import type { FacebookLoginFacility, FacebookSignInResult } from './types';
 
 /** Answers with `result`; counts the calls. */
 export class FakeFacebookLogin implements FacebookLoginFacility {

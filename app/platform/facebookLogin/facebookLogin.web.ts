@@ -1,4 +1,4 @@
-import type { FacebookLoginFacility } from './index';
+import type { FacebookLoginFacility } from './types';
 
 // The browser has no Facebook app to sign in through; it answers the way the
 // device does when the SDK cannot sign in.

@@ -1,23 +1,9 @@
 import { defineFacility } from '../facility';
 import { browserFacebookLogin } from './facebookLogin.web';
 import { FakeFacebookLogin } from './facebookLogin.fake';
+import { type FacebookSignInResult, type FacebookLoginFacility } from './types';
 
-/**
- * What a Facebook sign-in yields. `accessToken` is present and non-empty
- * exactly when it succeeded; otherwise `type` is "cancel" (the buyer
- * cancelled) or "error". Other fields describe the Facebook user and are
- * forwarded unchanged.
- */
-export interface FacebookSignInResult {
-  accessToken?: string;
-  type?: 'cancel' | 'error' | string;
-  [field: string]: unknown;
-}
-
-export interface FacebookLoginFacility {
-  /** Always resolves with a result record; never rejects. */
-  facebookSignIn(): Promise<FacebookSignInResult>;
-}
+export * from './types';
 
 export const facebookLogin = defineFacility<FacebookLoginFacility, FakeFacebookLogin>(
   'facebookLogin',

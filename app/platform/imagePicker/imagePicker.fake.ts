@@ -1,4 +1,4 @@
-import type { ImagePickerFacility, LibraryPick, PickedFile } from './index';
+import type { ImagePickerFacility, LibraryPick, PickedFile } from './types';
 
 type Answer = PickedFile[] | null | Error;
 

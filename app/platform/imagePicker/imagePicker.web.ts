@@ -1,4 +1,4 @@
-import type { ImagePickerFacility, LibraryPick, PickedFile } from './index';
+import type { ImagePickerFacility, LibraryPick, PickedFile } from './types';
 
 // The browser picks through a file input; the camera is the input's capture
 // hint, which phones honour and desktops answer with the file dialog. A

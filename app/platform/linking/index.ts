@@ -1,12 +1,9 @@
 import { defineFacility } from '../facility';
 import { browserLinking } from './linking.web';
 import { FakeLinking } from './linking.fake';
+import { type LinkingFacility } from './types';
 
-export interface LinkingFacility {
-  canOpenURL(url: string): Promise<boolean>;
-  /** Rejects when nothing can open the address. */
-  openURL(url: string): Promise<void>;
-}
+export * from './types';
 
 export const linking = defineFacility<LinkingFacility, FakeLinking>(
   'linking',

@@ -1,4 +1,4 @@
-import type { LinkingFacility } from './index';
+import type { LinkingFacility } from './types';
 
 /** Records opened addresses; `openable` decides what can be opened. */
 export class FakeLinking implements LinkingFacility {

@@ -1,4 +1,4 @@
-import type { LinkingFacility } from './index';
+import type { LinkingFacility } from './types';
 
 // A browser can hand these to the system; app schemes (whatsapp://, tg://,
 // the seller app) are not installed apps here, so they report false.

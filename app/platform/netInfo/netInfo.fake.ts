@@ -1,4 +1,4 @@
-import type { NetInfoFacility, NetInfoState } from './index';
+import type { NetInfoFacility, NetInfoState } from './types';
 
 /** Reports `state`; set `failure` to make the query reject. */
 export class FakeNetInfo implements NetInfoFacility {

@@ -1,4 +1,4 @@
-import type { NetInfoFacility, NetInfoState } from './index';
+import type { NetInfoFacility, NetInfoState } from './types';
 
 // The Network Information API, where the browser has it (Chromium on phones
 // reports the type; desktop browsers only the effective speed class).

@@ -4,7 +4,7 @@ import type {
   ObjectStoreOptions,
   UploadProgress,
   UploadProgressListener,
-} from './index';
+} from './types';
 
 export interface FakeUpload {
   bucket: string;

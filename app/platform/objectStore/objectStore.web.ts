@@ -3,7 +3,7 @@ import type {
   ObjectStoreFacility,
   ObjectStoreOptions,
   UploadProgressListener,
-} from './index';
+} from './types';
 import { signRequest } from './signing';
 
 // A small client of the object store's signed PUT with temporary credentials,

@@ -1,4 +1,4 @@
-import type { HttpMetric, PerfTraceFacility } from './index';
+import type { HttpMetric, PerfTraceFacility } from './types';
 
 export interface RecordedMetric {
   url: string;

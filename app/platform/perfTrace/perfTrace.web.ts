@@ -1,4 +1,4 @@
-import type { HttpMetric, PerfTraceFacility } from './index';
+import type { HttpMetric, PerfTraceFacility } from './types';
 
 // The browser has no performance-trace service: metrics go nowhere.
 const noop: HttpMetric = {

@@ -1,4 +1,4 @@
-import type { PermissionAnswer, PermissionsFacility, PlatformPermission } from './index';
+import type { PermissionAnswer, PermissionsFacility, PlatformPermission } from './types';
 
 /**
  * Answers each permission as `answers` says (default granted), or fails the

@@ -1,4 +1,4 @@
-import type { PermissionAnswer, PermissionsFacility, PlatformPermission } from './index';
+import type { PermissionAnswer, PermissionsFacility, PlatformPermission } from './types';
 
 // A browser needs no permission to pick or save files; only the camera is
 // guarded. The Permissions API tells a stored decision; where it cannot

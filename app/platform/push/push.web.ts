@@ -1,5 +1,5 @@
 import { showPushBanner } from './banner';
-import type { LocalNotification, PushFacility, PushMessage } from './index';
+import type { LocalNotification, PushFacility, PushMessage } from './types';
 
 // The browser has no push service of the app's own: messages come in through
 // `deliver` (the page's channel, and test drivers), shown through the

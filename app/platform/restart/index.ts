@@ -1,18 +1,9 @@
 import { defineFacility } from '../facility';
 import { browserRestart } from './restart.web';
 import { FakeRestart } from './restart.fake';
+import { type RestartFacility } from './types';
 
-/**
- * Restarting the app's script and the layout direction. As on the phone, the
- * direction is fixed when the app starts: `forceRTL` takes effect at the next
- * start, so callers switch it and then restart.
- */
-export interface RestartFacility {
-  restart(): void;
-  isRTL(): boolean;
-  allowRTL(allow: boolean): void;
-  forceRTL(force: boolean): void;
-}
+export * from './types';
 
 export const restart = defineFacility<RestartFacility, FakeRestart>(
   'restart',

@@ -1,4 +1,4 @@
-import type { RestartFacility } from './index';
+import type { RestartFacility } from './types';
 
 /** `rtl` is the direction the app started with; `forced` the last `forceRTL` asked. */
 export class FakeRestart implements RestartFacility {

@@ -1,4 +1,4 @@
-import type { RestartFacility } from './index';
+import type { RestartFacility } from './types';
 
 // The phone keeps the forced direction in its own preferences; the browser
 // keeps it in localStorage, outside the app's key-value storage.

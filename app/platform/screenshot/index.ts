@@ -1,17 +1,9 @@
 import { defineFacility } from '../facility';
 import { browserScreenshot } from './screenshot.web';
 import { FakeScreenshot } from './screenshot.fake';
+import { type ScreenshotFacility } from './types';
 
-export interface ScreenshotSubscription {
-  remove(): void;
-}
-
-/** The app's native screenshot module: its "ScreenShot" event and the native listener's switch. */
-export interface ScreenshotFacility {
-  addListener(onShot: () => void): ScreenshotSubscription;
-  startListener(): void;
-  stopListener(): void;
-}
+export * from './types';
 
 export const screenshot = defineFacility<ScreenshotFacility, FakeScreenshot>(
   'screenshot',

@@ -1,4 +1,4 @@
-import type { ScreenshotFacility } from './index';
+import type { ScreenshotFacility } from './types';
 
 /** `shoot()` plays a screenshot to the subscribers while the native listener runs. */
 export class FakeScreenshot implements ScreenshotFacility {

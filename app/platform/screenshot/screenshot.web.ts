@@ -1,4 +1,4 @@
-import type { ScreenshotFacility } from './index';
+import type { ScreenshotFacility } from './types';
 
 // Browsers do not tell a page about screenshots: listeners never fire.
 export const browserScreenshot: ScreenshotFacility = {

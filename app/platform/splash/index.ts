@@ -1,12 +1,9 @@
 import { defineFacility } from '../facility';
 import { browserSplash } from './splash.web';
 import { FakeSplash } from './splash.fake';
+import { type SplashFacility } from './types';
 
-/** The launch screen shown until the app hides it. */
-export interface SplashFacility {
-  hide(): void;
-  isShown(): boolean;
-}
+export * from './types';
 
 export const splash = defineFacility<SplashFacility, FakeSplash>(
   'splash',

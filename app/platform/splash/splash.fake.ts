@@ -1,4 +1,4 @@
-import type { SplashFacility } from './index';
+import type { SplashFacility } from './types';
 
 export class FakeSplash implements SplashFacility {
   shown = true;

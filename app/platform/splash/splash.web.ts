@@ -1,4 +1,4 @@
-import type { SplashFacility } from './index';
+import type { SplashFacility } from './types';
 
 // The page's own launch screen: the #splash element of index.html.
 const element = () => (typeof document === 'undefined' ? null : document.getElementById('splash'));

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './index';
+import type { KeyValueStore } from './types';
 
 /** In-memory storage; `data` is open so tests can seed and read it. */
 export class FakeKeyValueStore implements KeyValueStore {

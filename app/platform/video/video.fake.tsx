@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
-import type { VideoFacility, VideoLoadEvent, VideoViewProps } from './index';
+import type { VideoFacility, VideoLoadEvent, VideoViewProps } from './types';
 
 /** A shown fake video element: its latest properties, the seeks asked of it, and ways to fire its events. */
 export interface FakeVideoElement {

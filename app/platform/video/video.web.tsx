@@ -1,6 +1,6 @@
 import { createElement, useEffect, useImperativeHandle, useRef, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { VideoFacility, VideoViewProps } from './index';
+import type { VideoFacility, VideoViewProps } from './types';
 
 const FIT = { contain: 'contain', cover: 'cover', stretch: 'fill', none: 'none' } as const;
 

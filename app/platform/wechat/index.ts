@@ -1,23 +1,9 @@
 import { defineFacility } from '../facility';
 import { browserWechat } from './wechat.web';
 import { FakeWechat } from './wechat.fake';
+import { type WechatFacility } from './types';
 
-export interface WechatShareWebpage {
-  title: string;
-  description?: string;
-  thumbImageUrl?: string;
-  webpageUrl: string;
-  /** 0 a chat, 1 the moments. */
-  scene?: 0 | 1;
-}
-
-/** The WeChat SDK: registration and page sharing. */
-export interface WechatFacility {
-  registerApp(appId: string, universalLink: string): Promise<boolean>;
-  isWXAppInstalled(): Promise<boolean>;
-  /** Rejects when WeChat is not installed or the share fails. */
-  shareWebpage(page: WechatShareWebpage): Promise<void>;
-}
+export * from './types';
 
 export const wechat = defineFacility<WechatFacility, FakeWechat>(
   'wechat',

@@ -1,4 +1,4 @@
-import type { WechatFacility, WechatShareWebpage } from './index';
+import type { WechatFacility, WechatShareWebpage } from './types';
 
 export class FakeWechat implements WechatFacility {
   installed = false;

@@ -1,4 +1,4 @@
-import type { WechatFacility } from './index';
+import type { WechatFacility } from './types';
 
 // No WeChat in a browser: the SDK answers as on a phone without the app.
 export const browserWechat: WechatFacility = {

@@ -7,6 +7,7 @@ import { textOf } from '../../core/utils/texts';
 import { Touchable } from '../../kit/buttons';
 import { DashLine } from '../../kit/layout';
 import { ScreenLoading, TextInput } from '../../kit/overlays';
+import { companyActions } from '../actions';
 
 export const MCH_ID_LENGTH = 6;
 
@@ -42,10 +43,9 @@ export function EnterStoreByMchIdDialog({ closeFnc }: EnterStoreByMchIdDialogPro
     void postDataAnalyses({ type: 'MchIdEnterStore_submit' });
     ScreenLoading.show();
     try {
-      const opened = (await dispatch({
-        type: 'company/getByTradivoNumber',
-        payload: { tradivoNumber: number, showTip: true, notWait: true },
-      })) as unknown;
+      const opened = (await dispatch(
+        companyActions.getByTradivoNumber({ tradivoNumber: number, showTip: true, notWait: true }),
+      )) as unknown;
       if (opened === true) {
         closeFnc();
         void postDataAnalyses({ type: 'MchIdEnterStore_success' });

@@ -10,6 +10,8 @@ import { AppImages } from '../../kit/images';
 import { ScreenLoading } from '../../kit/overlays';
 import { ImageCropping, NetImage } from '../../kit/pictures';
 import { shownText } from '../../core/utils/serverValues';
+import { appActions } from '../../core/models/actions';
+import { companyActions } from '../actions';
 
 export interface EnterStoreConfirmDialogProps {
   closeFnc: () => void;
@@ -45,26 +47,26 @@ async function enterStore(dispatch: Dispatch, closeFnc: () => void) {
   const company = getSliceState<CompanySlice>('company') ?? {};
   const store = company.readyEnterCompany ?? {};
   ScreenLoading.show();
-  await run({ type: 'app/updateState', payload: { judgeIntentionWaitFlag: true } });
+  await run(appActions.updateState({ judgeIntentionWaitFlag: true }));
   let ok = true;
   try {
     const linked = (company.initDataList ?? []).some(
       (entry) => String(entry.companyId) === String(store.companyId),
     );
-    if (!linked) ok = !failed(await run({ type: 'company/addStoreByTradivoNumber' }));
-    if (ok) ok = !failed(await run({ type: 'company/enterOrRefresh', payload: store.companyId }));
+    if (!linked) ok = !failed(await run(companyActions.addStoreByTradivoNumber()));
+    if (ok) ok = !failed(await run(companyActions.enterOrRefresh(store.companyId)));
   } finally {
     ScreenLoading.hide();
   }
   if (!ok) {
-    await run({ type: 'app/updateState', payload: { judgeIntentionWaitFlag: false } });
+    await run(appActions.updateState({ judgeIntentionWaitFlag: false }));
     return;
   }
   closeFnc();
   rootNavigateTo({ props: { dispatch } }, 'Home');
-  await run({ type: 'app/updateState', payload: { judgeIntentionWaitFlag: false } });
-  void run({ type: 'app/handleClipboardIntention' });
-  void run({ type: 'app/judgeIntention' });
+  await run(appActions.updateState({ judgeIntentionWaitFlag: false }));
+  void run(appActions.handleClipboardIntention());
+  void run(appActions.judgeIntention());
 }
 
 /** The enter-store confirmation of `company.readyEnterCompany`. */
@@ -80,7 +82,7 @@ export function EnterStoreConfirmDialog({ closeFnc }: EnterStoreConfirmDialogPro
   };
   const cancelEnter = () => {
     closeFnc();
-    dispatch({ type: 'app/updateState', payload: { clipboardIntention: null } });
+    dispatch(appActions.updateState({ clipboardIntention: null }));
   };
 
   return (

@@ -9,41 +9,11 @@ import type {
   CompanyDetail,
   CompanyId,
   CompanyListEntry,
-  NewGoodsCountEntry,
-  RemittanceInfo,
-  StoreConfigurations,
+  ChangeCompany,
+  CompanyState,
 } from './companyTypes';
 
-export interface CompanyState {
-  newGoodsCountList: NewGoodsCountEntry[];
-  list: CompanyListEntry[];
-  initDataList: { companyId: CompanyId | null; newGoodsCount?: number }[];
-  isListLoading: boolean;
-  hasMore: boolean;
-  initFilter: Record<string, unknown>;
-  filter: Record<string, unknown>;
-  pagination: { pageNumber?: number; totalPages?: number };
-  /** The store the buyer is in; null when there is none. */
-  currentCompanyId: CompanyId | null;
-  currentCompany: CompanyDetail;
-  currentCompanyContactInfo: CompanyContactInfo;
-  /** Store id as text to the buyer's application. */
-  applicationList: Record<string, ClientApplication>;
-  lastVisitedTimeManager: Record<string, unknown>;
-  requestTimeManager: Record<string, unknown>;
-  readedGoodsManager: Record<string, unknown>;
-  readedGoodsManagerSummary: Record<string, { totalReadedNum?: number }>;
-  configurations: StoreConfigurations;
-  recommendConfigurations: StoreConfigurations;
-  contactInfo: Record<string, unknown>;
-  goodsVisitHistory: unknown[];
-  readyEnterCompany: CompanyDetail;
-  freightPlanList: unknown[];
-  addStoreByVatInfo: { countryInfo: unknown; vatNum: string | null; taxNum: string | null };
-  companyConversation: Record<string, unknown> | null;
-  remittanceInfo: RemittanceInfo;
-  isChangeCompany: boolean;
-}
+export type { ChangeCompany, CompanyState };
 
 const emptyContactInfo = (): CompanyContactInfo => ({
   shippingMethods: [],
@@ -80,11 +50,6 @@ export function initialCompanyState(): CompanyState {
     remittanceInfo: {},
     isChangeCompany: false,
   };
-}
-
-export interface ChangeCompany {
-  nextCompanyId: CompanyId | null;
-  nextCompany: CompanyDetail;
 }
 
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);

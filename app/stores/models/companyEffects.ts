@@ -15,8 +15,12 @@ import { recordsOf } from '../../core/utils/serverValues';
 import { Dialog, ScreenLoading } from '../../kit/overlays';
 import { forgetContactWays } from '../contact/contact';
 import { CompanyService } from '../services/companyService';
-import type { ChangeCompany, CompanyState } from './company';
+import type { ChangeCompany, CompanyState } from './companyTypes';
 import type { CompanyDetail, CompanyId, CompanyListEntry, NewGoodsCountEntry } from './companyTypes';
+import { appActions } from '../../core/models/actions';
+import { chatDetailActions } from '../../chat/actions';
+import { shopcartActions } from '../../cart/actions';
+import { authorityActions } from '../../account/actions';
 
 interface AppSlice {
   isPrivateEditionActive?: boolean;
@@ -48,7 +52,7 @@ export function companyCoreEffects(namespace: string) {
           type: 'setState',
           payload: { initDataList: [{ companyId: app.privateCompanyId ?? null }] },
         });
-        yield* put({ type: 'app/updateState', payload: { companyInitFlag: true } });
+        yield* put(appActions.updateState({ companyInitFlag: true }));
         yield* put({ type: 'enterOrRefresh', payload: app.privateCompanyId });
         return;
       }
@@ -56,7 +60,7 @@ export function companyCoreEffects(namespace: string) {
       const res = yield* putResolve<RequestResult<{ result?: NewGoodsCountEntry[] }>>({
         type: 'getNewGoodsCount',
       });
-      yield* put({ type: 'app/updateState', payload: { companyInitFlag: true } });
+      yield* put(appActions.updateState({ companyInitFlag: true }));
       if (!res?.success) {
         // The start cannot go on without the stores: take the overlay down and offer a retry.
         ScreenLoading.hide();
@@ -185,14 +189,14 @@ export function companyCoreEffects(namespace: string) {
       const murmel = getChatDoor()?.Murmel as { removeCurrentConversation?: () => void } | undefined;
       murmel?.removeCurrentConversation?.();
       if (!company?.customerServiceAvailable) {
-        yield* put({ type: 'app/updateState', payload: { IMHelperShow: false } });
+        yield* put(appActions.updateState({ IMHelperShow: false }));
         return;
       }
       const page = AcrossData.get('currentPage');
       const app = yield* select(appOf);
       if (page && app.IMBlackRouterList?.includes(page)) return;
-      yield* put({ type: 'app/updateState', payload: { IMHelperShow: true } });
-      const res = yield* putResolve<RequestResult | undefined>({ type: 'chatDetail/createConversation' });
+      yield* put(appActions.updateState({ IMHelperShow: true }));
+      const res = yield* putResolve<RequestResult | undefined>(chatDetailActions.createConversation());
       if (!res?.success) return;
       // a conversation asked for before a store change belongs to the store before
       const { currentCompanyId } = yield* select(slice);
@@ -204,7 +208,7 @@ export function companyCoreEffects(namespace: string) {
     watchSignOut: [
       function* (_: ModelAction, { take, call }: EffectsCommandMap) {
         for (;;) {
-          yield* take('authority/clearLogout');
+          yield* take(authorityActions.clearLogout.type);
           try {
             yield* call(forgetContactWays);
           } catch (error) {
@@ -225,13 +229,13 @@ export function companyCoreEffects(namespace: string) {
           yield* put({ type: 'getContactInfoV2', payload: id });
           yield* put({ type: 'setIMConversation', payload: { company: nextCompany } });
           if (nextCompany.associated === true) {
-            yield* put({ type: 'shopcart/getShopcart' });
+            yield* put(shopcartActions.getShopcart());
             yield* put({ type: `${namespace}/getGoodsVisitHistory` });
             yield* put({ type: 'getFreightPlanList' });
           } else {
             yield* put({ type: 'getApplication', payload: id });
           }
-          yield* put({ type: 'app/judgeIntention' });
+          yield* put(appActions.judgeIntention());
         }
       },
       { type: 'watcher' },

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { DemoServer } from '../../../demo/server';
-import { setLoginSession } from '../../account/session';
-import { makeKit, settle, signIn, startDemo, type Kit } from '../../core/models/testKit';
+import { setLoginSession } from '../../core/session';
+import { makeKit, settle, signIn, startDemo, type Kit } from '../../testing/testKit';
 import type { RequestResult } from '../../core/request/types';
 import { enterStoreUtils } from '../enterStoreUtils';
 import type { CompanyState } from './company';

@@ -11,6 +11,8 @@ import { withShowContactWay } from '../contact/showContactWay';
 import { enterStoreUtils } from '../enterStoreUtils';
 import { CompanyService } from '../services/companyService';
 import type { CompanyDetail, CompanyId } from './companyTypes';
+import { appActions } from '../../core/models/actions';
+import type { AppState } from '../../core/models/appState';
 
 export interface GetByTradivoNumberPayload {
   tradivoNumber: string;
@@ -52,15 +54,19 @@ export function companyEnterEffects(namespace = 'company') {
       const store = res.data ?? {};
       yield* put({ type: 'setState', payload: { readyEnterCompany: store } });
       if (type === 'clipboard') {
-        yield* put({
-          type: 'app/updateState',
-          payload: { clipboardIntention: { ...(intention ?? {}), companyId: store.companyId } },
-        });
+        yield* put(
+          appActions.updateState({
+            clipboardIntention: {
+              ...(intention ?? {}),
+              companyId: store.companyId,
+            } as AppState['clipboardIntention'],
+          }),
+        );
         if (String(store.companyId) !== String(currentCompanyId)) {
           void enterStoreUtils.EnterConfirmShow();
           return true;
         }
-        yield* put({ type: 'app/handleClipboardIntention' });
+        yield* put(appActions.handleClipboardIntention());
         return false;
       }
       const closed = enterStoreUtils.EnterConfirmShow();

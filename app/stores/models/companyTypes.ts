@@ -91,3 +91,39 @@ export type ClientApplication = Record<string, unknown> & {
   companyId?: CompanyId;
   status?: string | number | null;
 };
+
+export interface CompanyState {
+  newGoodsCountList: NewGoodsCountEntry[];
+  list: CompanyListEntry[];
+  initDataList: { companyId: CompanyId | null; newGoodsCount?: number }[];
+  isListLoading: boolean;
+  hasMore: boolean;
+  initFilter: Record<string, unknown>;
+  filter: Record<string, unknown>;
+  pagination: { pageNumber?: number; totalPages?: number };
+  /** The store the buyer is in; null when there is none. */
+  currentCompanyId: CompanyId | null;
+  currentCompany: CompanyDetail;
+  currentCompanyContactInfo: CompanyContactInfo;
+  /** Store id as text to the buyer's application. */
+  applicationList: Record<string, ClientApplication>;
+  lastVisitedTimeManager: Record<string, unknown>;
+  requestTimeManager: Record<string, unknown>;
+  readedGoodsManager: Record<string, unknown>;
+  readedGoodsManagerSummary: Record<string, { totalReadedNum?: number }>;
+  configurations: StoreConfigurations;
+  recommendConfigurations: StoreConfigurations;
+  contactInfo: Record<string, unknown>;
+  goodsVisitHistory: unknown[];
+  readyEnterCompany: CompanyDetail;
+  freightPlanList: unknown[];
+  addStoreByVatInfo: { countryInfo: unknown; vatNum: string | null; taxNum: string | null };
+  companyConversation: Record<string, unknown> | null;
+  remittanceInfo: RemittanceInfo;
+  isChangeCompany: boolean;
+}
+
+export interface ChangeCompany {
+  nextCompanyId: CompanyId | null;
+  nextCompany: CompanyDetail;
+}

@@ -1,15 +1,8 @@
 // The `homeContent` model: the content blocks of the store home page.
 import type { ModelDescription } from '../../core/model';
+import type { HomeContentState } from '../actions';
 
-export interface HomeContentState {
-  tableInfo: Record<string, unknown>;
-  hasMore: boolean;
-  isLoading: boolean;
-  filterInitTemplate: Record<string, unknown>;
-  filter: Record<string, unknown>;
-  homeCategoriesForm: unknown[];
-  goodsZone: unknown[];
-}
+export type { HomeContentState };
 
 export function homeContentModelFactory(namespace: string): ModelDescription<HomeContentState> {
   return {

@@ -1,17 +1,8 @@
 // The `recommend` model: the stores recommended to the buyer.
 import { baseModelFactory } from '../../core/model';
+import type { RecommendState } from '../actions';
 
-export interface RecommendState {
-  list: Record<string, unknown>[];
-  isListLoading: boolean;
-  hasMore: boolean;
-  filter: Record<string, unknown>;
-  pagination: Record<string, unknown>;
-  statistics?: Record<string, unknown>;
-  readedList: unknown[];
-  /** Some recommended store the buyer may not yet enter has not been seen. */
-  unReadedTip: boolean;
-}
+export type { RecommendState };
 
 export const recommend = baseModelFactory<RecommendState>({
   namespace: 'recommend',

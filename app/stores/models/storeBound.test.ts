@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { DemoServer } from '../../../demo/server';
 import { AccountService } from '../../account';
-import { setLoginSession } from '../../account/session';
-import { makeKit, settle, signIn, startDemo, type Kit } from '../../core/models/testKit';
+import { setLoginSession } from '../../core/session';
+import { makeKit, settle, signIn, startDemo, type Kit } from '../../testing/testKit';
 import type { RequestResult } from '../../core/request/types';
 import { Dialog, ScreenLoading } from '../../kit/overlays';
 import type { CompanyState } from './company';

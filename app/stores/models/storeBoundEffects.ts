@@ -7,12 +7,12 @@ import {
   type RootState,
 } from '../../core/model';
 import { AccountService, type AccountProfile } from '../../account';
-import { markSession } from '../../account/session';
+import { markSession } from '../../core/session';
 import type { RequestResult } from '../../core/request/types';
 import { dispatchAction } from '../../core/storeRef';
 import { Dialog, ScreenLoading } from '../../kit/overlays';
 import { CompanyService } from '../services/companyService';
-import type { CompanyState } from './company';
+import type { CompanyState } from './companyTypes';
 import type { ClientApplication, CompanyId } from './companyTypes';
 
 type Effects = Pick<EffectsCommandMap, 'select' | 'put' | 'call'>;

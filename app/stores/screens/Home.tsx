@@ -3,6 +3,7 @@ import { BuildConfig } from '../../core/build';
 import { dispatchAction } from '../../core/storeRef';
 import type { ScreenProps } from '../../core/router/navigationHandle';
 import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { appActions } from '../../core/models/actions';
 
 type HomeProps = ScreenProps & NavigationPageProps;
 
@@ -14,10 +15,9 @@ export default class Home extends NavigationPage<HomeProps> {
     super.componentDidMount?.();
     // a private edition's store is known from the build; the app slice learns it here, on every mount
     if (BuildConfig.isPrivateEditionActive && BuildConfig.companyId) {
-      dispatchAction({
-        type: 'app/updateState',
-        payload: { isPrivateEditionActive: true, privateCompanyId: BuildConfig.companyId },
-      });
+      dispatchAction(
+        appActions.updateState({ isPrivateEditionActive: true, privateCompanyId: BuildConfig.companyId }),
+      );
     }
   }
 

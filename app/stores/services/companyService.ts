@@ -1,5 +1,5 @@
 // `CompanyService`: the store endpoints, one function each. The login id is read when a call is made.
-import { getLoginId } from '../../account/session';
+import { getLoginId } from '../../core/session';
 import type { PagedResult } from '../../core/model';
 import { encodeQuery } from '../../core/request/query';
 import { request } from '../../core/request/request';

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { I18nManager, Image, PixelRatio, Platform, Text, TextInput } from 'react-native';
 import * as web from 'react-native-web';
 import { restart } from '../../../platform/restart';
-import { fontInit, ImageInit, opoFontFix } from '../index';
+import { fontInit, ImageInit, opoFontFix } from '../../../shell/utils';
 import { resetDisplayPatches } from './patches';
 
 // what the app's Text hands to react-native-web's, to see the props the DOM drops

@@ -1,22 +1,10 @@
-import {
-  I18nManager,
-  Image,
-  type ImageProps,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ImageStyle,
-} from 'react-native';
+import { I18nManager, Image, type ImageProps, type StyleProp, type ImageStyle } from 'react-native';
 import type { NamedStyles } from '../styles';
 import { ThemelizeComponent } from '../ThemelizeComponent';
 import { builtInIcons } from './builtInIcons';
+import type { IconDescriptor } from './types';
 
-export interface IconDescriptor {
-  key: string;
-  source: ImageSourcePropType;
-  width: number;
-  height: number;
-  mirrorWhenRTL?: boolean;
-}
+export type { IconDescriptor };
 
 export interface IconProps extends Omit<ImageProps, 'source' | 'style'> {
   icon?: string;

@@ -1,5 +1,5 @@
 // The icons the kit's own components draw; a theme may replace any of them.
-import type { IconDescriptor } from './Icon';
+import type { IconDescriptor } from './types';
 import { TesselAssets } from '../assets';
 import cellArrow from '../../rn/assets/cellArrow.png';
 import inputArrowDown from '../../rn/assets/inputArrowDown.png';

@@ -1,0 +1,178 @@
+// The account subsystem's contract: the actions other code sends its models,
+// and the slices they keep. It imports only the model framework.
+import { createAction } from '../core/model/createAction';
+import type { ListModelState } from '../core/model/listModel';
+import type { CompanyListModelState } from '../core/model/ownedListModel';
+
+export interface LoginInfo {
+  loginToken?: string;
+  loginId?: number | string;
+  phoneNumber?: string;
+  hasPassword?: boolean;
+  companyId?: number | string;
+  [field: string]: unknown;
+}
+
+export interface CountryEntry {
+  /** Identifier in the built-in table; with `regionCode` it keys the picker's rows. */
+  id?: number | string;
+  /** ISO 3166-1 alpha-2 code: the identity of a country everywhere. */
+  regionCode: string;
+  isoCode?: string;
+  /** Name in the current language; `countryName` holds the same. */
+  name?: string;
+  countryName?: string;
+  /** Language code to name; `en` is the fallback. */
+  i18nName?: Record<string, string>;
+  /** Dialling code without the plus sign; compared as text. */
+  countryCode?: number | string;
+  isEu?: boolean;
+  [field: string]: unknown;
+}
+
+/** One entry of the built-in table. */
+export interface CountrySeed {
+  id: number | string;
+  regionCode: string;
+  name: string;
+  i18nName: Record<string, string>;
+  countryCode: number | string;
+}
+
+export interface CountryState {
+  list: CountryEntry[];
+}
+
+export interface SortPayload {
+  type?: string;
+  /** A `regionCode` to put at the very front. */
+  firstCountry?: string | null;
+}
+
+export interface AuthorityState {
+  securityKey?: string;
+  loginInfo?: LoginInfo | null;
+  /** A country list entry, or what the phone screen makes of a dialling code no country has. */
+  country?: Partial<CountryEntry>;
+  phoneNumber?: string;
+  suggestFacebookFlag: boolean;
+  suggestSetPasswordFlag: boolean;
+}
+
+export interface CompanyInformation {
+  companyName?: string;
+  /** As the back end returns the country; written back as `country`. */
+  countryInfo?: CountryEntry;
+  /** ISO code of the company's country, as the form sends it. */
+  country?: string;
+  mainType?: string;
+  vatNumber?: string;
+  regNumber?: string;
+  pecCode?: string;
+  businessType?: string;
+  businessLicenses?: string[];
+  address?: string;
+  zipCode?: string;
+  city?: string;
+  email?: string;
+  remark?: string;
+  [field: string]: unknown;
+}
+
+/** The account record of the back end; fields the app does not read pass through. */
+export interface AccountProfile {
+  id?: number | string;
+  loginId?: number | string;
+  name?: string;
+  avatar?: string;
+  phoneNumber?: string;
+  countryCode?: number | string;
+  isoCode?: string;
+  hasPassword?: boolean;
+  facebookUserId?: string | null;
+  appleUserId?: string | null;
+  companyId?: number | string;
+  /** Ms since the epoch at which a requested deletion takes effect. */
+  accountEstimateDeletingTime?: number | string | null;
+  gaUserProperties?: Record<string, unknown>;
+  bazloShareTag?: string;
+  lastLanguageCode?: string;
+  companyInformation?: CompanyInformation;
+  /** Only in the profile put while a stored login is restored. */
+  loginInfo?: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+/** A supplier the buyer invited. */
+export interface Invitation {
+  id: number | string;
+  vatNumber?: string;
+  taxType?: string;
+  countryInfo?: CountryEntry;
+  tdCompany?: Record<string, unknown> | null;
+  checkServiceCompany?: unknown;
+  [field: string]: unknown;
+}
+
+export interface AccountExtraState {
+  /** `profile.id`, else `profile.loginId`, else the empty text. */
+  accountId: number | string;
+  /** The profile's country is Turkey. */
+  isTR: boolean;
+  invitationList: Invitation[];
+}
+
+export type AccountState = Omit<ListModelState, 'form' | 'profile'> &
+  AccountExtraState & { form: AccountProfile; profile: AccountProfile };
+
+export interface FeedbackForm {
+  description: string;
+  images: string[];
+}
+
+export interface AccountSlices {
+  authority: AuthorityState;
+  account: AccountState;
+  address: ListModelState;
+  invoice: ListModelState;
+  country: CountryState;
+  feedback: CompanyListModelState & { form: FeedbackForm };
+}
+
+type Fields = Record<string, unknown>;
+
+export const authorityActions = {
+  init: createAction('authority/init'),
+  initLoginInfo: createAction('authority/initLoginInfo'),
+  setLoginInfo: createAction<LoginInfo | null>('authority/setLoginInfo'),
+  setState: createAction<Partial<AuthorityState>>('authority/setState'),
+  getSecurityKey: createAction('authority/getSecurityKey'),
+  sendCode: createAction<{ type: string }>('authority/sendCode'),
+  getRegistrationInfo: createAction('authority/getRegistrationInfo'),
+  getAuthKey: createAction<Fields>('authority/getAuthKey'),
+  login: createAction<Fields>('authority/login'),
+  clearLogout: createAction('authority/clearLogout'),
+};
+
+export const accountActions = {
+  setProfile: createAction<Partial<AccountProfile>>('account/setProfile'),
+  updateLoginInfo: createAction('account/updateLoginInfo'),
+  changePhone: createAction<Fields>('account/changePhone'),
+  deleteAccount: createAction<{ captchaCode?: string }>('account/deleteAccount'),
+  updateUserInfo: createAction('account/updateUserInfo'),
+  patchAccountInfo: createAction<Partial<AccountProfile>>('account/patchAccountInfo'),
+  setUserLastLang: createAction('account/setUserLastLang'),
+};
+
+export const countryActions = {
+  init: createAction('country/init'),
+  updateList: createAction('country/updateList'),
+  changeNameLang: createAction<{ currentLang: string }>('country/changeNameLang'),
+  sort: createAction<SortPayload>('country/sort'),
+};
+
+/** Reload payload of the address and invoice lists. */
+export type ListReload = Fields;
+
+export const addressActions = { reloadList: createAction<ListReload>('address/reloadList') };
+export const invoiceActions = { reloadList: createAction<ListReload>('invoice/reloadList') };

@@ -1,0 +1,87 @@
+import { Component } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { navigateTo } from '../../core/router/helpers';
+import { Touchable } from '../../kit/buttons';
+import { AppImages } from '../../kit/images';
+import { BarTestIdContext, childTestId } from '../../kit/page/NavigationBarContext';
+import type { BarSlices } from '../../kit/page/slices';
+import { shopcartActions } from '../actions';
+
+interface Connected {
+  count: number;
+  hidden: boolean;
+  dispatch: Dispatch;
+}
+
+/** What the badge reads for a cart count; empty when there is no badge. */
+export function cartBadgeText(count: number): string {
+  if (!count) return '';
+  return count > 99 ? '99+' : String(count);
+}
+
+class ShopcartBtnView extends Component<Connected> {
+  private onPress = () => {
+    // the cart screen shows the fresh cart as soon as it is loaded
+    this.props.dispatch(shopcartActions.getShopcart());
+    navigateTo(this, 'Shopcart');
+  };
+
+  override render() {
+    const { count, hidden } = this.props;
+    if (hidden) return null;
+    const badge = cartBadgeText(count);
+    return (
+      <BarTestIdContext.Consumer>
+        {(barId) => (
+          <Touchable
+            style={styles.button}
+            onPress={this.onPress}
+            testID={childTestId(barId, 'shopcart')}
+            role="button"
+            aria-label="Shopcart"
+          >
+            <Image source={AppImages.shopcartV2} style={styles.icon} fitRTL />
+            {badge ? (
+              <View style={styles.badge} testID={childTestId(barId, 'shopcart.badge')}>
+                <Text style={styles.count} allowFontScaling={false}>
+                  {badge}
+                </Text>
+              </View>
+            ) : null}
+          </Touchable>
+        )}
+      </BarTestIdContext.Consumer>
+    );
+  }
+}
+
+function mapState({ shopcart, company }: BarSlices) {
+  return {
+    count: Number(shopcart?.shopcartData?.totalSkuCount) || 0,
+    // a store that cuts to order takes no cart orders
+    hidden: Boolean(company?.currentCompany?.texCutting?.enabled),
+  };
+}
+
+/** The cart button with its count badge; absent in a store that cuts to order. */
+export const ShopcartBtn = connect(mapState)(ShopcartBtnView);
+
+const styles = StyleSheet.create({
+  button: { width: 44, height: 44, marginEnd: 3, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 44, height: 44 },
+  badge: {
+    position: 'absolute',
+    top: 5,
+    end: 4.5,
+    minWidth: 15,
+    minHeight: 15,
+    paddingHorizontal: 3,
+    borderRadius: 7.5,
+    backgroundColor: '#DA244B',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: '#fff', fontSize: 9, lineHeight: 15 },
+});

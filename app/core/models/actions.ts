@@ -1,0 +1,31 @@
+// The contract of the two app-wide models the shell runs, `app` and `i18n`:
+// the actions features and the kit send them, and the slices they keep.
+import type { I18nState } from '../i18n/types';
+import { createAction } from '../model/createAction';
+import type { NavigationState } from '../router/types';
+import type { AppState } from './appState';
+
+export interface AppSlices {
+  app: AppState;
+  i18n: I18nState;
+  router: NavigationState;
+}
+
+export const appActions = {
+  init: createAction('app/init'),
+  setBaseInfo: createAction('app/setBaseInfo'),
+  loadStorage: createAction('app/loadStorage'),
+  updateState: createAction<Partial<AppState>>('app/updateState'),
+  ensureLoggedIn: createAction('app/ensureLoggedIn'),
+  getSystemPermissions: createAction('app/getSystemPermissions'),
+  getSystemConfigurations: createAction('app/getSystemConfigurations'),
+  handleNotificationOpen: createAction<Record<string, unknown>>('app/handleNotificationOpen'),
+  handleClipboardIntention: createAction('app/handleClipboardIntention'),
+  judgeIntention: createAction('app/judgeIntention'),
+};
+
+export const i18nActions = {
+  init: createAction('i18n/init'),
+  setUseDeviceLang: createAction<boolean>('i18n/setUseDeviceLang'),
+  switchLang: createAction<{ lang?: string }>('i18n/switchLang'),
+};

@@ -1,0 +1,102 @@
+import { Component } from 'react';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { getLoginId } from '../../core/session';
+import { postDataAnalyses } from '../../core/telemetry';
+import { ScreenLoading, Toast } from '../../kit/overlays';
+import { BarButton } from '../../kit/page/BarButton';
+import { BarTestIdContext, childTestId } from '../../kit/page/NavigationBarContext';
+import { currentPageText } from '../../kit/page/texts';
+import { collectionActions, goodsActions } from '../actions';
+import type { BuiltAction } from '../../core/model/createAction';
+
+export interface CollectBtnProps {
+  /** The catalogue the goods detail was opened from, for the analytics record. */
+  catalogueId?: string | number;
+}
+
+interface GoodsForm {
+  goodsId?: number | string;
+  isCollected?: boolean;
+  priceVisible?: unknown;
+}
+
+interface Connected extends CollectBtnProps {
+  form: GoodsForm;
+  companyId: number | string | null | undefined;
+  dispatch: Dispatch;
+}
+
+const succeeded = (result: unknown) => Boolean((result as { success?: boolean } | undefined)?.success);
+
+class CollectBtnView extends Component<Connected> {
+  private onPress = async () => {
+    const { form, companyId, catalogueId, dispatch } = this.props;
+    const { goodsId, isCollected, priceVisible } = form;
+    // effects answer their dispatch with a promise of their result
+    const run = (action: BuiltAction<unknown>): Promise<unknown> => Promise.resolve(dispatch(action));
+    ScreenLoading.show();
+    try {
+      if (isCollected) {
+        const result = await run(
+          collectionActions.cancleCollect({ type: 'goods', objectId: goodsId, companyId }),
+        );
+        if (succeeded(result)) dispatch(goodsActions.setForm({ isCollected: false }));
+      } else {
+        const result = await run(
+          collectionActions.collectItem({
+            type: 'goods',
+            objectId: goodsId,
+            companyId,
+            priceVisible,
+          }),
+        );
+        if (succeeded(result)) {
+          dispatch(goodsActions.setForm({ isCollected: true }));
+          const buyer = getLoginId();
+          void postDataAnalyses({
+            type: 'collected_point',
+            goodsId,
+            accountId: buyer,
+            collectorId: buyer,
+            companyId,
+            beCollectedId: goodsId,
+            catalogueId: catalogueId ?? '',
+          });
+        } else {
+          Toast.fail(currentPageText('pch.toast.collection_failed'));
+        }
+      }
+    } finally {
+      ScreenLoading.hide();
+    }
+  };
+
+  override render() {
+    return (
+      <BarTestIdContext.Consumer>
+        {(barId) => (
+          <BarButton
+            icon={this.props.form.isCollected ? 'collected' : 'collect'}
+            onPress={() => void this.onPress()}
+            testID={childTestId(barId, 'collect')}
+            aria-label="Favourite"
+          />
+        )}
+      </BarTestIdContext.Consumer>
+    );
+  }
+}
+
+interface Slices {
+  goods?: { form?: GoodsForm };
+  company?: { currentCompanyId?: number | string | null };
+}
+
+const mapState = ({ goods, company }: Slices) => ({
+  form: goods?.form ?? {},
+  companyId: company?.currentCompanyId,
+});
+
+/** The goods detail page's favourite toggle. */
+export const CollectBtn = connect(mapState)(CollectBtnView);

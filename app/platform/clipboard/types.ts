@@ -1,0 +1,7 @@
+// The clipboard facility's interface, apart from its implementations.
+export interface ClipboardFacility {
+  /** The text on the clipboard; "" when there is none or it cannot be read. */
+  getString(): Promise<string>;
+  /** Puts text on the clipboard; settles once written (a refused write is not reported). */
+  setString(text: string): Promise<void>;
+}

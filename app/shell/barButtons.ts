@@ -1,0 +1,12 @@
+// What the kit hands out but the shell and the features own: the features'
+// buttons of the navigation bar, and the environment switch panel.
+import { ShopcartBtn } from '../cart/components/ShopcartBtn';
+import { CollectBtn } from '../goods/components/CollectBtn';
+import { setEnvSwitchOpener } from '../kit/overlays/envSwitchDoor';
+import { setBarButtons } from '../kit/page/barButtons';
+import { showSwitchEnv } from './screens/SwitchEnv';
+
+export function installBarButtons() {
+  setBarButtons({ ShopcartBtn, CollectBtn });
+  setEnvSwitchOpener(showSwitchEnv);
+}

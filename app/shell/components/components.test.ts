@@ -1,0 +1,80 @@
+// Every barrel name is the app's own widget; the Tessel kit's namesakes and
+// the utilities' toast wrapper never come through it.
+import * as tessel from 'tessel';
+import * as appCommon from 'quorvel-app-common';
+import * as accountPlaceholders from '../../account/components/placeholders';
+import * as cartPlaceholders from '../../cart/components/placeholders';
+import * as chatPlaceholders from '../../chat/components/placeholders';
+import * as goodsPlaceholders from '../../goods/components/placeholders';
+import * as ordersPlaceholders from '../../orders/components/placeholders';
+import * as storesPlaceholders from '../../stores/components/placeholders';
+import { Toast as utilsToast } from '../../kit/overlays/toastHelper';
+import { SwitchEnv } from '../screens/SwitchEnv';
+import * as kit from '../../kit';
+import { SendShareUrl } from '../../kit/drawerMenu/SendShareUrl';
+import * as stores from '../../stores';
+import { GoodsImageList } from '../../goods/components/GoodsImageList';
+import { AppComponents } from '.';
+import * as barrel from '.';
+
+const TABLE = `Button Touchable ImageUploader ImageItem GoodsImageList CatalogImageList LightBox
+  LightBoxContent Card Statistic ButtonTab SectionTitle Divider CuttingLine Panel Paragraph TarbarText
+  Tabs ThumbImage GoodCoverIcon ProcessBar Connect BasePage NavigationBar NavigationPage BadgeItem
+  BadgesDisplay BadgesSelect BadgesSelectRadio RadionCells CheckboxCells TextInput InputSearch
+  InputSearchOld RedBadge VIPLevelBadge Cell CellHeader CellFooter CellItem Filter
+  SortFilterGoodsResult SelectDays Toast Dialog DialogContent NetwortErrorDialog SkeletonBlockList
+  SkeletonBlockDetail SkeletonBlockMain EmptyTip SwitchEnv ListFooter ShopGoodsList VideoPlayer
+  ScreenLoading FixImage CartSummaryFooter ImagePlus DashLine NoImage PayingWebview GoodsItem
+  ScanScreen SkeletonRecommend ShopLogo EnterStoreByMchIdDialog EnterStoreConfirmDialog SendOrvexUrl
+  SendInviteUrl SendShareUrl SimpleButton CountDown ShareNormal IMHelper SizeLimitImage
+  SizeLimitLocalImage Loading FlexImage DialogV2 ReCAPTCHA TextWithCountdown TextWithUrl Price Menu
+  Survey FadeAnimation`.split(/\s+/);
+const PICTURE_VIEWS = ['NetImage', 'NationalFlag', 'CountryInfo'];
+
+/** Where each name comes from while its subsystem has not built it. */
+const placeholders: Record<string, unknown> = {
+  ...accountPlaceholders,
+  ...cartPlaceholders,
+  ...chatPlaceholders,
+  ...goodsPlaceholders,
+  ...ordersPlaceholders,
+  ...storesPlaceholders,
+};
+
+const { ShopLogo, EnterStoreByMchIdDialog, EnterStoreConfirmDialog } = stores;
+const built = { ShopLogo, EnterStoreByMchIdDialog, EnterStoreConfirmDialog, GoodsImageList };
+const own: Record<string, unknown> = { ...kit, SwitchEnv, SendShareUrl, ...built, ...placeholders };
+
+describe('AppComponents', () => {
+  it('has the 87 names and the picture-view group, nothing else', () => {
+    expect(TABLE).toHaveLength(87);
+    expect(Object.keys(AppComponents).sort()).toEqual([...TABLE, ...PICTURE_VIEWS].sort());
+    // the names import one by one as well
+    for (const name of [...TABLE, ...PICTURE_VIEWS])
+      expect(barrel[name as keyof typeof barrel]).toBe(AppComponents[name as keyof typeof AppComponents]);
+  });
+
+  it.each([...TABLE, ...PICTURE_VIEWS])("%s is the app's own", (name) => {
+    const component = AppComponents[name as keyof typeof AppComponents];
+    expect(component).toBeTruthy();
+    expect(component).toBe(own[name]);
+  });
+
+  it.each(['Cell', 'Button', 'Touchable', 'Panel'])("%s is not the Tessel kit's namesake", (name) => {
+    expect(tessel[name as keyof typeof tessel]).toBeTruthy();
+    expect(AppComponents[name as keyof typeof AppComponents]).not.toBe(tessel[name as keyof typeof tessel]);
+  });
+
+  it("Toast is the overlay, not the utilities' wrapper", () => {
+    expect(AppComponents.Toast).toBe(kit.Toast);
+    expect(AppComponents.Toast).not.toBe(utilsToast);
+  });
+
+  it("the picture views are the common package's", () => {
+    for (const name of PICTURE_VIEWS) {
+      expect(AppComponents[name as keyof typeof AppComponents]).toBe(
+        appCommon[name as keyof typeof appCommon],
+      );
+    }
+  });
+});

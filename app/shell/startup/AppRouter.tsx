@@ -1,0 +1,83 @@
+import { useEffect, useLayoutEffect } from 'react';
+import { Platform } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import { useAppSelector } from '../../core/model/rootState';
+import { appState } from '../../platform/appState';
+import { codePush } from '../../platform/codePush';
+import { push, type PushMessage } from '../../platform/push';
+import { AppNavigator } from '../../core/router/AppNavigator';
+import { bindBackKey } from '../../core/router/backKey';
+import { backPress } from '../../core/router/backPress';
+import type { NavigationState } from '../../core/router/types';
+import { AcrossData } from '../../core/utils/acrossData';
+import { screens } from '../screens';
+import { appActions } from '../../core/models/actions';
+import { companyActions } from '../../stores/actions';
+
+interface Slices {
+  router: NavigationState;
+  authority?: { loginInfo?: { loginToken?: unknown } | null };
+  company?: { currentCompanyId?: unknown };
+}
+
+type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
+
+const ignore = () => undefined;
+
+/** Every return to the foreground; installed once, for the life of the process. */
+let foregroundListening = false;
+
+function listenForeground(getState: () => Slices, dispatch: Dispatch) {
+  if (foregroundListening) return;
+  foregroundListening = true;
+  let last = appState.api.currentState();
+  appState.api.addChangeListener((next) => {
+    const returned = next === 'active' && last !== 'active';
+    last = next;
+    if (!returned) return;
+    codePush.api.sync().catch(ignore);
+    push.api.setBadge(0).catch(ignore);
+    dispatch(appActions.getSystemConfigurations());
+    const { authority, company } = getState();
+    const signedIn = Boolean(authority?.loginInfo?.loginToken);
+    const hasStore =
+      company?.currentCompanyId !== undefined &&
+      company?.currentCompanyId !== null &&
+      company?.currentCompanyId !== '';
+    if (signedIn && hasStore && AcrossData.get('currentPage') !== 'PlaceOrder') {
+      dispatch(companyActions.enterOrRefresh());
+    }
+  });
+}
+
+// the launching push is handed over once per process, however often the router mounts
+let initialHandled = false;
+
+function openNotification(dispatch: Dispatch, message: PushMessage | null | undefined) {
+  if (message?.data) dispatch(appActions.handleNotificationOpen(message.data));
+}
+
+/** The navigator bound to the `router` slice, and the process-wide listeners. */
+export function AppRouter() {
+  const router = useAppSelector((state) => state.router);
+  const dispatch = useDispatch();
+  const store = useStore<Slices>();
+
+  // before the first display
+  useLayoutEffect(() => bindBackKey(() => backPress(store.getState().router, store.dispatch)), [store]);
+
+  useEffect(() => {
+    if (Platform.OS === 'android') codePush.api.sync().catch(ignore);
+    listenForeground(store.getState, store.dispatch);
+    if (!initialHandled) {
+      initialHandled = true;
+      push.api
+        .getInitialNotification()
+        .then((message) => openNotification(store.dispatch, message))
+        .catch(ignore);
+    }
+    return push.api.onNotificationOpened((message) => openNotification(store.dispatch, message));
+  }, [store]);
+
+  return <AppNavigator state={router} dispatch={dispatch} screens={screens} />;
+}

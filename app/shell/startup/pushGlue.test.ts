@@ -1,0 +1,64 @@
+// @vitest-environment node
+import type { DemoServer } from '../../../demo/server';
+import { push } from '../../platform/push';
+import { pushPlatform } from '../../core/models/edition';
+import { setLoginSession } from '../../core/session';
+import { signIn, startDemo, settle } from '../../testing/testKit';
+import { AcrossData } from '../../core/utils/acrossData';
+import { backgroundPushTask, installPushGlue } from './pushGlue';
+
+let demo: DemoServer;
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo.close());
+beforeEach(() => {
+  demo.db.reset();
+  // a device's token goes to the buyer signed in on it
+  signIn();
+});
+afterEach(() => setLoginSession(null));
+
+const message = (data: Record<string, string>) => ({
+  notification: { title: 'Corvane', body: 'New goods' },
+  data,
+});
+
+describe('push glue', () => {
+  it.each([
+    ['ChatDetail', { showInFront: 'false' }, false],
+    ['ChatList', { showInFront: 'false' }, false],
+    ['Home', { showInFront: 'false' }, true],
+    ['ChatDetail', { showInFront: 'true' }, true],
+    ['ChatDetail', {}, true],
+  ])('on %s a push with %j is shown: %s', (page, data, shown) => {
+    installPushGlue();
+    AcrossData.set({ currentPage: page });
+    push.fake().receive(message(data));
+    expect(push.fake().displayed).toHaveLength(shown ? 1 : 0);
+    if (shown) {
+      expect(push.fake().displayed[0]).toMatchObject({
+        channelId: 'channel',
+        smallIcon: 'ic_launcher',
+        sound: null,
+        data,
+      });
+    }
+  });
+
+  it('registers every new token with the back end', async () => {
+    installPushGlue();
+    push.fake().refreshToken('next-token');
+    push.fake().refreshToken('');
+    await settle();
+    expect(demo.db.collection('notificationTokens')).toEqual([
+      expect.objectContaining({ token: 'next-token', platform: pushPlatform(), channel: 'firebase' }),
+    ]);
+  });
+
+  it('shows background messages without checks and settles', async () => {
+    AcrossData.set({ currentPage: 'ChatDetail' });
+    await expect(backgroundPushTask(message({ showInFront: 'false' }))).resolves.toBeUndefined();
+    expect(push.fake().displayed).toHaveLength(1);
+  });
+});

@@ -1,0 +1,67 @@
+// The stores subsystem's contract: the actions other code sends its models,
+// and the slices they keep. It imports only the model framework and the
+// store record types.
+import { createAction } from '../core/model/createAction';
+import type { RootState } from '../core/model/types';
+import type { CompanyId, CompanyState } from './models/companyTypes';
+
+export type { CompanyState };
+
+export interface HomeContentState {
+  tableInfo: Record<string, unknown>;
+  hasMore: boolean;
+  isLoading: boolean;
+  filterInitTemplate: Record<string, unknown>;
+  filter: Record<string, unknown>;
+  homeCategoriesForm: unknown[];
+  goodsZone: unknown[];
+}
+
+export interface RecommendState {
+  list: Record<string, unknown>[];
+  isListLoading: boolean;
+  hasMore: boolean;
+  filter: Record<string, unknown>;
+  pagination: Record<string, unknown>;
+  statistics?: Record<string, unknown>;
+  readedList: unknown[];
+  /** Some recommended store the buyer may not yet enter has not been seen. */
+  unReadedTip: boolean;
+}
+
+export interface StoresSlices {
+  company: CompanyState;
+  homeContent: HomeContentState;
+  recommend: RecommendState;
+}
+
+type Fields = Record<string, unknown>;
+
+export interface StoreNumberLookup {
+  tradivoNumber: string;
+  type?: string;
+  showTip?: boolean;
+  notWait?: boolean;
+}
+
+export const companyActions = {
+  init: createAction('company/init'),
+  setState: createAction<Partial<CompanyState> | Fields>('company/setState'),
+  /** Announces a new current store; store-bound lists reload on it. */
+  changeCurrent: createAction<Fields>('company/changeCurrent'),
+  enterOrRefresh: createAction<CompanyId | undefined>('company/enterOrRefresh'),
+  getByTradivoNumber: createAction<StoreNumberLookup>('company/getByTradivoNumber'),
+  getByIntnetion: createAction<{ companyId: CompanyId }>('company/getByIntnetion'),
+  addStoreByTradivoNumber: createAction('company/addStoreByTradivoNumber'),
+};
+
+export const recommendActions = {
+  getList: createAction('recommend/getList'),
+};
+
+/** The current store, as the owner of store-bound lists. */
+export const currentStore = {
+  changed: companyActions.changeCurrent.type,
+  id: (state: RootState): unknown =>
+    (state.company as { currentCompanyId?: unknown } | undefined)?.currentCompanyId,
+};
