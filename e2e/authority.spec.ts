@@ -41,7 +41,8 @@ test('the browser build encrypts and signs sign-in requests the demo back end ac
     captchaCode: code,
     isoCode: 'GB',
   })) as { success: boolean; data: { loginToken: string } };
-  expect(login.success).toBe(true);
+  // the whole result, so that a failure says why
+  expect(login).toMatchObject({ success: true });
   expect((await authority(page)).loginInfo).toMatchObject({ loginId: 1001 });
 
   await dispatch(page, 'authority/clearLogout');
