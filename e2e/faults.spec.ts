@@ -34,6 +34,28 @@ test('a store with an object as its name and a null contact way still shows its 
   expect(app.consoleErrors).toEqual([]);
 });
 
+test('a screen that breaks on a wrongly typed server field shows its fallback, whose back and Home work', async ({
+  page,
+  app,
+  demo,
+}) => {
+  demo.db.data.countries = [
+    { regionCode: { code: 'GB' }, countryCode: 44, isEu: false },
+    { regionCode: 'FR', countryCode: 33, isEu: true },
+  ];
+  await app.open();
+  await page.getByTestId('loginSelect').waitFor();
+  await navigate(page, 'SelectCountry');
+  await expect(page.getByTestId('selectCountry.fallback')).toHaveText('This page could not be shown.');
+  await page.getByTestId('selectCountry.nav.back').click();
+  await expect(page.getByTestId('selectCountry')).toBeHidden();
+  await expect(page.getByTestId('loginSelect')).toBeVisible();
+
+  await navigate(page, 'SelectCountry');
+  await page.getByTestId('selectCountry.fallback.home').click();
+  await expect(page.getByTestId('selectCountry')).toBeHidden();
+});
+
 test('a timed-out password sign-in leaves no body in the failure log the back end received', async ({
   page,
   app,
@@ -96,7 +118,10 @@ test('a number and a code typed in Arabic-Indic digits sign in', async ({ page, 
   expect(login.phoneNumber).toBe('7700900556');
 });
 
-test('a screen whose code failed to load once opens after retry, and its back works', async ({ page, app }) => {
+test('a screen whose code failed to load once opens after retry, and its back works', async ({
+  page,
+  app,
+}) => {
   let refused = 0;
   await page.route(/\/assets\/Contact-[\w-]+\.js$/, async (route) => {
     if (refused++ === 0) await route.abort('connectionreset');
