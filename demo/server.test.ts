@@ -2,14 +2,11 @@
 import { publicEncrypt, constants } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import forge from 'node-forge';
+import { demoSuite } from '../app/testing/demoSuite';
 import { BODY_PREVIEW_CHARS, REQUEST_LOG_SIZE } from './db';
-import { startDemoServer, type DemoServer } from './server';
+import { startDemoServer } from './server';
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await startDemoServer({ quiet: true, mode: 'test' });
-});
-afterAll(() => server.close());
+const server = demoSuite();
 
 describe('demo back end', () => {
   it('serves the system configurations with a date header', async () => {
@@ -34,6 +31,26 @@ describe('demo back end', () => {
     expect(await res.json()).toMatchObject({ errorCode: 'not_found' });
     const log = await (await fetch(`${server.url}/__demo__/requests`)).json();
     expect(log.at(-1)).toMatchObject({ method: 'GET', path: '/nowhere', query: { x: '1' }, status: 404 });
+  });
+
+  it('reseeds from the named fixtures over the base, refusing names it has no fixture of', async () => {
+    const reset = (body: unknown) =>
+      fetch(`${server.url}/__demo__/reset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const res = await reset({ fixtures: ['storeNotLinked'] });
+    expect(await res.json()).toEqual({ fixtures: ['base', 'storeNotLinked'] });
+    const linked = (server.db.data.clients as { companyId: number }[]).map((c) => c.companyId);
+    expect(linked).toEqual([57, 58, 60]);
+    expect((server.db.data.stores as unknown[]).length).toBeGreaterThan(0);
+    for (const fixtures of [['nowhere'], ['../base'], 'noStores']) {
+      const refused = await reset({ fixtures });
+      expect(refused.status).toBe(400);
+      expect(await refused.text()).not.toMatch(/ENOENT|\/work\//);
+    }
+    expect(server.db.fixtures).toEqual(['base', 'storeNotLinked']);
   });
 
   it('reseeds on reset; the demo mode keeps only the code route, serving for real none', async () => {
@@ -78,15 +95,15 @@ function raw(path: string, headers: Record<string, string>, method = 'GET', body
 }
 
 describe('who may reach the demo back end, and with what', () => {
-  beforeEach(() => server.db.reset());
 
   it('answers only loopback host names and pages of its own origin', async () => {
     const own = new URL(server.url).host;
+    const port = new URL(server.url).port;
     const reset = (headers: Record<string, string>) =>
       raw('/__demo__/reset', { ...JSON_TYPE, ...headers }, 'POST', '{}');
     expect((await reset({ host: own })).status).toBe(200);
-    expect((await reset({ host: `localhost:${server.port}` })).status).toBe(200);
-    expect((await reset({ host: `demo.attacker.example:${server.port}` })).status).toBe(403);
+    expect((await reset({ host: `localhost:${port}` })).status).toBe(200);
+    expect((await reset({ host: `demo.attacker.example:${port}` })).status).toBe(403);
     expect((await reset({ host: own, origin: 'http://attacker.example' })).status).toBe(403);
     expect((await reset({ host: own, origin: 'null' })).status).toBe(403);
     expect((await reset({ host: own, origin: `http://${own}` })).status).toBe(200);

@@ -99,11 +99,11 @@ function testRoutes(r: Router<Db>) {
       fixtures !== undefined &&
       !(Array.isArray(fixtures) && fixtures.every((f) => typeof f === 'string'))
     ) {
-      return fail(400, 'bad_request', 'fixtures must be a list of names');
+      return fail(400, 'bad_fixtures', 'fixtures must be a list of names');
     }
     const known = fixtureNames();
     if (fixtures?.some((f) => !known.includes(f))) {
-      return fail(400, 'bad_request', `unknown fixture; known: ${known.join(', ')}`);
+      return fail(400, 'bad_fixtures', `fixtures are named from: ${known.join(', ')}`);
     }
     db.reset(fixtures);
     return json({ fixtures: db.fixtures });

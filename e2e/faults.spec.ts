@@ -1,10 +1,10 @@
 // What a faulty answer or network does to the app: it costs the field or the
 // call, never the screen, the next buyer's data or a credential.
+import { DEMO_BUYER } from './support/driver';
 import { test, expect } from './support/fixtures';
 import { LoginPhonePage } from './pages/loginPhone';
 import { LoginSelectPage } from './pages/loginSelect';
 import { LoginSendCodePage } from './pages/loginSendCode';
-import { dispatch, navigate, signIn, slice } from './support/startup';
 
 const toArabicIndic = (digits: string) =>
   digits.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
@@ -20,9 +20,9 @@ test('a store with an object as its name and a null contact way still shows its 
   store.name = { it: 'Corvane', en: 'Corvane' };
   store.contactWays = { contactWays: [null, { title: { x: 1 }, hotLine: '+39 02 1' }, { email: 7 }] };
   await app.open();
-  await signIn(page);
-  await navigate(page, 'Home');
-  await navigate(page, 'ContactExtra');
+  await app.signIn();
+  await app.navigate('Home');
+  await app.navigate('ContactExtra');
 
   await expect(page.getByTestId('contact.title')).toHaveText('Contact the store');
   await expect(page.getByTestId('contact.storeName')).toHaveText('');
@@ -45,13 +45,13 @@ test('a screen that breaks on a wrongly typed server field shows its fallback, w
   ];
   await app.open();
   await page.getByTestId('loginSelect').waitFor();
-  await navigate(page, 'SelectCountry');
+  await app.navigate('SelectCountry');
   await expect(page.getByTestId('selectCountry.fallback')).toHaveText('This page could not be shown.');
   await page.getByTestId('selectCountry.nav.back').click();
   await expect(page.getByTestId('selectCountry')).toBeHidden();
   await expect(page.getByTestId('loginSelect')).toBeVisible();
 
-  await navigate(page, 'SelectCountry');
+  await app.navigate('SelectCountry');
   await page.getByTestId('selectCountry.fallback.home').click();
   await expect(page.getByTestId('selectCountry')).toBeHidden();
 });
@@ -63,12 +63,7 @@ test('a timed-out password sign-in leaves no body in the failure log the back en
 }) => {
   test.setTimeout(60000);
   await app.open();
-  await page.waitForFunction(() =>
-    Boolean(
-      (window.__driver?.store as { getState(): { authority: { securityKey?: string } } })?.getState()
-        .authority.securityKey,
-    ),
-  );
+  await app.until((s) => s.authority?.securityKey);
   // the answer comes after the app gave up on it
   let ciphertext = '';
   await page.route('**/api/logins?*', async (route) => {
@@ -76,10 +71,7 @@ test('a timed-out password sign-in leaves no body in the failure log the back en
     await new Promise((ok) => setTimeout(ok, 16000));
     await route.continue().catch(() => undefined);
   });
-  await dispatch(page, {
-    type: 'authority/login',
-    payload: { needEncrypt: true, username: '7700900123', countryCode: '44', password: 'Demo1234' },
-  });
+  await app.send({ type: 'authority/login', payload: { needEncrypt: true, ...DEMO_BUYER } });
   await expect.poll(() => (demo.db.received.kvlogs ?? []).length, { timeout: 25000 }).toBeGreaterThan(0);
   const logs = (demo.db.received.kvlogs ?? []) as {
     key: string;
@@ -94,7 +86,7 @@ test('a timed-out password sign-in leaves no body in the failure log the back en
   expect(ciphertext.length).toBeGreaterThan(100);
   expect(JSON.stringify(logs)).not.toContain(ciphertext);
   expect(JSON.stringify(logs)).not.toContain('7700900123');
-  expect((await slice<{ loginInfo?: unknown }>(page, 'authority')).loginInfo).toBeFalsy();
+  expect((await app.slice<{ loginInfo?: unknown }>('authority')).loginInfo).toBeFalsy();
 });
 
 test('a number and a code typed in Arabic-Indic digits sign in', async ({ page, app, demo }) => {
@@ -102,19 +94,19 @@ test('a number and a code typed in Arabic-Indic digits sign in', async ({ page, 
   const phone = new LoginPhonePage(page);
   const code = new LoginSendCodePage(page);
   await app.open();
-  await page.waitForFunction(() => Boolean(window.__driver?.store));
+  await app.ready();
   await select.expectShown();
   await select.choosePhone();
   await phone.expectShown();
-  await phone.typeNumber(toArabicIndic('44'), toArabicIndic('7700900556'));
+  await phone.enter(toArabicIndic('44'), toArabicIndic('7700900556'));
   await expect(phone.confirmNumber()).toHaveText('+44 7700 900556');
   await phone.confirm();
 
   await code.expectShown();
   await expect.poll(() => demo.db.codes.length).toBe(1);
-  await code.typeCodeByKeys(toArabicIndic(demo.db.codes[0].code));
+  await code.typeCode(toArabicIndic(demo.db.codes[0].code));
   await expect(page.getByTestId('setPassword')).toBeVisible();
-  const login = (await slice<{ loginInfo: { phoneNumber?: string } }>(page, 'authority')).loginInfo;
+  const login = (await app.slice<{ loginInfo: { phoneNumber?: string } }>('authority')).loginInfo;
   expect(login.phoneNumber).toBe('7700900556');
 });
 
@@ -128,9 +120,9 @@ test('a screen whose code failed to load once opens after retry, and its back wo
     else await route.continue();
   });
   await app.open();
-  await signIn(page);
-  await navigate(page, 'Home');
-  await navigate(page, 'ContactExtra');
+  await app.signIn();
+  await app.navigate('Home');
+  await app.navigate('ContactExtra');
   await expect(page.getByTestId('contactExtra.loadFailed')).toBeVisible();
 
   await page.getByTestId('contactExtra.loadFailed.retry').click();

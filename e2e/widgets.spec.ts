@@ -1,11 +1,10 @@
-import { test, expect, type Page } from './support/fixtures';
+import { typeInto, type AppDriver } from './support/driver';
+import { test, expect } from './support/fixtures';
 
-async function openWidgets(page: Page) {
-  // the start-up of a signed-out app ends on the sign-in choice, which must not
-  // open under the widgets while a test drives them
-  await page.getByTestId('loginSelect').waitFor();
-  await page.evaluate(() => (window.__driver!.widgets as { show(): void }).show());
-  await expect(page.getByTestId('widgets')).toBeVisible();
+async function openWidgets(app: AppDriver) {
+  await app.page.getByTestId('home').waitFor();
+  await app.invoke('widgets', 'show');
+  await expect(app.page.getByTestId('widgets')).toBeVisible();
 }
 
 test.describe('kit widgets', () => {
@@ -16,7 +15,7 @@ test.describe('kit widgets', () => {
     // tall enough to show the whole page in one picture
     await page.setViewportSize({ width: 390, height: 3900 });
     await app.open();
-    await openWidgets(page);
+    await openWidgets(app);
     for (const text of ['Form rows', 'Layout', 'List states', 'No more content', 'No results']) {
       await expect(page.getByText(text, { exact: true })).toBeVisible();
     }
@@ -28,30 +27,30 @@ test.describe('kit widgets', () => {
 
   test('form rows chain their inputs, count the text area and report choices', async ({ page, app }) => {
     await app.open();
-    await openWidgets(page);
+    await openWidgets(app);
     const name = page.getByTestId('widgets.cell.name.input');
-    await name.fill('Tradivo GmbH');
+    await typeInto(name, 'Tradivo GmbH');
     await name.press('Enter');
     await expect(page.getByTestId('widgets.cell.phone.input')).toBeFocused();
 
     const note = page.getByTestId('widgets.cell.note.input');
-    await note.fill('x'.repeat(120));
+    await typeInto(note, 'x'.repeat(120));
     await expect(page.getByTestId('widgets.cell.note.counter')).toHaveText('120/500');
+    // a tap outside the field puts the keyboard away, as on a phone
+    await page.getByText('Form rows', { exact: true }).click();
 
     await page.getByText('Français').click();
     await expect(page.getByTestId('radionCells.fr').getByTestId('radionCheck')).toBeVisible();
     await expect(page.getByTestId('radionCells.en').getByTestId('radionCheck')).toHaveCount(0);
 
-    // a swipe to the left reveals the row's button (once the row has measured its buttons)
+    // a swipe to the left reveals the row's button
     const row = page.getByText('Swipe me');
-    await expect(async () => {
-      const box = (await row.boundingBox())!;
-      await page.mouse.move(box.x + 300, box.y + box.height / 2);
-      await page.mouse.down();
-      for (let x = 300; x >= 100; x -= 20) await page.mouse.move(box.x + x, box.y + box.height / 2);
-      await page.mouse.up();
-      await page.getByText('Delete', { exact: true }).click({ timeout: 1000 });
-    }).toPass({ timeout: 15000 });
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + 300, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let x = 300; x >= 100; x -= 20) await page.mouse.move(box.x + x, box.y + box.height / 2);
+    await page.mouse.up();
+    await page.getByText('Delete', { exact: true }).click();
     await expect(page.getByText('deleted', { exact: true })).toBeVisible();
 
     await page.getByText('30 days').click();

@@ -1,17 +1,11 @@
 // @vitest-environment node
+import { demoSuite } from '../../app/testing/demoSuite';
 import { WRONG_TRIES_PER_CODE } from '../codes';
-import { startDemoServer, type DemoServer } from '../server';
 
 type Json = Record<string, unknown>;
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer({ quiet: true, mode: 'test' });
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.db.reset();
-  demo.db.collection('logins').push({ loginToken: 'tok', buyerId: 1001, at: Date.now() });
+const demo = demoSuite({
+  seeded: (db) => db.collection('logins').push({ loginToken: 'tok', buyerId: 1001, at: Date.now() }),
 });
 
 const call = (method: string, path: string, token?: string, body?: unknown) =>

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationPage } from './NavigationPage';
-import { renderWithSlices } from './testing';
+import { renderWithSlices } from '../../testing/overlayHost';
 
 const slices = { app: {}, company: {}, recommend: {}, shopcart: {} };
 

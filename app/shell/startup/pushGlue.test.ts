@@ -1,23 +1,13 @@
 // @vitest-environment node
-import type { DemoServer } from '../../../demo/server';
 import { push } from '../../platform/push';
 import { pushPlatform } from '../../core/models/edition';
-import { setLoginSession } from '../../core/session';
-import { signIn, startDemo, settle } from '../../testing/testKit';
+import { modelSuite } from '../../testing/modelSuite';
+import { settle } from '../../testing/settle';
 import { AcrossData } from '../../core/utils/acrossData';
 import { backgroundPushTask, installPushGlue } from './pushGlue';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.db.reset();
-  // a device's token goes to the buyer signed in on it
-  signIn();
-});
-afterEach(() => setLoginSession(null));
+// a device's token goes to the buyer signed in on it
+const demo = modelSuite({ signedIn: true });
 
 const message = (data: Record<string, string>) => ({
   notification: { title: 'Corvane', body: 'New goods' },
