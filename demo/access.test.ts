@@ -1,23 +1,22 @@
 // @vitest-environment node
-import { startDemoServer, type DemoServer } from './server';
+import { demoSuite } from '../app/testing/demoSuite';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer({ quiet: true, mode: 'test' });
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.db.reset();
-  demo.db.collection('buyers').push({ id: 2002, loginId: 2002, phone: '612345678', countryCode: '33' });
-  demo.db
-    .collection('logins')
-    .push(
+// buyer 1001 signed in as "own", another buyer as "other"; an intention of 1001
+const demo = demoSuite({
+  seeded: (db) => {
+    db.collection('buyers').push({ id: 2002, loginId: 2002, phone: '612345678', countryCode: '33' });
+    db.collection('logins').push(
       { loginToken: 'own', buyerId: 1001, at: Date.now() },
       { loginToken: 'other', buyerId: 2002, at: Date.now() },
     );
-  demo.db
-    .collection('intentions')
-    .push({ id: 7, accountId: 1001, intention: '57.1....', used: false, createdTime: 1 });
+    db.collection('intentions').push({
+      id: 7,
+      accountId: 1001,
+      intention: '57.1....',
+      used: false,
+      createdTime: 1,
+    });
+  },
 });
 
 const call = (method: string, path: string, token: string | undefined, body?: unknown) =>

@@ -89,7 +89,7 @@ test('a timed-out password sign-in leaves no body in the failure log the back en
   expect((await app.slice<{ loginInfo?: unknown }>('authority')).loginInfo).toBeFalsy();
 });
 
-test('a number and a code typed in Arabic-Indic digits sign in', async ({ page, app, demo }) => {
+test('a number and a code typed in Arabic-Indic digits sign in', async ({ page, app }) => {
   const select = new LoginSelectPage(page);
   const phone = new LoginPhonePage(page);
   const code = new LoginSendCodePage(page);
@@ -103,8 +103,7 @@ test('a number and a code typed in Arabic-Indic digits sign in', async ({ page, 
   await phone.confirm();
 
   await code.expectShown();
-  await expect.poll(() => demo.db.codes.length).toBe(1);
-  await code.typeCode(toArabicIndic(demo.db.codes[0].code));
+  await code.typeCode(toArabicIndic(await app.lastCode('7700900556')));
   await expect(page.getByTestId('setPassword')).toBeVisible();
   const login = (await app.slice<{ loginInfo: { phoneNumber?: string } }>('authority')).loginInfo;
   expect(login.phoneNumber).toBe('7700900556');
