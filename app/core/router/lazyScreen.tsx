@@ -1,6 +1,6 @@
 import { createElement, useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { textOf } from '../utils/texts';
+import { registerEnglishFallbacks, useText } from '../i18n/text';
 import type { NavigationHandle } from './navigationHandle';
 import { ScreenBar, screenStyles, screenTestId } from './ScreenBar';
 
@@ -11,16 +11,20 @@ export interface LazyScreen<P extends object = object> {
   displayName?: string;
 }
 
+// shown before the texts have loaded, or when loading them failed too
+registerEnglishFallbacks({ 'cmn.page.loadFailed': 'This page could not load.', 'cmn.btn.retry': 'Retry' });
+
 /** What a screen whose code did not arrive shows: a way back, and another try. */
 function LoadFailed({ navigation, retry }: { navigation?: NavigationHandle; retry: () => void }) {
+  const t = useText();
   const id = `${screenTestId(navigation?.state.routeName ?? 'screen')}.loadFailed`;
   return (
     <View style={screenStyles.page} testID={id}>
       <ScreenBar id={id} title="" onBack={() => navigation?.goBack()} />
       <View style={styles.body}>
-        <Text style={styles.text}>{textOf('cmn.page.loadFailed') || 'This page could not load.'}</Text>
+        <Text style={styles.text}>{t('cmn.page.loadFailed')}</Text>
         <Pressable onPress={retry} style={styles.retry} role="button" testID={`${id}.retry`}>
-          <Text style={styles.retryText}>{textOf('cmn.btn.retry') || 'Retry'}</Text>
+          <Text style={styles.retryText}>{t('cmn.btn.retry')}</Text>
         </Pressable>
       </View>
     </View>

@@ -5,16 +5,18 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NavigationActions } from '../../core/router/actions';
 import { dispatchAction } from '../../core/storeRef';
-import { textOf } from '../../core/utils/texts';
+import { registerEnglishFallbacks, useText } from '../../core/i18n/text';
 import { BarButton } from './BarButton';
 import { NavigationBar } from './NavigationBar';
-import { currentPageText } from './texts';
+import '../drawerMenu/texts';
 
 interface BoundaryProps {
   /** The page's test id; the fallback's ids hang below it. */
   pageId: string | undefined;
   children: ReactNode;
 }
+
+registerEnglishFallbacks({ 'cmn.page.failed': 'This page could not be shown.' });
 
 const goHome = () => dispatchAction(NavigationActions.navigate({ routeName: 'Home', params: {} }));
 
@@ -30,27 +32,25 @@ export class PageBoundary extends Component<BoundaryProps, { failed: boolean }> 
   }
 
   override render() {
-    if (!this.state.failed) return this.props.children;
-    const id = this.props.pageId ?? 'page';
-    return (
-      <>
-        <NavigationBar
-          showBackButton
-          rightView={
-            <BarButton
-              text={currentPageText('private_index')}
-              onPress={goHome}
-              testID={`${id}.fallback.home`}
-            />
-          }
-          testID={`${id}.nav`}
-        />
-        <View style={styles.body} testID={`${id}.fallback`}>
-          <Text style={styles.text}>{textOf('cmn.page.failed') || 'This page could not be shown.'}</Text>
-        </View>
-      </>
-    );
+    return this.state.failed ? <PageFallback id={this.props.pageId ?? 'page'} /> : this.props.children;
   }
+}
+
+/** The failed page: its bar with back and Home, and a line saying what happened. */
+function PageFallback({ id }: { id: string }) {
+  const t = useText();
+  return (
+    <>
+      <NavigationBar
+        showBackButton
+        rightView={<BarButton text={t('private_index')} onPress={goHome} testID={`${id}.fallback.home`} />}
+        testID={`${id}.nav`}
+      />
+      <View style={styles.body} testID={`${id}.fallback`}>
+        <Text style={styles.text}>{t('cmn.page.failed')}</Text>
+      </View>
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@
 // its first word download. Keys are exact (a trailing space makes another key).
 import type { TextMap } from '../types';
 
-const en: TextMap = {
+const en = {
   'cmn.abandon': 'Discard',
   'cmn.acceptReservation': 'Pre-orders accepted',
   'cmn.account&security': 'Account and security',
@@ -342,6 +342,8 @@ const en: TextMap = {
   'cmn.orderWeightDetail': 'Weight details',
   'cmn.outOfStock.tip': 'Out of stock (was %s)',
   'cmn.overpayment': 'Overpaid',
+  'cmn.page.failed': 'This page could not be shown.',
+  'cmn.page.loadFailed': 'This page could not load.',
   'cmn.partial.delivery': 'Partly delivered',
   'cmn.password_empty': 'Please enter your password',
   'cmn.pay': 'Payment',
@@ -760,6 +762,6 @@ const en: TextMap = {
   'cmn.rank.2': 'Probably',
   'cmn.rank.3': 'Not for now',
   'cmn.rank.4': 'Definitely not',
-};
+} satisfies TextMap;
 
 export default en;
