@@ -43,16 +43,14 @@ test.describe('kit widgets', () => {
     await expect(page.getByTestId('radionCells.fr').getByTestId('radionCheck')).toBeVisible();
     await expect(page.getByTestId('radionCells.en').getByTestId('radionCheck')).toHaveCount(0);
 
-    // a swipe to the left reveals the row's button, tapped once it has slid open
+    // a swipe to the left reveals the row's button
     const row = page.getByText('Swipe me');
-    await expect(async () => {
-      const box = (await row.boundingBox())!;
-      await page.mouse.move(box.x + 300, box.y + box.height / 2);
-      await page.mouse.down();
-      for (let x = 300; x >= 100; x -= 20) await page.mouse.move(box.x + x, box.y + box.height / 2);
-      await page.mouse.up();
-      await page.getByText('Delete', { exact: true }).click({ timeout: 1000 });
-    }).toPass({ timeout: 15000 });
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + 300, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let x = 300; x >= 100; x -= 20) await page.mouse.move(box.x + x, box.y + box.height / 2);
+    await page.mouse.up();
+    await page.getByText('Delete', { exact: true }).click();
     await expect(page.getByText('deleted', { exact: true })).toBeVisible();
 
     await page.getByText('30 days').click();
