@@ -259,6 +259,9 @@ export async function startDemoServer(opts: DemoOptions = {}): Promise<DemoServe
       res.end(FIXED_500);
     });
   });
+  // a browser reuses an idle connection for seconds; closing it first makes the
+  // browser send a request again, and a sign-in sent twice spends its code twice
+  server.keepAliveTimeout = 30_000;
   await new Promise<void>((ok, ko) => {
     server.once('error', ko);
     server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => ok());
