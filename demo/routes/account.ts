@@ -57,7 +57,7 @@ const fieldsOf = (body: unknown): Fields =>
   body && typeof body === 'object' && !Array.isArray(body) ? (body as Fields) : {};
 
 /** The country record the back end answers with for an ISO code, or undefined for an unknown one. */
-function countryInfoOf(db: Db, isoCode: unknown): Fields | undefined {
+export function countryInfoOf(db: Db, isoCode: unknown): Fields | undefined {
   const seed = typeof isoCode === 'string' ? builtInCountries[isoCode] : undefined;
   if (!seed) return undefined;
   const isEu = db.collection<string>('euCountries').includes(seed.regionCode);
