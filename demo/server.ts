@@ -18,6 +18,9 @@ import {
   type Reply,
 } from './http';
 import { routeModules } from './routes';
+import { registerImHooks } from './im/hooks';
+import { staffTokensFile } from './im/settings';
+import { attachImService } from './im/socket';
 
 export type DemoMode = 'demo' | 'test' | 'serve';
 
@@ -155,6 +158,7 @@ export async function startDemoServer(opts: DemoOptions = {}): Promise<DemoServe
   const local = new Router<Db>();
   if (mode === 'test') testRoutes(local);
   else if (mode === 'demo') demoRoutes(local);
+  if (mode === 'test') registerImHooks(local);
 
   function found(method: string, path: string, isApi: boolean): Match<Db> | Reply | null {
     const routers = isApi ? [api] : [local, site];
@@ -267,6 +271,7 @@ export async function startDemoServer(opts: DemoOptions = {}): Promise<DemoServe
     server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => ok());
   });
   const { port } = server.address() as AddressInfo;
+  const im = attachImService(server, db, mode === 'demo' ? { staffTokensFile: staffTokensFile(port) } : {});
   const host = opts.host ?? '127.0.0.1';
   return {
     url: `http://${host}:${port}`,
@@ -274,6 +279,7 @@ export async function startDemoServer(opts: DemoOptions = {}): Promise<DemoServe
     db,
     close: () =>
       new Promise<void>((ok) => {
+        im.close();
         server.closeAllConnections();
         server.close(() => ok());
       }),
