@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -17,6 +16,7 @@ import { AppEnv } from '../../core/request';
 import type { ScreenProps } from '../../core/router/navigationHandle';
 import { Button, Touchable } from '../../kit/buttons';
 import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { KeyboardDismissArea } from '../../kit/layout';
 import { AppImages } from '../../kit/images';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
 import type { AccountProfileFields } from './loginPhoneRules';
@@ -27,7 +27,7 @@ import { noteCodeRequested } from '../components/resendTime';
 import { SignInTitle } from '../components/SignInTitle';
 import { signInText, useSignInText } from '../components/signInTexts';
 import { useModelEffect } from '../components/useModelEffect';
-import { countryForCode, isSameNumber } from './loginPhoneRules';
+import { countryForCode, digitsOnly, isSameNumber } from './loginPhoneRules';
 import { authorityActions } from '../actions';
 
 interface Params {
@@ -68,7 +68,9 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
   }, []);
 
   const checkCountryCode = (text: string) =>
-    setAuthority({ country: countryForCode(text, list, signInText('cmn.txt.unknown_area_code')) });
+    setAuthority({
+      country: countryForCode(digitsOnly(text), list, signInText('cmn.txt.unknown_area_code')),
+    });
 
   const sendSmsCode = async () => {
     ScreenLoading.show();
@@ -138,7 +140,7 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea>
         <View style={styles.body}>
           <Text style={styles.prompt}>
             {t(changePhone ? 'cmn.toast.same_phone_number' : 'cmn.login.enterPhone')}
@@ -178,11 +180,12 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
               ref={numberInput}
               style={[styles.numberInput, focus === 'number' ? styles.lineFocused : null]}
               value={phoneNumber}
-              onChangeText={(text) => setAuthority({ phoneNumber: text })}
+              onChangeText={(text) => setAuthority({ phoneNumber: digitsOnly(text) })}
               placeholder={t('cmn.pldh.phone')}
               placeholderTextColor="#bbb"
               keyboardType="phone-pad"
               inputMode="tel"
+              autoComplete="tel-national"
               returnKeyType="done"
               onSubmitEditing={checkPhoneNumber}
               onFocus={() => setFocus('number')}
@@ -201,7 +204,7 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
             testID="loginPhone.form.next"
           />
         </View>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
     </ScrollView>
   );
 }
@@ -242,7 +245,8 @@ const styles = StyleSheet.create({
   countryName: { flex: 1, fontSize: 16, color: '#0A0A0A' },
   grey: { color: '#aaa' },
   unfold: { width: 12, height: 12 },
-  numberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  // a phone number reads left to right in every language
+  numberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, direction: 'ltr' },
   codeBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -254,10 +258,25 @@ const styles = StyleSheet.create({
   },
   plus: { fontSize: 16, color: '#0A0A0A', marginRight: 4 },
   // the underline shows the focus, not the browser's outline
-  codeInput: { flex: 1, fontSize: 16, color: '#0A0A0A', padding: 0, outlineWidth: 0 },
+  // no width of its own: a browser input is wider than the box by default
+  codeInput: {
+    flex: 1,
+    width: 0,
+    minWidth: 0,
+    fontSize: 16,
+    color: '#0A0A0A',
+    padding: 0,
+    outlineWidth: 0,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+  },
   numberInput: {
     flex: 1,
+    width: 0,
+    minWidth: 0,
     height: 50,
+    textAlign: 'left',
+    writingDirection: 'ltr',
     fontSize: 16,
     color: '#0A0A0A',
     padding: 0,
