@@ -1,15 +1,7 @@
 // The phone number screen: country, dialling code and number, the number's
 // confirmation, then the password screen or the code screen.
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../core/model';
 import { AppEnv } from '../../core/request';

@@ -8,7 +8,10 @@ const TEXT_TAGS = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
 
 /** Whether the press began on a text field (on a device the field takes the touch itself). */
 export function pressStartedOnTextField(event: GestureResponderEvent): boolean {
-  const target = event.nativeEvent?.target as unknown as { tagName?: string; isContentEditable?: boolean } | null;
+  const target = event.nativeEvent?.target as unknown as {
+    tagName?: string;
+    isContentEditable?: boolean;
+  } | null;
   if (!target || typeof target !== 'object') return false;
   return TEXT_TAGS.has(String(target.tagName).toUpperCase()) || target.isContentEditable === true;
 }
