@@ -24,8 +24,10 @@ export function KeyboardDismissArea({ children }: { children: ReactElement }) {
       onPressIn={(e) => {
         onField.current = pressStartedOnTextField(e);
       }}
-      onPress={() => {
-        if (!onField.current) Keyboard.dismiss();
+      onPress={(e) => {
+        // on the web the press is the click, whose target is where it landed
+        if (!onField.current && !pressStartedOnTextField(e)) Keyboard.dismiss();
+        onField.current = false;
       }}
     >
       {children}
