@@ -1,23 +1,30 @@
 // What a new user meets first, on a phone-sized touch screen: the phone
 // fields take taps and typing, the back button closes the top overlay, and a
 // sign-out leaves nothing of the buyer's pages in reach.
-import { test, expect } from './support/fixtures';
+import { test, expect, type Page } from './support/fixtures';
+import type { AppDriver } from './support/driver';
 import { LoginPhonePage } from './pages/loginPhone';
 import { LoginSelectPage } from './pages/loginSelect';
 import { LoginSendCodePage } from './pages/loginSendCode';
 
 test.use({ hasTouch: true });
 
-test('a new buyer signs in through the screens alone, the number typed with blanks', async ({
-  page,
-  app,
-  demo,
-}) => {
+/** From a fresh start, signed out, to the phone number screen. */
+async function openPhoneScreen(page: Page, app: AppDriver) {
   const phone = new LoginPhonePage(page);
   await app.open();
   await app.ready();
   await new LoginSelectPage(page).choosePhone();
   await phone.expectShown();
+  return phone;
+}
+
+test('a new buyer signs in through the screens alone, the number typed with blanks', async ({
+  page,
+  app,
+  demo,
+}) => {
+  const phone = await openPhoneScreen(page, app);
 
   await phone.countryRow().tap();
   const search = page.getByTestId('selectCountry.search.input');
@@ -54,11 +61,7 @@ test('the dialling code field keeps to its box and the number field takes the ta
   page,
   app,
 }) => {
-  const phone = new LoginPhonePage(page);
-  await app.open();
-  await app.ready();
-  await new LoginSelectPage(page).choosePhone();
-  await phone.expectShown();
+  const phone = await openPhoneScreen(page, app);
   // read in one frame, so a card still sliding in moves both alike
   const gap = () =>
     page.evaluate(() => {
@@ -77,10 +80,7 @@ test('with the confirmation open, the back button leaves the phone screen and th
   app,
   demo,
 }) => {
-  const phone = new LoginPhonePage(page);
-  await app.open();
-  await app.ready();
-  await new LoginSelectPage(page).choosePhone();
+  const phone = await openPhoneScreen(page, app);
   await phone.numberField().tap();
   await page.keyboard.type('7700900456');
   await phone.next().tap();
