@@ -37,6 +37,7 @@ function show(options: DialogOptions = {}): Promise<DialogAnswer | undefined> {
         <DialogContent {...opts} hide={hide} />
       </DialogLayer>,
       {
+        keepOnReset: opts.keepOnReset === true,
         // taken away with the page it asked about: no answer
         onDismiss: () => {
           if (shownKey === key) shownKey = undefined;
