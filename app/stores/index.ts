@@ -23,6 +23,8 @@ export type {
   StoreConfigurations,
 } from './models/companyTypes';
 export { CompanyService } from './services/companyService';
+export { HomeContentService } from './services/homeContentService';
+export type { HomeContentEntry, HomeContentQuery } from './services/homeContentService';
 export { companyListModelFactory } from './models/companyListModel';
 export type { CompanyListModelState, CompanyListState } from './models/companyListModel';
 export { IntentionService } from './services/intentionService';

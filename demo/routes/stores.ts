@@ -22,6 +22,13 @@ interface DemoStore {
   freightPlans?: { id: number; name: string; addressIds?: number[] }[];
   remittance?: Record<string, unknown>;
   contactWays?: CompanyContactWaysResponse;
+  aspectRatio?: number;
+  buyerAppContentType?: string;
+  enabledGoodsSelectionTypes?: string[];
+  /** The `display*` flags of the goods pages. */
+  goodsDisplay?: Record<string, boolean>;
+  /** The cut-to-order settings beside `enabled` (which `cutToOrder` gives). */
+  texCutting?: Record<string, unknown>;
   [field: string]: unknown;
 }
 
@@ -60,7 +67,11 @@ function detailOf(store: DemoStore, client: DemoClient | undefined) {
     enabledFreightPlan: store.enabledFreightPlan ?? false,
     freightWithVat: store.freightWithVat ?? false,
     taxCountry: { isoCode: store.countryIsoCode ?? '' },
-    texCutting: { enabled: store.cutToOrder },
+    aspectRatio: store.aspectRatio ?? 0,
+    buyerAppContentType: store.buyerAppContentType ?? '',
+    enabledGoodsSelectionTypes: store.enabledGoodsSelectionTypes ?? [],
+    ...store.goodsDisplay,
+    texCutting: { ...store.texCutting, enabled: store.cutToOrder },
   };
 }
 
