@@ -15,6 +15,8 @@ export type { AuthorityState, LoginInfo } from './models/authority';
 export { account } from './models/account';
 export type { AccountProfile, AccountState, CompanyInformation, Invitation } from './models/account';
 export { AccountService } from './services/account';
+export { InvoiceService } from './services/invoiceService';
+export type { VatValidationRequest } from './services/invoiceService';
 export { address } from './models/address';
 export { invoice } from './models/invoice';
 export { country } from './models/country';
