@@ -52,26 +52,10 @@ export interface DemoFreightPlan {
   rules?: DemoFreightRule[];
 }
 
-export interface DemoAddress {
-  id: number;
-  buyerId: number;
-  name: string;
-  phoneNumber: string;
-  address: string;
-  city: string;
-  zip: string;
-  countryInfo: { isoCode: string; countryName: string };
-  asDefault: boolean;
-}
-
-export interface DemoInvoice {
-  id: number;
-  buyerId: number;
-  companyName: string;
-  mainType: string;
-  country: { isoCode: string; countryName: string };
-  vatNumber: string;
-  [field: string]: unknown;
+/** Where the goods go: the country of the buyer's chosen address. */
+export interface Destination {
+  isoCode: string;
+  countryName: string;
 }
 
 const d = (v: unknown) => {
@@ -117,13 +101,13 @@ export interface Pricing {
   orderDiscount: number;
   minOrderAmount: number;
   plan?: DemoFreightPlan;
-  address?: DemoAddress;
+  address?: Destination | null;
   origin: string;
 }
 
 function freightOf(
   plan: DemoFreightPlan | undefined,
-  address: DemoAddress | undefined,
+  address: Destination | null | undefined,
   amount: Decimal,
   weight: Decimal,
 ): FreightInfo | null {
@@ -132,12 +116,12 @@ function freightOf(
   const base = {
     planType: plan.planType ?? 'delivery',
     type: rule?.type ?? 'fixed',
-    targetCountry: address ? { countryName: address.countryInfo.countryName } : undefined,
+    targetCountry: address ? { countryName: address.countryName } : undefined,
     accurateWeight: true,
     totalWeight: money(weight),
     displayWeight: rule?.type === 'weight',
   };
-  const outside = plan.countries?.length && address && !plan.countries.includes(address.countryInfo.isoCode);
+  const outside = plan.countries?.length && address && !plan.countries.includes(address.isoCode);
   if (plan.planType === 'selfPickup' || !rule || outside) {
     return {
       ...base,

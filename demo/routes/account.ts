@@ -70,7 +70,7 @@ function sameText(a: string, b: string) {
 }
 
 /** The country record the back end answers with for an ISO code, or undefined for an unknown one. */
-function countryInfoOf(db: Db, isoCode: unknown): Fields | undefined {
+export function countryInfoOf(db: Db, isoCode: unknown): Fields | undefined {
   const seed = typeof isoCode === 'string' ? builtInCountries[isoCode] : undefined;
   if (!seed) return undefined;
   const isEu = db.collection<string>('euCountries').includes(seed.regionCode);
@@ -84,7 +84,7 @@ function countryInfoOf(db: Db, isoCode: unknown): Fields | undefined {
 }
 
 /** The signed-in buyer when the path names his own account, else the refusal to send. */
-function ownAccount(ctx: Ctx<Db>): Buyer | Reply {
+export function ownAccount(ctx: Ctx<Db>): Buyer | Reply {
   const b = buyerOfRequest(ctx);
   if (!b) return notSignedIn();
   if (ctx.params.loginId !== undefined && String(b.loginId) !== ctx.params.loginId) {
@@ -93,7 +93,7 @@ function ownAccount(ctx: Ctx<Db>): Buyer | Reply {
   return b;
 }
 
-const isReply = (value: Buyer | Reply): value is Reply =>
+export const isReply = (value: Buyer | Reply): value is Reply =>
   'status' in value && typeof value.status === 'number';
 
 /** Uses up the last code sent to the number when it matches; a code serves once. */

@@ -1,7 +1,6 @@
 // The buyer's cart per store: load, quantity writes, the change check and pack
-// sizes, and the tax of an amount. Every cart path names the buyer's own
-// account, and only a client of the store has a cart there.
-import Decimal from 'decimal.js';
+// sizes. Every cart path names the buyer's own account, and only a client of
+// the store has a cart there.
 import type { Db } from '../db';
 import type { DemoGoods } from '../goodsRecords';
 import { fail, json, type Ctx, type Reply } from '../http';
@@ -9,12 +8,11 @@ import {
   cartRecordOf,
   hasNoPrice,
   updateLines,
-  type DemoAddress,
   type DemoCart,
   type DemoCartLine,
   type DemoFreightPlan,
-  type DemoInvoice,
 } from '../cartRecords';
+import { countryRecordOf, type StoredAddress } from './addresses';
 import { buyerOfRequest, notSignedIn, refuse, type Buyer } from './authority';
 import type { RouteModule } from './index';
 
@@ -32,8 +30,6 @@ interface DemoClient {
   orderDiscount?: number;
 }
 
-/** VAT rates of the store countries, in percent. */
-const VAT_RATES: Record<string, number> = { IT: 22, ES: 21, PT: 23, DE: 19, GB: 20 };
 const WHOLE = /^\d+$/;
 const MAX_LINES = 500;
 
@@ -68,9 +64,10 @@ const goodsOfStore = (db: Db, store: DemoStore) =>
 /** The plan and address named by a call; a malformed or foreign one is none. */
 function pricingOf(ctx: Ctx<Db>, buyer: Buyer, store: DemoStore, planId: unknown, addId: unknown) {
   const plan = (store.freightPlans ?? []).find((p) => String(p.id) === String(planId ?? ''));
-  const address = ctx.db
-    .collection<DemoAddress>('addresses')
+  const stored = ctx.db
+    .collection<StoredAddress>('addresses')
     .find((a) => a.buyerId === buyer.id && String(a.id) === String(addId ?? ''));
+  const address = stored ? countryRecordOf(ctx.db, stored.country) : null;
   return {
     orderDiscount: clientOf(ctx.db, buyer, store.id)?.orderDiscount ?? 1,
     minOrderAmount: store.minOrderAmount ?? 0,
@@ -208,46 +205,5 @@ const cartRoutes: RouteModule = (r) => {
       return json(record(ctx, buyer, store, cart, undefined, undefined));
     }),
   );
-
-  r.post('/vat/validation', (ctx) => {
-    const buyer = buyerOfRequest(ctx);
-    if (!buyer) return notSignedIn();
-    const body = (ctx.body ?? {}) as { companyId?: unknown; invoiceId?: unknown; price?: unknown };
-    const store = storeOf(ctx.db, body.companyId);
-    if (!store) return fail(404, '140001', 'The store does not exist');
-    if (clientOf(ctx.db, buyer, store.id)?.status !== 'client')
-      return fail(403, '010003', 'You are not a client of this store');
-    if (typeof body.price !== 'number' || !Number.isFinite(body.price) || body.price < 0)
-      return badRequest('price must be an amount');
-    let invoice: DemoInvoice | undefined;
-    if (body.invoiceId !== undefined && body.invoiceId !== null) {
-      invoice = ctx.db
-        .collection<DemoInvoice>('invoices')
-        .find((i) => String(i.id) === String(body.invoiceId));
-      if (!invoice) return fail(404, '404', 'No such invoice information');
-      if (invoice.buyerId !== buyer.id) return fail(403, '403', 'This is not your invoice information');
-    }
-    const price = new Decimal(body.price);
-    const country = store.countryIsoCode ?? '';
-    // another country's VAT number: the buyer accounts for the tax himself
-    if (invoice?.vatNumber && invoice.country.isoCode !== country) {
-      return json({
-        support: false,
-        includedTaxPrice: price.toFixed(2),
-        tax: '0.00',
-        taxRate: 0,
-        taxCause: { wordKey: 'cmn.selectInvoiceForTaxFreeTip' },
-      });
-    }
-    const rate = VAT_RATES[country] ?? 0;
-    const tax = price.times(rate).div(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
-    return json({
-      support: rate > 0,
-      includedTaxPrice: price.plus(tax).toFixed(2),
-      tax: tax.toFixed(2),
-      taxRate: rate,
-      taxCause: { wordKey: 'pch.tax' },
-    });
-  });
 };
 export default cartRoutes;

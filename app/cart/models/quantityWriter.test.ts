@@ -63,6 +63,7 @@ const packs = (k: Kit, skuId: number) =>
     .find((s) => s.skuId === skuId)?.quantity;
 const ok = (skus: [number, number][]): RequestResult<ShopcartRecord> => ({
   success: true,
+  errorType: null,
   data: {
     items: [
       {

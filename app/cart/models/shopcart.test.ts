@@ -101,7 +101,7 @@ describe('the cart of a store', () => {
     ['no plan or address', {}, {}, undefined, '', null],
     [
       'a plan and an address',
-      { freightPlan: { id: 571 }, selectedAddress: { id: 3002 } },
+      { freightPlan: { id: 571 }, selectedAddress: { id: 2 } },
       {},
       '571',
       '571',
@@ -126,10 +126,10 @@ describe('the cart of a store', () => {
       expect(load.query.freightPlanId).toBe(loadPlan);
       const write = sent('PUT', '/shoppingCart/skus')[0];
       expect(write.query.freightPlanId).toBe(writePlan);
-      expect(write.query.addId).toBe('selectedAddress' in form ? '3002' : '');
+      expect(write.query.addId).toBe('selectedAddress' in form ? '2' : '');
       const check = sent('POST', '/items/check')[0].body as Record<string, unknown>;
       expect(check.freightPlanId).toBe(checkPlan);
-      expect(check.addId).toBe('selectedAddress' in form ? 3002 : null);
+      expect(check.addId).toBe('selectedAddress' in form ? 2 : null);
       if (!('selectedAddress' in form)) expect('addId' in load.query).toBe(false);
     },
   );
@@ -186,7 +186,7 @@ describe('the cart of a store', () => {
   });
 
   it('keeps one goods: removes the others without plan or address, and sends nothing when none is left', async () => {
-    const k = inStore(57, { freightPlan: { id: 571 }, selectedAddress: { id: 3001 } });
+    const k = inStore(57, { freightPlan: { id: 571 }, selectedAddress: { id: 1 } });
     await k.dispatch(cart.getShopcart());
     const res = await k.dispatch<RequestResult>(cart.keepOneItem({ goodsId: 5702 }));
     expect(res.success).toBe(true);
@@ -230,7 +230,7 @@ describe('the cart of a store', () => {
   it('recomputes the freight: zero skus leave the record, the lists stay, then the tax', async () => {
     const k = inStore(
       57,
-      { freightPlan: { id: 572 }, selectedAddress: { id: 3002 } },
+      { freightPlan: { id: 572 }, selectedAddress: { id: 2 } },
       { enabledFreightPlan: false },
     );
     await k.dispatch(cart.getShopcart());
@@ -239,7 +239,7 @@ describe('the cart of a store', () => {
       0;
     await k.dispatch(cart.caculateFreight());
     const s = slice(k);
-    expect(sent('GET', '/shoppingCart')[1].query).toMatchObject({ freightPlanId: '572', addId: '3002' });
+    expect(sent('GET', '/shoppingCart')[1].query).toMatchObject({ freightPlanId: '572', addId: '2' });
     expect(s.shopcartData.items.flatMap((g) => g.skus.map((x) => x.quantity))).not.toContain(0);
     expect(ids(s.shopcartData.items)).toEqual([5702]);
     expect(s.allItems).toBe(before);
@@ -247,9 +247,10 @@ describe('the cart of a store', () => {
   });
 
   it.each([
-    [57, 'freightTotalAmount'],
-    [58, 'totalAmount'],
-  ] as const)('asks the tax of store %s on the %s', async (store, field) => {
+    // the Italian VAT number pays no Spanish tax
+    [57, 'freightTotalAmount', 22],
+    [58, 'totalAmount', 0],
+  ] as const)('asks the tax of store %s on the %s', async (store, field, rate) => {
     demo.db.collection<{ buyerId: number; companyId: number; lines: unknown[] }>('carts').push({
       buyerId: 1001,
       companyId: 58,
@@ -266,17 +267,16 @@ describe('the cart of a store', () => {
       ],
     });
     const k = inStore(store, {
-      invoiceInfo: { id: 4001 },
+      invoiceInfo: { id: 1 },
       freightPlan: { id: 571 },
-      selectedAddress: { id: 3002 },
+      selectedAddress: { id: 2 },
     });
     await k.dispatch(cart.getShopcart());
     const res = await k.dispatch<RequestResult>(cart.caculateValidation());
     expect(res.success).toBe(true);
     const body = sent('POST', '/vat/validation')[0].body as Record<string, unknown>;
-    expect(body).toEqual({ companyId: store, price: Number(slice(k).shopcartData[field]), invoiceId: 4001 });
-    // the British VAT number buys from another country without tax
-    expect(slice(k).taxData).toMatchObject({ support: false, tax: '0.00' });
+    expect(body).toEqual({ companyId: store, price: Number(slice(k).shopcartData[field]), invoiceId: 1 });
+    expect(slice(k).taxData.taxRate).toBe(rate);
   });
 
   it.each([
