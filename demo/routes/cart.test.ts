@@ -1,34 +1,15 @@
 // @vitest-environment node
 import base from '../fixtures/base.json';
 import type { DemoCart } from '../cartRecords';
-import type { Buyer } from './authority';
+import { apiCaller, seedTwoBuyers } from '../testCalls';
 import { demoSuite } from '../../app/testing/demoSuite';
 
 // the fixture carts keep the shape the cart routes read
 base.carts satisfies DemoCart[];
 
-const server = demoSuite({
-  seeded: (db) => {
-    db.collection<Buyer>('buyers').push({ id: 1002, loginId: 1002, phone: '7700900456', countryCode: '44' });
-    const logins = db.collection('logins');
-    logins.push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
-    logins.push({ loginToken: 'token-1002', buyerId: 1002, at: Date.now() });
-  },
-});
+const server = demoSuite({ seeded: seedTwoBuyers });
+const call = apiCaller(server);
 
-type Json = Record<string, unknown>;
-
-async function call(method: string, path: string, opts: { body?: unknown; token?: string | null } = {}) {
-  const token = opts.token === undefined ? 'token-1001' : opts.token;
-  const sep = path.includes('?') ? '&' : '?';
-  const res = await fetch(`${server.url}/api${path}${token ? `${sep}loginToken=${token}` : ''}`, {
-    method,
-    headers: opts.body === undefined ? {} : { 'content-type': 'application/json' },
-    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: (text ? JSON.parse(text) : null) as Json };
-}
 const CART = '/v2/accounts/1001/companies/57/shoppingCart';
 const WRITE = '/accounts/1001/companies/57/shoppingCart/skus?freightPlanId=&addId=';
 const line = (skuId: number, quantity: number, goodsId = 5702) => ({

@@ -46,6 +46,21 @@ function* removeGoods(goods: ShopcartItem[], { putResolve }: Fx) {
   });
 }
 
+/** Calls a cart endpoint for the current store: a fresh answer is derived, a failure handled. */
+function* callAndDerive<A extends object>(
+  send: (args: A & { companyId: number | string }) => Promise<RequestResult<ShopcartRecord>>,
+  args: A,
+  fx: Fx,
+) {
+  const origin = yield* callOrigin(fx);
+  if (origin.companyId === null) return undefined;
+  const res = yield* fx.call(send, { ...args, companyId: origin.companyId });
+  if (yield* isStale(origin, fx)) return res;
+  if (res.success) yield* fx.put({ type: 'sortShopcartData', payload: res.data });
+  else yield* runDefaultRequestErrorHandler(res, fx);
+  return res;
+}
+
 export const shopcart: ModelDescription<ShopcartState> = {
   namespace: 'shopcart',
   state: initialState,
@@ -60,14 +75,8 @@ export const shopcart: ModelDescription<ShopcartState> = {
   },
   effects: {
     *getShopcart({ payload }: ModelAction<Record<string, unknown> | undefined>, fx) {
-      const origin = yield* callOrigin(fx);
-      if (origin.companyId === null) return undefined;
       const query = { ...withoutNulls(yield* fx.select(planAndAddressOf)), ...payload };
-      const res = yield* fx.call(ShopcartService.getShopcart, { companyId: origin.companyId, ...query });
-      if (yield* isStale(origin, fx)) return res;
-      if (res.success) yield* fx.put({ type: 'sortShopcartData', payload: res.data });
-      else yield* runDefaultRequestErrorHandler(res, fx);
-      return res;
+      return yield* callAndDerive(ShopcartService.getShopcart, query, fx);
     },
 
     *editShopcart({ payload }: ModelAction<{ items: ShopcartEditItem[]; that?: NavigatingPage }>, fx) {
@@ -150,16 +159,8 @@ export const shopcart: ModelDescription<ShopcartState> = {
     },
 
     *changeGoodsUnitNumber({ payload }: ModelAction<{ goodsId: number | string; unitNumber: number }>, fx) {
-      const origin = yield* callOrigin(fx);
-      if (origin.companyId === null || !payload) return undefined;
-      const res = yield* fx.call(ShopcartService.changeGoodsUnit, {
-        companyId: origin.companyId,
-        ...payload,
-      });
-      if (yield* isStale(origin, fx)) return res;
-      if (res.success) yield* fx.put({ type: 'sortShopcartData', payload: res.data });
-      else yield* runDefaultRequestErrorHandler(res, fx);
-      return res;
+      if (!payload) return undefined;
+      return yield* callAndDerive(ShopcartService.changeGoodsUnit, payload, fx);
     },
 
     *caculateValidation(_action, fx) {
