@@ -64,3 +64,5 @@ export {
   isAppleSignInCancel,
 } from './appleSignIn';
 export type { AppleSignInFacility, AppleSignInResult, AppleScope } from './appleSignIn';
+export { imClient, IM_ERROR, IM_STATUS, WebSocketImClient } from './imClient';
+export type { ImClientFacility } from './imClient';
