@@ -13,7 +13,8 @@ import {
   type DemoFreightPlan,
 } from '../cartRecords';
 import { countryRecordOf, type StoredAddress } from './addresses';
-import { buyerOfRequest, notSignedIn, refuse, type Buyer } from './authority';
+import { isReply, ownAccount } from './account';
+import { refuse, type Buyer } from './authority';
 import type { RouteModule } from './index';
 
 interface DemoStore {
@@ -42,9 +43,8 @@ const clientOf = (db: Db, buyer: Buyer, companyId: number) =>
 
 /** The token's buyer, when the path names his own account and he is a client of the store. */
 function ownCart(ctx: Ctx<Db>, answer: (buyer: Buyer, store: DemoStore, cart: DemoCart) => Reply): Reply {
-  const buyer = buyerOfRequest(ctx);
-  if (!buyer) return notSignedIn();
-  if (String(buyer.loginId) !== ctx.params.loginId) return fail(403, '403', 'This is not your account');
+  const buyer = ownAccount(ctx);
+  if (isReply(buyer)) return buyer;
   const store = storeOf(ctx.db, ctx.params.companyId);
   if (!store) return fail(404, '140001', 'The store does not exist');
   if (clientOf(ctx.db, buyer, store.id)?.status !== 'client')
