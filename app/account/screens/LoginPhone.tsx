@@ -6,6 +6,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../core/model';
 import { AppEnv } from '../../core/request';
 import type { ScreenProps } from '../../core/router/navigationHandle';
+import { asciiDigits } from '../../core/utils/digits';
 import { Button, Touchable } from '../../kit/buttons';
 import { NavigationPage, type NavigationPageProps } from '../../kit/page';
 import { KeyboardDismissArea } from '../../kit/layout';
@@ -62,7 +63,7 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
 
   const checkCountryCode = (text: string) =>
     setAuthority({
-      country: countryForCode(digitsOnly(text), list, textOf('cmn.txt.unknown_area_code')),
+      country: countryForCode(digitsOnly(asciiDigits(text)), list, textOf('cmn.txt.unknown_area_code')),
     });
 
   const sendSmsCode = async () => {
@@ -173,7 +174,7 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
               ref={numberInput}
               style={[styles.numberInput, focus === 'number' ? styles.lineFocused : null]}
               value={phoneNumber}
-              onChangeText={(text) => setAuthority({ phoneNumber: digitsOnly(text) })}
+              onChangeText={(text) => setAuthority({ phoneNumber: digitsOnly(asciiDigits(text)) })}
               placeholder={t('cmn.pldh.phone')}
               placeholderTextColor="#bbb"
               keyboardType="phone-pad"
