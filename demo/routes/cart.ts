@@ -13,7 +13,7 @@ import {
   type DemoFreightPlan,
 } from '../cartRecords';
 import { countryRecordOf, type StoredAddress } from './addresses';
-import { isReply, ownAccount } from './account';
+import { isRefusal as isReply, ownAccount } from '../access';
 import { refuse, type Buyer } from './authority';
 import type { RouteModule } from './index';
 
