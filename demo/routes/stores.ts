@@ -2,6 +2,7 @@ import { buyerOfRequest, isRefusal, notSignedIn, ownAccount } from '../access';
 import { fail, json, noContent, type Ctx } from '../http';
 import type { Db } from '../db';
 import type { RouteModule } from './index';
+import type { CompanyContactWaysResponse } from '../../app/stores/contact/showContactWay';
 
 interface DemoStore {
   id: number;
@@ -20,7 +21,7 @@ interface DemoStore {
   configurations?: Record<string, unknown>;
   freightPlans?: { id: number; name: string; addressIds?: number[] }[];
   remittance?: Record<string, unknown>;
-  contactWays?: Record<string, unknown>;
+  contactWays?: CompanyContactWaysResponse;
   aspectRatio?: number;
   buyerAppContentType?: string;
   enabledGoodsSelectionTypes?: string[];

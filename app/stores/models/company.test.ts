@@ -146,7 +146,10 @@ describe('entering a store', () => {
     ]);
     const state = company(k);
     expect(state.configurations.goodsSelectionAliasList).toEqual([{ key: 'season', name: 'Collection' }]);
-    expect(state.contactInfo).toMatchObject({ email: 'orders@corvane.example' });
+    expect(state.contactInfo).toMatchObject({
+      address: 'Via Roma 12',
+      contactWays: [{ whatsAppCountryCode: '39', whatsAppPhoneNumber: '3401234567' }],
+    });
     expect(state.freightPlanList).toHaveLength(2);
     expect(k.state<{ IMHelperShow: boolean }>('app').IMHelperShow).toBe(true);
     expect(k.log).toContain('chatDetail/createConversation');
@@ -178,7 +181,7 @@ describe('entering a store', () => {
       company: {
         currentCompanyId: 57,
         companyConversation: { unreadMsgNum: 4 },
-        contactInfo: { email: 'orders@corvane.example' },
+        contactInfo: { contactWays: [{ email: 'orders@corvane.example' }] },
         freightPlanList: [{ id: 571 }],
         remittanceInfo: { iban: 'IT60X0542811101000000123456' },
       },
@@ -189,7 +192,10 @@ describe('entering a store', () => {
     expect(state.freightPlanList).toEqual([]);
     expect(state.remittanceInfo).toEqual({});
     await settle();
-    expect(company(k).contactInfo).toEqual({ telegram: 'nordwindshoes', showContactWay: 'normal' });
+    expect(company(k).contactInfo).toEqual({
+      contactWays: [{ title: '', telegramUsername: 'nordwindshoes' }],
+      showContactWay: 'telegram',
+    });
   });
 
   it('keeps everything when the store record cannot be loaded', async () => {
