@@ -2,7 +2,8 @@
 import { namedScreen, type LazyScreen } from '../core/router/lazyScreen';
 import type { ScreenProps } from '../core/router/navigationHandle';
 import type { AnyModel } from '../core/model/types';
-import { Filter, SortFilterGoodsResult, GoodsItem } from './components/placeholders';
+import { Filter, SortFilterGoodsResult } from './components/placeholders';
+import { GoodsItem } from './components/GoodsItem';
 import { GoodsImageList } from './components/GoodsImageList';
 import { goodsSearching } from './models/goodsSearching';
 import { collection } from './models/collection';
@@ -22,6 +23,8 @@ export type * from './types';
 export { CollectBtn } from './components/CollectBtn';
 export type { CollectBtnProps } from './components/CollectBtn';
 export { GoodsImageList } from './components/GoodsImageList';
+export { GoodsItem } from './components/GoodsItem';
+export type { GoodsItemProps } from './components/GoodsItem';
 export type { GoodsImageListProps } from './components/GoodsImageList';
 
 // The manifest: what the shell composes the app from.

@@ -3,4 +3,3 @@ import { placeholderComponent } from '../../kit/components/placeholder';
 
 export const Filter = placeholderComponent('Filter');
 export const SortFilterGoodsResult = placeholderComponent('SortFilterGoodsResult');
-export const GoodsItem = placeholderComponent('GoodsItem');
