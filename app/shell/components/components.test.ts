@@ -15,6 +15,7 @@ import { SendShareUrl } from '../../kit/drawerMenu/SendShareUrl';
 import * as stores from '../../stores';
 import { GoodsImageList } from '../../goods/components/GoodsImageList';
 import { IMHelper } from '../../chat';
+import { GoodsItem } from '../../goods';
 import { AppComponents } from '.';
 import * as barrel from '.';
 
@@ -43,7 +44,7 @@ const placeholders: Record<string, unknown> = {
 };
 
 const { ShopLogo, EnterStoreByMchIdDialog, EnterStoreConfirmDialog } = stores;
-const built = { ShopLogo, EnterStoreByMchIdDialog, EnterStoreConfirmDialog, GoodsImageList, IMHelper };
+const built = { ShopLogo, EnterStoreByMchIdDialog, EnterStoreConfirmDialog, GoodsImageList, GoodsItem, IMHelper };
 const own: Record<string, unknown> = { ...kit, SwitchEnv, SendShareUrl, ...built, ...placeholders };
 
 describe('AppComponents', () => {
