@@ -5,7 +5,6 @@ import * as appCommon from 'quorvel-app-common';
 import * as accountPlaceholders from '../../account/components/placeholders';
 import * as cartPlaceholders from '../../cart/components/placeholders';
 import * as chatPlaceholders from '../../chat/components/placeholders';
-import * as goodsPlaceholders from '../../goods/components/placeholders';
 import * as ordersPlaceholders from '../../orders/components/placeholders';
 import * as storesPlaceholders from '../../stores/components/placeholders';
 import { Toast as utilsToast } from '../../kit/overlays/toastHelper';
@@ -15,7 +14,7 @@ import { SendShareUrl } from '../../kit/drawerMenu/SendShareUrl';
 import * as stores from '../../stores';
 import { GoodsImageList } from '../../goods/components/GoodsImageList';
 import { IMHelper } from '../../chat';
-import { GoodsItem } from '../../goods';
+import { Filter, GoodsItem, SortFilterGoodsResult } from '../../goods';
 import { AppComponents } from '.';
 import * as barrel from '.';
 
@@ -38,13 +37,21 @@ const placeholders: Record<string, unknown> = {
   ...accountPlaceholders,
   ...cartPlaceholders,
   ...chatPlaceholders,
-  ...goodsPlaceholders,
   ...ordersPlaceholders,
   ...storesPlaceholders,
 };
 
 const { ShopLogo, EnterStoreByMchIdDialog, EnterStoreConfirmDialog } = stores;
-const built = { ShopLogo, EnterStoreByMchIdDialog, EnterStoreConfirmDialog, GoodsImageList, GoodsItem, IMHelper };
+const built = {
+  ShopLogo,
+  EnterStoreByMchIdDialog,
+  EnterStoreConfirmDialog,
+  GoodsImageList,
+  GoodsItem,
+  Filter,
+  SortFilterGoodsResult,
+  IMHelper,
+};
 const own: Record<string, unknown> = { ...kit, SwitchEnv, SendShareUrl, ...built, ...placeholders };
 
 describe('AppComponents', () => {
