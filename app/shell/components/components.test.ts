@@ -10,7 +10,6 @@ import * as storesPlaceholders from '../../stores/components/placeholders';
 import { Toast as utilsToast } from '../../kit/overlays/toastHelper';
 import { SwitchEnv } from '../screens/SwitchEnv';
 import * as kit from '../../kit';
-import { SendShareUrl } from '../../kit/drawerMenu/SendShareUrl';
 import * as stores from '../../stores';
 import { GoodsImageList } from '../../goods/components/GoodsImageList';
 import { IMHelper } from '../../chat';
@@ -41,7 +40,7 @@ const placeholders: Record<string, unknown> = {
   ...storesPlaceholders,
 };
 
-const { ShopLogo, EnterStoreByMchIdDialog, EnterStoreConfirmDialog } = stores;
+const { ShopLogo, EnterStoreByMchIdDialog, EnterStoreConfirmDialog, SendShareUrl, ShareNormal } = stores;
 const built = {
   ShopLogo,
   EnterStoreByMchIdDialog,
@@ -51,8 +50,10 @@ const built = {
   Filter,
   SortFilterGoodsResult,
   IMHelper,
+  SendShareUrl,
+  ShareNormal,
 };
-const own: Record<string, unknown> = { ...kit, SwitchEnv, SendShareUrl, ...built, ...placeholders };
+const own: Record<string, unknown> = { ...kit, SwitchEnv, ...built, ...placeholders };
 
 describe('AppComponents', () => {
   it('has the 87 names and the picture-view group, nothing else', () => {
