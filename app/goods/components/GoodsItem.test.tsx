@@ -6,9 +6,8 @@ import { phoneWindow } from '../../testing/phoneWindow';
 import type { GoodsSummary } from '../types';
 import { GoodsItem, type GoodsItemProps } from './GoodsItem';
 
-process.env.TZ = 'Europe/Paris';
-// Monday 10 June 2024, 10:00 in Paris
-const NOW = new Date('2024-06-10T08:00:00Z').getTime();
+// Monday 10 June 2024, 10:00 local time: the day counts are the local calendar's
+const NOW = new Date(2024, 5, 10, 10).getTime();
 const DAY = 86_400_000;
 
 function goods(over: Partial<GoodsSummary> = {}): GoodsSummary {
