@@ -12,6 +12,7 @@ import { goods, goodsHistory, goods_im, goodsHistory_im } from './models/goods';
 export { goodsModelFactory } from './models/goodsModelFactory';
 export { goods, goodsHistory, goods_im, goodsHistory_im } from './models/goods';
 export { goodsSearching } from './models/goodsSearching';
+export { GoodsService } from './services/goodsService';
 export { collection } from './models/collection';
 export { catalog } from './models/catalog';
 export { CollectBtn } from './components/CollectBtn';

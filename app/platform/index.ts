@@ -64,3 +64,5 @@ export {
   isAppleSignInCancel,
 } from './appleSignIn';
 export type { AppleSignInFacility, AppleSignInResult, AppleScope } from './appleSignIn';
+export { imageSize } from './imageSize';
+export type { ImageSizeFacility, PictureSize } from './imageSize';

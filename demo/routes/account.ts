@@ -84,7 +84,7 @@ function countryInfoOf(db: Db, isoCode: unknown): Fields | undefined {
 }
 
 /** The signed-in buyer when the path names his own account, else the refusal to send. */
-function ownAccount(ctx: Ctx<Db>): Buyer | Reply {
+export function ownAccount(ctx: Ctx<Db>): Buyer | Reply {
   const b = buyerOfRequest(ctx);
   if (!b) return notSignedIn();
   if (ctx.params.loginId !== undefined && String(b.loginId) !== ctx.params.loginId) {
@@ -93,7 +93,7 @@ function ownAccount(ctx: Ctx<Db>): Buyer | Reply {
   return b;
 }
 
-const isReply = (value: Buyer | Reply): value is Reply =>
+export const isReply = (value: Buyer | Reply): value is Reply =>
   'status' in value && typeof value.status === 'number';
 
 /** Uses up the last code sent to the number when it matches; a code serves once. */

@@ -1,9 +1,11 @@
 import { fail, json, noContent, type Ctx } from '../http';
 import type { Db } from '../db';
+import { isReply, ownAccount } from './account';
 import { buyerOfRequest } from './authority';
+import type { DemoGoods } from './goods';
 import type { RouteModule } from './index';
 
-interface DemoStore {
+export interface DemoStore {
   id: number;
   tradivoNumber: string;
   name: string;
@@ -21,6 +23,17 @@ interface DemoStore {
   freightPlans?: { id: number; name: string; addressIds?: number[] }[];
   remittance?: Record<string, unknown>;
   contactWays?: Record<string, unknown>;
+  /** Home layout: "a" one row per content entry, "b" one block of goods per entry. */
+  exhibitionType?: 'a' | 'b';
+  /** What the home's content entries are: "category", "brand", "season" or "year". */
+  buyerAppContentType?: string;
+  goodsAreaConfig?: Record<string, unknown>;
+  /** The content entries by kind. */
+  goodsBuckets?: Record<string, { id: number; name: string; coverImage?: string }[]>;
+  signboard?: string;
+  notice?: string;
+  noticeStyle?: string;
+  aspectRatio?: number;
   [field: string]: unknown;
 }
 
@@ -30,11 +43,14 @@ interface DemoClient {
   status: 'client' | 'visitor';
   followed: boolean;
   pinned: boolean;
-  newGoodsCount?: number;
 }
 
 const stores = (db: Db) => db.collection<DemoStore>('stores');
 const clients = (db: Db) => db.collection<DemoClient>('clients');
+
+/** Picture paths of the fixtures become addresses on the host that was asked. */
+export const absolute = (ctx: Ctx<Db>, url: string | undefined) =>
+  url?.startsWith('/') ? `http://${ctx.req.headers.host ?? '127.0.0.1'}${url}` : (url ?? '');
 
 const storeOf = (ctx: Ctx<Db>) => stores(ctx.db).find((s) => String(s.id) === ctx.params.companyId);
 const noStore = () => fail(404, '140001', 'The store does not exist');
@@ -43,7 +59,7 @@ const linkOf = (db: Db, buyerId: number | undefined, companyId: number) =>
 /** The buyer's stores: those he is a client of or follows. */
 const isListed = (c: DemoClient) => c.followed || c.status === 'client';
 
-function detailOf(store: DemoStore, client: DemoClient | undefined) {
+function detailOf(ctx: Ctx<Db>, store: DemoStore, client: DemoClient | undefined) {
   return {
     id: store.id,
     companyId: store.id,
@@ -60,6 +76,13 @@ function detailOf(store: DemoStore, client: DemoClient | undefined) {
     freightWithVat: store.freightWithVat ?? false,
     taxCountry: { isoCode: store.countryIsoCode ?? '' },
     texCutting: { enabled: store.cutToOrder },
+    exhibitionType: store.exhibitionType ?? 'b',
+    buyerAppContentType: store.buyerAppContentType ?? 'category',
+    goodsAreaConfig: store.goodsAreaConfig ?? {},
+    signboard: absolute(ctx, store.signboard),
+    notice: store.notice ?? '',
+    noticeStyle: store.noticeStyle ?? '',
+    aspectRatio: store.aspectRatio ?? 0,
   };
 }
 
@@ -87,6 +110,32 @@ function matches(ctx: Ctx<Db>, store: DemoStore, client: DemoClient) {
   return true;
 }
 
+// checkout contacts, freight plans, bank data and the goods are for the store's clients only
+export const forClient = (ctx: Ctx<Db>, answer: (store: DemoStore) => unknown) => {
+  const store = storeOf(ctx);
+  if (!store) return noStore();
+  const link = linkOf(ctx.db, buyerOfRequest(ctx)?.id, store.id);
+  if (link?.status !== 'client') return fail(403, '010003', 'You are not a client of this store');
+  return json(answer(store));
+};
+
+/** The sent last visits by store id, or undefined when the body is not a list of them. */
+function lastVisitsOf(body: unknown): Map<string, number> | undefined {
+  const list = (body as { lastVisitedTimes?: unknown } | undefined)?.lastVisitedTimes;
+  if (!Array.isArray(list)) return undefined;
+  const out = new Map<string, number>();
+  for (const item of list as { companyId?: unknown; lastVisitedTime?: unknown }[]) {
+    const time = Number(item?.lastVisitedTime);
+    if (!/^\d+$/.test(String(item?.companyId)) || !Number.isFinite(time)) return undefined;
+    out.set(String(item.companyId), time);
+  }
+  return out;
+}
+
+/** A goods of the store on the shelves, shelved after `since`. */
+export const isNewSince = (g: DemoGoods, companyId: number, since: number) =>
+  g.companyId === companyId && g.shelves && g.firstShelvesTime > since;
+
 const page = (n: unknown, fallback: number) => {
   const v = Number(n);
   return Number.isInteger(v) && v > 0 ? v : fallback;
@@ -94,18 +143,29 @@ const page = (n: unknown, fallback: number) => {
 
 // The buyer's stores, a store's record and the data bound to one store.
 const storeRoutes: RouteModule = (r) => {
-  r.post('/accounts/:loginId/companies/newGoodsCount', ({ db, params }) => {
-    const result = clients(db)
-      .filter((c) => String(c.buyerId) === params.loginId && isListed(c))
-      .map((c) => ({ companyId: c.companyId, newGoodsCount: c.newGoodsCount ?? 0 }));
+  r.post('/accounts/:loginId/companies/newGoodsCount', (ctx) => {
+    const buyer = ownAccount(ctx);
+    if (isReply(buyer)) return buyer;
+    const sent = lastVisitsOf(ctx.body);
+    if (!sent) return fail(400, '400', 'lastVisitedTimes must list companyId and lastVisitedTime');
+    const goods = ctx.db.collection<DemoGoods>('goods');
+    const result = clients(ctx.db)
+      .filter((c) => c.buyerId === buyer.id && isListed(c))
+      .map((c) => {
+        const since = sent.get(String(c.companyId));
+        const fresh = since === undefined ? [] : goods.filter((g) => isNewSince(g, c.companyId, since));
+        return { companyId: c.companyId, newGoodsCount: fresh.length };
+      });
     return json({ result });
   });
 
   r.get('/v4/accounts/:loginId/companies', (ctx) => {
+    const buyer = ownAccount(ctx);
+    if (isReply(buyer)) return buyer;
     const pageSize = page(ctx.query.pageSize, 20);
     const pageNumber = page(ctx.query.pageNumber, 1);
     const rows = clients(ctx.db)
-      .filter((c) => String(c.buyerId) === ctx.params.loginId && isListed(c))
+      .filter((c) => c.buyerId === buyer.id && isListed(c))
       .map((c) => ({ client: c, store: stores(ctx.db).find((s) => s.id === c.companyId) }))
       .filter((row): row is { client: DemoClient; store: DemoStore } => row.store !== undefined)
       .filter((row) => matches(ctx, row.store, row.client))
@@ -134,7 +194,7 @@ const storeRoutes: RouteModule = (r) => {
   r.get('/companies/:companyId', (ctx) => {
     const store = storeOf(ctx);
     if (!store) return noStore();
-    return json(detailOf(store, linkOf(ctx.db, buyerOfRequest(ctx)?.id, store.id)));
+    return json(detailOf(ctx, store, linkOf(ctx.db, buyerOfRequest(ctx)?.id, store.id)));
   });
 
   r.get('/companies/:companyId/configurations', (ctx) => {
@@ -146,15 +206,6 @@ const storeRoutes: RouteModule = (r) => {
     const store = storeOf(ctx);
     return store ? json(store.contactWays ?? {}) : noStore();
   });
-
-  // checkout contacts, freight plans and bank data are for the store's clients only
-  const forClient = (ctx: Ctx<Db>, answer: (store: DemoStore) => unknown) => {
-    const store = storeOf(ctx);
-    if (!store) return noStore();
-    const link = linkOf(ctx.db, buyerOfRequest(ctx)?.id, store.id);
-    if (link?.status !== 'client') return fail(403, '010003', 'You are not a client of this store');
-    return json(answer(store));
-  };
 
   r.get('/companies/:companyId/contacts', (ctx) =>
     forClient(ctx, (s) => s.contacts ?? { shippingMethods: [], addresses: [], defaultAddressId: null }),

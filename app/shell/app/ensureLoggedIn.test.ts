@@ -25,6 +25,8 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 beforeEach(() => {
   demo.db.reset();
+  // the demo back end knows the test buyer's login token
+  demo.db.collection('logins').push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
   edition.isPrivateEditionActive = false;
   AppEnv.changeEnv('test');
   signIn();
