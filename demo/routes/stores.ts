@@ -1,7 +1,7 @@
 import { fail, json, noContent, type Ctx } from '../http';
 import type { Db } from '../db';
 import { isReply, ownAccount } from './account';
-import { buyerOfRequest } from './authority';
+import { buyerOfRequest, notSignedIn } from './authority';
 import type { DemoGoods } from './goods';
 import type { RouteModule } from './index';
 
@@ -112,9 +112,11 @@ function matches(ctx: Ctx<Db>, store: DemoStore, client: DemoClient) {
 
 // checkout contacts, freight plans, bank data and the goods are for the store's clients only
 export const forClient = (ctx: Ctx<Db>, answer: (store: DemoStore) => unknown) => {
+  const buyer = buyerOfRequest(ctx);
+  if (!buyer) return notSignedIn();
   const store = storeOf(ctx);
   if (!store) return noStore();
-  const link = linkOf(ctx.db, buyerOfRequest(ctx)?.id, store.id);
+  const link = linkOf(ctx.db, buyer.id, store.id);
   if (link?.status !== 'client') return fail(403, '010003', 'You are not a client of this store');
   return json(answer(store));
 };
