@@ -1,13 +1,10 @@
 // @vitest-environment node
 import { publicEncrypt, constants } from 'node:crypto';
 import forge from 'node-forge';
-import { startDemoServer, type DemoServer } from './server';
+import { demoSuite } from '../app/testing/demoSuite';
+import { startDemoServer } from './server';
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await startDemoServer({ quiet: true, mode: 'test' });
-});
-afterAll(() => server.close());
+const server = demoSuite();
 
 describe('demo back end', () => {
   it('serves the system configurations with a date header', async () => {
@@ -32,6 +29,26 @@ describe('demo back end', () => {
     expect(await res.json()).toMatchObject({ errorCode: 'not_found' });
     const log = await (await fetch(`${server.url}/__demo__/requests`)).json();
     expect(log.at(-1)).toMatchObject({ method: 'GET', path: '/nowhere', query: { x: '1' }, status: 404 });
+  });
+
+  it('reseeds from the named fixtures over the base, refusing names it has no fixture of', async () => {
+    const reset = (body: unknown) =>
+      fetch(`${server.url}/__demo__/reset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const res = await reset({ fixtures: ['storeNotLinked'] });
+    expect(await res.json()).toEqual({ fixtures: ['base', 'storeNotLinked'] });
+    const linked = (server.db.data.clients as { companyId: number }[]).map((c) => c.companyId);
+    expect(linked).toEqual([57, 58, 60]);
+    expect((server.db.data.stores as unknown[]).length).toBeGreaterThan(0);
+    for (const fixtures of [['nowhere'], ['../base'], 'noStores']) {
+      const refused = await reset({ fixtures });
+      expect(refused.status).toBe(400);
+      expect(await refused.text()).not.toMatch(/ENOENT|\/work\//);
+    }
+    expect(server.db.fixtures).toEqual(['base', 'storeNotLinked']);
   });
 
   it('reseeds on reset and keeps the test routes closed when serving for real', async () => {

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { Db } from './db';
+import { Db, fixtureNames } from './db';
 import { Router, fail, json, readBody, send, text, type Reply } from './http';
 import { routeModules } from './routes';
 
@@ -66,8 +66,13 @@ function staticFile(webRoot: string, path: string): Reply | null {
 
 function testRoutes(r: Router<Db>) {
   r.post('/__demo__/reset', ({ db, body }) => {
-    const fixtures = (body as { fixtures?: string[] } | undefined)?.fixtures;
-    db.reset(Array.isArray(fixtures) ? fixtures : undefined);
+    const fixtures = (body as { fixtures?: unknown } | undefined)?.fixtures;
+    if (fixtures !== undefined) {
+      const known = fixtureNames();
+      if (!Array.isArray(fixtures) || !fixtures.every((f) => typeof f === 'string' && known.includes(f)))
+        return fail(400, 'bad_fixtures', `fixtures are named from: ${known.join(', ')}`);
+    }
+    db.reset(fixtures as string[] | undefined);
     return json({ fixtures: db.fixtures });
   });
   r.get('/__demo__/lastCode', ({ db, query }) => {

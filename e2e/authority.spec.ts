@@ -1,55 +1,42 @@
-import { test, expect, type Page } from './support/fixtures';
-
-interface StoreDriver {
-  getState(): Record<string, Record<string, unknown>>;
-  dispatch(action: { type: string; payload?: unknown }): Promise<unknown>;
-}
+import { test, expect } from './support/fixtures';
+import { DEMO_BUYER } from './support/driver';
 
 const GB = { regionCode: 'GB', countryCode: 44, name: 'United Kingdom' };
 
-async function openStore(page: Page, open: () => Promise<void>) {
-  await open();
-  await page.waitForFunction(() => Boolean(window.__driver?.store));
+interface AuthoritySlice {
+  securityKey?: string;
+  loginInfo?: Record<string, unknown>;
 }
 
-const dispatch = (page: Page, type: string, payload?: unknown) =>
-  page.evaluate(
-    ([t, p]) => (window.__driver!.store as StoreDriver).dispatch({ type: t as string, payload: p }),
-    [type, payload] as const,
-  );
-
-const authority = (page: Page) =>
-  page.evaluate(() => (window.__driver!.store as StoreDriver).getState().authority);
-
 test('the browser build encrypts and signs sign-in requests the demo back end accepts', async ({
-  page,
   app,
   demo,
 }) => {
-  await openStore(page, () => app.open());
-  await dispatch(page, 'authority/getSecurityKey');
-  expect((await authority(page)).securityKey).toBe(demo.db.keys.publicKey);
+  await app.open();
+  await app.ready();
+  await app.dispatch('authority/getSecurityKey');
+  expect((await app.slice<AuthoritySlice>('authority')).securityKey).toBe(demo.db.keys.publicKey);
 
-  await dispatch(page, 'authority/setState', { country: GB, phoneNumber: '7700900123' });
-  const sent = (await dispatch(page, 'authority/sendCode', { type: 'text' })) as { success: boolean };
+  await app.dispatch('authority/setState', { country: GB, phoneNumber: '7700900123' });
+  const sent = (await app.dispatch('authority/sendCode', { type: 'text' })) as { success: boolean };
   expect(sent.success).toBe(true);
   const code = demo.db.codes.at(-1)!.code;
 
-  const login = (await dispatch(page, 'authority/login', {
+  const login = (await app.dispatch('authority/login', {
     phoneNumber: '7700900123',
     countryCode: 44,
     captchaCode: code,
     isoCode: 'GB',
   })) as { success: boolean; data: { loginToken: string } };
   expect(login.success).toBe(true);
-  expect((await authority(page)).loginInfo).toMatchObject({ loginId: 1001 });
+  expect((await app.slice<AuthoritySlice>('authority')).loginInfo).toMatchObject({ loginId: 1001 });
 
-  await dispatch(page, 'authority/clearLogout');
-  const byPassword = (await dispatch(page, 'authority/login', {
+  // the signed-in start has loaded the store before the buyer signs out, so no late call of it is refused
+  await expect.poll(() => app.calls('GET', '/companies/57/freightPlans').map((r) => r.status)).toEqual([200]);
+  await app.dispatch('authority/clearLogout');
+  const byPassword = (await app.dispatch('authority/login', {
     needEncrypt: true,
-    username: '7700900123',
-    countryCode: '44',
-    password: 'Demo1234',
+    ...DEMO_BUYER,
   })) as { success: boolean };
   expect(byPassword.success).toBe(true);
   const body = demo.db.requests.filter((r) => r.path === '/logins').at(-1)!.body as Record<string, unknown>;
@@ -59,19 +46,20 @@ test('the browser build encrypts and signs sign-in requests the demo back end ac
 });
 
 test('a stored login survives a reload', async ({ page, app, demo }) => {
-  await openStore(page, () => app.open());
-  await dispatch(page, 'authority/getSecurityKey');
-  const login = (await dispatch(page, 'authority/login', {
+  await app.open();
+  await app.ready();
+  await app.dispatch('authority/getSecurityKey');
+  const login = (await app.dispatch('authority/login', {
     needEncrypt: true,
-    username: '7700900123',
-    countryCode: '44',
-    password: 'Demo1234',
+    ...DEMO_BUYER,
   })) as { data: { loginToken: string } };
   await page.reload();
-  await page.waitForFunction(() => Boolean(window.__driver?.store));
-  await dispatch(page, 'authority/getStorageLoginInfo');
-  expect((await authority(page)).loginInfo).toMatchObject({ loginToken: login.data.loginToken });
-  await dispatch(page, 'authority/getRegistrationInfo');
+  await app.ready();
+  await app.dispatch('authority/getStorageLoginInfo');
+  expect((await app.slice<AuthoritySlice>('authority')).loginInfo).toMatchObject({
+    loginToken: login.data.loginToken,
+  });
+  await app.dispatch('authority/getRegistrationInfo');
   const last = demo.db.requests.filter((r) => r.path === '/accounts/registration_info').at(-1)!;
   expect(last.query.loginToken).toBe(login.data.loginToken);
 });

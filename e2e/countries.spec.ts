@@ -1,8 +1,10 @@
+import { typeInto, type AppDriver } from './support/driver';
 import { test, expect, type Page } from './support/fixtures';
 
-interface Driven {
-  dispatch(action: unknown): Promise<unknown>;
-  getState(): { country: { list: { regionCode: string; name?: string; isEu?: boolean }[] } };
+interface CountryEntry {
+  regionCode: string;
+  name?: string;
+  isEu?: boolean;
 }
 
 declare global {
@@ -12,25 +14,19 @@ declare global {
 }
 
 /** Waits for the start-up's own country list: the server's, merged. */
-async function startUpListIn(page: Page) {
-  await page.waitForFunction(() =>
-    (window.__driver?.store as Driven | undefined)?.getState().country.list.some((e) => e.isEu !== undefined),
-  );
+const startUpListIn = (app: AppDriver) =>
+  app.until((s) => s.country.list.some((e: CountryEntry) => e.isEu !== undefined));
+
+async function startCountries(app: AppDriver) {
+  await startUpListIn(app);
+  await app.dispatch('country/init');
+  await app.dispatch('country/updateList');
 }
 
-async function startCountries(page: Page) {
-  await startUpListIn(page);
-  await page.evaluate(async () => {
-    const store = window.__driver!.store as Driven;
-    await store.dispatch({ type: 'country/init' });
-    await store.dispatch({ type: 'country/updateList' });
-  });
-}
-
-async function openPicker(page: Page, currentCountry?: string) {
-  await page.evaluate((current) => {
-    const store = window.__driver!.store as Driven;
-    void store.dispatch({
+async function openPicker(app: AppDriver, currentCountry?: string) {
+  // the screen hands the choice to a callback, which only the page can hold
+  await app.page.evaluate((current) => {
+    void window.__driver!.store!.dispatch({
       type: 'Navigation/NAVIGATE',
       routeName: 'SelectCountry',
       params: {
@@ -39,8 +35,10 @@ async function openPicker(page: Page, currentCountry?: string) {
       },
     });
   }, currentCountry);
-  await expect(page.getByTestId('selectCountry.list')).toBeVisible();
+  await expect(app.page.getByTestId('selectCountry.list')).toBeVisible();
 }
+
+const search = (page: Page, text: string) => typeInto(page.getByTestId('selectCountry.search.input'), text);
 
 const rows = (page: Page) =>
   page.locator(
@@ -54,8 +52,8 @@ test('the built-in list loads apart from the start-up code; the server list repl
 }) => {
   await app.open();
   await expect(page.getByTestId('home.title')).toBeVisible();
-  await startUpListIn(page);
-  const list = () => page.evaluate(() => (window.__driver!.store as Driven).getState().country.list);
+  await startUpListIn(app);
+  const list = async () => (await app.slice<{ list: CountryEntry[] }>('country')).list;
 
   // the names in every language are neither in the entry script nor in what it preloads
   // read from the page as served: the links the app adds later for its lazy chunks do not count
@@ -70,7 +68,7 @@ test('the built-in list loads apart from the start-up code; the server list repl
     expect(code, src!).not.toContain('Deutschland');
   }
 
-  await page.evaluate(() => (window.__driver!.store as Driven).dispatch({ type: 'country/init' }));
+  await app.dispatch('country/init');
   const builtIn = await list();
   expect(builtIn.slice(0, 9).map((e) => e.regionCode)).toEqual([
     'FR',
@@ -87,7 +85,7 @@ test('the built-in list loads apart from the start-up code; the server list repl
     expect.not.objectContaining({ isEu: expect.anything() }),
   );
 
-  await page.evaluate(() => (window.__driver!.store as Driven).dispatch({ type: 'country/updateList' }));
+  await app.dispatch('country/updateList');
   const merged = await list();
   expect(merged.map((e) => e.regionCode).sort()).toEqual(builtIn.map((e) => e.regionCode).sort());
   expect(merged.find((e) => e.regionCode === 'DE')).toMatchObject({ name: 'Germany', isEu: true });
@@ -99,24 +97,24 @@ test('the picker leads with the current country, finds a country as typed and ha
   app,
 }) => {
   await app.open();
-  await startCountries(page);
+  await startCountries(app);
   const flag = page.waitForResponse((r) => r.url().includes('/country_flag_image/US.png'));
-  await openPicker(page, 'US');
+  await openPicker(app, 'US');
   await expect(rows(page).first()).toHaveAttribute('data-testid', 'selectCountry.row.US');
   await expect(page.getByTestId('selectCountry.row.US.check')).toBeVisible();
   expect((await flag).status()).toBe(200);
 
-  await page.getByTestId('selectCountry.search.input').fill('+39');
+  await search(page, '+39');
   await expect(rows(page)).toHaveCount(2);
   await expect(page.getByTestId('selectCountry.row.IT')).toBeVisible();
   await expect(page.getByTestId('selectCountry.row.VA')).toBeVisible();
 
-  await page.getByTestId('selectCountry.search.input').fill('no such country');
+  await search(page, 'no such country');
   await expect(page.getByTestId('selectCountry.list.empty')).toBeVisible();
   await page.getByTestId('selectCountry.search.clear').click();
   await expect(rows(page).first()).toHaveAttribute('data-testid', 'selectCountry.row.US');
 
-  await page.getByTestId('selectCountry.search.input').fill('portug');
+  await search(page, 'portug');
   await page.getByTestId('selectCountry.row.PT').click();
   await expect(page.getByTestId('selectCountry')).toHaveCount(0);
   const chosen = await page.evaluate(() => window.__chosenCountry);
@@ -124,7 +122,7 @@ test('the picker leads with the current country, finds a country as typed and ha
 
   // the bar's back button leaves without a choice
   await page.evaluate(() => (window.__chosenCountry = undefined));
-  await openPicker(page, 'PT');
+  await openPicker(app, 'PT');
   await expect(page.getByTestId('selectCountry.nav.title')).toBeVisible();
   await page.getByTestId('selectCountry.nav.back').click();
   await expect(page.getByTestId('selectCountry')).toHaveCount(0);

@@ -1,10 +1,9 @@
 import { test, expect, type Page } from './support/fixtures';
-import type { RequestDriver } from '../app/core/request/testDriver';
 
 async function currentEnv(page: Page) {
   await page.waitForFunction(() => Boolean(window.__driver?.request));
   return page.evaluate(async () => {
-    const { AppEnv } = window.__driver!.request as RequestDriver;
+    const { AppEnv } = window.__driver!.request!;
     await AppEnv.envReady;
     const env = AppEnv.getEnv();
     return { name: env.env, apiBase: env.apiBase, origin: location.origin };
@@ -15,12 +14,12 @@ test('the chosen environment survives a reload', async ({ page, app }) => {
   await app.open();
   expect(await currentEnv(page)).toMatchObject({ name: 'prod' });
 
-  await page.evaluate(() => (window.__driver!.request as RequestDriver).AppEnv.changeEnv('test'));
+  await page.evaluate(() => window.__driver!.request!.AppEnv.changeEnv('test'));
   await expect.poll(() => page.evaluate(() => localStorage.getItem('appEnv'))).toBe('"test"');
   await page.reload();
   expect(await currentEnv(page)).toMatchObject({ name: 'test' });
 
-  await page.evaluate(() => (window.__driver!.request as RequestDriver).AppEnv.changeEnv('prod'));
+  await page.evaluate(() => window.__driver!.request!.AppEnv.changeEnv('prod'));
   await expect.poll(() => page.evaluate(() => localStorage.getItem('appEnv'))).toBe('"prod"');
   await page.reload();
   expect(await currentEnv(page)).toMatchObject({ name: 'prod' });
@@ -33,7 +32,7 @@ test('both environments reach the demo back end serving the app', async ({ page,
   expect(apiBase).toBe(`${origin}/api`);
 
   const result = await page.evaluate(async () => {
-    const { request, postDataAnalyses, AppEnv } = window.__driver!.request as RequestDriver;
+    const { request, postDataAnalyses, AppEnv } = window.__driver!.request!;
     const configurations = await request('/system/configurations');
     const posted = await postDataAnalyses({ type: 'PV_PCH_Home' });
     AppEnv.changeEnv('test');

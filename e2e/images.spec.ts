@@ -6,7 +6,7 @@ test('every picture of the registry loads in the browser', async ({ page, app })
   await app.open();
   await page.getByTestId('home').waitFor();
   const results = await page.evaluate(async (pages) => {
-    const images = window.__driver!.images as Record<string, { uri: string } | undefined>;
+    const images = window.__driver!.images!;
     const names = Object.keys(images).filter((n) => !pages.includes(n));
     return Promise.all(
       names.map(

@@ -1,8 +1,7 @@
 // The Language screen in the browser: choosing French, following the device
 // again, and a failed download that leaves everything as it was.
-import type { Page } from '@playwright/test';
+import type { AppDriver } from './support/driver';
 import { test, expect } from './support/fixtures';
-import { navigate, signIn, slice } from './support/startup';
 
 interface I18nSlice {
   currentLang: string;
@@ -10,11 +9,11 @@ interface I18nSlice {
   map: Record<string, string>;
 }
 
-const i18n = (page: Page) => slice<I18nSlice>(page, 'i18n');
+const i18n = (app: AppDriver) => app.slice<I18nSlice>('i18n');
 
-async function openLanguage(page: Page) {
-  await navigate(page, 'Language');
-  await expect(page.getByTestId('language.list')).toBeVisible();
+async function openLanguage(app: AppDriver) {
+  await app.navigate('Language');
+  await expect(app.page.getByTestId('language.list')).toBeVisible();
 }
 
 test('the buyer chooses French, then follows the device again', async ({ page, app, demo }) => {
@@ -22,8 +21,8 @@ test('the buyer chooses French, then follows the device again', async ({ page, a
     { key: 'mch.label.language', lang: 'fr', value: 'Langue', lastModifiedTime: Date.now() },
   ];
   await app.open();
-  await signIn(page);
-  await openLanguage(page);
+  await app.signIn();
+  await openLanguage(app);
   await expect(page.getByTestId('language.nav.title')).toHaveText('Language');
   // the app follows the device: only the system row carries the check
   await expect(page.getByTestId('language.system').getByTestId('radionCheck')).toBeVisible();
@@ -38,12 +37,12 @@ test('the buyer chooses French, then follows the device again', async ({ page, a
   await page.getByTestId('radionCells.false-fr').click();
   await expect(page.getByTestId('overlay.toast.success')).toBeVisible();
   await expect(page.getByTestId('language')).toHaveCount(0);
-  expect(await i18n(page)).toMatchObject({ currentLang: 'fr', useDeviceLang: false });
+  expect(await i18n(app)).toMatchObject({ currentLang: 'fr', useDeviceLang: false });
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   // the account's last language follows (the signed-in start sends one of its own)
   await expect.poll(() => lastLanguages().at(-1)).toBe('fr');
 
-  await openLanguage(page);
+  await openLanguage(app);
   await expect(page.getByTestId('language.nav.title')).toHaveText('Langue');
   await expect(page.getByTestId('radionCells.false-fr').getByTestId('radionCheck')).toBeVisible();
   await expect(page.getByTestId('language.system').getByTestId('radionCheck')).toHaveCount(0);
@@ -51,7 +50,7 @@ test('the buyer chooses French, then follows the device again', async ({ page, a
   await page.getByTestId('language.system').click();
   await expect(page.getByTestId('language')).toHaveCount(0);
   // the browser's language is English
-  expect(await i18n(page)).toMatchObject({ currentLang: 'en', useDeviceLang: true });
+  expect(await i18n(app)).toMatchObject({ currentLang: 'en', useDeviceLang: true });
   await expect.poll(() => lastLanguages().at(-1)).toBe('en');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   expect(app.consoleErrors).toEqual([]);
@@ -59,9 +58,9 @@ test('the buyer chooses French, then follows the device again', async ({ page, a
 
 test('a failed download leaves the language as it was and the screen open', async ({ page, app }) => {
   await app.open();
-  await signIn(page);
-  await openLanguage(page);
-  const before = await i18n(page);
+  await app.signIn();
+  await openLanguage(app);
+  const before = await i18n(app);
 
   await page.route('**/api/words/listAll**', (route) => route.abort('internetdisconnected'));
   await page.getByTestId('radionCells.false-fr').click();
@@ -70,6 +69,6 @@ test('a failed download leaves the language as it was and the screen open', asyn
   await expect(page.getByTestId(/^overlay\.(toast|dialog)$/)).toBeVisible();
   await expect(page.getByTestId('overlay.toast.success')).toHaveCount(0);
   await expect(page.getByTestId('language.list')).toBeVisible();
-  expect(await i18n(page)).toMatchObject({ currentLang: before.currentLang, useDeviceLang: true });
+  expect(await i18n(app)).toMatchObject({ currentLang: before.currentLang, useDeviceLang: true });
   await expect(page.getByTestId('language.system').getByTestId('radionCheck')).toBeVisible();
 });

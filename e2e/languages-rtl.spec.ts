@@ -2,7 +2,6 @@
 // and shows the Arabic texts, as the demo back end serves them too.
 import ar from '../app/core/i18n/dictionary/ar';
 import { test, expect } from './support/fixtures';
-import { chooseWithRestart, currentLang, initialised, texts } from './support/languageDriver';
 
 const keys = [
   'cmn.btn.cancel',
@@ -19,15 +18,15 @@ test('in Arabic the app reads right to left with Arabic texts, also after a relo
   demo,
 }) => {
   await app.open();
-  await initialised(page);
-  await chooseWithRestart(page, 'ar');
+  await app.initLanguages();
+  await app.chooseLangWithRestart('ar');
 
-  expect(await currentLang(page)).toBe('ar');
+  expect(await app.currentLang()).toBe('ar');
   const html = page.locator('html');
   await expect(html).toHaveAttribute('dir', 'rtl');
   await expect(html).toHaveAttribute('lang', 'ar');
   expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('rtl');
-  const shown = await texts(page, keys);
+  const shown = await app.texts(keys);
   expect(shown).toEqual(keys.map((k) => ar[k]));
   for (const text of shown) expect(text).toMatch(ARABIC);
   // placeholders stay for the screens to fill
@@ -43,9 +42,9 @@ test('in Arabic the app reads right to left with Arabic texts, also after a relo
   let loads = 0;
   page.on('load', () => loads++);
   await page.reload();
-  await initialised(page);
+  await app.initLanguages();
   await expect(html).toHaveAttribute('dir', 'rtl');
-  expect(await texts(page, keys)).toEqual(keys.map((k) => ar[k]));
+  expect(await app.texts(keys)).toEqual(keys.map((k) => ar[k]));
   expect(loads).toBe(1);
   expect(app.consoleErrors).toEqual([]);
 });

@@ -1,14 +1,6 @@
 // Languages end to end: the choice and the texts survive a reload, and the
 // text cache of every language fits in the browser's storage.
 import { test, expect } from './support/fixtures';
-import {
-  choose,
-  chooseWithRestart,
-  currentLang,
-  dispatch,
-  initialised,
-  texts,
-} from './support/languageDriver';
 
 test('a chosen language changes the texts and stays chosen across a reload', async ({ page, app, demo }) => {
   demo.db.data.wordChanges = [
@@ -16,13 +8,13 @@ test('a chosen language changes the texts and stays chosen across a reload', asy
     { key: 'cmn.btn.cancel', lang: 'fr', value: 'Annuler', lastModifiedTime: Date.now() },
   ];
   await app.open();
-  await initialised(page);
-  expect(await texts(page, ['cmn.btn.ok', 'cmn.btn.cancel'])).toEqual(['OK', 'Cancel']);
+  await app.initLanguages();
+  expect(await app.texts(['cmn.btn.ok', 'cmn.btn.cancel'])).toEqual(['OK', 'Cancel']);
 
-  await choose(page, 'fr');
-  expect(await currentLang(page)).toBe('fr');
+  await app.chooseLang('fr');
+  expect(await app.currentLang()).toBe('fr');
   // the downloaded words over the built-in French ones
-  expect(await texts(page, ['cmn.btn.ok', 'cmn.btn.cancel', 'cmn.btn.save'])).toEqual([
+  expect(await app.texts(['cmn.btn.ok', 'cmn.btn.cancel', 'cmn.btn.save'])).toEqual([
     "D'accord",
     'Annuler',
     'Enregistrer',
@@ -32,9 +24,9 @@ test('a chosen language changes the texts and stays chosen across a reload', asy
   // the back end forgets its French words: what the app shows now comes from its cache
   demo.db.reset();
   await page.reload();
-  await initialised(page);
-  expect(await currentLang(page)).toBe('fr');
-  expect(await texts(page, ['cmn.btn.ok', 'cmn.btn.cancel'])).toEqual(["D'accord", 'Annuler']);
+  await app.initLanguages();
+  expect(await app.currentLang()).toBe('fr');
+  expect(await app.texts(['cmn.btn.ok', 'cmn.btn.cancel'])).toEqual(["D'accord", 'Annuler']);
   const wordCalls = demo.db.requests.filter((r) => r.path === '/words/listAll');
   expect(wordCalls.at(-1)?.query).toMatchObject({ lang: 'fr', lastModifiedTime: expect.any(String) });
   expect(app.consoleErrors).toEqual([]);
@@ -42,21 +34,21 @@ test('a chosen language changes the texts and stays chosen across a reload', asy
 
 test('switching to Arabic lays the app out right to left after one restart', async ({ page, app }) => {
   await app.open();
-  await initialised(page);
-  await chooseWithRestart(page, 'ar');
-  expect(await currentLang(page)).toBe('ar');
+  await app.initLanguages();
+  await app.chooseLangWithRestart('ar');
+  expect(await app.currentLang()).toBe('ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
 });
 
 test('the text cache of every language stays within the storage quota', async ({ page, app }) => {
   await app.open();
-  await initialised(page);
-  await dispatch(page, 'app/updateState', { showMoreLang: true });
+  await app.initLanguages();
+  await app.dispatch('app/updateState', { showMoreLang: true });
   const langs = ['en', 'fr', 'it', 'es', 'pt', 'tr', 'ru', 'de', 'pl', 'nl', 'ro', 'zh_hans'];
   const more = ['en_draft', 'hr', 'hu', 'sl', 'sr-Latn'];
-  for (const lang of [...langs, ...more]) await choose(page, lang);
-  await chooseWithRestart(page, 'ar');
+  for (const lang of [...langs, ...more]) await app.chooseLang(lang);
+  await app.chooseLangWithRestart('ar');
 
   const usage = await page.evaluate(() => {
     let chars = 0;

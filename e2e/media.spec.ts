@@ -1,24 +1,15 @@
 import { test, expect, type Page } from './support/fixtures';
-import type { MediaDriver } from '../app/kit/mediaDriver';
-
-declare global {
-  interface Window {
-    __media: MediaDriver;
-  }
-}
+import type { AppDriver } from './support/driver';
 
 const VIDEO = '/api/media/sample.webm';
 const PICTURE = '/api/media/picture.png';
 
-async function mediaReady(page: Page, network: string) {
-  await page.getByTestId('home').waitFor();
-  await page.evaluate(async (type) => {
-    window.__media = window.__driver!.media as MediaDriver;
-    window.__media.setNetwork(type);
-    // the texts of the running language
-    const store = window.__driver!.store as { dispatch(action: { type: string }): Promise<unknown> };
-    await store.dispatch({ type: 'i18n/init' });
-  }, network);
+async function mediaReady(app: AppDriver, network: string) {
+  await app.page.getByTestId('home').waitFor();
+  await app.expose('media');
+  await app.invoke('media', 'setNetwork', network);
+  // the texts of the running language
+  await app.dispatch('i18n/init');
 }
 
 /** The current time of the `<video>` inside the element with this test id. */
@@ -46,7 +37,7 @@ async function swipe(page: Page, pages: number) {
 test.describe('video player', () => {
   test('plays muted by itself on wifi', async ({ page, app }) => {
     await app.open();
-    await mediaReady(page, 'wifi');
+    await mediaReady(app, 'wifi');
     await page.evaluate((uri) => window.__media.mountPlayer({ uri }), VIDEO);
     const element = page.getByTestId('media.player.1.video.element');
     await expect(element.locator('video')).toBeAttached();
@@ -58,7 +49,7 @@ test.describe('video player', () => {
 
   test('waits for a press on cellular, and warns about mobile data once per run', async ({ page, app }) => {
     await app.open();
-    await mediaReady(page, 'cellular');
+    await mediaReady(app, 'cellular');
     await page.evaluate((uri) => window.__media.mountPlayer({ uri }), VIDEO);
     await expect(page.getByTestId('media.player.1.video.cover')).toBeVisible();
     await page.waitForTimeout(300);
@@ -69,9 +60,7 @@ test.describe('video player', () => {
       'You are not on Wi-Fi. Playing videos uses mobile data.',
     );
     await expect.poll(() => videoTime(page, 'media.player.1.video.element')).toBeGreaterThan(0.3);
-    const flag = await page.evaluate(
-      () => (window.__driver!.store as { getState(): { app: { videoPlayTipFlag: boolean } } }).getState().app,
-    );
+    const flag = await app.slice<{ videoPlayTipFlag: boolean }>('app');
     expect(flag.videoPlayTipFlag).toBe(true);
     await expect(page.getByTestId('overlay.toast')).toHaveCount(0, { timeout: 6000 });
 
@@ -86,7 +75,7 @@ test.describe('video player', () => {
 
   test('goes full screen and back keeping its position', async ({ page, app }) => {
     await app.open();
-    await mediaReady(page, 'wifi');
+    await mediaReady(app, 'wifi');
     await page.evaluate((uri) => window.__media.mountPlayer({ uri }), VIDEO);
     await expect.poll(() => videoTime(page, 'media.player.1.video.element')).toBeGreaterThan(1.5);
 
@@ -114,7 +103,7 @@ test.describe('video player', () => {
 
   test('seeks where the handle is dropped', async ({ page, app }) => {
     await app.open();
-    await mediaReady(page, 'cellular');
+    await mediaReady(app, 'cellular');
     await page.evaluate(
       (uri) =>
         window.__media.mountPlayer({
@@ -143,7 +132,7 @@ test.describe('video player', () => {
 
   test('shows the error layer for an address it cannot play', async ({ page, app }) => {
     await app.open();
-    await mediaReady(page, 'wifi');
+    await mediaReady(app, 'wifi');
     await page.evaluate(() => window.__media.mountPlayer({ uri: '/api/media/missing.webm' }));
     await expect(page.getByTestId('media.player.1.video.error')).toContainText('Video unavailable');
     await expect(page.getByTestId('media.player.1.video.loading')).toHaveCount(0);
@@ -157,7 +146,7 @@ test.describe('full-screen viewer', () => {
 
   test('opens at the tapped picture, pages, and closes on a tap', async ({ page, app, demo }) => {
     await app.open();
-    await mediaReady(page, 'wifi');
+    await mediaReady(app, 'wifi');
     await page.evaluate((images) => window.__media.openViewer({ images, index: 2 }), pictures);
     const indicator = page.getByTestId('lightBox.header.indicator');
     await expect(indicator).toHaveText('3 / 5');
@@ -189,7 +178,7 @@ test.describe('full-screen viewer', () => {
 
   test('shows no indicator without the top menu, and its caption', async ({ page, app }) => {
     await app.open();
-    await mediaReady(page, 'wifi');
+    await mediaReady(app, 'wifi');
     await page.evaluate(
       (images) => window.__media.openViewer({ images, topMenuShow: false, bottomExtraInfo: 'A-1001' }),
       pictures,
@@ -207,7 +196,7 @@ test.describe('full-screen viewer', () => {
 
   test('saves the picture on a long press, with the success toast', async ({ page, app }) => {
     await app.open();
-    await mediaReady(page, 'wifi');
+    await mediaReady(app, 'wifi');
     await page.evaluate((images) => window.__media.openViewer({ images, index: 1 }), pictures);
     const picture = page.getByTestId('lightBox.page.1');
     const box = (await picture.boundingBox())!;
@@ -243,7 +232,7 @@ test.describe('full-screen viewer with a video', () => {
 
   test('pauses the video on the next page and plays it on back on its page', async ({ page, app }) => {
     await app.open();
-    await mediaReady(page, 'wifi');
+    await mediaReady(app, 'wifi');
     await open(page);
     const element = 'lightBox.video.element';
     await expect.poll(() => isPlaying(page, element)).toBe(true);
@@ -258,7 +247,7 @@ test.describe('full-screen viewer with a video', () => {
 
   test('saves the video file, not its snapshot, on a long press of its page', async ({ page, app }) => {
     await app.open();
-    await mediaReady(page, 'wifi');
+    await mediaReady(app, 'wifi');
     await open(page);
     const box = (await page.getByTestId('lightBox.video').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);

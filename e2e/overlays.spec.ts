@@ -1,11 +1,11 @@
 import { test, expect } from './support/fixtures';
-import { overlaysReady } from './support/overlays';
 
 test.describe('overlays', () => {
   test('a toast is replaced by the next and goes after the time its text gives', async ({ page, app }) => {
     await page.clock.install();
     await app.open();
-    await overlaysReady(page);
+    await app.started();
+    await app.expose('overlays');
     // from here on time moves only when the test says
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     const toast = page.getByTestId('overlay.toast.text');
@@ -31,7 +31,8 @@ test.describe('overlays', () => {
 
   test('the loading overlay lies above the page and takes its touches', async ({ page, app }) => {
     await app.open();
-    await overlaysReady(page);
+    await app.started();
+    await app.expose('overlays');
     await page.evaluate(() => window.__overlays.ScreenLoading.show());
     await expect(page.getByTestId('overlay.loading.box')).toBeVisible();
     const hit = await page.evaluate(() => {
@@ -50,7 +51,8 @@ test.describe('overlays', () => {
 
   test('a second dialog is refused while one is open', async ({ page, app }) => {
     await app.open();
-    await overlaysReady(page);
+    await app.started();
+    await app.expose('overlays');
     await page.evaluate(() => {
       void window.__overlays.Dialog.show({
         type: 'confirm',
@@ -76,20 +78,17 @@ test.describe('overlays', () => {
 
   test('reload: retry hides the dialog, shows the spinner and answers "right"', async ({ page, app }) => {
     await app.open();
-    await overlaysReady(page);
+    await app.started();
+    await app.expose('overlays');
     // the start-up loads the dictionary; the dialog then shows its wording
-    const title = await page.waitForFunction(() => {
-      const state = (
-        window.__driver?.store as { getState(): Record<string, unknown> } | undefined
-      )?.getState();
-      return (state?.i18n as { map?: Record<string, string> } | undefined)?.map?.['mch.desc.check.network'];
-    });
+    await app.until((s) => s.i18n?.map?.['mch.desc.check.network']);
+    const [title] = await app.texts(['mch.desc.check.network']);
     await page.evaluate(() => {
       (window as unknown as { answer: Promise<unknown> }).answer = window.__overlays.Dialog.show({
         type: 'reload',
       });
     });
-    await expect(page.getByTestId('overlay.dialog.title')).toHaveText(String(await title.jsonValue()));
+    await expect(page.getByTestId('overlay.dialog.title')).toHaveText(String(title));
     await expect(page.getByTestId('overlay.dialog.left')).toHaveCount(0);
     await page.getByTestId('overlay.dialog.right').click();
     await expect(page.getByTestId('overlay.dialog')).toHaveCount(0);
@@ -101,7 +100,8 @@ test.describe('overlays', () => {
 
   test('prompt keeps its confirm disabled until something is typed', async ({ page, app }) => {
     await app.open();
-    await overlaysReady(page);
+    await app.started();
+    await app.expose('overlays');
     await page.evaluate(() => {
       void window.__overlays.Dialog.show({
         type: 'prompt',
@@ -124,7 +124,8 @@ test.describe('overlays', () => {
 
   test('an action sheet chooses a row and closes', async ({ page, app }) => {
     await app.open();
-    await overlaysReady(page);
+    await app.started();
+    await app.expose('overlays');
     await page.evaluate(() =>
       window.__overlays.showActionSheet(
         [
@@ -142,7 +143,8 @@ test.describe('overlays', () => {
 
   test('a popup menu opens under its anchor and chooses an item', async ({ page, app }) => {
     await app.open();
-    await overlaysReady(page);
+    await app.started();
+    await app.expose('overlays');
     await page.evaluate(() =>
       window.__overlays.Menu.show(
         { x: 330, y: 20, width: 44, height: 44 },

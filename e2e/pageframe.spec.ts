@@ -1,5 +1,4 @@
 import { test, expect, type Page } from './support/fixtures';
-import { signIn, slice } from './support/startup';
 
 async function kvLogTypes(page: Page, origin: string): Promise<string[]> {
   const res = await page.request.get(`${origin}/__demo__/received/kvlogs`);
@@ -12,7 +11,7 @@ test('the drawer menu opens from Home, follows an entry, and the back button com
   demo,
 }) => {
   await app.open();
-  await signIn(page);
+  await app.signIn();
   await expect(page.getByTestId('loginSelect')).toHaveCount(0);
   await expect(page.getByTestId('home.title')).toBeVisible();
 
@@ -23,7 +22,7 @@ test('the drawer menu opens from Home, follows an entry, and the back button com
   await expect(menu).toBeVisible();
   const box = (await menu.boundingBox())!;
   expect(Math.round(box.width)).toBe(270);
-  const store = await slice<{ currentCompany: { companyName: string } }>(page, 'company');
+  const store = await app.slice<{ currentCompany: { companyName: string } }>('company');
   expect(store.currentCompany.companyName).toBeTruthy();
   await expect(page.getByTestId('navigationMenu.header.storeName')).toHaveText(
     store.currentCompany.companyName,
@@ -47,7 +46,7 @@ test('a root entry restarts the main stack at a primary page that carries the me
   app,
 }) => {
   await app.open();
-  await signIn(page);
+  await app.signIn();
   await page.getByTestId('home.nav.menu').click();
   await page.getByTestId('navigationMenu.entry.OrderList').click();
   await expect(page.getByTestId('orderList.title')).toHaveText('OrderList');

@@ -1,17 +1,9 @@
 import { test, expect, type Page } from './support/fixtures';
-import type { PicturesDriver } from '../app/kit/pictures/testDriver';
+import type { AppDriver } from './support/driver';
 
-declare global {
-  interface Window {
-    __pictures: PicturesDriver;
-  }
-}
-
-async function picturesReady(page: Page) {
-  await page.getByTestId('home').waitFor();
-  await page.evaluate(() => {
-    window.__pictures = window.__driver!.pictures as PicturesDriver;
-  });
+async function picturesReady(app: AppDriver) {
+  await app.page.getByTestId('home').waitFor();
+  await app.expose('pictures');
 }
 
 /** The address the picture view inside `testID` draws. */
@@ -24,7 +16,7 @@ test('a NetImage on a broken address falls back to the default picture, and load
   app,
 }) => {
   await app.open();
-  await picturesReady(page);
+  await picturesReady(app);
   const defaultUri = await page.evaluate(() => window.__pictures.defaultImageUri);
   const broken = await page.evaluate(() => `${location.origin}/oss/tradivo-test/missing/broken.png`);
 
@@ -43,7 +35,7 @@ test('a NetImage on a broken address falls back to the default picture, and load
 
   // another address clears the failure
   const logo = await page.evaluate(() => {
-    const images = window.__driver!.images as Record<string, { uri: string } | undefined>;
+    const images = window.__driver!.images!;
     return new URL(images.goodsDefault!.uri, location.href).href;
   });
   await page.evaluate(
@@ -61,7 +53,7 @@ test('a CountryInfo row shows the flag of its code, loaded from the flag base at
   app,
 }) => {
   await app.open();
-  await picturesReady(page);
+  await picturesReady(app);
   const flag = page.waitForResponse((r) => r.url().includes('/country_flag_image/FR.png'));
   await page.evaluate(() => window.__pictures.mountCountryInfo('FR', 'France', 'pictures.country'));
   const response = await flag;

@@ -1,45 +1,22 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect } from './support/fixtures';
 import { LoginPhonePage } from './pages/loginPhone';
 import { LoginSelectPage } from './pages/loginSelect';
 import { LoginSendCodePage } from './pages/loginSendCode';
 
-interface StoreDriver {
-  getState(): Record<string, Record<string, unknown>>;
-  dispatch(action: { type: string; payload?: unknown }): Promise<unknown>;
-}
-
 const NEW_NUMBER = '7700900555';
 
-const dispatch = (page: Page, type: string, payload?: unknown) =>
-  page.evaluate(
-    ([t, p]) => (window.__driver!.store as StoreDriver).dispatch({ type: t as string, payload: p }),
-    [type, payload] as const,
-  );
-
-const state = (page: Page) => page.evaluate(() => (window.__driver!.store as StoreDriver).getState());
-
-/** Opens the app and waits for its test driver. */
-async function openApp(page: Page, open: () => Promise<void>) {
-  await open();
-  await page.waitForFunction(() => Boolean(window.__driver?.store));
-}
-
-async function lastCode(page: Page, base: string, phone: string): Promise<string> {
-  const res = await page.request.get(`${base}/__demo__/lastCode?phone=${phone}`);
-  expect(res.ok()).toBe(true);
-  return ((await res.json()) as { code: string }).code;
-}
+type LoginInfo = { loginToken?: string };
 
 test('a new buyer signs in with a code, stays signed in across a reload and signs out', async ({
   page,
   app,
-  demo,
 }) => {
   const select = new LoginSelectPage(page);
   const phone = new LoginPhonePage(page);
   const code = new LoginSendCodePage(page);
 
-  await openApp(page, () => app.open());
+  await app.open();
+  await app.ready();
   await select.expectShown();
   await select.choosePhone();
   await phone.expectShown();
@@ -49,24 +26,26 @@ test('a new buyer signs in with a code, stays signed in across a reload and sign
 
   await code.expectShown();
   await expect(code.number()).toHaveText('+44 7700 900555');
-  await code.typeCode(await lastCode(page, demo.url, NEW_NUMBER));
+  await code.typeCode(await app.lastCode(NEW_NUMBER));
 
   // a new account has no password yet, so the sign-in goes on to set one
   await expect(page.getByTestId('setPassword')).toBeVisible();
-  const signedIn = (await state(page)).authority.loginInfo as { loginToken?: string };
+  const signedIn = (await app.slice<{ loginInfo: LoginInfo }>('authority')).loginInfo;
   expect(signedIn.loginToken).toBeTruthy();
 
   // the start-up restores the login and runs the signed-in start, which
   // enters the buyer's store (this build's own, in the private edition)
   await page.reload();
-  await openApp(page, async () => undefined);
-  await expect.poll(async () => (await state(page)).app.firstTimeLogin).toBe(false);
+  await app.ready();
+  await expect
+    .poll(async () => (await app.slice<{ firstTimeLogin: boolean }>('app')).firstTimeLogin)
+    .toBe(false);
   await expect(page.getByTestId('home')).toBeVisible();
   await expect(select.root()).toBeHidden();
-  const restored = (await state(page)).authority.loginInfo as { loginToken?: string };
+  const restored = (await app.slice<{ loginInfo: LoginInfo }>('authority')).loginInfo;
   expect(restored.loginToken).toBe(signedIn.loginToken);
 
-  await dispatch(page, 'authority/logout');
+  await app.dispatch('authority/logout');
   await select.expectShown();
   expect(await page.evaluate(() => localStorage.getItem('loginInfo'))).toBeNull();
   expect(app.consoleErrors).toEqual([]);
@@ -78,7 +57,8 @@ test('an unknown dialling code is shown in the country row and sent as typed', a
   demo,
 }) => {
   const phone = new LoginPhonePage(page);
-  await openApp(page, () => app.open());
+  await app.open();
+  await app.ready();
   await new LoginSelectPage(page).choosePhone();
   await phone.enter('999', '12345678');
   await expect(phone.countryRow()).toContainText('Unknown country code');
@@ -92,7 +72,8 @@ test('an unknown dialling code is shown in the country row and sent as typed', a
 
 test('a wrong code shows the server message and keeps the code screen', async ({ page, app }) => {
   const code = new LoginSendCodePage(page);
-  await openApp(page, () => app.open());
+  await app.open();
+  await app.ready();
   await new LoginSelectPage(page).choosePhone();
   const phone = new LoginPhonePage(page);
   await phone.enter('44', NEW_NUMBER);
@@ -114,7 +95,8 @@ test('the resend countdown runs, survives a reload, and a voice request shows th
   await page.clock.install();
   const code = new LoginSendCodePage(page);
   const phone = new LoginPhonePage(page);
-  await openApp(page, () => app.open());
+  await app.open();
+  await app.ready();
   await new LoginSelectPage(page).choosePhone();
   await phone.enter('44', NEW_NUMBER);
   await phone.confirm();
@@ -130,7 +112,7 @@ test('the resend countdown runs, survives a reload, and a voice request shows th
   // code screen after a restart goes on with the stored countdown
   await page.evaluate(() => localStorage.setItem('appEnv', '"test"'));
   await page.reload();
-  await openApp(page, async () => undefined);
+  await app.ready();
   await new LoginSelectPage(page).choosePhone();
   await phone.enter('44', NEW_NUMBER);
   await phone.confirm();

@@ -1,5 +1,4 @@
 import { test, expect } from './support/fixtures';
-import { calls, signIn } from './support/startup';
 
 test('a cold start shows the splash, then the first screen (the sign-in, when signed out)', async ({
   page,
@@ -20,7 +19,6 @@ test('a cold start shows the splash, then the first screen (the sign-in, when si
 test('with the back end down the start offers a retry, and carries on once it is up', async ({
   page,
   app,
-  demo,
 }) => {
   await page.clock.install();
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
@@ -38,22 +36,17 @@ test('with the back end down the start offers a retry, and carries on once it is
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('overlay.loading')).toBeHidden();
   await expect(page.getByTestId('loginSelect')).toBeVisible();
-  await expect.poll(() => calls(demo, 'GET', '/system/configurations').length).toBe(1);
-  const app$ = await page.evaluate(
-    () =>
-      (
-        window.__driver as unknown as { store: { getState(): { app: { systemConfigurations: object } } } }
-      ).store.getState().app,
-  );
+  await expect.poll(() => app.calls('GET', '/system/configurations').length).toBe(1);
+  const app$ = await app.slice<{ systemConfigurations: object }>('app');
   expect(app$.systemConfigurations).toHaveProperty('goodsVideoSizeLimit');
 });
 
 test('a signed-in start makes each of its calls once', async ({ page, app, demo, context }) => {
   await context.grantPermissions(['notifications']);
   await app.open();
-  await signIn(page);
-  await expect.poll(() => calls(demo, 'PUT', '/v2/notification/tokens').length).toBe(1);
-  await expect.poll(() => calls(demo, 'GET', '/accounts/1001/lastIntentions').length).toBe(1);
+  await app.signIn();
+  await expect.poll(() => app.calls('PUT', '/v2/notification/tokens').length).toBe(1);
+  await expect.poll(() => app.calls('GET', '/accounts/1001/lastIntentions').length).toBe(1);
   // a little longer, so a second call would have come
   await page.waitForTimeout(300);
 
@@ -81,7 +74,7 @@ test('a signed-in start makes each of its calls once', async ({ page, app, demo,
     expect.arrayContaining(['purchaser_app_open', 'app_screenSize', 'app_fontScale', 'PV_PCH_Home']),
   );
   expect(new Set(types).size).toBe(types.length);
-  const token = calls(demo, 'PUT', '/v2/notification/tokens')[0].body as Record<string, unknown>;
+  const token = app.calls('PUT', '/v2/notification/tokens')[0].body as Record<string, unknown>;
   expect(token).toEqual({
     token: expect.stringMatching(/^web-/),
     platform: 'BuyerAppPrivate_57',

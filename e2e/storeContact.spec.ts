@@ -1,5 +1,4 @@
 import { test, expect } from './support/fixtures';
-import { navigate, signIn } from './support/startup';
 
 test("the contact page shows the store's ways and opens WhatsApp with an encoded greeting", async ({
   page,
@@ -20,8 +19,8 @@ test("the contact page shows the store's ways and opens WhatsApp with an encoded
   // no messenger site is reached from the tests
   await context.route(/wa\.me|t\.me/, (route) => route.abort());
   await app.open();
-  await signIn(page);
-  await navigate(page, 'Contact');
+  await app.signIn();
+  await app.navigate('Contact');
 
   await expect(page.getByTestId('contact.title')).toHaveText('Contact the store');
   await expect(page.getByTestId('contact.storeName')).toHaveText('Corvane Fashion Wholesale');

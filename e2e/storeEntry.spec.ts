@@ -1,45 +1,20 @@
 import { test, expect } from './support/fixtures';
-import { signIn, slice } from './support/startup';
 
-interface Driver {
-  store: {
-    getState(): Record<string, unknown>;
-    dispatch(action: { type: string; payload?: unknown }): unknown;
-  };
-  stores: { showMchIdDialog(): void };
-}
 test('the buyer enters another store by its number: linked, entered, on its Home', async ({
   page,
   app,
   demo,
 }) => {
   // Nordwind Shoes (59) is not yet one of the buyer's stores
-  const clients = demo.db.collection<{ buyerId: number; companyId: number }>('clients');
-  clients.splice(
-    clients.findIndex((c) => c.buyerId === 1001 && c.companyId === 59),
-    1,
-  );
+  await app.seed('storeNotLinked');
   await app.open();
-  // the test build is a private edition: take the public road with the copied flag cleared
-  await page.waitForFunction(
-    () =>
-      (
-        (window as unknown as { __driver?: Driver }).__driver?.store?.getState().app as
-          { isPrivateEditionActive?: boolean } | undefined
-      )?.isPrivateEditionActive,
-  );
-  await page.evaluate(() =>
-    (window as unknown as { __driver: Driver }).__driver.store.dispatch({
-      type: 'app/updateState',
-      payload: { isPrivateEditionActive: false, privateCompanyId: null },
-    }),
-  );
-  await signIn(page);
+  await app.publicEdition();
+  await app.signIn();
   await expect
-    .poll(async () => (await slice<{ currentCompanyId: unknown }>(page, 'company')).currentCompanyId)
+    .poll(async () => (await app.slice<{ currentCompanyId: unknown }>('company')).currentCompanyId)
     .toBe(57);
 
-  await page.evaluate(() => (window as unknown as { __driver: Driver }).__driver.stores.showMchIdDialog());
+  await app.invoke('stores', 'showMchIdDialog');
   const input = page.getByTestId('enterStore.mchId.input');
   await expect(input).toBeFocused();
   await input.pressSequentially('10a0059');
@@ -52,7 +27,7 @@ test('the buyer enters another store by its number: linked, entered, on its Home
   await expect(page.getByTestId('enterStore.confirm')).toHaveCount(0);
   await expect(page.getByTestId('home.title')).toBeVisible();
   await expect
-    .poll(async () => (await slice<{ currentCompanyId: unknown }>(page, 'company')).currentCompanyId)
+    .poll(async () => (await app.slice<{ currentCompanyId: unknown }>('company')).currentCompanyId)
     .toBe(59);
 
   expect(demo.db.received.association).toEqual([{ buyerId: 1001, tradivoNumber: '100059' }]);
@@ -69,10 +44,10 @@ test('the buyer enters another store by its number: linked, entered, on its Home
     );
   // linked before entered
   expect(after().indexOf('POST /association/companies')).toBeLessThan(after().indexOf('GET /companies/59'));
-  const nav = await slice<{
+  const nav = await app.slice<{
     routes: { routeName: string; routes?: { routeName: string }[] }[];
     index: number;
-  }>(page, 'router');
+  }>('router');
   const main = nav.routes[nav.index];
   expect(main.routeName).toBe('Main');
   expect(main.routes?.map((r) => r.routeName)).toEqual(['Home']);

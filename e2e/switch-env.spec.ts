@@ -4,8 +4,8 @@
 // by a second demo back end on its own port.
 import type { Page, Route } from '@playwright/test';
 import { startDemoServer, type DemoServer } from '../demo/server';
+import type { AppDriver } from './support/driver';
 import { test, expect } from './support/fixtures';
-import { signIn, slice } from './support/startup';
 
 const TEST_HOST = '/__test_back_end__';
 
@@ -26,10 +26,10 @@ async function separateTestBackEnd(page: Page, testBackEnd: DemoServer) {
   });
 }
 
-async function openPanel(page: Page) {
-  await page.waitForFunction(() => Boolean(window.__driver?.switchEnv));
-  await page.evaluate(() => (window.__driver!.switchEnv as { show(): void }).show());
-  await expect(page.getByTestId('switchEnv')).toBeVisible();
+async function openPanel(app: AppDriver) {
+  await app.page.waitForFunction(() => Boolean(window.__driver?.switchEnv));
+  await app.invoke('switchEnv', 'show');
+  await expect(app.page.getByTestId('switchEnv')).toBeVisible();
 }
 
 const apiCalls = (server: DemoServer) => server.db.requests.length;
@@ -43,25 +43,23 @@ test('switching to test sends the next request to the test back end, signs out, 
   try {
     await separateTestBackEnd(page, testBackEnd);
     await app.open();
-    await signIn(page);
+    await app.signIn();
     expect(apiCalls(testBackEnd)).toBe(0);
 
-    await openPanel(page);
+    await openPanel(app);
     await expect(page.getByTestId('switchEnv.env.name')).toHaveText('当前环境: prod');
     await page.getByTestId('switchEnv.env.switch').getByRole('switch').click();
     await expect(page.getByTestId('switchEnv.env.name')).toHaveText('当前环境: test');
 
     // the production login does not travel to the test back end
     await expect
-      .poll(async () => (await slice<{ loginInfo: unknown }>(page, 'authority')).loginInfo)
+      .poll(async () => (await app.slice<{ loginInfo: unknown }>('authority')).loginInfo)
       .toBeNull();
     await expect(page.getByTestId('loginSelect')).toBeVisible();
 
     const prodCalls = apiCalls(demo);
     const ok = await page.evaluate(async () => {
-      const { request } = window.__driver!.request as {
-        request(path: string): Promise<{ success: boolean }>;
-      };
+      const { request } = window.__driver!.request!;
       return (await request('/system/configurations')).success;
     });
     expect(ok).toBe(true);
@@ -75,7 +73,7 @@ test('switching to test sends the next request to the test back end, signs out, 
     const before = apiCalls(testBackEnd);
     await page.reload();
     await expect.poll(() => apiCalls(testBackEnd)).toBeGreaterThan(before);
-    await openPanel(page);
+    await openPanel(app);
     await expect(page.getByTestId('switchEnv.env.name')).toHaveText('当前环境: test');
     expect(apiCalls(demo)).toBe(prodCalls);
     expect(app.consoleErrors).toEqual([]);
@@ -86,19 +84,19 @@ test('switching to test sends the next request to the test back end, signs out, 
 
 test('the debug switches are kept across a reload', async ({ page, app }) => {
   await app.open();
-  await openPanel(page);
+  await openPanel(app);
   await page.getByTestId('switchEnv.showMoreLang.switch').getByRole('switch').click();
   await page.getByTestId('switchEnv.IMdebug.switch').getByRole('switch').click();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('IMdebug'))).toBe('true');
   await page.reload();
-  await page.waitForFunction(() => Boolean(window.__driver?.store));
+  await app.ready();
   await expect
     .poll(async () => {
-      const { showMoreLang, IMdebug } = await slice<{ showMoreLang: unknown; IMdebug: unknown }>(page, 'app');
+      const { showMoreLang, IMdebug } = await app.slice<{ showMoreLang: unknown; IMdebug: unknown }>('app');
       return { showMoreLang, IMdebug };
     })
     .toEqual({ showMoreLang: true, IMdebug: true });
-  await openPanel(page);
+  await openPanel(app);
   await expect(page.getByTestId('switchEnv.showMoreLang.switch').getByRole('switch')).toBeChecked();
   expect(app.consoleErrors).toEqual([]);
 });

@@ -1,25 +1,8 @@
 import { deflateSync } from 'node:zlib';
 import type { Route } from '@playwright/test';
 import { test, expect, type Page } from './support/fixtures';
-import { signIn } from './support/startup';
-import type { DoubleFile, MountUploaderOptions, UploadDriver } from '../app/kit/upload/testDriver';
-
-interface StoreDriver {
-  getState(): Record<string, Record<string, unknown>>;
-  dispatch(action: { type: string; payload?: unknown }): Promise<unknown>;
-}
-
-declare global {
-  interface Window {
-    __upload: UploadDriver;
-  }
-}
-
-const dispatch = (page: Page, type: string, payload?: unknown) =>
-  page.evaluate(
-    ([t, p]) => (window.__driver!.store as StoreDriver).dispatch({ type: t as string, payload: p }),
-    [type, payload] as const,
-  );
+import type { DoubleFile, MountUploaderOptions } from '../app/kit/upload/testDriver';
+import type { AppDriver } from './support/driver';
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -58,13 +41,11 @@ function png(r: number, g: number, b: number): Buffer {
 const NAME = /\/oss\/tradivo-prod\/TD_[0-9a-f]{32}(\.[A-Za-z]+)?$/;
 
 /** Opens the app with the demo buyer signed in and names the upload driver `window.__upload`. */
-async function ready(page: Page, open: () => Promise<void>) {
-  await open();
-  await signIn(page);
-  await page.waitForFunction(() => (window.__driver!.store as StoreDriver).getState().i18n.initFlag);
-  await page.evaluate(() => {
-    window.__upload = window.__driver!.upload as UploadDriver;
-  });
+async function ready(app: AppDriver) {
+  await app.open();
+  await app.signIn();
+  await app.until((s) => s.i18n.initFlag);
+  await app.expose('upload');
 }
 
 const mount = (page: Page, options: MountUploaderOptions) =>
@@ -88,7 +69,7 @@ test('five pictures from the file input upload two at a time and come back in th
   page,
   app,
 }) => {
-  await ready(page, () => app.open());
+  await ready(app);
   const files = [png(255, 0, 0), png(0, 255, 0), png(0, 0, 255), png(255, 255, 0), png(0, 255, 255)];
   const names = ['IMG_1.PNG', 'b.png', 'c.png', 'd.png', 'e.png'];
   // every upload is held here until the test lets it through
@@ -153,7 +134,7 @@ test('a file that cannot be read is left out; when every file fails the buyer is
   page,
   app,
 }) => {
-  await ready(page, () => app.open());
+  await ready(app);
   await mount(page, { testID: 'upload.some', multiply: true });
   await page.evaluate(
     (list) => window.__upload.pickNext(list),
@@ -186,8 +167,8 @@ test('a video above the size limit is refused before any credentials are fetched
   app,
   demo,
 }) => {
-  await ready(page, () => app.open());
-  await dispatch(page, 'app/updateState', { systemConfigurations: { goodsVideoSizeLimit: 1000 } });
+  await ready(app);
+  await app.dispatch('app/updateState', { systemConfigurations: { goodsVideoSizeLimit: 1000 } });
   await mount(page, { testID: 'upload.video', type: 'upVideo' });
   const video = { name: 'clip.mp4', mime: 'video/mp4', base64: Buffer.alloc(64, 7).toString('base64') };
 

@@ -1,9 +1,10 @@
-import { test, expect, type Page } from './support/fixtures';
+import { typeInto, type AppDriver } from './support/driver';
+import { test, expect } from './support/fixtures';
 
-async function openWidgets(page: Page) {
-  await page.getByTestId('home').waitFor();
-  await page.evaluate(() => (window.__driver!.widgets as { show(): void }).show());
-  await expect(page.getByTestId('widgets')).toBeVisible();
+async function openWidgets(app: AppDriver) {
+  await app.page.getByTestId('home').waitFor();
+  await app.invoke('widgets', 'show');
+  await expect(app.page.getByTestId('widgets')).toBeVisible();
 }
 
 test.describe('kit widgets', () => {
@@ -14,7 +15,7 @@ test.describe('kit widgets', () => {
     // tall enough to show the whole page in one picture
     await page.setViewportSize({ width: 390, height: 3900 });
     await app.open();
-    await openWidgets(page);
+    await openWidgets(app);
     for (const text of ['Form rows', 'Layout', 'List states', 'No more content', 'No results']) {
       await expect(page.getByText(text, { exact: true })).toBeVisible();
     }
@@ -26,15 +27,17 @@ test.describe('kit widgets', () => {
 
   test('form rows chain their inputs, count the text area and report choices', async ({ page, app }) => {
     await app.open();
-    await openWidgets(page);
+    await openWidgets(app);
     const name = page.getByTestId('widgets.cell.name.input');
-    await name.fill('Tradivo GmbH');
+    await typeInto(name, 'Tradivo GmbH');
     await name.press('Enter');
     await expect(page.getByTestId('widgets.cell.phone.input')).toBeFocused();
 
     const note = page.getByTestId('widgets.cell.note.input');
-    await note.fill('x'.repeat(120));
+    await typeInto(note, 'x'.repeat(120));
     await expect(page.getByTestId('widgets.cell.note.counter')).toHaveText('120/500');
+    // a tap outside the field puts the keyboard away, as on a phone
+    await page.getByText('Form rows', { exact: true }).click();
 
     await page.getByText('Français').click();
     await expect(page.getByTestId('radionCells.fr').getByTestId('radionCheck')).toBeVisible();

@@ -3,34 +3,10 @@ import { getLoginId, getLoginToken } from '../core/session';
 import { createModelStore } from '../core/model/container';
 import type { RootState } from './rootState';
 import { models } from './models';
+import { REGISTRY_ORDER } from '../testing/registryOrder';
 
-// Written out here, apart from the registry: slices, start-up subscriptions
-// and watchers run in this order, so a manifest edit must not move it.
-const ORDER = [
-  'app',
-  'i18n',
-  'goodsSearching',
-  'collection',
-  'company',
-  'shopcart',
-  'address',
-  'catalog',
-  'feedback',
-  'invoice',
-  'country',
-  'account',
-  'homeContent',
-  'recommend',
-  'chat',
-  'chatDetail',
-  'authority',
-  'goods',
-  'goodsHistory',
-  'goods_im',
-  'goodsHistory_im',
-  'order',
-  'order_im',
-] as const satisfies readonly (keyof RootState)[];
+// the fixed order, written out apart from the registry
+const ORDER = REGISTRY_ORDER satisfies readonly (keyof RootState)[];
 
 // every slice of the assembled state is a registered model or the navigator's
 type Unregistered = Exclude<keyof RootState, (typeof ORDER)[number] | 'router'>;

@@ -1,40 +1,21 @@
 // @vitest-environment node
-import type { DemoServer } from '../../demo/server';
 import type { DemoIntention } from '../../demo/routes/app';
-import { setLoginSession } from '../core/session';
 import { clipboard } from '../platform/clipboard';
 import { enterStoreUtils } from './enterStoreUtils';
+import { setLoginSession } from '../core/session';
 import { parseClipboardIntention } from './intentions';
-import { makeKit, settle, signIn, startDemo, type Kit } from '../testing/testKit';
+import { edition } from '../testing/mockEdition';
+import { modelSuite } from '../testing/modelSuite';
+import { settle } from '../testing/settle';
+import { makeKit, type Kit } from '../testing/testKit';
 
-const edition = vi.hoisted(() => ({
-  isPrivateEditionActive: false,
-  companyId: 57,
-  stripe_success_url: '/stripe_success_url.png',
-  stripe_cancel_url: '/stripe_cancel_url.png',
-}));
-vi.mock('../core/build', async (original) => ({
-  ...(await original<typeof import('../core/build')>()),
-  BuildConfig: edition,
-}));
+vi.mock('../core/build', async (real) => (await import('../testing/mockEdition')).mockEdition(real));
 
-let demo: DemoServer;
+const demo = modelSuite({ signedIn: true });
 let confirm: ReturnType<typeof vi.spyOn>;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
 beforeEach(() => {
-  demo.db.reset();
   edition.isPrivateEditionActive = false;
-  signIn();
   confirm = vi.spyOn(enterStoreUtils, 'EnterConfirmShow').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  // marks sent without waiting land before the next test seeds the back end
-  await settle();
-  setLoginSession(null);
-  vi.restoreAllMocks();
 });
 
 const MINUTE = 60_000;

@@ -1,12 +1,10 @@
 // Tests only: a fresh container with the real models, the navigation slice and
-// an action log, against the demo back end.
+// an action log.
 import type { Middleware } from 'redux';
-import { startDemoServer, type DemoServer } from '../../demo/server';
 import { setLoginSession } from '../core/session';
-import { createModelStore, type ModelStore } from '../core/model/container';
+import { createModelStore, runningEffects, type ModelStore } from '../core/model/container';
 import { models } from '../shell/models';
 import type { AnyModel, ModelAction, RootState } from '../core/model/types';
-import { setEnvOrigin } from '../core/request/env';
 import { routerMiddleware } from '../core/router/middleware';
 import { routerReducer } from '../core/router/reducer';
 import { setStoreRef } from '../core/storeRef';
@@ -29,6 +27,8 @@ export interface KitOptions {
 }
 
 export function makeKit(options: KitOptions = {}): Kit {
+  // effects an earlier container left waiting are no one's to wait for
+  runningEffects.forget();
   const actions: ModelAction[] = [];
   const logger: Middleware = () => (next) => (action) => {
     actions.push(action as ModelAction);
@@ -60,38 +60,7 @@ export function makeKit(options: KitOptions = {}): Kit {
   };
 }
 
-export async function startDemo(): Promise<DemoServer> {
-  const demo = await startDemoServer({ mode: 'test', quiet: true });
-  setEnvOrigin(demo.url);
-  return demo;
-}
-
+/** The app's session of a demo buyer (the demo back end knows `token-<loginId>` once told). */
 export function signIn(loginId = 1001) {
   setLoginSession({ loginToken: `token-${loginId}`, loginId });
-}
-
-// calls of the app still on their way, counted at the fetch the request layer uses
-let inFlight = 0;
-const realFetch = globalThis.fetch;
-globalThis.fetch = async (...args: Parameters<typeof fetch>) => {
-  inFlight += 1;
-  try {
-    return await realFetch(...args);
-  } finally {
-    inFlight -= 1;
-  }
-};
-
-/**
- * Waits until no call of the app has been on its way for `quietMs` (chained
- * effects start their next call within that time), 3 s at most.
- */
-export async function settle(quietMs = 40) {
-  const until = Date.now() + 3000;
-  let quietSince = Date.now();
-  while (Date.now() < until) {
-    await new Promise((r) => setTimeout(r, 5));
-    if (inFlight > 0) quietSince = Date.now();
-    else if (Date.now() - quietSince >= quietMs) return;
-  }
 }

@@ -1,14 +1,8 @@
 // @vitest-environment node
-import { startDemoServer, type DemoServer } from '../server';
+import { demoSuite } from '../../app/testing/demoSuite';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer({ quiet: true, mode: 'test' });
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.db.reset();
-  demo.db.collection('logins').push({ loginToken: 'tok', buyerId: 1001, at: Date.now() });
+const demo = demoSuite({
+  seeded: (db) => db.collection('logins').push({ loginToken: 'tok', buyerId: 1001, at: Date.now() }),
 });
 
 const call = (method: string, path: string, token?: string, body?: unknown) =>

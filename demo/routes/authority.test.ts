@@ -1,17 +1,13 @@
 // @vitest-environment node
 import { encryptWithPublicKey, signFields } from '../../app/account/crypto/payloadProtection';
 import { signWords } from '../../app/account/crypto/signWords';
-import { startDemoServer, type DemoServer } from '../server';
+import { demoSuite } from '../../app/testing/demoSuite';
+import { startDemoServer } from '../server';
 import { ERR, PASSWORD_TRIES_BEFORE_CHECK, readSignWords } from './authority';
 
-let server: DemoServer;
+const server = demoSuite();
 let publicKey: string;
-beforeAll(async () => {
-  server = await startDemoServer({ quiet: true, mode: 'test' });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__demo__/reset`, { method: 'POST', body: '{}' });
   publicKey = await (await fetch(`${server.url}/api/system/security/key`)).text();
 });
 

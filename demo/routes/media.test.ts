@@ -1,11 +1,7 @@
 // @vitest-environment node
-import { startDemoServer, type DemoServer } from '../server';
+import { demoSuite } from '../../app/testing/demoSuite';
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await startDemoServer({ quiet: true, mode: 'test' });
-});
-afterAll(() => server.close());
+const server = demoSuite();
 
 describe('media files', () => {
   it('sends the whole file, or the byte range asked for', async () => {

@@ -1,16 +1,11 @@
 // @vitest-environment node
 import { encryptWithPublicKey } from '../../app/account/crypto/payloadProtection';
 import { signRequest } from '../../app/platform/objectStore/signing';
-import { startDemoServer, type DemoServer } from '../server';
+import { demoSuite } from '../../app/testing/demoSuite';
 
-let server: DemoServer;
+const server = demoSuite();
 let loginToken: string;
-beforeAll(async () => {
-  server = await startDemoServer({ quiet: true, mode: 'test' });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__demo__/reset`, { method: 'POST', body: '{}' });
   const publicKey = await (await fetch(`${server.url}/api/system/security/key`)).text();
   const res = await fetch(`${server.url}/api/logins`, {
     method: 'POST',

@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { startDemoServer, type DemoServer } from '../server';
+import { demoSuite } from '../../app/testing/demoSuite';
 import type { DemoGoods } from './goods';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer({ quiet: true, mode: 'test' });
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.db.reset();
-  demo.db.collection('logins').push({ loginToken: 'tok', buyerId: 1001, at: Date.now() });
+const demo = demoSuite({
+  seeded: (db) => db.collection('logins').push({ loginToken: 'tok', buyerId: 1001, at: Date.now() }),
 });
 
 const T0 = 1790000000000;

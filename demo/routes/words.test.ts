@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { startDemoServer, type DemoServer } from '../server';
+import { demoSuite } from '../../app/testing/demoSuite';
 import { builtInTimes } from '../../app/core/i18n/langOptions';
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await startDemoServer({ quiet: true, mode: 'test' });
-});
-afterAll(() => server.close());
-beforeEach(() => server.db.reset());
+const server = demoSuite();
 
 interface Word {
   key: string;

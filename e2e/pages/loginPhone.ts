@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { typeInto } from '../support/driver';
 
 export class LoginPhonePage {
   constructor(private readonly page: Page) {}
@@ -12,8 +13,8 @@ export class LoginPhonePage {
   }
 
   async enter(code: string, number: string) {
-    await this.page.getByTestId('loginPhone.form.code').fill(code);
-    await this.page.getByTestId('loginPhone.form.number').fill(number);
+    await typeInto(this.page.getByTestId('loginPhone.form.code'), code);
+    await typeInto(this.page.getByTestId('loginPhone.form.number'), number);
     await this.page.getByTestId('loginPhone.form.next').click();
   }
 

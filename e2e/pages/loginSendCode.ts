@@ -14,7 +14,9 @@ export class LoginSendCodePage {
   }
 
   async typeCode(code: string) {
-    await this.page.getByTestId('loginSendCode.code.field').fill(code);
+    const field = this.page.getByTestId('loginSendCode.code.field');
+    await field.click();
+    await field.pressSequentially(code);
   }
 
   async openResendSheet() {

@@ -1,14 +1,15 @@
-// Each browser test gets the demo back end (seeded fresh) serving the test build.
+// Each browser test gets the demo back end (seeded fresh) serving the test
+// build, and the driver of the app in its page.
 import { test as base, expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { startDemoServer, type DemoServer } from '../../demo/server';
+import { AppDriver } from './driver';
 
 const webRoot = fileURLToPath(new URL('../../dist/web', import.meta.url));
 
 export interface AppFixtures {
   demo: DemoServer;
-  /** Opens the app and collects its console errors. */
-  app: { open(path?: string): Promise<void>; consoleErrors: string[] };
+  app: AppDriver;
 }
 
 export const test = base.extend<AppFixtures>({
@@ -18,19 +19,7 @@ export const test = base.extend<AppFixtures>({
     await server.close();
   },
   app: async ({ page, demo }, use) => {
-    const consoleErrors: string[] = [];
-    page.on('console', (msg) => {
-      // a failed load names no address in its text; its location does
-      if (msg.type() === 'error')
-        consoleErrors.push(msg.location().url ? `${msg.text()} (${msg.location().url})` : msg.text());
-    });
-    page.on('pageerror', (err) => consoleErrors.push(String(err)));
-    await use({
-      consoleErrors,
-      async open(path = '/') {
-        await page.goto(`${demo.url}${path}`);
-      },
-    });
+    await use(new AppDriver(page, demo));
   },
 });
 

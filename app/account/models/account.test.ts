@@ -1,58 +1,41 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { Mock } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../demo/server';
 import {
   setDefaultRequestErrorHandler,
   type DefaultRequestErrorHandler,
   type ModelAction,
   type ModelStore,
 } from '../../core/model';
-import { makeKit, settle } from '../../testing/testKit';
-import { setEnvOrigin } from '../../core/request';
 import type { RequestResult } from '../../core/request/types';
 import { handlerRequestErrorByDefaultInModel } from '../../shell/defaultErrorHandler';
 import { ScreenLoading } from '../../kit/overlays';
-import { renderHost } from '../../platform/overlay/testHost';
+import { modelSuite } from '../../testing/modelSuite';
+import { renderHost } from '../../testing/overlayHost';
+import { makeKit } from '../../testing/testKit';
 import { AccountService } from '../services/account';
 import { setLoginSession } from '../../core/session';
 import type { AccountProfile, AccountState } from './account';
 
-const TOKEN = 'account-test-token';
 const BUYER = 1001;
 
-let demo: DemoServer;
 let store: ModelStore;
 let actions: ModelAction[];
 let defaultHandling: Mock<DefaultRequestErrorHandler>;
 
-beforeAll(async () => {
-  demo = await startDemoServer({ quiet: true, mode: 'test' });
-  setEnvOrigin(demo.url);
+// runs once the suite has settled what the test started
+afterEach(() => {
+  setDefaultRequestErrorHandler(null);
+  act(() => ScreenLoading.hide());
 });
-afterAll(() => demo.close());
-
-function signIn() {
-  demo.db.collection('logins').push({ loginToken: TOKEN, buyerId: BUYER, at: Date.now() });
-  setLoginSession({ loginToken: TOKEN, loginId: BUYER });
-}
+const demo = modelSuite({ signedIn: true });
 
 beforeEach(() => {
-  demo.db.reset();
-  signIn();
   // the real models, without the app's own start-up
   ({ store, actions } = makeKit());
   defaultHandling = vi.fn<DefaultRequestErrorHandler>();
   setDefaultRequestErrorHandler(defaultHandling);
 });
-afterEach(async () => {
-  vi.useRealTimers();
-  // the signed-in sequence that some tests start ends before the next test
-  await settle();
-  vi.restoreAllMocks();
-  setDefaultRequestErrorHandler(null);
-  setLoginSession(null);
-  act(() => ScreenLoading.hide());
-});
+afterEach(() => vi.useRealTimers());
 
 const account = () => store.getState().account as AccountState;
 const dispatched = (type: string) => actions.filter((a) => a.type === type);

@@ -1,63 +1,37 @@
 // @vitest-environment node
 import forge from 'node-forge';
-import type { Middleware } from 'redux';
-import { startDemoServer, type DemoServer } from '../../../demo/server';
-import {
-  createModelStore,
-  setDefaultRequestErrorHandler,
-  type ModelAction,
-  type ModelStore,
-} from '../../core/model';
-import { models } from '../../shell/models';
-import { setEnvOrigin } from '../../core/request';
-import { getActiveRouteName, routerReducer } from '../../core/router';
+import { setDefaultRequestErrorHandler, type ModelAction, type ModelStore } from '../../core/model';
+import { getActiveRouteName } from '../../core/router';
 import { handlerRequestErrorByDefaultInModel } from '../../shell/defaultErrorHandler';
 import { keyValueStore } from '../../platform/storage';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { getLoginId, getLoginToken, setLoginSession } from '../../core/session';
+import { modelSuite } from '../../testing/modelSuite';
+import { settle } from '../../testing/settle';
+import { makeKit } from '../../testing/testKit';
 import { resetAuthorityProcessState, type AuthorityState, type LoginInfo } from './authority';
 
-let demo: DemoServer;
+const demo = modelSuite();
 let store: ModelStore;
 let actions: ModelAction[];
 
 const DEMO = { phoneNumber: '7700900123', countryCode: '44', password: 'Demo1234' };
 const GB = { regionCode: 'GB', countryCode: 44, name: 'United Kingdom' };
 
-beforeAll(async () => {
-  demo = await startDemoServer({ quiet: true, mode: 'test' });
-  setEnvOrigin(demo.url);
-  setDefaultRequestErrorHandler(handlerRequestErrorByDefaultInModel);
-});
-afterAll(() => {
-  setDefaultRequestErrorHandler(null);
-  return demo.close();
-});
+beforeAll(() => setDefaultRequestErrorHandler(handlerRequestErrorByDefaultInModel));
+afterAll(() => setDefaultRequestErrorHandler(null));
 
-function makeStore(initialState?: Record<string, unknown>) {
-  // each store logs into its own list, so a late action of an earlier test's store stays out
-  const own: ModelAction[] = [];
-  actions = own;
-  const log: Middleware = () => (next) => (action) => {
-    own.push(action as ModelAction);
-    return next(action);
-  };
-  store = createModelStore({
-    // the app model's own start-up would run authority/init too; these tests run it themselves
-    models: models.map((m) => (m.namespace === 'app' ? { ...m, subscriptions: {} } : m)),
-    initialState,
-    extraReducers: { router: routerReducer },
-    onAction: [log],
-  });
+/** The real models; the app model's start-up stays off, these tests run authority/init themselves. */
+function makeStore(initialState?: Record<string, Record<string, unknown>>) {
+  // each container logs into its own list, so a late action of an earlier test's container stays out
+  ({ store, actions } = makeKit({ state: initialState }));
 }
 
 beforeEach(() => {
-  demo.db.reset();
   setLoginSession(null);
   resetAuthorityProcessState();
   makeStore();
 });
-afterEach(() => vi.restoreAllMocks());
 
 /** Holds the answers of calls to `path` until `release`; resolves `sent` once such a call went out. */
 function holdAnswers(method: string, path: string) {
@@ -212,7 +186,7 @@ describe('code requests', () => {
       payload: { type: 'text' },
     });
     expect(res.errorCode).toBe('010003');
-    await new Promise((ok) => setTimeout(ok, 30));
+    await settle();
     expect(apiCalls('/system/security/key')).toHaveLength(1);
   });
 });

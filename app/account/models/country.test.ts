@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { createModelStore, type ModelAction, type ModelStore } from '../../core/model';
+import { modelSuite } from '../../testing/modelSuite';
 import { makeKit } from '../../testing/testKit';
-import { setEnvOrigin } from '../../core/request';
 import { deviceInfo } from '../../platform/deviceInfo';
 import type { AuthorityState } from './authority';
 import {
@@ -14,22 +13,14 @@ import {
   type CountryState,
 } from './country';
 
-let demo: DemoServer;
+const demo = modelSuite();
 let store: ModelStore;
 let actions: ModelAction[];
 
-beforeAll(async () => {
-  demo = await startDemoServer({ quiet: true, mode: 'test' });
-  setEnvOrigin(demo.url);
-});
-afterAll(() => demo.close());
-
 beforeEach(() => {
-  demo.db.reset();
   // the real models, without the app's own start-up
   ({ store, actions } = makeKit());
 });
-afterEach(() => vi.restoreAllMocks());
 
 const list = () => (store.getState().country as CountryState).list;
 const authority = () => store.getState().authority as AuthorityState;

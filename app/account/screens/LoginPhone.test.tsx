@@ -1,12 +1,12 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppEnv } from '../../core/request';
 import type { AuthorityState } from '../models/authority';
-import { renderSignIn, signInSuite } from '../components/signInTestApp';
+import { renderScreen, screenSuite } from '../../testing/screenSuite';
 
 // the demo back end decrypts and checks every code request; a loaded machine needs the time
 configure({ asyncUtilTimeout: 5000 });
 
-const suite = signInSuite('LoginPhone');
+const suite = screenSuite('LoginPhone');
 
 const LIST = [
   { regionCode: 'GB', countryCode: 44, name: 'United Kingdom' },
@@ -24,7 +24,7 @@ async function open(
   authority: Partial<AuthorityState> = {},
   extra = {},
 ) {
-  suite.app = renderSignIn('LoginPhone', params, {
+  suite.app = renderScreen('LoginPhone', params, {
     country: { list: LIST },
     authority: { suggestFacebookFlag: false, suggestSetPasswordFlag: false, ...authority },
     ...extra,

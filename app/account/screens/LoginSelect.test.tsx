@@ -1,21 +1,18 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { appleSignIn, AppleSignInError, APPLE_SIGN_IN_CANCELED } from '../../platform/appleSignIn';
 import { facebookLogin } from '../../platform/facebookLogin';
-import { renderSignIn, signInSuite } from '../components/signInTestApp';
+import { renderScreen, screenSuite } from '../../testing/screenSuite';
 
 // the public edition, whatever this build is: Home copies the build's edition into the app slice
-vi.mock('../../core/build', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/build')>();
-  return { ...real, BuildConfig: { ...real.BuildConfig, isPrivateEditionActive: false } };
-});
+vi.mock('../../core/build', async (real) => (await import('../../testing/mockEdition')).mockEdition(real));
 
 // the demo back end decrypts and checks every code request; a loaded machine needs the time
 configure({ asyncUtilTimeout: 5000 });
 
-const suite = signInSuite('LoginSelect');
+const suite = screenSuite('LoginSelect');
 
 async function open(initialState?: Record<string, Record<string, unknown>>) {
-  suite.app = renderSignIn('LoginSelect', {}, initialState);
+  suite.app = renderScreen('LoginSelect', {}, initialState);
   await screen.findByTestId('loginSelect');
   return suite.app;
 }

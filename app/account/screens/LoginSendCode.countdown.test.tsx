@@ -4,9 +4,9 @@ import { screens } from '../../shell/screens';
 import { appState } from '../../platform/appState';
 import { keyValueStore } from '../../platform/storage';
 import { RESEND_TIME_KEY } from '../components/resendTime';
-import { renderSignIn, type SignInTestApp } from '../components/signInTestApp';
+import { renderScreen, type ScreenApp } from '../../testing/screenSuite';
 
-let app: SignInTestApp | undefined;
+let app: ScreenApp | undefined;
 const START = new Date('2026-03-02T10:00:00Z').getTime();
 
 beforeAll(() => screens.LoginSendCode.preload());
@@ -24,7 +24,7 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 async function open() {
-  app = renderSignIn(
+  app = renderScreen(
     'LoginSendCode',
     {},
     {

@@ -4,16 +4,16 @@ import { keyValueStore } from '../../platform/storage';
 import { RESEND_TIME_KEY } from '../components/resendTime';
 import { setLoginSession } from '../../core/session';
 import { REPEAT_GUARD_MS } from './LoginSendCode';
-import { renderSignIn, signInSuite } from '../components/signInTestApp';
+import { renderScreen, screenSuite } from '../../testing/screenSuite';
 
 // the demo back end decrypts and checks every code request; a loaded machine needs the time
 configure({ asyncUtilTimeout: 5000 });
 
-const suite = signInSuite('LoginSendCode');
+const suite = screenSuite('LoginSendCode');
 const NUMBER = '7700900555';
 
 async function open(params: Record<string, unknown> = {}, configurations: Record<string, unknown> = {}) {
-  suite.app = renderSignIn('LoginSendCode', params, {
+  suite.app = renderScreen('LoginSendCode', params, {
     authority: {
       phoneNumber: NUMBER,
       country: { countryCode: 44, regionCode: 'GB', name: 'United Kingdom' },

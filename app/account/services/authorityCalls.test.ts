@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { RequestOptions, RequestResult } from '../../core/request/types';
-import { startDemoServer, type DemoServer } from '../../../demo/server';
+import { modelSuite } from '../../testing/modelSuite';
 import { createAuthorityCalls } from './authorityCalls';
 
 // Stands in for the request layer: records each call and sends it to the demo
@@ -9,7 +9,7 @@ interface Sent {
   url: string;
   options: RequestOptions;
 }
-let server: DemoServer;
+const server = modelSuite();
 let sent: Sent[];
 let clockSkew = 0;
 let loginId: number | undefined;
@@ -51,12 +51,7 @@ const calls = createAuthorityCalls({
   loginId: () => loginId,
 });
 
-beforeAll(async () => {
-  server = await startDemoServer({ quiet: true, mode: 'test' });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.db.reset();
   sent = [];
   clockSkew = 0;
   loginId = undefined;

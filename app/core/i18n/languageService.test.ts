@@ -1,17 +1,12 @@
 // @vitest-environment node
 // The word service against the demo back end.
-import { startDemoServer, type DemoServer } from '../../../demo/server';
+import { startDemoServer } from '../../../demo/server';
+import { modelSuite } from '../../testing/modelSuite';
 import { setEnvOrigin } from '../request/env';
 import { builtInTimes } from './langOptions';
 import { LanguageService, wordText } from './languageService';
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await startDemoServer({ quiet: true, mode: 'test' });
-  setEnvOrigin(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => server.db.reset());
+const server = modelSuite();
 
 const lastCall = () => server.db.requests.at(-1)!;
 
@@ -52,11 +47,11 @@ describe('LanguageService', () => {
   });
 
   it('hands a failure back as it came', async () => {
-    await server.close();
+    const gone = await startDemoServer({ quiet: true, mode: 'test' });
+    await gone.close();
+    setEnvOrigin(gone.url);
     const res = await LanguageService.fetchWordsMap('en');
     expect(res).toMatchObject({ success: false, errorType: 'network_error' });
-    server = await startDemoServer({ quiet: true, mode: 'test' });
-    setEnvOrigin(server.url);
   });
 });
 

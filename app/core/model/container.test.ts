@@ -1,6 +1,6 @@
 import type { Middleware } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
-import { createModelStore, type ContainerOptions } from './container';
+import { createModelStore, runningEffects, type ContainerOptions } from './container';
 import { createAction } from './createAction';
 import type { EffectsCommandMap, ModelAction, ModelDescription, RootState } from './types';
 
@@ -186,6 +186,43 @@ describe('the container', () => {
     expect(started).toHaveBeenCalledTimes(1);
     expect(subscribed).toHaveBeenCalledTimes(1);
     expect(store.getState().counter).toEqual({ count: 20, seen: [1, 1, 2] });
+  });
+
+  it('counts an effect run as running until it ends, but not while it waits for an action, nor watchers', async () => {
+    runningEffects.forget();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { store } = setup([
+      counter({
+        effects: {
+          *hold(_: ModelAction, { call }: EffectsCommandMap) {
+            yield* call(() => held);
+          },
+          *await(_: ModelAction, { take, call }: EffectsCommandMap) {
+            yield* take('see');
+            yield* call(() => held);
+          },
+          watch: [
+            function* (_: ModelAction, { take }: EffectsCommandMap) {
+              for (;;) yield* take('see');
+            },
+            { type: 'watcher' },
+          ],
+        },
+      }),
+    ]);
+    expect(runningEffects.running).toBe(0);
+    const holding = store.dispatch({ type: 'counter/hold' });
+    void store.dispatch({ type: 'counter/await' });
+    expect(runningEffects.running).toBe(1);
+    store.dispatch({ type: 'counter/see', payload: 1 });
+    expect(runningEffects.running).toBe(2);
+    let idle = false;
+    void runningEffects.idle().then(() => (idle = true));
+    release();
+    await holding;
+    await vi.waitFor(() => expect(idle).toBe(true));
+    expect(runningEffects.running).toBe(0);
   });
 
   it('keeps extra slices and the initial state', () => {

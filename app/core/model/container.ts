@@ -13,6 +13,7 @@ import {
 } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { call, fork, put, takeEvery } from 'redux-saga/effects';
+import { createActivity } from '../activity';
 import {
   createEffectsCommandMap,
   createPrefixer,
@@ -31,6 +32,9 @@ import type {
 } from './types';
 
 export const END_MARKER = '@@end';
+
+/** Effect runs under way in every container (watchers, which run for good, not counted). */
+export const runningEffects = createActivity();
 
 export type ErrorHook = (error: unknown, action: ModelAction) => void;
 
@@ -53,6 +57,7 @@ export interface ModelStore extends Store<RootState, UnknownAction> {
 interface EffectRun {
   type: string;
   fn: EffectFn;
+  prefix: TypePrefixer;
   effects: EffectsCommandMap;
 }
 
@@ -99,8 +104,8 @@ export function createModelStore(options: ContainerOptions = {}): ModelStore {
     const effects = createEffectsCommandMap(prefix);
     for (const [name, entry] of Object.entries(ownEffects)) {
       const type = `${model.namespace}${NAMESPACE_SEP}${name}`;
-      if (typeof entry === 'function') runs.set(type, { type, fn: entry, effects });
-      else watchers.push({ type, fn: entry[0], effects });
+      if (typeof entry === 'function') runs.set(type, { type, fn: entry, prefix, effects });
+      else watchers.push({ type, fn: entry[0], prefix, effects });
     }
   }
 
@@ -136,15 +141,31 @@ export function createModelStore(options: ContainerOptions = {}): ModelStore {
     return settle;
   }
 
-  function* runEffect(run: EffectRun, action: ModelAction) {
+  /** A counted run, except while it waits for an action: then it runs only once something else does. */
+  function countedRun(run: EffectRun) {
+    let ended = runningEffects.begin();
+    let waits = 0;
+    const effects = createEffectsCommandMap(run.prefix, () => {
+      if (waits++ === 0) ended();
+      return () => {
+        if (--waits === 0) ended = runningEffects.begin();
+      };
+    });
+    return { effects, end: () => ended() };
+  }
+
+  function* runEffect(run: EffectRun, action: ModelAction, counted: boolean) {
     const settle = takeSettle(action);
+    const counting = counted ? countedRun(run) : undefined;
     try {
-      const result: unknown = yield call(run.fn, action, run.effects);
+      const result: unknown = yield call(run.fn, action, counting?.effects ?? run.effects);
       yield put({ type: `${run.type}${NAMESPACE_SEP}${END_MARKER}` });
       settle?.resolve(result);
     } catch (error) {
       report(error, action);
       settle?.reject(error);
+    } finally {
+      counting?.end();
     }
   }
 
@@ -152,10 +173,10 @@ export function createModelStore(options: ContainerOptions = {}): ModelStore {
     yield takeEvery(
       (action: Action) => runs.has(action.type),
       function* (action: ModelAction) {
-        yield* runEffect(runs.get(action.type)!, action);
+        yield* runEffect(runs.get(action.type)!, action, true);
       },
     );
-    for (const watcher of watchers) yield fork(runEffect, watcher, { type: watcher.type });
+    for (const watcher of watchers) yield fork(runEffect, watcher, { type: watcher.type }, false);
   }
 
   // An action naming a model but none of its reducers or effects does nothing;

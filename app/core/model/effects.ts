@@ -30,14 +30,29 @@ function prefixPattern(pattern: ActionPattern, prefix: TypePrefixer): ActionPatt
   return pattern;
 }
 
-export function createEffectsCommandMap(prefix: TypePrefixer): EffectsCommandMap {
+/** Told when a task starts waiting for an action; the function it returns, when the wait ends. */
+export type WaitHook = () => () => void;
+
+function* waiting<T>(inner: SagaStep<T>, onWait?: WaitHook): SagaStep<T> {
+  const resumed = onWait?.();
+  try {
+    return yield* inner;
+  } finally {
+    resumed?.();
+  }
+}
+
+export function createEffectsCommandMap(prefix: TypePrefixer, onWait?: WaitHook): EffectsCommandMap {
   return {
     put: (action) => step(saga.put(prefixAction(action, prefix))),
     putResolve: <R>(action: ModelAction) => step<R>(saga.putResolve(prefixAction(action, prefix))),
     call: (fn, ...args) => step(saga.call(fn as (...a: unknown[]) => unknown, ...args)),
     select: (selector) => step(saga.select(selector)),
     take: <P>(pattern: ActionPattern) =>
-      step<ModelAction<P>>(saga.take(prefixPattern(pattern, prefix) as saga.Pattern<ModelAction>)),
+      waiting(
+        step<ModelAction<P>>(saga.take(prefixPattern(pattern, prefix) as saga.Pattern<ModelAction>)),
+        onWait,
+      ),
     // redux-saga runs the nested steps (iterators) of race and all as child tasks
     race: (steps) => step(saga.race(steps as unknown as Record<string, Effect>)),
     all: (steps) => step(saga.all(steps as unknown as Effect[])),

@@ -2,33 +2,19 @@
 import { setLoginSession } from '../session';
 import { perfTrace } from '../../platform/perfTrace';
 import { setCurrentLang } from '../i18n/currentLang';
-import { setEnvOrigin } from './env';
-import { request } from './request';
+import { request, requestsInFlight } from './request';
 import { getLocalTimeRegulateStamp, updateDiffTime } from './serverTime';
-import { startTestServer, type TestServer } from './testServer';
+import { edition } from '../../testing/mockEdition';
+import { startTestServer, testServerSuite } from '../../testing/testServer';
+import { setEnvOrigin } from './env';
 
-const edition = vi.hoisted(() => ({
-  isPrivateEditionActive: true,
-  companyId: 57,
-  stripe_success_url: '/stripe_success_url.png',
-  stripe_cancel_url: '/stripe_cancel_url.png',
-}));
-vi.mock('../build', async (original) => ({
-  ...(await original<typeof import('../build')>()),
-  BuildConfig: edition,
-}));
+vi.mock('../build', async (real) => (await import('../../testing/mockEdition')).mockEdition(real));
 
 const COMMON_PRIVATE =
   'defaultLang=en&terminal=pch&terminalVersion=2.22.10&isPrivate=true&privateCompanyId=57';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  setEnvOrigin(server.origin);
-});
-afterAll(() => server.close());
+const server = testServerSuite();
 beforeEach(() => {
-  server.calls.length = 0;
   setLoginSession(null);
   setCurrentLang(undefined);
   edition.isPrivateEditionActive = true;
@@ -245,6 +231,20 @@ describe('time-outs', () => {
     );
     expect(result.errorType).toBe('timeout_error');
     expect(kvLogs()).toHaveLength(1);
+  });
+
+  it('counts a call as on its way until its result, a timed-out one (and its log) no longer', async () => {
+    requestsInFlight.forget();
+    server.answer('/api/held', { hold: true, body: '{}' });
+    const answered = request('/held');
+    const timedOut = request('/held', { timeoutTime: 30 });
+    expect(requestsInFlight.running).toBe(2);
+    await timedOut;
+    await vi.waitFor(() => expect(kvLogs()).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsInFlight.running).toBe(1));
+    server.release();
+    await answered;
+    expect(requestsInFlight.running).toBe(0);
   });
 
   it('waits 15000 ms unless the call names its own time', async () => {

@@ -1,3 +1,4 @@
+import { createActivity } from '../activity';
 import { getLoginId, getLoginToken } from '../session';
 import { perfTrace, type HttpMetric } from '../../platform/perfTrace';
 import { BuildConfig, PackageManifest } from '../build';
@@ -24,6 +25,9 @@ const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const KV_LOG_PATH = '/api/kvlogs';
 
 type Params = Record<string, unknown>;
+
+/** Calls under way, from `request()` until its result. */
+export const requestsInFlight = createActivity();
 
 interface SentOptions {
   method: string;
@@ -188,9 +192,12 @@ async function send(path: string, options: RequestOptions): Promise<RequestResul
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are untyped until a service names them
 export async function request<T = any>(url: string, options?: RequestOptions): Promise<RequestResult<T>> {
+  const ended = requestsInFlight.begin();
   try {
     return (await send(url, options ?? {})) as RequestResult<T>;
   } catch (err) {
     return parseErrorResult(err) as RequestResult<T>;
+  } finally {
+    ended();
   }
 }

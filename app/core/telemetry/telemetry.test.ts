@@ -1,38 +1,23 @@
 // @vitest-environment node
-import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { setLoginSession } from '../session';
 import { analytics } from '../../platform/analytics';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { netInfo } from '../../platform/netInfo';
 import { keyValueStore } from '../../platform/storage';
-import { AppEnv, setEnvOrigin } from '../request/env';
+import { edition } from '../../testing/mockEdition';
+import { modelSuite } from '../../testing/modelSuite';
+import { AppEnv } from '../request/env';
 import { Storage } from '../storage';
 import { GUID_KEY, clearGuid, getGuid } from './guid';
 import { AnalysesHistory } from './history';
 import { kvLog, postDataAnalyses, sendError } from './index';
 
-const edition = vi.hoisted(() => ({
-  isPrivateEditionActive: false,
-  companyId: 57,
-  stripe_success_url: '/stripe_success_url.png',
-  stripe_cancel_url: '/stripe_cancel_url.png',
-}));
-vi.mock('../build', async (original) => ({
-  ...(await original<typeof import('../build')>()),
-  BuildConfig: edition,
-}));
+vi.mock('../build', async (real) => (await import('../../testing/mockEdition')).mockEdition(real));
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
-let demo: DemoServer;
-
-beforeAll(async () => {
-  demo = await startDemoServer({ mode: 'test', quiet: true });
-  setEnvOrigin(demo.url);
-});
-afterAll(() => demo.close());
+const demo = modelSuite();
 beforeEach(() => {
-  demo.db.reset();
   AnalysesHistory.reset();
   setLoginSession(null);
   edition.isPrivateEditionActive = false;

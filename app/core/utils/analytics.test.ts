@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { restart } from '../../platform/restart';
-import { AppEnv, setEnvOrigin } from '../request/env';
+import { modelSuite } from '../../testing/modelSuite';
+import { AppEnv } from '../request/env';
 import { ReStartManeger, videoDataAnalyses } from '../../shell/utils';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer({ mode: 'test', quiet: true });
-  setEnvOrigin(demo.url);
-});
-afterAll(() => demo.close());
+const demo = modelSuite();
 beforeEach(() => {
-  demo.db.reset();
   AppEnv.changeEnv('test');
 });
 

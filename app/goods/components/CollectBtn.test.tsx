@@ -1,24 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setLoginSession } from '../../core/session';
-import { setEnvOrigin } from '../../core/request/env';
-import { startTestServer, type TestServer } from '../../core/request/testServer';
+import { testServerSuite } from '../../testing/testServer';
 import { AppImages } from '../../kit/images';
 import { NavigationBar } from '../../kit/page/NavigationBar';
 import { installBarButtons } from '../../shell/barButtons';
+import { pictureOf, renderWithSlices } from '../../testing/overlayHost';
 
 installBarButtons();
 const BarCollectBtn = NavigationBar.CollectBtn!;
-import { pictureOf, renderWithSlices } from '../../kit/page/testing';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  setEnvOrigin(server.origin);
-});
-afterAll(() => server.close());
+const server = testServerSuite();
 beforeEach(() => {
-  server.calls.length = 0;
   setLoginSession({ loginToken: 't', loginId: 31 });
 });
 

@@ -1,21 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnvOrigin } from '../../core/request/env';
-import { startTestServer, type TestServer } from '../../core/request/testServer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testServerSuite } from '../../testing/testServer';
 import { AppImages } from '../images';
-import { pictureOf, renderWithSlices } from '../page/testing';
+import { pictureOf, renderWithSlices } from '../../testing/overlayHost';
 import { ImageCropping } from '../pictures';
 import { NavigationMenu } from './NavigationMenu';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  setEnvOrigin(server.origin);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.calls.length = 0;
-});
+const server = testServerSuite();
 
 const store = { companyName: 'Nordlicht Textil', logoImg: 'https://img.example/logo.png' };
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setStoreRef } from '../../core/storeRef';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { linking } from '../../platform/linking';
-import { renderHost } from '../../platform/overlay/testHost';
+import { renderHost } from '../../testing/overlayHost';
 import { Dialog } from './Dialog';
 import { NETWORK_SETTINGS_URL } from './DialogContent';
 import { DialogV2 } from './DialogV2';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { PopupMenu } from '../../platform/overlay';
-import { renderHost } from '../../platform/overlay/testHost';
+import { renderHost } from '../../testing/overlayHost';
 import { AppImages } from '../images';
 import { showActionSheet } from './actionSheet';
 import { Menu, type MenuItem } from './Menu';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderHost } from '../../platform/overlay/testHost';
+import { renderHost } from '../../testing/overlayHost';
 import { ScreenLoading } from './ScreenLoading';
 import { Toast } from './Toast';
 

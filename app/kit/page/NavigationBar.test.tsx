@@ -6,7 +6,7 @@ import { AppImages } from '../images';
 import { BarButton } from './BarButton';
 import { NavigationBar } from './NavigationBar';
 import { NavigationPage, type NavigationPageProps } from './NavigationPage';
-import { pictureOf, renderWithSlices } from './testing';
+import { pictureOf, renderWithSlices } from '../../testing/overlayHost';
 import { installBarButtons } from '../../shell/barButtons';
 
 // the cart button is the cart subsystem's; the shell hands it to the bar

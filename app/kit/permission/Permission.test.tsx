@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { permissions, type PermissionAnswer } from '../../platform/permissions';
-import { renderHost } from '../../platform/overlay/testHost';
+import { renderHost } from '../../testing/overlayHost';
 import { Permission, type PermissionCheckOptions } from './Permission';
 
 const i18n = {

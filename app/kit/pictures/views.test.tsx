@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { createStore, type Action } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
-import { renderHost } from '../../platform/overlay/testHost';
+import { renderHost } from '../../testing/overlayHost';
 import { CatalogImageList, type CatalogGoods } from './CatalogImageList';
 import { GoodsImageList } from '../../goods/components/GoodsImageList';
 import { ImageItem } from './ImageItem';

@@ -7,7 +7,7 @@ import { AppEnv } from '../../core/request';
 import { imagePicker, type PickedFile } from '../../platform/imagePicker';
 import { objectStore } from '../../platform/objectStore';
 import { permissions } from '../../platform/permissions';
-import { renderHost } from '../../platform/overlay/testHost';
+import { renderHost } from '../../testing/overlayHost';
 import { GoodsImageList } from '../../goods/components/GoodsImageList';
 import { ImageUploader, type ImageUploaderProps } from './ImageUploader';
 import { getOSSInfo } from './ossService';

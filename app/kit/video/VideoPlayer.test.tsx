@@ -5,7 +5,7 @@ import { appModel } from '../../shell/app/app';
 import { setStoreRef } from '../../core/storeRef';
 import { netInfo } from '../../platform/netInfo';
 import { removeAllOverlays } from '../../platform/overlay';
-import { renderHost } from '../../platform/overlay/testHost';
+import { renderHost } from '../../testing/overlayHost';
 import { video } from '../../platform/video';
 import { formatTime } from './formatTime';
 import type { VideoPlayerHandle, VideoPlayerProps } from './types';

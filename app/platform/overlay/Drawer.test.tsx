@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { openDrawer } from './Drawer';
 import { PopupMenu } from './PopupMenu';
-import { renderHost } from './testHost';
+import { renderHost } from '../../testing/overlayHost';
 
 describe('openDrawer', () => {
   it('shows the view over the page; a tap beside it closes it and reports when it is gone', async () => {

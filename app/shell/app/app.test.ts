@@ -1,5 +1,4 @@
 // @vitest-environment node
-import type { DemoServer } from '../../../demo/server';
 import { push } from '../../platform/push';
 import { splash } from '../../platform/splash';
 import { Dialog, ScreenLoading } from '../../kit/overlays';
@@ -9,21 +8,13 @@ import { NavigationActions, StackActions } from '../../core/router/actions';
 import { Storage } from '../../core/storage';
 import { AcrossData } from '../../core/utils/acrossData';
 import { SPLASH_FALLBACK_MS } from './app';
-import { makeKit, settle, startDemo } from '../../testing/testKit';
+import { modelSuite } from '../../testing/modelSuite';
+import { forgetEarlierWork, settle } from '../../testing/settle';
+import { makeKit } from '../../testing/testKit';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
+const demo = modelSuite();
 beforeEach(() => {
-  demo.db.reset();
-  setEnvOrigin(demo.url);
   AcrossData.set({ currentPage: undefined });
-});
-afterEach(async () => {
-  await settle();
-  vi.restoreAllMocks();
 });
 
 const pageViews = () =>
@@ -159,6 +150,8 @@ describe('start-up', () => {
       expect(splash.fake().hideCalls).toBe(1);
     } finally {
       vi.useRealTimers();
+      // the start-up stays at the dialog for good: nothing left to wait for
+      forgetEarlierWork();
     }
   });
 });

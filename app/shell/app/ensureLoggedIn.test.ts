@@ -1,39 +1,19 @@
 // @vitest-environment node
-import type { DemoServer } from '../../../demo/server';
-import { setLoginSession } from '../../core/session';
 import { analytics } from '../../platform/analytics';
 import { push } from '../../platform/push';
 import { AppEnv } from '../../core/request/env';
 import { Storage } from '../../core/storage';
-import { makeKit, settle, signIn, startDemo } from '../../testing/testKit';
+import { edition } from '../../testing/mockEdition';
+import { modelSuite } from '../../testing/modelSuite';
+import { settle } from '../../testing/settle';
+import { makeKit } from '../../testing/testKit';
 
-const edition = vi.hoisted(() => ({
-  isPrivateEditionActive: false,
-  companyId: 57,
-  stripe_success_url: '/stripe_success_url.png',
-  stripe_cancel_url: '/stripe_cancel_url.png',
-}));
-vi.mock('../../core/build', async (original) => ({
-  ...(await original<typeof import('../../core/build')>()),
-  BuildConfig: edition,
-}));
+vi.mock('../../core/build', async (real) => (await import('../../testing/mockEdition')).mockEdition(real));
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
+const demo = modelSuite({ signedIn: true });
 beforeEach(() => {
-  demo.db.reset();
-  // the demo back end knows the test buyer's login token
-  demo.db.collection('logins').push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
   edition.isPrivateEditionActive = false;
   AppEnv.changeEnv('test');
-  signIn();
-});
-afterEach(async () => {
-  await settle();
-  setLoginSession(null);
 });
 
 const profile = { id: 1001, loginId: 1001, name: 'Alex Morgan', avatar: '' };
@@ -105,7 +85,7 @@ describe('app/ensureLoggedIn', () => {
   });
 
   it('sends a buyer without stores to Intercept only', async () => {
-    demo.db.data.clients = [];
+    demo.seed('noStores');
     const k = kit();
     await k.dispatch({ type: 'app/ensureLoggedIn' });
     await settle();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setLoginSession } from '../../core/session';
-import { renderWithSlices } from '../../kit/page/testing';
+import { renderWithSlices } from '../../testing/overlayHost';
 import { keyValueStore } from '../../platform/storage';
 import { AppEnv } from '../../core/request/env';
 import { SwitchEnv } from './SwitchEnv';

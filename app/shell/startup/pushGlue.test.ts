@@ -1,17 +1,12 @@
 // @vitest-environment node
-import type { DemoServer } from '../../../demo/server';
 import { push } from '../../platform/push';
 import { pushPlatform } from '../../core/models/edition';
-import { startDemo, settle } from '../../testing/testKit';
+import { modelSuite } from '../../testing/modelSuite';
+import { settle } from '../../testing/settle';
 import { AcrossData } from '../../core/utils/acrossData';
 import { backgroundPushTask, installPushGlue } from './pushGlue';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.db.reset());
+const demo = modelSuite();
 
 const message = (data: Record<string, string>) => ({
   notification: { title: 'Corvane', body: 'New goods' },

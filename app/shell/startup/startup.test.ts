@@ -1,17 +1,13 @@
-import type { DemoServer } from '../../../demo/server';
 import { errorHooks } from '../../platform/errorHooks';
 import { push } from '../../platform/push';
 import { wechat } from '../../platform/wechat';
 import { DeploymentSettings } from '../../core/build';
 import { patchState } from '../../core/utils/display/patches';
-import { settle, startDemo } from '../../testing/testKit';
+import { modelSuite } from '../../testing/modelSuite';
+import { settle } from '../../testing/settle';
 import { startApp } from './startup';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
+const demo = modelSuite();
 
 it('installs the hooks, registers with WeChat and the push glue, and starts the app model', async () => {
   const app = startApp();

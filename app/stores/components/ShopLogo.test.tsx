@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { renderWithSlices } from '../../kit/page/testing';
+import { renderWithSlices } from '../../testing/overlayHost';
 import { ShopLogo } from './ShopLogo';
 
 const slices = {

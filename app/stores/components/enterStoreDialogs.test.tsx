@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
-import { renderWithSlices } from '../../kit/page/testing';
+import { renderWithSlices } from '../../testing/overlayHost';
 import { enterStoreUtils } from '../enterStoreUtils';
 
 const store = { companyId: 59, companyName: 'Nordwind Shoes', tradivoNumber: '100059', logoImg: '' };

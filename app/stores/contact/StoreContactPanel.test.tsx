@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Storage } from '../../core/storage';
-import { renderWithSlices } from '../../kit/page/testing';
+import { renderWithSlices } from '../../testing/overlayHost';
 import { clipboard } from '../../platform/clipboard';
 import { linking } from '../../platform/linking';
 import type { CompanyContactWaysResponse } from './showContactWay';

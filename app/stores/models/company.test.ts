@@ -1,29 +1,15 @@
 // @vitest-environment node
-import type { DemoServer } from '../../../demo/server';
-import { setLoginSession } from '../../core/session';
-import { makeKit, settle, signIn, startDemo, type Kit } from '../../testing/testKit';
+import { modelSuite } from '../../testing/modelSuite';
+import { settle } from '../../testing/settle';
+import { makeKit, type Kit } from '../../testing/testKit';
 import type { RequestResult } from '../../core/request/types';
+import { setLoginSession } from '../../core/session';
 import { Storage } from '../../core/storage';
 import { Dialog, ScreenLoading } from '../../kit/overlays';
 import { CompanyService } from '../services/companyService';
 import type { CompanyState } from './company';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.db.reset();
-  // the demo back end knows the test buyer's login token
-  demo.db.collection('logins').push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
-  signIn();
-});
-afterEach(async () => {
-  await settle();
-  vi.restoreAllMocks();
-  setLoginSession(null);
-});
+const demo = modelSuite({ signedIn: true });
 
 const profile = { id: 1001, loginId: 1001, name: 'Alex Morgan' };
 function kit(state: Record<string, Record<string, unknown>> = {}): Kit {
@@ -69,7 +55,7 @@ describe('company/init', () => {
   });
 
   it('opens Intercept for a buyer without any store', async () => {
-    demo.db.data.clients = [];
+    demo.seed('noStores');
     const k = kit();
     await k.dispatch({ type: 'company/init' });
     await settle();

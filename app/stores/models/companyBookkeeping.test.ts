@@ -1,26 +1,13 @@
 // @vitest-environment node
-import type { DemoServer } from '../../../demo/server';
-import { setLoginSession } from '../../core/session';
 import { Storage } from '../../core/storage';
 import { keyValueStore } from '../../platform/storage';
-import { makeKit, settle, signIn, startDemo, type Kit } from '../../testing/testKit';
+import { modelSuite } from '../../testing/modelSuite';
+import { settle } from '../../testing/settle';
+import { makeKit, type Kit } from '../../testing/testKit';
 import { storeUnreadCount } from '../../kit/page';
 import type { CompanyState } from './company';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.db.reset();
-  demo.db.collection('logins').push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
-  signIn();
-});
-afterEach(async () => {
-  await settle();
-  setLoginSession(null);
-});
+const demo = modelSuite({ signedIn: true });
 
 const DAY = 24 * 3600_000;
 const T0 = 1790000000000;

@@ -1,27 +1,14 @@
 // @vitest-environment node
-import type { DemoServer } from '../../../demo/server';
-import { setLoginSession } from '../../core/session';
-import { makeKit, settle, signIn, startDemo, type Kit } from '../../testing/testKit';
+import { modelSuite } from '../../testing/modelSuite';
+import { makeKit, type Kit } from '../../testing/testKit';
 import type { RequestResult } from '../../core/request/types';
 import { enterStoreUtils } from '../enterStoreUtils';
 import type { CompanyState } from './company';
 
-let demo: DemoServer;
+const demo = modelSuite({ signedIn: true });
 let confirm: ReturnType<typeof vi.spyOn>;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
 beforeEach(() => {
-  demo.db.reset();
-  demo.db.collection('logins').push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
-  signIn();
   confirm = vi.spyOn(enterStoreUtils, 'EnterConfirmShow').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await settle();
-  vi.restoreAllMocks();
-  setLoginSession(null);
 });
 
 function inStore(app: Record<string, unknown> = {}): Kit {

@@ -1,30 +1,16 @@
 // @vitest-environment node
-import type { DemoServer } from '../../../demo/server';
 import type { RequestResult } from '../../core/request/types';
-import { setLoginSession } from '../../core/session';
 import { showImageWithCut } from '../../kit/pictures';
 import { imageSize } from '../../platform/imageSize';
-import { makeKit, settle, signIn, startDemo, type Kit } from '../../testing/testKit';
+import { modelSuite } from '../../testing/modelSuite';
+import { settle } from '../../testing/settle';
+import { makeKit, type Kit } from '../../testing/testKit';
 import type { HomeContentState } from '../actions';
 import { CompanyService } from '../services/companyService';
 import { HomeContentService, type HomeCategory } from '../services/homeContentService';
 import type { CompanyDetail, CompanyState } from './companyTypes';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.db.reset();
-  demo.db.collection('logins').push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
-  signIn();
-});
-afterEach(async () => {
-  await settle();
-  vi.restoreAllMocks();
-  setLoginSession(null);
-});
+const demo = modelSuite({ signedIn: true });
 
 const failure: RequestResult = { success: false, data: null, errorType: 'network_error' };
 const detailOf = async (id: number) => (await CompanyService.getDetail(id)).data as CompanyDetail;
@@ -39,7 +25,7 @@ async function inStore(k: Kit, id: number, store?: Partial<CompanyDetail>) {
 }
 
 /** The content and zone calls as sent: the content query string in order, and both bodies. */
-function sent(fetchSpy: ReturnType<typeof vi.spyOn>) {
+function sent(fetchSpy: { mock: { calls: Parameters<typeof fetch>[] } }) {
   const calls = fetchSpy.mock.calls.map(([url, init]) => ({
     url: new URL(String(url)),
     body: JSON.parse(String((init as RequestInit).body)),

@@ -1,27 +1,12 @@
 // @vitest-environment node
-import type { DemoServer } from '../../../demo/server';
 import { AccountService } from '../../account';
-import { setLoginSession } from '../../core/session';
-import { makeKit, settle, signIn, startDemo, type Kit } from '../../testing/testKit';
+import { modelSuite } from '../../testing/modelSuite';
+import { makeKit, type Kit } from '../../testing/testKit';
 import type { RequestResult } from '../../core/request/types';
 import { Dialog, ScreenLoading } from '../../kit/overlays';
 import type { CompanyState } from './company';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.db.reset();
-  demo.db.collection('logins').push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
-  signIn();
-});
-afterEach(async () => {
-  await settle();
-  vi.restoreAllMocks();
-  setLoginSession(null);
-});
+const demo = modelSuite({ signedIn: true });
 
 const fullProfile = {
   id: 1001,

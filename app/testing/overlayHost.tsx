@@ -1,17 +1,21 @@
-// Test helper: renders a piece of the page frame inside a container holding
-// the given slices and the overlay host, and records what was dispatched.
+// Test helpers: the overlay host alone, or a piece of the app inside a
+// container holding the given slices and the overlay host; cleared after each test.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, createStore, type Middleware, type UnknownAction } from 'redux';
 import { afterEach } from 'vitest';
-import { setStoreRef } from '../../core/storeRef';
-import { OverlayHost, removeAllOverlays } from '../../platform/overlay';
+import { setStoreRef } from '../core/storeRef';
+import { OverlayHost, removeAllOverlays } from '../platform/overlay';
 
 afterEach(() => {
   act(() => removeAllOverlays());
   setStoreRef(undefined);
 });
+
+export function renderHost(page?: ReactNode) {
+  return render(<OverlayHost>{page}</OverlayHost>);
+}
 
 type Slices = Record<string, unknown>;
 

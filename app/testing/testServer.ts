@@ -2,6 +2,8 @@
 // answers as told, and every call it saw is kept as it arrived.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { setEnvOrigin } from '../core/request/env';
 
 export interface Scripted {
   status?: number;
@@ -95,5 +97,37 @@ export async function startTestServer(): Promise<TestServer> {
         server.closeAllConnections();
         server.close(() => ok());
       }),
+  };
+}
+
+/**
+ * One scripted server for the file, the request layer pointed at it, its
+ * record of calls emptied before each test; reachable from `beforeAll` on.
+ */
+export function testServerSuite(): TestServer {
+  let server: TestServer | undefined;
+  const started = () => {
+    if (!server) throw new Error('the test server starts in beforeAll');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startTestServer();
+    setEnvOrigin(server.origin);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    started().calls.length = 0;
+  });
+  return {
+    get origin() {
+      return started().origin;
+    },
+    get calls() {
+      return started().calls;
+    },
+    answer: (path, reply) => started().answer(path, reply),
+    waitFor: (path, count) => started().waitFor(path, count),
+    release: () => started().release(),
+    close: () => started().close(),
   };
 }

@@ -1,0 +1,104 @@
+// Screen tests: the app's container with every model and the navigator, drawn
+// with the overlay host, talking to the demo back end; opens a route.
+import { act, render } from '@testing-library/react';
+import { Provider, useDispatch, useSelector } from 'react-redux';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { setDefaultRequestErrorHandler, type ModelAction, type ModelStore } from '../core/model';
+import { AppNavigator, getActiveRouteName, NavigationActions, type NavigationState } from '../core/router';
+import { setLoginSession } from '../core/session';
+import { resetAuthorityProcessState } from '../account/models/authority';
+import { OverlayHost, removeAllOverlays } from '../platform/overlay';
+import { installBarButtons } from '../shell/barButtons';
+import { handlerRequestErrorByDefaultInModel } from '../shell/defaultErrorHandler';
+import { screens } from '../shell/screens';
+import type { DemoHandle } from './demoSuite';
+import { modelSuite, type ModelSuiteOptions } from './modelSuite';
+import { makeKit } from './testKit';
+
+export interface ScreenApp {
+  store: ModelStore;
+  /** Every action dispatched, in order. */
+  actions: ModelAction[];
+  route(): string | undefined;
+  params(): Record<string, unknown>;
+  unmount(): void;
+}
+
+interface RouterNode {
+  routeName?: string;
+  params?: Record<string, unknown>;
+  routes?: RouterNode[];
+  index?: number;
+}
+
+function activeRoute(node: RouterNode): RouterNode {
+  const child = node.routes?.[node.index ?? node.routes.length - 1];
+  return child ? activeRoute(child) : node;
+}
+
+/** The navigator bound to the `router` slice, without the app's process-wide listeners. */
+function Router() {
+  const router = useSelector((s: { router: NavigationState }) => s.router);
+  const dispatch = useDispatch();
+  return <AppNavigator state={router} dispatch={dispatch} screens={screens} />;
+}
+
+/** Opens a route for a signed-out buyer, the given slices laid over the models' state. */
+export function renderScreen(
+  routeName: string,
+  params: Record<string, unknown> = {},
+  initialState?: Record<string, Record<string, unknown>>,
+): ScreenApp {
+  setLoginSession(null);
+  resetAuthorityProcessState();
+  // the app model's start-up stays off: the test opens the route itself
+  const { store, actions } = makeKit({ state: initialState });
+  act(() => void store.dispatch(NavigationActions.navigate({ routeName, params })));
+  const view = render(
+    <Provider store={store}>
+      <OverlayHost>
+        <Router />
+      </OverlayHost>
+    </Provider>,
+  );
+  const router = () => store.getState().router as RouterNode;
+  return {
+    store,
+    actions,
+    route: () => getActiveRouteName(store.getState().router as never) ?? undefined,
+    params: () => activeRoute(router()).params ?? {},
+    unmount: () => {
+      view.unmount();
+      act(() => removeAllOverlays());
+    },
+  };
+}
+
+export interface ScreenSuite {
+  demo: DemoHandle;
+  /** The app the running test opened; taken down after each test. */
+  app: ScreenApp | undefined;
+}
+
+/**
+ * The lifecycle screen tests share: the model tests' one (a demo back end for
+ * the file, reseeded before each test, calls ended after it), failures going
+ * to the default handler, and the opened app taken down after each test.
+ */
+export function screenSuite(route: string, options: ModelSuiteOptions = {}): ScreenSuite {
+  // registered ahead of the model lifecycle, so it runs after that one has settled
+  afterEach(() => {
+    suite.app?.unmount();
+    suite.app = undefined;
+  });
+  const suite: ScreenSuite = { demo: modelSuite(options), app: undefined };
+  beforeAll(async () => {
+    // loaded ahead, so the first test waits for the screen no longer than the others
+    await screens[route].preload();
+    setDefaultRequestErrorHandler(handlerRequestErrorByDefaultInModel);
+    // the bar's buttons of other subsystems, as the shell hands them out
+    installBarButtons();
+  });
+  afterAll(() => setDefaultRequestErrorHandler(null));
+  return suite;
+}
