@@ -3,7 +3,6 @@ import type { RequestResult } from '../../core/request/types';
 import { showImageWithCut } from '../../kit/pictures';
 import { imageSize } from '../../platform/imageSize';
 import { modelSuite } from '../../testing/modelSuite';
-import { settle } from '../../testing/settle';
 import { makeKit, type Kit } from '../../testing/testKit';
 import type { HomeContentState } from '../actions';
 import { CompanyService } from '../services/companyService';
