@@ -232,3 +232,45 @@ describe('homeContent/loadMore', () => {
     expect(home(k).isLoading).toBe(false);
   });
 });
+
+describe("an entry's goods", () => {
+  const form = () => [
+    { categoryId: 11, name: 'Shirts', items: [{ goodsId: 1 }] },
+    { categoryId: 12, name: 'Trousers' },
+    { categoryId: 11, name: 'again' },
+  ];
+  it.each([
+    [
+      'adds to the first entry of the id',
+      'homeCategoriesSelectGoods',
+      { categoryId: 11, addGoods: [{ goodsId: 2 }] },
+      [[1, 2], undefined, undefined],
+    ],
+    [
+      'adds to an entry without goods',
+      'homeCategoriesSelectGoods',
+      { categoryId: 12, addGoods: [{ goodsId: 3 }] },
+      [[1], [3], undefined],
+    ],
+    [
+      'sets the goods of an entry',
+      'homeCategoriesSetGoods',
+      { categoryId: 11, goods: [{ goodsId: 4 }] },
+      [[4], undefined, undefined],
+    ],
+    [
+      'leaves the entries alone for an unknown id',
+      'homeCategoriesSetGoods',
+      { categoryId: 99, goods: [] },
+      [[1], undefined, undefined],
+    ],
+  ])('%s', async (_, reducer, payload, items) => {
+    const before = form();
+    const k = makeKit({ state: { homeContent: { homeCategoriesForm: before } } });
+    await k.dispatch({ type: `homeContent/${reducer}`, payload });
+    const after = home(k).homeCategoriesForm as { items?: { goodsId: number }[] }[];
+    expect(after.map((e) => e.items?.map((g) => g.goodsId))).toEqual(items);
+    // the entries held before are not changed in place
+    expect(before).toEqual(form());
+  });
+});
