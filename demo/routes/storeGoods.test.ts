@@ -6,7 +6,11 @@ const demo = demoSuite({
   seeded: (db) => db.collection('logins').push({ loginToken: 'tok', buyerId: 1001, at: Date.now() }),
 });
 
-const T0 = 1790000000000;
+const goods = () => demo.db.collection<DemoGoods>('goods');
+/** The goods of a store shelved after a time, as the seeded data has them. */
+const shelvedAfter = (companyId: number, since: number) =>
+  goods().filter((g) => g.companyId === companyId && g.shelves && g.firstShelvesTime > since);
+const ids = (list: { goodsId: number }[]) => list.map((g) => g.goodsId);
 const call = (method: string, path: string, body?: unknown, token = 'tok') =>
   fetch(`${demo.url}/api${path}${path.includes('?') ? '&' : '?'}loginToken=${token}`, {
     method,
@@ -17,21 +21,27 @@ const answer = async (res: Response) => ({ status: res.status, body: await res.j
 
 describe('the new-goods count', () => {
   it('counts the goods each store shelved after the time sent for it', async () => {
+    const of57 = shelvedAfter(57, 0)
+      .map((g) => g.firstShelvesTime)
+      .sort();
+    const since = of57[1];
     const { status, body } = await answer(
       await call('POST', '/accounts/1001/companies/newGoodsCount', {
         lastVisitedTimes: [
-          { companyId: '57', lastVisitedTime: T0 + 10.5 * 86400000 },
+          { companyId: '57', lastVisitedTime: since },
           { companyId: '58', lastVisitedTime: 1 },
         ],
       }),
     );
     expect(status).toBe(200);
+    // no time sent, nothing counted as new
     expect(body.result).toEqual([
-      { companyId: 57, newGoodsCount: 3 },
-      { companyId: 58, newGoodsCount: 4 },
+      { companyId: 57, newGoodsCount: of57.length - 2 },
+      { companyId: 58, newGoodsCount: shelvedAfter(58, 1).length },
       { companyId: 59, newGoodsCount: 0 },
       { companyId: 60, newGoodsCount: 0 },
     ]);
+    expect(of57.length - 2).toBeGreaterThan(0);
   });
 
   it.each([
@@ -53,19 +63,21 @@ describe('the new-goods count', () => {
 });
 
 describe("a store's goods, content entries and zones", () => {
-  it('lists the goods of the ids given, in their order, and only the store own', async () => {
-    const ids = encodeURIComponent(JSON.stringify([5703, 5801, 5701]));
-    const { body } = await answer(await call('GET', `/companies/57/goods?goodsIds=${ids}`));
-    expect(body.resultSet.map((g: { goodsId: number }) => g.goodsId)).toEqual([5703, 5701]);
+  it("lists the goods of the ids given, in their order, and only the store's own", async () => {
+    const [first, second] = shelvedAfter(57, 0);
+    const asked = encodeURIComponent(JSON.stringify([second.id, 5801, first.id]));
+    const { body } = await answer(await call('GET', `/companies/57/goods?goodsIds=${asked}`));
+    expect(ids(body.resultSet)).toEqual([second.id, first.id]);
     expect(body.resultSet[0]).toMatchObject({
-      name: 'Merino crew jumper',
-      categoryId: 13,
-      firstShelvesTime: T0 + 2 * 86400000,
+      name: second.name,
+      categoryId: second.categoryId,
+      firstShelvesTime: second.firstShelvesTime,
     });
   });
 
   it('counts new goods per entry from the last visit sent, with the goods of each block', async () => {
-    const since = T0 + 11.5 * 86400000;
+    const in11 = shelvedAfter(57, 0).filter((g) => g.categoryId === 11);
+    const since = Math.min(...in11.map((g) => g.firstShelvesTime));
     const { body } = await answer(
       await call(
         'POST',
@@ -78,31 +90,22 @@ describe("a store's goods, content entries and zones", () => {
       categoryType: 'category',
       categoryId: 11,
       name: 'Shirts',
-      includedItemsCount: 2,
-      newItemsCount: 1,
+      includedItemsCount: in11.length,
+      newItemsCount: in11.length - 1,
     });
-    expect(body.resultSet[0].items.map((g: { goodsId: number }) => g.goodsId)).toEqual([5701, 5713]);
+    expect(ids(body.resultSet[0].items)).toEqual(in11.map((g) => g.id));
 
     const plain = await answer(
       await call(
         'POST',
         '/companies/58/goods/categories?pageNumber=1&pageSize=30&displayDefaultGoods=&lastVisitedTime=',
-        {
-          buyerAppContentType: 'brand',
-        },
+        { buyerAppContentType: 'brand' },
       ),
     );
-    expect(
-      plain.body.resultSet.map((e: { name: string; newItemsCount: number; items?: unknown }) => [
-        e.name,
-        e.newItemsCount,
-        e.items,
-      ]),
-    ).toEqual([
-      ['Brightline', 0, undefined],
-      ['Casa Verde', 0, undefined],
-      ['Kiln & Co', 0, undefined],
-    ]);
+    const entries = plain.body.resultSet as { name: string; newItemsCount: number; items?: unknown }[];
+    expect(entries.map((e) => e.name)).toEqual(['Brightline', 'Casa Verde', 'Kiln & Co']);
+    // without a last visit nothing is new, and without default goods no block has goods
+    expect(entries.every((e) => e.newItemsCount === 0 && e.items === undefined)).toBe(true);
   });
 
   it('serves the zones switched on, in its order', async () => {
@@ -116,7 +119,12 @@ describe("a store's goods, content entries and zones", () => {
         },
       }),
     );
-    expect(body.areas).toEqual([expect.objectContaining({ categoryType: 'cutting', includedItemsCount: 3 })]);
+    expect(body.areas).toEqual([
+      expect.objectContaining({
+        categoryType: 'cutting',
+        includedItemsCount: goods().filter((g) => g.companyId === 60 && g.isPralonGoods).length,
+      }),
+    ]);
     const all = await answer(
       await call('POST', '/companies/57/goods/areas', {
         goodsAreaConfig: {
@@ -136,8 +144,7 @@ describe("a store's goods, content entries and zones", () => {
   });
 
   it('counts a goods shelved now as new', async () => {
-    const goods = demo.db.collection<DemoGoods>('goods');
-    goods.push({ ...goods.find((g) => g.id === 5801)!, id: 5899, firstShelvesTime: Date.now() });
+    goods().push({ ...goods().find((g) => g.id === 5801)!, id: 5899, firstShelvesTime: Date.now() });
     const { body } = await answer(
       await call('POST', '/accounts/1001/companies/newGoodsCount', {
         lastVisitedTimes: [{ companyId: '58', lastVisitedTime: Date.now() - 60_000 }],

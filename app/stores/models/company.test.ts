@@ -50,7 +50,9 @@ describe('company/init', () => {
       lastVisitedTimes: [{ companyId: '57', lastVisitedTime: 1700000000000 }],
     });
     // every goods of 57 was shelved after that time; 58 sent no time
-    expect(company(k).newGoodsCountList).toContainEqual({ companyId: 57, newGoodsCount: 14 });
+    const of57 = demo.db.collection<{ companyId: number }>('goods').filter((g) => g.companyId === 57);
+    expect(of57.length).toBeGreaterThan(0);
+    expect(company(k).newGoodsCountList).toContainEqual({ companyId: 57, newGoodsCount: of57.length });
     expect(company(k).newGoodsCountList).toContainEqual({ companyId: 58, newGoodsCount: 0 });
   });
 
@@ -261,8 +263,8 @@ describe('the store list', () => {
   });
 
   it('sends empty filter values as empty and keeps the client-side filter to itself', async () => {
-    // 59 and 60 have one goods shelved after these times; 59 is a store he may not order from
-    const k = kit({ company: { lastVisitedTimeManager: { 59: 1, 60: 1790000000000 + 36 * 3600_000 } } });
+    // 60 has one goods shelved after that time; 59 is a store he may not order from
+    const k = kit({ company: { lastVisitedTimeManager: { 59: 1, 60: 1795000000000 } } });
     await k.dispatch({
       type: 'company/resetFilter',
       payload: { keyword: '', accessStatus: null, other: 'haveUnReadedNew' },

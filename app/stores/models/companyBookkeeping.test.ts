@@ -198,8 +198,15 @@ describe('the goods visit history', () => {
     await fresh.dispatch({ type: 'company/getGoodsVisitHistory' });
     const asked = demo.db.requests.find((r) => r.path === '/companies/57/goods');
     expect(asked?.query.goodsIds).toBe(JSON.stringify(expected));
-    expect(ids(fresh)).toEqual(expected);
-    expect(company(fresh).goodsVisitHistory[0]).toMatchObject({ goodsId: 5705, name: 'Pleated skirt' });
+    // the store's goods among them, in the stored order, as the server has them
+    const goods = demo.db.collection<{ id: number; name: string }>('goods');
+    const known = expected.filter((id) => goods.some((g) => g.id === id));
+    expect(known.length).toBeGreaterThan(1);
+    expect(ids(fresh)).toEqual(known);
+    expect(company(fresh).goodsVisitHistory[0]).toMatchObject({
+      goodsId: known[0],
+      name: goods.find((g) => g.id === known[0])?.name,
+    });
   });
 
   it('stays empty, silently, when the goods cannot be listed', async () => {

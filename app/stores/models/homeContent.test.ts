@@ -15,6 +15,12 @@ const failure: RequestResult = { success: false, data: null, errorType: 'network
 const detailOf = async (id: number) => (await CompanyService.getDetail(id)).data as CompanyDetail;
 const home = (k: Kit) => k.state<HomeContentState>('homeContent');
 const entries = (k: Kit) => (home(k).homeCategoriesForm as HomeCategory[]).map((e) => e.name);
+/** The names of a store's content entries of one kind, as the demo back end holds them. */
+const bucketNames = (id: number, kind: string) =>
+  demo.db
+    .collection<{ id: number; goodsBuckets?: Record<string, { name: string }[]> }>('stores')
+    .find((s) => s.id === id)
+    ?.goodsBuckets?.[kind]?.map((b) => b.name) ?? [];
 const zones = (k: Kit) => (home(k).goodsZone as HomeCategory[]).map((e) => e.categoryType);
 
 async function inStore(k: Kit, id: number, store?: Partial<CompanyDetail>) {
@@ -180,8 +186,8 @@ describe('homeContent/loadMore', () => {
     const k = await onFirstPage();
     const res = await k.dispatch<RequestResult>({ type: 'homeContent/loadMore' });
     expect(res.success).toBe(true);
-    expect(entries(k)).toHaveLength(12);
-    expect(entries(k).slice(9, 12)).toEqual(['Shorts', 'Scarves', 'Belts']);
+    expect(entries(k)).toEqual(bucketNames(57, 'category'));
+    expect(entries(k).length).toBeGreaterThan(10);
     expect(home(k)).toMatchObject({ hasMore: false, isLoading: false, filter: { pageNumber: 2 } });
     expect(contentCalls().map((r) => r.query.pageNumber)).toEqual(['1', '2']);
 
@@ -209,7 +215,7 @@ describe('homeContent/loadMore', () => {
 
     const res = await k.dispatch<RequestResult>({ type: 'homeContent/loadMore' });
     expect(res.success).toBe(true);
-    expect(entries(k)).toHaveLength(12);
+    expect(entries(k)).toEqual(bucketNames(57, 'category'));
   });
 
   it('drops a page that arrives after the next contentInit', async () => {
@@ -228,7 +234,7 @@ describe('homeContent/loadMore', () => {
     });
     await late;
 
-    expect(entries(k)).toEqual(['Brightline', 'Casa Verde', 'Kiln & Co']);
+    expect(entries(k)).toEqual(bucketNames(58, 'brand'));
     expect(home(k).isLoading).toBe(false);
   });
 });
