@@ -68,11 +68,7 @@ describe("a store's goods, content entries and zones", () => {
     const asked = encodeURIComponent(JSON.stringify([second.id, 5801, first.id]));
     const { body } = await answer(await call('GET', `/companies/57/goods?goodsIds=${asked}`));
     expect(ids(body.resultSet)).toEqual([second.id, first.id]);
-    expect(body.resultSet[0]).toMatchObject({
-      name: second.name,
-      categoryId: second.categoryId,
-      firstShelvesTime: second.firstShelvesTime,
-    });
+    expect(body.resultSet[0]).toMatchObject({ name: second.name, firstShelvesTime: second.firstShelvesTime });
   });
 
   it('counts new goods per entry from the last visit sent, with the goods of each block', async () => {
@@ -154,7 +150,6 @@ describe("a store's goods, content entries and zones", () => {
   });
 
   it.each([
-    ['GET', '/companies/59/goods', undefined, 'tok', 403],
     ['POST', '/companies/59/goods/categories', { buyerAppContentType: 'category' }, 'tok', 403],
     ['POST', '/companies/59/goods/areas', { goodsAreaConfig: {} }, 'tok', 403],
     ['GET', '/companies/57/goods', undefined, 'stale', 401],

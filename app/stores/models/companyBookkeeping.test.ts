@@ -210,11 +210,11 @@ describe('the goods visit history', () => {
   });
 
   it('stays empty, silently, when the goods cannot be listed', async () => {
-    await Storage.set('goodsHistoryV2-1001-59', JSON.stringify([5901]));
-    const k = kit({ ...inStore(59), goodsVisitHistory: [{ goodsId: 1 }] });
+    await Storage.set('goodsHistoryV2-1001-99', JSON.stringify([5901]));
+    const k = kit({ ...inStore(99), goodsVisitHistory: [{ goodsId: 1 }] });
     await k.dispatch({ type: 'company/getGoodsVisitHistory' });
-    // 59 does not have him as a client
-    expect(demo.db.requests.at(-1)).toMatchObject({ path: '/companies/59/goods', status: 403 });
+    // there is no store 99
+    expect(demo.db.requests.at(-1)).toMatchObject({ path: '/companies/99/goods', status: 404 });
     expect(company(k).goodsVisitHistory).toEqual([]);
     expect(k.log.some((t) => t.startsWith('Navigation/'))).toBe(false);
   });

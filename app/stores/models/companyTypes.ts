@@ -80,7 +80,6 @@ export interface ReadSummary {
 /** A goods of the visit history: what the goods page handed over, or a row of the goods list. */
 export interface VisitedGoods {
   goodsId: number | string;
-  [field: string]: unknown;
 }
 
 /** The current store's contact information for checkout. */
