@@ -39,7 +39,7 @@ export {
   byteToMB,
 } from '../core/utils/format';
 export type { MainTypeSource } from '../core/utils/format';
-export type { TextSource } from '../core/utils/texts';
+export type { TextSource } from '../core/i18n/text';
 
 // input and display
 export { inputValueLimit } from '../core/utils/inputValueLimit';

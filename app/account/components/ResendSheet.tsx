@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Touchable } from '../../kit/buttons';
 import { bottomInset, openDrawer, OverlayTheme, type DrawerHandle } from '../../platform/overlay';
 import { TextWithCountdown } from '../../kit/widgets';
-import type { SignInText } from './signInTexts';
+import type { TextKey } from '../../core/i18n/text';
 
 /** How long a tapped entry's sheet stays before it closes. */
 export const SHEET_CLOSE_DELAY_MS = 300;
@@ -16,7 +16,7 @@ export interface ResendSheetOptions {
   seconds: number;
   whatsAppNumber?: string;
   voiceSent: boolean;
-  t: SignInText;
+  t: (key: TextKey) => string;
   onWhatsApp(): void;
   onSms(): void;
   onVoice(): void;

@@ -1,9 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
-import { useSignInText, type SignInTextKey } from './signInTexts';
+import { useText, type TextKey } from '../../core/i18n/text';
+import './signInTexts';
 
 /** A sign-in screen's bar title, in the current language. */
-export function SignInTitle({ page, textKey }: { page: string | undefined; textKey: SignInTextKey }) {
-  const t = useSignInText();
+export function SignInTitle({ page, textKey }: { page: string | undefined; textKey: TextKey }) {
+  const t = useText();
   return (
     <Text
       style={styles.title}

@@ -1,10 +1,8 @@
-// The sign-in screens' texts: the current language's entry of the text map,
-// or the built-in English wording below while the map has not been filled
-// (the sign-in screens can open before the languages have loaded).
-import { useSelector } from 'react-redux';
-import { getSliceState } from '../../core/storeRef';
+// The sign-in screens can open before the texts have loaded: their English
+// wording until then (and for keys the applied language lacks).
+import { registerEnglishFallbacks } from '../../core/i18n/text';
 
-const english = {
+registerEnglishFallbacks({
   'pch.txt.connect_with': 'Sign in to order from your suppliers',
   'pch.btn.login_phone': 'Continue with phone number',
   'pch.btn.login_facebook': 'Continue with Facebook',
@@ -46,28 +44,4 @@ const english = {
   'cmn.dialog.desc.voice_veri_code':
     'We will call you and read out your verification code. Please keep your phone at hand.',
   'cmn.txt.contact_csr_for_vr_code': "Hello, I can't receive my Tradivo verification code. Can you help me?",
-} as const;
-
-export type SignInTextKey = keyof typeof english;
-export type SignInText = (key: SignInTextKey) => string;
-
-type TextMap = Record<string, string | undefined> | undefined;
-
-function lookup(map: TextMap, key: SignInTextKey): string {
-  return map?.[key] || english[key];
-}
-
-interface I18nSlice {
-  i18n?: { map?: TextMap };
-}
-
-/** The text function of a screen; re-renders when the language changes. */
-export function useSignInText(): SignInText {
-  const map = useSelector((s: I18nSlice) => s.i18n?.map);
-  return (key) => lookup(map, key);
-}
-
-/** The same texts for code outside a render (handlers, dialogs). */
-export function signInText(key: SignInTextKey): string {
-  return lookup(getSliceState<{ map?: TextMap }>('i18n')?.map, key);
-}
+});

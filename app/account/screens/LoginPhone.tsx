@@ -25,7 +25,8 @@ import type { CountryEntry } from '../models/country';
 import { phoneDisplayText } from '../components/phoneDisplay';
 import { noteCodeRequested } from '../components/resendTime';
 import { SignInTitle } from '../components/SignInTitle';
-import { signInText, useSignInText } from '../components/signInTexts';
+import { textOf, useText } from '../../core/i18n/text';
+import '../components/signInTexts';
 import { useModelEffect } from '../components/useModelEffect';
 import { countryForCode, isSameNumber } from './loginPhoneRules';
 import { authorityActions } from '../actions';
@@ -42,7 +43,7 @@ const countryListOf = (s: RootState) => (s.country as { list?: CountryEntry[] } 
 function LoginPhoneBody({ navigation }: ScreenProps) {
   const params = navigation.state.params as Params;
   const changePhone = params.type === 'changePhone';
-  const t = useSignInText();
+  const t = useText();
   const run = useModelEffect();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
@@ -68,7 +69,7 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
   }, []);
 
   const checkCountryCode = (text: string) =>
-    setAuthority({ country: countryForCode(text, list, signInText('cmn.txt.unknown_area_code')) });
+    setAuthority({ country: countryForCode(text, list, textOf('cmn.txt.unknown_area_code')) });
 
   const sendSmsCode = async () => {
     ScreenLoading.show();
@@ -78,7 +79,7 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
       if (res.success) await noteCodeRequested();
     }
     ScreenLoading.hide();
-    if (res.success) Toast.success(signInText('cmn.toast.send.verification.code.success'));
+    if (res.success) Toast.success(textOf('cmn.toast.send.verification.code.success'));
     else if (res.errorCode === '010003') return;
     navigation.navigate('LoginSendCode', {
       authKey: params.authKey,
@@ -101,28 +102,28 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
   const checkPhoneNumber = () => {
     const { country: c, phoneNumber: number = '' } = authorityOf(store.getState());
     const code = c?.countryCode === undefined || c.countryCode === null ? '' : String(c.countryCode);
-    if (!number) return Toast(signInText('mch.toast.phone_empty'));
-    if (!code) return Toast(signInText('cmn.plhd.choose_area_code'));
+    if (!number) return Toast(textOf('mch.toast.phone_empty'));
+    if (!code) return Toast(textOf('cmn.plhd.choose_area_code'));
     if (changePhone) {
       const profile =
         (store.getState().account as { profile?: AccountProfileFields } | undefined)?.profile ?? {};
-      if (isSameNumber(profile, code, number)) return Toast(signInText('cmn.toast.same_phone_number'));
+      if (isSameNumber(profile, code, number)) return Toast(textOf('cmn.toast.same_phone_number'));
     }
     Keyboard.dismiss();
     void Dialog.show({
       type: 'confirm',
-      title: signInText('cmn.dialog.title.number_confirmation'),
+      title: textOf('cmn.dialog.title.number_confirmation'),
       content: (
         <View style={styles.confirm} testID="loginPhone.confirm">
           <Text style={styles.confirmNumber} testID="loginPhone.confirm.number">
             {phoneDisplayText(code, number)}
           </Text>
-          <Text style={styles.confirmText}>{signInText('cmn.dialog.desc.number_confirmation')}</Text>
+          <Text style={styles.confirmText}>{textOf('cmn.dialog.desc.number_confirmation')}</Text>
         </View>
       ),
-      leftBtnText: signInText('cmn.dialog.btn.edit'),
+      leftBtnText: textOf('cmn.dialog.btn.edit'),
       onLeftClick: () => numberInput.current?.focus(),
-      rightBtnText: signInText('cmn.btn.confirm'),
+      rightBtnText: textOf('cmn.btn.confirm'),
       onRightClick: () => void confirmed(),
     });
   };

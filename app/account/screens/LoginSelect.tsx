@@ -12,7 +12,8 @@ import { ScreenLoading, Toast } from '../../kit/overlays';
 import { bottomInset } from '../../platform/overlay';
 import { appleSignIn, isAppleSignInCancel } from '../../platform/appleSignIn';
 import { facebookSignIn } from '../../platform/facebookLogin';
-import { signInText, useSignInText } from '../components/signInTexts';
+import { textOf, useText } from '../../core/i18n/text';
+import '../components/signInTexts';
 import { authorityActions } from '../actions';
 import { useModelEffect, type RunEffect } from '../components/useModelEffect';
 
@@ -37,7 +38,7 @@ async function continueWithAuthKey(
   }
   if (key.data?.registered === false) {
     ScreenLoading.hide();
-    Toast(signInText('cmn.bindPhoneAfterLogin.tip'));
+    Toast(textOf('cmn.bindPhoneAfterLogin.tip'));
     navigate('LoginPhone', { authKey: key.data.authKey, authType });
     return;
   }
@@ -51,8 +52,8 @@ export async function loginFacebook(run: RunEffect, navigate: Navigate) {
   const result = await facebookSignIn();
   if (!result.accessToken) {
     ScreenLoading.hide();
-    if (result.type !== 'cancel') Toast(signInText('pch.toast.failure_facebook_login'));
-    if (result.type === 'error') Toast(signInText('cmn.loginError_facebook'));
+    if (result.type !== 'cancel') Toast(textOf('pch.toast.failure_facebook_login'));
+    if (result.type === 'error') Toast(textOf('cmn.loginError_facebook'));
     return;
   }
   await continueWithAuthKey(run, navigate, { ...result }, 'facebook');
@@ -65,7 +66,7 @@ export async function loginApple(run: RunEffect, navigate: Navigate) {
     await continueWithAuthKey(run, navigate, { authCode: result.identityToken }, 'apple');
   } catch (err) {
     ScreenLoading.hide();
-    if (!isAppleSignInCancel(err)) Toast(signInText('cmn.loginError_apple'));
+    if (!isAppleSignInCancel(err)) Toast(textOf('cmn.loginError_apple'));
   }
 }
 
@@ -89,7 +90,7 @@ function useBackDoor() {
 }
 
 function LoginSelectBody({ navigation }: ScreenProps) {
-  const t = useSignInText();
+  const t = useText();
   const run = useModelEffect();
   const privateEdition = useAppSelector((s) => s.app?.isPrivateEditionActive === true);
   const [appleSupported, setAppleSupported] = useState(false);

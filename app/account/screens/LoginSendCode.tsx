@@ -16,7 +16,8 @@ import { phoneDisplayText } from '../components/phoneDisplay';
 import { showResendSheet } from '../components/ResendSheet';
 import { RESEND_SECONDS } from '../components/resendTime';
 import { SignInTitle } from '../components/SignInTitle';
-import { signInText, useSignInText } from '../components/signInTexts';
+import { textOf, useText } from '../../core/i18n/text';
+import '../components/signInTexts';
 import { useModelEffect } from '../components/useModelEffect';
 import { useResendCountdown } from '../components/useResendCountdown';
 import { openWhatsAppWeb, sendWhatsApp } from '../components/whatsApp';
@@ -51,7 +52,7 @@ function firstNumber(numbers: Configurations['whatsAppAccountsOfPur']): string {
 function LoginSendCodeBody({ navigation }: ScreenProps) {
   const params = navigation.state.params as Params;
   const mode: Mode = params.type ?? '';
-  const t = useSignInText();
+  const t = useText();
   const run = useModelEffect();
   const dispatch = useDispatch();
   const { country, phoneNumber = '' } = useSelector(authorityOf);
@@ -98,7 +99,7 @@ function LoginSendCodeBody({ navigation }: ScreenProps) {
     );
     ScreenLoading.hide();
     if (!res?.success) return;
-    Toast.success(signInText('cmn.toast.change_phone_number_success'));
+    Toast.success(textOf('cmn.toast.change_phone_number_success'));
     dispatch(authorityActions.clearLogout());
     navigation.navigate('LoginSelect');
   };
@@ -132,17 +133,17 @@ function LoginSendCodeBody({ navigation }: ScreenProps) {
     const res = await run(authorityActions.sendCode({ type: kind }));
     ScreenLoading.hide();
     if (!res?.success) return;
-    Toast.success(signInText('cmn.toast.send.verification.code.success'));
+    Toast.success(textOf('cmn.toast.send.verification.code.success'));
     await countdown.restart(RESEND_SECONDS);
   };
 
   const voiceTip = () =>
     void Dialog.show({
       type: 'confirm',
-      title: signInText('cmn.dialog.title.voice_veri_code'),
-      content: signInText('cmn.dialog.desc.voice_veri_code'),
-      leftBtnText: signInText('cmn.btn.cancel'),
-      rightBtnText: signInText('cmn.btn.ok'),
+      title: textOf('cmn.dialog.title.voice_veri_code'),
+      content: textOf('cmn.dialog.desc.voice_veri_code'),
+      leftBtnText: textOf('cmn.btn.cancel'),
+      rightBtnText: textOf('cmn.btn.ok'),
       onRightClick: () => {
         setVoiceSendFlag(true);
         setContactWhatsAppBtnShow(true);
@@ -152,13 +153,13 @@ function LoginSendCodeBody({ navigation }: ScreenProps) {
 
   const getCodeByWhatsapp = () => {
     const number = configurations.smsWhatsAppPhoneNumber ?? '';
-    const text = signInText('cmn.loginCode.get');
+    const text = textOf('cmn.loginCode.get');
     void sendWhatsApp(number, text, () => {
       void Dialog.show({
         type: 'confirm',
-        title: signInText('cmn.loginCode.whatsapp.installFirst'),
-        leftBtnText: signInText('cmn.btn.cancel'),
-        rightBtnText: signInText('cmn.btn.confirm'),
+        title: textOf('cmn.loginCode.whatsapp.installFirst'),
+        leftBtnText: textOf('cmn.btn.cancel'),
+        rightBtnText: textOf('cmn.btn.confirm'),
         onRightClick: () => void openWhatsAppWeb(number, text),
       });
     });
@@ -167,7 +168,7 @@ function LoginSendCodeBody({ navigation }: ScreenProps) {
 
   const contactWhatsApp = () => {
     const number = firstNumber(configurations.whatsAppAccountsOfPur);
-    if (number) void sendWhatsApp(number, signInText('cmn.txt.contact_csr_for_vr_code'));
+    if (number) void sendWhatsApp(number, textOf('cmn.txt.contact_csr_for_vr_code'));
   };
 
   const reSendSheetShow = () => {

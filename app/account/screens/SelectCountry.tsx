@@ -13,6 +13,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { useAppSelector, useDispatch, type AppRootState } from '../../core/model';
+import { useText } from '../../core/i18n/text';
 import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
 import { Touchable } from '../../kit/buttons/Touchable';
 import { AppImages } from '../../kit/images';
@@ -32,13 +33,12 @@ export const SEARCH_DELAY_MS = 200;
 const FIRST_ROWS = 15;
 
 const selectList = (state: AppRootState) => state.country.list;
-const selectTexts = (state: AppRootState) => state.i18n.map ?? {};
 const keyOf = (entry: CountryEntry) => `${String(entry.id ?? '')}${entry.regionCode}`;
 
 function SelectCountryBody({ navigation }: SelectCountryBodyProps) {
   const dispatch = useDispatch();
   const list = useAppSelector(selectList);
-  const texts = useAppSelector(selectTexts);
+  const t = useText();
   const [current, setCurrent] = useState(() => navigation.getParam<string | undefined>('currentCountry'));
   const [keyword, setKeyword] = useState('');
   const [result, setResult] = useState<CountryEntry[] | null>(null);
@@ -102,7 +102,7 @@ function SelectCountryBody({ navigation }: SelectCountryBodyProps) {
           testID="selectCountry.search.input"
           style={styles.input}
           value={keyword}
-          placeholder={texts['cmn.search_country_area_code'] ?? ''}
+          placeholder={t('cmn.search_country_area_code')}
           placeholderTextColor="#999"
           autoCorrect={false}
           autoCapitalize="none"
@@ -148,10 +148,10 @@ function SelectCountryBody({ navigation }: SelectCountryBodyProps) {
 }
 
 function SelectCountryTitle() {
-  const texts = useAppSelector(selectTexts);
+  const t = useText();
   return (
     <Text style={styles.title} role="heading" numberOfLines={1} testID="selectCountry.nav.title">
-      {texts['cmn.title.select_area_code'] ?? ''}
+      {t('cmn.title.select_area_code')}
     </Text>
   );
 }

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { toLocaleNumStr } from '../locale';
-import { textOf, type TextSource } from './texts';
+import { textOf, type TextKey, type TextSource } from '../i18n/text';
 
 function decimalOf(value: unknown): Decimal | null {
   if (typeof value !== 'number' && typeof value !== 'string') return null;
@@ -44,7 +44,7 @@ export function getMainTypeWord(
 ): string {
   const options = app?.systemConfigurations?.mainTypeOption?.options ?? [];
   const option = Array.isArray(options) ? options.find((o) => o?.value === value) : undefined;
-  return textOf(option?.wordKey ?? '', i18n);
+  return textOf((option?.wordKey ?? '') as TextKey, i18n);
 }
 
 /** The country entry whose `regionCode` is code, else an empty record. */

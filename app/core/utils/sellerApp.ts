@@ -1,6 +1,6 @@
 import { clipboard } from '../../platform/clipboard';
 import { linking } from '../../platform/linking';
-import { fillPlaceholders, textOf, type TextSource } from './texts';
+import { fillPlaceholders, textOf, type TextSource } from '../i18n/text';
 import { AppEnv } from '../request/env';
 
 // The seller app reads the intention id (between double asterisks in the

@@ -1,4 +1,4 @@
-import { textOf, type TextSource } from './texts';
+import { textOf, type TextSource } from '../i18n/text';
 
 const MINUTE_MS = 60000;
 

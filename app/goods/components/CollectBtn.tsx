@@ -6,9 +6,11 @@ import { postDataAnalyses } from '../../core/telemetry';
 import { ScreenLoading, Toast } from '../../kit/overlays';
 import { BarButton } from '../../kit/page/BarButton';
 import { BarTestIdContext, childTestId } from '../../kit/page/NavigationBarContext';
-import { currentPageText } from '../../kit/page/texts';
+import { registerEnglishFallbacks, textOf } from '../../core/i18n/text';
 import { collectionActions, goodsActions } from '../actions';
 import type { BuiltAction } from '../../core/model/createAction';
+
+registerEnglishFallbacks({ 'pch.toast.collection_failed': 'Could not add to favourites' });
 
 export interface CollectBtnProps {
   /** The catalogue the goods detail was opened from, for the analytics record. */
@@ -64,7 +66,7 @@ class CollectBtnView extends Component<Connected> {
             catalogueId: catalogueId ?? '',
           });
         } else {
-          Toast.fail(currentPageText('pch.toast.collection_failed'));
+          Toast.fail(textOf('pch.toast.collection_failed'));
         }
       }
     } finally {

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useKitSelector } from '../layout/kitStore';
 
 export interface RedBadgeProps {
   num?: number | string;
@@ -21,7 +21,7 @@ function CountBadge({ num, style, numStyle }: Omit<RedBadgeProps, 'type'>) {
 }
 
 function ChatBadge(props: Omit<RedBadgeProps, 'type' | 'num'>) {
-  const unread = useSelector((state: { chat?: { unreadCount?: number } }) => state.chat?.unreadCount);
+  const unread = useKitSelector((state: { chat?: { unreadCount?: number } }) => state.chat?.unreadCount);
   return <CountBadge {...props} num={unread} />;
 }
 

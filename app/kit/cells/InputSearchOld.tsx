@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { Touchable } from '../buttons';
 import { AppImages } from '../images';
-import { useKitTexts } from '../layout/texts';
+import { useText } from '../../core/i18n/text';
 import { TextInput } from '../overlays/TextInput';
 import type { SearchFieldProps } from './InputSearch';
 
@@ -62,7 +62,7 @@ export function InputSearchOld(props: InputSearchOldProps) {
     testID = 'inputSearchOld',
     ...inputProps
   } = props;
-  const t = useKitTexts();
+  const t = useText();
   const [open, setOpen] = useState(value !== '');
   const [shown, setShown] = useState(value);
   const [seenValue, setSeenValue] = useState(value);

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { bottomInset, isIPhoneX, openDrawer, type DrawerHandle } from '../../platform/overlay';
-import { useKitTexts } from '../layout/texts';
+import { useText, type TextKey } from '../../core/i18n/text';
 import { RadionCells, type ChoiceValue } from './choices';
 
 export type Period = '7' | '30' | '90';
@@ -16,7 +16,7 @@ export interface SelectDaysProps {
   onRef?: (handle: SelectDaysHandle) => void;
 }
 
-const PERIODS: { value: Period; key: string }[] = [
+const PERIODS: { value: Period; key: TextKey }[] = [
   { value: '7', key: 'mch.label.7_days' },
   { value: '30', key: 'mch.label.30_days' },
   { value: '90', key: 'mch.label.90_days' },
@@ -27,7 +27,7 @@ function asPeriod(days: SelectDaysProps['selectedDays']): string {
 }
 
 function DaysList({ checked, onPick }: { checked: string; onPick(value: ChoiceValue): void }) {
-  const t = useKitTexts();
+  const t = useText();
   const extra = isIPhoneX() ? 10 + bottomInset() : 0;
   return (
     <View style={[styles.box, { paddingBottom: extra }]} testID="selectDays">

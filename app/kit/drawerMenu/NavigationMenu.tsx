@@ -10,7 +10,8 @@ import { Touchable } from '../buttons';
 import { AppImages } from '../images';
 import { ImageCropping, NetImage } from '../pictures';
 import type { BarSlices } from '../page/slices';
-import { pageText, type TextMap } from '../page/texts';
+import { textOf, type TextSource } from '../../core/i18n/text';
+import './texts';
 import { menuEntries, type MenuEntry } from './entries';
 import { SendShareUrl } from './SendShareUrl';
 
@@ -22,7 +23,7 @@ export interface NavigationMenuProps {
 }
 
 interface Connected extends NavigationMenuProps {
-  texts: TextMap;
+  texts: TextSource['map'];
   privateEdition: boolean;
   companyId: number | string | null | undefined;
   companyName: string;
@@ -83,7 +84,7 @@ class NavigationMenuView extends Component<Connected> {
           {privateEdition ? null : (
             <View style={styles.switchLine}>
               {needTip ? <View style={styles.tipDot} testID="navigationMenu.header.tip" /> : null}
-              <Text style={styles.switchText}>{pageText(texts, 'rt.label.switch_store')}</Text>
+              <Text style={styles.switchText}>{textOf('rt.label.switch_store', { map: texts })}</Text>
               <Image source={AppImages.menuArrow} style={styles.arrow} fitRTL />
             </View>
           )}
@@ -101,7 +102,7 @@ class NavigationMenuView extends Component<Connected> {
           <View style={styles.rowIconBox}>
             <Image source={AppImages[entry.icon]} style={styles.rowIcon} />
           </View>
-          <Text style={styles.rowLabel}>{pageText(texts, entry.label)}</Text>
+          <Text style={styles.rowLabel}>{textOf(entry.label, { map: texts })}</Text>
           {entry.chat ? (
             <View style={styles.badgeBox} testID={`${id}.badge`}>
               {privateEdition ? (

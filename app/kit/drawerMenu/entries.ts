@@ -1,5 +1,5 @@
 import type { AppImageName } from '../images';
-import type { PageTextKey } from '../page/texts';
+import type { TextKey } from '../../core/i18n/text';
 
 export interface MenuEntry {
   route: string;
@@ -7,7 +7,7 @@ export interface MenuEntry {
   kind: 'root' | 'stack';
   params?: Record<string, unknown>;
   icon: AppImageName;
-  label: PageTextKey;
+  label: TextKey;
   /** A gap in the page colour follows it instead of a separator line. */
   gapAfter?: boolean;
   chat?: boolean;

@@ -5,11 +5,15 @@ import { AppImages, appImage } from '../images';
 import { Touchable } from '../buttons';
 import { VIPLevelBadge } from '../cells/VIPLevelBadge';
 import { GoodCoverIcon } from './GoodCoverIcon';
-import { useKitDispatch, useKitSlice } from './kitStore';
+import { useKitDispatch, useKitSelector } from './kitStore';
 import { ImageItem } from '../pictures/ImageItem';
 import { showImageWithCut } from '../pictures/urlRules';
 import { formatNum, formatTime, type TextMapSource } from '../widgets/format';
-import { useKitTexts } from './texts';
+import { useText } from '../../core/i18n/text';
+
+interface CompanySlice {
+  company?: { formInfo?: { currency?: string } };
+}
 
 export type CellItemType = 'catalogue' | 'catalogGood' | 'goods' | 'client' | 'clientSelect';
 export type CellItemSubType = 'clientCollection' | 'clientOrderHistory' | '';
@@ -100,10 +104,10 @@ function rightValue(
 
 /** A list item for goods and clients. */
 export function CellItem({ type, subType = '', data, style, rightTextType }: CellItemProps) {
-  const t = useKitTexts();
+  const t = useText();
   const dispatch = useKitDispatch();
-  const i18n = useKitSlice<TextMapSource>('i18n');
-  const currency = useKitSlice<{ formInfo?: { currency?: string } }>('company')?.formInfo?.currency ?? '';
+  const i18n = useKitSelector((s: { i18n?: TextMapSource }) => s.i18n);
+  const currency = useKitSelector((s: CompanySlice) => s.company?.formInfo?.currency) ?? '';
   const open = (routeName: string, params: Record<string, unknown>) =>
     dispatch(NavigationActions.navigate({ routeName, params }));
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { AppImages, appImage } from '../images';
 import { ThumbPicture } from './pending';
-import { useCurrentLang, useKitTexts } from './texts';
+import { useCurrentLang, useText } from '../../core/i18n/text';
 
 export interface GoodCoverIconProps {
   src: string;
@@ -32,7 +32,7 @@ export function GoodCoverIcon({
   video = false,
   tipTextStyle,
 }: GoodCoverIconProps) {
-  const t = useKitTexts();
+  const t = useText();
   const lang = useCurrentLang();
   const [box, setBox] = useState({ width: 0, height: 0 });
   const onLayout = (e: LayoutChangeEvent) => {

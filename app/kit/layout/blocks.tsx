@@ -9,13 +9,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ACCENT } from './lines';
-import { useKitTexts } from './texts';
+import { useText } from '../../core/i18n/text';
 
 type NoImageType = 'l' | 's' | 'm';
 
 /** A grey box saying there is no picture. */
 export function NoImage({ type }: { type: NoImageType }) {
-  const t = useKitTexts();
+  const t = useText();
   return (
     <View style={[styles.noImage, noImageBox[type]]}>
       <Text style={[styles.noImageText, noImageText[type]]}>{t('cmn.no_image')}</Text>

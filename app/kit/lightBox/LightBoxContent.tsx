@@ -10,7 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useKitSelector } from '../layout/kitStore';
 import { videoDataAnalyses } from '../../core/utils/analytics';
 import { isIPhoneX } from '../../platform/overlay';
 import { AppImages } from '../images';
@@ -47,7 +47,7 @@ export function LightBoxContent({
   showReplace = false,
   onHide,
 }: LightBoxContentProps) {
-  const i18n = useSelector((state: { i18n?: I18nSlice }) => state.i18n);
+  const i18n = useKitSelector((state: { i18n?: I18nSlice }) => state.i18n);
   const map = i18n?.map;
   const { width, height } = useWindowDimensions();
   const notch = isIPhoneX();

@@ -4,6 +4,7 @@ import { ScreenLoading } from '../overlays/ScreenLoading';
 import { Toast } from '../overlays/Toast';
 import { albumFileName, isVideoAddress } from './fileName';
 import { Permission } from '../permission';
+import { textOf, type TextKey } from '../../core/i18n/text';
 import type { I18nSlice } from './types';
 
 export interface SaveToAlbumOptions {
@@ -13,8 +14,8 @@ export interface SaveToAlbumOptions {
   i18n: I18nSlice;
 }
 
-function text(i18n: I18nSlice, key: string) {
-  return i18n?.map?.[key] ?? '';
+function text(i18n: I18nSlice, key: TextKey) {
+  return textOf(key, i18n ?? {});
 }
 
 function succeeded(i18n: I18nSlice) {

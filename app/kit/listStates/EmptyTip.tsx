@@ -3,7 +3,7 @@ import { NavigationActions } from '../../core/router/actions';
 import { Button } from '../buttons';
 import { AppImages, type AppImageName } from '../images';
 import { useKitDispatch } from '../layout/kitStore';
-import { useKitTexts } from '../layout/texts';
+import { useText, type TextKey } from '../../core/i18n/text';
 
 export type EmptyTipType =
   | 'noContent'
@@ -22,8 +22,8 @@ interface TipKind {
   picture: AppImageName;
   width: number;
   height: number;
-  text: string;
-  button?: { text: string; action: Action };
+  text: TextKey;
+  button?: { text: TextKey; action: Action };
 }
 
 const TIPS: Record<EmptyTipType, TipKind> = {
@@ -68,7 +68,7 @@ export interface EmptyTipProps {
 
 /** What an empty list shows: a picture, a text and, for some types, the way to fill it. */
 export function EmptyTip({ type = 'noContent', params = {}, btnClickFnc, style }: EmptyTipProps) {
-  const t = useKitTexts();
+  const t = useText();
   const dispatch = useKitDispatch();
   const tip = Object.prototype.hasOwnProperty.call(TIPS, type) ? TIPS[type as EmptyTipType] : undefined;
   const press = (action: Action) => {
@@ -112,7 +112,7 @@ export interface ListFooterProps {
 
 /** The end-of-list line. */
 export function ListFooter({ text, textStyle, containerStyle }: ListFooterProps) {
-  const t = useKitTexts();
+  const t = useText();
   return (
     <View style={[styles.footer, containerStyle]} testID="listFooter">
       <View style={styles.footerLine} />

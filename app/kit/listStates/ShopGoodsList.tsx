@@ -4,7 +4,7 @@ import { Touchable } from '../buttons';
 import { AppImages } from '../images';
 import { ImageItem } from '../pictures/ImageItem';
 import { showImageWithCut } from '../pictures/urlRules';
-import { useKitTexts } from '../layout/texts';
+import { useText } from '../../core/i18n/text';
 
 export interface ShopGoods {
   goodsId: string | number;
@@ -29,7 +29,7 @@ function sameList(a: readonly ShopGoods[], b: readonly ShopGoods[]): boolean {
 /** A grid for picking, removing and reordering goods by their covers. */
 export function ShopGoodsList<G extends ShopGoods>(props: ShopGoodsListProps<G>) {
   const { goodsList = [], onChange, maxGoodsLength = 30, sortMode = false, addGoodsFnc, style } = props;
-  const t = useKitTexts();
+  const t = useText();
   const [list, setList] = useState<G[]>(() => [...goodsList]);
   const [seen, setSeen] = useState(goodsList);
   let shown = list;

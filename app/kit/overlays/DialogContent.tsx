@@ -13,7 +13,8 @@ import { linking } from '../../platform/linking';
 import { Touchable } from '../buttons/Touchable';
 import { Card, DialogHead, dialogStyles, useCardWidth } from './DialogCard';
 import { PromptInput } from './PromptInput';
-import { overlayText } from './texts';
+import { useText } from '../../core/i18n/text';
+import './texts';
 
 export type DialogType = 'alert' | 'confirm' | 'prompt' | 'reload' | 'needReturn';
 
@@ -66,14 +67,15 @@ export function DialogContent(props: DialogContentProps) {
   const [text, setText] = useState(() =>
     props.inputValue === undefined || props.inputValue === null ? '' : String(props.inputValue),
   );
+  const t = useText();
   const reload = type === 'reload';
-  const title = reload ? overlayText('mch.desc.check.network') : props.title;
+  const title = reload ? t('mch.desc.check.network') : props.title;
   const leftText = reload
     ? deviceInfo.api.getSystemName() === 'ios'
-      ? overlayText('cmn.dialog.btn.set_network')
+      ? t('cmn.dialog.btn.set_network')
       : ''
     : props.leftBtnText;
-  const rightText = reload ? overlayText('cmn.btn.retry') : props.rightBtnText;
+  const rightText = reload ? t('cmn.btn.retry') : props.rightBtnText;
   const disabled = rightDisabled(props, text);
 
   const pressLeft = () => {

@@ -1,23 +1,24 @@
 import { setOverlayTheme } from '../../platform/overlay/theme';
+import { palette, spacing } from '../theme';
 
 /** The app's look of the overlay kit; applied once while the code loads. */
 export function applyOverlayTheme(): void {
   setOverlayTheme({
-    pageColor: '#f3f3f3',
-    primaryColor: '#000',
+    pageColor: palette.page,
+    primaryColor: palette.primary,
     fitIPhoneX: true,
-    asItemPaddingLeft: 0,
-    asItemPaddingRight: 0,
-    asItemPaddingTop: 0,
-    asItemPaddingBottom: 0,
-    menuColor: '#FFF',
-    menuShadowColor: 'rgba(0,0,0,0.2)',
-    menuItemTitleColor: '#201B2C',
+    asItemPaddingLeft: spacing.none,
+    asItemPaddingRight: spacing.none,
+    asItemPaddingTop: spacing.none,
+    asItemPaddingBottom: spacing.none,
+    menuColor: palette.surface,
+    menuShadowColor: palette.shadow,
+    menuItemTitleColor: palette.menuInk,
     menuItemFontSize: 14,
-    menuItemPaddingStart: 16,
-    menuItemPaddingEnd: 28,
-    menuItemPaddingTop: 12,
-    menuItemIconSpace: 12,
-    menuItemSeparatorColor: 'rgb(217,217,217)',
+    menuItemPaddingStart: spacing.wide,
+    menuItemPaddingEnd: spacing.rowEnd,
+    menuItemPaddingTop: spacing.normal,
+    menuItemIconSpace: spacing.normal,
+    menuItemSeparatorColor: palette.line,
   });
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useKitSelector } from '../layout/kitStore';
 import { Touchable } from '../buttons/Touchable';
 import { AppImages } from '../images';
 import { ImageItem } from './ImageItem';
@@ -33,7 +33,7 @@ export function CatalogImageList({
   deleteProductFnc = (list) => console.log('CatalogImageList delete', list),
   style,
 }: CatalogImageListProps) {
-  const map = useSelector((state: I18nSlice) => state.i18n?.map);
+  const map = useKitSelector((state: I18nSlice) => state.i18n?.map);
   const text = (key: string) => map?.[key] ?? key;
   const [list, setList] = useState<CatalogGoods[]>(productList);
   const current = useRef(list);

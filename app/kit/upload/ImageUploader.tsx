@@ -10,7 +10,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useKitDispatch, useKitSelector } from '../layout/kitStore';
+import { useText, type TextKey } from '../../core/i18n/text';
 import { navigateTo } from '../../core/router/helpers';
 import { getOssVideoImg } from '../../core/utils/format';
 import type { PickedFile } from '../../platform/imagePicker';
@@ -101,10 +102,11 @@ export function ImageUploader(props: ImageUploaderProps) {
     onRef,
     testID = 'imageUploader',
   } = props;
-  const dispatch = useDispatch();
-  const i18n = useSelector((state: Slices) => state.i18n);
-  const videoLimit = useSelector((state: Slices) => state.app?.systemConfigurations?.goodsVideoSizeLimit);
-  const t = (key: string) => i18n?.map?.[key] || key;
+  const dispatch = useKitDispatch();
+  const i18n = useKitSelector((state: Slices) => state.i18n);
+  const videoLimit = useKitSelector((state: Slices) => state.app?.systemConfigurations?.goodsVideoSizeLimit);
+  const texts = useText();
+  const t = (key: TextKey) => texts(key) || key;
 
   const [shown, setShown] = useState(avatarSource);
   const [size, setSize] = useState({ width: 100, height: 100 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { textOf } from '../../core/i18n/text';
 
 export interface ProcessBarHandle {
   /** Opens the dialog for `total` files; the value is kept. */
@@ -89,7 +90,7 @@ export function ProcessBar({ type = 'image', onRef, texts, testID = 'processBar'
   }, []);
 
   const labelKey = type === 'video' ? 'mch.video_uploading' : 'mch.string.image_uploaded';
-  const label = texts?.[labelKey] || labelKey;
+  const label = textOf(labelKey, { map: texts }) || labelKey;
   // drawn only while shown: a closing fade would show the reset count
   if (!shown) return null;
   return (

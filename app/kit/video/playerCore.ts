@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { NetInfo } from '../../core/utils/netInfo';
+import { textOf } from '../../core/i18n/text';
 import { dispatchAction, getSliceState, hasStore } from '../../core/storeRef';
 import type {
   VideoLoadEvent,
@@ -106,8 +107,7 @@ export class PlayerCore implements VideoPlayerHandle {
       if (!this.alive) return;
       this.change({ videoPlayFlag: true, paused: false });
       if ((type === undefined || !AUTO_PLAY_NETWORKS.includes(type)) && !tipShown) {
-        const map = getSliceState<{ map?: Record<string, string | undefined> }>('i18n')?.map;
-        Toast.show(map?.['cmn.videoPlayTip'] ?? '');
+        Toast.show(textOf('cmn.videoPlayTip'));
         if (hasStore()) dispatchAction(appActions.updateState({ videoPlayTipFlag: true }));
       }
     });

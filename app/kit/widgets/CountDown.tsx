@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 import { countDownParts, type CountDownParts } from './countDownParts';
-import type { TextMapSource } from './format';
+import { useText } from '../../core/i18n/text';
 
 export interface CountDownProps {
   /** The deadline in ms since 1 January 1970. */
@@ -50,8 +49,7 @@ function Words({
   textStyle,
   warnStyle,
 }: { parts: CountDownParts } & Pick<CountDownProps, 'textStyle' | 'warnStyle'>) {
-  const map = useSelector((state: { i18n?: TextMapSource }) => state.i18n?.map);
-  const word = (key: string) => map?.[key] ?? '';
+  const word = useText();
   const { hour, minute, second } = parts;
   const h = Number(hour) ? `${hour} ${word('cmn.hour')}` : '';
   const m = Number(minute) ? `${minute} ${word('cmn.minute')}` : '';

@@ -1,5 +1,5 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useKitSelector } from '../layout/kitStore';
 import { priceFormat } from '../../core/utils/format';
 
 export interface PriceProps {
@@ -33,7 +33,7 @@ export function Price({
   style,
   testID,
 }: PriceProps) {
-  const storeCurrency = useSelector((state: CompanySlice) => state.company?.currentCompany?.currency);
+  const storeCurrency = useKitSelector((state: CompanySlice) => state.company?.currentCompany?.currency);
   if (placeholder !== undefined && placeholder !== null && isNothing(price)) {
     return (
       <Text style={style} testID={testID}>

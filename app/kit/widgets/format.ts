@@ -1,5 +1,6 @@
 // Time labels and shortened counts of list rows.
 import type { ConfigType } from 'dayjs';
+import { textOf, type TextKey } from '../../core/i18n/text';
 import { dayjs } from '../../core/locale';
 
 /** What the formatters need of the `i18n` slice. */
@@ -21,7 +22,8 @@ const WEEKDAYS = [
 
 /** "HH:mm" today (and later), the yesterday label, the weekday in the six days before, else "DD/MM/YYYY". */
 export function formatTime(time: ConfigType, i18n?: TextMapSource | null): string {
-  const text = (key: string) => i18n?.map?.[key] ?? '';
+  // the labels of the slice handed in; none without one
+  const text = (key: TextKey) => textOf(key, i18n ?? {});
   const at = dayjs(time);
   const today = dayjs().startOf('day').valueOf();
   const t = at.valueOf();

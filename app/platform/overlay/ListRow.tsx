@@ -49,6 +49,8 @@ export function ListRow(props: ListRowProps) {
   const { swipeActions = [], activeOpacity = 1, testID } = props;
   const offset = useRef(new Animated.Value(0)).current;
   const openRef = useRef(false);
+  // the browser still reports a click where a mouse swipe ends: that is no press
+  const swiped = useRef(false);
   const [actionsWidth, setActionsWidth] = useState(0);
   const widthRef = useRef(0);
   widthRef.current = actionsWidth;
@@ -66,6 +68,9 @@ export function ListRow(props: ListRowProps) {
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) =>
           widthRef.current > 0 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          swiped.current = true;
+        },
         onPanResponderMove: (_, g) => {
           const base = openRef.current ? -widthRef.current : 0;
           offset.setValue(Math.max(-widthRef.current, Math.min(0, base + g.dx)));
@@ -81,6 +86,7 @@ export function ListRow(props: ListRowProps) {
   );
   const onActionsLayout = (e: LayoutChangeEvent) => setActionsWidth(e.nativeEvent.layout.width);
   const pressRow = () => {
+    if (swiped.current) return;
     if (openRef.current) return snap(false);
     props.onPress?.();
   };
@@ -146,6 +152,9 @@ export function ListRow(props: ListRowProps) {
           <TouchableOpacity
             style={[styles.row, props.style]}
             activeOpacity={activeOpacity}
+            onPressIn={() => {
+              swiped.current = false;
+            }}
             onPress={pressRow}
             onLongPress={props.onLongPress}
             testID={testID}

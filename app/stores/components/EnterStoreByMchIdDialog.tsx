@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react
 import { useDispatch } from 'react-redux';
 import { postDataAnalyses } from '../../core/telemetry';
 import { inputValueLimit } from '../../core/utils/inputValueLimit';
-import { textOf } from '../../core/utils/texts';
+import { useText, type TextKey } from '../../core/i18n/text';
 import { Touchable } from '../../kit/buttons';
 import { DashLine } from '../../kit/layout';
 import { ScreenLoading, TextInput } from '../../kit/overlays';
@@ -15,13 +15,7 @@ export interface EnterStoreByMchIdDialogProps {
   closeFnc: () => void;
 }
 
-const ENGLISH: Record<string, string> = {
-  'pch.inputMchId': 'Enter the store number',
-  'pch.contactToGetMchId': 'Ask the store for its store number',
-  'pch.dialog.btn.cancel': 'Cancel',
-  'cmn.btn.sure': 'Continue',
-};
-const text = (key: string) => textOf(key) || ENGLISH[key] || key;
+import '../texts';
 
 /** The store-number dialog: six digits, checked as soon as the sixth is in. */
 export function EnterStoreByMchIdDialog({ closeFnc }: EnterStoreByMchIdDialogProps) {
@@ -65,6 +59,8 @@ export function EnterStoreByMchIdDialog({ closeFnc }: EnterStoreByMchIdDialogPro
     if (kept.length === MCH_ID_LENGTH) void checkMchId(kept);
   };
 
+  const t = useText();
+  const text = (key: TextKey) => t(key) || key;
   const complete = inputValueText.length === MCH_ID_LENGTH;
   return (
     <View style={styles.card} testID="enterStore.mchId">

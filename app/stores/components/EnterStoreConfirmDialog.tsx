@@ -4,7 +4,7 @@ import type { Dispatch } from 'redux';
 import { rootNavigateTo } from '../../core/router/helpers';
 import type { RequestResult } from '../../core/request/types';
 import { getSliceState } from '../../core/storeRef';
-import { textOf } from '../../core/utils/texts';
+import { useText, type TextKey } from '../../core/i18n/text';
 import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
 import { ScreenLoading } from '../../kit/overlays';
@@ -28,11 +28,7 @@ interface CompanySlice {
   initDataList?: { companyId: number | string }[];
 }
 
-const ENGLISH: Record<string, string> = {
-  'pch.storeFromClipboard': 'Do you want to enter this store?',
-  'pch.enterStore': 'Enter store',
-};
-const text = (key: string) => textOf(key) || ENGLISH[key] || key;
+import '../texts';
 
 const failed = (result: unknown) => (result as RequestResult | undefined)?.success === false;
 
@@ -79,6 +75,8 @@ export function EnterStoreConfirmDialog({ closeFnc }: EnterStoreConfirmDialogPro
       console.warn('entering the store failed', error);
     });
   };
+  const t = useText();
+  const text = (key: TextKey) => t(key) || key;
   const cancelEnter = () => {
     closeFnc();
     dispatch(appActions.updateState({ clipboardIntention: null }));

@@ -1,6 +1,8 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageURISource } from 'react-native';
 import { connect } from 'react-redux';
+import { textOf, type TextKey } from '../../core/i18n/text';
+import '../texts';
 import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
 import { ShopLogo } from '../components/ShopLogo';
@@ -33,12 +35,6 @@ interface Tile {
   label: string;
   value: string;
 }
-
-const ENGLISH: Texts = {
-  'cmn.contactSale': 'Your sales contact',
-  'cmn.contactStore': 'Store contact',
-  'cmn.recentlyUsed': 'Recently used',
-};
 
 const whatsAppTile = (code: string, number: string): Tile => ({
   key: 'whatsApp',
@@ -90,8 +86,8 @@ class StoreContactPanelView extends Component<Connected, PanelState> {
     this.mounted = false;
   }
 
-  private text(key: string): string {
-    return this.props.texts[key] || ENGLISH[key] || key;
+  private text(key: TextKey): string {
+    return textOf(key, { map: this.props.texts }) || key;
   }
 
   private contact(tile: Tile) {

@@ -1,7 +1,8 @@
 // Contacting a store by one of its ways, and the way used last per store.
 import { Storage } from '../../core/storage';
 import { snsShare, telLink, websiteLink, emailLink } from '../../core/utils/links';
-import { textOf } from '../../core/utils/texts';
+import { textOf } from '../../core/i18n/text';
+import '../texts';
 import { Toast } from '../../kit/overlays';
 import { clipboard } from '../../platform/clipboard';
 import { linking } from '../../platform/linking';
@@ -45,7 +46,7 @@ export function contactBy(key: ContactWayKey, value: string, companyId: unknown)
     case 'address':
       clipboard.api
         .setString(value)
-        .then(() => Toast.success(textOf('mch.toast.copy.success') || 'Copied'))
+        .then(() => Toast.success(textOf('mch.toast.copy.success')))
         .catch(() => undefined);
       break;
     case 'website': {

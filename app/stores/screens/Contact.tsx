@@ -1,17 +1,23 @@
 import { StyleSheet, Text } from 'react-native';
 import type { ScreenProps } from '../../core/router/navigationHandle';
-import { textOf } from '../../core/utils/texts';
+import { useText } from '../../core/i18n/text';
+import '../texts';
 import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
 import { StoreContactPanel } from '../contact/StoreContactPanel';
 
 type ContactProps = ScreenProps & NavigationPageProps;
 
-function title(this: NavigationPage<ContactProps>) {
+function ContactTitle() {
+  const t = useText();
   return (
     <Text style={styles.title} numberOfLines={1} role="heading" testID="contact.title">
-      {textOf('pch.title.contact_store') || 'Contact the store'}
+      {t('pch.title.contact_store')}
     </Text>
   );
+}
+
+function title(this: NavigationPage<ContactProps>) {
+  return <ContactTitle />;
 }
 
 /** The store's contact page of the side menu. */

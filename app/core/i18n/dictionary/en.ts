@@ -2,7 +2,7 @@
 // its first word download. Keys are exact (a trailing space makes another key).
 import type { TextMap } from '../types';
 
-const en: TextMap = {
+const en = {
   'cmn.abandon': 'Discard',
   'cmn.acceptReservation': 'Pre-orders accepted',
   'cmn.account&security': 'Account and security',
@@ -760,6 +760,6 @@ const en: TextMap = {
   'cmn.rank.2': 'Probably',
   'cmn.rank.3': 'Not for now',
   'cmn.rank.4': 'Definitely not',
-};
+} satisfies TextMap;
 
 export default en;

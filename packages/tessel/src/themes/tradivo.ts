@@ -14,6 +14,7 @@ import radioCheckDisabled from '../../rn/themes/resources/tradivo/radioCheckDisa
 import radioUncheck from '../../rn/themes/resources/tradivo/radioUncheck.png';
 import radioUncheckDisabled from '../../rn/themes/resources/tradivo/radioUncheckDisabled.png';
 import cellCheck from '../../rn/themes/resources/tradivo/cellCheck.png';
+import { tradivoColors as colors } from './tradivoColors';
 
 const icon = (key: string, file: string, size: number, mirrorWhenRTL = false): IconDescriptor => ({
   key,
@@ -36,21 +37,21 @@ const themeIcons: IconDescriptor[] = [
   icon('cellCheck', cellCheck, 20),
 ];
 
-const small = { color: '#787878', fontSize: 12, lineHeight: 15, letterSpacing: 0.1 };
+const small = { color: colors.muted, fontSize: 12, lineHeight: 15, letterSpacing: 0.1 };
 
 export function applyTesselTheme(): void {
-  Underline.setOverwriteStyle({ underline: { backgroundColor: '#D9D9D9' } });
+  Underline.setOverwriteStyle({ underline: { backgroundColor: colors.line } });
   Cell.defaultProps = { ...Cell.defaultProps, titleBold: true };
   Cell.setOverwriteStyle({
-    title: { color: '#0A0A0A', fontSize: 15, lineHeight: 19 },
-    after: { color: '#A0A0A0', fontSize: 15, lineHeight: 18, textAlign: 'right' },
+    title: { color: colors.ink, fontSize: 15, lineHeight: 19 },
+    after: { color: colors.faint, fontSize: 15, lineHeight: 18, textAlign: 'right' },
     subtitle: small,
     footer: small,
-    afterTitle: { color: '#0A0A0A', fontSize: 15, lineHeight: 18 },
+    afterTitle: { color: colors.ink, fontSize: 15, lineHeight: 18 },
     afterSubtitle: small,
     underlineContainer: { paddingRight: 0 },
     arrow: { marginLeft: 8 },
   });
   for (const descriptor of themeIcons) Icon.register(descriptor);
-  Switch.defaultProps = { ...Switch.defaultProps, activeColor: '#9B84F0' };
+  Switch.defaultProps = { ...Switch.defaultProps, activeColor: colors.accent };
 }

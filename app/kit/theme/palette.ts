@@ -1,0 +1,14 @@
+import { tradivoColors } from 'tessel/themes/tradivo/colors';
+
+/** The app's colours; the Tessel product theme's are the kit package's own. */
+export const palette = {
+  ...tradivoColors,
+  /** Behind pages. */
+  page: '#f3f3f3',
+  primary: '#000',
+  /** Menus, sheets and cards. */
+  surface: '#FFF',
+  shadow: 'rgba(0,0,0,0.2)',
+  /** Text on menus. */
+  menuInk: '#201B2C',
+} as const;

@@ -1,0 +1,14 @@
+// The Tradivo product theme's colours. A leaf: a host can read them without
+// loading the components the theme restyles.
+export const tradivoColors = {
+  /** Underlines and separators. */
+  line: '#D9D9D9',
+  /** Titles. */
+  ink: '#0A0A0A',
+  /** Values beside a title. */
+  faint: '#A0A0A0',
+  /** Subtitles and footers. */
+  muted: '#787878',
+  /** A switched-on track. */
+  accent: '#9B84F0',
+} as const;
