@@ -194,6 +194,34 @@ test.describe('full-screen viewer', () => {
     await expect(page.getByTestId('lightBox')).toHaveCount(2);
   });
 
+  test('on a desktop, a double click and Ctrl + wheel zoom; a zoomed picture does not page', async ({
+    page,
+    app,
+  }) => {
+    await app.open();
+    await mediaReady(app, 'wifi');
+    await page.evaluate((images) => window.__media.openViewer({ images }), pictures);
+    const width = await page.evaluate(() => window.innerWidth);
+    const drawn = async () => (await page.getByTestId('lightBox.pager.zoom.0').boundingBox())!.width;
+    const box = (await page.getByTestId('lightBox.pager').boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    await page.mouse.dblclick(centre.x, centre.y);
+    await expect.poll(drawn).toBeGreaterThan(width * 2);
+    await swipe(page, 1);
+    await expect(page.getByTestId('lightBox.header.indicator')).toHaveText('1 / 5');
+    await page.mouse.dblclick(centre.x, centre.y);
+    await expect.poll(drawn).toBeCloseTo(width, 0);
+
+    // a trackpad pinch reaches the page as Ctrl + wheel
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -120);
+    await page.keyboard.up('Control');
+    await expect.poll(drawn).toBeGreaterThan(width * 3);
+    await expect(page.getByTestId('lightBox')).toHaveCount(1);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
   test('saves the picture on a long press, with the success toast', async ({ page, app }) => {
     await app.open();
     await mediaReady(app, 'wifi');

@@ -114,7 +114,9 @@ test.describe('overlays', () => {
     });
     const confirm = page.getByTestId('overlay.dialog.right');
     await expect(page.getByTestId('overlay.dialog.input')).toBeFocused();
-    await confirm.click();
+    await expect(confirm).toBeDisabled();
+    // pressed anyway, it does nothing
+    await confirm.click({ force: true });
     await expect(page.getByTestId('overlay.dialog')).toHaveCount(1);
     await page.getByTestId('overlay.dialog.input').pressSequentially('12');
     await confirm.click();

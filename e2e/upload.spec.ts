@@ -186,3 +186,36 @@ test('a video above the size limit is refused before any credentials are fetched
   expect(demo.db.received.ossUploads).toMatchObject([{ size: 64, contentType: 'video/mp4' }]);
   expect(app.consoleErrors).toEqual([]);
 });
+
+test('an uploaded video box opens the viewer on its snapshot, with the video on its page', async ({
+  page,
+  app,
+  demo,
+}) => {
+  await ready(app);
+  await mount(page, { testID: 'upload.clip', type: 'upVideo' });
+  const clip = Buffer.from(await (await page.request.get(`${demo.url}/api/media/sample.webm`)).body());
+  await page.evaluate((v) => window.__upload.pickNext([v]), {
+    name: 'clip.webm',
+    mime: 'video/webm',
+    base64: clip.toString('base64'),
+  });
+  // the empty box goes straight to the video pick
+  await page.getByTestId('upload.clip').click();
+  await expect.poll(() => results(page, 'upload.clip')).toHaveLength(1);
+  const [{ videoUrl }] = (await results(page, 'upload.clip')) as Array<{ videoUrl: string }>;
+  await expect(page.getByTestId('upload.clip.picture')).toBeVisible();
+
+  await page.getByTestId('upload.clip').click();
+  await expect(page.getByTestId('lightBox.header.indicator')).toHaveText('1 / 1');
+  // the page is the video's: its player plays the uploaded file
+  await page.getByTestId('lightBox.video.centrePlay').click();
+  const shown = page.getByTestId('lightBox.video.element').locator('video');
+  await expect(shown).toHaveAttribute('src', videoUrl);
+  // no second pick was asked for
+  expect(await results(page, 'upload.clip')).toHaveLength(1);
+  expect(demo.db.requests.filter((r) => r.path === '/ossToken')).toHaveLength(1);
+  await page.getByTestId('lightBox.video.shrink').click();
+  await expect(page.getByTestId('lightBox')).toHaveCount(0);
+  expect(app.consoleErrors).toEqual([]);
+});

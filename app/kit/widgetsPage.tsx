@@ -41,8 +41,16 @@ import {
   SkeletonBlockMain,
 } from './listStates';
 import { AppImages } from './images';
+import { LightBox } from './lightBox';
+import { Button, SimpleButton, Touchable } from './buttons';
+import { ImageCropping, getGoodsImageList } from './pictures';
+import { ThumbImage } from './upload';
 
 const pic = (AppImages.goodsDefault?.uri ?? '') as string;
+// a goods' pictures as the demo back end serves them, for the viewer
+const goodsPictures = getGoodsImageList({
+  goodsItem: { mainImages: [1, 2, 3].map((n) => `/api/media/picture.png?n=${n}`), colorImages: [] },
+});
 
 function Heading({ children }: { children: string }) {
   return <Text style={styles.heading}>{children}</Text>;
@@ -237,6 +245,26 @@ function WidgetsPage({ onClose }: { onClose(): void }) {
         <View style={styles.skeleton}>
           <SkeletonBlockMain />
         </View>
+        <Heading>Viewer</Heading>
+        <View style={[styles.pad, styles.row]}>
+          {goodsPictures.map((address, i) => (
+            <Touchable
+              key={address}
+              onPress={() => LightBox.show({ images: goodsPictures, index: i })}
+              aria-label={`Picture ${i + 1}`}
+              testID={`widgets.viewer.picture.${i}`}
+            >
+              <ThumbImage source={{ uri: ImageCropping(address, 200) }} style={styles.cover} />
+            </Touchable>
+          ))}
+        </View>
+        <Heading>Buttons</Heading>
+        <View style={[styles.pad, styles.row, styles.wrap]} testID="widgets.buttons">
+          <Button text="Normal" onPress={() => undefined} />
+          <Button primary text="Primary" onPress={() => undefined} />
+          <Button link disabled text="Disabled" onPress={() => undefined} />
+          <SimpleButton btnText="Faded" disable onPress={() => undefined} />
+        </View>
       </ScrollView>
     </View>
   );
@@ -269,6 +297,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: 13, color: '#999', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 6 },
   pad: { paddingHorizontal: 20, paddingVertical: 8, backgroundColor: '#fff' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // nothing may widen the page: its rows would scroll sideways under a swipe
+  wrap: { flexWrap: 'wrap' },
   badges: { flexDirection: 'row', gap: 8, marginTop: 8, alignItems: 'center' },
   body: { fontSize: 14, color: '#333', paddingBottom: 12 },
   cover: { width: 60, height: 60, borderRadius: 4 },

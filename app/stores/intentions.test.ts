@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { DemoIntention } from '../../demo/routes/app';
 import { clipboard } from '../platform/clipboard';
+import { deviceInfo } from '../platform/deviceInfo';
 import { enterStoreUtils } from './enterStoreUtils';
 import { setLoginSession } from '../core/session';
 import { parseClipboardIntention } from './intentions';
@@ -181,6 +182,51 @@ describe('the clipboard', () => {
       companyId: 58,
     });
     expect(clipboard.fake().text).toBe('');
+    expect(k.log).toContain('company/getByTradivoNumber');
+  });
+
+  describe.each([
+    ['iOS 14', 'ios', '14.2'],
+    ['iOS 17', 'ios', '17.0'],
+  ])('on %s the system is asked first', (_name, system, version) => {
+    beforeEach(() => {
+      deviceInfo.fake().systemName = system;
+      deviceInfo.fake().systemVersion = version;
+    });
+
+    it.each([
+      ['holding a number and a web address', 'Try **100058** https://tradivo.example/s/58', 1],
+      ['holding only text', 'Try the new store', 0],
+      ['holding a number but no web address', 'Try **100058**', 0],
+      ['holding a web address without a number', 'https://tradivo.example/store', 0],
+    ])('a clipboard %s is read %d times', async (_case, text, reads) => {
+      clipboard.fake().text = text;
+      const k = inStore();
+      await k.dispatch({ type: 'app/judgeIntention' });
+      expect(clipboard.fake().reads).toBe(reads);
+      expect(k.log.includes('company/getByTradivoNumber')).toBe(reads === 1);
+    });
+
+    it('leaves the clipboard unread where the probe is not available', async () => {
+      clipboard.fake().text = 'Try **100058** https://tradivo.example/s/58';
+      clipboard.fake().probeAvailable = false;
+      const k = inStore();
+      await k.dispatch({ type: 'app/judgeIntention' });
+      expect(clipboard.fake().reads).toBe(0);
+      expect(k.log).not.toContain('company/getByTradivoNumber');
+      // the server-kept intention is still asked for
+      expect(demo.db.requests.filter((r) => r.path.includes('lastIntentions'))).toHaveLength(1);
+    });
+  });
+
+  it('is read without asking on iOS 13', async () => {
+    deviceInfo.fake().systemName = 'ios';
+    deviceInfo.fake().systemVersion = '13.7';
+    clipboard.fake().text = 'Try **100058**';
+    clipboard.fake().probeAvailable = false;
+    const k = inStore();
+    await k.dispatch({ type: 'app/judgeIntention' });
+    expect(clipboard.fake().reads).toBe(1);
     expect(k.log).toContain('company/getByTradivoNumber');
   });
 

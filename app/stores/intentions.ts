@@ -1,5 +1,4 @@
 // Intentions formed elsewhere (the clipboard, the server, a tapped push) turned into navigation.
-import { Platform } from 'react-native';
 import { getLoginId } from '../core/session';
 import { clipboard } from '../platform/clipboard';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -39,17 +38,13 @@ export function parseClipboardIntention(text: string): ClipboardIntention | null
     : { tradivoNumber: numbers[0], goodsId: numbers[1] };
 }
 
-interface ClipboardProbe {
-  hasNumber?(): Promise<boolean>;
-  hasURL?(): Promise<boolean>;
-}
-
 /** iOS 14 and later tell the buyer about every read, so the clipboard is read only when it may hold a store number. */
 async function readClipboard(): Promise<string> {
   if (isPrivateEdition()) return '';
-  if (Platform.OS === 'ios' && parseFloat(deviceInfo.api.getSystemVersion()) >= 14) {
-    const probe = clipboard.api as unknown as ClipboardProbe;
-    const [number, url] = await Promise.all([probe.hasNumber?.() ?? false, probe.hasURL?.() ?? false]);
+  const device = deviceInfo.api;
+  if (device.getSystemName() === 'ios' && parseFloat(device.getSystemVersion()) >= 14) {
+    // a probe that is not available rejects, and the clipboard stays unread
+    const [number, url] = await Promise.all([clipboard.api.hasNumber(), clipboard.api.hasWebURL()]);
     if (!number || !url) return '';
   }
   return clipboard.api.getString();

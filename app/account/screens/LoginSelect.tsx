@@ -158,17 +158,22 @@ function LoginSelectBody({ navigation }: ScreenProps) {
             </Touchable>
           ))}
       </View>
+      {/* hidden strips for the testers' environment switch: nothing for assistive technology */}
       <View style={[styles.strip, { bottom: bottomInset() }]}>
         <Touchable
           style={styles.half}
           activeOpacity={1}
           onPress={() => openBackDoor('left')}
+          focusable={false}
+          aria-hidden
           testID="loginSelect.backDoor.left"
         />
         <Touchable
           style={styles.half}
           activeOpacity={1}
           onPress={() => openBackDoor('right')}
+          focusable={false}
+          aria-hidden
           testID="loginSelect.backDoor.right"
         />
       </View>

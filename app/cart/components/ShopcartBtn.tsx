@@ -5,11 +5,13 @@ import type { Dispatch } from 'redux';
 import { navigateTo } from '../../core/router/helpers';
 import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
+import { purposeLabel } from '../../kit/page/barLabels';
 import { BarTestIdContext, childTestId } from '../../kit/page/NavigationBarContext';
 import type { BarSlices } from '../../kit/page/slices';
 import { shopcartActions } from '../actions';
 
 interface Connected {
+  label: string;
   count: number;
   hidden: boolean;
   dispatch: Dispatch;
@@ -29,7 +31,7 @@ class ShopcartBtnView extends Component<Connected> {
   };
 
   override render() {
-    const { count, hidden } = this.props;
+    const { count, hidden, label } = this.props;
     if (hidden) return null;
     const badge = cartBadgeText(count);
     return (
@@ -39,8 +41,7 @@ class ShopcartBtnView extends Component<Connected> {
             style={styles.button}
             onPress={this.onPress}
             testID={childTestId(barId, 'shopcart')}
-            role="button"
-            aria-label="Shopcart"
+            aria-label={label}
           >
             <Image source={AppImages.shopcartV2} style={styles.icon} fitRTL />
             {badge ? (
@@ -57,8 +58,9 @@ class ShopcartBtnView extends Component<Connected> {
   }
 }
 
-function mapState({ shopcart, company }: BarSlices) {
+function mapState({ shopcart, company, i18n }: BarSlices) {
   return {
+    label: purposeLabel('cart', i18n),
     count: Number(shopcart?.shopcartData?.totalSkuCount) || 0,
     // a store that cuts to order takes no cart orders
     hidden: Boolean(company?.currentCompany?.texCutting?.enabled),

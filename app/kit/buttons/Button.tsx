@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Touchable, type TouchableProps } from './Touchable';
+import { Touchable, labelText, type TouchableProps } from './Touchable';
 
 export interface ButtonProps extends Omit<TouchableProps, 'style' | 'children'> {
   primary?: boolean;
@@ -59,7 +59,14 @@ export function Button(props: ButtonProps) {
     textStyle,
   ];
   return (
-    <Touchable {...touchable} disabled={disabled} onPress={disabled ? undefined : onPress} style={box}>
+    <Touchable
+      role="button"
+      aria-label={labelText(label)}
+      {...touchable}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={box}
+    >
       {kind === 'primary' ? (
         <>
           {/* the hidden copy sizes the button; the visible one lies centred over it */}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Touchable, type TouchableProps } from './Touchable';
+import { Touchable, labelText, type TouchableProps } from './Touchable';
 
 export interface SimpleButtonProps extends Omit<TouchableProps, 'style' | 'children'> {
   btnText?: ReactNode;
@@ -19,7 +19,14 @@ export function SimpleButton({
   ...touchable
 }: SimpleButtonProps) {
   return (
-    <Touchable {...touchable} style={[styles.box, disable ? styles.faded : null, btnStyle]}>
+    // a faded button still answers presses (to say what is missing), yet reads as unavailable
+    <Touchable
+      role="button"
+      aria-label={labelText(btnText)}
+      aria-disabled={disable || undefined}
+      {...touchable}
+      style={[styles.box, disable ? styles.faded : null, btnStyle]}
+    >
       <Text style={[styles.text, btnTextStyle]}>{btnText}</Text>
     </Touchable>
   );

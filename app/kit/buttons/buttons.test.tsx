@@ -92,3 +92,59 @@ describe('SimpleButton', () => {
     expect(onPress).toHaveBeenCalledOnce();
   });
 });
+
+describe('to assistive technology', () => {
+  it.each([
+    ['Touchable', <Touchable onPress={() => undefined} testID="x" />, undefined],
+    ['Touchable disabled', <Touchable disabled onPress={() => undefined} testID="x" />, 'true'],
+    ['Button', <Button text="Pay" testID="x" />, undefined],
+    ['Button disabled', <Button disabled primary text="Pay" testID="x" />, 'true'],
+    ['SimpleButton', <SimpleButton btnText="Confirm" testID="x" />, undefined],
+    // faded, it still answers presses to say what is missing
+    ['SimpleButton disable', <SimpleButton disable btnText="Confirm" testID="x" />, 'true'],
+    ['SimpleButton disabled', <SimpleButton disabled btnText="Confirm" testID="x" />, 'true'],
+  ])('%s is a button and says whether it is disabled', (_name, element, disabled) => {
+    render(element);
+    const button = screen.getByTestId('x');
+    expect(button.getAttribute('role')).toBe('button');
+    expect(button.getAttribute('aria-disabled') ?? undefined).toBe(disabled);
+  });
+
+  it('a long-press-only area is no button, so the buttons it holds do not nest', () => {
+    render(
+      <Touchable onLongPress={() => undefined} testID="tile">
+        <Touchable onPress={() => undefined} aria-label="Delete" />
+      </Touchable>,
+    );
+    expect(screen.getByTestId('tile').getAttribute('role')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Delete']);
+  });
+
+  it('a disabled SimpleButton and Touchable never press', () => {
+    const onPress = vi.fn();
+    render(
+      <>
+        <SimpleButton disabled btnText="Confirm" onPress={onPress} testID="s" />
+        <Touchable disabled onPress={onPress} testID="t" />
+      </>,
+    );
+    fireEvent.click(screen.getByTestId('s'));
+    fireEvent.click(screen.getByTestId('t'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('takes the text as the name, once, and keeps a role or name the caller gives', () => {
+    render(
+      <>
+        <Button primary text="Send" />
+        <SimpleButton btnText="Pay now" />
+        <Button>{'Children'}</Button>
+        <Touchable role="link" aria-label="Terms" />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pay now' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Children' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Terms' })).toBeTruthy();
+  });
+});

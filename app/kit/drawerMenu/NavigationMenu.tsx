@@ -10,6 +10,7 @@ import { Touchable } from '../buttons';
 import { AppImages } from '../images';
 import { ImageCropping, NetImage } from '../pictures';
 import type { BarSlices } from '../page/slices';
+import { purposeLabel } from '../page/barLabels';
 import { textOf, type TextSource } from '../../core/i18n/text';
 import './texts';
 import { menuEntries, type MenuEntry } from './entries';
@@ -24,6 +25,7 @@ export interface NavigationMenuProps {
 
 interface Connected extends NavigationMenuProps {
   texts: TextSource['map'];
+  shareLabel: string;
   privateEdition: boolean;
   companyId: number | string | null | undefined;
   companyName: string;
@@ -51,14 +53,14 @@ class NavigationMenuView extends Component<Connected> {
   }
 
   private renderHeader() {
-    const { privateEdition, companyName, logoImg, needTip, texts } = this.props;
+    const { privateEdition, companyName, logoImg, needTip, texts, shareLabel } = this.props;
     return (
       <View style={styles.header}>
         <Touchable
           style={styles.shareButton}
           onPress={() => this.share?.showSend()}
           testID="navigationMenu.header.share"
-          role="button"
+          aria-label={shareLabel}
         >
           <Image source={AppImages.menuShare} style={styles.shareIcon} />
         </Touchable>
@@ -76,7 +78,6 @@ class NavigationMenuView extends Component<Connected> {
           disabled={privateEdition}
           onPress={() => this.choose({ route: 'SwitchStore', kind: 'stack' })}
           testID="navigationMenu.header.switchStore"
-          role="button"
         >
           <Text style={styles.storeName} numberOfLines={1} testID="navigationMenu.header.storeName">
             {companyName}
@@ -98,7 +99,7 @@ class NavigationMenuView extends Component<Connected> {
     const id = `navigationMenu.entry.${entry.route}`;
     return (
       <Fragment key={entry.route}>
-        <Touchable style={styles.row} onPress={() => this.choose(entry)} testID={id} role="button">
+        <Touchable style={styles.row} onPress={() => this.choose(entry)} testID={id}>
           <View style={styles.rowIconBox}>
             <Image source={AppImages[entry.icon]} style={styles.rowIcon} />
           </View>
@@ -137,6 +138,7 @@ function mapState({ i18n, app, company }: BarSlices) {
   const store = company?.currentCompany ?? {};
   return {
     texts: i18n?.map,
+    shareLabel: purposeLabel('share', i18n),
     privateEdition: Boolean(app?.isPrivateEditionActive),
     companyId: company?.currentCompanyId,
     companyName: store.companyName ?? '',

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { openDrawer, type DrawerHandle } from '../../platform/overlay';
 import { Touchable } from '../buttons';
+import { usePurposeLabel } from '../page/barLabels';
 
 // Stands in for the stores' share-the-store sheet until it is built: it keeps
 // its shape (draws nothing, hands itself over through `onRef`, `showSend`
@@ -22,9 +23,7 @@ export class SendShareUrl extends Component<SendShareUrlProps> {
     const close = () => this.drawer?.close();
     this.drawer = openDrawer(
       <View style={styles.sheet} testID="sendShareUrl.sheet">
-        <Touchable onPress={close} style={styles.close} testID="sendShareUrl.sheet.close" role="button">
-          <Text style={styles.closeText}>×</Text>
-        </Touchable>
+        <CloseButton onPress={close} />
       </View>,
       'bottom',
       { testID: 'sendShareUrl.drawer', onDisappearCompleted: this.props.onDisappearCompleted },
@@ -34,6 +33,21 @@ export class SendShareUrl extends Component<SendShareUrlProps> {
   override render() {
     return null;
   }
+}
+
+function CloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Touchable
+      onPress={onPress}
+      style={styles.close}
+      testID="sendShareUrl.sheet.close"
+      aria-label={usePurposeLabel('close')}
+    >
+      <Text style={styles.closeText} aria-hidden>
+        ×
+      </Text>
+    </Touchable>
+  );
 }
 
 const styles = StyleSheet.create({

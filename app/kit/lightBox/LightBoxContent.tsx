@@ -1,15 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useRef, useState } from 'react';
+import { I18nManager, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useKitSelector } from '../layout/kitStore';
 import { videoDataAnalyses } from '../../core/utils/analytics';
 import { isIPhoneX } from '../../platform/overlay';
@@ -20,6 +10,7 @@ import { PicturePage, VideoPage } from './Pages';
 import { Permission } from '../permission';
 import { saveToAlbum } from './saveToAlbum';
 import type { I18nSlice, LightBoxOptions, LightBoxVideoState } from './types';
+import { ZoomPager } from './ZoomPager';
 
 const NO_PLAYER: LightBoxVideoState = {
   videoPaused: true,
@@ -58,16 +49,10 @@ export function LightBoxContent({
   const player = useRef<VideoPlayerHandle | null>(null);
   const wasPlaying = useRef(false);
   const closed = useRef(false);
-  const pager = useRef<ScrollView | null>(null);
 
   const videoUrl = videoData.url;
   const hasVideo = Boolean(videoUrl);
-  const videoPageCurrent = hasVideo && index === 0;
-
-  // open at the page asked for, and stay on the current page when the window changes
-  useLayoutEffect(() => {
-    pager.current?.scrollTo({ x: indexRef.current * width, y: 0, animated: false });
-  }, [width]);
+  const isVideoPage = (i: number) => Boolean(videoUrl && images[i]?.includes(videoUrl));
 
   const close = () => {
     if (closed.current) return;
@@ -99,12 +84,6 @@ export function LightBoxContent({
     setIndex(next);
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const page = Math.round(e.nativeEvent.contentOffset.x / width);
-    changePage(Math.max(0, Math.min(page, images.length - 1)));
-  };
-
   const tap = () => (type === 'pictureStation' ? setMenuShown((shown) => !shown) : close());
 
   const longPress = () => {
@@ -128,10 +107,9 @@ export function LightBoxContent({
     );
   };
 
-  const pages: ReactNode[] = images.map((address, i) =>
-    videoUrl && address.includes(videoUrl) ? (
+  const renderPage = (i: number) =>
+    isVideoPage(i) && videoUrl ? (
       <VideoPage
-        key={i}
         index={i}
         width={width}
         height={height}
@@ -151,33 +129,24 @@ export function LightBoxContent({
         }
       />
     ) : (
-      <PicturePage
-        key={i}
-        address={address}
-        index={i}
-        width={width}
-        height={height}
-        onTap={tap}
-        onLongPress={longPress}
-      />
-    ),
-  );
+      <PicturePage address={images[i]} index={i} width={width} height={height} />
+    );
 
   return (
     <View style={[styles.root, type === 'pictureStation' && styles.black]} testID="lightBox">
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        style={StyleSheet.absoluteFill}
-        contentContainerStyle={videoPageCurrent ? { height } : undefined}
+      <ZoomPager
+        count={images.length}
+        index={index}
+        width={width}
+        height={height}
+        rtl={I18nManager.isRTL}
+        zoomable={(i) => !isVideoPage(i)}
+        renderPage={renderPage}
+        onPageChange={changePage}
+        onTap={tap}
+        onLongPress={longPress}
         testID="lightBox.pager"
-      >
-        {pages}
-      </ScrollView>
+      />
       {menuShown ? (
         <View style={styles.header} pointerEvents="box-none">
           <View style={[styles.band, { height: headerHeight }]} pointerEvents="none" />

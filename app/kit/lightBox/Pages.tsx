@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { VideoPlayer } from '../video/VideoPlayer';
 import type { VideoPlayerHandle } from '../video/types';
 import { ImagePlus } from '../pictures/ImagePlus';
@@ -10,21 +10,14 @@ export interface PageProps {
   index: number;
   width: number;
   height: number;
-  onTap: () => void;
-  onLongPress: () => void;
 }
 
-/** A picture page: the small preview, blurred, under the full picture. */
-export function PicturePage({ address, index, width, height, onTap, onLongPress }: PageProps) {
+/** A picture page: the small preview, blurred, under the full picture; the pager takes its touches. */
+export function PicturePage({ address, index, width, height }: PageProps) {
   const url = showImageWithCut({ url: address, type: 'oss', width: Math.round(width * 2) });
   const loadingUrl = showImageWithCut({ url: address, type: 'oss', width: 50 });
   return (
-    <Pressable
-      style={[styles.page, { width, height }]}
-      onPress={onTap}
-      onLongPress={onLongPress}
-      testID={`lightBox.page.${index}`}
-    >
+    <View style={[styles.page, { width, height }]} testID={`lightBox.page.${index}`}>
       <Image source={{ uri: loadingUrl }} style={styles.fill} resizeMode="contain" blurRadius={8} />
       <ImagePlus
         source={{ uri: url }}
@@ -32,11 +25,12 @@ export function PicturePage({ address, index, width, height, onTap, onLongPress 
         resizeMode="contain"
         testID={`lightBox.page.${index}.picture`}
       />
-    </Pressable>
+    </View>
   );
 }
 
-export interface VideoPageProps extends Omit<PageProps, 'address' | 'onTap'> {
+export interface VideoPageProps extends Omit<PageProps, 'address'> {
+  onLongPress: () => void;
   videoData: LightBoxVideoData & { url: string };
   /** Content size while the video page is current. */
   contentHeight: number;

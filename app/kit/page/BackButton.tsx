@@ -26,7 +26,6 @@ class BackButtonView extends Component<Connected> {
             type={this.props.type}
             onPress={this.onPress}
             testID={childTestId(barId, 'back')}
-            aria-label="Back"
           />
         )}
       </BarTestIdContext.Consumer>

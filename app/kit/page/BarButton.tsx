@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Touchable, type TouchableProps } from '../buttons';
+import { usePurposeLabel } from './barLabels';
 import { availableIcons, iconMap, pickPicture, type NavIconName } from './icons';
 import { BarTestIdContext, NavigationBarContext, type NavigationBarType } from './NavigationBarContext';
 
@@ -92,19 +93,25 @@ export class BarButton extends Component<BarButtonProps> {
       );
     }
     return (
-      <Touchable
+      <LabelledTouchable
+        purpose={hasText ? undefined : icon}
         testID={icon && barId ? `${barId}.${icon}` : undefined}
         {...touchable}
         disabled={disabled}
         onPress={disabled ? undefined : onPress}
         style={[hasText ? styles.textBox : styles.iconBox, style]}
-        role="button"
       >
         {body}
         {showGreen ? <View style={styles.green} /> : null}
-      </Touchable>
+      </LabelledTouchable>
     );
   }
+}
+
+/** A picture-only button is named by what it is for; a caller's own name wins. */
+function LabelledTouchable({ purpose, ...props }: TouchableProps & { purpose?: NavIconName }) {
+  const label = usePurposeLabel(purpose);
+  return <Touchable role="button" aria-label={label || undefined} {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -32,7 +32,6 @@ class MenuButtonView extends Component<Connected> {
             icon={this.props.needTip ? 'menuTip' : 'menu'}
             onPress={this.onPress}
             testID={childTestId(barId, 'menu')}
-            aria-label="Menu"
           />
         )}
       </BarTestIdContext.Consumer>

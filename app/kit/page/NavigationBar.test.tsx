@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { AppImages } from '../images';
+import { BackButton } from './BackButton';
 import { BarButton } from './BarButton';
+import { MenuButton } from './MenuButton';
 import { NavigationBar } from './NavigationBar';
 import { NavigationPage, type NavigationPageProps } from './NavigationPage';
 import { pictureOf, renderWithSlices } from '../../testing/overlayHost';
@@ -220,5 +222,42 @@ describe('MenuButton', () => {
     expect(screen.getByTestId('navigationMenu.header.tip')).toBeTruthy();
     setSlices({ app: { inviteSuppliersGreenFlagNew: true } });
     expect(pictureOf(screen.getByTestId('bar.menu'))).toBe(AppImages.navMenuBlack.uri);
+  });
+});
+
+describe('picture-only bar buttons are named by their purpose in the applied language', () => {
+  const ShopcartBtn = NavigationBar.ShopcartBtn!;
+  const cart = { shopcart: { shopcartData: { totalSkuCount: 3 } }, company: {} };
+  it.each([
+    ['en', {}, ['Menu', 'Back', 'Share', 'Cart']],
+    ['de', {}, ['Menü', 'Zurück', 'Teilen', 'Warenkorb']],
+    // the dictionary's own text of the cart wins
+    ['ar', { private_cart: 'السلة' }, ['القائمة', 'رجوع', 'مشاركة', 'السلة']],
+    ['fr', { private_cart: 'Mon panier' }, ['Menu', 'Retour', 'Partager', 'Mon panier']],
+    // a language without words of its own reads English; keys shown as texts name nothing
+    ['key', { private_cart: 'private_cart' }, ['Menu', 'Back', 'Share', 'Cart']],
+  ])('%s', (currentLang, map, names) => {
+    renderWithSlices(
+      <>
+        <MenuButton />
+        <BackButton />
+        <BarButton icon="share" onPress={() => undefined} />
+        <ShopcartBtn />
+      </>,
+      { ...pageSlices, ...cart, i18n: { currentLang, map } },
+    );
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(names);
+  });
+
+  it('a text button keeps its text as its name, and a caller may name a button itself', () => {
+    renderWithSlices(
+      <>
+        <BarButton text="Save" />
+        <BarButton icon="close" aria-label="Close the form" />
+      </>,
+      { i18n: { currentLang: 'en', map: {} } },
+    );
+    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close the form' })).toBeTruthy();
   });
 });

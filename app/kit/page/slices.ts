@@ -29,5 +29,5 @@ export interface BarSlices {
   };
   recommend?: { unReadedTip?: boolean };
   shopcart?: { shopcartData?: { totalSkuCount?: number } | null };
-  i18n?: { map?: Record<string, string | undefined> };
+  i18n?: { currentLang?: string; map?: Record<string, string | undefined> };
 }

@@ -1,5 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,7 +6,9 @@ import { AppEnv } from '../../core/request';
 import { imagePicker, type PickedFile } from '../../platform/imagePicker';
 import { objectStore } from '../../platform/objectStore';
 import { permissions } from '../../platform/permissions';
+import { OverlayHost } from '../../platform/overlay';
 import { renderHost } from '../../testing/overlayHost';
+import { LightBox } from '../lightBox/LightBox';
 import { GoodsImageList } from '../../goods/components/GoodsImageList';
 import { ImageUploader, type ImageUploaderProps } from './ImageUploader';
 import { getOSSInfo } from './ossService';
@@ -45,12 +46,14 @@ const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 function mount(props: ImageUploaderProps, systemConfigurations: Record<string, unknown> = {}) {
   const results: UploadResult[] = [];
   const store = createStore((state: unknown = { i18n: { map }, app: { systemConfigurations } }) => state);
-  const node: ReactNode = (
+  // overlays (the sheet, the viewer) read the container too, as under the app's root
+  render(
     <Provider store={store}>
-      <ImageUploader noPictureStation uploadSuccessFnc={(r) => results.push(r)} {...props} />
-    </Provider>
+      <OverlayHost>
+        <ImageUploader noPictureStation uploadSuccessFnc={(r) => results.push(r)} {...props} />
+      </OverlayHost>
+    </Provider>,
   );
-  renderHost(node);
   return results;
 }
 
@@ -216,6 +219,50 @@ describe('ImageUploader', () => {
     const url = `${TOKEN.ossHost}/${objectStore.fake().uploads[0].objectName}`;
     expect(url).toMatch(/\.mp4$/);
     expect(results).toEqual([{ videoUrl: url, videoSize: 1000 }]);
+  });
+
+  it('opens the viewer on the snapshot of the video it shows; an empty box picks a video', async () => {
+    answerToken();
+    const show = vi.spyOn(LightBox, 'show');
+    imagePicker.fake().give([{ path: 'file:///clip.mp4', filename: 'clip.mp4', size: 10 }]);
+    mount({ type: 'upVideo' });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('imageUploader'));
+    });
+    await flush();
+    expect(imagePicker.fake().calls).toHaveLength(1);
+    await settle('clip.mp4');
+    const url = `${TOKEN.ossHost}/${objectStore.fake().uploads[0].objectName}`;
+
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('imageUploader'));
+    });
+    expect(show).toHaveBeenCalledWith({
+      images: [`${url}?x-oss-process=video/snapshot,t_0,f_jpg,w_375,m_fast`],
+      videoData: { url, goodsId: undefined, companyId: undefined },
+    });
+    expect(screen.getByTestId('lightBox.header.indicator').textContent).toBe('1 / 1');
+    expect(screen.getByTestId('lightBox.video')).toBeTruthy();
+    // no second pick
+    expect(imagePicker.fake().calls).toHaveLength(1);
+  });
+
+  it("opens the viewer on the screen's video with its goods and store", async () => {
+    const show = vi.spyOn(LightBox, 'show');
+    const videoUrl = 'https://host.example/bucket/TD_1.mp4';
+    mount({
+      type: 'upVideo',
+      avatarSource: `${videoUrl}?x-oss-process=video/snapshot,t_0`,
+      videoData: { videoUrl, goodsId: 501, companyId: 57 },
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('imageUploader'));
+    });
+    expect(show).toHaveBeenCalledWith({
+      images: [`${videoUrl}?x-oss-process=video/snapshot,t_0,f_jpg,w_375,m_fast`],
+      videoData: { url: videoUrl, goodsId: 501, companyId: 57 },
+    });
+    expect(imagePicker.fake().calls).toEqual([]);
   });
 
   it('puts the extra entries first, the last one on top, and the delete button hands on the empty result', async () => {

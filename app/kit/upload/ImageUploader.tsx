@@ -18,6 +18,7 @@ import type { PickedFile } from '../../platform/imagePicker';
 import { objectStore } from '../../platform/objectStore';
 import { Touchable } from '../buttons/Touchable';
 import { AppImages } from '../images';
+import { LightBox } from '../lightBox/LightBox';
 import { ScreenLoading, Toast, showActionSheet as openSheet } from '../overlays';
 import { ImageCropping } from '../pictures/urlRules';
 import { pickPhotos, pickVideo, takePhoto } from './pick';
@@ -47,7 +48,7 @@ export interface ImageUploaderProps {
   imgType?: string;
   categoryId?: unknown;
   attributeId?: unknown;
-  videoData?: { videoUrl?: string; goodsId?: unknown; companyId?: unknown };
+  videoData?: { videoUrl?: string; goodsId?: string | number; companyId?: string | number };
   children?: ReactNode;
   imageModel?: ImageResizeMode;
   style?: StyleProp<ViewStyle>;
@@ -111,6 +112,8 @@ export function ImageUploader(props: ImageUploaderProps) {
   const [shown, setShown] = useState(avatarSource);
   const [size, setSize] = useState({ width: 100, height: 100 });
   const bar = useRef<ProcessBarHandle | null>(null);
+  // the video this box uploaded last, until its screen hands it back in `videoData`
+  const uploadedVideo = useRef('');
   const progress = useRef<{ remove(): void } | null>(null);
   // the latest properties, for handlers that run after an await
   const latest = useRef(props);
@@ -149,6 +152,7 @@ export function ImageUploader(props: ImageUploaderProps) {
     const { clearUpload: clear = false } = latest.current;
     if (type === 'upVideo') {
       if (!clear) setShown(getOssVideoImg(url));
+      uploadedVideo.current = url;
       report({ videoUrl: url, videoSize: file.size ?? 0 });
       return;
     }
@@ -239,6 +243,7 @@ export function ImageUploader(props: ImageUploaderProps) {
   };
   const deleteImage = () => {
     setShown('');
+    uploadedVideo.current = '';
     report(type === 'upVideo' ? { videoUrl: '', videoSize: 0 } : '');
   };
 
@@ -252,7 +257,15 @@ export function ImageUploader(props: ImageUploaderProps) {
   }, []);
 
   const onPress = () => {
-    // the viewer on a shown video is the light box's; until then the tap picks anew
+    const { videoData } = latest.current;
+    const videoUrl = videoData?.videoUrl || uploadedVideo.current;
+    if (type === 'upVideo' && shown && videoUrl) {
+      LightBox.show({
+        images: [getOssVideoImg(videoUrl)],
+        videoData: { url: videoUrl, goodsId: videoData?.goodsId, companyId: videoData?.companyId },
+      });
+      return;
+    }
     showActionSheet();
   };
   const onLayout = (e: LayoutChangeEvent) => {
@@ -287,32 +300,35 @@ export function ImageUploader(props: ImageUploaderProps) {
     );
   };
 
+  // the delete button lies over the box, beside its pressable face: buttons never nest
   return (
-    <Touchable style={[styles.box, style]} onPress={onPress} onLayout={onLayout} testID={testID}>
-      {shown ? (
-        <ThumbImage
-          source={{ uri: ImageCropping(shown, type === 'container' ? 700 : 200) }}
-          style={styles.fill}
-          resizeMode={imageModel}
-          testID={id('picture')}
-        />
-      ) : (
-        placeholder()
-      )}
-      {shown && type === 'upVideo' ? (
-        <Image
-          source={AppImages.videoStartB}
-          style={[
-            styles.play,
-            {
-              width: size.width * 0.3,
-              height: size.height * 0.3,
-              left: size.width * 0.35,
-              top: size.height * 0.35,
-            },
-          ]}
-        />
-      ) : null}
+    <View style={[styles.box, style]} onLayout={onLayout}>
+      <Touchable style={styles.face} onPress={onPress} testID={testID}>
+        {shown ? (
+          <ThumbImage
+            source={{ uri: ImageCropping(shown, type === 'container' ? 700 : 200) }}
+            style={styles.fill}
+            resizeMode={imageModel}
+            testID={id('picture')}
+          />
+        ) : (
+          placeholder()
+        )}
+        {shown && type === 'upVideo' ? (
+          <Image
+            source={AppImages.videoStartB}
+            style={[
+              styles.play,
+              {
+                width: size.width * 0.3,
+                height: size.height * 0.3,
+                left: size.width * 0.35,
+                top: size.height * 0.35,
+              },
+            ]}
+          />
+        ) : null}
+      </Touchable>
       {shown && DELETABLE.has(type) ? (
         <Touchable
           style={[
@@ -322,6 +338,7 @@ export function ImageUploader(props: ImageUploaderProps) {
               : { width: size.width * 0.3, height: size.height * 0.3 },
           ]}
           onPress={deleteImage}
+          aria-label={t('cmn.dialog.btn.delete')}
           testID={id('delete')}
         >
           <Image source={AppImages.imageDeleteL} style={styles.fill} />
@@ -333,7 +350,7 @@ export function ImageUploader(props: ImageUploaderProps) {
         onRef={(b) => (bar.current = b)}
         testID={id('progress')}
       />
-    </Touchable>
+    </View>
   );
 }
 
@@ -348,6 +365,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  face: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   whole: { width: '100%', height: '100%' },
   small: { width: 18, height: 18 },

@@ -4,6 +4,7 @@ import { FakeClipboard } from './clipboard.fake';
 import { type ClipboardFacility } from './types';
 
 export * from './types';
+export { CLIPBOARD_PROBE_NOT_AVAILABLE, ClipboardProbeError } from './probe';
 
 export const clipboard = defineFacility<ClipboardFacility, FakeClipboard>(
   'clipboard',

@@ -4,4 +4,12 @@ export interface ClipboardFacility {
   getString(): Promise<string>;
   /** Puts text on the clipboard; settles once written (a refused write is not reported). */
   setString(text: string): Promise<void>;
+  /**
+   * Whether the clipboard holds a number, asked without reading it (so the
+   * system tells the buyer nothing); rejects with a `ClipboardProbeError`
+   * where it cannot be asked.
+   */
+  hasNumber(): Promise<boolean>;
+  /** Whether the clipboard holds a web address; rejects like `hasNumber`. */
+  hasWebURL(): Promise<boolean>;
 }
