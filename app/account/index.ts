@@ -15,8 +15,11 @@ export type { AuthorityState, LoginInfo } from './models/authority';
 export { account } from './models/account';
 export type { AccountProfile, AccountState, CompanyInformation, Invitation } from './models/account';
 export { AccountService } from './services/account';
-export { address } from './models/address';
-export { invoice } from './models/invoice';
+export { address, isAddressComplete } from './models/address';
+export { invoice, isInvoiceComplete } from './models/invoice';
+export { AddressService } from './services/address';
+export { InvoiceService } from './services/invoice';
+export type { CartTaxQuery, OrderTaxQuery, TaxData, VatNumberCheck } from './services/invoice';
 export { country } from './models/country';
 export type { CountryEntry, CountryState } from './models/country';
 export { feedback } from './models/feedback';
@@ -44,8 +47,8 @@ export const screens: Record<string, LazyScreen<ScreenProps>> = {
   Information: namedScreen(placeholders, 'Information'),
   ManagerAddress: namedScreen(placeholders, 'ManagerAddress'),
   ManagerInvoiceInfo: namedScreen(placeholders, 'ManagerInvoiceInfo'),
-  EditAddress: namedScreen(placeholders, 'EditAddress'),
-  EditInvoiceInfo: namedScreen(placeholders, 'EditInvoiceInfo'),
+  EditAddress: lazyScreen(() => import('./screens/EditAddress')),
+  EditInvoiceInfo: lazyScreen(() => import('./screens/EditInvoiceInfo')),
   SelectAddress: namedScreen(placeholders, 'SelectAddress'),
   SelectInvoiceInfo: namedScreen(placeholders, 'SelectInvoiceInfo'),
   CompleteAccountInfo: namedScreen(placeholders, 'CompleteAccountInfo'),

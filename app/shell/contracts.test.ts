@@ -9,6 +9,7 @@ import * as cart from '../cart/actions';
 import * as chat from '../chat/actions';
 import * as appWide from '../core/models/actions';
 import * as goods from '../goods/actions';
+import * as orders from '../orders/actions';
 import * as stores from '../stores/actions';
 import { models } from './models';
 
@@ -18,12 +19,13 @@ const AWAITING_THEIR_FEATURE = [
   'collection/cancleCollect',
   'goods/setFormInfo',
   'shopcart/getShopcart',
+  'order/caculateValidation',
   'chatDetail/createConversation',
 ];
 
 function builtTypes(): string[] {
   const types: string[] = [];
-  for (const contract of [appWide, account, stores, goods, cart, chat]) {
+  for (const contract of [appWide, account, stores, goods, cart, orders, chat]) {
     for (const group of Object.values(contract)) {
       if (typeof group !== 'object' || group === null) continue;
       for (const builder of Object.values(group as Record<string, unknown>)) {

@@ -70,7 +70,7 @@ function sameText(a: string, b: string) {
 }
 
 /** The country record the back end answers with for an ISO code, or undefined for an unknown one. */
-function countryInfoOf(db: Db, isoCode: unknown): Fields | undefined {
+export function countryInfoOf(db: Db, isoCode: unknown): Fields | undefined {
   const seed = typeof isoCode === 'string' ? builtInCountries[isoCode] : undefined;
   if (!seed) return undefined;
   const isEu = db.collection<string>('euCountries').includes(seed.regionCode);

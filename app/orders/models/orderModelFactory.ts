@@ -3,14 +3,19 @@
 import { listTypes, type CompanyListModelState, type Extender, type ListService } from '../../core/model';
 import { companyListModelFactory } from '../../stores';
 
-export function orderModelFactory({
+export function orderModelFactory<X extends object = Record<never, never>>({
   namespace,
   service,
   extender,
 }: {
   namespace: string;
   service?: ListService;
-  extender?: Extender<CompanyListModelState>;
+  extender?: Extender<CompanyListModelState & X>;
 }) {
-  return companyListModelFactory({ namespace, service, listType: listTypes.LIST_TYPE_MULTI_PAGE, extender });
+  return companyListModelFactory<X>({
+    namespace,
+    service,
+    listType: listTypes.LIST_TYPE_MULTI_PAGE,
+    extender,
+  });
 }

@@ -1,0 +1,163 @@
+// The rows the address and invoice forms share: the bar's title and save
+// button, input rows that hand the focus on, the country row and the default toggle.
+import { forwardRef, useCallback, useRef, type RefObject } from 'react';
+import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { UnknownAction } from 'redux';
+import { CountryInfo } from 'quorvel-app-common';
+import { useText, type TextKey } from '../../core/i18n/text';
+import type { ModelAction } from '../../core/model';
+import type { RequestResult } from '../../core/request/types';
+import { Touchable } from '../../kit/buttons';
+import { Cell, type CellHandle } from '../../kit/cells';
+import { AppImages } from '../../kit/images';
+import { NavigationBar } from '../../kit/page';
+import type { FormCountry } from '../actions';
+import { palette } from '../../kit/theme';
+import { ACCENT } from '../../kit/layout';
+
+/** Dispatches a model action; an effect's action resolves with its request result. */
+export function useRun() {
+  const dispatch = useDispatch();
+  return useCallback(
+    <T = unknown,>(action: ModelAction) =>
+      Promise.resolve(dispatch(action as UnknownAction) as unknown) as Promise<RequestResult<T>>,
+    [dispatch],
+  );
+}
+
+export function FormTitle({ textKey, testID }: { textKey: TextKey; testID: string }) {
+  const text = useText();
+  return (
+    <Text style={styles.title} role="heading" numberOfLines={1} testID={testID}>
+      {text(textKey)}
+    </Text>
+  );
+}
+
+export function SaveButton({ onPress, testID }: { onPress(): void; testID: string }) {
+  const text = useText();
+  return <NavigationBar.Button text={text('private_save')} onPress={onPress} testID={testID} />;
+}
+
+/** Refs of a form's inputs in order, and a step that moves the focus to the next one. */
+export function useFocusChain(count: number) {
+  const refs = useRef(Array.from({ length: count }, () => ({ current: null as CellHandle | null })));
+  const focusAfter = (index: number) => () => refs.current[index + 1]?.current?.textInput?.focus();
+  return { refs: refs.current as RefObject<CellHandle | null>[], focusAfter };
+}
+
+export interface InputRowProps {
+  title: string;
+  value: string | undefined;
+  onChange(text: string): void;
+  /** Moves the focus on: the return key then says "next". */
+  onNext?: () => void;
+  placeholder?: string;
+  testID: string;
+}
+
+/** A one-line input row of a form. */
+export const InputRow = forwardRef<CellHandle, InputRowProps>(function InputRow(
+  { title, value, onChange, onNext, placeholder, testID },
+  ref,
+) {
+  const text = useText();
+  return (
+    <Cell
+      ref={ref}
+      leftTitle={title}
+      rightType="input"
+      rightText={value ?? ''}
+      placeholder={placeholder ?? text('pch.click_enter')}
+      handelInput={(next) => onChange(String(next))}
+      returnKeyType={onNext ? 'next' : 'default'}
+      inputOnSubmit={onNext}
+      testID={testID}
+    />
+  );
+});
+
+export function CountryRow({
+  country,
+  onPress,
+  testID,
+}: {
+  country: FormCountry | null | undefined;
+  onPress(): void;
+  testID: string;
+}) {
+  const text = useText();
+  return (
+    <Cell
+      leftTitle={text('cmn.label.country')}
+      showLink
+      rightText={
+        country?.isoCode ? (
+          <CountryInfo countryInfo={country} testID={`${testID}.value`} />
+        ) : (
+          <Text style={styles.unselected} testID={`${testID}.value`}>
+            {text('mch.unselected')}
+          </Text>
+        )
+      }
+      onPressCell={onPress}
+      testID={testID}
+    />
+  );
+}
+
+export function DefaultToggle({ on, onToggle, testID }: { on: boolean; onToggle(): void; testID: string }) {
+  const text = useText();
+  return (
+    <Touchable
+      style={styles.toggle}
+      role="checkbox"
+      aria-checked={on}
+      onPress={() => {
+        Keyboard.dismiss();
+        onToggle();
+      }}
+      testID={testID}
+    >
+      <Image source={on ? AppImages.selected : AppImages.unselected} style={styles.toggleIcon} />
+      <Text style={styles.toggleText}>{text('cmn.setAsDefault')}</Text>
+    </Touchable>
+  );
+}
+
+/** A link line above a form (the imports). */
+export function FormLink({
+  textKey,
+  onPress,
+  testID,
+}: {
+  textKey: TextKey;
+  onPress(): void;
+  testID: string;
+}) {
+  const text = useText();
+  return (
+    <View style={styles.linkBox}>
+      <Touchable onPress={onPress} role="link" testID={testID}>
+        <Text style={styles.link}>{text(textKey)}</Text>
+      </Touchable>
+    </View>
+  );
+}
+
+export function SectionLabel({ textKey }: { textKey: TextKey }) {
+  const text = useText();
+  return <Text style={styles.section}>{text(textKey)}</Text>;
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 17, fontWeight: '300', color: 'black' },
+  unselected: { fontSize: 14, color: palette.faint },
+  toggle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 15 },
+  toggleIcon: { width: 20, height: 20 },
+  toggleText: { marginLeft: 8, fontSize: 14, color: palette.ink },
+  linkBox: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: palette.page },
+  link: { fontSize: 14, color: ACCENT, textDecorationLine: 'underline' },
+  section: { paddingHorizontal: 20, paddingTop: 15, paddingBottom: 8, fontSize: 13, color: palette.muted },
+});

@@ -1,0 +1,60 @@
+// The bottom drawer in which the invoice form's main type is chosen.
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { RadionCells } from '../../kit/cells';
+import { isIPhoneX, openDrawer } from '../../platform/overlay';
+import { palette } from '../../kit/theme';
+
+export interface MainTypeChoice {
+  value: string;
+  label: string;
+  /** A second, smaller line (the note on VIES-checked VAT numbers). */
+  note?: string;
+}
+
+const MAX_HEIGHT = 230;
+const LIST_MAX_HEIGHT = 200;
+const HOME_INDICATOR = 32;
+
+/** Opens the drawer; a value other than the current one closes it and is handed to `onChoose`. */
+export function openMainTypeDrawer(
+  choices: readonly MainTypeChoice[],
+  current: unknown,
+  onChoose: (value: string) => void,
+) {
+  Keyboard.dismiss();
+  const extra = isIPhoneX() ? HOME_INDICATOR : 0;
+  const rows = choices.map((choice) => ({
+    value: choice.value,
+    node: (
+      <View>
+        <Text style={styles.label}>{choice.label}</Text>
+        {choice.note ? <Text style={styles.note}>{choice.note}</Text> : null}
+      </View>
+    ),
+  }));
+  const drawer = openDrawer(
+    <View style={[styles.panel, { maxHeight: MAX_HEIGHT + extra, paddingBottom: extra }]}>
+      <RadionCells
+        style={styles.list}
+        data={rows}
+        checkedValue={typeof current === 'string' ? current : null}
+        checkedShowAccessory
+        onPress={(value) => {
+          if (value === current) return;
+          drawer.close();
+          onChoose(String(value));
+        }}
+      />
+    </View>,
+    'bottom',
+    { testID: 'mainTypeDrawer' },
+  );
+  return drawer;
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: palette.surface },
+  list: { maxHeight: LIST_MAX_HEIGHT },
+  label: { fontSize: 15, color: palette.ink },
+  note: { marginTop: 2, fontSize: 12, color: palette.faint },
+});

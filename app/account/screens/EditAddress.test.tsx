@@ -1,0 +1,126 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { OrderState } from '../../orders/actions';
+import type { AddressState, InvoiceState, ShippingAddress } from '../actions';
+import { screenSuite } from '../../testing/screenSuite';
+import { openForm } from '../../testing/openForm';
+
+configure({ asyncUtilTimeout: 5000 });
+
+const suite = screenSuite('EditAddress', { signedIn: true });
+
+const filled: ShippingAddress = {
+  name: 'Claire Dubois',
+  phoneNumber: '+33 6 12 34 56 78',
+  address: '3 Quai de Bourbon',
+  zip: '75004',
+  city: 'Paris',
+  countryInfo: { isoCode: 'FR', countryName: 'France' },
+};
+
+const slice = <T,>(name: string) => suite.app!.store.getState()[name] as T;
+const posts = () =>
+  suite.demo.db.requests.filter((r) => r.method === 'POST' && r.path === '/shipping/addresses');
+const type = (field: string, text: string) =>
+  fireEvent.change(screen.getByTestId(`editAddress.form.${field}.input`), { target: { value: text } });
+const save = () => fireEvent.click(screen.getByTestId('editAddress.nav.save'));
+const toastText = () => screen.queryByTestId('overlay.toast.text')?.textContent;
+
+describe('EditAddress', () => {
+  it('shows its title, the rows in order and the import link', async () => {
+    await openForm(suite, [['ManagerAddress'], ['EditAddress']], { address: { form: filled } });
+    expect(screen.getByTestId('editAddress.nav.title').textContent).toBe('Shipping addresses');
+    expect(screen.getByTestId('editAddress.nav.save').textContent).toBe('Save');
+    expect((screen.getByTestId('editAddress.form.city.input') as HTMLInputElement).value).toBe('Paris');
+    expect(screen.getByTestId('editAddress.form.country.value').textContent).toBe('France');
+    fireEvent.click(screen.getByTestId('editAddress.import'));
+    await waitFor(() => expect(suite.app!.route()).toBe('SelectInvoiceInfo'));
+    expect(suite.app!.params()).toEqual({ type: 'editAddress' });
+  });
+
+  it.each([
+    ['order', [['PlaceOrder'], ['SelectAddress', { type: 'order' }]], 'PlaceOrder'],
+    ['shopcart', [['Shopcart'], ['SelectAddress', { type: 'shopcart' }]], 'Shopcart'],
+    [
+      'editInvoiceInfo',
+      [['EditInvoiceInfo'], ['SelectAddress', { type: 'editInvoiceInfo' }]],
+      'EditInvoiceInfo',
+    ],
+    [undefined, [['ManagerAddress']], 'ManagerAddress'],
+  ] as const)('saved for %s, lands on %s', async (selectItemType, below, landing) => {
+    await openForm(suite, [...below, ['EditAddress', { selectItemType }]], { address: { form: filled } });
+    if (selectItemType === 'editInvoiceInfo') expect(screen.queryByTestId('editAddress.import')).toBeNull();
+    save();
+    await waitFor(() => expect(suite.app!.route()).toBe(landing));
+    const [post] = posts();
+    const saved = suite.demo.db.collection<{ id: number }>('addresses').at(-1)!;
+    expect(post.body).toMatchObject({ country: 'FR', asDefault: null });
+    const checkout = slice<OrderState>('order').form;
+    if (selectItemType === 'order' || selectItemType === 'shopcart') {
+      expect(checkout.selectedAddress).toMatchObject({ id: saved.id, city: 'Paris' });
+    } else {
+      expect(checkout.selectedAddress).toBeUndefined();
+    }
+    if (selectItemType === 'editInvoiceInfo') {
+      expect(slice<InvoiceState>('invoice').form).toMatchObject({
+        address: '3 Quai de Bourbon',
+        zipCode: '75004',
+        city: 'Paris',
+        countryInfo: { isoCode: 'FR', countryName: 'France' },
+        contactInformation: { fullPhoneNumber: '+33 6 12 34 56 78' },
+      });
+    }
+  });
+
+  it('editing sends a PATCH of the record with the default toggle as set', async () => {
+    await openForm(suite, [['ManagerAddress'], ['EditAddress', { type: 'edit' }]], {
+      address: { form: { ...filled, id: 2 } },
+    });
+    fireEvent.click(screen.getByTestId('editAddress.form.default'));
+    type('city', 'Lyon');
+    save();
+    await waitFor(() => expect(suite.app!.route()).toBe('ManagerAddress'));
+    const patch = suite.demo.db.requests.find((r) => r.method === 'PATCH');
+    expect(patch).toMatchObject({ path: '/shipping/addresses/2', body: { city: 'Lyon', asDefault: true } });
+  });
+
+  it.each([
+    ['an empty city', { city: '' }],
+    ['no country', { countryInfo: undefined }],
+  ])('with %s shows the incomplete toast and sends nothing', async (_, change) => {
+    await openForm(suite, [['ManagerAddress'], ['EditAddress']], {
+      address: { form: { ...filled, ...change } },
+    });
+    save();
+    await waitFor(() => expect(toastText()).toBe('Please fill in all required fields'));
+    expect(posts()).toHaveLength(0);
+    expect(suite.app!.route()).toBe('EditAddress');
+  });
+
+  it('a country from the picker keeps only its code and name', async () => {
+    await openForm(suite, [['ManagerAddress'], ['EditAddress']]);
+    expect(screen.getByTestId('editAddress.form.country.value').textContent).toBe('Not chosen');
+    fireEvent.click(screen.getByTestId('editAddress.form.country'));
+    fireEvent.click(await screen.findByTestId('selectCountry.row.DE'));
+    await waitFor(() => expect(suite.app!.route()).toBe('EditAddress'));
+    expect(slice<AddressState>('address').form).toEqual({
+      countryInfo: { isoCode: 'DE', countryName: 'Germany' },
+    });
+    expect(screen.getByTestId('editAddress.form.country.value').textContent).toBe('Germany');
+  });
+
+  it('saves once however often the button is tapped, and again after a failure', async () => {
+    await openForm(suite, [['ManagerAddress'], ['EditAddress']], {
+      address: { form: { ...filled, city: 'x'.repeat(201) } },
+    });
+    save();
+    save();
+    await waitFor(() => expect(screen.queryByTestId('overlay.loading')).toBeNull());
+    expect(posts()).toHaveLength(1);
+    // the failure leaves the form as typed
+    expect(suite.app!.route()).toBe('EditAddress');
+    type('city', 'Paris');
+    await act(async () => save());
+    await waitFor(() => expect(suite.app!.route()).toBe('ManagerAddress'));
+    expect(posts()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,130 @@
+// The shipping-address form: adds an address or changes one, then hands the
+// saved address to the screen that asked for it (checkout, cart, invoice form).
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useStore } from 'react-redux';
+import { useAppSelector, type AppRootState } from '../../core/model';
+import type { RequestResult } from '../../core/request/types';
+import { textOf, useText, type TextKey } from '../../core/i18n/text';
+import { Divider } from '../../kit/layout';
+import { ScreenLoading, Toast } from '../../kit/overlays';
+import { orderActions } from '../../orders/actions';
+import { addressActions, invoiceActions, type ShippingAddress } from '../actions';
+import { CountryRow, DefaultToggle, FormLink, InputRow, useFocusChain, useRun } from '../components/formRows';
+import { formPage, type FormBodyProps } from '../components/formPage';
+import { isAddressComplete } from '../models/address';
+import type { CountryEntry } from '../models/country';
+import { palette } from '../../kit/theme';
+
+type Field = 'name' | 'phoneNumber' | 'address' | 'zip' | 'city';
+const FIELDS: readonly { field: Field; title: TextKey }[] = [
+  { field: 'name', title: 'cmn.name' },
+  { field: 'phoneNumber', title: 'cmn.label.phone.number' },
+  { field: 'address', title: 'cmn.label.address' },
+  { field: 'zip', title: 'cmn.label_zip' },
+  { field: 'city', title: 'cmn.label.city' },
+];
+
+const selectForm = (s: AppRootState) => s.address.form;
+
+function EditAddressBody({ navigation, onSave }: FormBodyProps) {
+  const form = useAppSelector(selectForm);
+  const store = useStore<AppRootState>();
+  const run = useRun();
+  const text = useText();
+  const [setDefault, setSetDefault] = useState(false);
+  const saving = useRef(false);
+  const { refs, focusAfter } = useFocusChain(FIELDS.length);
+  const selectItemType = navigation.getParam<string | undefined>('selectItemType');
+
+  onSave.current = async () => {
+    if (saving.current) return;
+    if (!isAddressComplete(selectForm(store.getState()))) {
+      Toast.show(textOf('cmn.application.incomplete'));
+      return;
+    }
+    saving.current = true;
+    ScreenLoading.show();
+    let res: RequestResult<ShippingAddress>;
+    try {
+      const save =
+        navigation.getParam('type') === 'edit' ? addressActions.editSingle : addressActions.creatSingle;
+      res = await run<ShippingAddress>(save({ setDefault }));
+    } finally {
+      ScreenLoading.hide();
+      saving.current = false;
+    }
+    if (!res.success) return;
+    const saved = res.data ?? {};
+    if (selectItemType === 'order' || selectItemType === 'shopcart') {
+      void run(orderActions.selectAddress(saved));
+      navigation.navigate(selectItemType === 'order' ? 'PlaceOrder' : 'Shopcart');
+    } else if (selectItemType === 'editInvoiceInfo') {
+      void run(invoiceActions.importFormAddress(saved));
+      // this form, then the address picker under it
+      navigation.goBack();
+      navigation.goBack(null);
+    } else {
+      navigation.goBack();
+    }
+  };
+
+  const chooseCountry = () =>
+    navigation.navigate('SelectCountry', {
+      currentCountry: form.countryInfo?.isoCode,
+      callback: (entry: CountryEntry) =>
+        void run(
+          addressActions.setForm({ countryInfo: { isoCode: entry.regionCode, countryName: entry.name } }),
+        ),
+    });
+
+  const inputRow = (index: number) => {
+    const { field, title } = FIELDS[index];
+    return (
+      <InputRow
+        key={field}
+        ref={refs[index]}
+        title={text(title)}
+        value={form[field]}
+        onChange={(value) => void run(addressActions.setForm({ [field]: value }))}
+        onNext={index < FIELDS.length - 1 ? focusAfter(index) : undefined}
+        testID={`editAddress.form.${field}`}
+      />
+    );
+  };
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+      {selectItemType === 'editInvoiceInfo' ? (
+        <Divider />
+      ) : (
+        <FormLink
+          textKey="cmn.address.importFromInvoice"
+          onPress={() => navigation.navigate('SelectInvoiceInfo', { type: 'editAddress' })}
+          testID="editAddress.import"
+        />
+      )}
+      {inputRow(0)}
+      {inputRow(1)}
+      <Divider />
+      {inputRow(2)}
+      {inputRow(3)}
+      {inputRow(4)}
+      <CountryRow country={form.countryInfo} onPress={chooseCountry} testID="editAddress.form.country" />
+      <DefaultToggle
+        on={setDefault}
+        onToggle={() => setSetDefault((on) => !on)}
+        testID="editAddress.form.default"
+      />
+    </ScrollView>
+  );
+}
+
+/** Route `EditAddress`; params `type` ("edit" or none) and `selectItemType` (who gets the saved address). */
+export const EditAddress = formPage('editAddress', 'cmn.label.shipping.address', EditAddressBody);
+
+export default EditAddress;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+});

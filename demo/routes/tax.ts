@@ -1,0 +1,104 @@
+// The VAT number register and the tax of a cart or an order. A store taxes by
+// its own country: a buyer there pays its rate, a buyer with a VAT number in
+// another EU country or a buyer outside the EU pays none.
+import Decimal from 'decimal.js';
+import type { Db } from '../db';
+import { fail, json } from '../http';
+import { fieldsOf } from '../ownRecords';
+import { isReply, ownAccount } from './account';
+import type { StoredInvoice } from './invoices';
+import type { RouteModule } from './index';
+
+interface RegisteredVatNumber {
+  isoCode: string;
+  vatNumber: string;
+  companyName: string;
+  address: string;
+  zipCode: string;
+}
+
+interface TaxedStore {
+  id: number;
+  countryIsoCode?: string;
+}
+
+interface OwnedOrder {
+  id: number;
+  buyerId: number;
+  companyId: number;
+}
+
+/** Standard VAT rates in percent; a country missing here taxes nothing. */
+const RATES: Record<string, number> = { IT: 22, ES: 21, DE: 19, PT: 23, FR: 20, NL: 21, BE: 21 };
+const TAX_FREE_TIP = 'cmn.selectInvoiceForTaxFreeTip';
+
+const money = (value: unknown): Decimal | undefined => {
+  if (typeof value !== 'number' && typeof value !== 'string') return undefined;
+  if (typeof value === 'string' && !/^\d+(\.\d+)?$/.test(value.trim())) return undefined;
+  const amount = new Decimal(value);
+  return amount.isFinite() && amount.gte(0) ? amount : undefined;
+};
+
+/** Whether the store's country taxes this buyer, by the invoice record he chose (if any). */
+function taxes(db: Db, storeCountry: string, invoice: StoredInvoice | undefined) {
+  if (!invoice || invoice.country === storeCountry) return true;
+  const eu = db.collection<string>('euCountries');
+  if (!eu.includes(invoice.country)) return false;
+  return invoice.mainType !== 'vat';
+}
+
+const taxRoutes: RouteModule = (r) => {
+  r.post('/vatNumber/validation', (ctx) => {
+    const b = ownAccount(ctx);
+    if (isReply(b)) return b;
+    const { isoCode, vatNumber } = fieldsOf(ctx.body);
+    if (typeof isoCode !== 'string' || !/^[A-Z]{2}$/.test(isoCode) || typeof vatNumber !== 'string') {
+      return fail(400, '400', 'isoCode and vatNumber are required');
+    }
+    const number = vatNumber.replace(/\s+/g, '').toUpperCase();
+    const found = ctx.db
+      .collection<RegisteredVatNumber>('vatRegister')
+      .find((v) => v.isoCode === isoCode && v.vatNumber === number);
+    return json(
+      found
+        ? { isValid: true, companyName: found.companyName, address: found.address, zipCode: found.zipCode }
+        : { isValid: false, companyName: '', address: '', zipCode: '' },
+    );
+  });
+
+  r.post('/vat/validation', (ctx) => {
+    const b = ownAccount(ctx);
+    if (isReply(b)) return b;
+    const body = fieldsOf(ctx.body);
+    const price = money(body.price);
+    if (!price) return fail(400, '400', 'price must be an amount');
+    const store = ctx.db
+      .collection<TaxedStore>('stores')
+      .find((s) => String(s.id) === String(body.companyId));
+    if (!store) return fail(404, '140001', 'The store does not exist');
+    let invoice: StoredInvoice | undefined;
+    if (body.invoiceId !== undefined && body.invoiceId !== null) {
+      invoice = ctx.db
+        .collection<StoredInvoice>('invoices')
+        .find((i) => String(i.id) === String(body.invoiceId) && i.buyerId === b.id);
+      if (!invoice) return fail(404, '404', 'No such invoice information');
+    }
+    if (body.orderId !== undefined) {
+      const order = ctx.db
+        .collection<OwnedOrder>('orders')
+        .find((o) => String(o.id) === String(body.orderId) && o.buyerId === b.id && o.companyId === store.id);
+      if (!order) return fail(404, '404', 'No such order');
+    }
+    const rate = RATES[store.countryIsoCode ?? ''] ?? 0;
+    const support = rate > 0 && taxes(ctx.db, store.countryIsoCode ?? '', invoice);
+    const tax = support ? price.mul(rate).div(100).toDecimalPlaces(2) : new Decimal(0);
+    return json({
+      support,
+      tax: tax.toNumber(),
+      taxRate: support ? rate : 0,
+      includedTaxPrice: price.add(tax).toDecimalPlaces(2).toNumber(),
+      taxCause: support ? { wordKey: TAX_FREE_TIP } : null,
+    });
+  });
+};
+export default taxRoutes;
