@@ -47,6 +47,8 @@ export class Db {
     privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
   });
   fixtures: string[] = [];
+  /** When the data was last seeded; fixture times may count from it. */
+  resetAt = 0;
 
   constructor(fixtures: string[] = ['base']) {
     this.reset(fixtures);
@@ -58,6 +60,7 @@ export class Db {
     this.data = {};
     for (const name of names) Object.assign(this.data, structuredClone(loadFixture(name)));
     this.fixtures = names;
+    this.resetAt = Date.now();
     this.requests = [];
     this.codes = [];
     this.received = {};

@@ -6,6 +6,9 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Db, fixtureNames } from './db';
 import { Router, fail, json, readBody, send, text, type Reply } from './http';
 import { routeModules } from './routes';
+import { registerImHooks } from './im/hooks';
+import { staffTokensFile } from './im/settings';
+import { attachImService } from './im/socket';
 
 export type DemoMode = 'demo' | 'test' | 'serve';
 
@@ -95,6 +98,7 @@ export async function startDemoServer(opts: DemoOptions = {}): Promise<DemoServe
   for (const register of routeModules) register(api, db, site);
   const local = new Router<Db>();
   if (mode !== 'serve') testRoutes(local);
+  if (mode === 'test') registerImHooks(local);
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const started = Date.now();
@@ -170,6 +174,7 @@ export async function startDemoServer(opts: DemoOptions = {}): Promise<DemoServe
     server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => ok());
   });
   const { port } = server.address() as AddressInfo;
+  const im = attachImService(server, db, mode === 'demo' ? { staffTokensFile: staffTokensFile(port) } : {});
   const host = opts.host ?? '127.0.0.1';
   return {
     url: `http://${host}:${port}`,
@@ -177,6 +182,7 @@ export async function startDemoServer(opts: DemoOptions = {}): Promise<DemoServe
     db,
     close: () =>
       new Promise<void>((ok) => {
+        im.close();
         server.closeAllConnections();
         server.close(() => ok());
       }),

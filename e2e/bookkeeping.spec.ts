@@ -1,6 +1,6 @@
 import { test, expect } from './support/fixtures';
 import type { AppDriver } from './support/driver';
-import type { DemoGoods } from '../demo/routes/goods';
+import type { DemoGoods } from '../demo/goodsRecords';
 
 interface Book {
   lastVisitedTimeManager: Record<string, number>;

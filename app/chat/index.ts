@@ -2,7 +2,8 @@
 import { namedScreen, type LazyScreen } from '../core/router/lazyScreen';
 import type { ScreenProps } from '../core/router/navigationHandle';
 import type { AnyModel } from '../core/model/types';
-import { IMHelper, SizeLimitImage, SizeLimitLocalImage, Loading, FlexImage } from './components/placeholders';
+import { SizeLimitImage, SizeLimitLocalImage, Loading, FlexImage } from './components/placeholders';
+import { IMHelper } from './IMHelper';
 import { chat } from './models/chat';
 import { chatDetail } from './models/chatDetail';
 
@@ -10,6 +11,9 @@ export { chat } from './models/chat';
 export type { ChatState } from './models/chat';
 export { chatDetail } from './models/chatDetail';
 export type { ChatDetailState } from './models/chatDetail';
+export { chatService } from './services/chatService';
+export { chatLibraryOptions } from './chatLibrary';
+export { IMHelper } from './IMHelper';
 
 // The manifest: what the shell composes the app from.
 

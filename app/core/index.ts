@@ -42,8 +42,6 @@ export {
 export type { LangOption, I18nState, TextMap, WordRecord } from './i18n';
 
 // The app model's doors: the chat subsystem hands over its library, and the app's own calls.
-export { setChatDoor } from './models/chatDoor';
-export type { ChatDoor, ChatUserInfo } from './models/chatDoor';
 export type { AppState, SystemConfigurations, ClipboardIntention } from './models/appState';
 export { setToken, getSystemConfigurations } from './services/appService';
 export type { PushTokenRecord } from './services/appService';

@@ -1,18 +1,34 @@
 // The goods subsystem's contract: the actions other code sends its models,
-// and the slices they keep. It imports only the model framework.
+// and the slices they keep. It imports only the model framework and the goods
+// record types.
 import { createAction } from '../core/model/createAction';
-import type { CompanyListModelState } from '../core/model/ownedListModel';
+import type { ListModelState } from '../core/model/listModel';
+import type { CompanyListModelState, CompanyListState } from '../core/model/ownedListModel';
+import type { FilterItems, GoodsDetailRecord, GoodsSummary } from './types';
 
 export type GoodsListState = CompanyListModelState;
+
+/** The slice of a goods model: one per goods detail route. */
+export type GoodsState = ListModelState<
+  GoodsSummary,
+  Partial<GoodsDetailRecord>,
+  Partial<GoodsDetailRecord>
+> &
+  CompanyListState & {
+    /** Filter choices by selection type, in the store's order of types. */
+    filterItems: FilterItems;
+  };
+
+export type GoodsNamespace = 'goods' | 'goodsHistory' | 'goods_im' | 'goodsHistory_im';
 
 export interface GoodsSlices {
   goodsSearching: GoodsListState;
   collection: GoodsListState;
   catalog: GoodsListState;
-  goods: GoodsListState;
-  goodsHistory: GoodsListState;
-  goods_im: GoodsListState;
-  goodsHistory_im: GoodsListState;
+  goods: GoodsState;
+  goodsHistory: GoodsState;
+  goods_im: GoodsState;
+  goodsHistory_im: GoodsState;
 }
 
 /** A favourite: what is collected and in which store. */
@@ -23,14 +39,50 @@ export interface CollectPayload {
   priceVisible?: unknown;
 }
 
-type Fields = Record<string, unknown>;
-
 export const collectionActions = {
   collectItem: createAction<CollectPayload>('collection/collectItem'),
   cancleCollect: createAction<CollectPayload>('collection/cancleCollect'),
 };
 
-export const goodsActions = {
-  setForm: createAction<Fields>('goods/setForm'),
-  setFormInfo: createAction<Fields>('goods/setFormInfo'),
-};
+export interface ShareToBazloPayload {
+  companyId: number | string | null | undefined;
+  goodsList: { goodsId: number | string; skuIds: (number | string)[] }[];
+}
+
+type Fields = Record<string, unknown>;
+type BusyFlag = 'isListReloading' | 'isListLoadingMore' | 'isDetailReloading';
+
+/** The builders of one goods model's actions; a goods page sends to the model of its route. */
+export function goodsActionsOf(namespace: GoodsNamespace) {
+  const of = <P = undefined>(name: string) => createAction<P>(`${namespace}/${name}`);
+  return {
+    setState: of<Partial<GoodsState>>('setState'),
+    setInProfile: of<Partial<GoodsDetailRecord>>('setInProfile'),
+    setProfile: of<Partial<GoodsDetailRecord> | GoodsSummary>('setProfile'),
+    setForm: of<Partial<GoodsDetailRecord>>('setForm'),
+    // no model takes it: the picture list sends it when the cover is deleted
+    setFormInfo: of<Fields>('setFormInfo'),
+    setLoading: of<Partial<Record<BusyFlag, boolean>>>('setLoading'),
+    setList: of<{ resultSet: GoodsSummary[] }>('setList'),
+    setFilter: of<Fields>('setFilter'),
+    resetFilter: of<Fields>('resetFilter'),
+    setInitialFilter: of<Fields>('setInitialFilter'),
+    reloadListCompanyRelated: of('reloadListCompanyRelated'),
+    loadMore: of('loadMore'),
+    resetDetail: of('resetDetail'),
+    reloadDetail: of<{
+      goodsId: number | string;
+      companyId: number | string | null | undefined;
+      loading?: boolean;
+    }>('reloadDetail'),
+    getSkus: of<{ unitNumber: number }>('getSkus'),
+    getRecommendGoodsGroups: of<{ goodsId: number | string }>('getRecommendGoodsGroups'),
+    loadMoreRecommendGoodsGroups: of('loadMoreRecommendGoodsGroups'),
+    getFilterItems: of('getFilterItems'),
+    getListByIds: of<{ ids: (number | string)[] }>('getListByIds'),
+    shareToBazloV2: of<ShareToBazloPayload>('shareToBazloV2'),
+  };
+}
+
+/** The `goods` model's builders; the seller-app hand-overs and buy-again always go here. */
+export const goodsActions = goodsActionsOf('goods');

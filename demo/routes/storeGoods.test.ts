@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { demoSuite } from '../../app/testing/demoSuite';
-import type { DemoGoods } from './goods';
+import type { DemoGoods } from '../goodsRecords';
 
 const demo = demoSuite({
   seeded: (db) => db.collection('logins').push({ loginToken: 'tok', buyerId: 1001, at: Date.now() }),

@@ -2,7 +2,7 @@ import { fail, json, noContent, type Ctx } from '../http';
 import type { Db } from '../db';
 import { isReply, ownAccount } from './account';
 import { buyerOfRequest, notSignedIn } from './authority';
-import type { DemoGoods } from './goods';
+import { absolute, type DemoGoods } from '../goodsRecords';
 import type { RouteModule } from './index';
 
 export interface DemoStore {
@@ -33,7 +33,12 @@ export interface DemoStore {
   signboard?: string;
   notice?: string;
   noticeStyle?: string;
-  aspectRatio?: number;
+  aspectRatio?: number | string;
+  enabledGoodsSelectionTypes?: string[];
+  /** The `display*` flags of the goods pages. */
+  goodsDisplay?: Record<string, boolean>;
+  /** The cut-to-order settings beside `enabled` (which `cutToOrder` gives). */
+  texCutting?: Record<string, unknown>;
   [field: string]: unknown;
 }
 
@@ -47,10 +52,6 @@ interface DemoClient {
 
 const stores = (db: Db) => db.collection<DemoStore>('stores');
 const clients = (db: Db) => db.collection<DemoClient>('clients');
-
-/** Picture paths of the fixtures become addresses on the host that was asked. */
-export const absolute = (ctx: Ctx<Db>, url: string | undefined) =>
-  url?.startsWith('/') ? `http://${ctx.req.headers.host ?? '127.0.0.1'}${url}` : (url ?? '');
 
 const storeOf = (ctx: Ctx<Db>) => stores(ctx.db).find((s) => String(s.id) === ctx.params.companyId);
 const noStore = () => fail(404, '140001', 'The store does not exist');
@@ -75,14 +76,16 @@ function detailOf(ctx: Ctx<Db>, store: DemoStore, client: DemoClient | undefined
     enabledFreightPlan: store.enabledFreightPlan ?? false,
     freightWithVat: store.freightWithVat ?? false,
     taxCountry: { isoCode: store.countryIsoCode ?? '' },
-    texCutting: { enabled: store.cutToOrder },
+    texCutting: { ...store.texCutting, enabled: store.cutToOrder },
     exhibitionType: store.exhibitionType ?? 'b',
     buyerAppContentType: store.buyerAppContentType ?? 'category',
     goodsAreaConfig: store.goodsAreaConfig ?? {},
-    signboard: absolute(ctx, store.signboard),
+    signboard: absolute(`http://${ctx.req.headers.host ?? '127.0.0.1'}`, store.signboard ?? ''),
     notice: store.notice ?? '',
     noticeStyle: store.noticeStyle ?? '',
     aspectRatio: store.aspectRatio ?? 0,
+    enabledGoodsSelectionTypes: store.enabledGoodsSelectionTypes ?? [],
+    ...store.goodsDisplay,
   };
 }
 
@@ -110,14 +113,16 @@ function matches(ctx: Ctx<Db>, store: DemoStore, client: DemoClient) {
   return true;
 }
 
-// checkout contacts, freight plans, bank data and the goods are for the store's clients only
-export const forClient = (ctx: Ctx<Db>, answer: (store: DemoStore) => unknown) => {
+export const isClientOf = (db: Db, buyerId: number, companyId: number) =>
+  linkOf(db, buyerId, companyId)?.status === 'client';
+
+// checkout contacts, freight plans and bank data are for the store's clients only
+const forClient = (ctx: Ctx<Db>, answer: (store: DemoStore) => unknown) => {
   const buyer = buyerOfRequest(ctx);
   if (!buyer) return notSignedIn();
   const store = storeOf(ctx);
   if (!store) return noStore();
-  const link = linkOf(ctx.db, buyer.id, store.id);
-  if (link?.status !== 'client') return fail(403, '010003', 'You are not a client of this store');
+  if (!isClientOf(ctx.db, buyer.id, store.id)) return fail(403, '010003', 'You are not a client of this store');
   return json(answer(store));
 };
 

@@ -223,6 +223,16 @@ export class AppDriver {
     return ((await res.json()) as { code: string }).code;
   }
 
+  // chat
+
+  /** The users of the demo IM service's log entries of one kind ("connected", "closed", "sent"...). */
+  async imEvents(event: string): Promise<(number | undefined)[]> {
+    const res = await this.page.request.get(`${this.demo.url}/__demo__/im/log`);
+    if (!res.ok()) throw new Error('the demo back end has no IM log');
+    const log = (await res.json()) as { event: string; userId?: number }[];
+    return log.filter((e) => e.event === event).map((e) => e.userId);
+  }
+
   // languages
 
   /** Runs the language model's start and waits for it. */

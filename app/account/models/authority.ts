@@ -1,6 +1,6 @@
 // The signed-in state: the stored login, the token holders, the number being
 // signed in, every sign-in request, and the local sign-out.
-import * as murmel from 'murmel';
+import { Murmel } from 'murmel';
 import {
   runDefaultRequestErrorHandler,
   type EffectsCommandMap,
@@ -53,9 +53,6 @@ function* failed(res: RequestResult, fx: Fx) {
 }
 
 const navigate = (routeName: string) => NavigationActions.navigate({ routeName, params: {} });
-
-// the chat library closes its connection at sign-out once it offers one
-const chatLibrary = murmel as { disconnect?: () => unknown };
 
 /** Analytics records are posted without waiting; a failure costs only the record. */
 function track(record: AnalyticsFields) {
@@ -208,11 +205,8 @@ export const authorityModel: ModelDescription<AuthorityState> = {
     *clearLogout(_action, { put }) {
       clearGuid().catch(() => undefined);
       clearStoreLogin();
-      try {
-        void chatLibrary.disconnect?.();
-      } catch (err) {
-        console.warn('the chat connection could not be closed', err);
-      }
+      // not waited for: a failure to close is only logged by the library
+      void Murmel.disconnect();
       yield* put(navigate('LoginSelect'));
       yield* put({ type: 'setLoginInfo', payload: null });
       yield* put(accountActions.setProfile({}));

@@ -1,7 +1,6 @@
 // Chat widgets not built yet; each gives way to its own file.
 import { placeholderComponent } from '../../kit/components/placeholder';
 
-export const IMHelper = placeholderComponent('IMHelper');
 export const SizeLimitImage = placeholderComponent('SizeLimitImage');
 export const SizeLimitLocalImage = placeholderComponent('SizeLimitLocalImage');
 export const Loading = placeholderComponent('Loading');

@@ -20,6 +20,13 @@ function host(setting: string | undefined): string {
   return /^https?:\/\//i.test(value) ? value : `${origin}${value}`;
 }
 
+/** The IM service's socket: its own host, else the API host's /im, on ws: or wss:. */
+function imUrl(setting: string | undefined, api: string): string {
+  const value = (setting ?? '').trim();
+  if (/^wss?:\/\//i.test(value)) return value.replace(/\/+$/, '');
+  return (value ? host(value) : `${api}/im`).replace(/^http/i, 'ws');
+}
+
 function build(name: EnvName): Environment {
   const s = DeploymentSettings;
   const api = host(s[`${name}ApiHost`]);
@@ -34,6 +41,7 @@ function build(name: EnvName): Environment {
       paypalEnv: 'sandbox',
       signUpPage: `${site}/sign-up-tradivo-seller?from=pch`,
       IMAppKey: s.testImAppKey ?? '',
+      IMUrl: imUrl(s.testImHost, api),
       bazloScheme: 'bazloselleralpha://intention/',
       bazloDownloadUrl: `${host(s.sellerBetaHost)}/bazloSellerAlpha`,
     };
@@ -48,6 +56,7 @@ function build(name: EnvName): Environment {
     // the production page reads "form", not "from"
     signUpPage: `${site}/sign-up-tradivo-seller?form=pch`,
     IMAppKey: s.prodImAppKey ?? '',
+    IMUrl: imUrl(s.prodImHost, api),
     bazloScheme: 'bazloseller://intention/',
     bazloDownloadUrl: `${site}/seller/download?gotoAppStore=true`,
   };

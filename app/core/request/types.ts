@@ -52,6 +52,8 @@ export interface Environment {
   signUpPage: string;
   /** Application key of the instant-messaging service. */
   IMAppKey: string;
+  /** WebSocket address of the instant-messaging service. */
+  IMUrl: string;
   /** URL scheme of the seller app's intention entry. */
   bazloScheme: string;
   /** Download page of the seller app. */

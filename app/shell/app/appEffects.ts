@@ -14,7 +14,8 @@ import { getSystemConfigurations, setToken } from '../../core/services/appServic
 import { Storage } from '../../core/storage';
 import { AnalysesHistory, postDataAnalyses } from '../../core/telemetry';
 import { Dialog, ScreenLoading } from '../../kit/overlays';
-import { getChatDoor } from '../../core/models/chatDoor';
+import { Murmel } from 'murmel';
+import { chatLibraryOptions, IMHelper } from '../../chat';
 import { isPrivateEdition, pushPlatform } from '../../core/models/edition';
 import type { AppState } from '../../core/models/appState';
 import { accountActions, addressActions, authorityActions, invoiceActions } from '../../account/actions';
@@ -226,23 +227,23 @@ export const appEffects = {
     const { app, account, i18n } = yield* select(slices);
     const profile = account?.profile ?? {};
     const id = profile.id ?? profile.loginId;
-    const door = getChatDoor();
-    if (door) {
-      const texts = i18n?.map ?? {};
-      door.Murmel.init({
-        appKey: AppEnv.getEnv().IMAppKey,
-        RNRIMClient: door.RNRIMClient,
-        chatService: door.chatService,
-        getErrorMessageByCode: (code) => texts[`im_error_code_${code}`],
-        debug: Boolean(app.IMdebug),
-      });
+    const texts = i18n?.map ?? {};
+    try {
+      Murmel.init(
+        chatLibraryOptions({
+          getErrorMessageByCode: (code) => texts[`im_error_code_${code}`],
+          debug: Boolean(app.IMdebug),
+        }),
+      );
       if (id !== undefined) {
-        door.Murmel.connect({
+        Murmel.connect({
           userInfo: { id, roleType: 0, logoUrl: profile.avatar, name: profile.name },
         }).catch(warn('chat connection'));
       }
+    } catch (error) {
+      warn('chat start')(error);
     }
     if (id !== undefined) yield* put(chatActions.setState({ currentUserId: Number(id) }));
-    door?.IMHelper.init();
+    IMHelper.init();
   },
 };

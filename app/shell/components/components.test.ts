@@ -14,6 +14,7 @@ import * as kit from '../../kit';
 import { SendShareUrl } from '../../kit/drawerMenu/SendShareUrl';
 import * as stores from '../../stores';
 import { GoodsImageList } from '../../goods/components/GoodsImageList';
+import { IMHelper } from '../../chat';
 import { AppComponents } from '.';
 import * as barrel from '.';
 
@@ -42,7 +43,7 @@ const placeholders: Record<string, unknown> = {
 };
 
 const { ShopLogo, EnterStoreByMchIdDialog, EnterStoreConfirmDialog } = stores;
-const built = { ShopLogo, EnterStoreByMchIdDialog, EnterStoreConfirmDialog, GoodsImageList };
+const built = { ShopLogo, EnterStoreByMchIdDialog, EnterStoreConfirmDialog, GoodsImageList, IMHelper };
 const own: Record<string, unknown> = { ...kit, SwitchEnv, SendShareUrl, ...built, ...placeholders };
 
 describe('AppComponents', () => {

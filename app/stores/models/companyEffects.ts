@@ -1,11 +1,11 @@
 // The store model's start, store list, entering a store and the loads bound to a store change.
+import { Murmel } from 'murmel';
 import {
   runDefaultRequestErrorHandler,
   type EffectsCommandMap,
   type ModelAction,
   type RootState,
 } from '../../core/model';
-import { getChatDoor } from '../../core/models/chatDoor';
 import type { RequestResult } from '../../core/request/types';
 import { NavigationActions } from '../../core/router/actions';
 import { getSessionNumber } from '../../core/session';
@@ -176,8 +176,7 @@ export function companyCoreEffects(namespace: string) {
 
     *setIMConversation({ payload }: ModelAction, { select, put, putResolve }: EffectsCommandMap) {
       const { company } = (payload ?? {}) as { company?: CompanyDetail };
-      const murmel = getChatDoor()?.Murmel as { removeCurrentConversation?: () => void } | undefined;
-      murmel?.removeCurrentConversation?.();
+      Murmel.removeCurrentConversation();
       if (!company?.customerServiceAvailable) {
         yield* put(appActions.updateState({ IMHelperShow: false }));
         return;

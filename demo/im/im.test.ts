@@ -1,0 +1,230 @@
+// @vitest-environment node
+import WebSocket from 'ws';
+import { demoSuite } from '../../app/testing/demoSuite';
+
+const demo = demoSuite({
+  seeded: (db) => db.collection('logins').push({ loginToken: 'tok', buyerId: 1001, at: Date.now() }),
+});
+const open: WebSocket[] = [];
+afterEach(() => {
+  for (const ws of open.splice(0)) ws.terminate();
+});
+
+type Frame = Record<string, unknown> & {
+  message?: { senderUserId: string; targetId: string; messageUId: string; content: { content: string } };
+};
+
+const api = (method: string, path: string, body?: unknown, token: string | undefined = 'tok') =>
+  fetch(`${demo.url}/api${path}${token ? `${path.includes('?') ? '&' : '?'}loginToken=${token}` : ''}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+const hook = (path: string, body: unknown) =>
+  fetch(`${demo.url}/__demo__/im/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+const json = async (res: Response | Promise<Response>) => (await res).json();
+
+/** A raw connection that keeps every frame it got. */
+async function connect(token: string, headers: Record<string, string> = {}) {
+  const ws = new WebSocket(`${demo.url.replace('http', 'ws')}/im`, { headers });
+  open.push(ws);
+  const frames: Frame[] = [];
+  ws.on('message', (d) => frames.push(JSON.parse(String(d)) as Frame));
+  await new Promise((ok, ko) => (ws.once('open', ok), ws.once('error', ko)));
+  ws.send(JSON.stringify({ t: 'auth', token, appKey: 'tdvdemotest01' }));
+  const waitFor = (match: (f: Frame) => boolean) =>
+    vi.waitFor(
+      () => {
+        const f = frames.find(match);
+        if (!f) throw new Error('not yet');
+        return f;
+      },
+      { timeout: 3000, interval: 5 },
+    );
+  let id = 0;
+  const send = (targetId: number, body: Record<string, unknown>) => {
+    ws.send(
+      JSON.stringify({
+        t: 'send',
+        id: ++id,
+        targetId: String(targetId),
+        objectName: 'RC:TxtMsg',
+        content: JSON.stringify(body),
+      }),
+    );
+    const mine = id;
+    return waitFor((f) => (f.t === 'sent' || f.t === 'sendError') && f.id === mine);
+  };
+  return { ws, frames, waitFor, send };
+}
+
+const buyerToken = async () =>
+  ((await json(api('POST', '/im/rongCloudUserTokens'))) as { token: string }).token;
+const staffToken = async (storeId = 57) =>
+  ((await json(hook('staffToken', { storeId }))) as { token: string }).token;
+const bodyOf = (f: Frame) => JSON.parse(f.message!.content.content) as Record<string, unknown>;
+const gap = () => new Promise((r) => setTimeout(r, 110));
+
+describe('the IM endpoints', () => {
+  it.each([
+    ['POST', '/im/rongCloudUserTokens'],
+    ['GET', '/im/conversations'],
+    ['POST', '/conversations'],
+    ['DELETE', '/conversations/9057'],
+    ['GET', '/im/messages?conversationId=9057'],
+    ['GET', '/im/unreadMsgNum'],
+    ['POST', '/im/cleanUnreadMsgNum'],
+    ['POST', '/messages/recallMsg'],
+  ])('%s %s asks for a signed-in buyer', async (method, path) => {
+    expect((await api(method, path, method === 'GET' ? undefined : {}, '')).status).toBe(401);
+  });
+
+  it('lists the buyer’s conversations by page or by id, creates one per store and deletes from his list', async () => {
+    const page = (await json(api('GET', '/im/conversations?pageNumber=1'))) as {
+      resultSet: { id: number; conversationName: string }[];
+    };
+    expect(page.resultSet.map((c) => c.id).sort()).toEqual([9057, 9058, 9060]);
+    expect(page.resultSet.find((c) => c.id === 9057)?.conversationName).toBe('Corvane Fashion Wholesale');
+    expect(await json(api('GET', '/im/conversations?idList=9058'))).toMatchObject({
+      resultSet: [{ id: 9058, storeId: 58 }],
+    });
+    expect(await json(api('POST', '/conversations', { storeId: 57 }))).toMatchObject({ id: 9057 });
+    expect((await api('POST', '/conversations', { storeId: 59 })).status).toBe(404);
+    expect((await api('DELETE', '/conversations/9057')).status).toBe(204);
+    const after = (await json(api('GET', '/im/conversations'))) as { resultSet: { id: number }[] };
+    expect(after.resultSet.map((c) => c.id)).not.toContain(9057);
+  });
+
+  it('counts unread messages, marks them read by a READ_NOTIFY and clears them with an event from the buyer himself', async () => {
+    const buyer = await connect(await buyerToken());
+    const staff = await connect(await staffToken());
+    await buyer.waitFor((f) => f.t === 'welcome');
+    await staff.waitFor((f) => f.t === 'welcome');
+    await staff.send(9057, { msgType: 'TEXT', text: 'New stock', msgTempUid: 'tempId-s1' });
+    await buyer.waitFor((f) => f.t === 'message' && bodyOf(f).msgType === 'RECEIPT');
+    expect(await json(api('GET', '/im/unreadMsgNum'))).toMatchObject({ unreadMsgNum: 1 });
+
+    await buyer.send(9057, {
+      msgType: 'READ_NOTIFY',
+      extMsgContent: { updateTime: Date.now(), readType: 'conversation' },
+    });
+    expect(await json(api('GET', '/im/unreadMsgNum'))).toMatchObject({ unreadMsgNum: 0 });
+    const [kept] = (
+      (await json(api('GET', '/im/messages?conversationId=9057'))) as { resultSet: Record<string, unknown>[] }
+    ).resultSet;
+    expect(kept).toMatchObject({
+      text: 'New stock',
+      fromId: 2057,
+      hasRead: true,
+      msgLastUpdateTime: expect.any(Number),
+    });
+
+    await gap();
+    await staff.send(9057, { msgType: 'TEXT', text: 'And more' });
+    await vi.waitFor(async () =>
+      expect(await json(api('GET', '/im/unreadMsgNum'))).toMatchObject({ unreadMsgNum: 1 }),
+    );
+    await api('POST', '/im/cleanUnreadMsgNum', {});
+    const cleared = await buyer.waitFor(
+      (f) => f.t === 'message' && bodyOf(f).msgSubType === 'UNREAD_COUNT_CLEARED',
+    );
+    expect(cleared.message!.senderUserId).toBe('1001');
+    expect(
+      staff.frames.some((f) => f.t === 'message' && bodyOf(f).msgSubType === 'UNREAD_COUNT_CLEARED'),
+    ).toBe(false);
+    expect(await json(api('GET', '/im/unreadMsgNum'))).toMatchObject({ unreadMsgNum: 0 });
+  });
+
+  it('recalls only the buyer’s own message, announced from him', async () => {
+    const buyer = await connect(await buyerToken());
+    const staff = await connect(await staffToken());
+    await staff.waitFor((f) => f.t === 'welcome');
+    const mine = (await buyer.send(9057, {
+      msgType: 'TEXT',
+      text: 'oops',
+      msgTempUid: 'tempId-b1',
+    })) as Frame;
+    await gap();
+    const theirs = (await staff.send(9057, { msgType: 'TEXT', text: 'hello' })) as Frame;
+    await buyer.waitFor(
+      (f) =>
+        f.t === 'message' &&
+        bodyOf(f).msgType === 'RECEIPT' &&
+        bodyOf(f).targetMsgUid === theirs.message!.messageUId,
+    );
+    const uid = mine.message!.messageUId;
+    expect(
+      (
+        await api('POST', '/messages/recallMsg', {
+          msgUid: theirs.message!.messageUId,
+        })
+      ).status,
+    ).toBe(403);
+    expect((await api('POST', '/messages/recallMsg', { msgUid: 'nope' })).status).toBe(404);
+    expect((await api('POST', '/messages/recallMsg', { msgUid: uid })).status).toBe(200);
+    const recall = await staff.waitFor((f) => f.t === 'message' && bodyOf(f).msgType === 'RECALL');
+    expect(recall.message!.senderUserId).toBe('1001');
+    expect(bodyOf(recall)).toMatchObject({
+      targetMsgUid: uid,
+      targetMsgTempUid: 'tempId-b1',
+      targetMsgHasRead: false,
+    });
+    const history = (await json(api('GET', '/im/messages?conversationId=9057'))) as {
+      resultSet: Record<string, unknown>[];
+    };
+    expect(history.resultSet.find((m) => m.msgUid === uid)).toMatchObject({
+      msgType: 'TIPS',
+      msgSubType: 'RECALL',
+    });
+  });
+
+  it('refuses texts over 3000 characters and sends under 100 ms apart', async () => {
+    const buyer = await connect(await buyerToken());
+    expect(await buyer.send(9057, { msgType: 'TEXT', text: 'x'.repeat(3001) })).toMatchObject({
+      t: 'sendError',
+      code: 3000001,
+    });
+    expect(await buyer.send(9057, { msgType: 'TEXT', text: 'x'.repeat(3000) })).toMatchObject({ t: 'sent' });
+    expect(await buyer.send(9057, { msgType: 'TEXT', text: 'again' })).toMatchObject({
+      t: 'sendError',
+      code: 220604,
+    });
+  });
+
+  it('a buyer token ends with his sign-in', async () => {
+    const token = await buyerToken();
+    const buyer = await connect(token);
+    await buyer.waitFor((f) => f.t === 'welcome');
+    await api('DELETE', '/logins');
+    expect(await buyer.send(9057, { msgType: 'TEXT', text: 'x' })).toMatchObject({
+      t: 'sendError',
+      code: 31004,
+    });
+    const again = await connect(token);
+    expect(await again.waitFor((f) => f.t === 'refused')).toMatchObject({ code: 31004 });
+  });
+
+  it('relays an injected control message from the system sender, and keeps tokens out of its log', async () => {
+    const token = await buyerToken();
+    const buyer = await connect(token);
+    await buyer.waitFor((f) => f.t === 'welcome');
+    await hook('inject', {
+      conversationId: 9057,
+      message: { msgType: 'EVENT', msgSubType: 'ORDER_UPDATE', extMsgContent: { orderNo: 'A1' } },
+    });
+    const event = await buyer.waitFor((f) => f.t === 'message');
+    expect(event.message!.senderUserId).toBe('10000');
+    expect(bodyOf(event)).toMatchObject({ msgSubType: 'ORDER_UPDATE', extMsgContent: { orderNo: 'A1' } });
+    const log = await (await fetch(`${demo.url}/__demo__/im/log`)).text();
+    expect(log).toContain('"connected"');
+    expect(log).not.toContain(token);
+  });
+
+  it('answers only loopback pages of its own origin', async () => {
+    await expect(connect(await buyerToken(), { origin: 'http://evil.example' })).rejects.toThrow();
+  });
+});
