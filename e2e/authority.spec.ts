@@ -14,6 +14,8 @@ test('the browser build encrypts and signs sign-in requests the demo back end ac
 }) => {
   await app.open();
   await app.ready();
+  // the start-up's language change picks the default sign-in country again: let it pass first
+  await app.started();
   await app.dispatch('authority/getSecurityKey');
   expect((await app.slice<AuthoritySlice>('authority')).securityKey).toBe(demo.db.keys.publicKey);
 

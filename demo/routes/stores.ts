@@ -39,6 +39,7 @@ export interface DemoStore {
   goodsDisplay?: Record<string, boolean>;
   /** The cut-to-order settings beside `enabled` (which `cutToOrder` gives). */
   texCutting?: Record<string, unknown>;
+  privateEditionConfig?: Record<string, unknown>;
   [field: string]: unknown;
 }
 
@@ -86,6 +87,7 @@ function detailOf(ctx: Ctx<Db>, store: DemoStore, client: DemoClient | undefined
     aspectRatio: store.aspectRatio ?? 0,
     enabledGoodsSelectionTypes: store.enabledGoodsSelectionTypes ?? [],
     ...store.goodsDisplay,
+    ...(store.privateEditionConfig ? { privateEditionConfig: store.privateEditionConfig } : {}),
   };
 }
 

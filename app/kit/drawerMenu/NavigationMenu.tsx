@@ -14,7 +14,7 @@ import { purposeLabel } from '../page/barLabels';
 import { textOf, type TextSource } from '../../core/i18n/text';
 import './texts';
 import { menuEntries, type MenuEntry } from './entries';
-import { SendShareUrl } from './SendShareUrl';
+import { shareSheet, type SendShareUrlHandle } from '../components/shareSheets';
 
 export interface NavigationMenuProps {
   /** Shows the green dot in the switch-store row. */
@@ -38,9 +38,9 @@ interface Connected extends NavigationMenuProps {
 const PAGE_COLOR = '#f3f3f3';
 
 class NavigationMenuView extends Component<Connected> {
-  private share: SendShareUrl | undefined;
+  private share: SendShareUrlHandle | undefined;
 
-  private holdShare = (sheet: SendShareUrl) => {
+  private holdShare = (sheet: SendShareUrlHandle) => {
     this.share = sheet;
   };
 
@@ -122,13 +122,14 @@ class NavigationMenuView extends Component<Connected> {
   override render() {
     const { privateEdition, customerService } = this.props;
     const entries = menuEntries(privateEdition, customerService);
+    const ShareSheet = shareSheet('SendShareUrl');
     return (
       <View style={[styles.panel, { paddingTop: isIPhoneX() ? 40 : 20 }]} testID="navigationMenu">
         {this.renderHeader()}
         <View style={styles.list}>
           {entries.map((e, i) => this.renderEntry(e, i === entries.length - 1))}
         </View>
-        <SendShareUrl onRef={this.holdShare} />
+        {ShareSheet ? <ShareSheet onRef={this.holdShare} /> : null}
       </View>
     );
   }

@@ -91,10 +91,15 @@ function pageOrigin(): string {
   return loc?.origin && loc.origin !== 'null' ? loc.origin : '';
 }
 
-/** Base address of the country flags; a path is taken against the page's origin. */
-export function flagImageBase(): string {
-  const value = (DeploymentSettings.flagImageBase ?? '').trim().replace(/\/+$/, '');
+/** An address setting of the build; a path is taken against the page's origin. */
+export function settingAddress(setting: string | undefined): string {
+  const value = (setting ?? '').trim().replace(/\/+$/, '');
   return /^https?:\/\//i.test(value) ? value : `${pageOrigin()}${value}`;
+}
+
+/** Base address of the country flags. */
+export function flagImageBase(): string {
+  return settingAddress(DeploymentSettings.flagImageBase);
 }
 
 /** The flag picture of a country code, 100 pixels wide. */
