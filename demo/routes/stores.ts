@@ -1,7 +1,6 @@
+import { buyerOfRequest, isRefusal, notSignedIn, ownAccount } from '../access';
 import { fail, json, noContent, type Ctx } from '../http';
 import type { Db } from '../db';
-import { isReply, ownAccount } from './account';
-import { buyerOfRequest, notSignedIn } from './authority';
 import { absolute, type DemoGoods } from '../goodsRecords';
 import type { RouteModule } from './index';
 
@@ -154,7 +153,7 @@ const page = (n: unknown, fallback: number) => {
 const storeRoutes: RouteModule = (r) => {
   r.post('/accounts/:loginId/companies/newGoodsCount', (ctx) => {
     const buyer = ownAccount(ctx);
-    if (isReply(buyer)) return buyer;
+    if (isRefusal(buyer)) return buyer;
     const sent = lastVisitsOf(ctx.body);
     if (!sent) return fail(400, '400', 'lastVisitedTimes must list companyId and lastVisitedTime');
     const goods = ctx.db.collection<DemoGoods>('goods');
@@ -170,7 +169,7 @@ const storeRoutes: RouteModule = (r) => {
 
   r.get('/v4/accounts/:loginId/companies', (ctx) => {
     const buyer = ownAccount(ctx);
-    if (isReply(buyer)) return buyer;
+    if (isRefusal(buyer)) return buyer;
     const pageSize = page(ctx.query.pageSize, 20);
     const pageNumber = page(ctx.query.pageNumber, 1);
     const rows = clients(ctx.db)
@@ -188,8 +187,10 @@ const storeRoutes: RouteModule = (r) => {
   });
 
   r.put('/accounts/:loginId/companies/:companyId/top_followed', (ctx) => {
+    const buyer = ownAccount(ctx);
+    if (isRefusal(buyer)) return buyer;
     const link = clients(ctx.db).find(
-      (c) => String(c.buyerId) === ctx.params.loginId && String(c.companyId) === ctx.params.companyId,
+      (c) => c.buyerId === buyer.id && String(c.companyId) === ctx.params.companyId,
     );
     if (!link) return noStore();
     const body = (ctx.body ?? {}) as { isFollowed?: unknown; isTop?: unknown };

@@ -15,6 +15,7 @@ import { textOf, type TextSource } from '../../core/i18n/text';
 import './texts';
 import { menuEntries, type MenuEntry } from './entries';
 import { shareSheet, type SendShareUrlHandle } from '../components/shareSheets';
+import { shownText } from '../../core/utils/serverValues';
 
 export interface NavigationMenuProps {
   /** Shows the green dot in the switch-store row. */
@@ -142,7 +143,7 @@ function mapState({ i18n, app, company }: BarSlices) {
     shareLabel: purposeLabel('share', i18n),
     privateEdition: Boolean(app?.isPrivateEditionActive),
     companyId: company?.currentCompanyId,
-    companyName: store.companyName ?? '',
+    companyName: shownText(store.companyName),
     logoImg: store.logoImg,
     customerService: Boolean(store.customerServiceAvailable),
     storeUnread: Number(company?.companyConversation?.unreadMsgNum) || 0,
