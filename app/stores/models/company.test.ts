@@ -39,14 +39,21 @@ describe('company/init', () => {
     expect(k.log).toContain('company/getReadedGoodsManager');
   });
 
-  it('sends the last visits with the count', async () => {
-    await Storage.set('LastVisitedTimeManager-1001', { 57: 1700000000000, 58: 0 });
-    const k = kit();
+  it.each([
+    ['as JSON text', JSON.stringify({ 57: 1700000000000, 58: 0 })],
+    ['as a plain record', { 57: 1700000000000, 58: 0 }],
+  ])('sends the last visits stored %s with the count', async (_, stored) => {
+    await Storage.set('LastVisitedTimeManager-1001', stored);
+    const k = kit({ account: { profile, accountId: '1001' } });
     await k.dispatch({ type: 'company/init' });
     expect(requestsTo('/accounts/1001/companies/newGoodsCount')[0]?.body).toEqual({
       lastVisitedTimes: [{ companyId: '57', lastVisitedTime: 1700000000000 }],
     });
-    expect(company(k).newGoodsCountList).toContainEqual({ companyId: 60, newGoodsCount: 3 });
+    // every goods of 57 was shelved after that time; 58 sent no time
+    const of57 = demo.db.collection<{ companyId: number }>('goods').filter((g) => g.companyId === 57);
+    expect(of57.length).toBeGreaterThan(0);
+    expect(company(k).newGoodsCountList).toContainEqual({ companyId: 57, newGoodsCount: of57.length });
+    expect(company(k).newGoodsCountList).toContainEqual({ companyId: 58, newGoodsCount: 0 });
   });
 
   it('opens Intercept for a buyer without any store', async () => {
@@ -262,7 +269,8 @@ describe('the store list', () => {
   });
 
   it('sends empty filter values as empty and keeps the client-side filter to itself', async () => {
-    const k = kit();
+    // 60 has one goods shelved after that time; 59 is a store he may not order from
+    const k = kit({ company: { lastVisitedTimeManager: { 59: 1, 60: 1795000000000 } } });
     await k.dispatch({
       type: 'company/resetFilter',
       payload: { keyword: '', accessStatus: null, other: 'haveUnReadedNew' },
@@ -274,7 +282,7 @@ describe('the store list', () => {
     expect(query).toMatchObject({ pageSize: '20', keyword: '', accessStatus: '', pageNumber: '1' });
     expect(query).not.toHaveProperty('other');
     // only stores he may order from with unread new goods
-    expect(company(k).list).toEqual([expect.objectContaining({ companyId: 60, unReadCount: 3 })]);
+    expect(company(k).list).toEqual([expect.objectContaining({ companyId: 60, unReadCount: 1 })]);
   });
 
   it.each([
