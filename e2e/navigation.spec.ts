@@ -16,11 +16,12 @@ test('a modal stack opens over Home, the browser back button walks it back to Ho
 
   await app.navigate('OrderPaying', { orderId: 1 });
   await expect(page.getByTestId('orderPaying.title')).toBeVisible();
-  await app.navigate('SelectAddress');
-  await expect(page.getByTestId('selectAddress.title')).toBeVisible();
+  // a screen of the payment stack that loads nothing for a signed-out buyer
+  await app.navigate('SendOrder');
+  await expect(page.getByTestId('sendOrder.title')).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByTestId('selectAddress')).toHaveCount(0);
+  await expect(page.getByTestId('sendOrder')).toHaveCount(0);
   await expect(page.getByTestId('orderPaying.title')).toBeVisible();
 
   await page.goBack();

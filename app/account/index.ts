@@ -30,6 +30,8 @@ export { feedback } from './models/feedback';
 export const models: readonly AnyModel[] = [address, feedback, invoice, country, account, authorityModel];
 
 const placeholders = () => import('./screens/placeholders');
+const addressList = () => import('./screens/AddressList');
+const invoiceList = () => import('./screens/InvoiceList');
 
 /** Screens by name, each loading its code on first use. */
 export const screens: Record<string, LazyScreen<ScreenProps>> = {
@@ -45,12 +47,12 @@ export const screens: Record<string, LazyScreen<ScreenProps>> = {
   AccountPrivacy: namedScreen(placeholders, 'AccountPrivacy'),
   DeleteAccount: namedScreen(placeholders, 'DeleteAccount'),
   Information: namedScreen(placeholders, 'Information'),
-  ManagerAddress: namedScreen(placeholders, 'ManagerAddress'),
-  ManagerInvoiceInfo: namedScreen(placeholders, 'ManagerInvoiceInfo'),
+  ManagerAddress: namedScreen(addressList, 'ManagerAddress'),
+  ManagerInvoiceInfo: namedScreen(invoiceList, 'ManagerInvoiceInfo'),
   EditAddress: lazyScreen(() => import('./screens/EditAddress')),
   EditInvoiceInfo: lazyScreen(() => import('./screens/EditInvoiceInfo')),
-  SelectAddress: namedScreen(placeholders, 'SelectAddress'),
-  SelectInvoiceInfo: namedScreen(placeholders, 'SelectInvoiceInfo'),
+  SelectAddress: namedScreen(addressList, 'SelectAddress'),
+  SelectInvoiceInfo: namedScreen(invoiceList, 'SelectInvoiceInfo'),
   CompleteAccountInfo: namedScreen(placeholders, 'CompleteAccountInfo'),
   MessageEdit: namedScreen(placeholders, 'MessageEdit'),
   About: namedScreen(placeholders, 'About'),

@@ -5,26 +5,18 @@
 //  (b) the median time from navigation start to the first screen.
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
-import { createServer } from 'node:http';
-import { readFileSync, existsSync, statSync, mkdtempSync } from 'node:fs';
+import { readFileSync, mkdtempSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { join, extname, normalize } from 'node:path';
+import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
+import { chromiumPath, serve } from './support.mjs';
 import { execFileSync } from 'node:child_process';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const LOADS = Number(process.env.BENCH_LOADS ?? 9);
 // what counts as the first screen of either page
 const FIRST_SCREEN = '[data-testid="home"], [data-testid="loginSelect"]';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    for (const n of ['chromium', 'chromium-browser']) if (existsSync(join(dir, n))) return join(dir, n);
-  }
-  throw new Error('Chromium not found (set CHROMIUM_PATH)');
-}
 
 async function buildBare() {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
@@ -36,23 +28,6 @@ async function buildBare() {
     build: { outDir, emptyOutDir: true },
   });
   return outDir;
-}
-
-function serve(dir) {
-  return new Promise((ok) => {
-    const server = createServer((req, res) => {
-      const path = new URL(req.url, 'http://x').pathname;
-      let file = normalize(join(dir, path));
-      if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-        file = join(dir, 'index.html');
-      const type =
-        { '.js': 'text/javascript', '.html': 'text/html', '.css': 'text/css' }[extname(file)] ??
-        'application/octet-stream';
-      res.writeHead(200, { 'content-type': type });
-      res.end(readFileSync(file));
-    });
-    server.listen(0, '127.0.0.1', () => ok(server));
-  });
 }
 
 async function measure(browser, dir) {

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -12,12 +12,14 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { restart } from '../restart';
 
 export interface SwipeAction {
   title: ReactNode;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
+  testID?: string;
 }
 
 export interface ListRowProps {
@@ -39,26 +41,50 @@ export interface ListRowProps {
   titleStyle?: StyleProp<TextStyle>;
   detailStyle?: StyleProp<TextStyle | ViewStyle>;
   testID?: string;
+  /** The row's own content, in place of icon, title, detail and accessory. */
+  children?: ReactNode;
+  /** Mirrored: the buttons sit at the left and a swipe to the right opens the row. The layout's by default. */
+  rtl?: boolean;
+  /** A swipe button's press slides the row shut first (the default); the caller closes it otherwise. */
+  closeOnAction?: boolean;
+  /** How far the row opens; the buttons' measured width when absent. */
+  openWidth?: number;
+}
+
+/** Opens and closes a row with swipe buttons on request. */
+export interface ListRowHandle {
+  open(): void;
+  close(): void;
+  isOpen(): boolean;
 }
 
 const useNativeDriver = Platform.OS !== 'web';
 const SNAP_MS = 150;
 
-/** A list row: icon, title, detail and accessory, with buttons revealed by a swipe to the left. */
-export function ListRow(props: ListRowProps) {
-  const { swipeActions = [], activeOpacity = 1, testID } = props;
+/**
+ * A list row: icon, title, detail and accessory (or its own content), with
+ * buttons revealed by a swipe towards the row's start (to the left, or to the
+ * right in a right-to-left layout).
+ */
+export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(props, ref) {
+  const { swipeActions = [], activeOpacity = 1, testID, closeOnAction = true } = props;
+  const rtl = props.rtl ?? restart.api.isRTL();
+  // the open row's offset has the sign of the opening swipe
+  const sign = rtl ? 1 : -1;
+  const signRef = useRef(sign);
+  signRef.current = sign;
   const offset = useRef(new Animated.Value(0)).current;
   const openRef = useRef(false);
   // the browser still reports a click where a mouse swipe ends: that is no press
   const swiped = useRef(false);
   const [actionsWidth, setActionsWidth] = useState(0);
   const widthRef = useRef(0);
-  widthRef.current = actionsWidth;
+  widthRef.current = props.openWidth ?? actionsWidth;
 
   const snap = (open: boolean) => {
     openRef.current = open;
     Animated.timing(offset, {
-      toValue: open ? -widthRef.current : 0,
+      toValue: open ? signRef.current * widthRef.current : 0,
       duration: SNAP_MS,
       useNativeDriver,
     }).start();
@@ -72,18 +98,25 @@ export function ListRow(props: ListRowProps) {
           swiped.current = true;
         },
         onPanResponderMove: (_, g) => {
-          const base = openRef.current ? -widthRef.current : 0;
-          offset.setValue(Math.max(-widthRef.current, Math.min(0, base + g.dx)));
+          // measured along the opening direction: 0 shut, the buttons' width open
+          const base = openRef.current ? widthRef.current : 0;
+          const along = Math.max(0, Math.min(widthRef.current, base + signRef.current * g.dx));
+          offset.setValue(signRef.current * along);
         },
         onPanResponderRelease: (_, g) => {
-          const base = openRef.current ? -widthRef.current : 0;
-          snap(base + g.dx < -widthRef.current / 2);
+          const base = openRef.current ? widthRef.current : 0;
+          snap(base + signRef.current * g.dx > widthRef.current / 2);
         },
         onPanResponderTerminate: () => snap(openRef.current),
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [offset],
   );
+  useImperativeHandle(ref, () => ({
+    open: () => snap(true),
+    close: () => snap(false),
+    isOpen: () => openRef.current,
+  }));
   const onActionsLayout = (e: LayoutChangeEvent) => setActionsWidth(e.nativeEvent.layout.width);
   const pressRow = () => {
     if (swiped.current) return;
@@ -113,7 +146,7 @@ export function ListRow(props: ListRowProps) {
 
   // a row nothing listens to stays a plain box, so its inputs stay reachable
   const pressable = Boolean(props.onPress || props.onLongPress || swipeActions.length);
-  const content = (
+  const content = props.children ?? (
     <>
       {props.icon ?? null}
       <View style={styles.titleBox}>
@@ -129,7 +162,7 @@ export function ListRow(props: ListRowProps) {
     <View style={styles.clip}>
       {swipeActions.length ? (
         <View
-          style={styles.actions}
+          style={[styles.actions, rtl ? styles.actionsStart : styles.actionsEnd]}
           onLayout={onActionsLayout}
           testID={testID ? `${testID}.actions` : undefined}
         >
@@ -137,8 +170,9 @@ export function ListRow(props: ListRowProps) {
             <TouchableOpacity
               key={i}
               style={[styles.action, action.style]}
+              testID={action.testID}
               onPress={() => {
-                snap(false);
+                if (closeOnAction) snap(false);
                 action.onPress?.();
               }}
             >
@@ -169,11 +203,13 @@ export function ListRow(props: ListRowProps) {
       </Animated.View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
+  actions: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
+  actionsEnd: { right: 0 },
+  actionsStart: { left: 0 },
   action: {
     justifyContent: 'center',
     alignItems: 'center',

@@ -25,4 +25,4 @@ export { isIPhoneX, bottomInset } from './metrics';
 export { SegmentedBar } from './SegmentedBar';
 export type { SegmentedBarItem, SegmentedBarProps } from './SegmentedBar';
 export { ListRow } from './ListRow';
-export type { ListRowProps, SwipeAction } from './ListRow';
+export type { ListRowHandle, ListRowProps, SwipeAction } from './ListRow';
