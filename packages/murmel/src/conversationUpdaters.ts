@@ -174,7 +174,9 @@ export function conversationUpdatersPart() {
       this._conversationMisses.delete(key);
       const run = (async () => {
         try {
-          const res = (await this.chatServiceCall('getConversationListById', { idList: id })) as ServiceResult;
+          const res = (await this.chatServiceCall('getConversationListById', {
+            idList: id,
+          })) as ServiceResult;
           const rows = res?.success ? (res.data as { resultSet?: ConversationLike[] })?.resultSet : undefined;
           return Array.isArray(rows) && rows[0] ? rows[0] : undefined;
         } catch (e) {

@@ -36,7 +36,8 @@ export function listUtilsPart() {
       let first: number | undefined;
       for (const m of list ?? []) {
         const t = m.msgSendTime;
-        if (typeof t === 'number' && t !== 0 && Number.isFinite(t) && (first === undefined || t < first)) first = t;
+        if (typeof t === 'number' && t !== 0 && Number.isFinite(t) && (first === undefined || t < first))
+          first = t;
       }
       return first;
     },

@@ -115,7 +115,11 @@ export function msgCachePart() {
       return { ...res, success: true, data: { ...data, resultSet: this.concatMsgList(page) } };
     },
 
-    async _reconcileMsgList(this: Murmel, conversationId: number | string, copy: StandardMsg[]): Promise<void> {
+    async _reconcileMsgList(
+      this: Murmel,
+      conversationId: number | string,
+      copy: StandardMsg[],
+    ): Promise<void> {
       let res: ServiceResult;
       try {
         res = (await this.chatServiceCall('getMessageList', {

@@ -16,7 +16,10 @@ export function createUserSaver(ms = 10): UserSaver {
     timer = undefined;
     const write = pending;
     pending = undefined;
-    if (write) Promise.resolve().then(write).catch((e: unknown) => console.warn('Murmel: save failed', e));
+    if (write)
+      Promise.resolve()
+        .then(write)
+        .catch((e: unknown) => console.warn('Murmel: save failed', e));
   };
   return {
     schedule(user, write) {
