@@ -22,6 +22,25 @@ export interface SentCode {
   at: number;
 }
 
+/** The request log keeps the latest calls only, each body cut to a preview. */
+export const REQUEST_LOG_SIZE = 500;
+export const BODY_PREVIEW_CHARS = 2000;
+/** Records kept per kind of what the app posted (analytics, key-value logs). */
+export const RECEIVED_PER_KIND = 500;
+
+/** A small body as it came; a larger one as the start of its JSON text. */
+export function bodyPreview(body: unknown): unknown {
+  if (body === undefined) return undefined;
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  if (text.length <= BODY_PREVIEW_CHARS) return body;
+  return `${text.slice(0, BODY_PREVIEW_CHARS)}… (${text.length} characters)`;
+}
+
+function pushBounded<T>(list: T[], item: T, max: number) {
+  list.push(item);
+  if (list.length > max) list.splice(0, list.length - max);
+}
+
 export function fixtureNames(): string[] {
   return readdirSync(fixturesDir)
     .filter((f) => f.endsWith('.json'))
@@ -30,7 +49,7 @@ export function fixtureNames(): string[] {
 }
 
 function loadFixture(name: string): Record<string, unknown> {
-  if (!/^[A-Za-z0-9_-]+$/.test(name)) throw new Error(`bad fixture name: ${name}`);
+  if (!fixtureNames().includes(name)) throw new Error(`no such fixture: ${name}`);
   return JSON.parse(readFileSync(join(fixturesDir, `${name}.json`), 'utf8'));
 }
 
@@ -41,6 +60,8 @@ export class Db {
   codes: SentCode[] = [];
   /** Records the app posted that tests read back (analytics, logs...). */
   received: Record<string, unknown[]> = {};
+  /** Times of counted events by key, for attempt budgets. */
+  counters = new Map<string, number[]>();
   readonly keys = generateKeyPairSync('rsa', {
     modulusLength: 2048,
     publicKeyEncoding: { type: 'spki', format: 'pem' },
@@ -64,6 +85,11 @@ export class Db {
     this.requests = [];
     this.codes = [];
     this.received = {};
+    this.counters = new Map();
+  }
+
+  logRequest(entry: LoggedRequest) {
+    pushBounded(this.requests, { ...entry, body: bodyPreview(entry.body) }, REQUEST_LOG_SIZE);
   }
 
   collection<T>(name: string): T[] {
@@ -78,7 +104,20 @@ export class Db {
   }
 
   receive(kind: string, item: unknown) {
-    (this.received[kind] ??= []).push(item);
+    pushBounded((this.received[kind] ??= []), item, RECEIVED_PER_KIND);
+  }
+
+  /** Counts an event under `key` and tells how many fell within the last `windowMs`, this one included. */
+  count(key: string, windowMs: number, now = Date.now()): number {
+    const recent = (this.counters.get(key) ?? []).filter((t) => now - t < windowMs);
+    recent.push(now);
+    this.counters.set(key, recent);
+    return recent.length;
+  }
+
+  /** How many events under `key` fell within the last `windowMs`. */
+  counted(key: string, windowMs: number, now = Date.now()): number {
+    return (this.counters.get(key) ?? []).filter((t) => now - t < windowMs).length;
   }
 
   nextId(collection: string): number {

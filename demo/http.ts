@@ -23,17 +23,51 @@ export interface Ctx<Db = unknown> {
 
 export type Handler<Db = unknown> = (ctx: Ctx<Db>) => Reply | Promise<Reply>;
 
+/** JSON bodies are small; a route taking raw bytes (the object store) says so and names its own limit. */
+export const JSON_BODY_LIMIT = 1024 * 1024;
+
+export interface RouteOptions {
+  /** Take the body as bytes whatever its type, up to `bodyLimit`. */
+  rawBody?: boolean;
+  bodyLimit?: number;
+}
+
 interface Route<Db> {
   method: string;
   pattern: RegExp;
   keys: string[];
   handler: Handler<Db>;
+  options: RouteOptions;
+}
+
+export interface Match<Db> {
+  handler: Handler<Db>;
+  params: Record<string, string>;
+  options: RouteOptions;
+}
+
+/** A refusal thrown from deep inside a request; its message is meant for the caller. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function decodeSegment(value: string) {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    throw new HttpError(400, 'malformed percent-encoding in the path');
+  }
 }
 
 export class Router<Db = unknown> {
   private routes: Route<Db>[] = [];
 
-  add(method: string, path: string, handler: Handler<Db>) {
+  add(method: string, path: string, handler: Handler<Db>, options: RouteOptions = {}) {
     const keys: string[] = [];
     const source = path
       .split('/')
@@ -49,17 +83,18 @@ export class Router<Db = unknown> {
         return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       })
       .join('/');
-    this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}/?$`), keys, handler });
+    const pattern = new RegExp(`^${source}/?$`);
+    this.routes.push({ method: method.toUpperCase(), pattern, keys, handler, options });
     return this;
   }
-  get = (path: string, h: Handler<Db>) => this.add('GET', path, h);
-  post = (path: string, h: Handler<Db>) => this.add('POST', path, h);
-  put = (path: string, h: Handler<Db>) => this.add('PUT', path, h);
-  patch = (path: string, h: Handler<Db>) => this.add('PATCH', path, h);
-  delete = (path: string, h: Handler<Db>) => this.add('DELETE', path, h);
+  get = (path: string, h: Handler<Db>, o?: RouteOptions) => this.add('GET', path, h, o);
+  post = (path: string, h: Handler<Db>, o?: RouteOptions) => this.add('POST', path, h, o);
+  put = (path: string, h: Handler<Db>, o?: RouteOptions) => this.add('PUT', path, h, o);
+  patch = (path: string, h: Handler<Db>, o?: RouteOptions) => this.add('PATCH', path, h, o);
+  delete = (path: string, h: Handler<Db>, o?: RouteOptions) => this.add('DELETE', path, h, o);
 
   /** The matching route with the fewest parameters (`/accounts/registration_info` before `/accounts/:id`), else the first. */
-  match(method: string, path: string): { handler: Handler<Db>; params: Record<string, string> } | null {
+  match(method: string, path: string): Match<Db> | null {
     let best: { route: Route<Db>; m: RegExpExecArray } | null = null;
     for (const r of this.routes) {
       if (r.method !== method) continue;
@@ -69,13 +104,15 @@ export class Router<Db = unknown> {
     if (!best) return null;
     const { route, m } = best;
     const params: Record<string, string> = {};
-    route.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1])));
-    return { handler: route.handler, params };
+    route.keys.forEach((k, i) => (params[k] = decodeSegment(m[i + 1])));
+    return { handler: route.handler, params, options: route.options };
   }
 
-  /** True when some route has this path under another method. */
-  hasPath(path: string) {
-    return this.routes.some((r) => r.pattern.test(path));
+  /** The methods some route serves this path with (HEAD goes with GET). */
+  methodsOf(path: string): string[] {
+    const methods = new Set(this.routes.filter((r) => r.pattern.test(path)).map((r) => r.method));
+    if (methods.has('GET')) methods.add('HEAD');
+    return [...methods];
   }
 }
 
@@ -97,14 +134,23 @@ export const noContent = (): Reply => ({ status: 204 });
 export const fail = (status: number, errorCode: string, errorMessage: string, errorItems?: unknown): Reply =>
   json({ errorCode, errorMessage, ...(errorItems === undefined ? {} : { errorItems }) }, status);
 
-export async function readBody(req: IncomingMessage, limit = 50 * 1024 * 1024): Promise<Buffer> {
+/**
+ * The body, up to `limit` bytes. A larger one is read to its end and thrown
+ * away (so the caller still gets its 413) without being kept.
+ */
+export async function readBody(req: IncomingMessage, limit = JSON_BODY_LIMIT): Promise<Buffer> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) {
+    req.resume();
+    throw new HttpError(413, 'the body is too large');
+  }
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > limit) throw Object.assign(new Error('body too large'), { status: 413 });
-    chunks.push(chunk as Buffer);
+    if (size <= limit) chunks.push(chunk as Buffer);
   }
+  if (size > limit) throw new HttpError(413, 'the body is too large');
   return Buffer.concat(chunks);
 }
 

@@ -3,7 +3,7 @@
 // default per buyer and the checks of the text fields.
 import type { Db } from './db';
 import { fail, json, noContent, type Ctx, type Reply, type Router } from './http';
-import { isReply, ownAccount } from './routes/account';
+import { isRefusal as isReply, ownAccount } from './access';
 
 export interface OwnRecord {
   id: number;

@@ -14,6 +14,8 @@ test('the browser build encrypts and signs sign-in requests the demo back end ac
 }) => {
   await app.open();
   await app.ready();
+  // the start-up's language change picks the default sign-in country again: let it pass first
+  await app.started();
   await app.dispatch('authority/getSecurityKey');
   expect((await app.slice<AuthoritySlice>('authority')).securityKey).toBe(demo.db.keys.publicKey);
 
@@ -28,7 +30,8 @@ test('the browser build encrypts and signs sign-in requests the demo back end ac
     captchaCode: code,
     isoCode: 'GB',
   })) as { success: boolean; data: { loginToken: string } };
-  expect(login.success).toBe(true);
+  // the whole result, so that a failure says why
+  expect(login).toMatchObject({ success: true });
   expect((await app.slice<AuthoritySlice>('authority')).loginInfo).toMatchObject({ loginId: 1001 });
 
   // the signed-in start has loaded the store before the buyer signs out, so no late call of it is refused

@@ -22,7 +22,7 @@ test('every picture of the registry loads in the browser', async ({ page, app })
       ),
     );
   }, PAGES);
-  expect(results).toHaveLength(328);
+  expect(results).toHaveLength(332);
   expect(results.filter(([, width]) => width === 0).map(([name]) => name)).toEqual([]);
   expect(app.consoleErrors).toEqual([]);
 });

@@ -22,7 +22,9 @@ async function separateTestBackEnd(page: Page, testBackEnd: DemoServer) {
   await page.route(`**${TEST_HOST}/**`, async (route: Route) => {
     const url = new URL(route.request().url());
     const target = `${testBackEnd.url}${url.pathname.slice(TEST_HOST.length)}${url.search}`;
-    await route.fulfill({ response: await route.fetch({ url: target }) });
+    // a proxy in front of the test back end: the calls reach it as its own page's
+    const headers = { ...route.request().headers(), origin: testBackEnd.url };
+    await route.fulfill({ response: await route.fetch({ url: target, headers }) });
   });
 }
 

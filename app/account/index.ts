@@ -56,7 +56,7 @@ export const screens: Record<string, LazyScreen<ScreenProps>> = {
   About: namedScreen(placeholders, 'About'),
   FeedSelect: namedScreen(placeholders, 'FeedSelect'),
   Feedback: namedScreen(placeholders, 'Feedback'),
-  WebviewPage: namedScreen(placeholders, 'WebviewPage'),
+  WebviewPage: namedScreen(() => import('./screens/WebviewPage'), 'WebviewPage'),
 };
 
 /** The names of the component barrel this subsystem owns. */

@@ -7,6 +7,7 @@ import { shopcart } from './models/shopcart';
 
 export { shopcart } from './models/shopcart';
 export type { ShopcartRecord, ShopcartState } from './models/shopcart';
+export { ShopcartService } from './services/shopcartService';
 export { ShopcartBtn, cartBadgeText } from './components/ShopcartBtn';
 
 // The manifest: what the shell composes the app from.

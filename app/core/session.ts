@@ -23,6 +23,20 @@ export function getSessionNumber(): number {
   return sessionNumber;
 }
 
+/**
+ * Marks the current session before a call; `changed()` tells afterwards
+ * whether a sign-out or another sign-in came in between. An effect that
+ * writes buyer data drops an answer whose session changed:
+ *
+ *   const session = markSession();
+ *   const res = yield* call(Service.fn);
+ *   if (session.changed()) return res;
+ */
+export function markSession(): { changed(): boolean } {
+  const at = sessionNumber;
+  return { changed: () => sessionNumber !== at };
+}
+
 /** The signed-in buyer's token, or undefined when signed out. */
 export function getLoginToken(): string | undefined {
   return current?.loginToken || undefined;

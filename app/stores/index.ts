@@ -2,7 +2,9 @@
 import { lazyScreen, namedScreen, type LazyScreen } from '../core/router/lazyScreen';
 import type { ScreenProps } from '../core/router/navigationHandle';
 import type { AnyModel } from '../core/model/types';
-import { ScanScreen, SendOrvexUrl, SendInviteUrl, ShareNormal } from './components/placeholders';
+import { ScanScreen, SendOrvexUrl, SendInviteUrl } from './components/placeholders';
+import { SendShareUrl } from './share/SendShareUrl';
+import { ShareNormal } from './share/ShareNormal';
 import { EnterStoreByMchIdDialog } from './components/EnterStoreByMchIdDialog';
 import { EnterStoreConfirmDialog } from './components/EnterStoreConfirmDialog';
 import { ShopLogo } from './components/ShopLogo';
@@ -38,6 +40,12 @@ export { ShopLogo } from './components/ShopLogo';
 export type { ShopLogoProps } from './components/ShopLogo';
 export { StoreContactPanel } from './contact/StoreContactPanel';
 export { showContactWay } from './contact/showContactWay';
+export { SendShareUrl } from './share/SendShareUrl';
+export { ShareNormal } from './share/ShareNormal';
+export { PushWayChoice } from './share/PushWayChoice';
+export type { PushWayChoiceProps } from './share/PushWayChoice';
+export { openShareDrawer } from './share/shareDrawer';
+export type { ShareAnswer, ShareInfo, ShareSource, ShareWayKey } from './share/types';
 export type { CompanyContactWays, ShowContactWay } from './contact/showContactWay';
 
 // The manifest: what the shell composes the app from.
@@ -68,6 +76,7 @@ export const components = {
   SendOrvexUrl,
   SendInviteUrl,
   ShareNormal,
+  SendShareUrl,
   ShopLogo,
   EnterStoreByMchIdDialog,
   EnterStoreConfirmDialog,

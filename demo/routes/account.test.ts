@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { demoSuite } from '../../app/testing/demoSuite';
+import { WRONG_TRIES_PER_CODE } from '../codes';
+
+type Json = Record<string, unknown>;
 
 const demo = demoSuite({
   seeded: (db) => db.collection('logins').push({ loginToken: 'tok', buyerId: 1001, at: Date.now() }),
@@ -54,5 +57,21 @@ describe('the account area', () => {
     demo.db.collection('invitations').push({ id: 5, buyerId: 2002, vatNumber: 'X', createdAt: 0 });
     expect((await call('DELETE', '/supplier/invitations/5', 'tok')).status).toBe(404);
     expect(demo.db.collection('invitations')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a phone change', 'PATCH', '/accounts/1001/phoneNumber', '612345678', '33'],
+    ['an account deletion', 'DELETE', '/accounts/1001', '7700900123', '44'],
+  ])('kills the code of %s at its fifth wrong try', async (_what, method, path, phone, countryCode) => {
+    demo.db.codes.push({ phone, countryCode, code: '1234', way: 'text', at: Date.now() } as never);
+    const body = (captchaCode: string) =>
+      method === 'PATCH' ? { newPhoneNumber: phone, countryCode, captchaCode } : { captchaCode };
+    for (let i = 0; i < WRONG_TRIES_PER_CODE; i++) {
+      expect(((await (await call(method, path, 'tok', body('0000'))).json()) as Json).errorCode).toBe(
+        '010002',
+      );
+    }
+    const right = await call(method, path, 'tok', body('1234'));
+    expect(((await right.json()) as Json).errorCode).toBe('010002');
   });
 });

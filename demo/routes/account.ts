@@ -1,19 +1,12 @@
 // The signed-in buyer's account: the record and its changes, the phone number,
 // deletion, supplier invitations and client applications to stores. Every
 // call needs the buyer's own login; the sign-in area says whose it is.
-import { timingSafeEqual } from 'node:crypto';
 import { builtInCountries } from '../../app/account/countries/builtInCountries';
-import type { Db, SentCode } from '../db';
-import { fail, json, noContent, type Ctx, type Reply } from '../http';
-import {
-  accountOf,
-  buyerOfRequest,
-  CODE_LIFETIME_MS,
-  ERR,
-  notSignedIn,
-  refuse,
-  type Buyer,
-} from './authority';
+import { isRefusal as isReply, notYours, ownAccount } from '../access';
+import { CODE_WINDOW_MS, refuse, sameText, spendCode, WRONG_CODES_PER_WINDOW } from '../codes';
+import type { Db } from '../db';
+import { fail, json, noContent, type Reply } from '../http';
+import { accountOf, ERR, type Buyer } from './authority';
 import type { RouteModule } from './index';
 
 type Fields = Record<string, unknown>;
@@ -63,12 +56,6 @@ const LICENSES_MAX = 9;
 const fieldsOf = (body: unknown): Fields =>
   body && typeof body === 'object' && !Array.isArray(body) ? (body as Fields) : {};
 
-function sameText(a: string, b: string) {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
-
 /** The country record the back end answers with for an ISO code, or undefined for an unknown one. */
 export function countryInfoOf(db: Db, isoCode: unknown): Fields | undefined {
   const seed = typeof isoCode === 'string' ? builtInCountries[isoCode] : undefined;
@@ -81,31 +68,6 @@ export function countryInfoOf(db: Db, isoCode: unknown): Fields | undefined {
     countryCode: seed.countryCode,
     isEu,
   };
-}
-
-/** The signed-in buyer when the path names his own account, else the refusal to send. */
-export function ownAccount(ctx: Ctx<Db>): Buyer | Reply {
-  const b = buyerOfRequest(ctx);
-  if (!b) return notSignedIn();
-  if (ctx.params.loginId !== undefined && String(b.loginId) !== ctx.params.loginId) {
-    return fail(403, '403', 'This is not your account');
-  }
-  return b;
-}
-
-export const isReply = (value: Buyer | Reply): value is Reply =>
-  'status' in value && typeof value.status === 'number';
-
-/** Uses up the last code sent to the number when it matches; a code serves once. */
-function useCode(db: Db, phone: unknown, countryCode: unknown, code: unknown): boolean {
-  type Sent = SentCode & { countryCode?: string; used?: boolean };
-  const sent = (db.codes as Sent[])
-    .filter((c) => c.phone === String(phone ?? '') && c.countryCode === String(countryCode ?? ''))
-    .at(-1);
-  if (!sent || sent.used || Date.now() - sent.at > CODE_LIFETIME_MS) return false;
-  if (!sameText(sent.code, String(code ?? ''))) return false;
-  sent.used = true;
-  return true;
 }
 
 function patchCompany(db: Db, b: Buyer, given: Fields): Reply | undefined {
@@ -127,6 +89,15 @@ function patchCompany(db: Db, b: Buyer, given: Fields): Reply | undefined {
   }
   b.companyInformation = next;
   return undefined;
+}
+
+/** Deletion by password: the same budget of wrong tries per window as codes. */
+function passwordProven(db: Db, b: Buyer, password: unknown): boolean {
+  const key = `deletePassword:${b.id}`;
+  if (db.counted(key, CODE_WINDOW_MS) >= WRONG_CODES_PER_WINDOW) return false;
+  if (b.password && sameText(String(b.password), String(password))) return true;
+  db.count(key, CODE_WINDOW_MS);
+  return false;
 }
 
 function invitationView({ buyerId: _buyer, createdAt: _at, ...rest }: Invitation) {
@@ -164,9 +135,8 @@ const accountRoutes: RouteModule = (r) => {
     if (!/^\d{4,15}$/.test(phone) || !/^\d{1,4}$/.test(code)) {
       return refuse(ERR.badNumber, 'This phone number is not valid');
     }
-    if (!useCode(ctx.db, phone, code, captchaCode)) {
-      return refuse(ERR.badCode, 'The verification code is wrong or has expired');
-    }
+    const wrong = spendCode(ctx.db, phone, code, captchaCode);
+    if (wrong) return wrong;
     const taken = ctx.db
       .collection<Buyer>('buyers')
       .some((other) => other !== b && other.phone === phone && String(other.countryCode) === code);
@@ -181,14 +151,11 @@ const accountRoutes: RouteModule = (r) => {
     const b = ownAccount(ctx);
     if (isReply(b)) return b;
     const { password, captchaCode } = fieldsOf(ctx.body);
-    const proven =
-      password !== undefined
-        ? Boolean(b.password) && sameText(String(b.password), String(password))
-        : useCode(ctx.db, b.phone, b.countryCode, captchaCode);
-    if (!proven) {
-      return password !== undefined
-        ? refuse(ERR.badPassword, 'The password is wrong')
-        : refuse(ERR.badCode, 'The verification code is wrong or has expired');
+    if (password === undefined) {
+      const wrong = spendCode(ctx.db, b.phone, b.countryCode, captchaCode);
+      if (wrong) return wrong;
+    } else if (!passwordProven(ctx.db, b, password)) {
+      return refuse(ERR.badPassword, 'The password is wrong');
     }
     b.accountEstimateDeletingTime = Date.now() + DELETION_DELAY_MS;
     return noContent();
@@ -232,7 +199,7 @@ const accountRoutes: RouteModule = (r) => {
     const b = ownAccount(ctx);
     if (isReply(b)) return b;
     if (ctx.query.accountId !== undefined && ctx.query.accountId !== String(b.loginId)) {
-      return fail(403, '403', 'This is not your account');
+      return notYours();
     }
     const pageSize = Math.max(1, Math.min(Number(ctx.query.pageSize) || 20, 100));
     const pageNumber = Math.max(1, Number(ctx.query.pageNumber) || 1);

@@ -1,3 +1,4 @@
+import { isRefusal, notYours, ownAccount } from '../access';
 import { fail, json } from '../http';
 import type { Db } from '../db';
 import type { RouteModule } from './index';
@@ -6,7 +7,8 @@ export interface PushTokenEntry {
   token: string;
   platform: string;
   channel: string;
-  loginToken?: string;
+  /** The buyer the device's pushes go to: the one who registered it last. */
+  buyerId: number;
   at: number;
 }
 
@@ -23,13 +25,16 @@ const intentions = (db: Db) => db.collection<DemoIntention>('intentions');
 
 // Push tokens and the intentions kept for an account.
 const appRoutes: RouteModule = (r) => {
-  r.put('/v2/notification/tokens', ({ db, body, query }) => {
+  r.put('/v2/notification/tokens', (ctx) => {
+    const buyer = ownAccount(ctx);
+    if (isRefusal(buyer)) return buyer;
+    const { db, body } = ctx;
     const { token, platform, channel } = (body ?? {}) as Partial<PushTokenEntry>;
     if (typeof token !== 'string' || !token || typeof platform !== 'string' || channel !== 'firebase') {
       return fail(400, '400', 'token, platform and channel "firebase" are required');
     }
     const tokens = db.collection<PushTokenEntry>('notificationTokens');
-    const entry = { token, platform, channel, loginToken: query.loginToken, at: Date.now() };
+    const entry = { token, platform, channel, buyerId: buyer.id, at: Date.now() };
     const at = tokens.findIndex((t) => t.token === token);
     if (at >= 0) tokens[at] = entry;
     else tokens.push(entry);
@@ -37,8 +42,10 @@ const appRoutes: RouteModule = (r) => {
   });
 
   // the newest intention of the account, or an empty record
-  r.get('/accounts/:loginId/lastIntentions', ({ db, params }) => {
-    const mine = intentions(db).filter((i) => String(i.accountId) === params.loginId);
+  r.get('/accounts/:loginId/lastIntentions', (ctx) => {
+    const buyer = ownAccount(ctx);
+    if (isRefusal(buyer)) return buyer;
+    const mine = intentions(ctx.db).filter((i) => String(i.accountId) === String(buyer.loginId));
     const last = mine.reduce<DemoIntention | undefined>(
       (a, b) => (!a || b.createdTime >= a.createdTime ? b : a),
       undefined,
@@ -48,10 +55,13 @@ const appRoutes: RouteModule = (r) => {
     return json(record);
   });
 
-  r.patch('/intentions/:id', ({ db, params, body }) => {
-    const found = intentions(db).find((i) => String(i.id) === params.id);
+  r.patch('/intentions/:id', (ctx) => {
+    const buyer = ownAccount(ctx);
+    if (isRefusal(buyer)) return buyer;
+    const found = intentions(ctx.db).find((i) => String(i.id) === ctx.params.id);
     if (!found) return fail(404, '404', 'no such intention');
-    const { used } = (body ?? {}) as { used?: unknown };
+    if (String(found.accountId) !== String(buyer.loginId)) return notYours();
+    const { used } = (ctx.body ?? {}) as { used?: unknown };
     if (typeof used === 'boolean') found.used = used;
     return json({});
   });

@@ -2,6 +2,7 @@
 import { encryptWithPublicKey, signFields } from '../../app/account/crypto/payloadProtection';
 import { signWords } from '../../app/account/crypto/signWords';
 import { demoSuite } from '../../app/testing/demoSuite';
+import { SENDS_PER_WINDOW, WRONG_CODES_PER_WINDOW, WRONG_TRIES_PER_CODE } from '../codes';
 import { startDemoServer } from '../server';
 import { ERR, PASSWORD_TRIES_BEFORE_CHECK, readSignWords } from './authority';
 
@@ -53,7 +54,7 @@ async function codeSignIn(phoneNumber: string, countryCode: string, extra: Json 
 
 function passwordSignIn(password: string, extra: Json = {}) {
   return call('POST', '/logins', {
-    data: encryptWithPublicKey(JSON.stringify({ password }), publicKey),
+    data: encryptWithPublicKey(JSON.stringify({ password, timestamp: Date.now() }), publicKey),
     roleTypeCode: 'buyer',
     loginSource: 'BuyerApp',
     username: DEMO.phoneNumber,
@@ -177,14 +178,84 @@ describe('password sign-in', () => {
     expect(stale.body.errorCode).toBe(ERR.staleKey);
   });
 
-  it('wants a human check after repeated wrong passwords and accepts one with its token', async () => {
+  it('wants a human check after repeated wrong passwords and takes only its own widget token, once', async () => {
     for (let i = 0; i < PASSWORD_TRIES_BEFORE_CHECK; i++) {
       expect((await passwordSignIn('Wrong1234')).body.errorCode).toBe(ERR.badPassword);
     }
     expect((await passwordSignIn(DEMO.password)).body.errorCode).toBe(ERR.humanCheck);
-    const res = await passwordSignIn(DEMO.password, { reCaptchaKey: 'token-from-the-widget' });
-    expect(res.status).toBe(200);
-    expect((await passwordSignIn(DEMO.password)).status).toBe(200);
+    const made = await passwordSignIn(DEMO.password, { reCaptchaKey: 'token-i-made-up' });
+    expect(made.body.errorCode).toBe(ERR.humanCheck);
+
+    const { token } = (await call('POST', '/recaptcha/tokens', {})).body as { token: string };
+    expect((await passwordSignIn('Wrong1234', { reCaptchaKey: token })).body.errorCode).toBe(ERR.badPassword);
+    // used up by the wrong try
+    expect((await passwordSignIn(DEMO.password, { reCaptchaKey: token })).body.errorCode).toBe(
+      ERR.humanCheck,
+    );
+    const fresh = (await call('POST', '/recaptcha/tokens', {})).body.token;
+    expect((await passwordSignIn(DEMO.password, { reCaptchaKey: fresh })).body.loginToken).toEqual(
+      expect.any(String),
+    );
+    expect((await passwordSignIn(DEMO.password)).body.loginToken).toEqual(expect.any(String));
+  });
+
+  it('takes a password ciphertext once, and only within the signed time window', async () => {
+    const data = encryptWithPublicKey(
+      JSON.stringify({ password: DEMO.password, timestamp: Date.now() }),
+      publicKey,
+    );
+    const body = { data, roleTypeCode: 'buyer', username: DEMO.phoneNumber, countryCode: DEMO.countryCode };
+    expect((await call('POST', '/logins', body)).body.loginToken).toEqual(expect.any(String));
+    expect((await call('POST', '/logins', body)).body.errorCode).toBe(ERR.staleKey);
+
+    for (const secret of [
+      { password: DEMO.password },
+      { password: DEMO.password, timestamp: Date.now() - 10 * 60 * 1000 },
+    ]) {
+      const old = encryptWithPublicKey(JSON.stringify(secret), publicKey);
+      expect((await call('POST', '/logins', { ...body, data: old })).body.errorCode).toBe(ERR.staleKey);
+    }
+  });
+});
+
+describe('code budgets', () => {
+  const signInWith = (captchaCode: string) =>
+    call('POST', '/logins', {
+      roleTypeCode: 'buyer',
+      phoneNumber: DEMO.phoneNumber,
+      countryCode: DEMO.countryCode,
+      captchaCode,
+    });
+
+  it('kills a code at its fifth wrong try: the sixth try fails even with the right code', async () => {
+    await codeRequest({ phoneNumber: DEMO.phoneNumber, countryCode: DEMO.countryCode, type: 'text' });
+    const { code } = (await lastCode(DEMO.phoneNumber))!;
+    const wrong = code === '0000' ? '0001' : '0000';
+    for (let i = 0; i < WRONG_TRIES_PER_CODE; i++) {
+      expect((await signInWith(wrong)).body.errorCode).toBe(ERR.badCode);
+    }
+    expect((await signInWith(code)).body.errorCode).toBe(ERR.badCode);
+
+    // a new code works again
+    await codeRequest({ phoneNumber: DEMO.phoneNumber, countryCode: DEMO.countryCode, type: 'text' });
+    expect((await signInWith((await lastCode(DEMO.phoneNumber))!.code)).body.loginToken).toEqual(
+      expect.any(String),
+    );
+  });
+
+  it('limits the codes a number may ask for and the wrong codes it may try per window', async () => {
+    const ask = () => codeRequest({ phoneNumber: '612345678', countryCode: '33', type: 'text' });
+    for (let i = 0; i < SENDS_PER_WINDOW; i++) expect((await ask()).body).toEqual({});
+    expect((await ask()).body.errorCode).toBe(ERR.badNumber);
+    // another number is not held back
+    expect(
+      (await codeRequest({ phoneNumber: DEMO.phoneNumber, countryCode: '44', type: 'text' })).body,
+    ).toEqual({});
+
+    for (let i = 0; i < WRONG_CODES_PER_WINDOW; i++) await signInWith('x');
+    await codeRequest({ phoneNumber: DEMO.phoneNumber, countryCode: DEMO.countryCode, type: 'text' });
+    const { code } = (await lastCode(DEMO.phoneNumber))!;
+    expect((await signInWith(code)).body.errorCode).toBe(ERR.badCode);
   });
 });
 

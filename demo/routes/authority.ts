@@ -1,13 +1,18 @@
 // Sign-in: the security key's private half, verification codes, password and
 // code sign-in, registration of new numbers, social identities and passwords.
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import forge from 'node-forge';
-import type { Db, SentCode } from '../db';
+import { buyerOfRequest, isRefusal, loginSessions, notSignedIn, ownAccount } from '../access';
+import { CODE_ERR, issueCode, refuse, sameText, spendCode } from '../codes';
+import type { Db } from '../db';
 import { fail, json, noContent, type Ctx, type Reply } from '../http';
 import type { RouteModule } from './index';
+
+export { buyerOfRequest, notSignedIn, refuse };
+export { CODE_LIFETIME_MS } from '../codes';
 
 export interface Buyer {
   id: number;
@@ -23,18 +28,6 @@ export interface Buyer {
   [field: string]: unknown;
 }
 
-interface LoginSession {
-  loginToken: string;
-  buyerId: number;
-  at: number;
-}
-
-/** A sent code as this area keeps it: the number's dialling code and whether it was used. */
-interface DemoCode extends SentCode {
-  countryCode: string;
-  used?: boolean;
-}
-
 interface SocialKey {
   authKey: string;
   authType: 'facebook' | 'apple';
@@ -42,31 +35,24 @@ interface SocialKey {
   at: number;
 }
 
-/** A code is good for one sign-in or reset within this time. */
-export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 /** How far the signed timestamp may stray from the server clock. */
 export const SIGN_WINDOW_MS = 5 * 60 * 1000;
 /** Wrong passwords for one number before the server wants a human check. */
 export const PASSWORD_TRIES_BEFORE_CHECK = 3;
+/** How long a token of the human check may wait for its sign-in. */
+export const HUMAN_CHECK_TOKEN_MS = 2 * 60 * 1000;
 
 export const ERR = {
   staleKey: '140001',
   badSign: '140002',
   staleTimestamp: '140003',
-  badNumber: '010003',
-  badCode: '010002',
+  badNumber: CODE_ERR.refusedNumber,
+  badCode: CODE_ERR.badCode,
   humanCheck: '000010',
   badPassword: '010004',
   unknownIdentity: '010005',
   weakPassword: '010006',
 } as const;
-
-/**
- * A refusal the app shows with the server's message: answered 200 with an
- * error code, since the app treats 400 as a malformed call with a toast of
- * its own and would not reach the code.
- */
-export const refuse = (errorCode: string, errorMessage: string) => fail(200, errorCode, errorMessage);
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -87,7 +73,7 @@ export function readSignWords(env: NodeJS.ProcessEnv = process.env) {
 }
 
 const buyers = (db: Db) => db.collection<Buyer>('buyers');
-const sessions = (db: Db) => db.collection<LoginSession>('logins');
+const sessions = loginSessions;
 const socialKeys = (db: Db) => db.collection<SocialKey>('socialKeys');
 
 function sameNumber(b: Buyer, phone: unknown, countryCode: unknown) {
@@ -97,16 +83,6 @@ function sameNumber(b: Buyer, phone: unknown, countryCode: unknown) {
 function findBuyer(db: Db, phone: unknown, countryCode: unknown) {
   return buyers(db).find((b) => sameNumber(b, phone, countryCode));
 }
-
-/** The buyer a request's `loginToken` belongs to, or undefined. Other areas use it for their own checks. */
-export function buyerOfRequest(ctx: Ctx<Db>): Buyer | undefined {
-  const token = ctx.query.loginToken;
-  if (!token) return undefined;
-  const session = sessions(ctx.db).find((s) => s.loginToken === token);
-  return session ? buyers(ctx.db).find((b) => b.id === session.buyerId) : undefined;
-}
-
-export const notSignedIn = () => fail(401, '401', 'Please sign in again');
 
 /** The account record the back end answers with. */
 export function accountOf(b: Buyer) {
@@ -162,12 +138,6 @@ function expectedSign(fields: Record<string, unknown>, timestamp: string, words 
     .digest('hex');
 }
 
-function sameText(a: string, b: string) {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
-
 const quietLog = () => process.env.VITEST !== undefined || process.env.TEST_WORKER_INDEX !== undefined;
 
 function sendCode(ctx: Ctx<Db>): Reply {
@@ -187,22 +157,51 @@ function sendCode(ctx: Ctx<Db>): Reply {
     return refuse(ERR.badNumber, 'This phone number is not valid');
   }
   const way = fields.type === 'voice' ? 'voice' : 'text';
-  const code = String(randomInt(0, 10000)).padStart(4, '0');
-  const sent: DemoCode = { phone, code, way, at: Date.now(), countryCode };
-  db.codes.push(sent);
-  if (!quietLog()) console.log(`[demo] verification code for +${countryCode} ${phone} (${way}): ${code}`);
+  const issued = issueCode(db, phone, countryCode, way);
+  if ('refused' in issued) return issued.refused;
+  if (!quietLog()) {
+    console.log(`[demo] verification code for +${countryCode} ${phone} (${way}): ${issued.code.code}`);
+  }
   return json({});
 }
 
-/** Takes the last unused code sent to the number when it matches; a code serves once. */
-function takeCode(db: Db, phone: unknown, countryCode: unknown, code: unknown): boolean {
-  const sent = (db.codes as DemoCode[])
-    .filter((c) => c.phone === String(phone ?? '') && c.countryCode === String(countryCode ?? ''))
-    .at(-1);
-  if (!sent || sent.used || Date.now() - sent.at > CODE_LIFETIME_MS) return false;
-  if (!sameText(sent.code, String(code ?? ''))) return false;
-  sent.used = true;
-  return true;
+/** Ciphertexts of password sign-ins already seen, by the time they stop being accepted. */
+const seenPasswords = new WeakMap<Db, Map<string, number>>();
+
+/**
+ * The password of a sign-in, when its ciphertext is fresh: it carries the
+ * signed timestamp within the window, and was not sent before.
+ */
+function freshPassword(db: Db, data: unknown): string | undefined {
+  const secret = decryptPayload(db, data);
+  if (!secret || typeof secret.password !== 'string') return undefined;
+  const at = Number(secret.timestamp);
+  const now = Date.now();
+  if (!Number.isFinite(at) || Math.abs(at - now) > SIGN_WINDOW_MS) return undefined;
+  let seen = seenPasswords.get(db);
+  if (!seen) seenPasswords.set(db, (seen = new Map()));
+  for (const [k, until] of seen) if (until < now) seen.delete(k);
+  const key = createHash('sha256').update(String(data)).digest('hex');
+  if (seen.has(key)) return undefined;
+  seen.set(key, at + SIGN_WINDOW_MS);
+  return secret.password;
+}
+
+interface HumanCheckToken {
+  token: string;
+  at: number;
+}
+
+const humanCheckTokens = (db: Db) => db.collection<HumanCheckToken>('humanCheckTokens');
+
+/** Uses up a token the demo's own human-check widget issued, when it is one and still fresh. */
+function passedHumanCheck(db: Db, token: unknown): boolean {
+  if (typeof token !== 'string' || !token) return false;
+  const list = humanCheckTokens(db);
+  const at = list.findIndex((t) => sameText(t.token, token));
+  if (at < 0) return false;
+  const [found] = list.splice(at, 1);
+  return Date.now() - found.at <= HUMAN_CHECK_TOKEN_MS;
 }
 
 function bindIdentity(db: Db, b: Buyer, authKey: unknown, authType: unknown) {
@@ -234,19 +233,19 @@ function login(ctx: Ctx<Db>): Reply {
   if ('password' in body || 'securityKey' in body) return fail(400, '400', 'Passwords travel encrypted');
 
   if (body.data !== undefined) {
-    const secret = decryptPayload(db, body.data);
-    if (!secret || typeof secret.password !== 'string') {
+    const password = freshPassword(db, body.data);
+    if (password === undefined) {
       return refuse(ERR.staleKey, 'The security key has changed, please try again');
     }
     const number = body.authKey ? body.phoneNumber : body.username;
     // wrong passwords by number, reset with the data
     const failures = db.record<Record<string, number>>('passwordFailures');
     const tries = `${body.countryCode}:${number}`;
-    if ((failures[tries] ?? 0) >= PASSWORD_TRIES_BEFORE_CHECK && !body.reCaptchaKey) {
+    if ((failures[tries] ?? 0) >= PASSWORD_TRIES_BEFORE_CHECK && !passedHumanCheck(db, body.reCaptchaKey)) {
       return refuse(ERR.humanCheck, 'Please confirm that you are not a robot');
     }
     const b = findBuyer(db, number, body.countryCode);
-    if (!b || !b.password || !sameText(b.password, secret.password)) {
+    if (!b || !b.password || !sameText(b.password, password)) {
       failures[tries] = (failures[tries] ?? 0) + 1;
       return refuse(ERR.badPassword, 'The phone number or the password is wrong');
     }
@@ -258,9 +257,8 @@ function login(ctx: Ctx<Db>): Reply {
   if (body.captchaCode !== undefined) {
     const phone = String(body.phoneNumber ?? '');
     const countryCode = String(body.countryCode ?? '');
-    if (!takeCode(db, phone, countryCode, body.captchaCode)) {
-      return refuse(ERR.badCode, 'The verification code is wrong or has expired');
-    }
+    const wrong = spendCode(db, phone, countryCode, body.captchaCode);
+    if (wrong) return wrong;
     const b = findBuyer(db, phone, countryCode) ?? register(db, phone, countryCode, body.isoCode);
     bindIdentity(db, b, body.authKey, body.authType);
     return json(startSession(db, b));
@@ -324,6 +322,14 @@ const authorityRoutes: RouteModule = (r) => {
     return json({ registered: buyers(db).some((b) => b[field] === identity), authKey });
   });
 
+  // what the demo's human-check widget asks for when the user passes it
+  r.post('/recaptcha/tokens', ({ db }) => {
+    const token = randomBytes(24).toString('base64url');
+    const live = humanCheckTokens(db).filter((t) => Date.now() - t.at <= HUMAN_CHECK_TOKEN_MS);
+    db.data.humanCheckTokens = [...live, { token, at: Date.now() }];
+    return json({ token });
+  });
+
   r.post('/v2/sms', sendCode);
   r.post('/logins', login);
 
@@ -335,8 +341,8 @@ const authorityRoutes: RouteModule = (r) => {
   });
 
   r.patch('/accounts/:loginId/password', (ctx) => {
-    const b = buyerOfRequest(ctx);
-    if (!b || String(b.loginId) !== ctx.params.loginId) return notSignedIn();
+    const b = ownAccount(ctx);
+    if (isRefusal(b)) return b;
     const body = (ctx.body ?? {}) as Record<string, unknown>;
     const refused = checkNewPassword(body);
     if (refused) return refused;
@@ -348,9 +354,8 @@ const authorityRoutes: RouteModule = (r) => {
     const body = (raw ?? {}) as Record<string, unknown>;
     const refused = checkNewPassword(body);
     if (refused) return refused;
-    if (!takeCode(db, body.phoneNumber, body.countryCode, body.captchaCode)) {
-      return refuse(ERR.badCode, 'The verification code is wrong or has expired');
-    }
+    const wrong = spendCode(db, body.phoneNumber, body.countryCode, body.captchaCode);
+    if (wrong) return wrong;
     const b = findBuyer(db, body.phoneNumber, body.countryCode);
     if (!b) return refuse(ERR.badCode, 'No account has this phone number');
     b.password = body.newPassword as string;

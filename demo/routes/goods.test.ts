@@ -1,7 +1,7 @@
 // @vitest-environment node
 import base from '../fixtures/base.json';
 import type { DemoCollection, DemoGoods, DemoPurchase, DemoRecommendGroup, Fixture } from '../goodsRecords';
-import type { Buyer } from './authority';
+import { apiCaller, seedTwoBuyers } from '../testCalls';
 import { demoSuite } from '../../app/testing/demoSuite';
 
 // the fixtures' goods must keep the shape of the app's records
@@ -10,29 +10,11 @@ base.recommendGoodsGroups satisfies DemoRecommendGroup[];
 base.collections satisfies DemoCollection[];
 base.goodsPurchases satisfies DemoPurchase[];
 
-const server = demoSuite({
-  seeded: (db) => {
-    db.collection<Buyer>('buyers').push({ id: 1002, loginId: 1002, phone: '7700900456', countryCode: '44' });
-    const logins = db.collection('logins');
-    logins.push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
-    logins.push({ loginToken: 'token-1002', buyerId: 1002, at: Date.now() });
-  },
-});
+const server = demoSuite({ seeded: seedTwoBuyers });
+const call = apiCaller(server);
 
 type Json = Record<string, unknown>;
 type Row = { goodsId: number; [field: string]: unknown };
-
-async function call(method: string, path: string, opts: { body?: unknown; token?: string | null } = {}) {
-  const token = opts.token === undefined ? 'token-1001' : opts.token;
-  const sep = path.includes('?') ? '&' : '?';
-  const res = await fetch(`${server.url}/api${path}${token ? `${sep}loginToken=${token}` : ''}`, {
-    method,
-    headers: opts.body === undefined ? {} : { 'content-type': 'application/json' },
-    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: (text ? JSON.parse(text) : null) as Json };
-}
 const ids = (body: Json) => (body.resultSet as Row[]).map((g) => g.goodsId);
 
 describe('goods endpoints', () => {

@@ -11,7 +11,7 @@ beforeEach(async () => {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
-      data: encryptWithPublicKey(JSON.stringify({ password: 'Demo1234' }), publicKey),
+      data: encryptWithPublicKey(JSON.stringify({ password: 'Demo1234', timestamp: Date.now() }), publicKey),
       roleTypeCode: 'buyer',
       loginSource: 'BuyerApp',
       username: '7700900123',
@@ -125,5 +125,27 @@ describe('the demo object store', () => {
     const back = await fetch(`${t.ossHost}/TD_page.html`);
     expect(back.headers.get('content-type')).toBe('application/octet-stream');
     expect(back.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it("refuses an overwrite of another buyer's object, and credentials after their sign-in ended", async () => {
+    const mine = await token();
+    expect((await put(mine, 'TD_shared.png', BYTES)).status).toBe(200);
+    // the same buyer may replace his own
+    expect((await put(mine, 'TD_shared.png', Buffer.from('again'))).status).toBe(200);
+
+    server.db.collection('buyers').push({ id: 2002, loginId: 2002, phone: '612345678', countryCode: '33' });
+    server.db.collection('logins').push({ loginToken: 'other', buyerId: 2002, at: Date.now() });
+    const theirs = (await (await fetch(`${server.url}/api/ossToken?loginToken=other`)).json()) as Token;
+    const overwrite = await put(theirs, 'TD_shared.png', Buffer.from('replaced'));
+    expect(overwrite.status).toBe(403);
+    expect((await (await fetch(`${mine.ossHost}/TD_shared.png`)).text()).toString()).toBe('again');
+
+    await fetch(`${server.url}/api/logins?loginToken=${loginToken}`, { method: 'DELETE' });
+    expect((await put(mine, 'TD_after.png', BYTES)).status).toBe(403);
+  });
+
+  it('takes uploads far larger than a JSON body', async () => {
+    const t = await token();
+    expect((await put(t, 'TD_big.png', Buffer.alloc(3 * 1024 * 1024, 1))).status).toBe(200);
   });
 });

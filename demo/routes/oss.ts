@@ -4,7 +4,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db';
 import { fail, json, type Ctx, type Reply } from '../http';
-import { buyerOfRequest, notSignedIn } from './authority';
+import { buyerOfRequest, loginSessions, notSignedIn } from '../access';
 import type { RouteModule } from './index';
 
 interface OssSettings {
@@ -19,11 +19,16 @@ interface IssuedCredentials {
   securityToken: string;
   bucket: string;
   expiresAt: number;
+  /** Credentials act for the buyer they were issued to, while his login lasts. */
+  buyerId: number;
+  loginToken: string;
 }
 
 export interface StoredObject {
   body: Buffer;
   contentType: string;
+  /** The buyer who uploaded it; only he may replace it. */
+  owner: number;
 }
 
 /** Where an upload may be dated off the server's clock. */
@@ -80,12 +85,15 @@ export function expectedSignature(ctx: Ctx<Db>, secret: string, resource: string
   return createHmac('sha1', secret).update(canonical, 'utf8').digest('base64');
 }
 
-function checkUpload(ctx: Ctx<Db>, bucket: string, object: string): Reply | undefined {
+function checkUpload(ctx: Ctx<Db>, bucket: string, object: string): IssuedCredentials | Reply {
   const auth = /^OSS ([^:\s]+):(\S+)$/.exec(header(ctx, 'authorization'));
   if (!auth) return denied('AccessDenied', 'the upload is not signed');
   const creds = issued(ctx.db).find((c) => c.accessKeyId === auth[1]);
   if (!creds) return denied('InvalidAccessKeyId', 'unknown access key');
   if (Date.now() > creds.expiresAt) return denied('InvalidAccessKeyId', 'the security token has expired');
+  if (!loginSessions(ctx.db).some((s) => s.loginToken === creds.loginToken)) {
+    return denied('InvalidAccessKeyId', 'the security token has ended with its sign-in');
+  }
   if (!sameText(header(ctx, 'x-oss-security-token'), creds.securityToken)) {
     return denied('InvalidSecurityToken', 'the security token does not match');
   }
@@ -96,10 +104,18 @@ function checkUpload(ctx: Ctx<Db>, bucket: string, object: string): Reply | unde
   const signature = expectedSignature(ctx, creds.accessKeySecret, `/${bucket}/${object}`);
   if (!sameText(auth[2], signature)) return denied('SignatureDoesNotMatch', 'the signature does not match');
   if (creds.bucket !== bucket) return denied('AccessDenied', 'these credentials do not cover this bucket');
-  return undefined;
+  const existing = ossObjects(ctx.db).get(`${bucket}/${object}`);
+  if (existing && existing.owner !== creds.buyerId)
+    return denied('AccessDenied', 'the object belongs to another user');
+  return creds;
 }
 
+const isCredentials = (value: IssuedCredentials | Reply): value is IssuedCredentials =>
+  'accessKeyId' in value;
+
 const OBJECT_NAME = /^[\w.-]{1,255}$/;
+/** Uploads are pictures and videos: far larger than any JSON call. */
+const UPLOAD_LIMIT = 50 * 1024 * 1024;
 
 // Objects are served from the app's own origin, so only picture and video
 // types are served as sent; anything else (markup, SVG) comes back as bytes.
@@ -112,7 +128,8 @@ function servedType(sent: string): string {
 
 const ossRoutes: RouteModule = (r, _db, site) => {
   r.get('/ossToken', (ctx) => {
-    if (!buyerOfRequest(ctx)) return notSignedIn();
+    const buyer = buyerOfRequest(ctx);
+    if (!buyer) return notSignedIn();
     const { bucket, ttlSeconds } = settings(ctx.db);
     const creds: IssuedCredentials = {
       accessKeyId: `STS.${randomBytes(12).toString('hex')}`,
@@ -120,6 +137,8 @@ const ossRoutes: RouteModule = (r, _db, site) => {
       securityToken: randomBytes(48).toString('base64'),
       bucket,
       expiresAt: Date.now() + ttlSeconds * 1000,
+      buyerId: buyer.id,
+      loginToken: ctx.query.loginToken,
     };
     // expired ones are no use to anyone
     const live = issued(ctx.db).filter((c) => c.expiresAt > Date.now());
@@ -134,16 +153,20 @@ const ossRoutes: RouteModule = (r, _db, site) => {
     });
   });
 
-  site.put('/oss/:bucket/:object', (ctx) => {
-    const { bucket, object } = ctx.params;
-    if (!OBJECT_NAME.test(object)) return fail(400, 'InvalidObjectName', 'bad object name');
-    const refused = checkUpload(ctx, bucket, object);
-    if (refused) return refused;
-    const contentType = servedType(header(ctx, 'content-type'));
-    ossObjects(ctx.db).set(`${bucket}/${object}`, { body: ctx.rawBody, contentType });
-    ctx.db.receive('ossUploads', { bucket, object, size: ctx.rawBody.length, contentType });
-    return { status: 200, headers: { etag: `"${object}"` } };
-  });
+  site.put(
+    '/oss/:bucket/:object',
+    (ctx) => {
+      const { bucket, object } = ctx.params;
+      if (!OBJECT_NAME.test(object)) return fail(400, 'InvalidObjectName', 'bad object name');
+      const creds = checkUpload(ctx, bucket, object);
+      if (!isCredentials(creds)) return creds;
+      const contentType = servedType(header(ctx, 'content-type'));
+      ossObjects(ctx.db).set(`${bucket}/${object}`, { body: ctx.rawBody, contentType, owner: creds.buyerId });
+      ctx.db.receive('ossUploads', { bucket, object, size: ctx.rawBody.length, contentType });
+      return { status: 200, headers: { etag: `"${object}"` } };
+    },
+    { rawBody: true, bodyLimit: UPLOAD_LIMIT },
+  );
 
   // resize and snapshot queries are accepted and ignored: the object comes back as stored
   site.get('/oss/:bucket/:object', (ctx) => {

@@ -1,6 +1,6 @@
+import { buyerOfRequest, isRefusal, notSignedIn, ownAccount } from '../access';
 import { fail, json, noContent, type Ctx } from '../http';
 import type { Db } from '../db';
-import { buyerOfRequest } from './authority';
 import type { RouteModule } from './index';
 
 interface DemoStore {
@@ -28,6 +28,7 @@ interface DemoStore {
   goodsDisplay?: Record<string, boolean>;
   /** The cut-to-order settings beside `enabled` (which `cutToOrder` gives). */
   texCutting?: Record<string, unknown>;
+  privateEditionConfig?: Record<string, unknown>;
   [field: string]: unknown;
 }
 
@@ -71,6 +72,7 @@ function detailOf(store: DemoStore, client: DemoClient | undefined) {
     enabledGoodsSelectionTypes: store.enabledGoodsSelectionTypes ?? [],
     ...store.goodsDisplay,
     texCutting: { ...store.texCutting, enabled: store.cutToOrder },
+    ...(store.privateEditionConfig ? { privateEditionConfig: store.privateEditionConfig } : {}),
   };
 }
 
@@ -105,18 +107,22 @@ const page = (n: unknown, fallback: number) => {
 
 // The buyer's stores, a store's record and the data bound to one store.
 const storeRoutes: RouteModule = (r) => {
-  r.post('/accounts/:loginId/companies/newGoodsCount', ({ db, params }) => {
-    const result = clients(db)
-      .filter((c) => String(c.buyerId) === params.loginId && isListed(c))
+  r.post('/accounts/:loginId/companies/newGoodsCount', (ctx) => {
+    const buyer = ownAccount(ctx);
+    if (isRefusal(buyer)) return buyer;
+    const result = clients(ctx.db)
+      .filter((c) => c.buyerId === buyer.id && isListed(c))
       .map((c) => ({ companyId: c.companyId, newGoodsCount: c.newGoodsCount ?? 0 }));
     return json({ result });
   });
 
   r.get('/v4/accounts/:loginId/companies', (ctx) => {
+    const buyer = ownAccount(ctx);
+    if (isRefusal(buyer)) return buyer;
     const pageSize = page(ctx.query.pageSize, 20);
     const pageNumber = page(ctx.query.pageNumber, 1);
     const rows = clients(ctx.db)
-      .filter((c) => String(c.buyerId) === ctx.params.loginId && isListed(c))
+      .filter((c) => c.buyerId === buyer.id && isListed(c))
       .map((c) => ({ client: c, store: stores(ctx.db).find((s) => s.id === c.companyId) }))
       .filter((row): row is { client: DemoClient; store: DemoStore } => row.store !== undefined)
       .filter((row) => matches(ctx, row.store, row.client))
@@ -130,8 +136,10 @@ const storeRoutes: RouteModule = (r) => {
   });
 
   r.put('/accounts/:loginId/companies/:companyId/top_followed', (ctx) => {
+    const buyer = ownAccount(ctx);
+    if (isRefusal(buyer)) return buyer;
     const link = clients(ctx.db).find(
-      (c) => String(c.buyerId) === ctx.params.loginId && String(c.companyId) === ctx.params.companyId,
+      (c) => c.buyerId === buyer.id && String(c.companyId) === ctx.params.companyId,
     );
     if (!link) return noStore();
     const body = (ctx.body ?? {}) as { isFollowed?: unknown; isTop?: unknown };
@@ -158,11 +166,14 @@ const storeRoutes: RouteModule = (r) => {
     return store ? json(store.contactWays ?? {}) : noStore();
   });
 
-  // checkout contacts, freight plans and bank data are for the store's clients only
+  // checkout contacts, freight plans and bank data are for the store's clients only;
+  // without a valid login the app is told to sign in again
   const forClient = (ctx: Ctx<Db>, answer: (store: DemoStore) => unknown) => {
+    const buyer = buyerOfRequest(ctx);
+    if (!buyer) return notSignedIn();
     const store = storeOf(ctx);
     if (!store) return noStore();
-    const link = linkOf(ctx.db, buyerOfRequest(ctx)?.id, store.id);
+    const link = linkOf(ctx.db, buyer.id, store.id);
     if (link?.status !== 'client') return fail(403, '010003', 'You are not a client of this store');
     return json(answer(store));
   };

@@ -5,7 +5,7 @@ import Decimal from 'decimal.js';
 import type { Db } from '../db';
 import { fail, json } from '../http';
 import { fieldsOf } from '../ownRecords';
-import { isReply, ownAccount } from './account';
+import { isRefusal as isReply, ownAccount } from '../access';
 import type { StoredInvoice } from './invoices';
 import type { RouteModule } from './index';
 

@@ -262,6 +262,12 @@ export const pictures: Partial<Record<AppImageName, Picture>> = {
   pushMethodWechat: mark.wechat(),
   pushMethodTelegram: mark.telegram(),
 
+  // webview/
+  webview_back: icon('chevron-left'),
+  webview_back_n: icon('chevron-left', L),
+  webview_front: icon('chevron-right'),
+  webview_front_n: icon('chevron-right', L),
+
   // smallIcon/
   imageStar: filled('star', O),
   sendIcon: icon('send', GR),

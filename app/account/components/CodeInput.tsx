@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { asciiDigits } from '../../core/utils/digits';
 
 export const CODE_LENGTH = 4;
 
@@ -35,7 +36,7 @@ export const CodeInput = forwardRef<CodeInputHandle, CodeInputProps>(function Co
   }));
 
   const change = (text: string) => {
-    const digits = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+    const digits = asciiDigits(text).replace(/\D/g, '').slice(0, CODE_LENGTH);
     setCode(digits);
     if (digits.length === CODE_LENGTH && digits !== code) onInputCompleted(digits);
   };

@@ -11,6 +11,7 @@ import { handlerRequestErrorByDefaultInModel } from '../../shell/defaultErrorHan
 import { ScreenLoading } from '../../kit/overlays';
 import { modelSuite } from '../../testing/modelSuite';
 import { renderHost } from '../../testing/overlayHost';
+import { settle } from '../../testing/settle';
 import { makeKit } from '../../testing/testKit';
 import { AccountService } from '../services/account';
 import { setLoginSession } from '../../core/session';
@@ -322,5 +323,56 @@ describe('AccountService client applications', () => {
       applicantName: 'Alex',
       status: 'pending',
     });
+  });
+});
+
+describe('answers of an earlier session', () => {
+  const buyerA = { id: 1001, loginId: 1001, name: 'Ada', companyInformation: { vatNumber: 'IT-A' } };
+  const buyerB = { id: 2002, loginId: 2002, name: 'Bea', companyInformation: { vatNumber: 'FR-B' } };
+
+  it.each<[string, keyof typeof AccountService, unknown]>([
+    ['account/updateUserInfo', 'getAccountInfo', undefined],
+    ['account/updateLoginInfo', 'getAccountInfo', undefined],
+    ['account/patchAccountInfo', 'patchAccountInfo', { name: 'Ada' }],
+    ['account/submitForm', 'patchAccountInfo', undefined],
+    ['account/editCompanyInfo', 'patchAccountInfo', { data: { name: 'Ada' }, type: 'application' }],
+    ['company/getApplication', 'getApplication', 57],
+  ])(
+    '%s late past a sign-out and the next sign-in changes nothing of the next buyer',
+    async (type, call, payload) => {
+      let answer!: (res: RequestResult) => void;
+      vi.spyOn(AccountService, call).mockImplementation(
+        () => new Promise<RequestResult>((ok) => (answer = ok)) as never,
+      );
+      const pending = run(type, payload);
+      await until(() => answer !== undefined, 'the call');
+
+      // buyer A signs out, buyer B signs in and gets his own profile
+      setLoginSession(null);
+      setLoginSession({ loginToken: 'token-b', loginId: 2002 });
+      store.dispatch({ type: 'account/setProfile', payload: buyerB });
+      const before = store.getState();
+
+      const data = type === 'company/getApplication' ? { companyId: 57, status: '' } : buyerA;
+      answer({ success: true, data, errorType: null, status: 200 });
+      await pending;
+      await settle();
+      expect(store.getState().account).toBe(before.account);
+      expect(store.getState().company).toBe(before.company);
+      expect(dispatched('app/ensureLoggedIn')).toEqual([]);
+    },
+  );
+
+  it('a late failure of the earlier session does not sign the next buyer out', async () => {
+    let answer!: (res: RequestResult) => void;
+    vi.spyOn(AccountService, 'getAccountInfo').mockImplementation(
+      () => new Promise<RequestResult>((ok) => (answer = ok)),
+    );
+    const pending = run('account/updateUserInfo');
+    await until(() => answer !== undefined, 'the call');
+    setLoginSession({ loginToken: 'token-b', loginId: 2002 });
+    answer({ success: false, data: null, errorType: 'biz_error', status: 401 });
+    await pending;
+    expect(defaultHandling).not.toHaveBeenCalled();
   });
 });

@@ -13,7 +13,7 @@ import {
 import type { RequestResult } from '../../core/request/types';
 import { Dialog } from '../../kit/overlays';
 import { AccountService } from '../services/account';
-import { getLoginId } from '../../core/session';
+import { getLoginId, markSession } from '../../core/session';
 import type { AccountExtraState, AccountProfile, AccountState, Invitation } from '../actions';
 import { appActions } from '../../core/models/actions';
 
@@ -35,18 +35,31 @@ const slice = (state: RootState) => state.account as AccountState;
 /** The first page of invitations is all the app lists. */
 const INVITATION_PAGE = { pageNumber: 1, pageSize: 100 };
 
-function* saveProfile(res: RequestResult, { put }: EffectsCommandMap) {
-  if (res.success) yield* put({ type: 'setProfile', payload: res.data ?? {} });
-}
-
-/** Calls `fn`, passing a failure to the app's default handling. */
+/**
+ * Calls `fn` and passes a failure to the app's default handling. `current`
+ * is false when the buyer signed out or another signed in meanwhile: the
+ * answer is then the earlier buyer's, and nothing of it is used.
+ */
 function* callHandled<A extends unknown[]>(
   effects: EffectsCommandMap,
   fn: (...args: A) => Promise<RequestResult>,
   ...args: A
 ) {
+  const session = markSession();
   const res = yield* effects.call(fn, ...args);
-  if (!res.success) yield* runDefaultRequestErrorHandler(res, effects);
+  const current = !session.changed();
+  if (current && !res.success) yield* runDefaultRequestErrorHandler(res, effects);
+  return { res, current };
+}
+
+/** Calls `fn` and, in the same session, makes a successful answer the profile. */
+function* saveProfileFrom(
+  effects: EffectsCommandMap,
+  fn: (fields: Fields) => Promise<RequestResult>,
+  fields: Fields,
+) {
+  const { res, current } = yield* callHandled(effects, fn, fields);
+  if (current && res.success) yield* effects.put({ type: 'setProfile', payload: res.data ?? {} });
   return res;
 }
 
@@ -78,8 +91,8 @@ export const account = listModelFactory<AccountExtraState>({
     },
     effects: {
       *updateUserInfo(_: ModelAction, effects: EffectsCommandMap) {
-        const res = yield* callHandled(effects, AccountService.getAccountInfo);
-        if (res.success) {
+        const { res, current } = yield* callHandled(effects, AccountService.getAccountInfo);
+        if (current && res.success) {
           yield* effects.put({ type: 'setProfile', payload: res.data ?? {} });
           yield* effects.put({ type: 'setForm', payload: res.data });
         }
@@ -88,7 +101,9 @@ export const account = listModelFactory<AccountExtraState>({
       // the account of a restored login; a lost connection offers a retry
       *updateLoginInfo(_: ModelAction, effects: EffectsCommandMap) {
         const { call, put } = effects;
+        const session = markSession();
         const res = yield* call(AccountService.getAccountInfo);
+        if (session.changed()) return res;
         if (res.success) {
           yield* put({ type: 'setProfile', payload: res.data ?? {} });
           yield* put(appActions.ensureLoggedIn());
@@ -101,23 +116,21 @@ export const account = listModelFactory<AccountExtraState>({
         return res;
       },
       *patchAccountInfo({ payload }: ModelAction, effects: EffectsCommandMap) {
-        const res = yield* callHandled(effects, AccountService.patchAccountInfo, { ...fields(payload) });
-        yield* saveProfile(res, effects);
-        return res;
+        return yield* saveProfileFrom(effects, AccountService.patchAccountInfo, { ...fields(payload) });
       },
       // without a payload the whole form goes; with one, only the payload
       *submitForm({ payload }: ModelAction, effects: EffectsCommandMap) {
         const record =
           payload === undefined || payload === null ? (yield* effects.select(slice)).form : payload;
-        const res = yield* callHandled(effects, AccountService.patchAccountInfo, { ...fields(record) });
-        yield* saveProfile(res, effects);
-        return res;
+        return yield* saveProfileFrom(effects, AccountService.patchAccountInfo, { ...fields(record) });
       },
       // the client application form saves silently ("application")
       *editCompanyInfo({ payload }: ModelAction, effects: EffectsCommandMap) {
         const { data, type } = fields(payload);
+        const session = markSession();
         const res = yield* effects.call(AccountService.patchAccountInfo, { ...fields(data) });
-        if (res.success) yield* saveProfile(res, effects);
+        if (session.changed()) return res;
+        if (res.success) yield* effects.put({ type: 'setProfile', payload: res.data ?? {} });
         else if (type !== 'application') yield* runDefaultRequestErrorHandler(res, effects);
         return res;
       },
@@ -130,28 +143,34 @@ export const account = listModelFactory<AccountExtraState>({
         yield* call(AccountService.patchAccountInfo, { lastLanguageCode });
       },
       *changePhone({ payload }: ModelAction, effects: EffectsCommandMap) {
-        return yield* callHandled(effects, AccountService.changePhone, fields(payload));
+        return (yield* callHandled(effects, AccountService.changePhone, fields(payload))).res;
       },
       *deleteAccount({ payload }: ModelAction, effects: EffectsCommandMap) {
-        return yield* callHandled(effects, AccountService.deleteAccount, fields(payload));
+        return (yield* callHandled(effects, AccountService.deleteAccount, fields(payload))).res;
       },
       *interruptDeleteAccount(_: ModelAction, effects: EffectsCommandMap) {
-        return yield* callHandled(effects, AccountService.interruptDeleteAccount);
+        return (yield* callHandled(effects, AccountService.interruptDeleteAccount)).res;
       },
       *getInvitations(_: ModelAction, effects: EffectsCommandMap) {
-        const res = yield* callHandled(effects, AccountService.getInvitations, { ...INVITATION_PAGE });
-        if (res.success) {
+        const { res, current } = yield* callHandled(effects, AccountService.getInvitations, {
+          ...INVITATION_PAGE,
+        });
+        if (current && res.success) {
           const resultSet = (res.data as { resultSet?: Invitation[] } | null)?.resultSet;
           yield* effects.put({ type: 'setState', payload: { invitationList: resultSet ?? [] } });
         }
         return res;
       },
       *putInvitations({ payload }: ModelAction, effects: EffectsCommandMap) {
-        return yield* callHandled(effects, AccountService.putInvitations, fields(payload));
+        return (yield* callHandled(effects, AccountService.putInvitations, fields(payload))).res;
       },
       *deleteInvitations({ payload }: ModelAction, effects: EffectsCommandMap) {
-        const res = yield* callHandled(effects, AccountService.deleteInvitations, fields(payload));
-        if (res.success) yield* effects.put({ type: 'getInvitations' });
+        const { res, current } = yield* callHandled(
+          effects,
+          AccountService.deleteInvitations,
+          fields(payload),
+        );
+        if (current && res.success) yield* effects.put({ type: 'getInvitations' });
         return res;
       },
     },

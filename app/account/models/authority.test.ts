@@ -5,6 +5,7 @@ import { getActiveRouteName } from '../../core/router';
 import { handlerRequestErrorByDefaultInModel } from '../../shell/defaultErrorHandler';
 import { keyValueStore } from '../../platform/storage';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { AuthorityService } from '../services/authorityService';
 import { getLoginId, getLoginToken, setLoginSession } from '../../core/session';
 import { modelSuite } from '../../testing/modelSuite';
 import { settle } from '../../testing/settle';
@@ -97,11 +98,18 @@ describe('start-up restore', () => {
     expect(getLoginToken()).toBeUndefined();
   });
 
-  it('treats a stored login without a token like none', async () => {
-    keyValueStore.fake().data.set('loginInfo', JSON.stringify({ loginId: 1001 }));
+  it.each([
+    ['without a token', { loginId: 1001 }],
+    ['with a numeric token', { loginToken: 42, loginId: 1001 }],
+    ['with an empty token', { loginToken: '', loginId: 1001 }],
+    ['without a login id', { loginToken: 'stored-token' }],
+    ['that is a text', 'stored-token'],
+  ])('treats a stored login %s like none', async (_case, record) => {
+    keyValueStore.fake().data.set('loginInfo', JSON.stringify(record));
     await startWithKey();
     await until(() => navigations().includes('LoginSelect'), 'LoginSelect');
     expect(dispatched('account/updateLoginInfo')).toHaveLength(0);
+    expect(getLoginToken()).toBeUndefined();
   });
 
   it('restores a stored login: its token goes with the very next request, and the account is refreshed', async () => {
@@ -243,6 +251,48 @@ describe('sign-in', () => {
   });
 });
 
+describe('unusable sign-in answers and a full storage', () => {
+  it.each([
+    ['an empty record', {}],
+    ['a text', 'signed in'],
+    ['a numeric token', { loginToken: 42, loginId: 1001 }],
+    ['a token without a login id', { loginToken: 'tok' }],
+  ])('a sign-in answered with %s fails and stores nothing', async (_case, data) => {
+    await startWithKey();
+    vi.spyOn(AuthorityService, 'login').mockResolvedValue({
+      success: true,
+      data,
+      errorType: null,
+      status: 200,
+    } as never);
+    const res = await store.dispatch<{ success: boolean }>({
+      type: 'authority/login',
+      payload: { phoneNumber: DEMO.phoneNumber, countryCode: '44', captchaCode: '1234' },
+    });
+    expect(res.success).toBe(false);
+    expect(stored()).toBeUndefined();
+    expect(authority().loginInfo).toBeUndefined();
+    expect(getLoginToken()).toBeUndefined();
+    expect(dispatched('app/ensureLoggedIn')).toEqual([]);
+  });
+
+  it('makes room for the login by dropping the stored texts, which download again', async () => {
+    const fake = keyValueStore.fake();
+    fake.data.set('i18nCache', JSON.stringify({ en: { 'cmn.btn.ok': 'OK' } }));
+    fake.data.set('Last_Get_I18n_Time', JSON.stringify({ en: 1 }));
+    const write = fake.setItem.bind(fake);
+    vi.spyOn(fake, 'setItem').mockImplementation(async (key, value) => {
+      if (key === 'loginInfo' && fake.data.has('i18nCache'))
+        throw new DOMException('full', 'QuotaExceededError');
+      return write(key, value);
+    });
+    const info = await signInWithPassword();
+    expect(JSON.parse(stored()!)).toMatchObject({ loginToken: info.loginToken });
+    expect(fake.data.has('i18nCache')).toBe(false);
+    expect(fake.data.has('Last_Get_I18n_Time')).toBe(false);
+  });
+});
+
 describe('sign-out', () => {
   it('clears the login, the profile and the current store, and keeps the number and the key', async () => {
     await signInWithPassword();
@@ -253,6 +303,7 @@ describe('sign-out', () => {
     store.dispatch({ type: 'chatDetail/setState', payload: { messageList: [{ id: 1 }] } });
     store.dispatch({ type: 'app/updateState', payload: { IMHelperShow: true } });
     keyValueStore.fake().data.set('lastCurrentCompanyId', '57');
+    keyValueStore.fake().data.set('LastContactWay_57', JSON.stringify('hotLine_+39 02 999'));
 
     await store.dispatch({ type: 'authority/clearLogout' });
 
@@ -268,6 +319,8 @@ describe('sign-out', () => {
     expect(getLoginId()).toBeUndefined();
     await until(() => stored() === undefined, 'the stored login to go');
     expect(keyValueStore.fake().data.get('lastCurrentCompanyId')).toBe('57');
+    // the way the buyer used last at a store is not the next buyer's to see
+    await until(() => !keyValueStore.fake().data.has('LastContactWay_57'), 'the last contact way to go');
     expect(s.account.profile).toEqual({});
     expect(s.chatDetail.messageList).toEqual([]);
     expect(s.app.IMHelperShow).toBe(false);

@@ -14,7 +14,9 @@ import { Storage } from '../../core/storage';
 import { clearGuid, postDataAnalyses, type AnalyticsFields } from '../../core/telemetry';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { AuthorityService } from '../services/authorityService';
-import { getLoginId, getLoginToken, getSessionNumber, setLoginSession } from '../../core/session';
+import { forgetStoredTexts } from '../../core/i18n/i18nStorage';
+import { isQuotaError } from '../../core/storage';
+import { getLoginId, getLoginToken, markSession, setLoginSession } from '../../core/session';
 import type { AuthorityState, CountryState, LoginInfo } from '../actions';
 import { accountActions, authorityActions } from '../actions';
 import { companyActions } from '../../stores/actions';
@@ -38,6 +40,40 @@ export function clearStoreLogin() {
 }
 
 const own = (state: RootState) => state.authority as AuthorityState;
+
+/** A login the app can work with: a token text and a login id; anything else signs nobody in. */
+export function isUsableLogin(info: unknown): info is LoginInfo & { loginToken: string } {
+  if (!info || typeof info !== 'object') return false;
+  const { loginToken, loginId } = info as LoginInfo;
+  const id =
+    typeof loginId === 'number' ? Number.isFinite(loginId) : typeof loginId === 'string' && loginId !== '';
+  return typeof loginToken === 'string' && loginToken !== '' && id;
+}
+
+/** A sign-in answered without a usable login fails like an answer that could not be read. */
+function unusableAnswer(res: RequestResult): RequestResult {
+  return {
+    ...res,
+    success: false,
+    data: null,
+    errorType: 'json_parse_error',
+    errorDebugInfo: 'the sign-in answer carries no usable login',
+  };
+}
+
+/**
+ * Stores the login. A full storage gives up the texts cache, which the app
+ * downloads again, rather than the login.
+ */
+async function storeLogin(info: LoginInfo) {
+  try {
+    await Storage.set(LOGIN_INFO_KEY, info);
+  } catch (err) {
+    if (!isQuotaError(err)) throw err;
+    await forgetStoredTexts();
+    await Storage.set(LOGIN_INFO_KEY, info);
+  }
+}
 
 // The stored login is restored once per process: a retry of the start-up
 // (after the reload dialog) must not run the signed-in start a second time.
@@ -83,7 +119,7 @@ export const authorityModel: ModelDescription<AuthorityState> = {
     },
 
     *getStorageLoginInfo(_action, { call, put }) {
-      const session = getSessionNumber();
+      const session = markSession();
       let stored: LoginInfo | null;
       try {
         stored = yield* call(Storage.get<LoginInfo>, LOGIN_INFO_KEY, null);
@@ -93,8 +129,8 @@ export const authorityModel: ModelDescription<AuthorityState> = {
         console.warn('the stored login could not be read', err);
         stored = null;
       }
-      if (getSessionNumber() !== session) return;
-      if (!stored || !stored.loginToken) {
+      if (session.changed()) return;
+      if (!isUsableLogin(stored)) {
         yield* put(navigate('LoginSelect'));
         return;
       }
@@ -157,7 +193,7 @@ export const authorityModel: ModelDescription<AuthorityState> = {
 
     *login({ payload }: ModelAction<Record<string, unknown>>, fx) {
       const { call, put, select } = fx;
-      const session = getSessionNumber();
+      const session = markSession();
       const app = yield* select(
         (s) => (s.app ?? {}) as { isPrivateEditionActive?: boolean; privateCompanyId?: unknown },
       );
@@ -170,14 +206,15 @@ export const authorityModel: ModelDescription<AuthorityState> = {
         ...payload,
       });
       // a sign-in or sign-out that happened meanwhile wins over this answer
-      if (getSessionNumber() !== session) return res;
-      if (!res.success || !res.data) {
-        yield* failed(res, fx);
-        return res;
+      if (session.changed()) return res;
+      if (!res.success || !isUsableLogin(res.data)) {
+        const failure = res.success ? unusableAnswer(res) : res;
+        yield* failed(failure, fx);
+        return failure;
       }
       const info = res.data;
       try {
-        yield* call(Storage.set, LOGIN_INFO_KEY, info);
+        yield* call(storeLogin, info);
       } catch (err) {
         // signed in all the same; only the next start will not find the login
         console.warn('the login could not be stored', err);
@@ -196,10 +233,10 @@ export const authorityModel: ModelDescription<AuthorityState> = {
     },
 
     *logout(_action, { call, put }) {
-      const session = getSessionNumber();
+      const session = markSession();
       yield* call(AuthorityService.logout);
       // the buyer may have been signed out (and another signed in) meanwhile
-      if (getSessionNumber() === session) yield* put({ type: 'clearLogout' });
+      if (!session.changed()) yield* put({ type: 'clearLogout' });
     },
 
     *clearLogout(_action, { put }) {
@@ -224,20 +261,20 @@ export const authorityModel: ModelDescription<AuthorityState> = {
     },
 
     *setPassword({ payload }: ModelAction<{ password: string }>, fx) {
-      const session = getSessionNumber();
+      const session = markSession();
       const password = payload?.password ?? '';
       const res = yield* fx.call(AuthorityService.setPassword, {
         newPassword: password,
         confirmedNewPassword: password,
       });
-      if (getSessionNumber() !== session) return res;
+      if (session.changed()) return res;
       if (res.success) yield* fx.put(accountActions.setProfile(res.data));
       else yield* failed(res, fx);
       return res;
     },
 
     *resetPassword({ payload }: ModelAction<{ password: string; captchaCode: string }>, fx) {
-      const session = getSessionNumber();
+      const session = markSession();
       const { loginInfo, country, phoneNumber } = yield* fx.select(own);
       const password = payload?.password ?? '';
       const res = yield* fx.call(AuthorityService.resetPassword, {
@@ -248,7 +285,7 @@ export const authorityModel: ModelDescription<AuthorityState> = {
         countryCode: country?.countryCode,
         phoneNumber,
       });
-      if (getSessionNumber() !== session) return res;
+      if (session.changed()) return res;
       if (res.success) yield* fx.put(accountActions.setProfile(res.data));
       else yield* failed(res, fx);
       return res;

@@ -15,6 +15,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../core/model';
 import { AppEnv } from '../../core/request';
 import type { ScreenProps } from '../../core/router/navigationHandle';
+import { asciiDigits } from '../../core/utils/digits';
 import { Button, Touchable } from '../../kit/buttons';
 import { NavigationPage, type NavigationPageProps } from '../../kit/page';
 import { AppImages } from '../../kit/images';
@@ -69,7 +70,7 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
   }, []);
 
   const checkCountryCode = (text: string) =>
-    setAuthority({ country: countryForCode(text, list, textOf('cmn.txt.unknown_area_code')) });
+    setAuthority({ country: countryForCode(asciiDigits(text), list, textOf('cmn.txt.unknown_area_code')) });
 
   const sendSmsCode = async () => {
     ScreenLoading.show();
@@ -179,7 +180,7 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
               ref={numberInput}
               style={[styles.numberInput, focus === 'number' ? styles.lineFocused : null]}
               value={phoneNumber}
-              onChangeText={(text) => setAuthority({ phoneNumber: text })}
+              onChangeText={(text) => setAuthority({ phoneNumber: asciiDigits(text) })}
               placeholder={t('cmn.pldh.phone')}
               placeholderTextColor="#bbb"
               keyboardType="phone-pad"

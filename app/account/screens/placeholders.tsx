@@ -20,4 +20,3 @@ export const MessageEdit = placeholderPage('MessageEdit');
 export const About = placeholderPage('About');
 export const FeedSelect = placeholderPage('FeedSelect');
 export const Feedback = placeholderPage('Feedback');
-export const WebviewPage = placeholderPage('WebviewPage');

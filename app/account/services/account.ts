@@ -47,6 +47,7 @@ export const AccountService = {
     return request(`${accountPath()}/phoneNumber`, {
       method: 'PATCH',
       data: { newPhoneNumber, countryCode, captchaCode, isoCode },
+      secretBody: true,
     });
   },
   putInvitations({ country, vatNumber, taxType }: InvitationFields): Promise<RequestResult> {
@@ -66,7 +67,7 @@ export const AccountService = {
     return request(`${accountPath()}/applications`, { method: 'PUT', data: application });
   },
   deleteAccount({ password, captchaCode }: DeleteAccountFields): Promise<RequestResult> {
-    return request(accountPath(), { method: 'DELETE', data: { password, captchaCode } });
+    return request(accountPath(), { method: 'DELETE', data: { password, captchaCode }, secretBody: true });
   },
   interruptDeleteAccount(): Promise<RequestResult> {
     return request(`${accountPath()}/accountDeletingTasks`, { method: 'DELETE' });

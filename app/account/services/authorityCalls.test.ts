@@ -28,10 +28,11 @@ async function request(url: string, options: RequestOptions = {}): Promise<Reque
   const write = method !== 'GET';
   let full = `${server.url}/api${url}`;
   if (data && (!write || options.joinDataToUrl)) full += (full.includes('?') ? '&' : '?') + query(data);
+  const body = write && data && !options.joinDataToUrl ? JSON.stringify(data) : undefined;
   const res = await fetch(full, {
     method,
-    headers: options.headers,
-    body: write && data && !options.joinDataToUrl ? JSON.stringify(data) : undefined,
+    headers: { ...(body ? { 'content-type': 'application/json' } : {}), ...options.headers },
+    body,
   });
   const text = await res.text();
   const value = options.json === false || !text ? text : JSON.parse(text);

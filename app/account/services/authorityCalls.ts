@@ -75,10 +75,17 @@ export function createAuthorityCalls(t: AuthorityTransport) {
       const data = encryptWithPublicKey(JSON.stringify(fields), securityKey);
       const timestamp = String(Math.trunc(t.serverNow()));
       const sign = signFields(fields, timestamp, signWords());
-      return t.request(`/v2/sms?sign=${sign}&timestamp=${timestamp}`, { method: 'POST', data: { data } });
+      return t.request(`/v2/sms?sign=${sign}&timestamp=${timestamp}`, {
+        method: 'POST',
+        data: { data },
+        secretBody: true,
+      });
     },
 
-    /** A password goes out only encrypted, and only with `needEncrypt`; the key never goes out. */
+    /**
+     * A password goes out only encrypted, and only with `needEncrypt`; the key never goes out.
+     * The ciphertext carries the server-corrected time, so the server takes it only once and only now.
+     */
     async login({
       needEncrypt,
       securityKey,
@@ -88,9 +95,10 @@ export function createAuthorityCalls(t: AuthorityTransport) {
       let data: Fields = body;
       if (needEncrypt) {
         const { encryptWithPublicKey } = await protection();
-        data = { data: encryptWithPublicKey(JSON.stringify({ password }), securityKey), ...body };
+        const timestamp = Math.trunc(t.serverNow());
+        data = { data: encryptWithPublicKey(JSON.stringify({ password, timestamp }), securityKey), ...body };
       }
-      return t.request('/logins', { method: 'POST', data });
+      return t.request('/logins', { method: 'POST', data, secretBody: true });
     },
 
     logout(query: Fields = {}) {
@@ -100,11 +108,15 @@ export function createAuthorityCalls(t: AuthorityTransport) {
     },
 
     setPassword(body: { newPassword: string; confirmedNewPassword: string }) {
-      return t.request(`/accounts/${t.loginId() ?? ''}/password`, { method: 'PATCH', data: body });
+      return t.request(`/accounts/${t.loginId() ?? ''}/password`, {
+        method: 'PATCH',
+        data: body,
+        secretBody: true,
+      });
     },
 
     resetPassword(body: Fields) {
-      return t.request('/accounts/resetPassword', { method: 'PUT', data: body });
+      return t.request('/accounts/resetPassword', { method: 'PUT', data: body, secretBody: true });
     },
   };
 }

@@ -115,6 +115,15 @@ export async function setI18nCache(lang: string, map: TextMap): Promise<void> {
   await Storage.set(I18N_CACHE_STORE_KEY, withinBudget(cache, lang));
 }
 
+/**
+ * Drops the stored texts, which can be downloaded again, to make room; with
+ * them go the download times, so the next start downloads whole lists.
+ * The texts in memory stay for this run.
+ */
+export function forgetStoredTexts(): Promise<void> {
+  return Storage.multiRemove(I18N_CACHE_STORE_KEY, LAST_GET_I18N_TIME_STORE_KEY);
+}
+
 /** The stored download times; none when absent, not a record, or unreadable. */
 export async function getDownloadTimes(): Promise<DownloadTimes | undefined> {
   try {

@@ -165,6 +165,27 @@ describe('request outcomes', () => {
     });
   });
 
+  it('logs a failed call whose body carries credentials by its path and outcome only', async () => {
+    const closed = await startTestServer();
+    await closed.close();
+    await request(`${closed.origin}/api/logins`, {
+      method: 'POST',
+      data: { data: 'ciphertext-that-signs-in', username: '7700900123' },
+      secretBody: true,
+    });
+    await server.waitFor('/api/kvlogs');
+    const [log] = kvLogs();
+    expect(log).toMatchObject({
+      requestUrl: `${closed.origin}/api/logins?${COMMON_PRIVATE}`,
+      errorType: 'network_error',
+    });
+    expect(log.requestOption).toEqual({
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
+    });
+    expect(JSON.stringify(log)).not.toContain('ciphertext');
+  });
+
   it('never logs a failure of the key-value log endpoint itself', async () => {
     const closed = await startTestServer();
     await closed.close();

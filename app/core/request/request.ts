@@ -116,12 +116,14 @@ async function exchange(url: string, init: RequestInit, parseJson: boolean): Pro
 }
 
 /** Time-outs and transport failures go to the key-value log, secrets masked. */
-function logFailure(url: string, sent: SentOptions, result: RequestResult) {
+function logFailure(url: string, sent: SentOptions, result: RequestResult, secretBody: boolean) {
   if (url.includes(KV_LOG_PATH)) return;
+  // an encrypted password or code still opens the account when sent again
+  const { body: _body, ...withoutBody } = sent;
   const record = buildKvLogRecord({
     key: result.errorType === 'timeout_error' ? 'requestTimeout' : 'requestNetworkError',
     requestUrl: maskParams(withoutParam(url, 'loginToken'), isSecretName, MASK),
-    requestOption: maskSecrets(sent),
+    requestOption: maskSecrets(secretBody ? withoutBody : sent),
     errorType: result.errorType,
     response: result,
   });
@@ -139,6 +141,7 @@ async function send(path: string, options: RequestOptions): Promise<RequestResul
     joinDataToUrl,
     json,
     timeoutTime,
+    secretBody,
     ...client
   } = options;
   const method = String(rawMethod || 'GET').toUpperCase();
@@ -177,7 +180,7 @@ async function send(path: string, options: RequestOptions): Promise<RequestResul
       clearTimeout(timer);
       resolve(result);
       if (result.errorType === 'timeout_error' || result.errorType === 'network_error') {
-        logFailure(url, sent, result);
+        logFailure(url, sent, result, secretBody === true);
       }
     };
     const timer = setTimeout(() => end(timeoutResult()), timeoutTime || DEFAULT_TIMEOUT);

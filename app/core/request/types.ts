@@ -17,6 +17,8 @@ export interface RequestOptions {
   json?: boolean;
   /** Time-out of this call in ms; absent or 0 means 15000. */
   timeoutTime?: number;
+  /** The body carries credentials: a failure log keeps the call's path and outcome, never the body. */
+  secretBody?: boolean;
   [other: string]: unknown;
 }
 

@@ -1,4 +1,8 @@
-import { createElement, useEffect, useReducer, type ComponentType } from 'react';
+import { createElement, useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { registerEnglishFallbacks, useText } from '../i18n/text';
+import type { NavigationHandle } from './navigationHandle';
+import { ScreenBar, screenStyles, screenTestId } from './ScreenBar';
 
 export interface LazyScreen<P extends object = object> {
   (props: P): ReturnType<typeof createElement> | null;
@@ -7,9 +11,31 @@ export interface LazyScreen<P extends object = object> {
   displayName?: string;
 }
 
+// shown before the texts have loaded, or when loading them failed too
+registerEnglishFallbacks({ 'cmn.page.loadFailed': 'This page could not load.', 'cmn.btn.retry': 'Retry' });
+
+/** What a screen whose code did not arrive shows: a way back, and another try. */
+function LoadFailed({ navigation, retry }: { navigation?: NavigationHandle; retry: () => void }) {
+  const t = useText();
+  const id = `${screenTestId(navigation?.state.routeName ?? 'screen')}.loadFailed`;
+  return (
+    <View style={screenStyles.page} testID={id}>
+      <ScreenBar id={id} title="" onBack={() => navigation?.goBack()} />
+      <View style={styles.body}>
+        <Text style={styles.text}>{t('cmn.page.loadFailed')}</Text>
+        <Pressable onPress={retry} style={styles.retry} role="button" testID={`${id}.retry`}>
+          <Text style={styles.retryText}>{t('cmn.btn.retry')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
 /**
  * A screen whose code loads on first use. Unlike React.lazy it never suspends,
- * so a screen loaded ahead with `preload` shows in the first frame.
+ * so a screen loaded ahead with `preload` shows in the first frame. A failed
+ * load is forgotten, so the next try (the screen's retry, or opening it
+ * again) loads afresh.
  */
 export function lazyScreen<P extends object = object>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -17,16 +43,43 @@ export function lazyScreen<P extends object = object>(
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
   const preload = () =>
-    (pending ??= load().then((m) => {
-      loaded = m.default;
-    }));
+    (pending ??= load().then(
+      (m) => {
+        loaded = m.default;
+      },
+      (err: unknown) => {
+        pending = undefined;
+        throw err;
+      },
+    ));
 
   function Screen(props: P) {
     const [, rerender] = useReducer((n: number) => n + 1, 0);
+    const [failed, setFailed] = useState(false);
+    const mounted = useRef(true);
+    const attempt = () => {
+      setFailed(false);
+      preload().then(
+        () => mounted.current && rerender(),
+        (err: unknown) => {
+          console.warn('a screen could not load', err);
+          if (mounted.current) setFailed(true);
+        },
+      );
+    };
     useEffect(() => {
-      if (!loaded) void preload().then(rerender);
+      mounted.current = true;
+      if (!loaded) attempt();
+      return () => {
+        mounted.current = false;
+      };
     }, []);
-    return loaded ? createElement(loaded, props) : null;
+    if (loaded) return createElement(loaded, props);
+    if (!failed) return null;
+    return createElement(LoadFailed, {
+      navigation: (props as { navigation?: NavigationHandle }).navigation,
+      retry: attempt,
+    });
   }
   Screen.preload = preload;
   return Screen;
@@ -41,3 +94,16 @@ export function namedScreen<P extends object = object>(
 ): LazyScreen<P> {
   return lazyScreen(() => load().then((m) => ({ default: m[name] as ComponentType<P> })));
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 15, color: '#666', textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 4,
+    backgroundColor: '#1aad19',
+  },
+  retryText: { fontSize: 15, color: '#fff' },
+});

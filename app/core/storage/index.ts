@@ -35,6 +35,19 @@ export const Storage = {
   multiRemove(...keys: (string | readonly string[])[]): Promise<void> {
     return keyValueStore.api.multiRemove(keys.flat());
   },
+  /** Every stored key. */
+  keys(): Promise<readonly string[]> {
+    return keyValueStore.api.getAllKeys();
+  },
 };
 
 export type StorageApi = typeof Storage;
+
+/** The device storage refused a write for want of room (browsers name it, older ones give a code). */
+export function isQuotaError(err: unknown): boolean {
+  if (!err || typeof err !== 'object') return false;
+  const { name, code } = err as { name?: unknown; code?: unknown };
+  return (
+    name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014
+  );
+}

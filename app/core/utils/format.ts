@@ -1,16 +1,7 @@
 import Decimal from 'decimal.js';
 import { toLocaleNumStr } from '../locale';
 import { textOf, type TextKey, type TextSource } from '../i18n/text';
-
-function decimalOf(value: unknown): Decimal | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null;
-  try {
-    const d = new Decimal(typeof value === 'string' ? value.trim() : value);
-    return d.isFinite() ? d : null;
-  } catch {
-    return null;
-  }
-}
+import { decimalOf } from './money';
 
 /** The percentage off of a price factor (0.8 gives "20%"), two decimals at most; "" for no number. */
 export function discountToPrecent(factor: number | string, noSign?: boolean): string {

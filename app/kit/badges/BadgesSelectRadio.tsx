@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { BadgeItem } from './BadgeItem';
 import { BadgeRow, gap } from './BadgeRow';
 import type { BadgeTab } from './BadgesSelect';
@@ -14,6 +15,10 @@ export interface BadgesSelectRadioProps {
   cancleDisable?: boolean;
   editMode?: boolean;
   editTabsFnc?: () => void;
+  /** Style of the row (a scrolling holder keeps it from wrapping). */
+  style?: StyleProp<ViewStyle>;
+  /** Each pill gets this followed by "." and its id. */
+  testID?: string;
 }
 
 /** A wrapping row of pills of which at most one is chosen. */
@@ -25,6 +30,8 @@ export function BadgesSelectRadio(props: BadgesSelectRadioProps) {
     cancleDisable = false,
     editMode = false,
     editTabsFnc,
+    style,
+    testID,
   } = props;
   const [choice, setChoice] = useState<Choice>(selectId);
   // a new `selectId` from the parent becomes the choice
@@ -49,7 +56,7 @@ export function BadgesSelectRadio(props: BadgesSelectRadioProps) {
   };
 
   return (
-    <BadgeRow>
+    <BadgeRow style={style}>
       {tabsList.map((tab) => (
         <BadgeItem
           key={String(tab.id)}
@@ -57,6 +64,7 @@ export function BadgesSelectRadio(props: BadgesSelectRadioProps) {
           type={tab.id === current ? 'select_active' : 'select_normal'}
           style={gap}
           clickFnc={() => press(tab.id)}
+          testID={testID ? `${testID}.${String(tab.id)}` : undefined}
         />
       ))}
       {editMode ? <BadgeItem type="edit" style={gap} clickFnc={() => editTabsFnc?.()} /> : null}

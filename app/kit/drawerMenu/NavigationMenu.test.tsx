@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installBarButtons } from '../../shell/barButtons';
 import { testServerSuite } from '../../testing/testServer';
 import { AppImages } from '../images';
 import { pictureOf, renderWithSlices } from '../../testing/overlayHost';
@@ -7,6 +8,8 @@ import { ImageCropping } from '../pictures';
 import { NavigationMenu } from './NavigationMenu';
 
 const server = testServerSuite();
+// the stores' share sheet, as the shell hands it to the menu
+beforeAll(() => installBarButtons());
 
 const store = { companyName: 'Nordlicht Textil', logoImg: 'https://img.example/logo.png' };
 
@@ -122,7 +125,8 @@ describe('NavigationMenu in the public edition', () => {
   it('the share button opens the share sheet, keeps the drawer open and logs nothing', async () => {
     const { onClose, actions } = renderMenu(slices('public'));
     await act(async () => fireEvent.click(screen.getByTestId('navigationMenu.header.share')));
-    expect(screen.getByTestId('sendShareUrl.sheet')).toBeTruthy();
+    expect(screen.getByTestId('sendShareUrl.drawer')).toBeTruthy();
+    expect(screen.getByTestId('pushWayChoice')).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
     expect(actions).toEqual([]);
     await new Promise((r) => setTimeout(r, 50));

@@ -14,7 +14,8 @@ import { purposeLabel } from '../page/barLabels';
 import { textOf, type TextSource } from '../../core/i18n/text';
 import './texts';
 import { menuEntries, type MenuEntry } from './entries';
-import { SendShareUrl } from './SendShareUrl';
+import { shareSheet, type SendShareUrlHandle } from '../components/shareSheets';
+import { shownText } from '../../core/utils/serverValues';
 
 export interface NavigationMenuProps {
   /** Shows the green dot in the switch-store row. */
@@ -38,9 +39,9 @@ interface Connected extends NavigationMenuProps {
 const PAGE_COLOR = '#f3f3f3';
 
 class NavigationMenuView extends Component<Connected> {
-  private share: SendShareUrl | undefined;
+  private share: SendShareUrlHandle | undefined;
 
-  private holdShare = (sheet: SendShareUrl) => {
+  private holdShare = (sheet: SendShareUrlHandle) => {
     this.share = sheet;
   };
 
@@ -122,13 +123,14 @@ class NavigationMenuView extends Component<Connected> {
   override render() {
     const { privateEdition, customerService } = this.props;
     const entries = menuEntries(privateEdition, customerService);
+    const ShareSheet = shareSheet('SendShareUrl');
     return (
       <View style={[styles.panel, { paddingTop: isIPhoneX() ? 40 : 20 }]} testID="navigationMenu">
         {this.renderHeader()}
         <View style={styles.list}>
           {entries.map((e, i) => this.renderEntry(e, i === entries.length - 1))}
         </View>
-        <SendShareUrl onRef={this.holdShare} />
+        {ShareSheet ? <ShareSheet onRef={this.holdShare} /> : null}
       </View>
     );
   }
@@ -141,7 +143,7 @@ function mapState({ i18n, app, company }: BarSlices) {
     shareLabel: purposeLabel('share', i18n),
     privateEdition: Boolean(app?.isPrivateEditionActive),
     companyId: company?.currentCompanyId,
-    companyName: store.companyName ?? '',
+    companyName: shownText(store.companyName),
     logoImg: store.logoImg,
     customerService: Boolean(store.customerServiceAvailable),
     storeUnread: Number(company?.companyConversation?.unreadMsgNum) || 0,

@@ -11,9 +11,9 @@ const pages: AppImageName[] = ['paypalHtml', 'stripeHtml', 'atosSipsHtml'];
 const pictureNames = names.filter((n) => !pages.includes(n));
 
 describe('AppImages', () => {
-  it('names 331 entries in 322 files', () => {
-    expect(names).toHaveLength(331);
-    expect(new Set(Object.values(imageFiles)).size).toBe(322);
+  it('names 335 entries in 326 files', () => {
+    expect(names).toHaveLength(335);
+    expect(new Set(Object.values(imageFiles)).size).toBe(326);
   });
 
   it('gives every picture name a drawing of its own file', () => {

@@ -206,6 +206,10 @@ export const imageFiles = {
   pushMethodQR: 'push_method/pushMethodQR.svg',
   pushMethodWechat: 'push_method/pushMethodWechat.svg',
   pushMethodTelegram: 'push_method/pushMethodTelegram.svg',
+  webview_back: 'webview/webview_back.svg',
+  webview_back_n: 'webview/webview_back_n.svg',
+  webview_front: 'webview/webview_front.svg',
+  webview_front_n: 'webview/webview_front_n.svg',
   // smallIcon/
   imageStar: 'smallIcon/imageStar.svg',
   sendIcon: 'smallIcon/sendIcon.svg',

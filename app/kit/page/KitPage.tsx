@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { NavigationHandle } from '../../core/router/navigationHandle';
 import { OverlayTheme } from '../../platform/overlay';
+import { PageBoundary } from './PageBoundary';
 
 export interface KitPageProps {
   /** The navigator's handle of the page's route, when the page is routed. */
@@ -34,17 +35,30 @@ export class KitPage<P extends KitPageProps = KitPageProps, S = object> extends 
     return null;
   }
 
+  private renderFrame = () => (
+    <>
+      {this.renderNavigationBar()}
+      <View style={styles.body}>{this.renderPage()}</View>
+    </>
+  );
+
   override render() {
     return (
       <View
         style={[styles.page, { backgroundColor: OverlayTheme.pageColor }, this.props.style]}
         testID={this.pageTestID}
       >
-        {this.renderNavigationBar()}
-        <View style={styles.body}>{this.renderPage()}</View>
+        <PageBoundary pageId={this.pageTestID}>
+          <Frame render={this.renderFrame} />
+        </PageBoundary>
       </View>
     );
   }
+}
+
+/** Draws the bar and the body as a child of the boundary, so that what they throw is caught. */
+function Frame({ render }: { render: () => ReactNode }) {
+  return render();
 }
 
 const styles = StyleSheet.create({

@@ -19,13 +19,14 @@ export interface GoodsImageListOptions {
   upCoverImage?: boolean;
 }
 
+const addresses = (list: unknown): string[] =>
+  Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string') : [];
+
 function pictures(goods: GoodsPictures): string[] {
   const { mainImages, colorImages } = goods;
   if (!mainImages || !colorImages) return [];
-  const list = [...mainImages];
-  for (const color of colorImages) {
-    if (color?.images?.length) list.push(...color.images);
-  }
+  const list = addresses(mainImages);
+  for (const color of Array.isArray(colorImages) ? colorImages : []) list.push(...addresses(color?.images));
   return list;
 }
 
@@ -39,7 +40,8 @@ export function getGoodsImageList({ goodsItem, upCoverImage = false }: GoodsImag
     if (at >= 0) list.splice(at, 1);
     list.unshift(cover);
   }
-  if (goodsItem.videoUrl) list.unshift(getOssVideoImg(goodsItem.videoUrl));
+  if (typeof goodsItem.videoUrl === 'string' && goodsItem.videoUrl)
+    list.unshift(getOssVideoImg(goodsItem.videoUrl));
   return list;
 }
 

@@ -50,8 +50,9 @@ export function imageHostKind(
   return kind;
 }
 
-function resize(url: string | null | undefined, width: number, typeBase: string): string {
-  if (!url) return '';
+function resize(url: unknown, width: number, typeBase: string): string {
+  // an address is a text; a wrongly typed field has no picture
+  if (typeof url !== 'string' || !url) return '';
   const kind = imageHostKind(url, typeBase);
   const query = (RESIZE as Record<string, string | undefined>)[kind];
   if (query === undefined) return '';
@@ -91,13 +92,19 @@ function pageOrigin(): string {
   return loc?.origin && loc.origin !== 'null' ? loc.origin : '';
 }
 
-/** Base address of the country flags; a path is taken against the page's origin. */
-export function flagImageBase(): string {
-  const value = (DeploymentSettings.flagImageBase ?? '').trim().replace(/\/+$/, '');
+/** An address setting of the build; a path is taken against the page's origin. */
+export function settingAddress(setting: string | undefined): string {
+  const value = (setting ?? '').trim().replace(/\/+$/, '');
   return /^https?:\/\//i.test(value) ? value : `${pageOrigin()}${value}`;
+}
+
+/** Base address of the country flags. */
+export function flagImageBase(): string {
+  return settingAddress(DeploymentSettings.flagImageBase);
 }
 
 /** The flag picture of a country code, 100 pixels wide. */
 export function NationalFlagUrl(code: string | null | undefined): string {
-  return ImageCropping(`${flagImageBase()}/country_flag_image/${code ?? ''}.png`, 100);
+  const name = typeof code === 'string' ? code : '';
+  return ImageCropping(`${flagImageBase()}/country_flag_image/${name}.png`, 100);
 }

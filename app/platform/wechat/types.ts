@@ -8,10 +8,18 @@ export interface WechatShareWebpage {
   scene?: 0 | 1;
 }
 
+/** What the SDK answers a share with: 0 is success, anything else a failure or a cancel. */
+export interface WechatAnswer {
+  errCode: number;
+  errStr?: string;
+}
+
 /** The WeChat SDK: registration and page sharing. */
 export interface WechatFacility {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
-  /** Rejects when WeChat is not installed or the share fails. */
-  shareWebpage(page: WechatShareWebpage): Promise<void>;
+  /** False when the installed WeChat is too old for the SDK's calls. */
+  isWXAppSupportApi(): Promise<boolean>;
+  /** Rejects when WeChat is not installed; otherwise answers with WeChat's code. */
+  shareWebpage(page: WechatShareWebpage): Promise<WechatAnswer>;
 }

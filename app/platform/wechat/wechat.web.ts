@@ -4,6 +4,7 @@ import type { WechatFacility } from './types';
 export const browserWechat: WechatFacility = {
   registerApp: async () => false,
   isWXAppInstalled: async () => false,
+  isWXAppSupportApi: async () => false,
   shareWebpage: async () => {
     throw new Error('WeChat is not installed');
   },

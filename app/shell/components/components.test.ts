@@ -11,7 +11,6 @@ import * as storesPlaceholders from '../../stores/components/placeholders';
 import { Toast as utilsToast } from '../../kit/overlays/toastHelper';
 import { SwitchEnv } from '../screens/SwitchEnv';
 import * as kit from '../../kit';
-import { SendShareUrl } from '../../kit/drawerMenu/SendShareUrl';
 import * as stores from '../../stores';
 import { GoodsImageList } from '../../goods/components/GoodsImageList';
 import { IMHelper } from '../../chat';
@@ -42,9 +41,17 @@ const placeholders: Record<string, unknown> = {
   ...storesPlaceholders,
 };
 
-const { ShopLogo, EnterStoreByMchIdDialog, EnterStoreConfirmDialog } = stores;
-const built = { ShopLogo, EnterStoreByMchIdDialog, EnterStoreConfirmDialog, GoodsImageList, IMHelper };
-const own: Record<string, unknown> = { ...kit, SwitchEnv, SendShareUrl, ...built, ...placeholders };
+const { ShopLogo, EnterStoreByMchIdDialog, EnterStoreConfirmDialog, SendShareUrl, ShareNormal } = stores;
+const built = {
+  ShopLogo,
+  EnterStoreByMchIdDialog,
+  EnterStoreConfirmDialog,
+  GoodsImageList,
+  IMHelper,
+  SendShareUrl,
+  ShareNormal,
+};
+const own: Record<string, unknown> = { ...kit, SwitchEnv, ...built, ...placeholders };
 
 describe('AppComponents', () => {
   it('has the 87 names and the picture-view group, nothing else', () => {

@@ -67,7 +67,6 @@ export { ImagePlus } from '../../kit/pictures';
 export { DashLine } from '../../kit/layout';
 export { NoImage } from '../../kit/layout';
 export { SkeletonRecommend } from '../../kit/listStates';
-export { SendShareUrl } from '../../kit/drawerMenu/SendShareUrl';
 export { SimpleButton } from '../../kit/buttons';
 export { CountDown } from '../../kit/widgets';
 export { DialogV2 } from '../../kit/overlays';
@@ -86,6 +85,7 @@ export const {
   SendOrvexUrl,
   SendInviteUrl,
   ShareNormal,
+  SendShareUrl,
   ShopLogo,
   EnterStoreByMchIdDialog,
   EnterStoreConfirmDialog,

@@ -6,7 +6,8 @@ import { settle } from '../../testing/settle';
 import { AcrossData } from '../../core/utils/acrossData';
 import { backgroundPushTask, installPushGlue } from './pushGlue';
 
-const demo = modelSuite();
+// a device's token goes to the buyer signed in on it
+const demo = modelSuite({ signedIn: true });
 
 const message = (data: Record<string, string>) => ({
   notification: { title: 'Corvane', body: 'New goods' },

@@ -9,6 +9,7 @@ import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
 import { ScreenLoading } from '../../kit/overlays';
 import { ImageCropping, NetImage } from '../../kit/pictures';
+import { shownText } from '../../core/utils/serverValues';
 import { appActions } from '../../core/models/actions';
 import { companyActions } from '../actions';
 
@@ -86,12 +87,12 @@ export function EnterStoreConfirmDialog({ closeFnc }: EnterStoreConfirmDialogPro
     <View style={styles.wrap} testID="enterStore.confirm">
       <View style={styles.card}>
         <NetImage
-          url={ImageCropping(store.logoImg ?? '', 200)}
+          url={ImageCropping(shownText(store.logoImg), 200)}
           style={styles.logo}
           testID="enterStore.confirm.logo"
         />
         <Text style={styles.name} testID="enterStore.confirm.name">
-          {store.companyName ?? ''}
+          {shownText(store.companyName)}
         </Text>
         <Text style={styles.hint} testID="enterStore.confirm.text">
           {text('pch.storeFromClipboard')}

@@ -4,4 +4,3 @@ import { placeholderComponent } from '../../kit/components/placeholder';
 export const ScanScreen = placeholderComponent('ScanScreen');
 export const SendOrvexUrl = placeholderComponent('SendOrvexUrl');
 export const SendInviteUrl = placeholderComponent('SendInviteUrl');
-export const ShareNormal = placeholderComponent('ShareNormal');

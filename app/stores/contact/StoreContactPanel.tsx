@@ -1,6 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageURISource } from 'react-native';
 import { connect } from 'react-redux';
+import { isRecord, recordsOf, shownText } from '../../core/utils/serverValues';
 import { textOf, type TextKey } from '../../core/i18n/text';
 import '../texts';
 import { Touchable } from '../../kit/buttons';
@@ -52,15 +53,11 @@ function wayTiles(way: ContactWay): Tile[] {
     const name = String(way.telegramUsername);
     tiles.push({ key: 'telegram', picture: AppImages.contact_telegram, label: name, value: name });
   }
-  if (way.hotLine)
-    tiles.push({
-      key: 'hotLine',
-      picture: AppImages.contact_hotLine,
-      label: way.hotLine,
-      value: way.hotLine,
-    });
-  if (way.email)
-    tiles.push({ key: 'email', picture: AppImages.contact_email, label: way.email, value: way.email });
+  const hotLine = shownText(way.hotLine);
+  if (hotLine)
+    tiles.push({ key: 'hotLine', picture: AppImages.contact_hotLine, label: hotLine, value: hotLine });
+  const email = shownText(way.email);
+  if (email) tiles.push({ key: 'email', picture: AppImages.contact_email, label: email, value: email });
   return tiles;
 }
 
@@ -133,13 +130,13 @@ class StoreContactPanelView extends Component<Connected, PanelState> {
 
   private renderSeller() {
     const seller = this.props.contactInfo.exclusiveSellerContactWay;
-    if (!seller || !hasWhatsApp(seller)) return null;
+    if (!isRecord(seller) || !hasWhatsApp(seller)) return null;
     return (
       <View testID="contact.seller">
         {this.renderTitle(
           <View style={styles.titleCentre}>
             <Text style={styles.titleText}>{this.text('cmn.contactSale')}</Text>
-            <Text style={styles.sellerName}>{seller.name ?? ''}</Text>
+            <Text style={styles.sellerName}>{shownText(seller.name)}</Text>
           </View>,
           'contact.seller.title',
         )}
@@ -155,9 +152,9 @@ class StoreContactPanelView extends Component<Connected, PanelState> {
 
   private renderStore(sellerShown: boolean) {
     const info = this.props.contactInfo;
-    const ways = info.contactWays ?? [];
+    const ways = recordsOf<ContactWay>(info.contactWays);
     const lines = addressLines(info);
-    const website = info.website ?? '';
+    const website = shownText(info.website);
     if (lines.length === 0 && !website && ways.length !== 1) return null;
     const tiles: Tile[] = [];
     if (lines.length > 0) {
@@ -181,13 +178,13 @@ class StoreContactPanelView extends Component<Connected, PanelState> {
   }
 
   private renderWays() {
-    const ways = this.props.contactInfo.contactWays ?? [];
+    const ways = recordsOf<ContactWay>(this.props.contactInfo.contactWays);
     if (ways.length < 2) return null;
     return ways.map((way, index) => (
       <Fragment key={index}>
         {this.renderTitle(
-          way.title ? (
-            <Text style={styles.titleText}>{way.title}</Text>
+          shownText(way.title) ? (
+            <Text style={styles.titleText}>{shownText(way.title)}</Text>
           ) : (
             <Image source={AppImages.contact_defaultTitle} style={styles.defaultTitle} />
           ),
@@ -228,9 +225,9 @@ interface Slices {
 function mapState({ company, i18n }: Slices): Connected {
   return {
     currentCompanyId: company?.currentCompanyId,
-    companyName: company?.currentCompany?.companyName ?? '',
-    desc: company?.currentCompany?.desc ?? '',
-    contactInfo: company?.contactInfo ?? {},
+    companyName: shownText(company?.currentCompany?.companyName),
+    desc: shownText(company?.currentCompany?.desc),
+    contactInfo: isRecord(company?.contactInfo) ? company.contactInfo : {},
     texts: i18n?.map ?? {},
   };
 }

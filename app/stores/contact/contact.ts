@@ -12,7 +12,14 @@ export type ContactWayKey = RememberedWayKey | 'address' | 'website';
 
 const REMEMBERED: readonly string[] = ['hotLine', 'whatsApp', 'telegram', 'email'];
 
-export const lastContactWayKey = (companyId: unknown) => `LastContactWay_${String(companyId ?? '')}`;
+const LAST_CONTACT_WAY = 'LastContactWay_';
+export const lastContactWayKey = (companyId: unknown) => `${LAST_CONTACT_WAY}${String(companyId ?? '')}`;
+
+/** Forgets the ways used last at every store: they are the signed-out buyer's. */
+export async function forgetContactWays(): Promise<void> {
+  const keys = (await Storage.keys()).filter((k) => k.startsWith(LAST_CONTACT_WAY));
+  if (keys.length) await Storage.multiRemove(keys);
+}
 
 /** The stored mark of the way used last at a store: way key, "_" and the value. */
 export const contactMark = (key: RememberedWayKey, value: string) => `${key}_${value}`;

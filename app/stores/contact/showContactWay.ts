@@ -1,4 +1,5 @@
 // Which contact action the goods and order pages offer for the current store.
+import { recordsOf } from '../../core/utils/serverValues';
 
 export interface ContactWay {
   title?: string | null;
@@ -44,7 +45,7 @@ export function showContactWay(
   currentCompany: { customerServiceAvailable?: unknown } | null | undefined,
 ): ShowContactWay {
   let way: ShowContactWay = 'normal';
-  const ways = contact.contactWays ?? [];
+  const ways = recordsOf<ContactWay>(contact.contactWays);
   const messengers = ways.reduce((n, w) => n + Number(hasWhatsApp(w)) + Number(hasTelegram(w)), 0);
   if (messengers > 0) {
     way = 'online';

@@ -11,13 +11,16 @@ import { NavigationActions } from '../../core/router/actions';
 import { Storage } from '../../core/storage';
 import { LAST_COMPANY_KEY } from '../../core/telemetry';
 import { AcrossData } from '../../core/utils/acrossData';
+import { recordsOf } from '../../core/utils/serverValues';
 import { Dialog, ScreenLoading } from '../../kit/overlays';
+import { forgetContactWays } from '../contact/contact';
 import { CompanyService } from '../services/companyService';
 import type { ChangeCompany, CompanyState } from './companyTypes';
 import type { CompanyDetail, CompanyId, CompanyListEntry, NewGoodsCountEntry } from './companyTypes';
 import { appActions } from '../../core/models/actions';
 import { chatDetailActions } from '../../chat/actions';
 import { shopcartActions } from '../../cart/actions';
+import { authorityActions } from '../../account/actions';
 
 interface AppSlice {
   isPrivateEditionActive?: boolean;
@@ -200,6 +203,21 @@ export function companyCoreEffects(namespace: string) {
       yield* put({ type: 'setState', payload: { companyConversation: res.data ?? null } });
     },
 
+    // what the buyer did at his stores is not the next buyer's to see
+    watchSignOut: [
+      function* (_: ModelAction, { take, call }: EffectsCommandMap) {
+        for (;;) {
+          yield* take(authorityActions.clearLogout.type);
+          try {
+            yield* call(forgetContactWays);
+          } catch (error) {
+            console.warn('the ways used last could not be forgotten', error);
+          }
+        }
+      },
+      { type: 'watcher' },
+    ] as const,
+
     watchCompanyChange: [
       function* (_: ModelAction, { take, put }: EffectsCommandMap) {
         for (;;) {
@@ -235,7 +253,7 @@ function* loadPage(
   yield* put({ type: 'setState', payload: { isListLoading: false } });
   if (res.success) {
     const before = append ? (yield* select(slice)).list : [];
-    const page = res.data?.resultSet ?? [];
+    const page = recordsOf<CompanyListEntry>(res.data?.resultSet);
     yield* put({ type: 'handleListData', payload: { list: [...before, ...page], extData: res.data } });
   } else yield* runDefaultRequestErrorHandler(res, { call, put, select });
   return res;

@@ -7,6 +7,7 @@ import {
   type RootState,
 } from '../../core/model';
 import { AccountService, type AccountProfile } from '../../account';
+import { markSession } from '../../core/session';
 import type { RequestResult } from '../../core/request/types';
 import { dispatchAction } from '../../core/storeRef';
 import { Dialog, ScreenLoading } from '../../kit/overlays';
@@ -119,7 +120,10 @@ export function storeBoundEffects(namespace: string) {
     *getApplication({ payload }: ModelAction, fx: EffectsCommandMap) {
       const companyId = payload as CompanyId | undefined;
       const profile = yield* fx.select(profileOf);
+      const session = markSession();
       const res = yield* fx.call(AccountService.getApplication, { companyId });
+      // the application and the profile it was filled from are the earlier buyer's
+      if (session.changed()) return res;
       if (res.success) {
         const data = res.data;
         const key = companyId ?? data?.companyId;
@@ -141,7 +145,9 @@ export function storeBoundEffects(namespace: string) {
 
     *submitApplication({ payload }: ModelAction, fx: EffectsCommandMap) {
       const application = { ...(payload as ClientApplication) };
+      const session = markSession();
       const res = yield* fx.call(AccountService.submitApplication, application);
+      if (session.changed()) return res;
       if (res.success) {
         const key = application.companyId ?? res.data?.companyId;
         yield* fx.put({ type: 'setApplicationList', payload: { companyId: key, data: res.data } });

@@ -337,6 +337,8 @@ const ar: TextMap = {
   'cmn.orderWeightDetail': 'تفاصيل الوزن',
   'cmn.outOfStock.tip': 'نفد المخزون (كان %s)',
   'cmn.overpayment': 'مدفوع بالزيادة',
+  'cmn.page.failed': 'تعذر عرض هذه الصفحة.',
+  'cmn.page.loadFailed': 'تعذر تحميل هذه الصفحة.',
   'cmn.partial.delivery': 'تم التسليم جزئيًا',
   'cmn.password_empty': 'يرجى إدخال كلمة المرور',
   'cmn.pay': 'الدفع',

@@ -346,6 +346,8 @@ const de: TextMap = {
   'cmn.orderWeightDetail': 'Gewichtsdetails',
   'cmn.outOfStock.tip': 'Nicht vorrätig (war %s)',
   'cmn.overpayment': 'Überzahlt',
+  'cmn.page.failed': 'Diese Seite kann nicht angezeigt werden.',
+  'cmn.page.loadFailed': 'Diese Seite konnte nicht geladen werden.',
   'cmn.partial.delivery': 'Teilweise geliefert',
   'cmn.password_empty': 'Bitte geben Sie Ihr Passwort ein',
   'cmn.pay': 'Zahlung',

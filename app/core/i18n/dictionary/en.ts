@@ -342,6 +342,8 @@ const en = {
   'cmn.orderWeightDetail': 'Weight details',
   'cmn.outOfStock.tip': 'Out of stock (was %s)',
   'cmn.overpayment': 'Overpaid',
+  'cmn.page.failed': 'This page could not be shown.',
+  'cmn.page.loadFailed': 'This page could not load.',
   'cmn.partial.delivery': 'Partly delivered',
   'cmn.password_empty': 'Please enter your password',
   'cmn.pay': 'Payment',

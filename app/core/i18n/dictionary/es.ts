@@ -341,6 +341,8 @@ const es: TextMap = {
   'cmn.orderWeightDetail': 'Detalle del peso',
   'cmn.outOfStock.tip': 'Sin stock (antes %s)',
   'cmn.overpayment': 'Pago en exceso',
+  'cmn.page.failed': 'No se puede mostrar esta página.',
+  'cmn.page.loadFailed': 'No se pudo cargar esta página.',
   'cmn.partial.delivery': 'Entregado en parte',
   'cmn.password_empty': 'Introduzca su contraseña',
   'cmn.pay': 'Pago',

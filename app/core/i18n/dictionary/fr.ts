@@ -346,6 +346,8 @@ const fr: TextMap = {
   'cmn.orderWeightDetail': 'Détail du poids',
   'cmn.outOfStock.tip': 'En rupture de stock (était %s)',
   'cmn.overpayment': 'Trop-perçu',
+  'cmn.page.failed': "Impossible d'afficher cette page.",
+  'cmn.page.loadFailed': 'Impossible de charger cette page.',
   'cmn.partial.delivery': 'Livrée en partie',
   'cmn.password_empty': 'Veuillez saisir votre mot de passe',
   'cmn.pay': 'Paiement',

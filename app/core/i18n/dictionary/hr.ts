@@ -341,6 +341,8 @@ const hr: TextMap = {
   'cmn.orderWeightDetail': 'Pojedinosti težine',
   'cmn.outOfStock.tip': 'Nema na zalihi (bilo je %s)',
   'cmn.overpayment': 'Preplaćeno',
+  'cmn.page.failed': 'Ova se stranica ne može prikazati.',
+  'cmn.page.loadFailed': 'Ova se stranica nije mogla učitati.',
   'cmn.partial.delivery': 'Djelomično isporučeno',
   'cmn.password_empty': 'Unesite lozinku',
   'cmn.pay': 'Plaćanje',

@@ -340,6 +340,8 @@ const hu: TextMap = {
   'cmn.orderWeightDetail': 'Súly részletei',
   'cmn.outOfStock.tip': 'Nincs készleten (korábban %s)',
   'cmn.overpayment': 'Túlfizetés',
+  'cmn.page.failed': 'Ez az oldal nem jeleníthető meg.',
+  'cmn.page.loadFailed': 'Ezt az oldalt nem sikerült betölteni.',
   'cmn.partial.delivery': 'Részben kézbesítve',
   'cmn.password_empty': 'Kérjük, adja meg a jelszavát',
   'cmn.pay': 'Fizetés',

@@ -343,6 +343,8 @@ const it: TextMap = {
   'cmn.orderWeightDetail': 'Dettaglio peso',
   'cmn.outOfStock.tip': 'Esaurito (era %s)',
   'cmn.overpayment': 'Pagato in eccesso',
+  'cmn.page.failed': 'Impossibile mostrare questa pagina.',
+  'cmn.page.loadFailed': 'Impossibile caricare questa pagina.',
   'cmn.partial.delivery': 'Consegnato in parte',
   'cmn.password_empty': 'Inserisci la password',
   'cmn.pay': 'Pagamento',

@@ -344,6 +344,8 @@ const nl: TextMap = {
   'cmn.orderWeightDetail': 'Gewichtsdetails',
   'cmn.outOfStock.tip': 'Niet op voorraad (was %s)',
   'cmn.overpayment': 'Te veel betaald',
+  'cmn.page.failed': 'Deze pagina kan niet worden weergegeven.',
+  'cmn.page.loadFailed': 'Deze pagina kon niet worden geladen.',
   'cmn.partial.delivery': 'Deels geleverd',
   'cmn.password_empty': 'Voer uw wachtwoord in',
   'cmn.pay': 'Betaling',

@@ -341,6 +341,8 @@ const pl: TextMap = {
   'cmn.orderWeightDetail': 'Szczegóły wagi',
   'cmn.outOfStock.tip': 'Brak w magazynie (było %s)',
   'cmn.overpayment': 'Nadpłata',
+  'cmn.page.failed': 'Nie można wyświetlić tej strony.',
+  'cmn.page.loadFailed': 'Nie udało się wczytać tej strony.',
   'cmn.partial.delivery': 'Dostarczone częściowo',
   'cmn.password_empty': 'Wpisz hasło',
   'cmn.pay': 'Płatność',

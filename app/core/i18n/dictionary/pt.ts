@@ -341,6 +341,8 @@ const pt: TextMap = {
   'cmn.orderWeightDetail': 'Detalhe do peso',
   'cmn.outOfStock.tip': 'Esgotado (era %s)',
   'cmn.overpayment': 'Pago a mais',
+  'cmn.page.failed': 'Não foi possível mostrar esta página.',
+  'cmn.page.loadFailed': 'Não foi possível carregar esta página.',
   'cmn.partial.delivery': 'Entregue em parte',
   'cmn.password_empty': 'Introduza a sua palavra-passe',
   'cmn.pay': 'Pagamento',

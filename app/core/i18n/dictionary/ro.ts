@@ -339,6 +339,8 @@ const ro: TextMap = {
   'cmn.orderWeightDetail': 'Detalii greutate',
   'cmn.outOfStock.tip': 'Stoc epuizat (era %s)',
   'cmn.overpayment': 'Plătit în plus',
+  'cmn.page.failed': 'Această pagină nu poate fi afișată.',
+  'cmn.page.loadFailed': 'Această pagină nu a putut fi încărcată.',
   'cmn.partial.delivery': 'Livrată parțial',
   'cmn.password_empty': 'Introduceți parola',
   'cmn.pay': 'Plată',

@@ -340,6 +340,8 @@ const ru: TextMap = {
   'cmn.orderWeightDetail': 'Детализация веса',
   'cmn.outOfStock.tip': 'Нет в наличии (было %s)',
   'cmn.overpayment': 'Переплата',
+  'cmn.page.failed': 'Не удалось показать эту страницу.',
+  'cmn.page.loadFailed': 'Не удалось загрузить эту страницу.',
   'cmn.partial.delivery': 'Доставлен частично',
   'cmn.password_empty': 'Введите пароль',
   'cmn.pay': 'Оплата',

@@ -331,6 +331,8 @@ export const screenTextKeys: readonly string[] = [
   'cmn.orderWeightDetail',
   'cmn.outOfStock.tip',
   'cmn.overpayment',
+  'cmn.page.failed',
+  'cmn.page.loadFailed',
   'cmn.partial.delivery',
   'cmn.password_empty',
   'cmn.pay',

@@ -341,6 +341,8 @@ const sl: TextMap = {
   'cmn.orderWeightDetail': 'Podrobnosti teže',
   'cmn.outOfStock.tip': 'Ni na zalogi (prej %s)',
   'cmn.overpayment': 'Preplačano',
+  'cmn.page.failed': 'Te strani ni mogoče prikazati.',
+  'cmn.page.loadFailed': 'Te strani ni bilo mogoče naložiti.',
   'cmn.partial.delivery': 'Delno dostavljeno',
   'cmn.password_empty': 'Vnesite geslo',
   'cmn.pay': 'Plačilo',

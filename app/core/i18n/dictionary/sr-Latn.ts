@@ -341,6 +341,8 @@ const srLatn: TextMap = {
   'cmn.orderWeightDetail': 'Detalji težine',
   'cmn.outOfStock.tip': 'Nema na zalihama (bilo je %s)',
   'cmn.overpayment': 'Preplaćeno',
+  'cmn.page.failed': 'Ova stranica ne može da se prikaže.',
+  'cmn.page.loadFailed': 'Ova stranica nije mogla da se učita.',
   'cmn.partial.delivery': 'Delimično isporučeno',
   'cmn.password_empty': 'Unesite lozinku',
   'cmn.pay': 'Plaćanje',

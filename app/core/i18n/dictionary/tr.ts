@@ -340,6 +340,8 @@ const tr: TextMap = {
   'cmn.orderWeightDetail': 'Ağırlık ayrıntıları',
   'cmn.outOfStock.tip': 'Stokta yok (önceki: %s)',
   'cmn.overpayment': 'Fazla ödeme',
+  'cmn.page.failed': 'Bu sayfa gösterilemiyor.',
+  'cmn.page.loadFailed': 'Bu sayfa yüklenemedi.',
   'cmn.partial.delivery': 'Kısmen teslim edildi',
   'cmn.password_empty': 'Lütfen şifrenizi girin',
   'cmn.pay': 'Ödeme',

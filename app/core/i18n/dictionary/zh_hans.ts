@@ -335,6 +335,8 @@ const zhHans: TextMap = {
   'cmn.orderWeightDetail': '重量明细',
   'cmn.outOfStock.tip': '缺货（原为 %s）',
   'cmn.overpayment': '多付',
+  'cmn.page.failed': '无法显示此页面。',
+  'cmn.page.loadFailed': '此页面无法加载。',
   'cmn.partial.delivery': '部分发货',
   'cmn.password_empty': '请输入密码',
   'cmn.pay': '付款',

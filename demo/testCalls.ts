@@ -1,0 +1,29 @@
+// Tests only: the demo buyer and a second buyer signed in, and API calls made
+// as either of them.
+import type { Db } from './db';
+import type { Buyer } from './routes/authority';
+
+type Json = Record<string, unknown>;
+
+/** Signs in the demo buyer (token-1001) and a second buyer (1002, token-1002). */
+export function seedTwoBuyers(db: Db) {
+  db.collection<Buyer>('buyers').push({ id: 1002, loginId: 1002, phone: '7700900456', countryCode: '44' });
+  const logins = db.collection('logins');
+  logins.push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
+  logins.push({ loginToken: 'token-1002', buyerId: 1002, at: Date.now() });
+}
+
+/** A JSON call to the server's API, as the demo buyer unless a token (or none) is given. */
+export function apiCaller(server: { url: string }) {
+  return async (method: string, path: string, opts: { body?: unknown; token?: string | null } = {}) => {
+    const token = opts.token === undefined ? 'token-1001' : opts.token;
+    const sep = path.includes('?') ? '&' : '?';
+    const res = await fetch(`${server.url}/api${path}${token ? `${sep}loginToken=${token}` : ''}`, {
+      method,
+      headers: opts.body === undefined ? {} : { 'content-type': 'application/json' },
+      body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+    });
+    const text = await res.text();
+    return { status: res.status, body: (text ? JSON.parse(text) : null) as Json };
+  };
+}
