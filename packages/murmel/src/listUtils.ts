@@ -13,21 +13,17 @@ export function listUtilsPart() {
   return {
     showTimeMsgSlippedIn<T extends StandardMsg[] | undefined | null>(list: T): T {
       if (!list) return list;
-      const timed = list.filter((m) => timeOf(m) !== undefined);
+      // one walk: a mark after a 5-minute gap from the previous message, or from the last mark
       let previous: number | undefined;
-      for (const m of timed) {
-        const t = timeOf(m)!;
-        m.showTime = previous === undefined || t - previous >= GAP_MS;
-        previous = t;
-      }
       let reference: number | undefined;
-      for (const m of timed) {
-        const t = timeOf(m)!;
-        if (m.showTime) reference = t;
-        else if (reference !== undefined && t - reference >= GAP_MS) {
-          m.showTime = true;
-          reference = t;
-        }
+      for (const m of list) {
+        const t = timeOf(m);
+        if (t === undefined) continue;
+        let show = previous === undefined || t - previous >= GAP_MS;
+        if (!show && reference !== undefined && t - reference >= GAP_MS) show = true;
+        if (show) reference = t;
+        if (m.showTime !== show) m.showTime = show;
+        previous = t;
       }
       return list;
     },

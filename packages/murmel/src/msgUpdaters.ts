@@ -42,7 +42,7 @@ export function msgUpdatersPart() {
         const given = p.msg as StandardMsg | undefined;
         if (!given) return { success: false, data: source };
         const msg = trace ? this._withLifeCycle(given, 'NEW', p.sendTime) : { ...given };
-        const data = msg.msgSendTime ? this.concatMsgList(source, [msg]) : [...source, msg];
+        const data = msg.msgSendTime ? this._mergeNewMsg(source, msg) : [...source, msg];
         return { success: true, data };
       }
       if (event === 'MESSAGE:UPDATE') {
@@ -83,6 +83,23 @@ export function msgUpdatersPart() {
         return { success: true, data };
       }
       return { success: false, data: source };
+    },
+
+    /** `concatMsgList(list, [msg])` for a sorted list; a message that sorts last is appended without a sort. */
+    _mergeNewMsg(this: Murmel, list: StandardMsg[], msg: StandardMsg): StandardMsg[] {
+      const last = list[list.length - 1];
+      const before =
+        last &&
+        (last.msgClientSendTime && msg.msgClientSendTime
+          ? msg.msgClientSendTime < last.msgClientSendTime
+          : Number(msg.msgSendTime ?? 0) < Number(last.msgSendTime ?? 0));
+      if (before) return this.concatMsgList(list, [msg]);
+      const data = list.filter(
+        (m) =>
+          !(msg.msgUid && m.msgUid === msg.msgUid) && !(msg.msgTempUid && m.msgTempUid === msg.msgTempUid),
+      );
+      data.push(msg);
+      return data;
     },
 
     _sameSender(this: Murmel, m: StandardMsg, p: Payload): boolean {
