@@ -49,7 +49,8 @@ function time(run: () => void) {
 const page = time(() => {
   let list = msgs;
   for (const { event, payload } of events) {
-    list = m.updateMsgListByAnyEvent(list, event, payload, { internal: true }).data ?? list;
+    const res = m.updateMsgListByAnyEvent(list, event, payload, { internal: true });
+    if (res.success) list = res.data;
     m.showTimeMsgSlippedIn(list);
   }
 });
