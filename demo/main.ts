@@ -8,7 +8,14 @@ const portArg = args.indexOf('--port');
 const port = Number(portArg >= 0 ? args[portArg + 1] : (process.env.PORT ?? 8370));
 const webRoot = fileURLToPath(new URL('../dist/web', import.meta.url));
 
-const server = await startDemoServer({ port, mode, webRoot, quiet: args.includes('--quiet') });
+const server = await startDemoServer({ port, mode, webRoot, quiet: args.includes('--quiet') }).catch(
+  (err: NodeJS.ErrnoException) => {
+    if (err.code !== 'EADDRINUSE' && err.code !== 'EACCES') throw err;
+    const why = err.code === 'EADDRINUSE' ? 'is in use' : 'may not be opened';
+    console.error(`Port ${port} ${why}: stop what holds it, or choose another with PORT=<port> npm start`);
+    process.exit(1);
+  },
+);
 console.log(`Tradivo buyer app (${mode}) at ${server.url}/`);
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
   process.on(sig, () => {

@@ -253,8 +253,10 @@ export async function startDemoServer(opts: DemoOptions = {}): Promise<DemoServe
     }
     reply.headers = { date: new Date().toUTCString(), ...reply.headers };
     send(res, method === 'HEAD' ? { ...reply, body: undefined } : reply);
-    // paths only: queries and bodies carry tokens and codes
-    if (!opts.quiet) console.log(`${method} ${url.pathname} ${reply.status} ${Date.now() - started}ms`);
+    // paths only: queries and bodies carry tokens and codes; pictures and the
+    // app's files only when they fail, so the log stays readable (the code line)
+    if (!opts.quiet && (url.pathname.startsWith('/api/') || reply.status >= 400))
+      console.log(`${method} ${url.pathname} ${reply.status} ${Date.now() - started}ms`);
   }
 
   const server = createServer((req, res) => {

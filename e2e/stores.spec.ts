@@ -61,7 +61,7 @@ test("switching stores is real: the next store's data replaces the last's", asyn
   await expect
     .poll(async () => (await app.slice<{ contactInfo: object }>('company')).contactInfo)
     .toMatchObject({
-      email: 'orders@corvane.example',
+      contactWays: [{ whatsAppCountryCode: '39', whatsAppPhoneNumber: '3401234567' }],
     });
 
   const entered = await app.dispatch<{ success: boolean }>('company/enterOrRefresh', 60);

@@ -68,5 +68,7 @@ export {
   isAppleSignInCancel,
 } from './appleSignIn';
 export type { AppleSignInFacility, AppleSignInResult, AppleScope } from './appleSignIn';
+export { imageSize } from './imageSize';
+export type { ImageSizeFacility, PictureSize } from './imageSize';
 export { imClient, IM_ERROR, IM_STATUS, WebSocketImClient } from './imClient';
 export type { ImClientFacility } from './imClient';

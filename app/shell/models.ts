@@ -62,3 +62,6 @@ function inRegistryOrder(all: readonly AnyModel[]): AnyModel[] {
 }
 
 export const models: readonly AnyModel[] = inRegistryOrder(manifests);
+
+// the store model's visit history lists goods through the goods subsystem above it
+stores.setGoodsLister(goods.GoodsService.getList);

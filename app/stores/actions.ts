@@ -53,6 +53,19 @@ export const companyActions = {
   getByTradivoNumber: createAction<StoreNumberLookup>('company/getByTradivoNumber'),
   getByIntnetion: createAction<{ companyId: CompanyId }>('company/getByIntnetion'),
   addStoreByTradivoNumber: createAction('company/addStoreByTradivoNumber'),
+  /** Records the time of a home content load of that store. */
+  updateRequestTimeManagerForOne: createAction<CompanyId | null>('company/updateRequestTimeManagerForOne'),
+  updateLastVisitTimeForOne: createAction<CompanyId>('company/updateLastVisitTimeForOne'),
+  updateLastVisitTimeForAll: createAction('company/updateLastVisitTimeForAll'),
+  addReadedGoods: createAction<Fields>('company/addReadedGoods'),
+  addGoodsVisitHistory: createAction<Fields & { goodsId: number | string }>('company/addGoodsVisitHistory'),
+  clearGoodsVisitHistory: createAction<number | string>('company/clearGoodsVisitHistory'),
+  getNewGoodsCount: createAction('company/getNewGoodsCount'),
+};
+
+export const homeContentActions = {
+  contentInit: createAction('homeContent/contentInit'),
+  loadMore: createAction('homeContent/loadMore'),
 };
 
 export const recommendActions = {

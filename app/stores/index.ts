@@ -21,12 +21,19 @@ export type {
   CompanyId,
   CompanyListEntry,
   NewGoodsCountEntry,
+  ReadGoodsBuckets,
+  ReadGoodsRecord,
+  ReadSummary,
   RemittanceInfo,
   StoreConfigurations,
+  VisitedGoods,
 } from './models/companyTypes';
 export { CompanyService } from './services/companyService';
 export { HomeContentService } from './services/homeContentService';
-export type { HomeContentEntry, HomeContentQuery } from './services/homeContentService';
+export type { HomeCategory, HomeContentQuery } from './services/homeContentService';
+export { setGoodsLister } from './goodsDoor';
+export type { GoodsLister } from './goodsDoor';
+export { storeUnreadCount, entryUnreadCount } from './models/unread';
 export { companyListModelFactory } from './models/companyListModel';
 export type { CompanyListModelState, CompanyListState } from './models/companyListModel';
 export { IntentionService } from './services/intentionService';

@@ -165,7 +165,7 @@ describe('goods endpoints', () => {
   });
 
   it.each([
-    ['category', ['Shirts', 'Trousers', 'Knitwear', 'Accessories']],
+    ['category', ['Shirts', 'Trousers', 'Knitwear', 'Accessories', 'Dresses', 'Skirts', 'Jackets', 'Coats', 'Blouses', 'Jeans', 'Shorts', 'Belts']],
     ['year', []],
   ])("lists the store's %s entries", async (type, names) => {
     const res = await call('POST', '/companies/57/goods/categories?pageNumber=1&pageSize=1000', {

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db';
 import {
+  absolute,
   detailOf,
   skusOf,
   summaryOf,
@@ -17,11 +18,7 @@ import {
 import { fail, json, type Ctx, type Reply } from '../http';
 import { buyerOfRequest, notSignedIn, type Buyer } from './authority';
 import type { RouteModule } from './index';
-
-interface DemoStore {
-  id: number;
-  goodsBuckets?: Record<string, { id: number; name: string }[]>;
-}
+import { isClientOf, isNewSince, type DemoStore } from './stores';
 
 const goodsOf = (db: Db) => db.collection<DemoGoods>('goods');
 const storeOf = (db: Db, id: string) => db.collection<DemoStore>('stores').find((s) => String(s.id) === id);
@@ -31,6 +28,16 @@ const noGoods = () => fail(404, '150001', 'The goods does not exist');
 const WHOLE = /^\d+$/;
 const MAX_PAGE_SIZE = 1000;
 const MAX_IDS = 500;
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** Goods of a content entry or zone shown in its block. */
+const BLOCK_GOODS = 6;
+/** The goods field each kind of content entry groups by. */
+const FIELD_OF: Record<string, keyof DemoGoods> = {
+  category: 'categoryId',
+  brand: 'brandId',
+  season: 'seasonId',
+  year: 'yearId',
+};
 
 const originOf = (ctx: Ctx<Db>) => `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
 
@@ -73,8 +80,17 @@ function idList(value: string | undefined): number[] | null | undefined {
   return value.slice(1, -1).split(',').map(Number);
 }
 
-/** `goodsIds[0]=…&goodsIds[1]=…` in index order; undefined when one is malformed. */
+/**
+ * `goodsIds` as the JSON text of a list ("[5703,5701]", as the visit history
+ * sends it), or `goodsIds[0]=…&goodsIds[1]=…` in index order; undefined when malformed.
+ */
 function goodsIdsOf(query: URLSearchParams): number[] | null | undefined {
+  const text = query.get('goodsIds');
+  if (text !== null) {
+    if (text === '[]') return [];
+    const ids = idList(text);
+    return ids && ids.length <= MAX_IDS ? ids : undefined;
+  }
   const found: [number, string][] = [];
   query.forEach((value, key) => {
     const m = /^goodsIds\[(\d+)\]$/.exec(key);
@@ -157,6 +173,19 @@ function inStore(ctx: Ctx<Db>, answer: (buyer: Buyer, store: DemoStore) => Reply
     return store ? answer(buyer, store) : noStore();
   });
 }
+
+// the home's entries and zones are for the store's clients, like its other client-only data
+function inClientStore(ctx: Ctx<Db>, answer: (buyer: Buyer, store: DemoStore) => Reply): Reply {
+  return inStore(ctx, (buyer, store) =>
+    isClientOf(ctx.db, buyer.id, store.id)
+      ? answer(buyer, store)
+      : fail(403, '010003', 'You are not a client of this store'),
+  );
+}
+
+/** A goods as a list row for the buyer. */
+const viewFor = (ctx: Ctx<Db>, buyer: Buyer) => (g: DemoGoods) =>
+  summaryOf(g, marksFor(ctx.db, buyer, g.id), ctx.db.resetAt, originOf(ctx));
 
 function goodsInStore(ctx: Ctx<Db>, answer: (buyer: Buyer, goods: DemoGoods) => Reply): Reply {
   return inStore(ctx, (buyer, store) => {
@@ -247,13 +276,66 @@ const goodsRoutes: RouteModule = (r) => {
     }),
   );
 
+  // the home's content entries, with their counts from the sent last visit, and the goods zones
   r.post('/companies/:companyId/goods/categories', (ctx) =>
-    inStore(ctx, (_, store) => {
-      const type = (ctx.body as { buyerAppContentType?: unknown } | undefined)?.buyerAppContentType;
-      if (typeof type !== 'string' || !['category', 'brand', 'year', 'season'].includes(type))
-        return badRequest('buyerAppContentType must be category, brand, year or season');
-      const rows = store.goodsBuckets?.[type] ?? [];
-      return paged(ctx, rows, (b) => ({ categoryId: b.id, name: b.name }));
+    inClientStore(ctx, (buyer, store) => {
+      const kind = String((ctx.body as { buyerAppContentType?: unknown } | undefined)?.buyerAppContentType);
+      const field = FIELD_OF[kind];
+      if (!field) return badRequest('buyerAppContentType must be category, brand, year or season');
+      const since = ctx.query.lastVisitedTime ? Number(ctx.query.lastVisitedTime) : undefined;
+      if (since !== undefined && !Number.isFinite(since)) return badRequest('lastVisitedTime is not a time');
+      const withGoods = ctx.query.displayDefaultGoods === 'true';
+      const shelved = goodsOf(ctx.db).filter((g) => g.companyId === store.id && g.shelves);
+      const view = viewFor(ctx, buyer);
+      const entries = (store.goodsBuckets?.[kind] ?? []).map((bucket) => {
+        const inEntry = shelved.filter((g) => g[field] === bucket.id);
+        return {
+          categoryType: kind,
+          categoryId: bucket.id,
+          name: bucket.name,
+          coverImage: absolute(originOf(ctx), bucket.coverImage ?? ''),
+          newItemsCount:
+            since === undefined ? 0 : inEntry.filter((g) => isNewSince(g, store.id, since)).length,
+          includedItemsCount: inEntry.length,
+          ...(withGoods ? { items: inEntry.slice(0, BLOCK_GOODS).map(view) } : {}),
+        };
+      });
+      return paged(ctx, entries, (entry) => entry, 10);
+    }),
+  );
+
+  r.post('/companies/:companyId/goods/areas', (ctx) =>
+    inClientStore(ctx, (buyer, store) => {
+      const config = (ctx.body as { goodsAreaConfig?: unknown } | undefined)?.goodsAreaConfig;
+      if (typeof config !== 'object' || config === null) return badRequest('goodsAreaConfig is required');
+      const on = config as Record<string, unknown>;
+      const shelved = goodsOf(ctx.db).filter((g) => g.companyId === store.id && g.shelves);
+      const newDays = Number(store.goodsAreaConfig?.newGoodsTime) || 0;
+      const zones: [string, string, string, Check][] = [
+        ['enableHotArea', 'hot', 'Hot goods', (g) => g.hot],
+        ['enablePromotionArea', 'promotion', 'On promotion', isPromotion],
+        [
+          'enableNewArea',
+          'new',
+          'New goods',
+          (g) => g.isNew || g.firstShelvesTime > Date.now() - newDays * DAY_MS,
+        ],
+        ['enableCuttingArea', 'cutting', 'Cut to order', (g) => g.isPralonGoods],
+      ];
+      const view = viewFor(ctx, buyer);
+      const areas = zones
+        .filter(([flag]) => on[flag] === true)
+        .map(([, categoryType, name, test]) => {
+          const inZone = shelved.filter(test);
+          return {
+            categoryType,
+            categoryId: categoryType,
+            name,
+            includedItemsCount: inZone.length,
+            items: inZone.slice(0, BLOCK_GOODS).map(view),
+          };
+        });
+      return json({ areas });
     }),
   );
 

@@ -1,9 +1,11 @@
 import { buyerOfRequest, isRefusal, notSignedIn, ownAccount } from '../access';
 import { fail, json, noContent, type Ctx } from '../http';
 import type { Db } from '../db';
+import { absolute, type DemoGoods } from '../goodsRecords';
 import type { RouteModule } from './index';
+import type { CompanyContactWaysResponse } from '../../app/stores/contact/showContactWay';
 
-interface DemoStore {
+export interface DemoStore {
   id: number;
   tradivoNumber: string;
   name: string;
@@ -20,9 +22,18 @@ interface DemoStore {
   configurations?: Record<string, unknown>;
   freightPlans?: { id: number; name: string; addressIds?: number[] }[];
   remittance?: Record<string, unknown>;
-  contactWays?: Record<string, unknown>;
-  aspectRatio?: number;
+  contactWays?: CompanyContactWaysResponse;
+  /** Home layout: "a" one row per content entry, "b" one block of goods per entry. */
+  exhibitionType?: 'a' | 'b';
+  /** What the home's content entries are: "category", "brand", "season" or "year". */
   buyerAppContentType?: string;
+  goodsAreaConfig?: Record<string, unknown>;
+  /** The content entries by kind. */
+  goodsBuckets?: Record<string, { id: number; name: string; coverImage?: string }[]>;
+  signboard?: string;
+  notice?: string;
+  noticeStyle?: string;
+  aspectRatio?: number | string;
   enabledGoodsSelectionTypes?: string[];
   /** The `display*` flags of the goods pages. */
   goodsDisplay?: Record<string, boolean>;
@@ -38,7 +49,6 @@ interface DemoClient {
   status: 'client' | 'visitor';
   followed: boolean;
   pinned: boolean;
-  newGoodsCount?: number;
 }
 
 const stores = (db: Db) => db.collection<DemoStore>('stores');
@@ -51,7 +61,7 @@ const linkOf = (db: Db, buyerId: number | undefined, companyId: number) =>
 /** The buyer's stores: those he is a client of or follows. */
 const isListed = (c: DemoClient) => c.followed || c.status === 'client';
 
-function detailOf(store: DemoStore, client: DemoClient | undefined) {
+function detailOf(ctx: Ctx<Db>, store: DemoStore, client: DemoClient | undefined) {
   return {
     id: store.id,
     companyId: store.id,
@@ -67,11 +77,16 @@ function detailOf(store: DemoStore, client: DemoClient | undefined) {
     enabledFreightPlan: store.enabledFreightPlan ?? false,
     freightWithVat: store.freightWithVat ?? false,
     taxCountry: { isoCode: store.countryIsoCode ?? '' },
+    texCutting: { ...store.texCutting, enabled: store.cutToOrder },
+    exhibitionType: store.exhibitionType ?? 'b',
+    buyerAppContentType: store.buyerAppContentType ?? 'category',
+    goodsAreaConfig: store.goodsAreaConfig ?? {},
+    signboard: absolute(`http://${ctx.req.headers.host ?? '127.0.0.1'}`, store.signboard ?? ''),
+    notice: store.notice ?? '',
+    noticeStyle: store.noticeStyle ?? '',
     aspectRatio: store.aspectRatio ?? 0,
-    buyerAppContentType: store.buyerAppContentType ?? '',
     enabledGoodsSelectionTypes: store.enabledGoodsSelectionTypes ?? [],
     ...store.goodsDisplay,
-    texCutting: { ...store.texCutting, enabled: store.cutToOrder },
     ...(store.privateEditionConfig ? { privateEditionConfig: store.privateEditionConfig } : {}),
   };
 }
@@ -100,6 +115,36 @@ function matches(ctx: Ctx<Db>, store: DemoStore, client: DemoClient) {
   return true;
 }
 
+export const isClientOf = (db: Db, buyerId: number, companyId: number) =>
+  linkOf(db, buyerId, companyId)?.status === 'client';
+
+// checkout contacts, freight plans and bank data are for the store's clients only
+const forClient = (ctx: Ctx<Db>, answer: (store: DemoStore) => unknown) => {
+  const buyer = buyerOfRequest(ctx);
+  if (!buyer) return notSignedIn();
+  const store = storeOf(ctx);
+  if (!store) return noStore();
+  if (!isClientOf(ctx.db, buyer.id, store.id)) return fail(403, '010003', 'You are not a client of this store');
+  return json(answer(store));
+};
+
+/** The sent last visits by store id, or undefined when the body is not a list of them. */
+function lastVisitsOf(body: unknown): Map<string, number> | undefined {
+  const list = (body as { lastVisitedTimes?: unknown } | undefined)?.lastVisitedTimes;
+  if (!Array.isArray(list)) return undefined;
+  const out = new Map<string, number>();
+  for (const item of list as { companyId?: unknown; lastVisitedTime?: unknown }[]) {
+    const time = Number(item?.lastVisitedTime);
+    if (!/^\d+$/.test(String(item?.companyId)) || !Number.isFinite(time)) return undefined;
+    out.set(String(item.companyId), time);
+  }
+  return out;
+}
+
+/** A goods of the store on the shelves, shelved after `since`. */
+export const isNewSince = (g: DemoGoods, companyId: number, since: number) =>
+  g.companyId === companyId && g.shelves && g.firstShelvesTime > since;
+
 const page = (n: unknown, fallback: number) => {
   const v = Number(n);
   return Number.isInteger(v) && v > 0 ? v : fallback;
@@ -110,9 +155,16 @@ const storeRoutes: RouteModule = (r) => {
   r.post('/accounts/:loginId/companies/newGoodsCount', (ctx) => {
     const buyer = ownAccount(ctx);
     if (isRefusal(buyer)) return buyer;
+    const sent = lastVisitsOf(ctx.body);
+    if (!sent) return fail(400, '400', 'lastVisitedTimes must list companyId and lastVisitedTime');
+    const goods = ctx.db.collection<DemoGoods>('goods');
     const result = clients(ctx.db)
       .filter((c) => c.buyerId === buyer.id && isListed(c))
-      .map((c) => ({ companyId: c.companyId, newGoodsCount: c.newGoodsCount ?? 0 }));
+      .map((c) => {
+        const since = sent.get(String(c.companyId));
+        const fresh = since === undefined ? [] : goods.filter((g) => isNewSince(g, c.companyId, since));
+        return { companyId: c.companyId, newGoodsCount: fresh.length };
+      });
     return json({ result });
   });
 
@@ -153,7 +205,7 @@ const storeRoutes: RouteModule = (r) => {
   r.get('/companies/:companyId', (ctx) => {
     const store = storeOf(ctx);
     if (!store) return noStore();
-    return json(detailOf(store, linkOf(ctx.db, buyerOfRequest(ctx)?.id, store.id)));
+    return json(detailOf(ctx, store, linkOf(ctx.db, buyerOfRequest(ctx)?.id, store.id)));
   });
 
   r.get('/companies/:companyId/configurations', (ctx) => {
@@ -165,18 +217,6 @@ const storeRoutes: RouteModule = (r) => {
     const store = storeOf(ctx);
     return store ? json(store.contactWays ?? {}) : noStore();
   });
-
-  // checkout contacts, freight plans and bank data are for the store's clients only;
-  // without a valid login the app is told to sign in again
-  const forClient = (ctx: Ctx<Db>, answer: (store: DemoStore) => unknown) => {
-    const buyer = buyerOfRequest(ctx);
-    if (!buyer) return notSignedIn();
-    const store = storeOf(ctx);
-    if (!store) return noStore();
-    const link = linkOf(ctx.db, buyer.id, store.id);
-    if (link?.status !== 'client') return fail(403, '010003', 'You are not a client of this store');
-    return json(answer(store));
-  };
 
   r.get('/companies/:companyId/contacts', (ctx) =>
     forClient(ctx, (s) => s.contacts ?? { shippingMethods: [], addresses: [], defaultAddressId: null }),

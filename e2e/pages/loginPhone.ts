@@ -7,6 +7,9 @@ export class LoginPhonePage {
   root = () => this.page.getByTestId('loginPhone');
   countryRow = () => this.page.getByTestId('loginPhone.form.country');
   confirmNumber = () => this.page.getByTestId('loginPhone.confirm.number');
+  codeField = () => this.page.getByTestId('loginPhone.form.code');
+  numberField = () => this.page.getByTestId('loginPhone.form.number');
+  next = () => this.page.getByTestId('loginPhone.form.next');
 
   async expectShown() {
     await expect(this.root()).toBeVisible();

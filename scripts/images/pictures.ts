@@ -3,6 +3,9 @@
 import type { AppImageName } from '../../app/kit/images/files';
 import {
   C,
+  barFilled,
+  barIcon,
+  barWithDot,
   dashed,
   drawn,
   filled,
@@ -14,7 +17,6 @@ import {
   onSquare,
   ribbon,
   scene,
-  withDot,
   type Picture,
 } from './shapes';
 
@@ -41,13 +43,13 @@ const divider = (mirror: boolean) =>
 export const pictures: Partial<Record<AppImageName, Picture>> = {
   // green/
   radionCheck: icon('check', P),
-  navMenuBlack: icon('menu'),
-  navMenuTipBlack: withDot('menu'),
-  navSearchBlack: icon('search', GR),
-  navCodeWhite: icon('qr-code', W),
-  navCollectBlack: icon('star'),
-  navCollectedBlack: filled('star', O),
-  navContactBlack: icon('headset'),
+  navMenuBlack: barIcon('menu'),
+  navMenuTipBlack: barWithDot('menu'),
+  navSearchBlack: barIcon('search', GR),
+  navCodeWhite: barIcon('qr-code', W),
+  navCollectBlack: barIcon('star'),
+  navCollectedBlack: barFilled('star', O),
+  navContactBlack: barIcon('headset'),
   contact_new: icon('message-circle-plus', P),
   collection_delete_big: onDisc('trash-2', W, R),
   collection_delete_small: onDisc('x', W, R),
@@ -88,7 +90,7 @@ export const pictures: Partial<Record<AppImageName, Picture>> = {
   menuScan: icon('scan-line'),
   menuChat: icon('message-circle'),
   mark: icon('badge-check', G),
-  shopcartV2: icon('shopping-cart'),
+  shopcartV2: barIcon('shopping-cart'),
   applySuccess: scene('circle-check', G),
 
   // commonly/
@@ -119,10 +121,10 @@ export const pictures: Partial<Record<AppImageName, Picture>> = {
   closeWhite: icon('x', W),
 
   // stale/
-  navCloseBlack: icon('x'),
-  navBackBlack: icon('chevron-left'),
-  navAddBlack: icon('plus'),
-  navAddWithGreenBlack: withDot('plus'),
+  navCloseBlack: barIcon('x'),
+  navBackBlack: barIcon('chevron-left'),
+  navAddBlack: barIcon('plus'),
+  navAddWithGreenBlack: barWithDot('plus'),
   spinnerIcon: icon('loader-circle', P),
   burgMenuIcon: icon('menu'),
   shopcartIcon: icon('shopping-cart'),
@@ -173,18 +175,18 @@ export const pictures: Partial<Record<AppImageName, Picture>> = {
   moreEmail: icon('mail'),
 
   // nav/
-  navCloseWhite: icon('x', W),
-  navBackWhite: icon('chevron-left', W),
-  navChangeWhite: icon('repeat', W),
-  navDeleteBlack: icon('trash-2'),
-  navEditBlack: icon('pencil'),
-  navHintBlack: icon('circle-help'),
-  navFilterBlack: icon('funnel'),
-  navUserWhite: icon('user', W),
+  navCloseWhite: barIcon('x', W),
+  navBackWhite: barIcon('chevron-left', W),
+  navChangeWhite: barIcon('repeat', W),
+  navDeleteBlack: barIcon('trash-2'),
+  navEditBlack: barIcon('pencil'),
+  navHintBlack: barIcon('circle-help'),
+  navFilterBlack: barIcon('funnel'),
+  navUserWhite: barIcon('user', W),
   SearchInput: icon('search', GR),
-  navSendBlack: icon('send'),
-  navShareBlack: icon('share-2'),
-  navMoreBlack: icon('ellipsis'),
+  navSendBlack: barIcon('send'),
+  navShareBlack: barIcon('share-2'),
+  navMoreBlack: barIcon('ellipsis'),
   delete: icon('trash-2', R),
 
   // IM/
@@ -411,7 +413,7 @@ export const pictures: Partial<Record<AppImageName, Picture>> = {
   loginByApple: mark.apple(),
 
   // share/
-  navNewShareBlack: icon('share'),
+  navNewShareBlack: barIcon('share'),
   share_bazlo: onSquare('store', W, O),
   share_purchaser: onSquare('shopping-bag', W, P),
 
@@ -427,7 +429,7 @@ export const pictures: Partial<Record<AppImageName, Picture>> = {
   applyAgreed: scene('circle-check', G),
 
   // common/
-  navOrderMoreBlack: icon('ellipsis-vertical'),
+  navOrderMoreBlack: barIcon('ellipsis-vertical'),
   close: icon('x'),
 
   // slide/
@@ -457,7 +459,7 @@ export const pictures: Partial<Record<AppImageName, Picture>> = {
 
   // recommend/
   close_recommend: icon('x', GR),
-  navMore: icon('ellipsis'),
+  navMore: barIcon('ellipsis'),
 
   // shopcart/
   priceDown: icon('trending-down', G),

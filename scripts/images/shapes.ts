@@ -73,6 +73,28 @@ export const onSquare = (name: string, fg: string, bg: string) =>
 export const withDot = (name: string, color: string = C.dark) =>
   pic(48, 48, `${placed(name, color, 0, 0, 48)}<circle cx="41" cy="7" r="6" fill="${C.mint}"/>`);
 
+// Bar pictures are 44 points; the glyph keeps clear of the bar's edges, as the
+// system's bar icons do, and the tip dot sits beside the glyph, not on it.
+const BAR = 44;
+const GLYPH = 24;
+const AT = (BAR - GLYPH) / 2;
+
+/** A navigation-bar icon: a 24-point glyph inside the 44-point picture. */
+export const barIcon = (name: string, color: string = C.dark) =>
+  pic(BAR, BAR, placed(name, color, AT, AT, GLYPH));
+
+/** A filled navigation-bar icon. */
+export const barFilled = (name: string, color: string) =>
+  pic(BAR, BAR, placed(name, color, AT, AT, GLYPH, color));
+
+/** A navigation-bar icon with the green tip dot off its top end corner. */
+export const barWithDot = (name: string, color: string = C.dark) =>
+  pic(
+    BAR,
+    BAR,
+    `${placed(name, color, AT, AT, GLYPH)}<circle cx="${AT + GLYPH + 2}" cy="${AT}" r="4" fill="${C.mint}"/>`,
+  );
+
 /** An empty-state scene: a large icon on a pale disc. */
 export const scene = (name: string, color: string) =>
   pic(

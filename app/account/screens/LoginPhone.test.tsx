@@ -77,6 +77,30 @@ describe('the phone number screen', () => {
     expect(screen.queryByTestId('overlay.dialog')).toBeNull();
   });
 
+  it('keeps only the digits of a number and a code typed with blanks and signs', async () => {
+    await open({}, { country: LIST[0] });
+    await submit('+44 ', '7700 900-123');
+    expect(authority().phoneNumber).toBe('7700900123');
+    expect(authority().country).toEqual(LIST[0]);
+    expect(screen.getByTestId('loginPhone.form.number')).toHaveProperty('value', '7700900123');
+    expect(screen.getByTestId('loginPhone.confirm.number').textContent).toBe('+44 7700 900123');
+  });
+
+  it('a press on a field keeps its focus; a press beside the fields puts the keyboard away', async () => {
+    await open();
+    const number = screen.getByTestId('loginPhone.form.number');
+    number.focus();
+    fireEvent.pointerDown(number);
+    fireEvent.pointerUp(number);
+    fireEvent.click(number);
+    expect(document.activeElement).toBe(number);
+    const prompt = screen.getByText('Enter your phone number');
+    fireEvent.pointerDown(prompt);
+    fireEvent.pointerUp(prompt);
+    fireEvent.click(prompt);
+    expect(document.activeElement).not.toBe(number);
+  });
+
   it('lets the buyer edit the number from the confirmation', async () => {
     await open();
     await submit('44', '7700900999');

@@ -1,16 +1,7 @@
 // The phone number screen: country, dialling code and number, the number's
 // confirmation, then the password screen or the code screen.
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../core/model';
 import { AppEnv } from '../../core/request';
@@ -18,6 +9,7 @@ import type { ScreenProps } from '../../core/router/navigationHandle';
 import { asciiDigits } from '../../core/utils/digits';
 import { Button, Touchable } from '../../kit/buttons';
 import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { KeyboardDismissArea } from '../../kit/layout';
 import { AppImages } from '../../kit/images';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
 import type { AccountProfileFields } from './loginPhoneRules';
@@ -29,7 +21,7 @@ import { SignInTitle } from '../components/SignInTitle';
 import { textOf, useText } from '../../core/i18n/text';
 import '../components/signInTexts';
 import { useModelEffect } from '../components/useModelEffect';
-import { countryForCode, isSameNumber } from './loginPhoneRules';
+import { countryForCode, digitsOnly, isSameNumber } from './loginPhoneRules';
 import { authorityActions } from '../actions';
 
 interface Params {
@@ -70,7 +62,9 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
   }, []);
 
   const checkCountryCode = (text: string) =>
-    setAuthority({ country: countryForCode(asciiDigits(text), list, textOf('cmn.txt.unknown_area_code')) });
+    setAuthority({
+      country: countryForCode(digitsOnly(asciiDigits(text)), list, textOf('cmn.txt.unknown_area_code')),
+    });
 
   const sendSmsCode = async () => {
     ScreenLoading.show();
@@ -140,7 +134,7 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea>
         <View style={styles.body}>
           <Text style={styles.prompt}>
             {t(changePhone ? 'cmn.toast.same_phone_number' : 'cmn.login.enterPhone')}
@@ -180,11 +174,12 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
               ref={numberInput}
               style={[styles.numberInput, focus === 'number' ? styles.lineFocused : null]}
               value={phoneNumber}
-              onChangeText={(text) => setAuthority({ phoneNumber: asciiDigits(text) })}
+              onChangeText={(text) => setAuthority({ phoneNumber: digitsOnly(asciiDigits(text)) })}
               placeholder={t('cmn.pldh.phone')}
               placeholderTextColor="#bbb"
               keyboardType="phone-pad"
               inputMode="tel"
+              autoComplete="tel-national"
               returnKeyType="done"
               onSubmitEditing={checkPhoneNumber}
               onFocus={() => setFocus('number')}
@@ -203,7 +198,7 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
             testID="loginPhone.form.next"
           />
         </View>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
     </ScrollView>
   );
 }
@@ -244,7 +239,8 @@ const styles = StyleSheet.create({
   countryName: { flex: 1, fontSize: 16, color: '#0A0A0A' },
   grey: { color: '#aaa' },
   unfold: { width: 12, height: 12 },
-  numberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  // a phone number reads left to right in every language
+  numberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, direction: 'ltr' },
   codeBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -256,10 +252,25 @@ const styles = StyleSheet.create({
   },
   plus: { fontSize: 16, color: '#0A0A0A', marginRight: 4 },
   // the underline shows the focus, not the browser's outline
-  codeInput: { flex: 1, fontSize: 16, color: '#0A0A0A', padding: 0, outlineWidth: 0 },
+  // no width of its own: a browser input is wider than the box by default
+  codeInput: {
+    flex: 1,
+    width: 0,
+    minWidth: 0,
+    fontSize: 16,
+    color: '#0A0A0A',
+    padding: 0,
+    outlineWidth: 0,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+  },
   numberInput: {
     flex: 1,
+    width: 0,
+    minWidth: 0,
     height: 50,
+    textAlign: 'left',
+    writingDirection: 'ltr',
     fontSize: 16,
     color: '#0A0A0A',
     padding: 0,

@@ -15,7 +15,11 @@ beforeEach(async () => {
   store.dispatch({
     type: 'i18n/setState',
     payload: {
-      map: { 'cmn.title.select_area_code': 'Select area code', 'cmn.search_country_area_code': 'Search' },
+      map: {
+        'cmn.title.select_area_code': 'Select area code',
+        'cmn.search_country_area_code': 'Search',
+        'mch.dsct.no.results': 'No results',
+      },
     },
   });
 });
@@ -97,7 +101,8 @@ describe('SelectCountry', () => {
     type('nowhere at all');
     fireEvent.keyDown(input(), { key: 'Enter' });
     expect(rowCodes()).toEqual([]);
-    expect(screen.getByTestId('selectCountry.list.empty')).toBeTruthy();
+    // the words too, not only the picture
+    expect(screen.getByTestId('selectCountry.list.empty').textContent).toBe('No results');
 
     fireEvent.click(screen.getByTestId('selectCountry.search.clear'));
     expect((input() as HTMLInputElement).value).toBe('');

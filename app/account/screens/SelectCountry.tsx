@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   StyleSheet,
   Text,
   TextInput,
@@ -16,7 +15,7 @@ import { useAppSelector, useDispatch, type AppRootState } from '../../core/model
 import { useText } from '../../core/i18n/text';
 import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
 import { Touchable } from '../../kit/buttons/Touchable';
-import { AppImages } from '../../kit/images';
+import { EmptyTip } from '../../kit/listStates';
 import { NavigationPage, type NavigationPageProps } from '../../kit/page';
 import { searchCountries, type CountryEntry } from '../models/country';
 import { SelectCountryRow } from './SelectCountryRow';
@@ -137,9 +136,9 @@ function SelectCountryBody({ navigation }: SelectCountryBodyProps) {
           result?.length === 0 ? null : <View testID="selectCountry.list.footer" style={styles.footer} />
         }
         ListEmptyComponent={
-          // stands in for the kit's "noSearchGreen" empty tip, as tall as the list has been
-          <View testID="selectCountry.list.empty" style={[styles.empty, { height: listHeight }]}>
-            <Image source={AppImages.noContentGreen} style={styles.emptyPicture} />
+          // as tall as the list has been
+          <View testID="selectCountry.list.empty">
+            <EmptyTip type="noSearchGreen" style={{ height: listHeight }} />
           </View>
         }
       />
@@ -188,11 +187,10 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: '#f2f2f2',
   },
-  input: { flex: 1, padding: 0, fontSize: 15, color: '#222' },
+  // 16 points: a smaller text makes iOS Safari zoom in on focus; the rounded bar shows the field, not an outline
+  input: { flex: 1, padding: 0, fontSize: 16, color: '#222', outlineWidth: 0 },
   clear: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   clearText: { fontSize: 18, color: '#999' },
   list: { flex: 1 },
   footer: { height: 40 },
-  empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyPicture: { width: 120, height: 120 },
 });

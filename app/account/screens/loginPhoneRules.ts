@@ -24,3 +24,8 @@ export function countryForCode(
 export function isSameNumber(profile: AccountProfileFields, code: string, number: string): boolean {
   return `${profile.countryCode ?? ''}${profile.phoneNumber ?? ''}` === `${code}${number}`;
 }
+
+/** The digits of a typed number or dialling code; blanks, dashes and the like drop out. */
+export function digitsOnly(typed: string): string {
+  return typed.replace(/[^0-9]/g, '');
+}

@@ -159,7 +159,8 @@ const Card = memo(function Card(props: CardProps) {
         hidden && styles.hidden,
         motionStyle(options.transition, progress, width, height),
       ]}
-      pointerEvents={top && !leaving ? 'auto' : 'none'}
+      // a card's own "auto" would let touches through a stack that is not in front
+      pointerEvents={focused ? 'auto' : 'none'}
       aria-hidden={!top || leaving}
     >
       <NavigationContext.Provider value={navigation}>

@@ -220,12 +220,13 @@ function titleNode(title: ReactNode, style: StyleProp<TextStyle>, multiLine = fa
 }
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: '#fff', paddingLeft: 20 },
-  row: { paddingLeft: 0, paddingRight: 20 },
+  // start and end, not left and right: the inset of the row's line mirrors in right-to-left layouts
+  container: { backgroundColor: '#fff', paddingStart: 20 },
+  row: { paddingStart: 0, paddingEnd: 20 },
   title: { fontSize: 15, fontWeight: '600', lineHeight: 21, color: '#0A0A0A' },
-  titleAfterIcon: { marginLeft: 10 },
+  titleAfterIcon: { marginStart: 10 },
   detail: { fontSize: 14, paddingHorizontal: 10, color: '#666666' },
-  flushRight: { paddingRight: 0 },
+  flushRight: { paddingEnd: 0 },
   inputHolder: { flex: 1, alignItems: 'stretch' },
   input: {
     height: 20,
@@ -238,8 +239,8 @@ const styles = StyleSheet.create({
   multiLine: { textAlign: 'right', lineHeight: 20, fontSize: 14, color: '#666666' },
   arrow: { width: 16, height: 16 },
   mirrored: { transform: [{ scaleX: -1 }] },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgb(217,217,217)', marginRight: 0 },
-  areaPanel: { height: 190, paddingLeft: 0, paddingRight: 20 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgb(217,217,217)', marginEnd: 0 },
+  areaPanel: { height: 190, paddingStart: 0, paddingEnd: 20 },
   areaPanelBare: { height: 145, paddingTop: 5 },
   areaTitle: { paddingTop: 13, paddingBottom: 9 },
   area: { height: 100, fontSize: 15, textAlignVertical: 'top', color: '#0A0A0A' },

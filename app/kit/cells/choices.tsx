@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   list: { backgroundColor: '#fff' },
   space: { width: 30, height: 30 },
   forbid: { color: '#A0A0A0' },
-  checkboxBox: { paddingLeft: 10, backgroundColor: '#fff' },
-  checkbox: { width: 30, height: 30, marginRight: 10 },
+  checkboxBox: { paddingStart: 10, backgroundColor: '#fff' },
+  checkbox: { width: 30, height: 30, marginEnd: 10 },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgb(217,217,217)' },
 });

@@ -115,7 +115,11 @@ class NavigationMenuView extends Component<Connected> {
             </View>
           ) : null}
         </Touchable>
-        {entry.gapAfter ? <View style={styles.gap} /> : last ? null : <View style={styles.separator} />}
+        {entry.gapAfter ? (
+          <View style={styles.gap} />
+        ) : last ? null : (
+          <View style={styles.separator} testID={`${id}.separator`} />
+        )}
       </Fragment>
     );
   }

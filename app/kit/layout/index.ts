@@ -9,3 +9,4 @@ export type { GoodCoverIconProps } from './GoodCoverIcon';
 export { CellItem } from './CellItem';
 export type { CellItemProps, CellItemData, CellItemType, CellItemSubType } from './CellItem';
 export { Connect } from './Connect';
+export { KeyboardDismissArea, pressStartedOnTextField } from './KeyboardDismissArea';

@@ -36,6 +36,14 @@ function show(options: DialogOptions = {}): Promise<DialogAnswer | undefined> {
       <DialogLayer testID="overlay.dialogLayer">
         <DialogContent {...opts} hide={hide} />
       </DialogLayer>,
+      {
+        keepOnReset: opts.keepOnReset === true,
+        // taken away with the page it asked about: no answer
+        onDismiss: () => {
+          if (shownKey === key) shownKey = undefined;
+          resolve(undefined);
+        },
+      },
     );
     shownKey = key;
   });

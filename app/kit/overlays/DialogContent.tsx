@@ -41,6 +41,8 @@ export interface DialogOptions {
   disabledRightBtnOnPromptEmpty?: boolean;
   disabledRightBtnOnPromptZero?: boolean;
   disabledRightBtnOnPromptPoint?: boolean;
+  /** Stays when the app goes back to sign-in (a panel whose own switch signs the buyer out). */
+  keepOnReset?: boolean;
   [option: string]: unknown;
 }
 

@@ -57,7 +57,11 @@ function show(arg?: ToastArg, defaultIcon?: 'success' | 'fail'): OverlayKey {
   const text = options.text === undefined || options.text === null ? '' : String(options.text);
   const icon = options.icon ?? defaultIcon;
   removeOverlay(shownKey);
-  const key = addOverlay(<ToastView text={text} icon={icon} />, { zIndex: 1000 });
+  const key = addOverlay(<ToastView text={text} icon={icon} />, {
+    zIndex: 1000,
+    back: 'pass',
+    keepOnReset: true,
+  });
   shownKey = key;
   clearTimeout(hideTimer);
   hideTimer = setTimeout(() => hide(key), toastDuration(text));

@@ -21,3 +21,5 @@ export type { FilterConditionsBarProps } from './FilterConditionsBar';
 export { availableIcons, iconMap } from './icons';
 export type { NavIconName, NavIconPictures } from './icons';
 export { menuTipDue } from './menuTip';
+export { storeUnreadCount, unreadCount } from './unreadCount';
+export type { UnreadBook } from './unreadCount';

@@ -1,16 +1,12 @@
 import type { BarSlices } from './slices';
+import { storeUnreadCount } from './unreadCount';
 
 /** Whether some other followed store the buyer may see has new goods he has not looked at. */
 function otherStoreHasNewGoods(company: NonNullable<BarSlices['company']>): boolean {
   const current = Number(company.currentCompanyId);
-  const counts = company.newGoodsCountList ?? [];
-  const read = company.readedGoodsManagerSummary ?? {};
   return (company.list ?? []).some((store) => {
     if (Number(store.companyId) === current || !store.isAccessible || !store.isFollowed) return false;
-    const id = Number(store.companyId);
-    const fresh = counts.find((c) => Number(c.companyId) === id)?.newGoodsCount ?? 0;
-    const seen = read[String(store.companyId)]?.totalReadedNum ?? 0;
-    return fresh - seen > 0;
+    return storeUnreadCount(company, store.companyId) > 0;
   });
 }
 

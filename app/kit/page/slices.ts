@@ -1,4 +1,6 @@
 // The parts of other models' slices that the bar buttons and the drawer menu read.
+import type { UnreadBook } from './unreadCount';
+
 export interface BarStoreEntry {
   companyId?: number | string;
   isAccessible?: boolean;
@@ -14,8 +16,8 @@ export interface BarSlices {
   };
   company?: {
     list?: BarStoreEntry[];
-    newGoodsCountList?: { companyId?: number | string; newGoodsCount?: number }[];
-    readedGoodsManagerSummary?: Record<string, { totalReadedNum?: number } | undefined>;
+    newGoodsCountList?: UnreadBook['newGoodsCountList'];
+    readedGoodsManagerSummary?: UnreadBook['readedGoodsManagerSummary'];
     currentCompanyId?: number | string | null;
     currentCompany?: {
       companyName?: string;

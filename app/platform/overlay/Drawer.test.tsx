@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { openDrawer } from './Drawer';
+import { addOverlay, dismissOverlays, overlayBackPress } from './host';
 import { PopupMenu } from './PopupMenu';
 import { renderHost } from '../../testing/overlayHost';
 
@@ -57,5 +58,67 @@ describe('PopupMenu', () => {
     });
     expect(screen.getAllByTestId('overlay.menu')).toHaveLength(1);
     expect(screen.getByText('B')).toBeTruthy();
+  });
+});
+
+describe('the back key and a reset', () => {
+  it('the top overlay takes the back key: a drawer closes, a menu closes, a dialog swallows it, a toast lets it by', async () => {
+    renderHost(<Text>page</Text>);
+    expect(overlayBackPress()).toBe(false);
+    act(() => {
+      addOverlay(<Text>dialog</Text>);
+      openDrawer(<Text>menu</Text>, 'left', { testID: 'drawer' });
+      addOverlay(<Text>toast</Text>, { zIndex: 1000, back: 'pass' });
+    });
+    await act(async () => {
+      expect(overlayBackPress()).toBe(true);
+    });
+    await waitFor(() => expect(screen.queryByText('menu')).toBeNull());
+    act(() => {
+      PopupMenu.show({ x: 0, y: 0, width: 10, height: 10 }, [{ title: 'A' }]);
+    });
+    act(() => {
+      expect(overlayBackPress()).toBe(true);
+    });
+    expect(screen.queryByTestId('overlay.menu')).toBeNull();
+    // the dialog stays, however often back is pressed
+    act(() => {
+      expect(overlayBackPress()).toBe(true);
+      expect(overlayBackPress()).toBe(true);
+    });
+    expect(screen.getByText('dialog')).toBeTruthy();
+    expect(screen.getByText('toast')).toBeTruthy();
+  });
+
+  it('a modal drawer stays on the back key', () => {
+    renderHost();
+    act(() => {
+      openDrawer(<Text>days</Text>, 'bottom', { modal: true });
+    });
+    act(() => {
+      expect(overlayBackPress()).toBe(true);
+    });
+    expect(screen.getByText('days')).toBeTruthy();
+  });
+
+  it('a reset takes every overlay away at once but those kept, and tells their owners', () => {
+    renderHost(<Text>page</Text>);
+    const gone = vi.fn();
+    const onDismiss = vi.fn();
+    let drawer!: ReturnType<typeof openDrawer>;
+    act(() => {
+      drawer = openDrawer(<Text>menu</Text>, 'left', { onDisappearCompleted: gone });
+      addOverlay(<Text>dialog</Text>, { onDismiss });
+      addOverlay(<Text>toast</Text>, { keepOnReset: true });
+    });
+    act(() => dismissOverlays());
+    expect(screen.queryByText('menu')).toBeNull();
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(screen.getByText('toast')).toBeTruthy();
+    expect(gone).toHaveBeenCalledOnce();
+    expect(onDismiss).toHaveBeenCalledOnce();
+    // its handle no longer closes anything twice
+    act(() => drawer.close());
+    expect(gone).toHaveBeenCalledOnce();
   });
 });

@@ -113,7 +113,16 @@ export function openDrawer(
     // the same view, told to slide out; it removes itself when it is gone
     if (!updateOverlay(key, render(true))) finish();
   }
-  const key = addOverlay(render(false));
+  // taken away from outside: gone already, without sliding
+  function dismissed() {
+    if (closed) return;
+    closed = true;
+    options.onDisappearCompleted?.();
+  }
+  const key = addOverlay(render(false), {
+    back: options.modal ? 'swallow' : close,
+    onDismiss: dismissed,
+  });
   return { key, close };
 }
 

@@ -180,6 +180,7 @@ export const PopupMenu = {
       <PopLayer touches={options.passThroughTouches ? 'passThrough' : 'closeOnTap'} onPressTint={close}>
         <MenuView fromBounds={fromBounds} items={items} options={options} onClose={close} />
       </PopLayer>,
+      { back: close },
     );
     shownKey = key;
     return key;

@@ -7,8 +7,10 @@ export {
   removeOverlay,
   isOverlayShown,
   removeAllOverlays,
+  overlayBackPress,
+  dismissOverlays,
 } from './host';
-export type { OverlayKey, OverlayOptions } from './host';
+export type { OverlayKey, OverlayOptions, OverlayBack } from './host';
 export { PopLayer } from './PopLayer';
 export type { PopLayerProps, LayerTouches } from './PopLayer';
 export { openDrawer } from './Drawer';

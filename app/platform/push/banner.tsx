@@ -32,7 +32,8 @@ export function showPushBanner(title: string, body: string, onPress: () => void)
         </Text>
       ) : null}
     </Pressable>,
-    { zIndex: 1000 },
+    // a notice beside the page: the back key is the page's
+    { zIndex: 1000, back: 'pass' },
   );
   shown = { key, timer: setTimeout(hide, SHOWN_MS) };
 }

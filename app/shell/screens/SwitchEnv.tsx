@@ -83,7 +83,14 @@ export const SwitchEnv = connect((state: { app: AppState }) => ({
 
 /** Opens the panel the way the sign-in choice screen does: a dialog with an empty title and "close". */
 export function showSwitchEnv() {
-  return Dialog.show({ type: 'confirm', title: '', content: <SwitchEnv />, rightBtnText: 'close' });
+  // switching the environment signs the buyer out; the panel stays to show the new one
+  return Dialog.show({
+    type: 'confirm',
+    title: '',
+    content: <SwitchEnv />,
+    rightBtnText: 'close',
+    keepOnReset: true,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -8,6 +8,8 @@ import { push, type PushMessage } from '../../platform/push';
 import { AppNavigator } from '../../core/router/AppNavigator';
 import { bindBackKey } from '../../core/router/backKey';
 import { backPress } from '../../core/router/backPress';
+import { addRouterListener } from '../../core/router/middleware';
+import { dismissOverlays, overlayBackPress } from '../../platform/overlay';
 import type { NavigationState } from '../../core/router/types';
 import { AcrossData } from '../../core/utils/acrossData';
 import { screens } from '../screens';
@@ -57,6 +59,23 @@ function openNotification(dispatch: Dispatch, message: PushMessage | null | unde
   if (message?.data) dispatch(appActions.handleNotificationOpen(message.data));
 }
 
+const SIGN_IN_STACK = 'Login';
+const frontStackOf = (state: NavigationState | undefined) => state?.routes?.[state.index]?.routeName;
+
+/** The top overlay takes the back key first, as on a phone; then the navigator. */
+function onBackKey(getState: () => Slices, dispatch: Dispatch) {
+  if (overlayBackPress()) return;
+  backPress(getState().router, dispatch);
+}
+
+/**
+ * Back to sign-in (a sign-out, forced or not): menus, sheets and dialogs
+ * opened for the buyer go, so none of them leads into his pages.
+ */
+function dismissOverlaysOnSignIn(state: NavigationState, previous: NavigationState) {
+  if (frontStackOf(state) === SIGN_IN_STACK && frontStackOf(previous) !== SIGN_IN_STACK) dismissOverlays();
+}
+
 /** The navigator bound to the `router` slice, and the process-wide listeners. */
 export function AppRouter() {
   const router = useAppSelector((state) => state.router);
@@ -64,7 +83,8 @@ export function AppRouter() {
   const store = useStore<Slices>();
 
   // before the first display
-  useLayoutEffect(() => bindBackKey(() => backPress(store.getState().router, store.dispatch)), [store]);
+  useLayoutEffect(() => bindBackKey(() => onBackKey(store.getState, store.dispatch)), [store]);
+  useLayoutEffect(() => addRouterListener(dismissOverlaysOnSignIn), []);
 
   useEffect(() => {
     if (Platform.OS === 'android') codePush.api.sync().catch(ignore);

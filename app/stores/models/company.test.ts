@@ -39,14 +39,21 @@ describe('company/init', () => {
     expect(k.log).toContain('company/getReadedGoodsManager');
   });
 
-  it('sends the last visits with the count', async () => {
-    await Storage.set('LastVisitedTimeManager-1001', { 57: 1700000000000, 58: 0 });
-    const k = kit();
+  it.each([
+    ['as JSON text', JSON.stringify({ 57: 1700000000000, 58: 0 })],
+    ['as a plain record', { 57: 1700000000000, 58: 0 }],
+  ])('sends the last visits stored %s with the count', async (_, stored) => {
+    await Storage.set('LastVisitedTimeManager-1001', stored);
+    const k = kit({ account: { profile, accountId: '1001' } });
     await k.dispatch({ type: 'company/init' });
     expect(requestsTo('/accounts/1001/companies/newGoodsCount')[0]?.body).toEqual({
       lastVisitedTimes: [{ companyId: '57', lastVisitedTime: 1700000000000 }],
     });
-    expect(company(k).newGoodsCountList).toContainEqual({ companyId: 60, newGoodsCount: 3 });
+    // every goods of 57 was shelved after that time; 58 sent no time
+    const of57 = demo.db.collection<{ companyId: number }>('goods').filter((g) => g.companyId === 57);
+    expect(of57.length).toBeGreaterThan(0);
+    expect(company(k).newGoodsCountList).toContainEqual({ companyId: 57, newGoodsCount: of57.length });
+    expect(company(k).newGoodsCountList).toContainEqual({ companyId: 58, newGoodsCount: 0 });
   });
 
   it('opens Intercept for a buyer without any store', async () => {
@@ -146,7 +153,10 @@ describe('entering a store', () => {
     ]);
     const state = company(k);
     expect(state.configurations.goodsSelectionAliasList).toEqual([{ key: 'season', name: 'Collection' }]);
-    expect(state.contactInfo).toMatchObject({ email: 'orders@corvane.example' });
+    expect(state.contactInfo).toMatchObject({
+      address: 'Via Roma 12',
+      contactWays: [{ whatsAppCountryCode: '39', whatsAppPhoneNumber: '3401234567' }],
+    });
     expect(state.freightPlanList).toHaveLength(2);
     expect(k.state<{ IMHelperShow: boolean }>('app').IMHelperShow).toBe(true);
     expect(k.log).toContain('chatDetail/createConversation');
@@ -178,7 +188,7 @@ describe('entering a store', () => {
       company: {
         currentCompanyId: 57,
         companyConversation: { unreadMsgNum: 4 },
-        contactInfo: { email: 'orders@corvane.example' },
+        contactInfo: { contactWays: [{ email: 'orders@corvane.example' }] },
         freightPlanList: [{ id: 571 }],
         remittanceInfo: { iban: 'IT60X0542811101000000123456' },
       },
@@ -189,7 +199,10 @@ describe('entering a store', () => {
     expect(state.freightPlanList).toEqual([]);
     expect(state.remittanceInfo).toEqual({});
     await settle();
-    expect(company(k).contactInfo).toEqual({ telegram: 'nordwindshoes', showContactWay: 'normal' });
+    expect(company(k).contactInfo).toEqual({
+      contactWays: [{ title: '', telegramUsername: 'nordwindshoes' }],
+      showContactWay: 'telegram',
+    });
   });
 
   it('keeps everything when the store record cannot be loaded', async () => {
@@ -256,7 +269,8 @@ describe('the store list', () => {
   });
 
   it('sends empty filter values as empty and keeps the client-side filter to itself', async () => {
-    const k = kit();
+    // 60 has one goods shelved after that time; 59 is a store he may not order from
+    const k = kit({ company: { lastVisitedTimeManager: { 59: 1, 60: 1795000000000 } } });
     await k.dispatch({
       type: 'company/resetFilter',
       payload: { keyword: '', accessStatus: null, other: 'haveUnReadedNew' },
@@ -268,7 +282,7 @@ describe('the store list', () => {
     expect(query).toMatchObject({ pageSize: '20', keyword: '', accessStatus: '', pageNumber: '1' });
     expect(query).not.toHaveProperty('other');
     // only stores he may order from with unread new goods
-    expect(company(k).list).toEqual([expect.objectContaining({ companyId: 60, unReadCount: 3 })]);
+    expect(company(k).list).toEqual([expect.objectContaining({ companyId: 60, unReadCount: 1 })]);
   });
 
   it.each([

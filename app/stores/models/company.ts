@@ -1,5 +1,6 @@
 // The `company` model: the buyer's stores, the current store and what is bound to it.
 import type { ModelDescription } from '../../core/model';
+import { companyBookkeepingEffects } from './companyBookkeeping';
 import { companyCoreEffects } from './companyEffects';
 import { companyEnterEffects } from './companyEnter';
 import { storeBoundEffects } from './storeBoundEffects';
@@ -120,6 +121,8 @@ export function companyModelFactory(namespace: string): ModelDescription<Company
     },
     effects: {
       ...companyCoreEffects(namespace),
+      // new, read and visited goods
+      ...companyBookkeepingEffects(namespace),
       ...storeBoundEffects(namespace),
       // the ways into a store and the contact ways with their computed contact action
       ...companyEnterEffects(namespace),

@@ -8,11 +8,13 @@ import {
 } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
 import { NavigationActions } from '../../core/router/actions';
+import { getSessionNumber } from '../../core/session';
 import { Storage } from '../../core/storage';
 import { LAST_COMPANY_KEY } from '../../core/telemetry';
 import { AcrossData } from '../../core/utils/acrossData';
 import { recordsOf } from '../../core/utils/serverValues';
 import { Dialog, ScreenLoading } from '../../kit/overlays';
+import { storeUnreadCount } from '../../kit/page';
 import { forgetContactWays } from '../contact/contact';
 import { CompanyService } from '../services/companyService';
 import type { ChangeCompany, CompanyState } from './companyTypes';
@@ -29,7 +31,6 @@ interface AppSlice {
 }
 
 const appOf = (s: RootState) => (s.app ?? {}) as AppSlice;
-const profileIdOf = (s: RootState) => (s.account as { profile?: { id?: unknown } } | undefined)?.profile?.id;
 
 async function storedOrNull<T>(key: string): Promise<T | null> {
   try {
@@ -85,21 +86,15 @@ export function companyCoreEffects(namespace: string) {
       yield* put({ type: `${namespace}/getReadedGoodsManager` });
     },
 
-    *getLastVisitedTimeManager(_: ModelAction, { select, put, call }: EffectsCommandMap) {
-      const accountId = yield* select(profileIdOf);
-      const stored = yield* call(
-        storedOrNull<Record<string, unknown>>,
-        `LastVisitedTimeManager-${String(accountId)}`,
-      );
-      yield* put({ type: 'setState', payload: { lastVisitedTimeManager: stored ?? {} } });
-    },
-
     *getNewGoodsCount(_: ModelAction, { select, put, call }: EffectsCommandMap) {
       const manager = (yield* select(slice)).lastVisitedTimeManager;
       const lastVisitedTimes = Object.entries(manager)
         .filter(([, time]) => Boolean(time))
         .map(([companyId, lastVisitedTime]) => ({ companyId, lastVisitedTime }));
+      const session = getSessionNumber();
       const res = yield* call(CompanyService.getNewGoodsCount, { lastVisitedTimes });
+      // the counts of the buyer signed in before are not this buyer's: a bare failure stops his start
+      if (getSessionNumber() !== session) return { success: false, data: null, errorType: null };
       if (res.success)
         yield* put({ type: 'setState', payload: { newGoodsCountList: res.data?.result ?? [] } });
       else yield* runDefaultRequestErrorHandler(res, { call, put, select });
@@ -136,12 +131,10 @@ export function companyCoreEffects(namespace: string) {
         extData?: { currentPage?: number; totalPages?: number };
       };
       const state = yield* select(slice);
-      const counted = (list ?? []).map((entry) => {
-        const count = state.newGoodsCountList.find((c) => String(c.companyId) === String(entry.companyId));
-        const read = state.readedGoodsManagerSummary[String(entry.companyId)]?.totalReadedNum ?? 0;
-        const unread = (count?.newGoodsCount ?? 0) - read;
-        return { ...entry, unReadCount: unread > 0 ? unread : 0 };
-      });
+      const counted = (list ?? []).map((entry) => ({
+        ...entry,
+        unReadCount: storeUnreadCount(state, entry.companyId),
+      }));
       const shown =
         state.filter.other === 'haveUnReadedNew'
           ? counted.filter((entry) => entry.isAccessible === true && entry.unReadCount > 0)

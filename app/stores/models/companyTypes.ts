@@ -55,10 +55,31 @@ export interface CompanyListEntry {
   [field: string]: unknown;
 }
 
-/** A store's count of new goods. */
+/** A store's count of new goods; null once the store is marked read. */
 export interface NewGoodsCountEntry {
   companyId: number;
-  newGoodsCount?: number;
+  newGoodsCount?: number | null;
+}
+
+/** A goods the buyer opened while it was new. */
+export interface ReadGoodsRecord {
+  goodsId: number | string;
+  firstShelvesTime?: number;
+}
+
+/** Bucket key ("category-11", "brand-21", "season-31", "year-2027" or "other") to its read goods. */
+export type ReadGoodsBuckets = Record<string, ReadGoodsRecord[]>;
+
+/** What a store's read goods add up to, with one count per bucket key. */
+export interface ReadSummary {
+  totalReadedNum: number;
+  readedGoodsIds: (number | string)[];
+  [bucket: string]: number | (number | string)[];
+}
+
+/** A goods of the visit history: what the goods page handed over, or a row of the goods list. */
+export interface VisitedGoods {
+  goodsId: number | string;
 }
 
 /** The current store's contact information for checkout. */
@@ -95,7 +116,7 @@ export type ClientApplication = Record<string, unknown> & {
 export interface CompanyState {
   newGoodsCountList: NewGoodsCountEntry[];
   list: CompanyListEntry[];
-  initDataList: { companyId: CompanyId | null; newGoodsCount?: number }[];
+  initDataList: { companyId: CompanyId | null; newGoodsCount?: number | null }[];
   isListLoading: boolean;
   hasMore: boolean;
   initFilter: Record<string, unknown>;
@@ -107,14 +128,17 @@ export interface CompanyState {
   currentCompanyContactInfo: CompanyContactInfo;
   /** Store id as text to the buyer's application. */
   applicationList: Record<string, ClientApplication>;
-  lastVisitedTimeManager: Record<string, unknown>;
-  requestTimeManager: Record<string, unknown>;
-  readedGoodsManager: Record<string, unknown>;
-  readedGoodsManagerSummary: Record<string, { totalReadedNum?: number }>;
+  /** Store id as text to the time (ms) from which its goods count as new. */
+  lastVisitedTimeManager: Record<string, number>;
+  /** Store id as text to the time (ms) of its last list or home load; memory only. */
+  requestTimeManager: Record<string, number>;
+  readedGoodsManager: Record<string, ReadGoodsBuckets>;
+  readedGoodsManagerSummary: Record<string, ReadSummary | null>;
   configurations: StoreConfigurations;
   recommendConfigurations: StoreConfigurations;
   contactInfo: Record<string, unknown>;
-  goodsVisitHistory: unknown[];
+  /** The current store's goods the buyer opened last, newest first. */
+  goodsVisitHistory: VisitedGoods[];
   readyEnterCompany: CompanyDetail;
   freightPlanList: unknown[];
   addStoreByVatInfo: { countryInfo: unknown; vatNum: string | null; taxNum: string | null };
