@@ -2,7 +2,9 @@
 import { namedScreen, type LazyScreen } from '../core/router/lazyScreen';
 import type { ScreenProps } from '../core/router/navigationHandle';
 import type { AnyModel } from '../core/model/types';
-import { Filter, SortFilterGoodsResult, GoodsItem } from './components/placeholders';
+import { Filter } from './components/Filter';
+import { SortFilterGoodsResult } from './components/SortFilterGoodsResult';
+import { GoodsItem } from './components/GoodsItem';
 import { GoodsImageList } from './components/GoodsImageList';
 import { goodsSearching } from './models/goodsSearching';
 import { collection } from './models/collection';
@@ -22,6 +24,11 @@ export type * from './types';
 export { CollectBtn } from './components/CollectBtn';
 export type { CollectBtnProps } from './components/CollectBtn';
 export { GoodsImageList } from './components/GoodsImageList';
+export { GoodsItem } from './components/GoodsItem';
+export { Filter, FilterGoods } from './components/Filter';
+export type { FilterProps, FilterGoodsProps, FilterHandle, SelectionMap } from './components/Filter';
+export { SortFilterGoodsResult } from './components/SortFilterGoodsResult';
+export type { GoodsItemProps } from './components/GoodsItem';
 export type { GoodsImageListProps } from './components/GoodsImageList';
 
 // The manifest: what the shell composes the app from.
@@ -42,7 +49,7 @@ const placeholders = () => import('./screens/placeholders');
 /** Screens by name, each loading its code on first use. */
 export const screens: Record<string, LazyScreen<ScreenProps>> = {
   Collection: namedScreen(placeholders, 'Collection'),
-  GoodsList: namedScreen(placeholders, 'GoodsList'),
+  GoodsList: namedScreen(() => import('./screens/GoodsList'), 'GoodsList'),
   GoodsSearching: namedScreen(placeholders, 'GoodsSearching'),
   CatalogHistory: namedScreen(placeholders, 'CatalogHistory'),
   CatalogProfile: namedScreen(placeholders, 'CatalogProfile'),

@@ -5,7 +5,6 @@ import * as appCommon from 'quorvel-app-common';
 import * as accountPlaceholders from '../../account/components/placeholders';
 import * as cartPlaceholders from '../../cart/components/placeholders';
 import * as chatPlaceholders from '../../chat/components/placeholders';
-import * as goodsPlaceholders from '../../goods/components/placeholders';
 import * as ordersPlaceholders from '../../orders/components/placeholders';
 import * as storesPlaceholders from '../../stores/components/placeholders';
 import { Toast as utilsToast } from '../../kit/overlays/toastHelper';
@@ -14,6 +13,7 @@ import * as kit from '../../kit';
 import * as stores from '../../stores';
 import { GoodsImageList } from '../../goods/components/GoodsImageList';
 import { IMHelper } from '../../chat';
+import { Filter, GoodsItem, SortFilterGoodsResult } from '../../goods';
 import { AppComponents } from '.';
 import * as barrel from '.';
 
@@ -36,7 +36,6 @@ const placeholders: Record<string, unknown> = {
   ...accountPlaceholders,
   ...cartPlaceholders,
   ...chatPlaceholders,
-  ...goodsPlaceholders,
   ...ordersPlaceholders,
   ...storesPlaceholders,
 };
@@ -47,6 +46,9 @@ const built = {
   EnterStoreByMchIdDialog,
   EnterStoreConfirmDialog,
   GoodsImageList,
+  GoodsItem,
+  Filter,
+  SortFilterGoodsResult,
   IMHelper,
   SendShareUrl,
   ShareNormal,

@@ -1,0 +1,316 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import {
+  I18nManager,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useDispatch } from 'react-redux';
+import { useAppSelector } from '../../core/model/rootState';
+import { NavigationActions } from '../../core/router/actions';
+import { useText } from '../../core/i18n/text';
+import { Touchable } from '../../kit/buttons';
+import { AppImages } from '../../kit/images';
+import { ImageCropping, NetImage } from '../../kit/pictures';
+import { CountDown, Price } from '../../kit/widgets';
+import type { GoodsSummary } from '../types';
+import {
+  aspectRatioOf,
+  collectedDate,
+  colorDots,
+  hasPrice,
+  isDiscounted,
+  nameLines,
+  purchaseLabel,
+  soldOutLabel,
+} from './goodsCardRules';
+
+export interface GoodsItemProps {
+  item: GoodsSummary;
+  inListIndex?: number;
+  /** "cutting", "collection" or anything else (normal). */
+  type?: string;
+  styleType?: 'normal' | 'small';
+  extraStyle?: StyleProp<ViewStyle>;
+  clickFnc?: (item: GoodsSummary) => void;
+  showDelete?: boolean;
+  deleteFnc?: (item: GoodsSummary) => void;
+}
+
+const TAP_LOCK_MS = 500;
+const HIGH_PRIORITY_COUNT = 8;
+
+type Loose = Record<string, unknown> | undefined | null;
+const companyOf = (s: unknown) => ((s as { company?: Loose }).company ?? {}) as Record<string, unknown>;
+const currentCompany = (s: unknown) => (companyOf(s).currentCompany ?? {}) as Record<string, unknown>;
+
+/** Whether the cart holds this goods; a boolean, so other cart changes leave the card alone. */
+function useInCart(goodsId: number): boolean {
+  return useAppSelector((s) => {
+    const cart = (s as { shopcart?: { allItems?: { goodsId?: unknown }[] } }).shopcart;
+    return Boolean(cart?.allItems?.some((g) => g.goodsId === goodsId));
+  });
+}
+
+function useUnreadNew(item: GoodsSummary): boolean {
+  return useAppSelector((s) => {
+    if (!item.isNew) return false;
+    const company = companyOf(s);
+    const id = String(company.currentCompanyId ?? '');
+    const seen = Number((company.lastVisitedTimeManager as Record<string, unknown> | undefined)?.[id]);
+    const summary = (
+      company.readedGoodsManagerSummary as Record<string, { readedGoodsIds?: unknown[] } | undefined>
+    )?.[id];
+    if (!summary || !(seen < item.firstShelvesTime)) return false;
+    return !(summary.readedGoodsIds ?? []).includes(item.goodsId);
+  });
+}
+
+function CutBand({ item, small }: { item: GoodsSummary; small: boolean }) {
+  const t = useText();
+  const stop = Number(item.texCuttingInfo?.stopTimeForOrder ?? 0);
+  const [done, setDone] = useState(() => Date.now() >= stop);
+  const lang = useAppSelector((s) => (s as { i18n?: { currentLang?: string } }).i18n?.currentLang);
+  const onEnd = useCallback(() => setDone(Date.now() >= stop), [stop]);
+  if (item.texCuttingInfo?.reservation)
+    return (
+      <View style={[styles.band, styles.reserve, small && styles.bandSmall]} testID="goodsItem.reservation">
+        {small ? null : <Text style={styles.bandText}>{t('cmn.acceptReservation')}</Text>}
+      </View>
+    );
+  return (
+    <View
+      style={[styles.band, done ? styles.cutDone : styles.cutDoing, small && styles.bandSmall]}
+      testID={`goodsItem.cut.${done ? 'done' : 'doing'}`}
+    >
+      {small ? null : (
+        <Text style={[styles.bandText, lang !== 'zh_hans' && styles.bandTextSmall]}>
+          {t(done ? 'cmn.alreadyCutting' : 'cmn.cutSoon')}
+        </Text>
+      )}
+      <CountDown targetTime={stop} countDownEvent={onEnd} />
+    </View>
+  );
+}
+
+function GoodsItemView({
+  item,
+  inListIndex = 0,
+  type,
+  styleType = 'normal',
+  extraStyle,
+  clickFnc,
+  showDelete,
+  deleteFnc,
+}: GoodsItemProps) {
+  const t = useText();
+  const dispatch = useDispatch();
+  const window = useWindowDimensions();
+  const small = styleType === 'small';
+  const width = small ? 120 : (window.width - 5) / 2;
+  const ratio = useAppSelector((s) => aspectRatioOf(currentCompany(s).aspectRatio));
+  const showRef = useAppSelector((s) => Boolean(currentCompany(s).displayGoodsRefForList));
+  const showName = useAppSelector((s) => Boolean(currentCompany(s).displayGoodsNameForList));
+  const isIpad = useAppSelector((s) => Boolean((s as { app?: { isIpad?: boolean } }).app?.isIpad));
+  const inCart = useInCart(item.goodsId);
+  const unread = useUnreadNew(item);
+  const locked = useRef(false);
+
+  const onPress = () => {
+    if (locked.current) return;
+    locked.current = true;
+    setTimeout(() => (locked.current = false), TAP_LOCK_MS);
+    if (clickFnc) return clickFnc(item);
+    dispatch(
+      NavigationActions.navigate({
+        routeName: 'GoodsDetail',
+        params: {
+          goodsId: item.goodsId,
+          companyId: item.companyId,
+          title: item.itemRef || item.name,
+          dataFormList: item,
+        },
+      }),
+    );
+  };
+
+  const soldOut = soldOutLabel(item);
+  const bought = soldOut ? null : purchaseLabel(item.lastBoughtTime, inCart);
+  const dots = colorDots(item.colorImages, width);
+  const lines = nameLines(item, showRef, showName);
+  const prices = item.priceDetails ?? ({} as GoodsSummary['priceDetails']);
+  const badge = item.isNew ? AppImages.badge_new : item.hot ? AppImages.badge_top : null;
+  const mirrored = I18nManager.isRTL ? styles.mirrored : null;
+  const tight = type === 'cutting' || type === 'collection';
+  const priceMark =
+    prices.priceType === 'promotion'
+      ? AppImages.price_sale
+      : prices.priceType === 'lastOrder'
+        ? AppImages.price_last
+        : null;
+  const id = `goodsItem.${item.goodsId}`;
+
+  return (
+    <Touchable style={[styles.card, { width }, extraStyle]} onPress={onPress} testID={id}>
+      <View style={{ width, height: width / ratio }}>
+        <NetImage
+          url={ImageCropping(item.coverImage, isIpad ? 800 : 400)}
+          priority={inListIndex < HIGH_PRIORITY_COUNT ? 'high' : 'normal'}
+          style={{ width, height: width / ratio }}
+          testID={`${id}.cover`}
+        />
+        {badge ? (
+          <Image
+            source={badge}
+            style={[styles.badge, mirrored]}
+            testID={`${id}.badge.${item.isNew ? 'new' : 'top'}`}
+          />
+        ) : null}
+        {item.videoUrl ? (
+          <Image source={AppImages.videoStartB} style={styles.video} testID={`${id}.video`} />
+        ) : null}
+        {soldOut ? (
+          <View style={[styles.foot, styles.footDark]}>
+            <Text style={styles.footText} testID={`${id}.soldOut`}>
+              {t(soldOut)}
+            </Text>
+          </View>
+        ) : bought ? (
+          <View style={[styles.foot, styles.footGrey]}>
+            <Text style={styles.footText} numberOfLines={1} adjustsFontSizeToFit testID={`${id}.purchase`}>
+              {t(bought.key).replace('%s', bought.value ?? '')}
+            </Text>
+          </View>
+        ) : null}
+        {showDelete ? (
+          <Touchable style={styles.deleteCover} onPress={() => deleteFnc?.(item)} testID={`${id}.delete`}>
+            <Image source={AppImages.collection_delete_big} style={styles.deleteIcon} />
+          </Touchable>
+        ) : null}
+      </View>
+      {item.isPralonGoods ? <CutBand item={item} small={small} /> : null}
+      <View style={[styles.info, tight && styles.infoTight]}>
+        {dots?.colorful !== undefined ? (
+          <Text style={styles.colorful} testID={`${id}.colorful`}>
+            {t('cmn.colorful').replace('%s', String(dots.colorful))}
+          </Text>
+        ) : dots ? (
+          <View style={styles.dots} testID={`${id}.dots`}>
+            {dots.dots.map((d) => (
+              <NetImage key={d.key} url={ImageCropping(d.image, 100)} priority="low" style={styles.dot} />
+            ))}
+            {dots.more ? (
+              <Image source={AppImages.colorMore} style={styles.dot} testID={`${id}.dots.more`} />
+            ) : null}
+          </View>
+        ) : null}
+        {lines ? (
+          <View style={styles.nameRow}>
+            {unread ? <View style={styles.unread} testID={`${id}.unread`} /> : null}
+            <Text style={styles.name} numberOfLines={2} testID={`${id}.line1`}>
+              {lines[0]}
+            </Text>
+          </View>
+        ) : null}
+        {lines?.[1] !== undefined ? (
+          <Text style={styles.ref} numberOfLines={1} testID={`${id}.line2`}>
+            {lines[1]}
+          </Text>
+        ) : null}
+        <View style={styles.priceRow}>
+          {priceMark ? <Image source={priceMark} style={styles.priceMark} /> : null}
+          {hasPrice(prices.price) ? (
+            <>
+              <Price
+                price={prices.price}
+                style={[styles.price, isDiscounted(prices.discountPrice) && styles.red]}
+                testID={`${id}.price`}
+              />
+              {isDiscounted(prices.discountPrice) ? (
+                <Price price={prices.originalPrice} style={styles.struck} testID={`${id}.originalPrice`} />
+              ) : null}
+            </>
+          ) : null}
+        </View>
+        {type === 'collection' && item.collectedTime ? (
+          <Text style={styles.collected} testID={`${id}.collected`}>
+            {collectedDate(item.collectedTime)}
+          </Text>
+        ) : null}
+      </View>
+    </Touchable>
+  );
+}
+
+/** The goods card of every goods list; redraws only when its own props or read state change. */
+export const GoodsItem = memo(GoodsItemView);
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', marginBottom: 5, overflow: 'hidden' },
+  badge: { position: 'absolute', top: 0, left: 0, width: 36, height: 36 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  video: { position: 'absolute', top: 6, right: 6, width: 24, height: 24 },
+  foot: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 22, justifyContent: 'center' },
+  footDark: { backgroundColor: 'rgba(0,0,0,0.6)' },
+  footGrey: { backgroundColor: 'rgba(90,90,90,0.5)' },
+  footText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+  deleteCover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteIcon: { width: 44, height: 44 },
+  band: {
+    height: 38,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 6,
+  },
+  bandSmall: { height: 28 },
+  cutDoing: { backgroundColor: '#F5533D' },
+  cutDone: { backgroundColor: '#9B9B9B' },
+  reserve: { backgroundColor: '#2DB46C' },
+  bandText: { color: '#FFFFFF', fontSize: 13 },
+  bandTextSmall: { fontSize: 11 },
+  info: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 12 },
+  infoTight: { paddingBottom: 8 },
+  colorful: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 2,
+    paddingHorizontal: 4,
+    fontSize: 11,
+    color: '#666666',
+    marginBottom: 6,
+  },
+  dots: { flexDirection: 'row', marginBottom: 6 },
+  dot: { width: 20, height: 20, borderRadius: 10, marginRight: 6, overflow: 'hidden' },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  unread: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#F5533D', marginTop: 6, marginRight: 4 },
+  name: { flex: 1, fontSize: 13, color: '#333333' },
+  ref: { fontSize: 12, color: '#999999', marginTop: 2 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  priceMark: { width: 16, height: 16, marginRight: 4 },
+  price: { fontSize: 15, fontWeight: '600', color: '#000000' },
+  red: { color: '#F5533D' },
+  struck: { fontSize: 11, color: '#999999', textDecorationLine: 'line-through', marginLeft: 6 },
+  collected: {
+    alignSelf: 'flex-start',
+    marginTop: 6,
+    backgroundColor: '#F2F2F2',
+    color: '#999999',
+    fontSize: 11,
+    paddingHorizontal: 4,
+  },
+});
