@@ -49,7 +49,10 @@ function start(over: Record<string, unknown> = {}, options: Record<string, unkno
     getErrorMessageByCode: (code) => ({ 3000001: 'Too long', 230001: 'Not connected' })[String(code)],
     ...options,
   });
-  m.$on('*', (event: string, payload: Record<string, unknown>) => events.push({ event, payload }));
+  // the unread totals' announcements have their own tests
+  m.$on('*', (event: string, payload: Record<string, unknown>) => {
+    if (event !== 'UNREAD_COUNT_CHANGE') events.push({ event, payload });
+  });
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

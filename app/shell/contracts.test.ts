@@ -19,7 +19,6 @@ const AWAITING_THEIR_FEATURE = [
   'collection/cancleCollect',
   'goods/setFormInfo',
   'order/caculateValidation',
-  'chatDetail/createConversation',
 ];
 
 function builtTypes(): string[] {

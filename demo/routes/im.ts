@@ -16,6 +16,73 @@ interface StoreRow {
   customerService?: boolean;
 }
 
+interface CardGoods {
+  id: number;
+  companyId: number;
+  coverImage?: string;
+  itemRef?: string;
+  unitNumber?: number;
+  priceDetails?: Record<string, unknown>;
+}
+
+interface CardOrder {
+  id: number;
+  buyerId: number;
+  companyId: number;
+  orderId?: string | number;
+  tdOrderId?: string | number;
+  items?: { coverImage?: string }[];
+  totalSkuCount?: number;
+  goodsTotalQuantity?: number;
+  totalPrice?: unknown;
+  createdTime?: number;
+  orderStatus?: string;
+  paymentStatus?: string;
+  shippingStatus?: string;
+}
+
+function goodsCard(db: Db, companyId: number, id: string) {
+  const g = db.collection<CardGoods>('goods').find((x) => String(x.id) === id && x.companyId === companyId);
+  if (!g) return { companyId, goodsId: Number(id) || id, isDeleted: true };
+  return {
+    companyId,
+    goodsId: g.id,
+    coverImage: g.coverImage ?? '',
+    itemRef: g.itemRef ?? '',
+    unitNumber: g.unitNumber,
+    priceDetails: g.priceDetails ?? {},
+    isDeleted: false,
+  };
+}
+
+function orderCard(db: Db, buyer: Buyer, companyId: number, id: string): Reply | Record<string, unknown> {
+  const o = db
+    .collection<CardOrder>('orders')
+    .find(
+      (x) =>
+        x.companyId === companyId && (String(x.tdOrderId ?? '') === id || String(x.orderId ?? '') === id),
+    );
+  if (o && o.buyerId !== buyer.id) return fail(404, 'not_found', 'No such order');
+  if (!o) return { companyId, orderId: id, isDeleted: true };
+  return {
+    companyId,
+    orderId: o.orderId,
+    tdOrderId: o.tdOrderId,
+    images: (o.items ?? [])
+      .map((i) => i.coverImage)
+      .filter(Boolean)
+      .slice(0, 4),
+    totalSkuCount: o.totalSkuCount,
+    goodsTotalQuantity: o.goodsTotalQuantity,
+    totalPrice: o.totalPrice,
+    createdTime: o.createdTime,
+    orderStatus: o.orderStatus,
+    paymentStatus: o.paymentStatus,
+    shippingStatus: o.shippingStatus,
+    isDeleted: false,
+  };
+}
+
 const notFound = () => fail(404, 'not_found', 'No such conversation');
 const isReply = (v: unknown): v is Reply => typeof (v as Reply)?.status === 'number';
 
@@ -129,6 +196,21 @@ const imRoutes: RouteModule = (r) => {
       .messagesOf(c.id)
       .filter((m) => m.msgSendTime < before);
     return json({ resultSet: older.slice(-size) });
+  });
+
+  r.get('/im/messages/card', (ctx) => {
+    const buyer = signedIn(ctx);
+    if (isReply(buyer)) return buyer;
+    const { cardType, id, companyId } = ctx.query;
+    const store = Number(companyId);
+    if (!id || !Number.isInteger(store) || store <= 0)
+      return fail(400, '400', 'companyId and id are required');
+    if (cardType === 'GOODS') return json(goodsCard(ctx.db, store, id));
+    if (cardType === 'ORDER') {
+      const card = orderCard(ctx.db, buyer, store, id);
+      return isReply(card) ? card : json(card);
+    }
+    return fail(400, '400', 'cardType is GOODS or ORDER');
   });
 
   r.get('/im/unreadMsgNum', (ctx) => {

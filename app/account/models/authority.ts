@@ -21,7 +21,7 @@ import type { AuthorityState, CountryState, LoginInfo } from '../actions';
 import { accountActions, authorityActions } from '../actions';
 import { companyActions } from '../../stores/actions';
 import { appActions } from '../../core/models/actions';
-import { chatDetailActions } from '../../chat/actions';
+import { chatActions, chatDetailActions } from '../../chat/actions';
 
 export type { AuthorityState };
 
@@ -247,7 +247,8 @@ export const authorityModel: ModelDescription<AuthorityState> = {
       yield* put(navigate('LoginSelect'));
       yield* put({ type: 'setLoginInfo', payload: null });
       yield* put(accountActions.setProfile({}));
-      yield* put(chatDetailActions.setState({ messageList: [] }));
+      yield* put(chatDetailActions.clearUser());
+      yield* put(chatActions.clearUser());
       yield* put(appActions.updateState({ IMHelperShow: false }));
       yield* put(
         companyActions.setState({

@@ -13,7 +13,13 @@ export const MESSAGE_PAGE_SIZE = 15;
 export const chatService = {
   getIMUserToken: () => request<{ token: string }>('/im/rongCloudUserTokens', { method: 'POST' }),
 
+  getConversationList: (filter: Record<string, unknown> = {}) =>
+    request('/im/conversations', { data: filter }),
+
   getConversationListById: ({ idList }: { idList: Id }) => request('/im/conversations', { data: { idList } }),
+
+  createConversation: ({ storeId }: { storeId: Id | null | undefined }) =>
+    request('/conversations', { method: 'POST', data: { storeId } }),
 
   deleteConversation: (id: Id) => request(`/conversations/${segment(id)}`, { method: 'DELETE' }),
 
@@ -32,6 +38,9 @@ export const chatService = {
 
   getUserUnreadCount: () =>
     request<{ unreadMsgNum: number; unreadMsgNumUpdateTime: number }>('/im/unreadMsgNum'),
+
+  getCardMessage: ({ cardType, id, companyId }: { cardType: 'GOODS' | 'ORDER'; id: Id; companyId: Id }) =>
+    request('/im/messages/card', { data: { cardType, id, companyId } }),
 
   /** The time of the answer's Date header; fails for a result that had no answer. */
   getTimestampFromRequestRes(result: Pick<RequestResult, 'response'> | undefined): number {

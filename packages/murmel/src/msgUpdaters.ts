@@ -1,0 +1,111 @@
+// Applying chat events to a message list. Changed messages are copies in a new
+// list, so two lists that share records (the cache and a page) both see each change.
+import { sameId } from './convert';
+import type { Murmel } from './api';
+import type { LifeCycleEntry, PellowReturn, StandardMsg } from './types';
+
+type Payload = Record<string, unknown>;
+const UNCHECKED_REASONS = ['SENT', 'RECEIPT', 'SEND_ERROR'];
+
+const deepCopy = (m: StandardMsg): StandardMsg => JSON.parse(JSON.stringify(m)) as StandardMsg;
+
+export function msgUpdatersPart() {
+  return {
+    _withLifeCycle(this: Murmel, msg: StandardMsg, lifeCycle: string, serverTime: unknown): StandardMsg {
+      const log = msg.log ?? [];
+      if (log.some((e) => e.lifeCycle === lifeCycle && e.serverTime === serverTime)) return msg;
+      const entry: LifeCycleEntry = {
+        lifeCycle,
+        serverTime: serverTime as number | undefined,
+        clientTime: this.getServerTime(),
+      };
+      return { ...msg, log: [...log, entry] };
+    },
+
+    _isTarget(this: Murmel, m: StandardMsg, p: Payload): boolean {
+      return (
+        (!!m.msgUid && m.msgUid === p.targetMsgUid) || (!!m.msgTempUid && m.msgTempUid === p.targetMsgTempUid)
+      );
+    },
+
+    updateMsgListByAnyEvent(
+      this: Murmel,
+      list: StandardMsg[],
+      event: string,
+      payload: Payload,
+      options: { internal?: boolean } = {},
+    ): PellowReturn<StandardMsg[]> {
+      const p = payload ?? {};
+      const source = Array.isArray(list) ? list : [];
+      const trace = this.debug && !options.internal;
+      if (event === 'MESSAGE:NEW') {
+        const given = p.msg as StandardMsg | undefined;
+        if (!given) return { success: false, data: source };
+        const msg = trace ? this._withLifeCycle(given, 'NEW', p.sendTime) : { ...given };
+        const data = msg.msgSendTime ? this._mergeNewMsg(source, msg) : [...source, msg];
+        return { success: true, data };
+      }
+      if (event === 'MESSAGE:UPDATE') {
+        const at = source.findIndex((m) => this._isTarget(m, p));
+        if (at < 0) return { success: false, data: source };
+        const target = source[at];
+        const reason = String(p.reason);
+        const sendTime = p.sendTime as number | undefined;
+        // only the sender may take a message back
+        if (reason === 'RECALL' && !this._sameSender(target, p)) return { success: false, data: source };
+        if (
+          !UNCHECKED_REASONS.includes(reason) &&
+          target.msgLastUpdateTime &&
+          sendTime &&
+          sendTime <= target.msgLastUpdateTime
+        ) {
+          this.log('updateMsgListByMsgUpdateEvent skipped: ', reason);
+          return { success: false, data: source };
+        }
+        let changed: StandardMsg = trace ? this._withLifeCycle(target, reason, sendTime) : { ...target };
+        if (reason === 'RECALL') changed.recalledMsg = deepCopy(target);
+        changed = { ...changed, ...((p.change ?? {}) as Payload) };
+        if (sendTime && (!changed.msgLastUpdateTime || changed.msgLastUpdateTime < sendTime))
+          changed.msgLastUpdateTime = sendTime;
+        const data = [...source];
+        data[at] = changed;
+        return { success: true, data };
+      }
+      if (event === 'MESSAGE:DELETE') {
+        return { success: true, data: source.filter((m) => !this._isTarget(m, p)) };
+      }
+      if (event === 'CONVERSATION:READ') {
+        const byMe = this.isSendByMyselfOrStore(p as Partial<StandardMsg>);
+        const data = source.map((m) => {
+          if (!sameId(m.toId, p.toId) || m.hasRead) return m;
+          return this.isSendByMyselfOrStore(m) !== byMe ? { ...m, hasRead: true } : m;
+        });
+        return { success: true, data };
+      }
+      return { success: false, data: source };
+    },
+
+    /** `concatMsgList(list, [msg])` for a sorted list; a message that sorts last is appended without a sort. */
+    _mergeNewMsg(this: Murmel, list: StandardMsg[], msg: StandardMsg): StandardMsg[] {
+      const last = list[list.length - 1];
+      const before =
+        last &&
+        (last.msgClientSendTime && msg.msgClientSendTime
+          ? msg.msgClientSendTime < last.msgClientSendTime
+          : Number(msg.msgSendTime ?? 0) < Number(last.msgSendTime ?? 0));
+      if (before) return this.concatMsgList(list, [msg]);
+      const data = list.filter(
+        (m) =>
+          !(msg.msgUid && m.msgUid === msg.msgUid) && !(msg.msgTempUid && m.msgTempUid === msg.msgTempUid),
+      );
+      data.push(msg);
+      return data;
+    },
+
+    _sameSender(this: Murmel, m: StandardMsg, p: Payload): boolean {
+      if (m.fromStoreId !== undefined && m.fromStoreId !== null && sameId(m.fromStoreId, p.fromStoreId))
+        return true;
+      return sameId(m.fromId, p.fromId);
+    },
+  };
+}
