@@ -367,7 +367,7 @@ describe('list utilities', () => {
     for (const [i, [event, payload]] of steps.entries()) {
       const res = m.updateMsgListByAnyEvent(page, event, { toId: 9057, ...payload });
       expect(res.success).toBe(true);
-      page = m.showTimeMsgSlippedIn(res.data);
+      page = m.showTimeMsgSlippedIn(res.data as StandardMsg[]);
       expect({ i, marks: marksOf(page) }).toEqual({ i, marks: fresh(page) });
       // another list sharing the messages, walked in between, leaves its own marks on them
       if (i === 5) m.showTimeMsgSlippedIn(page.slice(2));
@@ -404,15 +404,16 @@ describe('list utilities', () => {
       change: { text: 'x' },
       sendTime: 10,
     });
-    expect(res.data.map((x) => x.text)).toEqual(['x', undefined, undefined]);
-    const next = m.updateMsgListByAnyEvent(res.data, 'MESSAGE:UPDATE', {
+    const first = res.data as StandardMsg[];
+    expect(first.map((x) => x.text)).toEqual(['x', undefined, undefined]);
+    const next = m.updateMsgListByAnyEvent(first, 'MESSAGE:UPDATE', {
       toId: 9057,
       reason: 'MODIFY',
       targetMsgUid: 'U9',
       change: { text: 'y' },
       sendTime: 10,
     });
-    expect(next.data.map((x) => x.text)).toEqual(['x', 'y', undefined]);
+    expect((next.data as StandardMsg[]).map((x) => x.text)).toEqual(['x', 'y', undefined]);
   });
 
   it('merging keeps the later copy of an echo, and the paging key is the earliest send time', () => {
