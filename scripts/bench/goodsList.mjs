@@ -91,7 +91,7 @@ async function measureBare(browser, bareUrl, columns, goods) {
   await page.getByTestId('bare.waiting').waitFor({ state: 'attached' });
   await longTasks(page);
   const ms = await traced(browser, page, async () => {
-    await page.evaluate((n) => window.__show(n), columns);
+    await page.evaluate((n) => window.__showGoods(n), columns);
     await page.getByTestId('bare.list').waitFor();
     await scrollToEnd(page, 'bare.list', SCROLL);
   });

@@ -1,7 +1,7 @@
 // The yardstick of the goods list benchmark: the goods as plain cards or tiles
 // in a FlatList of two or four columns, without the app, its state container
 // or its kit. The benchmark hands the goods in as `window.__goods` and mounts
-// the list by `window.__show(columns)`.
+// the list by `window.__showGoods(columns)`.
 import { useState } from 'react';
 import { AppRegistry, FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -21,7 +21,7 @@ interface Goods {
 declare global {
   interface Window {
     __goods: Goods[];
-    __show(columns: 2 | 4): void;
+    __showGoods(columns: 2 | 4): void;
   }
 }
 
@@ -69,7 +69,7 @@ function Tile({ item, width, last }: { item: Goods; width: number; last: boolean
 function BareList() {
   const [columns, setColumns] = useState<2 | 4 | 0>(0);
   const window = useWindowDimensions();
-  globalThis.window.__show = setColumns;
+  globalThis.window.__showGoods = setColumns;
   if (!columns) return <View testID="bare.waiting" />;
   const cardWidth = (window.width - 5) / 2;
   const tileWidth = (window.width - 12) / 4;
