@@ -68,6 +68,7 @@ describe('demo back end', () => {
         });
         expect(reset.status).toBe(404);
         expect((await fetch(`${other.url}/__demo__/data/stores`, { method: 'PATCH' })).status).toBe(404);
+        expect((await fetch(`${other.url}/__demo__/seed/goods`, { method: 'POST' })).status).toBe(404);
         // no code sent yet: in the demo mode the route is there and says so
         const code = await fetch(`${other.url}/__demo__/lastCode`);
         expect(code.status).toBe(404);

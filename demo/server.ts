@@ -5,6 +5,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { isRefusal, ownAccount } from './access';
 import { Db, fixtureNames } from './db';
+import { MAX_SEEDED_GOODS, seedManyGoods } from './manyGoods';
 import {
   HttpError,
   JSON_BODY_LIMIT,
@@ -116,6 +117,17 @@ function testRoutes(r: Router<Db>) {
   r.patch('/__demo__/data/:name', ({ db, params, body }) => {
     db.data[params.name] = body;
     return json({ ok: true });
+  });
+  r.post('/__demo__/seed/goods', ({ db, body }) => {
+    const { companyId, count } = (body ?? {}) as { companyId?: unknown; count?: unknown };
+    if (!Number.isSafeInteger(companyId) || !Number.isSafeInteger(count)) {
+      return fail(400, 'bad_seed', 'companyId and count must be whole numbers');
+    }
+    if ((count as number) < 1 || (count as number) > MAX_SEEDED_GOODS) {
+      return fail(400, 'bad_seed', `count must be from 1 to ${MAX_SEEDED_GOODS}`);
+    }
+    const seeded = seedManyGoods(db, companyId as number, count as number);
+    return seeded === null ? fail(404, 'not_found', 'the store has no goods to copy') : json({ seeded });
   });
 }
 

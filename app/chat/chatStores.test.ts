@@ -329,6 +329,93 @@ describe('list utilities', () => {
     expect(m.showTimeMsgSlippedIn(list).map((x) => x.showTime)).toEqual([true, false, true, false]);
   });
 
+  it('a list taking events one at a time shows what a fresh walk of it shows', () => {
+    const MIN = 60000;
+    const marksOf = (list: StandardMsg[]) => list.map((x) => x.showTime);
+    const fresh = (list: StandardMsg[]) =>
+      marksOf(m.showTimeMsgSlippedIn(list.map((x) => ({ ...x, showTime: undefined }))));
+    let page = m.showTimeMsgSlippedIn(
+      [0, 2, 4, 6, 8].map((min) => msg({ msgUid: `U${min}`, msgSendTime: min * MIN + 1, text: `t${min}` })),
+    );
+    const steps: [string, Record<string, unknown>][] = [
+      ['MESSAGE:NEW', { msg: msg({ msgUid: 'U11', msgSendTime: 11 * MIN + 1 }) }],
+      ['MESSAGE:NEW', { msg: msg({ msgTempUid: 'T1', msgClientSendTime: 13 * MIN }) }],
+      ['MESSAGE:UPDATE', { reason: 'MODIFY', targetMsgUid: 'U4', change: { text: 'edited' }, sendTime: 1e9 }],
+      // the echo gets its server id and time
+      [
+        'MESSAGE:UPDATE',
+        {
+          reason: 'SENT',
+          targetMsgTempUid: 'T1',
+          change: { msgUid: 'U14', msgSendTime: 14 * MIN + 1 },
+          sendTime: 14 * MIN + 1,
+        },
+      ],
+      ['MESSAGE:UPDATE', { reason: 'MODIFY', targetMsgUid: 'U14', change: { text: 'sent' }, sendTime: 2e9 }],
+      ['MESSAGE:NEW', { msg: msg({ msgUid: 'U3', msgSendTime: 3 * MIN + 1 }) }],
+      ['MESSAGE:NEW', { msg: msg({ msgUid: 'U20', msgSendTime: 20 * MIN + 1 }) }],
+      // an older time taken by an edit moves the marks after it
+      [
+        'MESSAGE:UPDATE',
+        { reason: 'MODIFY', targetMsgUid: 'U20', change: { msgSendTime: 15 * MIN }, sendTime: 3e9 },
+      ],
+      ['MESSAGE:DELETE', { targetMsgUid: 'U6' }],
+      ['MESSAGE:NEW', { msg: msg({ msgUid: 'U20', msgSendTime: 21 * MIN + 1, text: 'again' }) }],
+      ['CONVERSATION:READ', { fromId: 1001 }],
+      ['MESSAGE:NEW', { msg: msg({ msgUid: 'U26', msgSendTime: 26 * MIN + 1 }) }],
+    ];
+    for (const [i, [event, payload]] of steps.entries()) {
+      const res = m.updateMsgListByAnyEvent(page, event, { toId: 9057, ...payload });
+      expect(res.success).toBe(true);
+      page = m.showTimeMsgSlippedIn(res.data as StandardMsg[]);
+      expect({ i, marks: marksOf(page) }).toEqual({ i, marks: fresh(page) });
+      // another list sharing the messages, walked in between, leaves its own marks on them
+      if (i === 5) m.showTimeMsgSlippedIn(page.slice(2));
+      // a list copied outside the library is searched afresh
+      if (i === 8) page = [...page];
+    }
+    expect(page.map((x) => x.msgUid ?? x.msgTempUid)).toEqual([
+      'U0',
+      'U2',
+      'U3',
+      'U4',
+      'U8',
+      'U11',
+      'U14',
+      'U20',
+      'U26',
+    ]);
+    expect(page.find((x) => x.msgUid === 'U4')?.text).toBe('edited');
+    expect(page.find((x) => x.msgUid === 'U14')?.text).toBe('sent');
+    expect(page.find((x) => x.msgUid === 'U20')?.text).toBe('again');
+  });
+
+  it('an event finds the first of two messages with one id, by either id', () => {
+    const list = [
+      msg({ msgTempUid: 'T9', msgSendTime: 1 }),
+      msg({ msgUid: 'U9', msgSendTime: 2 }),
+      msg({ msgUid: 'U9', msgSendTime: 3 }),
+    ];
+    const res = m.updateMsgListByAnyEvent(list, 'MESSAGE:UPDATE', {
+      toId: 9057,
+      reason: 'MODIFY',
+      targetMsgUid: 'U9',
+      targetMsgTempUid: 'T9',
+      change: { text: 'x' },
+      sendTime: 10,
+    });
+    const first = res.data as StandardMsg[];
+    expect(first.map((x) => x.text)).toEqual(['x', undefined, undefined]);
+    const next = m.updateMsgListByAnyEvent(first, 'MESSAGE:UPDATE', {
+      toId: 9057,
+      reason: 'MODIFY',
+      targetMsgUid: 'U9',
+      change: { text: 'y' },
+      sendTime: 10,
+    });
+    expect((next.data as StandardMsg[]).map((x) => x.text)).toEqual(['x', 'y', undefined]);
+  });
+
   it('merging keeps the later copy of an echo, and the paging key is the earliest send time', () => {
     const echo = msg({ msgTempUid: 'T1', msgClientSendTime: 10, text: 'echo' });
     const sent = msg({

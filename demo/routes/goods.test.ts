@@ -165,7 +165,23 @@ describe('goods endpoints', () => {
   });
 
   it.each([
-    ['category', ['Shirts', 'Trousers', 'Knitwear', 'Accessories', 'Dresses', 'Skirts', 'Jackets', 'Coats', 'Blouses', 'Jeans', 'Shorts', 'Belts']],
+    [
+      'category',
+      [
+        'Shirts',
+        'Trousers',
+        'Knitwear',
+        'Accessories',
+        'Dresses',
+        'Skirts',
+        'Jackets',
+        'Coats',
+        'Blouses',
+        'Jeans',
+        'Shorts',
+        'Belts',
+      ],
+    ],
     ['year', []],
   ])("lists the store's %s entries", async (type, names) => {
     const res = await call('POST', '/companies/57/goods/categories?pageNumber=1&pageSize=1000', {
@@ -185,5 +201,38 @@ describe('goods endpoints', () => {
       body: { goodsList: [{ goodsId: 5801, skuIds: [580101] }] },
     });
     expect(foreign.status).toBe(400);
+  });
+});
+
+describe('many goods for long lists (test mode)', () => {
+  const seed = (body: unknown) =>
+    fetch(`${server.url}/__demo__/seed/goods`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('replaces a store’s goods by numbered copies of them, leaving other stores alone', async () => {
+    const before = (server.db.data.goods as DemoGoods[]).filter((g) => g.companyId !== 57).length;
+    expect(await (await seed({ companyId: 57, count: 2000 })).json()).toEqual({ seeded: 2000 });
+    const first = await call('GET', '/companies/57/goods?pageSize=1000');
+    const second = await call('GET', '/companies/57/goods?pageSize=1000&pageNumber=2');
+    expect(first.body.totalRecords).toBe(2000);
+    const all = [...ids(first.body), ...ids(second.body)];
+    expect(new Set(all).size).toBe(2000);
+    const one = await call('GET', `/companies/57/goods/${all[1999]}`);
+    expect(one.status).toBe(200);
+    expect(one.body.name).toMatch(/ \d+$/);
+    expect((server.db.data.goods as DemoGoods[]).filter((g) => g.companyId !== 57)).toHaveLength(before);
+  });
+
+  it.each([
+    [{ companyId: 57 }, 400],
+    [{ companyId: 57, count: 0 }, 400],
+    [{ companyId: 57, count: 5001 }, 400],
+    [{ companyId: '57', count: 10 }, 400],
+    [{ companyId: 4242, count: 10 }, 404],
+  ])('%j answers %i', async (body, status) => {
+    expect((await seed(body)).status).toBe(status);
   });
 });

@@ -1,7 +1,12 @@
-// What the benchmarks share: the Chromium to drive and a static server for a built page.
+// What the benchmarks share: the Chromium to drive, a static server for a built
+// page, the demo back end, tracing the longest task and scrolling a list.
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -27,4 +32,98 @@ export function serve(dir) {
     });
     server.listen(0, '127.0.0.1', () => ok(server));
   });
+}
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+export const DEMO_BUYER = { username: '7700900123', countryCode: '44', password: 'Demo1234' };
+
+/** The demo back end in test mode, serving the test build; resolves with its address and process. */
+export function startDemo() {
+  return new Promise((ok, fail) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', join(root, 'demo/main.ts'), '--test', '--quiet', '--port', '0'],
+      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    child.once('error', fail);
+    child.stdout.on('data', (chunk) => {
+      const url = /at (http:\/\/[^\s]+?)\/?\s/.exec(String(chunk))?.[1];
+      if (url) ok({ url, child });
+    });
+  });
+}
+
+/** Builds a bench page folder (its index.html and main.tsx) with the app's bundler settings. */
+export async function buildPage(name) {
+  const { build } = await import('vite');
+  const outDir = mkdtempSync(join(tmpdir(), `bench-${name}-`));
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root: join(root, 'scripts/bench', name),
+    mode: 'production',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+export function launchChromium() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+}
+
+/** The longest task of the page's renderer main thread in a trace, in ms. */
+export function longestTask(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  for (const e of events) {
+    if (e.ph === 'X' && e.name === 'RunTask' && mains.has(`${e.pid}:${e.tid}`))
+      longest = Math.max(longest, e.dur / 1000);
+  }
+  return longest;
+}
+
+/** The longest main-thread task while `run` goes, in ms. */
+export async function traced(browser, page, run) {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  await run();
+  return longestTask(await browser.stopTracing());
+}
+
+/** Scrolls the list under the pointer until the end-of-list footer shows. */
+export async function scrollToEnd(page, list, { step = 400, maxSteps = 300 } = {}) {
+  const box = await page.getByTestId(list).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < maxSteps && !(await page.getByTestId('listFooter').isVisible()); i++) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(16);
+  }
+  await page.getByTestId('listFooter').waitFor();
+}
+
+/** Opens the app on the demo back end and signs the demo buyer in to its store. */
+export async function signedIn(page, demoUrl) {
+  await page.goto(`${demoUrl}/`);
+  await page.waitForFunction(() => Boolean(window.__driver?.store?.getState().authority?.securityKey));
+  await page.evaluate(
+    (buyer) =>
+      window.__driver.store.dispatch({ type: 'authority/login', payload: { needEncrypt: true, ...buyer } }),
+    DEMO_BUYER,
+  );
+  await page.waitForFunction(() => window.__driver.store.getState().company?.currentCompanyId === 57);
+  await page.getByTestId('home').waitFor();
 }

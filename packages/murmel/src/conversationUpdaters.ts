@@ -1,5 +1,5 @@
 // Applying chat events to conversation records and to a conversation list.
-import { sameId } from './convert';
+import { indexOfId, sameId } from './convert';
 import type { Murmel } from './api';
 import type { ConversationLike, PellowReturn, ServiceResult, StandardMsg } from './types';
 
@@ -60,8 +60,9 @@ export function conversationUpdatersPart() {
       if (!this.isSendByMyselfOrStore(msg) && !this._isCurrentConversation(rec.id))
         rec.unreadMsgNum = Number(rec.unreadMsgNum ?? 0) + 1;
       for (const [field, msgField] of conversationFieldsMapToMsgFields) {
-        if (msg[msgField] === undefined) delete rec[field];
-        else rec[field] = msg[msgField];
+        if (msg[msgField] === undefined) {
+          if (field in rec) delete rec[field];
+        } else rec[field] = msg[msgField];
       }
       rec.lastMessageHasRead = false;
     },
@@ -109,7 +110,7 @@ export function conversationUpdatersPart() {
     ): Promise<PellowReturn<ConversationLike[]>> {
       if (!HANDLED.includes(event) || !Array.isArray(list)) return { success: false };
       const p = payload ?? {};
-      const find = (id: unknown) => list.findIndex((c) => sameId(c.id, id));
+      const find = (id: unknown) => indexOfId(list, id);
       if (event === 'MESSAGE:NEW') {
         const msg = p.msg as StandardMsg | undefined;
         const at = find(msg?.toId);

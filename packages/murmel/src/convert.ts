@@ -22,6 +22,20 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
+/** Where the record with an id `sameId` to `id` first stands in `list`, or -1. */
+export function indexOfId(list: readonly { id?: unknown }[], id: unknown): number {
+  if (id === null || id === undefined || id === '') return -1;
+  const key = String(id);
+  for (let i = 0; i < list.length; i += 1) {
+    const c = list[i].id;
+    if (c === id) return i;
+    // ids of the same kind differ as text exactly when they differ; NaN is the odd one
+    if (typeof c === typeof id && (typeof c === 'string' || (typeof c === 'number' && c === c))) continue;
+    if (sameId(c, key)) return i;
+  }
+  return -1;
+}
+
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 

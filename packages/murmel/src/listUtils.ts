@@ -1,22 +1,19 @@
 // Message-list tools the chat page shares with the cache: time marks, the
 // paging key and merging.
+import { markResume, markWalked, timeOf } from './listMemo';
 import type { StandardMsg } from './types';
 
 const GAP_MS = 300000;
-
-const timeOf = (m: StandardMsg): number | undefined => {
-  const t = m.msgSendTime || m.msgClientSendTime;
-  return typeof t === 'number' ? t : undefined;
-};
 
 export function listUtilsPart() {
   return {
     showTimeMsgSlippedIn<T extends StandardMsg[] | undefined | null>(list: T): T {
       if (!list) return list;
-      // one walk: a mark after a 5-minute gap from the previous message, or from the last mark
-      let previous: number | undefined;
-      let reference: number | undefined;
-      for (const m of list) {
+      // a mark after a 5-minute gap from the previous message, or from the last mark
+      const { start, walk } = markResume(list);
+      let { previous, reference } = walk;
+      for (let i = start; i < list.length; i += 1) {
+        const m = list[i];
         const t = timeOf(m);
         if (t === undefined) continue;
         let show = previous === undefined || t - previous >= GAP_MS;
@@ -25,6 +22,7 @@ export function listUtilsPart() {
         if (m.showTime !== show) m.showTime = show;
         previous = t;
       }
+      markWalked(list, { previous, reference });
       return list;
     },
 

@@ -2,12 +2,21 @@
 // list, so two lists that share records (the cache and a page) both see each change.
 import { sameId } from './convert';
 import type { Murmel } from './api';
+import { carryAppended, carryCopied, carryReplaced, grewFromList, positionOf, sameMarks } from './listMemo';
 import type { LifeCycleEntry, PellowReturn, StandardMsg } from './types';
 
 type Payload = Record<string, unknown>;
 const UNCHECKED_REASONS = ['SENT', 'RECEIPT', 'SEND_ERROR'];
 
 const deepCopy = (m: StandardMsg): StandardMsg => JSON.parse(JSON.stringify(m)) as StandardMsg;
+
+function appended(list: StandardMsg[], msg: StandardMsg): StandardMsg[] {
+  const data = list.slice();
+  data.push(msg);
+  carryAppended(list, data, msg);
+  grewFromList(list, data);
+  return data;
+}
 
 export function msgUpdatersPart() {
   return {
@@ -42,11 +51,11 @@ export function msgUpdatersPart() {
         const given = p.msg as StandardMsg | undefined;
         if (!given) return { success: false, data: source };
         const msg = trace ? this._withLifeCycle(given, 'NEW', p.sendTime) : { ...given };
-        const data = msg.msgSendTime ? this._mergeNewMsg(source, msg) : [...source, msg];
-        return { success: true, data };
+        if (msg.msgSendTime) return { success: true, data: this._mergeNewMsg(source, msg) };
+        return { success: true, data: appended(source, msg) };
       }
       if (event === 'MESSAGE:UPDATE') {
-        const at = source.findIndex((m) => this._isTarget(m, p));
+        const at = positionOf(source, p.targetMsgUid, p.targetMsgTempUid);
         if (at < 0) return { success: false, data: source };
         const target = source[at];
         const reason = String(p.reason);
@@ -67,8 +76,11 @@ export function msgUpdatersPart() {
         changed = { ...changed, ...((p.change ?? {}) as Payload) };
         if (sendTime && (!changed.msgLastUpdateTime || changed.msgLastUpdateTime < sendTime))
           changed.msgLastUpdateTime = sendTime;
-        const data = [...source];
+        const data = source.slice();
         data[at] = changed;
+        if (changed.msgUid === target.msgUid && changed.msgTempUid === target.msgTempUid)
+          carryReplaced(source, data, at);
+        if (sameMarks(target, changed)) grewFromList(source, data);
         return { success: true, data };
       }
       if (event === 'MESSAGE:DELETE') {
@@ -80,6 +92,8 @@ export function msgUpdatersPart() {
           if (!sameId(m.toId, p.toId) || m.hasRead) return m;
           return this.isSendByMyselfOrStore(m) !== byMe ? { ...m, hasRead: true } : m;
         });
+        carryCopied(source, data);
+        grewFromList(source, data);
         return { success: true, data };
       }
       return { success: false, data: source };
@@ -94,6 +108,7 @@ export function msgUpdatersPart() {
           ? msg.msgClientSendTime < last.msgClientSendTime
           : Number(msg.msgSendTime ?? 0) < Number(last.msgSendTime ?? 0));
       if (before) return this.concatMsgList(list, [msg]);
+      if (positionOf(list, msg.msgUid, msg.msgTempUid) < 0) return appended(list, msg);
       const data = list.filter(
         (m) =>
           !(msg.msgUid && m.msgUid === msg.msgUid) && !(msg.msgTempUid && m.msgTempUid === msg.msgTempUid),

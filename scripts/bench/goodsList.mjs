@@ -1,0 +1,133 @@
+#!/usr/bin/env node
+// Goods list benchmark: the demo back end's store 57 is seeded with 2,000
+// goods; Chromium opens each list case of the test build and scrolls it to
+// its end (pages load as the list asks for them), then a bare FlatList draws
+// the same goods, as the app received them, in plain cards or tiles and is
+// scrolled the same way. Prints per case the longest main-thread task of each
+// (from a trace), the tasks over 50 ms (long-task observer) and app / bare,
+// measured in one run. Targets: no task over 50 ms; at most 1.5.
+//
+// A case says how to open its list and where its goods are in the state, so
+// other goods lists join by adding an entry to CASES.
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildPage, launchChromium, scrollToEnd, serve, signedIn, startDemo, traced } from './support.mjs';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const GOODS = 2000;
+const STORE = 57;
+const VIEWPORT = { width: 390, height: 844 };
+const SCROLL = { step: 800, maxSteps: 4000 };
+
+/** The goods list opened as the store's ways in open it, with the column memory set first. */
+const goodsListCase = (columns) => ({
+  name: `GoodsList, ${columns === 4 ? 'tiles' : 'cards'} (${columns} columns)`,
+  columns,
+  storage: {
+    goodsListMemory: { goodsListOrderBy: 'default', goodsListOrderAsc: false, goodsListColumns: columns },
+  },
+  route: { routeName: 'GoodsList', params: {} },
+  list: 'goodsList.list',
+  first: `[data-testid^="${columns === 4 ? 'goodsTile' : 'goodsItem'}."]`,
+  goods: () => window.__driver.store.getState().goods.list.resultSet,
+});
+
+const CASES = [goodsListCase(2), goodsListCase(4)];
+
+/** Counts and measures the tasks the long-task observer reports (each over 50 ms). */
+function observeLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+const longTasks = (page) => page.evaluate(() => window.__longTasks.splice(0));
+
+async function seed(page, demoUrl) {
+  const res = await page.request.post(`${demoUrl}/__demo__/seed/goods`, {
+    data: { companyId: STORE, count: GOODS },
+  });
+  if (!res.ok()) throw new Error(`seeding the goods failed: ${res.status()} ${await res.text()}`);
+}
+
+const navigate = (page, route) =>
+  page.evaluate((r) => window.__driver.store.dispatch({ type: 'Navigation/NAVIGATE', ...r }), route);
+
+async function measureApp(browser, demoUrl, c) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(observeLongTasks);
+  await seed(page, demoUrl);
+  await signedIn(page, demoUrl);
+  await page.evaluate((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v));
+  }, c.storage ?? {});
+  // the screen's code is loaded ahead, as a second visit finds it
+  await navigate(page, c.route);
+  await page.locator(c.first).first().waitFor();
+  await page.evaluate(() => window.__driver.store.dispatch({ type: 'Navigation/BACK' }));
+  await page.getByTestId(c.list).waitFor({ state: 'detached' });
+  await longTasks(page);
+
+  const ms = await traced(browser, page, async () => {
+    await navigate(page, c.route);
+    await page.locator(c.first).first().waitFor();
+    await scrollToEnd(page, c.list, SCROLL);
+  });
+  const over = await longTasks(page);
+  const goods = await page.evaluate(c.goods);
+  await context.close();
+  if (goods.length !== GOODS) throw new Error(`${c.name}: the list ended after ${goods.length} goods`);
+  return { ms, over, goods };
+}
+
+async function measureBare(browser, bareUrl, columns, goods) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(observeLongTasks);
+  await page.addInitScript((g) => (window.__goods = g), goods);
+  await page.goto(bareUrl);
+  await page.getByTestId('bare.waiting').waitFor({ state: 'attached' });
+  await longTasks(page);
+  const ms = await traced(browser, page, async () => {
+    await page.evaluate((n) => window.__showGoods(n), columns);
+    await page.getByTestId('bare.list').waitFor();
+    await scrollToEnd(page, 'bare.list', SCROLL);
+  });
+  const over = await longTasks(page);
+  await context.close();
+  return { ms, over };
+}
+
+const overText = (over) =>
+  over.length ? `${over.length} over 50 ms (longest ${Math.max(...over).toFixed(0)})` : 'none over 50 ms';
+
+execFileSync(process.execPath, [join(root, 'build/build.mjs'), '--test-build'], { stdio: 'inherit' });
+const bareServer = await serve(await buildPage('goodsListBare'));
+const demo = await startDemo();
+const browser = await launchChromium();
+let missed = false;
+try {
+  for (const c of CASES) {
+    const app = await measureApp(browser, demo.url, c);
+    const bare = await measureBare(
+      browser,
+      `http://127.0.0.1:${bareServer.address().port}/`,
+      c.columns,
+      app.goods,
+    );
+    const ratio = app.ms / bare.ms;
+    missed ||= app.over.length > 0 || ratio > 1.5;
+    console.log(
+      `${c.name}, first draw and scroll to the end of ${GOODS} goods: longest main-thread task ` +
+        `app ${app.ms.toFixed(1)} ms (${overText(app.over)}), bare list ${bare.ms.toFixed(1)} ms ` +
+        `(${overText(bare.over)}), ratio ${ratio.toFixed(2)} (targets: none over 50 ms, ratio at most 1.5)`,
+    );
+  }
+} finally {
+  await browser.close();
+  bareServer.close();
+  demo.child.kill('SIGTERM');
+}
+if (missed) process.exitCode = 1;
