@@ -69,15 +69,18 @@ export function CuttingBanners({
       testID="goodsDetail.cut.min"
     />
   );
+  const chips = (
+    <View style={styles.chips}>
+      {regular}
+      {days}
+      {minimum}
+    </View>
+  );
   if (reservation)
     return (
       <View style={[styles.banner, styles.reserve]} testID="goodsDetail.reservation">
         <Text style={styles.bannerTitle}>{t('cmn.acceptReservation')}</Text>
-        <View style={styles.chips}>
-          {regular}
-          {days}
-          {minimum}
-        </View>
+        {chips}
       </View>
     );
   return (
@@ -93,11 +96,7 @@ export function CuttingBanners({
           countDownEvent={onCountDownEnd}
         />
       </View>
-      <View style={styles.chips}>
-        {regular}
-        {days}
-        {minimum}
-      </View>
+      {chips}
     </View>
   );
 }
