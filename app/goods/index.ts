@@ -45,6 +45,7 @@ export const models: readonly AnyModel[] = [
 ];
 
 const placeholders = () => import('./screens/placeholders');
+const detail = () => import('./screens/goodsDetail/GoodsDetailPage');
 
 /** Screens by name, each loading its code on first use. */
 export const screens: Record<string, LazyScreen<ScreenProps>> = {
@@ -53,10 +54,10 @@ export const screens: Record<string, LazyScreen<ScreenProps>> = {
   GoodsSearching: namedScreen(placeholders, 'GoodsSearching'),
   CatalogHistory: namedScreen(placeholders, 'CatalogHistory'),
   CatalogProfile: namedScreen(placeholders, 'CatalogProfile'),
-  GoodsDetail: namedScreen(placeholders, 'GoodsDetail'),
-  GoodsDetailHistory: namedScreen(placeholders, 'GoodsDetailHistory'),
-  GoodsDetail_im: namedScreen(placeholders, 'GoodsDetail_im'),
-  GoodsDetailHistory_im: namedScreen(placeholders, 'GoodsDetailHistory_im'),
+  GoodsDetail: namedScreen(detail, 'GoodsDetail'),
+  GoodsDetailHistory: namedScreen(detail, 'GoodsDetailHistory'),
+  GoodsDetail_im: namedScreen(detail, 'GoodsDetail_im'),
+  GoodsDetailHistory_im: namedScreen(detail, 'GoodsDetailHistory_im'),
 };
 
 /** The names of the component barrel this subsystem owns. */

@@ -43,4 +43,5 @@ export const orderActions = {
   clearSelectInvoiceInfo: createAction<void>('order/clearSelectInvoiceInfo'),
   updatePayingData: createAction<Partial<PayingData>>('order/updatePayingData'),
   caculateValidation: createAction<void>('order/caculateValidation'),
+  initInShopcart: createAction<void>('order/initInShopcart'),
 };

@@ -19,6 +19,7 @@ const AWAITING_THEIR_FEATURE = [
   'collection/cancleCollect',
   'goods/setFormInfo',
   'order/caculateValidation',
+  'order/initInShopcart',
 ];
 
 function builtTypes(): string[] {

@@ -2,4 +2,5 @@
 import { placeholderComponent } from '../../kit/components/placeholder';
 
 export const ReCAPTCHA = placeholderComponent('ReCAPTCHA');
-export const Survey = placeholderComponent('Survey');
+// the goods detail counts its returns here; nothing to count until the survey is built
+export const Survey = Object.assign(placeholderComponent('Survey'), { countBackFromGoodsDetail() {} });

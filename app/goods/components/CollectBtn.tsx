@@ -7,7 +7,7 @@ import { ScreenLoading, Toast } from '../../kit/overlays';
 import { BarButton } from '../../kit/page/BarButton';
 import { BarTestIdContext, childTestId } from '../../kit/page/NavigationBarContext';
 import { registerEnglishFallbacks, textOf } from '../../core/i18n/text';
-import { collectionActions, goodsActions } from '../actions';
+import { collectionActions, goodsActionsOf, type GoodsNamespace } from '../actions';
 import type { BuiltAction } from '../../core/model/createAction';
 
 registerEnglishFallbacks({ 'pch.toast.collection_failed': 'Could not add to favourites' });
@@ -15,6 +15,8 @@ registerEnglishFallbacks({ 'pch.toast.collection_failed': 'Could not add to favo
 export interface CollectBtnProps {
   /** The catalogue the goods detail was opened from, for the analytics record. */
   catalogueId?: string | number;
+  /** The goods model of the page; a history page keeps its goods in the model's profile. */
+  type?: GoodsNamespace;
 }
 
 interface GoodsForm {
@@ -33,7 +35,10 @@ const succeeded = (result: unknown) => Boolean((result as { success?: boolean } 
 
 class CollectBtnView extends Component<Connected> {
   private onPress = async () => {
-    const { form, companyId, catalogueId, dispatch } = this.props;
+    const { form, companyId, catalogueId, dispatch, type = 'goods' } = this.props;
+    const model = goodsActionsOf(type);
+    const mark = (isCollected: boolean) =>
+      dispatch(isHistory(type) ? model.setInProfile({ isCollected }) : model.setForm({ isCollected }));
     const { goodsId, isCollected, priceVisible } = form;
     // effects answer their dispatch with a promise of their result
     const run = (action: BuiltAction<unknown>): Promise<unknown> => Promise.resolve(dispatch(action));
@@ -43,7 +48,7 @@ class CollectBtnView extends Component<Connected> {
         const result = await run(
           collectionActions.cancleCollect({ type: 'goods', objectId: goodsId, companyId }),
         );
-        if (succeeded(result)) dispatch(goodsActions.setForm({ isCollected: false }));
+        if (succeeded(result)) mark(false);
       } else {
         const result = await run(
           collectionActions.collectItem({
@@ -54,7 +59,7 @@ class CollectBtnView extends Component<Connected> {
           }),
         );
         if (succeeded(result)) {
-          dispatch(goodsActions.setForm({ isCollected: true }));
+          mark(true);
           const buyer = getLoginId();
           void postDataAnalyses({
             type: 'collected_point',
@@ -90,14 +95,15 @@ class CollectBtnView extends Component<Connected> {
   }
 }
 
-interface Slices {
-  goods?: { form?: GoodsForm };
+type Slices = Partial<Record<GoodsNamespace, { form?: GoodsForm; profile?: GoodsForm }>> & {
   company?: { currentCompanyId?: number | string | null };
-}
+};
 
-const mapState = ({ goods, company }: Slices) => ({
-  form: goods?.form ?? {},
-  companyId: company?.currentCompanyId,
+const isHistory = (type: GoodsNamespace) => type === 'goodsHistory' || type === 'goodsHistory_im';
+
+const mapState = (state: Slices, { type = 'goods' }: CollectBtnProps) => ({
+  form: (isHistory(type) ? state[type]?.profile : state[type]?.form) ?? {},
+  companyId: state.company?.currentCompanyId,
 });
 
 /** The goods detail page's favourite toggle. */

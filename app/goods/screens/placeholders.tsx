@@ -6,7 +6,3 @@ export const GoodsList = placeholderPage('GoodsList');
 export const GoodsSearching = placeholderPage('GoodsSearching');
 export const CatalogHistory = placeholderPage('CatalogHistory', { primary: true, showShopcartButton: true });
 export const CatalogProfile = placeholderPage('CatalogProfile', { showShopcartButton: true });
-export const GoodsDetail = placeholderPage('GoodsDetail');
-export const GoodsDetailHistory = placeholderPage('GoodsDetailHistory');
-export const GoodsDetail_im = placeholderPage('GoodsDetail_im');
-export const GoodsDetailHistory_im = placeholderPage('GoodsDetailHistory_im');
