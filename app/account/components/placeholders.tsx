@@ -1,5 +1,4 @@
 // Account widgets not built yet; each gives way to its own file.
 import { placeholderComponent } from '../../kit/components/placeholder';
 
-export const ReCAPTCHA = placeholderComponent('ReCAPTCHA');
 export const Survey = placeholderComponent('Survey');
