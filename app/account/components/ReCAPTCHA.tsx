@@ -47,7 +47,13 @@ function close(key: OverlayKey) {
   if (shownKey === key) shownKey = undefined;
 }
 
-function WidgetFrame({ onMessage, onClose }: { onMessage: (m: HumanCheckMessage) => void; onClose: () => void }) {
+function WidgetFrame({
+  onMessage,
+  onClose,
+}: {
+  onMessage: (m: HumanCheckMessage) => void;
+  onClose: () => void;
+}) {
   const { width, height } = useWindowDimensions();
   const { HumanCheckView } = humanCheck.api;
   return (

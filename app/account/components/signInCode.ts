@@ -17,7 +17,10 @@ export interface CodeRequestResult {
  * `always` false asks only in production: elsewhere the code screen opens
  * without one, and counts as done.
  */
-export async function requestSmsCode(run: RunEffect, { always }: { always: boolean }): Promise<CodeRequestResult> {
+export async function requestSmsCode(
+  run: RunEffect,
+  { always }: { always: boolean },
+): Promise<CodeRequestResult> {
   ScreenLoading.show();
   let res: CodeRequestResult = { success: true };
   if (always || AppEnv.getEnv().env === 'prod') {

@@ -149,11 +149,7 @@ function LoginPasswordBody({ navigation }: ScreenProps) {
             returnKeyType="go"
             testID="loginPassword.form.password"
           />
-          <Touchable
-            onPress={resetPasswordConfirm}
-            style={styles.forget}
-            testID="loginPassword.form.forget"
-          >
+          <Touchable onPress={resetPasswordConfirm} style={styles.forget} testID="loginPassword.form.forget">
             <Text style={styles.link}>{t('cmn.forgetPassword')}</Text>
           </Touchable>
           <Button

@@ -78,7 +78,9 @@ function SetPasswordBody({ navigation, onMinor }: BodyProps) {
 
   const reset = async () => {
     ScreenLoading.show();
-    const res = await run(authorityActions.resetPassword({ password, captchaCode: params.captchaCode ?? '' }));
+    const res = await run(
+      authorityActions.resetPassword({ password, captchaCode: params.captchaCode ?? '' }),
+    );
     ScreenLoading.hide();
     if (res.success) {
       dispatch(authorityActions.clearLogout());
