@@ -178,7 +178,11 @@ describe('the password sign-in', () => {
     submit();
     await waitFor(() => expect(suite.app!.actions.map((a) => a.type)).toContain('account/updateUserInfo'));
     const deletion = suite.demo.db.requests.find((r) => r.method === 'DELETE' && r.path === '/accounts/1001');
-    expect(deletion?.status).toBe(200);
+    expect(deletion?.status).toBe(204);
+    expect(
+      suite.demo.db.collection<{ accountEstimateDeletingTime?: number }>('buyers')[0]
+        .accountEstimateDeletingTime,
+    ).toBeGreaterThan(0);
     await waitFor(() => expect(loading()).toBeNull());
     expect(logins()).toHaveLength(0);
   });
