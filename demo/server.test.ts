@@ -114,6 +114,9 @@ describe('who may reach the demo back end, and with what', () => {
     const token = await raw('/api/recaptcha/tokens', { host: own, origin: 'null' }, 'POST');
     expect(token.status).toBe(200);
     expect(token.headers['access-control-allow-origin']).toBe('*');
+    const widget = await raw('/recaptcha/enterprise.js', { host: own, origin: 'null' });
+    expect(widget.status).toBe(200);
+    expect(widget.body).toContain('6LdTradivoDemoHumanCheckSiteKey000000000');
     expect(
       (await raw('/api/recaptcha/tokens', { host: own, origin: 'http://attacker.example' }, 'POST')).status,
     ).toBe(403);
