@@ -13,7 +13,8 @@ import { KeyboardDismissArea } from '../../kit/layout';
 import { NavigationPage, type NavigationPageProps } from '../../kit/page';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
 import type { AuthorityState, LoginInfo } from '../actions';
-import { accountActions, authorityActions } from '../actions';
+import { authorityActions } from '../actions';
+import { requestDeletion } from '../components/accountDeletion';
 import { PasswordField } from '../components/PasswordField';
 import { ReCAPTCHA } from '../components/ReCAPTCHA';
 import { requestSmsCode } from '../components/signInCode';
@@ -85,25 +86,12 @@ function LoginPasswordBody({ navigation }: ScreenProps) {
     pendingHide.current = setTimeout(() => ScreenLoading.hide(), FAILURE_HIDE_MS);
   };
 
-  const deleteWithPassword = async () => {
-    ScreenLoading.show();
-    const res = await run(accountActions.deleteAccount({ password }));
-    if (!res.success) {
-      ScreenLoading.hide();
-      return;
-    }
-    await run(accountActions.updateUserInfo());
-    ScreenLoading.hide();
-    Toast.success();
-    navigation.goBack();
-  };
-
   const nextStep = () => {
     if (!password) {
       Toast(textOf('cmn.password_empty'));
       return;
     }
-    if (deletion) void deleteWithPassword();
+    if (deletion) void requestDeletion(run, navigation, { password });
     else void passwordLogin();
   };
 

@@ -28,14 +28,18 @@ export class FakeHumanCheck implements HumanCheckFacility {
     return view;
   }
 
-  HumanCheckView = ({ html, baseUrl, onMessage, testID }: HumanCheckViewProps) => {
+  HumanCheckView = fakeView(this.shown);
+}
+
+function fakeView(shown: Shown[]) {
+  return function FakeHumanCheckView({ html, baseUrl, onMessage, testID }: HumanCheckViewProps) {
     const handler = useRef(onMessage);
     handler.current = onMessage;
     useEffect(() => {
       const view: Shown = { html, baseUrl, send: (m) => handler.current(m) };
-      this.shown.push(view);
+      shown.push(view);
       return () => {
-        this.shown.splice(this.shown.indexOf(view), 1);
+        shown.splice(shown.indexOf(view), 1);
       };
     }, [html, baseUrl]);
     return <View testID={testID} />;
