@@ -84,11 +84,11 @@ const JSON_TYPE = { 'content-type': 'application/json' };
 
 /** A raw call, for the headers fetch will not let a caller set. */
 function raw(path: string, headers: Record<string, string>, method = 'GET', body?: string) {
-  return new Promise<{ status: number; body: string }>((ok, ko) => {
+  return new Promise<{ status: number; body: string; headers: Record<string, unknown> }>((ok, ko) => {
     const req = httpRequest(`${server.url}${path}`, { method, headers }, (res) => {
       let text = '';
       res.on('data', (c: Buffer) => (text += c.toString()));
-      res.on('end', () => ok({ status: res.statusCode ?? 0, body: text }));
+      res.on('end', () => ok({ status: res.statusCode ?? 0, body: text, headers: res.headers }));
     });
     req.on('error', ko);
     req.end(body);
@@ -96,7 +96,6 @@ function raw(path: string, headers: Record<string, string>, method = 'GET', body
 }
 
 describe('who may reach the demo back end, and with what', () => {
-
   it('answers only loopback host names and pages of its own origin', async () => {
     const own = new URL(server.url).host;
     const port = new URL(server.url).port;
@@ -109,6 +108,22 @@ describe('who may reach the demo back end, and with what', () => {
     expect((await reset({ host: own, origin: 'null' })).status).toBe(403);
     expect((await reset({ host: own, origin: `http://${own}` })).status).toBe(200);
     expect((await raw('/api/system/configurations', { host: 'attacker.example' })).status).toBe(403);
+  });
+
+  it('lets a page of no origin (the sandboxed human check) ask for a widget token, and nothing else', async () => {
+    const own = new URL(server.url).host;
+    const token = await raw('/api/recaptcha/tokens', { host: own, origin: 'null' }, 'POST');
+    expect(token.status).toBe(200);
+    expect(token.headers['access-control-allow-origin']).toBe('*');
+    const widget = await raw('/recaptcha/enterprise.js', { host: own, origin: 'null' });
+    expect(widget.status).toBe(200);
+    expect(widget.body).toContain('6LdTradivoDemoHumanCheckSiteKey000000000');
+    expect(
+      (await raw('/api/recaptcha/tokens', { host: own, origin: 'http://attacker.example' }, 'POST')).status,
+    ).toBe(403);
+    expect((await raw('/api/logins', { ...JSON_TYPE, host: own, origin: 'null' }, 'POST', '{}')).status).toBe(
+      403,
+    );
   });
 
   it('parses JSON only from a JSON content type', async () => {

@@ -19,6 +19,7 @@ import {
   type Reply,
 } from './http';
 import { routeModules } from './routes';
+import { WIDGET_SCRIPT_PATH } from './routes/humanCheck';
 import { registerImHooks } from './im/hooks';
 import { staffTokensFile } from './im/settings';
 import { attachImService } from './im/socket';
@@ -134,13 +135,17 @@ function testRoutes(r: Router<Db>) {
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const isJsonType = (type: string) => /^application\/([\w.-]+\+)?json\s*(;|$)/i.test(type.trim());
 
+/** What a sandboxed page (origin "null") may fetch: the demo's human-check widget and its token. */
+const FRAMED_CALLS = new Set([WIDGET_SCRIPT_PATH, '/api/recaptcha/tokens']);
+
 /** Only loopback names reach the server, and only pages of its own origin may call it. */
-function refusedCaller(req: IncomingMessage): Reply | undefined {
+function refusedCaller(req: IncomingMessage, path: string): Reply | undefined {
   const host = String(req.headers.host ?? '');
   const name = host.replace(/:\d+$/, '').toLowerCase();
   if (!LOOPBACK.has(name)) return fail(403, 'forbidden', 'This server answers on a loopback address only');
   const origin = req.headers.origin;
-  if (origin !== undefined && origin.toLowerCase() !== `http://${host.toLowerCase()}`) {
+  const framed = origin === 'null' && FRAMED_CALLS.has(path);
+  if (origin !== undefined && !framed && origin.toLowerCase() !== `http://${host.toLowerCase()}`) {
     return fail(403, 'forbidden', 'Calls from other sites are refused');
   }
   return undefined;
@@ -186,7 +191,7 @@ export async function startDemoServer(opts: DemoOptions = {}): Promise<DemoServe
   }
 
   async function answer(req: IncomingMessage, url: URL, method: string, started: number): Promise<Reply> {
-    const refused = refusedCaller(req);
+    const refused = refusedCaller(req, url.pathname);
     if (refused) return refused;
     const isApi = url.pathname === '/api' || url.pathname.startsWith('/api/');
     const path = isApi ? url.pathname.slice(4) || '/' : url.pathname;

@@ -221,13 +221,15 @@ export const authorityActions = {
   getAuthKey: createAction<Fields>('authority/getAuthKey'),
   login: createAction<Fields>('authority/login'),
   clearLogout: createAction('authority/clearLogout'),
+  setPassword: createAction<{ password: string }>('authority/setPassword'),
+  resetPassword: createAction<{ password: string; captchaCode: string }>('authority/resetPassword'),
 };
 
 export const accountActions = {
   setProfile: createAction<Partial<AccountProfile>>('account/setProfile'),
   updateLoginInfo: createAction('account/updateLoginInfo'),
   changePhone: createAction<Fields>('account/changePhone'),
-  deleteAccount: createAction<{ captchaCode?: string }>('account/deleteAccount'),
+  deleteAccount: createAction<{ captchaCode?: string; password?: string }>('account/deleteAccount'),
   updateUserInfo: createAction('account/updateUserInfo'),
   patchAccountInfo: createAction<Partial<AccountProfile>>('account/patchAccountInfo'),
   setUserLastLang: createAction('account/setUserLastLang'),

@@ -2,7 +2,8 @@
 import { lazyScreen, namedScreen, type LazyScreen } from '../core/router/lazyScreen';
 import type { ScreenProps } from '../core/router/navigationHandle';
 import type { AnyModel } from '../core/model/types';
-import { ReCAPTCHA, Survey } from './components/placeholders';
+import { Survey } from './components/placeholders';
+import { ReCAPTCHA } from './components/ReCAPTCHA';
 import { address } from './models/address';
 import { feedback } from './models/feedback';
 import { invoice } from './models/invoice';
@@ -38,8 +39,8 @@ export const screens: Record<string, LazyScreen<ScreenProps>> = {
   LoginSelect: lazyScreen(() => import('./screens/LoginSelect')),
   LoginPhone: lazyScreen(() => import('./screens/LoginPhone')),
   LoginSendCode: lazyScreen(() => import('./screens/LoginSendCode')),
-  LoginPassword: namedScreen(placeholders, 'LoginPassword'),
-  SetPassword: namedScreen(placeholders, 'SetPassword'),
+  LoginPassword: lazyScreen(() => import('./screens/LoginPassword')),
+  SetPassword: lazyScreen(() => import('./screens/SetPassword')),
   SelectCountry: namedScreen(placeholders, 'SelectCountry'),
   FacebookBind: namedScreen(placeholders, 'FacebookBind'),
   More: namedScreen(placeholders, 'More'),

@@ -34,6 +34,8 @@ export { smsComposer } from './smsComposer';
 export type { SmsComposerFacility, SmsComposeResult, SmsMessage } from './smsComposer';
 export { webView } from './webView';
 export type { WebViewFacility, WebViewHandle, WebViewNavigation, WebViewProps } from './webView';
+export { humanCheck } from './humanCheck';
+export type { HumanCheckFacility, HumanCheckMessage, HumanCheckViewProps } from './humanCheck';
 export { splash } from './splash';
 export type { SplashFacility } from './splash';
 export { video } from './video';

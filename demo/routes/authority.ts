@@ -1,10 +1,8 @@
 // Sign-in: the security key's private half, verification codes, password and
 // code sign-in, registration of new numbers, social identities and passwords.
 import { createHash, randomBytes } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import forge from 'node-forge';
+import { buildSettings } from '../buildSettings';
 import { buyerOfRequest, isRefusal, loginSessions, notSignedIn, ownAccount } from '../access';
 import { CODE_ERR, issueCode, refuse, sameText, spendCode } from '../codes';
 import type { Db } from '../db';
@@ -54,21 +52,9 @@ export const ERR = {
   weakPassword: '010006',
 } as const;
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-
-/**
- * The framing words of the signed code request: the app's build settings
- * (defaults, then settings.local.json, then TRADIVO_<KEY> variables), so the
- * demo back end always checks what the app was built with.
- */
+/** The framing words of the signed code request, from the app's build settings. */
 export function readSignWords(env: NodeJS.ProcessEnv = process.env) {
-  const settings: Record<string, string> = JSON.parse(
-    readFileSync(join(root, 'build/settings.defaults.json'), 'utf8'),
-  );
-  const local = join(root, 'settings.local.json');
-  if (existsSync(local)) Object.assign(settings, JSON.parse(readFileSync(local, 'utf8')));
-  const pick = (key: string) =>
-    env[`TRADIVO_${key.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`] ?? settings[key] ?? '';
+  const pick = buildSettings(env);
   return { opening: pick('smsSignOpening'), middle: pick('smsSignMiddle'), closing: pick('smsSignClosing') };
 }
 
@@ -322,12 +308,13 @@ const authorityRoutes: RouteModule = (r) => {
     return json({ registered: buyers(db).some((b) => b[field] === identity), authKey });
   });
 
-  // what the demo's human-check widget asks for when the user passes it
+  // what the demo's human-check widget asks for when the user passes it; the
+  // widget runs in a sandboxed frame of no origin, which may read the answer
   r.post('/recaptcha/tokens', ({ db }) => {
     const token = randomBytes(24).toString('base64url');
     const live = humanCheckTokens(db).filter((t) => Date.now() - t.at <= HUMAN_CHECK_TOKEN_MS);
     db.data.humanCheckTokens = [...live, { token, at: Date.now() }];
-    return json({ token });
+    return json({ token }, 200, { 'access-control-allow-origin': '*' });
   });
 
   r.post('/v2/sms', sendCode);

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../core/model';
-import { AppEnv } from '../../core/request';
 import type { ScreenProps } from '../../core/router/navigationHandle';
 import { asciiDigits } from '../../core/utils/digits';
 import { Button, Touchable } from '../../kit/buttons';
@@ -16,7 +15,7 @@ import type { AccountProfileFields } from './loginPhoneRules';
 import type { AuthorityState } from '../models/authority';
 import type { CountryEntry } from '../models/country';
 import { phoneDisplayText } from '../components/phoneDisplay';
-import { noteCodeRequested } from '../components/resendTime';
+import { requestSmsCode } from '../components/signInCode';
 import { SignInTitle } from '../components/SignInTitle';
 import { textOf, useText } from '../../core/i18n/text';
 import '../components/signInTexts';
@@ -67,15 +66,8 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
     });
 
   const sendSmsCode = async () => {
-    ScreenLoading.show();
-    let res: { success: boolean; errorCode?: string | null } = { success: true };
-    if (AppEnv.getEnv().env === 'prod') {
-      res = await run(authorityActions.sendCode({ type: 'text' }));
-      if (res.success) await noteCodeRequested();
-    }
-    ScreenLoading.hide();
-    if (res.success) Toast.success(textOf('cmn.toast.send.verification.code.success'));
-    else if (res.errorCode === '010003') return;
+    const res = await requestSmsCode(run, { always: false });
+    if (!res.success && res.errorCode === '010003') return;
     navigation.navigate('LoginSendCode', {
       authKey: params.authKey,
       authType: params.authType,

@@ -22,6 +22,7 @@ import { useModelEffect } from '../components/useModelEffect';
 import { useResendCountdown } from '../components/useResendCountdown';
 import { openWhatsAppWeb, sendWhatsApp } from '../components/whatsApp';
 import { accountActions, authorityActions } from '../actions';
+import { requestDeletion } from '../components/accountDeletion';
 
 /** A second completion of the same code within this time is ignored. */
 export const REPEAT_GUARD_MS = 500;
@@ -104,19 +105,6 @@ function LoginSendCodeBody({ navigation }: ScreenProps) {
     navigation.navigate('LoginSelect');
   };
 
-  const deleteAccount = async (captchaCode: string) => {
-    ScreenLoading.show();
-    const res = await run(accountActions.deleteAccount({ captchaCode }));
-    if (!res?.success) {
-      ScreenLoading.hide();
-      return;
-    }
-    await run(accountActions.updateUserInfo());
-    ScreenLoading.hide();
-    Toast.success();
-    navigation.goBack();
-  };
-
   const onInputCompleted = (code: string) => {
     setTimeout(() => {
       submitFlag.current = '';
@@ -124,7 +112,7 @@ function LoginSendCodeBody({ navigation }: ScreenProps) {
     if (code === submitFlag.current) return;
     submitFlag.current = code;
     if (mode === 'changePhone') void changePhone(code);
-    else if (mode === 'deleteAccount') void deleteAccount(code);
+    else if (mode === 'deleteAccount') void requestDeletion(run, navigation, { captchaCode: code });
     else void login(code);
   };
 

@@ -3,8 +3,6 @@ import { placeholderPage } from '../../kit/page/placeholderPage';
 
 export { SelectCountry } from './SelectCountry';
 
-export const LoginPassword = placeholderPage('LoginPassword');
-export const SetPassword = placeholderPage('SetPassword');
 export const FacebookBind = placeholderPage('FacebookBind');
 export const More = placeholderPage('More');
 export const Account = placeholderPage('Account');

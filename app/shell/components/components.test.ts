@@ -14,6 +14,7 @@ import * as stores from '../../stores';
 import { GoodsImageList } from '../../goods/components/GoodsImageList';
 import { IMHelper } from '../../chat';
 import { Filter, GoodsItem, SortFilterGoodsResult } from '../../goods';
+import { ReCAPTCHA } from '../../account/components/ReCAPTCHA';
 import { AppComponents } from '.';
 import * as barrel from '.';
 
@@ -52,6 +53,7 @@ const built = {
   IMHelper,
   SendShareUrl,
   ShareNormal,
+  ReCAPTCHA,
 };
 const own: Record<string, unknown> = { ...kit, SwitchEnv, ...built, ...placeholders };
 

@@ -1,0 +1,225 @@
+// Choosing a password: the suggestion after an SMS sign-in (no `type`), a
+// first password from the account screen ("setPassword"), or a forgotten one
+// reset with a verification code ("resetPassword").
+import { useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import type { RootState } from '../../core/model';
+import { appActions } from '../../core/models/actions';
+import type { ScreenProps } from '../../core/router/navigationHandle';
+import { postDataAnalyses } from '../../core/telemetry';
+import { textOf, useText, type TextKey } from '../../core/i18n/text';
+import { Button, Touchable } from '../../kit/buttons';
+import { KeyboardDismissArea } from '../../kit/layout';
+import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { ScreenLoading, Toast } from '../../kit/overlays';
+import type { AuthorityState } from '../actions';
+import { authorityActions } from '../actions';
+import { PasswordField } from '../components/PasswordField';
+import { SignInTitle } from '../components/SignInTitle';
+import { useModelEffect } from '../components/useModelEffect';
+import { breaksARule, checkPassword } from './passwordRules';
+import '../components/signInTexts';
+
+type Mode = 'setPassword' | 'resetPassword' | undefined;
+
+interface Params {
+  type?: Mode;
+  captchaCode?: string;
+  password?: string;
+}
+
+interface BodyProps extends ScreenProps {
+  /** Hands the bar the screen's "later" step. */
+  onMinor: (nextMinor: () => void) => void;
+}
+
+const phoneNumberOf = (s: RootState) => ((s.authority ?? {}) as AuthorityState).phoneNumber;
+
+function track(type: string, phoneNumber: string | undefined) {
+  postDataAnalyses({ type, phoneNumber }).catch(() => undefined);
+}
+
+const GREY = '#aaa';
+const RED = '#E8473F';
+const GREEN = '#2BA245';
+
+function SetPasswordBody({ navigation, onMinor }: BodyProps) {
+  const params = navigation.state.params as Params;
+  const mode = params.type;
+  const t = useText();
+  const run = useModelEffect();
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const [username] = useState(() => phoneNumberOf(store.getState()) ?? '');
+  const [password, setPassword] = useState(params.password ?? '');
+  // a password handed back from the code screen is held to the rules as well
+  const warnings = checkPassword(password);
+
+  const continueLogin = () => {
+    ScreenLoading.show();
+    void run(appActions.ensureLoggedIn()).finally(() => ScreenLoading.hide());
+  };
+
+  const nextMinor = () => {
+    if (mode === 'setPassword' || mode === 'resetPassword') {
+      navigation.goBack();
+      return;
+    }
+    track('Login_GiveUp_SetPassword', phoneNumberOf(store.getState()));
+    continueLogin();
+  };
+  onMinor(nextMinor);
+
+  useEffect(() => {
+    // the sign-in that opened the suggestion leaves its overlay up for this screen
+    if (!mode) ScreenLoading.hide();
+  }, [mode]);
+
+  const reset = async () => {
+    ScreenLoading.show();
+    const res = await run(
+      authorityActions.resetPassword({ password, captchaCode: params.captchaCode ?? '' }),
+    );
+    ScreenLoading.hide();
+    if (res.success) {
+      dispatch(authorityActions.clearLogout());
+      Toast.success(textOf('cmn.plsLoginAfterRestPassword'));
+      navigation.navigate('LoginPassword');
+      track('Login_ReSetPassword_Success', phoneNumberOf(store.getState()));
+    } else if (res.errorCode === '010002') {
+      // back to the code screen below, which brings the buyer here again with the password
+      navigation.navigate('ResetPasswordSendCode', { password });
+    }
+  };
+
+  const save = async () => {
+    ScreenLoading.show();
+    const res = await run(authorityActions.setPassword({ password }));
+    ScreenLoading.hide();
+    if (!res.success) return;
+    Toast.success();
+    if (mode === 'setPassword') {
+      navigation.goBack();
+      return;
+    }
+    Keyboard.dismiss();
+    continueLogin();
+    track('Login_SetPassword_Success', phoneNumberOf(store.getState()));
+  };
+
+  const nextStep = () => {
+    if (!password) {
+      Toast(textOf('cmn.password_empty'));
+      return;
+    }
+    if (breaksARule(warnings)) {
+      Toast(textOf('cmn.unqualifiedPassword'));
+      return;
+    }
+    void (mode === 'resetPassword' ? reset() : save());
+  };
+
+  const ruleColor = (broken: boolean) => (!password ? GREY : broken ? RED : GREEN);
+  const requirement = (key: TextKey, broken: boolean, id: string) => (
+    <Text style={[styles.rule, { color: ruleColor(broken) }]} testID={`setPassword.rules.${id}`}>
+      {t(key)}
+    </Text>
+  );
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <KeyboardDismissArea>
+        <View style={styles.body}>
+          <Text style={styles.prompt}>{t('cmn.setPassword.tip')}</Text>
+          <PasswordField
+            username={username}
+            value={password}
+            onChangeText={setPassword}
+            onSubmitEditing={() => {
+              Keyboard.dismiss();
+              nextStep();
+            }}
+            placeholder={t('cmn.plhd.password')}
+            kind="new"
+            returnKeyType="done"
+            testID="setPassword.form.password"
+          />
+          <Text style={styles.ruleHead}>{t('cmn.setPassword.requirement')}</Text>
+          {requirement('cmn.setPassword.requirement.1', warnings.warnRule1, 'length')}
+          {requirement('cmn.setPassword.requirement.2', warnings.warnRule2, 'kinds')}
+          <Text style={styles.rule}> </Text>
+          {password && warnings.warnRule3 ? (
+            requirement('cmn.setPassword.requirement.3', true, 'marks')
+          ) : (
+            <Text style={styles.rule}> </Text>
+          )}
+          <Button
+            primary
+            large
+            block
+            style={styles.main}
+            text={t('cmn.btn.save')}
+            onPress={nextStep}
+            testID="setPassword.form.save"
+          />
+          {mode === 'resetPassword' ? null : (
+            <Touchable onPress={nextMinor} style={styles.later} testID="setPassword.form.later">
+              <Text style={styles.link}>{t('cmn.assignLatter')}</Text>
+            </Touchable>
+          )}
+        </View>
+      </KeyboardDismissArea>
+    </ScrollView>
+  );
+}
+
+type SetPasswordProps = ScreenProps & NavigationPageProps;
+
+const modeOf = (page: SetPassword): Mode => (page.props.navigation.state.params as Params).type;
+
+/** The set-password screen; `type` names the mode, `captchaCode` and `password` come with a reset. */
+export default class SetPassword extends NavigationPage<SetPasswordProps> {
+  private nextMinor: () => void = () => undefined;
+
+  static override defaultProps: Partial<SetPasswordProps> = {
+    ...NavigationPage.defaultProps,
+    renderNavigationTitle(this: SetPassword) {
+      const reset = modeOf(this) === 'resetPassword';
+      return <SignInTitle page={this.pageTestID} textKey={reset ? 'cmn.resetPassword' : 'cmn.setPassword'} />;
+    },
+    renderNavigationLeftView(this: SetPassword) {
+      const close = modeOf(this) === undefined;
+      return (
+        <NavigationBar.Button
+          icon={close ? 'close' : 'back'}
+          onPress={() => this.nextMinor()}
+          testID={`${this.pageTestID}.nav.${close ? 'close' : 'back'}`}
+          aria-label={close ? 'Close' : 'Back'}
+        />
+      );
+    },
+  };
+
+  override renderPage() {
+    return (
+      <SetPasswordBody
+        navigation={this.props.navigation}
+        onMinor={(nextMinor) => {
+          this.nextMinor = nextMinor;
+        }}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  body: { flex: 1, paddingHorizontal: 24, paddingTop: 24 },
+  prompt: { fontSize: 18, fontWeight: '600', color: '#0A0A0A', marginBottom: 24 },
+  ruleHead: { marginTop: 16, fontSize: 13, color: '#787878' },
+  rule: { marginTop: 4, fontSize: 13, lineHeight: 18, color: GREY },
+  main: { marginTop: 32 },
+  later: { alignSelf: 'center', marginTop: 20, padding: 8 },
+  link: { fontSize: 14, color: '#4A90E2' },
+});
