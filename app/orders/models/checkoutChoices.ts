@@ -20,7 +20,7 @@ interface CompanyView {
 
 const companyOf = (s: RootState) => (s.company ?? {}) as CompanyView;
 const addressesOf = (s: RootState) =>
-  ((s.address as { list?: { resultSet?: CheckoutRecord[] } } | undefined)?.list?.resultSet ?? []);
+  (s.address as { list?: { resultSet?: CheckoutRecord[] } } | undefined)?.list?.resultSet ?? [];
 
 const record = <T extends CheckoutRecord>(payload: unknown): T | null =>
   payload && typeof payload === 'object' ? (payload as T) : null;
@@ -41,7 +41,10 @@ export function chooseAddress(addresses: readonly CheckoutRecord[], rememberedId
 /** Always one of the store's own plans: the remembered one, else the preferred, else the first. */
 export function choosePlan(plans: readonly CheckoutFreightPlan[], rememberedId: unknown) {
   return (
-    plans.find((p) => sameId(p.id, rememberedId)) ?? plans.find((p) => p.preferred === true) ?? plans[0] ?? null
+    plans.find((p) => sameId(p.id, rememberedId)) ??
+    plans.find((p) => p.preferred === true) ??
+    plans[0] ??
+    null
   );
 }
 
@@ -59,7 +62,8 @@ export const checkoutChoices: Extender<OrderState> = ({ namespace }) => {
   function* chooseAddressOf(selectedAddress: CheckoutRecord | null, effects: EffectsCommandMap) {
     yield* setForm({ selectedAddress }, effects);
     const usesPlans = companyOf(yield* effects.select((s) => s)).currentCompany?.enabledFreightPlan === true;
-    if (usesPlans && (yield* effects.select(formOf)).freightPlan) yield* effects.put(shopcartActions.caculateFreight());
+    if (usesPlans && (yield* effects.select(formOf)).freightPlan)
+      yield* effects.put(shopcartActions.caculateFreight());
     yield* remember({ addressId: selectedAddress?.id ?? null }, effects);
   }
 
@@ -89,7 +93,8 @@ export const checkoutChoices: Extender<OrderState> = ({ namespace }) => {
         const remembered = key ? yield* effects.call(readRemembered, key) : {};
         yield* setForm({ selectedAddress: chooseAddress(addressesOf(state), remembered.addressId) }, effects);
         // a plan of an earlier store or checkout never goes out with this one
-        const plans = company.currentCompany?.enabledFreightPlan === true ? (company.freightPlanList ?? []) : [];
+        const plans =
+          company.currentCompany?.enabledFreightPlan === true ? (company.freightPlanList ?? []) : [];
         yield* setForm({ freightPlan: choosePlan(plans, remembered.freightPlanId) }, effects);
       },
       *selectAddress({ payload }: ModelAction, effects: EffectsCommandMap) {
@@ -106,7 +111,8 @@ export const checkoutChoices: Extender<OrderState> = ({ namespace }) => {
       },
       *selectShipping({ payload }: ModelAction, effects: EffectsCommandMap) {
         const name = typeof payload === 'string' ? payload : '';
-        const selectedShippingName = (yield* effects.select(formOf)).selectedShippingName === name ? '' : name;
+        const selectedShippingName =
+          (yield* effects.select(formOf)).selectedShippingName === name ? '' : name;
         yield* setForm({ selectedShippingName }, effects);
         yield* remember({ selectedShippingName }, effects);
       },

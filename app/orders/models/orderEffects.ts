@@ -114,7 +114,9 @@ export const orderPart: Extender<OrderState> = ({ namespace }) => {
         return yield* callAndHandle(OrderService.paypalPayOrder, fields(payload), effects);
       },
       // asked by a failed order creation before the default handler
-      *handleRequestError({ payload }: ModelAction<RequestErrorQuestion>): Generator<never, boolean, unknown> {
+      *handleRequestError({
+        payload,
+      }: ModelAction<RequestErrorQuestion>): Generator<never, boolean, unknown> {
         if (!payload?.res || codeOf(payload.res) !== NO_ONLINE_ORDERS) return false;
         showNoOnlineOrders();
         return true;
