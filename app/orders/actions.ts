@@ -3,9 +3,7 @@
 // slices its models keep. It imports only the model framework and its records.
 import { createAction } from '../core/model/createAction';
 import type { CompanyListModelState } from '../core/model/ownedListModel';
-import type { RequestResult } from '../core/request/types';
-import type { VatValidationResult } from '../cart/actions';
-import type { OrderRecord, RememberedOrderForm } from './types';
+import type { FailedCall, OrderRecord, OrderTaxData, RememberedOrderForm } from './types';
 
 export type * from './types';
 
@@ -54,7 +52,7 @@ export interface OrderPart {
   /** "success" or "fail" after a payment attempt; empty before the first. */
   orderPayingStatus: '' | 'success' | 'fail';
   payingData: PayingData;
-  taxData: VatValidationResult;
+  taxData: OrderTaxData;
 }
 
 export type OrderState = Omit<CompanyListModelState, 'form' | 'profile'> &
@@ -70,7 +68,7 @@ export interface OrdersSlices {
 /** The error handling asked before the default one; true when it handled the failure. */
 export interface RequestErrorQuestion {
   action: { type: string; payload?: unknown };
-  res: RequestResult;
+  res: FailedCall;
 }
 
 function buildersOf(namespace: 'order' | 'order_im') {

@@ -1,8 +1,42 @@
 // The order records as the order and payment endpoints send them, the colour
 // groups the app builds from an order's skus, and the remembered order form.
-import type { Amount, FreightInfo } from '../cart/actions';
+// It imports nothing, so the orders contract may name it.
 
+/** Amounts as the server sends them: numbers or numeric text. */
+export type Amount = number | string;
 type Id = number | string;
+
+/** The freight summary of an order with a freight plan, shaped as the cart's. */
+export interface OrderFreightInfo {
+  planType?: string;
+  type?: string;
+  toBeDiscussed?: boolean;
+  freight?: Amount;
+  originFreight?: Amount;
+  freeOver?: Amount;
+  targetCountry?: { countryName?: string };
+  displayWeight?: boolean;
+  accurateWeight?: boolean;
+  /** Kilograms. */
+  totalWeight?: Amount;
+}
+
+/** The tax of the order being paid, as the tax validation endpoint answers. */
+export interface OrderTaxData {
+  support?: boolean;
+  includedTaxPrice?: Amount;
+  tax?: Amount;
+  /** Percent. */
+  taxRate?: Amount;
+  taxCause?: { wordKey?: string } | null;
+}
+
+/** A failed call as far as the order model's own error handling reads it. */
+export interface FailedCall {
+  success: boolean;
+  errorCode?: unknown;
+  [field: string]: unknown;
+}
 type Fields = Record<string, unknown>;
 
 export interface OrderPriceDetails {
@@ -91,7 +125,7 @@ export interface OrderRecord {
   orderDiscountConfig?: Fields;
   reductionPrice?: Amount;
   shippingPrice?: Amount;
-  freightInfo?: FreightInfo | null;
+  freightInfo?: OrderFreightInfo | null;
   createdTime?: number;
   processedTime?: number | null;
   orderTime?: number | null;

@@ -35,7 +35,7 @@ export const initialOrderPart: OrderPart = {
 
 const fields = (payload: unknown): Fields =>
   payload && typeof payload === 'object' ? (payload as Fields) : {};
-const codeOf = (res: RequestResult) =>
+const codeOf = (res: { errorCode?: unknown }) =>
   res.errorCode === undefined || res.errorCode === null ? '' : String(res.errorCode);
 const currentCompanyIdOf = (s: RootState) =>
   (s.company as { currentCompanyId?: number | string | null } | undefined)?.currentCompanyId ?? null;
