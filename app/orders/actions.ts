@@ -1,47 +1,109 @@
 // The orders subsystem's contract: the checkout form and the payment page's
 // choices that other features write, the actions that write them, and the
-// slices its models keep. It imports only the model framework.
+// slices its models keep. It imports only the model framework and its records.
 import { createAction } from '../core/model/createAction';
 import type { CompanyListModelState } from '../core/model/ownedListModel';
+import type { FailedCall, OrderRecord, OrderTaxData, RememberedOrderForm } from './types';
+
+export type * from './types';
+
+type Id = number | string;
+type Fields = Record<string, unknown>;
 
 /** A record chosen for an order (an address, an invoice information record). */
 export interface CheckoutRecord {
-  id?: number | string;
+  id?: Id;
   [field: string]: unknown;
+}
+
+/** A freight plan of the current store, as far as the checkout reads it. */
+export interface CheckoutFreightPlan extends CheckoutRecord {
+  preferred?: boolean;
+  rules?: { id?: Id; [field: string]: unknown }[];
 }
 
 export interface CheckoutForm {
   selectedAddress?: CheckoutRecord | null;
   invoiceInfo?: CheckoutRecord | null;
-  /** The chosen address's id, as the remembered order form keeps it. */
-  addressId?: number | string | null;
+  selectedShippingName?: string | null;
+  freightPlan?: CheckoutFreightPlan | null;
+  remark?: string;
+  freightPlanId?: Id | null;
+  freightToBeDiscussed?: boolean | null;
+  /** Emptied by the address work when the selected address is deleted. */
+  addressId?: Id | null;
   [field: string]: unknown;
 }
 
 /** The choices on the payment page. */
 export interface PayingData {
+  paymentMethod?: string;
   invoiceInfo?: CheckoutRecord | null;
   /** True once chosen in the picker. */
   selectInvoiceFlag?: boolean;
   [field: string]: unknown;
 }
 
-export type OrderListState = CompanyListModelState;
+/** Which outcome the result page shows. */
+export type OrderSuccessPageStatus = 'orderSuccess' | 'payingResult';
 
-export type OrderState = Omit<CompanyListModelState, 'form'> & { form: CheckoutForm; payingData: PayingData };
+export interface OrderPart {
+  orderSuccessPageStatus: OrderSuccessPageStatus;
+  /** "success" or "fail" after a payment attempt; empty before the first. */
+  orderPayingStatus: '' | 'success' | 'fail';
+  payingData: PayingData;
+  taxData: OrderTaxData;
+}
+
+export type OrderState = Omit<CompanyListModelState, 'form' | 'profile'> &
+  OrderPart & { form: CheckoutForm; profile: OrderRecord };
+
+export type OrderListState = OrderState;
 
 export interface OrdersSlices {
   order: OrderState;
-  order_im: OrderListState;
+  order_im: OrderState;
 }
 
-export const orderActions = {
-  setForm: createAction<Partial<CheckoutForm>>('order/setForm'),
-  selectAddress: createAction<CheckoutRecord>('order/selectAddress'),
-  clearSelectAddress: createAction<void>('order/clearSelectAddress'),
-  selectInvoiceInfo: createAction<CheckoutRecord>('order/selectInvoiceInfo'),
-  clearSelectInvoiceInfo: createAction<void>('order/clearSelectInvoiceInfo'),
-  updatePayingData: createAction<Partial<PayingData>>('order/updatePayingData'),
-  caculateValidation: createAction<void>('order/caculateValidation'),
-  initInShopcart: createAction<void>('order/initInShopcart'),
-};
+/** The error handling asked before the default one; true when it handled the failure. */
+export interface RequestErrorQuestion {
+  action: { type: string; payload?: unknown };
+  res: FailedCall;
+}
+
+function buildersOf(namespace: 'order' | 'order_im') {
+  const of = <P = void>(name: string) => createAction<P>(`${namespace}/${name}`);
+  return {
+    setState: of<Partial<OrderState>>('setState'),
+    setForm: of<Partial<CheckoutForm>>('setForm'),
+    resetForm: of<CheckoutForm | undefined>('resetForm'),
+    setProfile: of<OrderRecord>('setProfile'),
+    setFilter: of<Fields>('setFilter'),
+    resetFilter: of<Fields | undefined>('resetFilter'),
+    resetList: of('resetList'),
+    reloadList: of<Fields | undefined>('reloadList'),
+    loadMore: of<Fields | undefined>('loadMore'),
+    reloadListCompanyRelated: of('reloadListCompanyRelated'),
+    reloadDetail: of<{ id: Id; companyId: Id }>('reloadDetail'),
+    submitPostForm: of<Fields>('submitPostForm'),
+    selectAddress: of<CheckoutRecord>('selectAddress'),
+    clearSelectAddress: of('clearSelectAddress'),
+    selectInvoiceInfo: of<CheckoutRecord>('selectInvoiceInfo'),
+    clearSelectInvoiceInfo: of('clearSelectInvoiceInfo'),
+    selectShipping: of<string>('selectShipping'),
+    selectFreightPlan: of<CheckoutFreightPlan>('selectFreightPlan'),
+    initInShopcart: of('initInShopcart'),
+    updateOrderStorage: of<RememberedOrderForm>('updateOrderStorage'),
+    updatePayingData: of<Partial<PayingData>>('updatePayingData'),
+    caculateValidation: of('caculateValidation'),
+    patchOrder: of<{ companyId: Id; orderId: Id; invoiceId: Id | null }>('patchOrder'),
+    cancelOrder: of<{ companyId: Id; orderId: Id; orderStatus: 'closed' }>('cancelOrder'),
+    payOrder: of<{ orderId: Id; paymentMethod: string } & Fields>('payOrder'),
+    paypalPayOrder: of<{ paymentId: string; payerId: string }>('paypalPayOrder'),
+    handleRequestError: of<RequestErrorQuestion>('handleRequestError'),
+  };
+}
+
+export const orderActions = buildersOf('order');
+/** The second instance: the order opened from a chat card. */
+export const orderImActions = buildersOf('order_im');

@@ -18,8 +18,6 @@ const AWAITING_THEIR_FEATURE = [
   'collection/collectItem',
   'collection/cancleCollect',
   'goods/setFormInfo',
-  'order/caculateValidation',
-  'order/initInShopcart',
 ];
 
 function builtTypes(): string[] {

@@ -17,7 +17,7 @@ import { isRefusal as isReply, ownAccount } from '../access';
 import { refuse, type Buyer } from './authority';
 import type { RouteModule } from './index';
 
-interface DemoStore {
+export interface DemoStore {
   id: number;
   countryIsoCode?: string;
   minOrderAmount?: number;
@@ -36,9 +36,9 @@ const MAX_LINES = 500;
 
 const badRequest = (message: string) => fail(400, '400', message);
 const originOf = (ctx: Ctx<Db>) => `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
-const storeOf = (db: Db, id: unknown) =>
+export const storeOf = (db: Db, id: unknown) =>
   db.collection<DemoStore>('stores').find((s) => String(s.id) === String(id));
-const clientOf = (db: Db, buyer: Buyer, companyId: number) =>
+export const clientOf = (db: Db, buyer: Buyer, companyId: number) =>
   db.collection<DemoClient>('clients').find((c) => c.buyerId === buyer.id && c.companyId === companyId);
 
 /** The token's buyer, when the path names his own account and he is a client of the store. */
@@ -58,11 +58,11 @@ function ownCart(ctx: Ctx<Db>, answer: (buyer: Buyer, store: DemoStore, cart: De
   return answer(buyer, store, cart);
 }
 
-const goodsOfStore = (db: Db, store: DemoStore) =>
+export const goodsOfStore = (db: Db, store: DemoStore) =>
   db.collection<DemoGoods>('goods').filter((g) => g.companyId === store.id);
 
 /** The plan and address named by a call; a malformed or foreign one is none. */
-function pricingOf(ctx: Ctx<Db>, buyer: Buyer, store: DemoStore, planId: unknown, addId: unknown) {
+export function pricingOf(ctx: Ctx<Db>, buyer: Buyer, store: DemoStore, planId: unknown, addId: unknown) {
   const plan = (store.freightPlans ?? []).find((p) => String(p.id) === String(planId ?? ''));
   const stored = ctx.db
     .collection<StoredAddress>('addresses')

@@ -47,6 +47,14 @@ function taxes(db: Db, storeCountry: string, invoice: StoredInvoice | undefined)
   return invoice.mainType !== 'vat';
 }
 
+/** The tax of an amount the store charges this buyer, by the invoice record he chose (if any). */
+export function taxOf(db: Db, storeCountry: string | undefined, invoice: StoredInvoice | undefined, price: Decimal) {
+  const rate = RATES[storeCountry ?? ''] ?? 0;
+  const support = rate > 0 && taxes(db, storeCountry ?? '', invoice);
+  const tax = support ? price.mul(rate).div(100).toDecimalPlaces(2) : new Decimal(0);
+  return { support, rate: support ? rate : 0, tax };
+}
+
 const taxRoutes: RouteModule = (r) => {
   r.post('/vatNumber/validation', (ctx) => {
     const b = ownAccount(ctx);
@@ -89,13 +97,11 @@ const taxRoutes: RouteModule = (r) => {
         .find((o) => String(o.id) === String(body.orderId) && o.buyerId === b.id && o.companyId === store.id);
       if (!order) return fail(404, '404', 'No such order');
     }
-    const rate = RATES[store.countryIsoCode ?? ''] ?? 0;
-    const support = rate > 0 && taxes(ctx.db, store.countryIsoCode ?? '', invoice);
-    const tax = support ? price.mul(rate).div(100).toDecimalPlaces(2) : new Decimal(0);
+    const { support, rate, tax } = taxOf(ctx.db, store.countryIsoCode, invoice, price);
     return json({
       support,
       tax: tax.toNumber(),
-      taxRate: support ? rate : 0,
+      taxRate: rate,
       includedTaxPrice: price.add(tax).toDecimalPlaces(2).toNumber(),
       taxCause: support ? { wordKey: TAX_FREE_TIP } : null,
     });

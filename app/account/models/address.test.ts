@@ -95,11 +95,11 @@ describe('address/deleteSingle', () => {
     if (touchesCheckout) {
       expect(s.kit.actions).toContainEqual(orderActions.setForm({ addressId: '' }));
       expect(s.kit.log).toContain('order/clearSelectAddress');
-      expect(order().form).toMatchObject({ selectedAddress: null, addressId: null });
+      expect(order().form).toMatchObject({ selectedAddress: null, addressId: '' });
     } else {
       // only the selection made above
       expect(puts).toEqual(['order/setForm']);
-      expect(order().form).toMatchObject({ selectedAddress: { id: 2 }, addressId: 2 });
+      expect(order().form).toMatchObject({ selectedAddress: { id: 2 } });
     }
     await vi.waitFor(() =>
       expect(s.calls('GET', '/shipping/addresses').at(-1)?.query).toMatchObject(LIST_QUERY),

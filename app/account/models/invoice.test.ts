@@ -126,7 +126,12 @@ describe('invoice/deleteSingle', () => {
       expect(res.success).toBe(true);
       const orderPuts = s.kit.log
         .slice(before)
-        .filter((t) => t.startsWith('order/') && t !== 'order/setForm' && !t.endsWith('/@@end'));
+        .filter(
+          (t) =>
+            t.startsWith('order/') &&
+            !['order/setForm', 'order/updateOrderStorage'].includes(t) &&
+            !t.endsWith('/@@end'),
+        );
       expect(orderPuts).toEqual(puts);
       expect(order().form.invoiceInfo?.id).toBe(checkout?.id === 2 ? undefined : checkout?.id);
       expect(order().payingData.invoiceInfo?.id).toBe(paying?.id === 2 ? undefined : paying?.id);

@@ -1,10 +1,6 @@
-// The two order models: the order list and detail, and the order opened from chat.
-import { checkoutChoices } from './checkoutChoices';
-import type { PayingData } from '../actions';
+// The two order models: `order`, used by every screen, and `order_im`, the
+// order opened from a chat card.
 import { orderModelFactory } from './orderModelFactory';
 
-export const order = orderModelFactory<{ payingData: PayingData }>({
-  namespace: 'order',
-  extender: checkoutChoices,
-});
+export const order = orderModelFactory({ namespace: 'order' });
 export const order_im = orderModelFactory({ namespace: 'order_im' });

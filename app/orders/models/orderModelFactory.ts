@@ -1,21 +1,38 @@
 // The order model of a namespace: the store-bound order list, the checkout
-// form and the order shown.
-import { listTypes, type CompanyListModelState, type Extender, type ListService } from '../../core/model';
+// form, the order shown and the payment page's state.
+import {
+  listTypes,
+  reduceExtender,
+  type CompanyListModelState,
+  type Extender,
+  type Model,
+  type ModelExtension,
+} from '../../core/model';
 import { companyListModelFactory } from '../../stores';
+import type { OrderState } from '../actions';
+import { OrderService } from '../services/orderService';
+import { checkoutChoices } from './checkoutChoices';
+import { orderPart } from './orderEffects';
 
-export function orderModelFactory<X extends object = Record<never, never>>({
+type Own = Omit<OrderState, keyof CompanyListModelState>;
+
+/** The caller's extender, if any, is merged last. */
+export function orderModelFactory({
   namespace,
-  service,
   extender,
 }: {
   namespace: string;
-  service?: ListService;
-  extender?: Extender<CompanyListModelState & X>;
-}) {
-  return companyListModelFactory<X>({
+  extender?: Extender<OrderState>;
+}): Model<OrderState> {
+  const model = companyListModelFactory<Own>({
     namespace,
-    service,
+    service: OrderService,
     listType: listTypes.LIST_TYPE_MULTI_PAGE,
-    extender,
+    extender: (skeleton) => {
+      const own = skeleton as unknown as Model<OrderState>;
+      const parts = reduceExtender(orderPart(own), checkoutChoices(own));
+      return (extender ? reduceExtender(parts, extender(own)) : parts) as ModelExtension<never>;
+    },
   });
+  return model as unknown as Model<OrderState>;
 }
