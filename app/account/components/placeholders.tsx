@@ -2,4 +2,3 @@
 import { placeholderComponent } from '../../kit/components/placeholder';
 
 export const ReCAPTCHA = placeholderComponent('ReCAPTCHA');
-export const Survey = placeholderComponent('Survey');
