@@ -8,6 +8,7 @@ import { linking } from '../../platform/linking';
 import { edition, resetEdition } from '../../testing/mockEdition';
 import { renderScreen, screenSuite } from '../../testing/screenSuite';
 import { settle } from '../../testing/settle';
+import { signIn } from '../../testing/testKit';
 
 vi.mock('../../core/build', async (real) => (await import('../../testing/mockEdition')).mockEdition(real));
 
@@ -26,6 +27,7 @@ async function open(route: 'More' | 'About', slices: Slices = {}) {
     i18n: { map: en, currentLang: 'en', useDeviceLang: false, ...slices.i18n },
     company: { currentCompany: { id: 57, ...slices.company } },
   });
+  signIn();
   await screen.findByTestId(`${route === 'More' ? 'more' : 'about'}.body`);
 }
 
