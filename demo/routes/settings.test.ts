@@ -40,9 +40,9 @@ describe('feedback and the survey', () => {
     demo.db.data.satisfactionChecking = { result: false };
     expect((await asked()).body).toEqual({ result: false });
     expect((await call('GET', '/purchaser/app/satisfactions/checking?scene=x')).status).toBe(400);
-    expect((await call('GET', '/purchaser/app/satisfactions/checking?scene=viewGoods', { token: null })).status).toBe(
-      401,
-    );
+    expect(
+      (await call('GET', '/purchaser/app/satisfactions/checking?scene=viewGoods', { token: null })).status,
+    ).toBe(401);
   });
 
   it.each([

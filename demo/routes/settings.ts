@@ -83,7 +83,8 @@ const settingsRoutes: RouteModule = (r) => {
     const buyer = ownAccount(ctx);
     if (isRefusal(buyer)) return buyer;
     const { scoreEnum, advice, scene } = fieldsOf(ctx.body);
-    if (typeof scoreEnum !== 'string' || !SCORES.includes(scoreEnum)) return fail(400, '400', 'Unknown score');
+    if (typeof scoreEnum !== 'string' || !SCORES.includes(scoreEnum))
+      return fail(400, '400', 'Unknown score');
     if (typeof scene !== 'string' || !SCENES.includes(scene)) return fail(400, '400', 'Unknown scene');
     if (advice !== undefined && (typeof advice !== 'string' || advice.length > MAX_ADVICE))
       return fail(400, '400', `The advice takes at most ${MAX_ADVICE} characters`);

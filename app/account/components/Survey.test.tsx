@@ -18,7 +18,9 @@ configure({ asyncUtilTimeout: 5000 });
 const suite = screenSuite('More', { signedIn: true });
 
 const checks = () =>
-  suite.demo.db.requests.filter((r) => r.path === '/purchaser/app/satisfactions/checking').map((r) => r.query);
+  suite.demo.db.requests
+    .filter((r) => r.path === '/purchaser/app/satisfactions/checking')
+    .map((r) => r.query);
 const answers = () => suite.demo.db.collection<StoredSatisfaction>('satisfactions');
 const panel = () => screen.queryByTestId('survey');
 const tap = (id: string) => act(async () => void fireEvent.click(screen.getByTestId(id)));
@@ -79,7 +81,9 @@ describe('Survey', () => {
     expect(screen.getByTestId('overlay.dialog').textContent).toContain('Would you rate us five stars');
     await tap('overlay.dialog.right');
     await settle();
-    expect(linking.fake().opened).toEqual(['https://play.google.com/store/apps/details?id=com.quorvel.purchaser']);
+    expect(linking.fake().opened).toEqual([
+      'https://play.google.com/store/apps/details?id=com.quorvel.purchaser',
+    ]);
   });
 
   it.each([

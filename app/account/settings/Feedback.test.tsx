@@ -85,24 +85,27 @@ describe('Feedback', () => {
     [true, 57, 'privateBuyerApp'],
     [false, 57, 'buyerApp'],
     [false, null, 'buyerApp'],
-  ])('private %s in store %s posts terminal %s, then goes back to FeedSelect', async (isPrivate, store, terminal) => {
-    resetEdition({ isPrivateEditionActive: isPrivate });
-    await open(store);
-    await pick(1);
-    describeAs('The cart forgets my notes');
-    fireEvent.click(submit());
-    await waitFor(() => expect(suite.app!.route()).toBe('FeedSelect'));
-    expect(kept()).toEqual([
-      expect.objectContaining({
-        description: 'The cart forgets my notes',
-        images: [expect.stringMatching(/\/TD_[0-9a-f]{32}\.png$/)],
-        terminal,
-        companyId: store,
-        version: '2.22.10',
-      }),
-    ]);
-    expect(screen.queryByTestId('overlay.loading')).toBeNull();
-  });
+  ])(
+    'private %s in store %s posts terminal %s, then goes back to FeedSelect',
+    async (isPrivate, store, terminal) => {
+      resetEdition({ isPrivateEditionActive: isPrivate });
+      await open(store);
+      await pick(1);
+      describeAs('The cart forgets my notes');
+      fireEvent.click(submit());
+      await waitFor(() => expect(suite.app!.route()).toBe('FeedSelect'));
+      expect(kept()).toEqual([
+        expect.objectContaining({
+          description: 'The cart forgets my notes',
+          images: [expect.stringMatching(/\/TD_[0-9a-f]{32}\.png$/)],
+          terminal,
+          companyId: store,
+          version: '2.22.10',
+        }),
+      ]);
+      expect(screen.queryByTestId('overlay.loading')).toBeNull();
+    },
+  );
 
   it('keeps the form as typed when the post fails', async () => {
     // a store the buyer is not in: the back end refuses the post

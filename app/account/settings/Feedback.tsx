@@ -69,8 +69,15 @@ function Pictures() {
       <View style={styles.grid}>
         {images.map((url, i) => (
           <View key={`${i}-${url}`} style={styles.thumb} testID={`feedback.pictures.${i}`}>
-            <ThumbImage source={{ uri: showImageWithCut({ url, type: 'oss', width: 200 }) }} style={styles.fill} />
-            <Touchable style={styles.delete} onPress={() => remove(i)} testID={`feedback.pictures.${i}.delete`}>
+            <ThumbImage
+              source={{ uri: showImageWithCut({ url, type: 'oss', width: 200 }) }}
+              style={styles.fill}
+            />
+            <Touchable
+              style={styles.delete}
+              onPress={() => remove(i)}
+              testID={`feedback.pictures.${i}.delete`}
+            >
               <Image source={AppImages.imageDeleteS} style={styles.fill} />
             </Touchable>
           </View>

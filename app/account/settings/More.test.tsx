@@ -21,12 +21,16 @@ type Slices = Record<string, Record<string, unknown>>;
 const profile = { avatar: '', countryCode: '44', phoneNumber: '7700900123' };
 
 async function open(route: 'More' | 'About', slices: Slices = {}) {
-  suite.app = renderScreen(route, {}, {
-    account: { profile, isTR: false, ...slices.account },
-    app: { isPrivateEditionActive: false, ...slices.app },
-    i18n: { map: en, currentLang: 'en', useDeviceLang: false, ...slices.i18n },
-    company: { currentCompany: { id: 57, ...slices.company } },
-  });
+  suite.app = renderScreen(
+    route,
+    {},
+    {
+      account: { profile, isTR: false, ...slices.account },
+      app: { isPrivateEditionActive: false, ...slices.app },
+      i18n: { map: en, currentLang: 'en', useDeviceLang: false, ...slices.i18n },
+      company: { currentCompany: { id: 57, ...slices.company } },
+    },
+  );
   signIn();
   await screen.findByTestId(`${route === 'More' ? 'more' : 'about'}.body`);
 }
@@ -78,14 +82,24 @@ describe('More', () => {
   it.each([
     ['public', 'ios', {}, 'itms-apps://itunes.apple.com/cn/app/id1500000001?mt=8&action=write-review'],
     ['public', 'android', {}, 'https://play.google.com/store/apps/details?id=com.quorvel.purchaser'],
-    ['private', 'ios', { iosDownloadUrl: IOS_STORE }, 'itms-apps://apps.apple.com/app/id1600000057?action=write-review'],
+    [
+      'private',
+      'ios',
+      { iosDownloadUrl: IOS_STORE },
+      'itms-apps://apps.apple.com/app/id1600000057?action=write-review',
+    ],
     [
       'private',
       'ios',
       { iosDownloadUrl: `${IOS_STORE}?l=it` },
       'itms-apps://apps.apple.com/app/id1600000057?l=it&action=write-review',
     ],
-    ['private', 'android', { androidDownloadUrl: 'https://play.example/corvane' }, 'https://play.example/corvane'],
+    [
+      'private',
+      'android',
+      { androidDownloadUrl: 'https://play.example/corvane' },
+      'https://play.example/corvane',
+    ],
     ['private', 'android', { iosDownloadUrl: IOS_STORE }, ''],
     ['private', 'ios', undefined, ''],
   ])('%s edition on %s with %j rates at %j', async (kind, system, config, link) => {
@@ -139,14 +153,31 @@ describe('About', () => {
     fireEvent.click(screen.getByTestId('about.poweredBy'));
     await waitFor(() => expect(linking.fake().opened).toEqual([`${location.origin}/?from=pch`]));
     await settle();
-    const taps = (suite.demo.db.received.dataAnalyses as { type: string }[]).filter((r) => r.type === 'pch_clickProwerBy');
+    const taps = (suite.demo.db.received.dataAnalyses as { type: string }[]).filter(
+      (r) => r.type === 'pch_clickProwerBy',
+    );
     expect(taps).toHaveLength(1);
   });
 
   it.each([
-    ['private', 'ios', { iosDownloadUrl: 'http://apps.apple.com/app/id1600000057' }, 'itms-apps://apps.apple.com/app/id1600000057'],
-    ['private', 'android', { downloadUrl: 'https://corvane.example/app' }, 'https://corvane.example/app?from=app'],
-    ['private', 'android', { downloadUrl: 'https://corvane.example/app?v=2' }, 'https://corvane.example/app?v=2&from=app'],
+    [
+      'private',
+      'ios',
+      { iosDownloadUrl: 'http://apps.apple.com/app/id1600000057' },
+      'itms-apps://apps.apple.com/app/id1600000057',
+    ],
+    [
+      'private',
+      'android',
+      { downloadUrl: 'https://corvane.example/app' },
+      'https://corvane.example/app?from=app',
+    ],
+    [
+      'private',
+      'android',
+      { downloadUrl: 'https://corvane.example/app?v=2' },
+      'https://corvane.example/app?v=2&from=app',
+    ],
     ['private', 'android', {}, ''],
     ['public', 'ios', {}, 'itms-apps://itunes.apple.com/cn/app/id1500000001?mt=8'],
     ['public', 'android', {}, 'SITE/install/purchaser?from=app'],

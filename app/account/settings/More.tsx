@@ -77,7 +77,12 @@ function MoreBody({ navigation }: { navigation: NavigationHandle }) {
   return (
     <ScrollView style={styles.page} testID="more.body">
       <Header />
-      <MenuRow title={text('cmn.myInfo')} picture="mineInfo" onPress={open('Information')} testID="more.myInfo" />
+      <MenuRow
+        title={text('cmn.myInfo')}
+        picture="mineInfo"
+        onPress={open('Information')}
+        testID="more.myInfo"
+      />
       <MenuRow
         title={text('cmn.account&security')}
         picture="userPhone"

@@ -13,6 +13,7 @@ import * as kit from '../../kit';
 import * as stores from '../../stores';
 import { GoodsImageList } from '../../goods/components/GoodsImageList';
 import { IMHelper } from '../../chat';
+import { Survey } from '../../account/components/Survey';
 import { Filter, GoodsItem, SortFilterGoodsResult } from '../../goods';
 import { AppComponents } from '.';
 import * as barrel from '.';
@@ -52,6 +53,7 @@ const built = {
   IMHelper,
   SendShareUrl,
   ShareNormal,
+  Survey,
 };
 const own: Record<string, unknown> = { ...kit, SwitchEnv, ...built, ...placeholders };
 
