@@ -30,7 +30,7 @@ test('the drawer menu opens from Home, follows an entry, and the back button com
 
   await page.getByTestId('navigationMenu.entry.More').click();
   await expect(menu).toHaveCount(0);
-  await expect(page.getByTestId('more.title')).toHaveText('More');
+  await expect(page.getByTestId('more.nav.title')).toHaveText('Me');
   await expect
     .poll(async () => (await kvLogTypes(page, demo.url)).filter((t) => t.startsWith('navimenu_')))
     .toEqual(['navimenu_click_More']);

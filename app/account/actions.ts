@@ -197,6 +197,8 @@ export type InvoiceState = ListModelState<InvoiceInfo, InvoiceForm>;
 export interface FeedbackForm {
   description: string;
   images: string[];
+  /** The current store when the form opened; null outside a store. */
+  companyId?: number | string | null;
 }
 
 export interface AccountSlices {
@@ -223,6 +225,7 @@ export const authorityActions = {
   clearLogout: createAction('authority/clearLogout'),
   setPassword: createAction<{ password: string }>('authority/setPassword'),
   resetPassword: createAction<{ password: string; captchaCode: string }>('authority/resetPassword'),
+  logout: createAction('authority/logout'),
 };
 
 export const accountActions = {
@@ -272,4 +275,34 @@ export const invoiceActions = {
   deleteSingle: createAction<{ id: number | string }>('invoice/deleteSingle'),
   getSingle: createAction<{ id: number | string }>('invoice/getSingle'),
   checkVatNumber: createAction<void>('invoice/checkVatNumber'),
+};
+
+export const feedbackActions = {
+  setForm: createAction<Partial<FeedbackForm>>('feedback/setForm'),
+  submitPostForm: createAction<void>('feedback/submitPostForm'),
+};
+
+/** Where the buyer is asked: after an order or a payment, or after browsing goods. */
+export type SurveyScene = 'placeOrder' | 'viewGoods';
+
+export interface SurveyCalls {
+  /** Asks the back end whether to survey the buyer in this scene, and shows the survey when it says so. */
+  check(scene: SurveyScene): void;
+  /** Counts a return from goods detail; the third one asks in the goods scene. */
+  countBackFromGoodsDetail(): void;
+  show(scene?: SurveyScene): void;
+}
+
+let surveyCalls: SurveyCalls | undefined;
+
+/** Installed by the survey itself when it loads; until then the calls do nothing. */
+export function provideSurvey(calls: SurveyCalls) {
+  surveyCalls = calls;
+}
+
+/** The satisfaction survey, for callers in any feature. */
+export const Survey: SurveyCalls = {
+  check: (scene) => surveyCalls?.check(scene),
+  countBackFromGoodsDetail: () => surveyCalls?.countBackFromGoodsDetail(),
+  show: (scene) => surveyCalls?.show(scene),
 };

@@ -2,8 +2,8 @@
 import { lazyScreen, namedScreen, type LazyScreen } from '../core/router/lazyScreen';
 import type { ScreenProps } from '../core/router/navigationHandle';
 import type { AnyModel } from '../core/model/types';
-import { Survey } from './components/placeholders';
 import { ReCAPTCHA } from './components/ReCAPTCHA';
+import { Survey } from './components/Survey';
 import { address } from './models/address';
 import { feedback } from './models/feedback';
 import { invoice } from './models/invoice';
@@ -24,6 +24,8 @@ export type { CartTaxQuery, OrderTaxQuery, TaxData, VatNumberCheck } from './ser
 export { country } from './models/country';
 export type { CountryEntry, CountryState } from './models/country';
 export { feedback } from './models/feedback';
+export { FeedbackService } from './services/feedback';
+export { SurveyService } from './services/survey';
 
 // The manifest: what the shell composes the app from.
 
@@ -43,7 +45,7 @@ export const screens: Record<string, LazyScreen<ScreenProps>> = {
   SetPassword: lazyScreen(() => import('./screens/SetPassword')),
   SelectCountry: namedScreen(placeholders, 'SelectCountry'),
   FacebookBind: namedScreen(placeholders, 'FacebookBind'),
-  More: namedScreen(placeholders, 'More'),
+  More: namedScreen(() => import('./settings/More'), 'More'),
   Account: namedScreen(placeholders, 'Account'),
   AccountPrivacy: namedScreen(placeholders, 'AccountPrivacy'),
   DeleteAccount: namedScreen(placeholders, 'DeleteAccount'),
@@ -56,9 +58,9 @@ export const screens: Record<string, LazyScreen<ScreenProps>> = {
   SelectInvoiceInfo: namedScreen(invoiceList, 'SelectInvoiceInfo'),
   CompleteAccountInfo: namedScreen(placeholders, 'CompleteAccountInfo'),
   MessageEdit: namedScreen(placeholders, 'MessageEdit'),
-  About: namedScreen(placeholders, 'About'),
-  FeedSelect: namedScreen(placeholders, 'FeedSelect'),
-  Feedback: namedScreen(placeholders, 'Feedback'),
+  About: namedScreen(() => import('./settings/About'), 'About'),
+  FeedSelect: namedScreen(() => import('./settings/FeedSelect'), 'FeedSelect'),
+  Feedback: namedScreen(() => import('./settings/Feedback'), 'Feedback'),
   WebviewPage: namedScreen(() => import('./screens/WebviewPage'), 'WebviewPage'),
 };
 

@@ -61,6 +61,12 @@ const linkOf = (db: Db, buyerId: number | undefined, companyId: number) =>
 /** The buyer's stores: those he is a client of or follows. */
 const isListed = (c: DemoClient) => c.followed || c.status === 'client';
 
+/** The store is in the buyer's store list. */
+export function isBuyersStore(db: Db, buyerId: number, companyId: number): boolean {
+  const link = linkOf(db, buyerId, companyId);
+  return Boolean(link && isListed(link));
+}
+
 function detailOf(ctx: Ctx<Db>, store: DemoStore, client: DemoClient | undefined) {
   return {
     id: store.id,

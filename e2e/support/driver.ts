@@ -36,6 +36,7 @@ export interface Handles {
   stores: { showMchIdDialog(): void };
   switchEnv: { show(): void };
   widgets: { show(): void };
+  survey: { check(scene: 'placeOrder' | 'viewGoods'): void };
 }
 
 type Method<H extends keyof Handles> = {

@@ -2,6 +2,7 @@
 import { listTypes, ownedListModelFactory } from '../../core/model';
 import { currentStore } from '../../stores/actions';
 import type { FeedbackForm } from '../actions';
+import { FeedbackService } from '../services/feedback';
 
 export type { FeedbackForm };
 
@@ -9,5 +10,6 @@ export type { FeedbackForm };
 export const feedback = ownedListModelFactory(currentStore, {
   namespace: 'feedback',
   listType: listTypes.LIST_TYPE_SINGLE_PAGE,
+  service: FeedbackService,
   extender: () => ({ state: { form: { description: '', images: [] } satisfies FeedbackForm } }),
 });

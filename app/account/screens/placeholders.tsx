@@ -4,13 +4,9 @@ import { placeholderPage } from '../../kit/page/placeholderPage';
 export { SelectCountry } from './SelectCountry';
 
 export const FacebookBind = placeholderPage('FacebookBind');
-export const More = placeholderPage('More');
 export const Account = placeholderPage('Account');
 export const AccountPrivacy = placeholderPage('AccountPrivacy');
 export const DeleteAccount = placeholderPage('DeleteAccount');
 export const Information = placeholderPage('Information');
 export const CompleteAccountInfo = placeholderPage('CompleteAccountInfo');
 export const MessageEdit = placeholderPage('MessageEdit');
-export const About = placeholderPage('About');
-export const FeedSelect = placeholderPage('FeedSelect');
-export const Feedback = placeholderPage('Feedback');

@@ -12,6 +12,8 @@ export interface DrawerOptions {
   tint?: number;
   /** Runs once the drawer has slid out and is gone. */
   onDisappearCompleted?: () => void;
+  /** Takes the close requests (a tap on the tint, the back key); the drawer then stays until `close`. */
+  onRequestClose?: () => void;
   testID?: string;
 }
 
@@ -98,8 +100,9 @@ export function openDrawer(
   options: DrawerOptions = {},
 ): DrawerHandle {
   let closed = false;
+  const requestClose = options.onRequestClose ?? close;
   const render = (closing: boolean) => (
-    <DrawerView {...options} side={side} closing={closing} onRequestClose={close} onClosed={finish}>
+    <DrawerView {...options} side={side} closing={closing} onRequestClose={requestClose} onClosed={finish}>
       {view}
     </DrawerView>
   );
@@ -120,7 +123,7 @@ export function openDrawer(
     options.onDisappearCompleted?.();
   }
   const key = addOverlay(render(false), {
-    back: options.modal ? 'swallow' : close,
+    back: options.modal ? 'swallow' : requestClose,
     onDismiss: dismissed,
   });
   return { key, close };

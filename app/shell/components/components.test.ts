@@ -2,7 +2,6 @@
 // the utilities' toast wrapper never come through it.
 import * as tessel from 'tessel';
 import * as appCommon from 'quorvel-app-common';
-import * as accountPlaceholders from '../../account/components/placeholders';
 import * as cartPlaceholders from '../../cart/components/placeholders';
 import * as chatPlaceholders from '../../chat/components/placeholders';
 import * as ordersPlaceholders from '../../orders/components/placeholders';
@@ -13,6 +12,7 @@ import * as kit from '../../kit';
 import * as stores from '../../stores';
 import { GoodsImageList } from '../../goods/components/GoodsImageList';
 import { IMHelper } from '../../chat';
+import { Survey } from '../../account/components/Survey';
 import { Filter, GoodsItem, SortFilterGoodsResult } from '../../goods';
 import { ReCAPTCHA } from '../../account/components/ReCAPTCHA';
 import { AppComponents } from '.';
@@ -34,7 +34,6 @@ const PICTURE_VIEWS = ['NetImage', 'NationalFlag', 'CountryInfo'];
 
 /** Where each name comes from while its subsystem has not built it. */
 const placeholders: Record<string, unknown> = {
-  ...accountPlaceholders,
   ...cartPlaceholders,
   ...chatPlaceholders,
   ...ordersPlaceholders,
@@ -54,6 +53,7 @@ const built = {
   SendShareUrl,
   ShareNormal,
   ReCAPTCHA,
+  Survey,
 };
 const own: Record<string, unknown> = { ...kit, SwitchEnv, ...built, ...placeholders };
 

@@ -2,6 +2,7 @@
 import { createApp, type App, type CreateAppOptions } from '../../core/model/createApp';
 import { models } from '../models';
 import type { ModelStore } from '../../core/model/container';
+import { Survey, type SurveyScene } from '../../account/actions';
 
 export function createAppStore(options: Omit<CreateAppOptions, 'models'> = {}): App {
   const app = createApp({
@@ -25,5 +26,7 @@ async function exposeToDriver(store: ModelStore) {
       getState: () => store.getState(),
       dispatch: (action: { type: string; payload?: unknown }) => store.dispatch(action),
     },
+    // its callers are screens of orders and goods; tests ask it directly
+    survey: { check: (scene: SurveyScene) => Survey.check(scene) },
   });
 }

@@ -1,0 +1,159 @@
+// The feedback form on the app: a description and up to nine pictures,
+// posted through the `feedback` model.
+import { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { useText } from '../../core/i18n/text';
+import { useAppSelector, type AppRootState } from '../../core/model';
+import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
+import { Touchable } from '../../kit/buttons';
+import { Cell } from '../../kit/cells';
+import { AppImages } from '../../kit/images';
+import { ScreenLoading, Toast } from '../../kit/overlays';
+import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { showImageWithCut } from '../../kit/pictures/urlRules';
+import { palette } from '../../kit/theme';
+import { ImageUploader, ThumbImage, type UploadResult } from '../../kit/upload';
+import { feedbackActions } from '../actions';
+import { FormTitle, useRun } from '../components/formRows';
+
+export const MAX_PICTURES = 9;
+export const MAX_DESCRIPTION = 500;
+
+const selectForm = (s: AppRootState) => s.feedback.form;
+const imagesOf = (s: AppRootState) => s.feedback.form.images ?? [];
+
+function SubmitButton({ navigation }: { navigation: NavigationHandle }) {
+  const text = useText();
+  const run = useRun();
+  const description = useAppSelector((s) => selectForm(s).description);
+  const send = async () => {
+    ScreenLoading.show();
+    let success = false;
+    try {
+      success = (await run(feedbackActions.submitPostForm())).success;
+    } finally {
+      ScreenLoading.hide();
+    }
+    if (!success) return;
+    Toast.success();
+    navigation.goBack();
+  };
+  return (
+    <NavigationBar.Button
+      text={text('cmn.btn.submit')}
+      disabled={!description}
+      onPress={() => void send()}
+      testID="feedback.nav.submit"
+    />
+  );
+}
+
+function Pictures() {
+  const text = useText();
+  const run = useRun();
+  const store = useStore<AppRootState>();
+  const images = useAppSelector(imagesOf);
+  // an upload ends after other changes may have landed: append to the list held then
+  const add = (result: UploadResult) => {
+    const urls = Array.isArray(result) ? result : typeof result === 'string' && result ? [result] : [];
+    if (urls.length === 0) return;
+    const held = imagesOf(store.getState());
+    void run(feedbackActions.setForm({ images: [...held, ...urls].slice(0, MAX_PICTURES) }));
+  };
+  const remove = (index: number) =>
+    void run(feedbackActions.setForm({ images: imagesOf(store.getState()).filter((_, i) => i !== index) }));
+  return (
+    <View style={styles.pictures} testID="feedback.pictures">
+      <Text style={styles.label}>{text('cmn.label.image')}</Text>
+      <View style={styles.grid}>
+        {images.map((url, i) => (
+          <View key={`${i}-${url}`} style={styles.thumb} testID={`feedback.pictures.${i}`}>
+            <ThumbImage
+              source={{ uri: showImageWithCut({ url, type: 'oss', width: 200 }) }}
+              style={styles.fill}
+            />
+            <Touchable
+              style={styles.delete}
+              onPress={() => remove(i)}
+              testID={`feedback.pictures.${i}.delete`}
+            >
+              <Image source={AppImages.imageDeleteS} style={styles.fill} />
+            </Touchable>
+          </View>
+        ))}
+        {images.length < MAX_PICTURES ? (
+          <ImageUploader
+            style={styles.thumb}
+            multiply
+            multiplyNum={MAX_PICTURES - images.length}
+            noPictureStation
+            clearUpload
+            uploadSuccessFnc={add}
+            testID="feedback.pictures.add"
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function FeedbackBody() {
+  const text = useText();
+  const run = useRun();
+  const store = useStore<AppRootState>();
+  const description = useAppSelector((s) => selectForm(s).description);
+  useEffect(() => {
+    // a fresh form at every visit, bound to the store the buyer is in now
+    const companyId = store.getState().company?.currentCompanyId ?? null;
+    void run(feedbackActions.setForm({ description: '', images: [], companyId }));
+    // once, when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const handelSetFormInfo = (value: string | number) =>
+    void run(feedbackActions.setForm({ description: String(value).slice(0, MAX_DESCRIPTION) }));
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="feedback.body">
+      <Cell
+        leftTitle={text('cmn.label.description')}
+        rightType="textarea"
+        rightText={description}
+        maxLength={MAX_DESCRIPTION}
+        placeholder={text('cmn.plhd.click.to.input')}
+        handelInput={handelSetFormInfo}
+        testID="feedback.description"
+      />
+      <Pictures />
+    </ScrollView>
+  );
+}
+
+type FeedbackProps = ScreenProps & NavigationPageProps;
+
+export class Feedback extends NavigationPage<FeedbackProps> {
+  static override defaultProps: Partial<FeedbackProps> = {
+    ...NavigationPage.defaultProps,
+    testID: 'feedback',
+    showBackButton: true,
+    renderNavigationTitle: () => <FormTitle textKey="cmn.feedback.App" testID="feedback.nav.title" />,
+    renderNavigationRightView(this: Feedback) {
+      return <SubmitButton navigation={this.props.navigation} />;
+    },
+  };
+
+  override renderPage() {
+    return <FeedbackBody />;
+  }
+}
+
+const THUMB = 80;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  pictures: { marginTop: 10, padding: 20, backgroundColor: palette.surface },
+  label: { fontSize: 15, fontWeight: '600', color: '#0A0A0A', marginBottom: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  thumb: { width: THUMB, height: THUMB },
+  fill: { width: '100%', height: '100%' },
+  delete: { position: 'absolute', top: -6, right: -6, width: 20, height: 20 },
+});
