@@ -31,6 +31,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      // every picture is a hashed file of its own, fetched when a screen draws it
+      assetsInlineLimit: 0,
       rollupOptions: {
         onwarn(warning, warn) {
           // react-native-web marks its modules "use client"; meaningless in a bundle
