@@ -21,10 +21,16 @@ export * from '../../core/models/appState';
 /** The splash screen goes at the latest this long after start, also while start-up waits at a dialog. */
 export const SPLASH_FALLBACK_MS = 8000;
 
-/** The first screen is on show: what it does not need may load now. */
+/** Runs `fn` once the frame now being prepared has been painted. */
+function afterPaint(fn: () => void) {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
+/** The first screen is on show: what it does not need loads once it is painted. */
 function firstScreenShown() {
   splash.api.hide();
-  loadRemainingTexts();
+  afterPaint(loadRemainingTexts);
 }
 
 async function setup({ dispatch }: SubscriptionApi) {
