@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { startChunk, firstScreenPreloads } from './build/chunks.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => {
       global: 'globalThis',
     },
     oxc: { jsx: { runtime: 'automatic' } },
+    plugins: testing ? [] : [firstScreenPreloads()],
     server: { fs: { allow: [here] } },
     build: {
       outDir: `${here}dist/web`,
@@ -34,6 +36,9 @@ export default defineConfig(({ mode }) => {
       // every picture is a hashed file of its own, fetched when a screen draws it
       assetsInlineLimit: 0,
       rollupOptions: {
+        // the start-up's modules in one file: a browser opens six connections
+        // to a host, so every wave of small files costs a round trip
+        output: { manualChunks: startChunk },
         onwarn(warning, warn) {
           // react-native-web marks its modules "use client"; meaningless in a bundle
           if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
