@@ -56,7 +56,11 @@ export function firstScreenPreloads(): Plugin {
           chunk.imports.forEach(add);
         };
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId && FIRST_SCREENS.some((r) => r.test(chunk.facadeModuleId!)))
+          if (
+            chunk.type === 'chunk' &&
+            chunk.facadeModuleId &&
+            FIRST_SCREENS.some((r) => r.test(chunk.facadeModuleId!))
+          )
             add(chunk.fileName);
         }
         const links = [...files]

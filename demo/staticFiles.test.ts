@@ -8,7 +8,8 @@ import { startDemoServer, type DemoServer } from './server';
 import { chooseEncoding } from './staticFiles';
 
 const script = `export const words = ${JSON.stringify('compress me '.repeat(400))};\n`;
-const page = '<!doctype html><title>app</title><script type="module" src="/assets/index-Ab12Cd34.js"></script>';
+const page =
+  '<!doctype html><title>app</title><script type="module" src="/assets/index-Ab12Cd34.js"></script>';
 
 let dir: string;
 let server: DemoServer;
@@ -33,7 +34,9 @@ function raw(path: string, headers: Record<string, string> = {}) {
     get(`${server.url}${path}`, { headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
     }).on('error', ko);
   });
 }

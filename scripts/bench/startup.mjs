@@ -32,8 +32,10 @@ const shown = {
   anyFirst: () =>
     !document.getElementById('splash') &&
     Boolean(document.querySelector('[data-testid="home"], [data-testid="loginSelect"]')),
-  signInChoice: () => !document.getElementById('splash') && document.body.innerText.includes('Continue with phone number'),
-  home: () => !document.getElementById('splash') && Boolean(document.querySelector('[data-testid="home.title"]')),
+  signInChoice: () =>
+    !document.getElementById('splash') && document.body.innerText.includes('Continue with phone number'),
+  home: () =>
+    !document.getElementById('splash') && Boolean(document.querySelector('[data-testid="home.title"]')),
   bare: () => document.body.innerText.includes('Home'),
 };
 
@@ -138,7 +140,8 @@ const appScripts = new Set();
 const bareScripts = new Set();
 await load(browser, appUrl, shown.anyFirst, { scripts: appScripts });
 await load(browser, bareUrl, shown.bare, { scripts: bareScripts });
-const gz = (dir, paths) => [...paths].reduce((sum, p) => sum + gzipSync(readFileSync(join(dir, p))).length, 0);
+const gz = (dir, paths) =>
+  [...paths].reduce((sum, p) => sum + gzipSync(readFileSync(join(dir, p))).length, 0);
 const js = { app: gz(appDir, appScripts), bare: gz(bareDir, bareScripts) };
 const first = {
   bare: await times(LOADS, () => load(browser, bareUrl, shown.bare)),
