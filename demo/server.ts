@@ -1,8 +1,6 @@
 // The demo back end: the JSON API under /api, test routes and the built app, on one loopback port.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
 import { isRefusal, ownAccount } from './access';
 import { Db, fixtureNames } from './db';
 import { MAX_SEEDED_GOODS, seedManyGoods } from './manyGoods';
@@ -20,6 +18,7 @@ import {
 } from './http';
 import { routeModules } from './routes';
 import { WIDGET_SCRIPT_PATH } from './routes/humanCheck';
+import { createStaticFiles } from './staticFiles';
 import { registerImHooks } from './im/hooks';
 import { staffTokensFile } from './im/settings';
 import { attachImService } from './im/socket';
@@ -44,47 +43,10 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.mp4': 'video/mp4',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-};
-
 function parseQuery(search: URLSearchParams) {
   const out: Record<string, string> = {};
   search.forEach((v, k) => (out[k] = v));
   return out;
-}
-
-function staticFile(webRoot: string, path: string): Reply | null {
-  const root = resolve(webRoot);
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch {
-    throw new HttpError(400, 'malformed percent-encoding in the path');
-  }
-  let file = normalize(join(root, decoded));
-  if (file !== root && !file.startsWith(root + sep)) return null;
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    // the app's own routes fall back to its page
-    if (extname(path)) return null;
-    file = join(root, 'index.html');
-    if (!existsSync(file)) return null;
-  }
-  const type = TYPES[extname(file)] ?? 'application/octet-stream';
-  const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-  return { status: 200, headers: { 'content-type': type, 'cache-control': cache }, body: readFileSync(file) };
 }
 
 /** The demo mode keeps the one route its README's "Trying it" needs: reading the code just sent. */
@@ -172,6 +134,7 @@ export async function startDemoServer(opts: DemoOptions = {}): Promise<DemoServe
   const api = new Router<Db>();
   const site = new Router<Db>();
   for (const register of routeModules) register(api, db, site);
+  const staticFile = opts.webRoot ? createStaticFiles(opts.webRoot) : undefined;
   const local = new Router<Db>();
   if (mode === 'test') testRoutes(local);
   else if (mode === 'demo') demoRoutes(local);
@@ -218,8 +181,8 @@ export async function startDemoServer(opts: DemoOptions = {}): Promise<DemoServe
         log(404);
         return fail(404, 'not_found', `no such endpoint: ${method} ${path}`);
       }
-      if ((method === 'GET' || method === 'HEAD') && opts.webRoot) {
-        return staticFile(opts.webRoot, url.pathname) ?? text('not found', 404);
+      if ((method === 'GET' || method === 'HEAD') && staticFile) {
+        return staticFile(url.pathname, req.headers) ?? text('not found', 404);
       }
       return text('not found', 404);
     }

@@ -18,9 +18,11 @@ import {
   I18N_CURRLANG_STORE_KEY,
   I18N_USEDEVICE_STORE_KEY,
   LAST_GET_I18N_TIME_STORE_KEY,
+  cacheWritten,
+  loadRemainingTexts,
   resetI18nMemory,
 } from '../core/i18n/i18nStorage';
-import { loadDictionary } from '../core/i18n/dictionary';
+import { dictionaryLanguages, loadDictionary } from '../core/i18n/dictionary';
 import { builtInTimes } from '../core/i18n/langOptions';
 import { LanguageService } from '../core/i18n/languageService';
 import type { TextMap } from '../core/i18n/types';
@@ -122,9 +124,26 @@ describe('i18n/init', () => {
       ...builtInTimes,
       en: calledAt,
     });
+    // the cache is written once the first screen is drawn and the other languages are in
+    expect(stored(I18N_CACHE_STORE_KEY)).toBeUndefined();
+    loadRemainingTexts();
+    await cacheWritten();
     const cache = stored<Record<string, TextMap>>(I18N_CACHE_STORE_KEY);
     expect(cache?.en['cmn.btn.ok']).toBe('Okay');
     expect(cache?.en['cmn.btn.cancel']).toBe('Cancel');
+    expect(Object.keys(cache ?? {}).sort()).toEqual([...dictionaryLanguages].sort());
+  });
+
+  it('a switch to a language whose built-in texts have not loaded yet starts from them', async () => {
+    const store = start();
+    await store.dispatch({ type: 'i18n/init' });
+    backEnd.change('de', 'cmn.btn.ok', 'Gut', builtInTimes.de + 1);
+    store.dispatch({ type: 'i18n/setUseDeviceLang', payload: false });
+    await store.dispatch({ type: 'i18n/switchLang', payload: { lang: 'de' } });
+    expect(backEnd.calls.at(-1)).toEqual({ lang: 'de', since: builtInTimes.de });
+    expect(i18n(store)).toMatchObject({ currentLang: 'de' });
+    expect(i18n(store).map['cmn.btn.ok']).toBe('Gut');
+    expect(i18n(store).map['cmn.btn.cancel']).toBe('Abbrechen');
   });
 
   it('later start: applies the stored cache and downloads only the words changed since the last download', async () => {

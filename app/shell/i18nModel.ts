@@ -4,6 +4,7 @@ import { runDefaultRequestErrorHandler } from '../core/model';
 import type { EffectsCommandMap, ModelAction, ModelDescription, RootState } from '../core/model';
 import { getDeviceLang } from '../core/i18n/deviceLang';
 import {
+  ensureBuiltInTexts,
   getCurrentLangCache,
   getDownloadTimes,
   getI18nCache,
@@ -111,6 +112,7 @@ export function createI18nModel(): ModelDescription<I18nState> {
           return true;
         }
 
+        yield* call(ensureBuiltInTexts, target);
         const times = yield* call(getDownloadTimes);
         const cache = yield* call(getI18nCache);
         const cached = cache?.[target];

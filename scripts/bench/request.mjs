@@ -29,6 +29,10 @@ const vite = await createServer({
   logLevel: 'error',
   server: { middlewareMode: true, hmr: false, ws: false },
   appType: 'custom',
+  // modules load one by one as in the unit tests: the dependency optimiser
+  // would pre-bundle react-native-safe-area-context, which reaches into
+  // react-native's Flow sources
+  optimizeDeps: { noDiscovery: true, include: [] },
 });
 const { request, setEnvOrigin } = await vite.ssrLoadModule('/app/core/request/index.ts');
 setEnvOrigin(origin);

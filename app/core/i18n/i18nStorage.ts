@@ -3,7 +3,9 @@
 // kept in memory; merges change it in place before they are written.
 import { Storage } from '../storage';
 import { getCurrentLang as getRequestLang, setCurrentLang as setRequestLang } from './currentLang';
-import { loadDictionary } from './dictionary';
+import { dictionaryLanguages, loadDictionaryLanguages } from './dictionary';
+import { getDeviceLang } from './deviceLang';
+import { DEFAULT_LANG } from './langOptions';
 import type { Dictionary, TextMap } from './types';
 
 export const I18N_CACHE_STORE_KEY = 'i18nCache';
@@ -15,6 +17,46 @@ export const LAST_GET_I18N_TIME_STORE_KEY = 'Last_Get_I18n_Time';
 export type DownloadTimes = Record<string, number>;
 
 let cache: Dictionary | undefined;
+
+/*
+ * A cache started from the built-in dictionary holds at first only the
+ * languages a start can apply (English, the stored and the device language);
+ * the other modules load once the first screen is drawn, and the cache is
+ * written only when it holds them all, so the stored cache is still the whole
+ * dictionary.
+ */
+let partial = false;
+let rest: Promise<void> | undefined;
+let writing: Promise<void> | undefined;
+let writeLang: string | undefined;
+let allowRest!: () => void;
+let restAllowed = new Promise<void>((ok) => (allowRest = ok));
+
+function startLanguages(): string[] {
+  return [DEFAULT_LANG, getRequestLang(), getDeviceLang()].filter((l): l is string => Boolean(l));
+}
+
+/** Adds the built-in texts of the languages the cache lacks; entries it holds stay as they are. */
+async function addBuiltIn(target: Dictionary, langs: readonly string[]): Promise<void> {
+  const texts = await loadDictionaryLanguages(langs.filter((l) => !(l in target)));
+  for (const [lang, map] of Object.entries(texts)) if (!(lang in target)) target[lang] = map;
+}
+
+function completeBuiltIn(): Promise<void> {
+  const target = cache;
+  if (!partial || !target) return Promise.resolve();
+  rest ??= addBuiltIn(target, dictionaryLanguages).then(
+    () => {
+      if (cache === target) partial = false;
+    },
+    (error: unknown) => {
+      // a module that failed to load may load next time
+      rest = undefined;
+      throw error;
+    },
+  );
+  return rest;
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -73,11 +115,37 @@ export async function getI18nCache(): Promise<Dictionary | undefined> {
     return cache;
   }
   try {
-    cache = await loadDictionary();
+    cache = await loadDictionaryLanguages(startLanguages());
   } catch {
     return undefined;
   }
+  partial = true;
   return cache;
+}
+
+/**
+ * The first screen is drawn: the rest of the built-in dictionary loads now,
+ * and a cache write that waited for it is made.
+ */
+export function loadRemainingTexts(): void {
+  allowRest();
+  completeBuiltIn().catch(() => {
+    // the languages missing are downloaded whole when chosen
+  });
+}
+
+/**
+ * A switch to a language the built-in cache has not loaded yet waits for its
+ * texts, so it starts from them as from the rest of the dictionary.
+ */
+export async function ensureBuiltInTexts(lang: string): Promise<void> {
+  const target = cache;
+  if (!partial || !target || lang in target) return;
+  try {
+    await addBuiltIn(target, [lang]);
+  } catch {
+    // without them the language is downloaded whole
+  }
 }
 
 /**
@@ -112,7 +180,36 @@ function withinBudget(all: Dictionary, lang: string): Dictionary {
 export async function setI18nCache(lang: string, map: TextMap): Promise<void> {
   cache ??= {};
   cache[lang] = map;
+  if (partial) {
+    queueWrite(lang);
+    return;
+  }
   await Storage.set(I18N_CACHE_STORE_KEY, withinBudget(cache, lang));
+}
+
+/** One write, once the whole built-in dictionary is in the cache, of the cache as it is then. */
+function queueWrite(lang: string) {
+  writeLang = lang;
+  const target = cache;
+  if (writing) return;
+  const queued: Promise<void> = restAllowed
+    .then(completeBuiltIn)
+    .catch(() => undefined)
+    .then(() => {
+      if (writing === queued) writing = undefined;
+      if (cache !== target || !target || !writeLang) return;
+      return Storage.set(I18N_CACHE_STORE_KEY, withinBudget(target, writeLang));
+    })
+    .catch((error: unknown) => {
+      // the texts stay in memory; the next download writes them again
+      if (__DEV__) console.warn('i18n: cache write failed', error);
+    });
+  writing = queued;
+}
+
+/** Settles once a cache write waiting for the built-in dictionary is made (tests). */
+export function cacheWritten(): Promise<void> {
+  return writing ?? Promise.resolve();
 }
 
 /**
@@ -141,6 +238,11 @@ export function setDownloadTimes(times: DownloadTimes): Promise<void> {
 /** Forgets the in-memory cache and request language, as a new process would (tests). */
 export function resetI18nMemory() {
   cache = undefined;
+  partial = false;
+  rest = undefined;
+  writing = undefined;
+  writeLang = undefined;
+  restAllowed = new Promise<void>((ok) => (allowRest = ok));
   setRequestLang(undefined);
 }
 

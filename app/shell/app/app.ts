@@ -6,6 +6,7 @@ import { splash } from '../../platform/splash';
 import { push } from '../../platform/push';
 import { getGeolocationSupport } from '../../stores/services/recommendService';
 import { Storage } from '../../core/storage';
+import { loadRemainingTexts } from '../../core/i18n/i18nStorage';
 import { postDataAnalyses } from '../../core/telemetry';
 import { appEffects } from './appEffects';
 import { initialAppState, type AppState } from '../../core/models/appState';
@@ -20,13 +21,25 @@ export * from '../../core/models/appState';
 /** The splash screen goes at the latest this long after start, also while start-up waits at a dialog. */
 export const SPLASH_FALLBACK_MS = 8000;
 
+/** Runs `fn` once the frame now being prepared has been painted. */
+function afterPaint(fn: () => void) {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
+/** The first screen is on show: what it does not need loads once it is painted. */
+function firstScreenShown() {
+  splash.api.hide();
+  afterPaint(loadRemainingTexts);
+}
+
 async function setup({ dispatch }: SubscriptionApi) {
-  const fallback = setTimeout(() => splash.api.hide(), SPLASH_FALLBACK_MS);
+  const fallback = setTimeout(firstScreenShown, SPLASH_FALLBACK_MS);
   void dispatch(appActions.setBaseInfo());
   await dispatch(appActions.loadStorage());
   await dispatch(countryActions.init());
   await dispatch(appActions.init());
-  splash.api.hide();
+  firstScreenShown();
   clearTimeout(fallback);
   void dispatch(appActions.getSystemPermissions());
   void dispatch(countryActions.updateList());

@@ -1,6 +1,6 @@
 // The built-in dictionary, one module per language. Each loads on demand, so
 // none of it is in the first-load bundle: it is read only when no text cache
-// is stored yet.
+// is stored yet, and then the applied language's module comes first.
 import type { Dictionary, TextMap } from '../types';
 
 type Loader = () => Promise<{ default: TextMap }>;
@@ -29,10 +29,16 @@ const loaders: Readonly<Record<string, Loader>> = {
 /** The languages the built-in dictionary holds. */
 export const dictionaryLanguages: readonly string[] = Object.keys(loaders);
 
-/** The whole built-in dictionary: a fresh copy of every language, safe to change. */
-export async function loadDictionary(): Promise<Dictionary> {
+/** A fresh copy of the built-in texts of the given languages (codes it lacks are left out). */
+export async function loadDictionaryLanguages(langs: readonly string[]): Promise<Dictionary> {
+  const known = [...new Set(langs)].filter((lang) => Object.prototype.hasOwnProperty.call(loaders, lang));
   const entries = await Promise.all(
-    dictionaryLanguages.map(async (lang) => [lang, { ...(await loaders[lang]()).default }] as const),
+    known.map(async (lang) => [lang, { ...(await loaders[lang]()).default }] as const),
   );
   return Object.fromEntries(entries);
+}
+
+/** The whole built-in dictionary: a fresh copy of every language, safe to change. */
+export function loadDictionary(): Promise<Dictionary> {
+  return loadDictionaryLanguages(dictionaryLanguages);
 }
