@@ -58,13 +58,15 @@ describe('AddStoreByVat form', () => {
       taxType: 'vat',
     });
     await screen.findByTestId('pushWayChoice');
-    expect(analytics()).toEqual(
-      expect.arrayContaining([
-        'PV_AddStoreByVat_inviteSupplier',
-        'AddStoreByVat_Submit_inviteSupplier',
-        'AddStoreByVat_404_inviteSupplier',
-        'AddStoreByVat_sendInvite_inviteSupplier',
-      ]),
+    await waitFor(() =>
+      expect(analytics()).toEqual(
+        expect.arrayContaining([
+          'PV_AddStoreByVat_inviteSupplier',
+          'AddStoreByVat_Submit_inviteSupplier',
+          'AddStoreByVat_404_inviteSupplier',
+          'AddStoreByVat_sendInvite_inviteSupplier',
+        ]),
+      ),
     );
   });
 
