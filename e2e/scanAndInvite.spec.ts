@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import QRCode from 'qrcode';
-import { chromiumPath } from './support/chromium';
+import { fakeCameraLaunch } from './support/chromium';
 import { test, expect, type Page } from './support/fixtures';
 
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
@@ -8,19 +8,7 @@ const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.re
 // the fake camera's own picture holds no code
 test.use({
   permissions: ['camera', 'clipboard-read', 'clipboard-write'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
-  },
+  launchOptions: fakeCameraLaunch(),
 });
 
 test('inviting a supplier by its VAT number: the PUT, the copied sign-up page, the offline card', async ({

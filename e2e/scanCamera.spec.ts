@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
-import { chromiumPath } from './support/chromium';
+import { fakeCameraLaunch } from './support/chromium';
 import { test, expect } from './support/fixtures';
 
 const CAMERA_CODE = '100059';
@@ -40,20 +40,7 @@ function qrVideo(text: string): string {
 
 test.use({
   permissions: ['camera', 'clipboard-read', 'clipboard-write'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${qrVideo(CAMERA_CODE)}`,
-    ],
-  },
+  launchOptions: fakeCameraLaunch(qrVideo(CAMERA_CODE)),
 });
 
 test('the camera reads a store code: the back end gets its text, the private edition refuses it', async ({
