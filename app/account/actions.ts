@@ -236,6 +236,11 @@ export const accountActions = {
   updateUserInfo: createAction('account/updateUserInfo'),
   patchAccountInfo: createAction<Partial<AccountProfile>>('account/patchAccountInfo'),
   setUserLastLang: createAction('account/setUserLastLang'),
+  getInvitations: createAction('account/getInvitations'),
+  putInvitations: createAction<{ country: string; vatNumber: string; taxType: 'vat' | 'tax' }>(
+    'account/putInvitations',
+  ),
+  deleteInvitations: createAction<{ id: number | string }>('account/deleteInvitations'),
 };
 
 export const countryActions = {

@@ -84,5 +84,12 @@ export function goodsActionsOf(namespace: GoodsNamespace) {
   };
 }
 
+/** The goods search's builders: a keyword search is a filter, then a reload. */
+export const goodsSearchingActions = {
+  setFilter: createAction<Fields>('goodsSearching/setFilter'),
+  setState: createAction<Partial<GoodsListState> | Fields>('goodsSearching/setState'),
+  reloadListCompanyRelated: createAction('goodsSearching/reloadListCompanyRelated'),
+};
+
 /** The `goods` model's builders; the seller-app hand-overs and buy-again always go here. */
 export const goodsActions = goodsActionsOf('goods');

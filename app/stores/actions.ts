@@ -53,6 +53,11 @@ export const companyActions = {
   getByTradivoNumber: createAction<StoreNumberLookup>('company/getByTradivoNumber'),
   getByIntnetion: createAction<{ companyId: CompanyId }>('company/getByIntnetion'),
   addStoreByTradivoNumber: createAction('company/addStoreByTradivoNumber'),
+  /** Merges the given fields into the tax-number lookup form. */
+  updateAddStoreByVatInfo: createAction<Partial<CompanyState['addStoreByVatInfo']>>(
+    'company/updateAddStoreByVatInfo',
+  ),
+  getByVatNumber: createAction<{ country: string; vatNumber: string }>('company/getByVatNumber'),
   /** Records the time of a home content load of that store. */
   updateRequestTimeManagerForOne: createAction<CompanyId | null>('company/updateRequestTimeManagerForOne'),
   updateLastVisitTimeForOne: createAction<CompanyId>('company/updateLastVisitTimeForOne'),

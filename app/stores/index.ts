@@ -2,7 +2,8 @@
 import { lazyScreen, namedScreen, type LazyScreen } from '../core/router/lazyScreen';
 import type { ScreenProps } from '../core/router/navigationHandle';
 import type { AnyModel } from '../core/model/types';
-import { ScanScreen, SendOrvexUrl, SendInviteUrl } from './components/placeholders';
+import { ScanScreen } from './scan/ScanScreen';
+import { SendInviteUrl, SendOrvexUrl } from './share/SendInviteUrl';
 import { SendShareUrl } from './share/SendShareUrl';
 import { ShareNormal } from './share/ShareNormal';
 import { EnterStoreByMchIdDialog } from './components/EnterStoreByMchIdDialog';
@@ -29,6 +30,13 @@ export type {
   VisitedGoods,
 } from './models/companyTypes';
 export { CompanyService } from './services/companyService';
+export { ScanService } from './services/scanService';
+export type { QrCodeEvent } from './services/scanService';
+export { readerQR } from './scan/readerQR';
+export { ScanScreen } from './scan/ScanScreen';
+export type { ScanResult, ScanScreenProps, ScanType } from './scan/ScanScreen';
+export { SendInviteUrl, SendOrvexUrl } from './share/SendInviteUrl';
+export type { InviteSheetHandle } from './share/SendInviteUrl';
 export { HomeContentService } from './services/homeContentService';
 export type { HomeCategory, HomeContentQuery } from './services/homeContentService';
 export { setGoodsLister } from './goodsDoor';
@@ -69,8 +77,8 @@ export const screens: Record<string, LazyScreen<ScreenProps>> = {
   SwitchCompany: namedScreen(placeholders, 'SwitchCompany'),
   CompanyRecommend: namedScreen(placeholders, 'CompanyRecommend'),
   ShopFeaturedGoods: namedScreen(placeholders, 'ShopFeaturedGoods'),
-  AddStoreByVat: namedScreen(placeholders, 'AddStoreByVat'),
-  Scancode: namedScreen(placeholders, 'Scancode'),
+  AddStoreByVat: lazyScreen(() => import('./vat/AddStoreByVat')),
+  Scancode: lazyScreen(() => import('./scan/Scancode')),
   Intercept: namedScreen(placeholders, 'Intercept'),
   ContactExtra: namedScreen(contact, 'ContactExtra'),
   Contact: namedScreen(contact, 'Contact'),

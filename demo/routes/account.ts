@@ -8,6 +8,7 @@ import type { Db } from '../db';
 import { fail, json, noContent, type Reply } from '../http';
 import { accountOf, ERR, type Buyer } from './authority';
 import type { RouteModule } from './index';
+import { registeredCompany, storeByTaxNumber, storeEntryOf } from '../vatRecords';
 
 type Fields = Record<string, unknown>;
 
@@ -177,21 +178,24 @@ const accountRoutes: RouteModule = (r) => {
     if (taxType !== 'vat' && taxType !== 'tax') return fail(400, '400', 'taxType must be vat or tax');
     const number = String(vatNumber ?? '').trim();
     if (!number) return fail(400, '400', 'The VAT or tax number is missing');
-    const store = ctx.db
-      .collection<Fields>('stores')
-      .find((s) => s.vatNumber !== undefined && String(s.vatNumber) === number);
-    const invitation: Invitation = {
-      id: ctx.db.nextId('invitations'),
-      buyerId: b.id,
+    const isoCode = countryInfo.isoCode as string;
+    const store = storeByTaxNumber(ctx.db, isoCode, number);
+    const known = registeredCompany(ctx.db, isoCode, number);
+    const fields = {
       vatNumber: number,
       taxType,
-      country: countryInfo.isoCode as string,
+      country: isoCode,
       countryInfo,
-      tdCompany: store ? { id: store.id, name: store.name, tradivoNumber: store.tradivoNumber } : null,
-      checkServiceCompany: null,
-      createdAt: Date.now(),
-    };
-    invitations(ctx.db).push(invitation);
+      tdCompany: store ? storeEntryOf(store) : null,
+      checkServiceCompany: known ? { companyName: known.companyName } : null,
+    } as const;
+    // one invitation per country and number: inviting again renews it
+    const list = invitations(ctx.db);
+    const earlier = list.find((i) => i.buyerId === b.id && i.country === isoCode && i.vatNumber === number);
+    const invitation: Invitation = earlier
+      ? Object.assign(earlier, fields, { createdAt: Date.now() })
+      : { id: ctx.db.nextId('invitations'), buyerId: b.id, ...fields, createdAt: Date.now() };
+    if (!earlier) list.push(invitation);
     return json(invitationView(invitation));
   });
 

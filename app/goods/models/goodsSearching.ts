@@ -13,5 +13,9 @@ export const goodsSearching = companyListModelFactory({
         initialPagination: { pageNumber: 1, pageSize: 10 },
       },
     },
+    reducers: {
+      // the search screen's own flags beside the list (the keyword being typed)
+      setState: (state, { payload }) => ({ ...state, ...(payload as Record<string, unknown>) }),
+    },
   }),
 });

@@ -5,7 +5,6 @@ import * as appCommon from 'quorvel-app-common';
 import * as cartPlaceholders from '../../cart/components/placeholders';
 import * as chatPlaceholders from '../../chat/components/placeholders';
 import * as ordersPlaceholders from '../../orders/components/placeholders';
-import * as storesPlaceholders from '../../stores/components/placeholders';
 import { Toast as utilsToast } from '../../kit/overlays/toastHelper';
 import { SwitchEnv } from '../screens/SwitchEnv';
 import * as kit from '../../kit';
@@ -37,10 +36,18 @@ const placeholders: Record<string, unknown> = {
   ...cartPlaceholders,
   ...chatPlaceholders,
   ...ordersPlaceholders,
-  ...storesPlaceholders,
 };
 
-const { ShopLogo, EnterStoreByMchIdDialog, EnterStoreConfirmDialog, SendShareUrl, ShareNormal } = stores;
+const {
+  ShopLogo,
+  EnterStoreByMchIdDialog,
+  EnterStoreConfirmDialog,
+  SendShareUrl,
+  ShareNormal,
+  ScanScreen,
+  SendInviteUrl,
+  SendOrvexUrl,
+} = stores;
 const built = {
   ShopLogo,
   EnterStoreByMchIdDialog,
@@ -54,6 +61,9 @@ const built = {
   ShareNormal,
   ReCAPTCHA,
   Survey,
+  ScanScreen,
+  SendInviteUrl,
+  SendOrvexUrl,
 };
 const own: Record<string, unknown> = { ...kit, SwitchEnv, ...built, ...placeholders };
 
