@@ -230,6 +230,8 @@ export const accountActions = {
   deleteAccount: createAction<{ captchaCode?: string }>('account/deleteAccount'),
   updateUserInfo: createAction('account/updateUserInfo'),
   patchAccountInfo: createAction<Partial<AccountProfile>>('account/patchAccountInfo'),
+  /** `type` "application": a failure stays silent. */
+  editCompanyInfo: createAction<{ data: Fields; type?: string }>('account/editCompanyInfo'),
   setUserLastLang: createAction('account/setUserLastLang'),
 };
 

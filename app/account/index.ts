@@ -23,6 +23,8 @@ export type { CartTaxQuery, OrderTaxQuery, TaxData, VatNumberCheck } from './ser
 export { country } from './models/country';
 export type { CountryEntry, CountryState } from './models/country';
 export { feedback } from './models/feedback';
+export { openMainTypeDrawer } from './components/mainTypeDrawer';
+export type { MainTypeChoice } from './components/mainTypeDrawer';
 
 // The manifest: what the shell composes the app from.
 

@@ -2,9 +2,6 @@
 import { placeholderPage } from '../../kit/page/placeholderPage';
 
 export const SwitchCompany = placeholderPage('SwitchCompany');
-export const CompanyRecommend = placeholderPage('CompanyRecommend');
-export const ShopFeaturedGoods = placeholderPage('ShopFeaturedGoods');
 export const AddStoreByVat = placeholderPage('AddStoreByVat');
 export const Scancode = placeholderPage('Scancode');
 export const Intercept = placeholderPage('Intercept');
-export const CompanyApplication = placeholderPage('CompanyApplication');

@@ -1,13 +1,15 @@
 // The store recommendations.
-import type { PagedResult } from '../../core/model';
 import { encodeQuery } from '../../core/request/query';
 import { request } from '../../core/request/request';
 import type { RequestResult } from '../../core/request/types';
 import type { RecommendedCompany, RecommendStatistics } from '../actions';
 
-export type RecommendPage = Omit<PagedResult<RecommendedCompany>, 'statistics'> & {
+export interface RecommendPage {
+  resultSet?: RecommendedCompany[];
+  currentPage?: number;
+  totalPages?: number;
   statistics?: RecommendStatistics;
-};
+}
 
 export function getGeolocationSupport(): Promise<RequestResult<{ support?: boolean }>> {
   return request('/companyRecommendations/geolocationSupport');
