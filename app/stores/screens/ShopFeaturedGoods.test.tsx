@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { setLoginSession } from '../../core/session';
 import { renderScreen, screenSuite } from '../../testing/screenSuite';
@@ -41,6 +41,12 @@ describe('ShopFeaturedGoods', () => {
     await act(settle);
     expect(suite.app?.route()).toBe('CompanyApplication');
     expect(suite.app?.params()).toEqual({ targetCompanyId: '62', backType: 'return' });
+    // the strict form opened over it loads that store's fields
+    await waitFor(() => {
+      const company = suite.app?.store.getState().company as { recommendConfigurations: object };
+      expect(Object.keys(company.recommendConfigurations)).not.toHaveLength(0);
+    });
+    await act(settle);
   });
 
   it.each([
