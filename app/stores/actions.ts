@@ -17,14 +17,41 @@ export interface HomeContentState {
   goodsZone: unknown[];
 }
 
+/** A featured goods of a recommended store. */
+export interface FeaturedGoodsEntry {
+  goodsId: number | string;
+  coverImage?: string;
+  images?: string[];
+  videoUrl?: string;
+  videoSize?: number;
+}
+
+/** A store recommended to the buyer. */
+export interface RecommendedCompany {
+  companyId: number | string;
+  companyName?: string;
+  logoImg?: string;
+  orderDiscount?: number;
+  accessStatus?: 'accessible' | 'applying' | 'inaccessible' | string;
+  shopDesc?: string;
+  aspectRatio?: number | string;
+  featuredGoodsList?: FeaturedGoodsEntry[];
+  [field: string]: unknown;
+}
+
+export interface RecommendStatistics {
+  highQualityList?: { id?: string | number; name?: string; signboard?: string } | null;
+  [field: string]: unknown;
+}
+
 export interface RecommendState {
-  list: Record<string, unknown>[];
+  list: RecommendedCompany[];
   isListLoading: boolean;
   hasMore: boolean;
   filter: Record<string, unknown>;
-  pagination: Record<string, unknown>;
-  statistics?: Record<string, unknown>;
-  readedList: unknown[];
+  pagination: { pageNumber?: number; totalPages?: number };
+  statistics?: RecommendStatistics;
+  readedList: (number | string)[];
   /** Some recommended store the buyer may not yet enter has not been seen. */
   unReadedTip: boolean;
 }
@@ -66,6 +93,10 @@ export const companyActions = {
   addGoodsVisitHistory: createAction<Fields & { goodsId: number | string }>('company/addGoodsVisitHistory'),
   clearGoodsVisitHistory: createAction<number | string>('company/clearGoodsVisitHistory'),
   getNewGoodsCount: createAction('company/getNewGoodsCount'),
+  getConfigurations: createAction<CompanyId>('company/getConfigurations'),
+  getRecommendConfigurations: createAction<CompanyId>('company/getRecommendConfigurations'),
+  getApplication: createAction<CompanyId>('company/getApplication'),
+  submitApplication: createAction<Fields>('company/submitApplication'),
 };
 
 export const homeContentActions = {
@@ -74,7 +105,11 @@ export const homeContentActions = {
 };
 
 export const recommendActions = {
-  getList: createAction('recommend/getList'),
+  setState: createAction<Partial<RecommendState>>('recommend/setState'),
+  /** Store records or store ids that the buyer has now seen. */
+  updateReadedList: createAction<unknown[]>('recommend/updateReadedList'),
+  getList: createAction<Fields | undefined>('recommend/getList'),
+  loadMore: createAction('recommend/loadMore'),
 };
 
 /** The current store, as the owner of store-bound lists. */

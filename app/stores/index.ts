@@ -52,6 +52,11 @@ export { enterStoreUtils } from './enterStoreUtils';
 export { EnterStoreByMchIdDialog } from './components/EnterStoreByMchIdDialog';
 export { EnterStoreConfirmDialog } from './components/EnterStoreConfirmDialog';
 export { ShopLogo } from './components/ShopLogo';
+export { ClientApplicationForm } from './application/ClientApplicationForm';
+export type {
+  ClientApplicationFormHandle,
+  ClientApplicationFormProps,
+} from './application/ClientApplicationForm';
 export type { ShopLogoProps } from './components/ShopLogo';
 export { StoreContactPanel } from './contact/StoreContactPanel';
 export { showContactWay } from './contact/showContactWay';
@@ -75,14 +80,14 @@ const contact = () => import('./screens/Contact');
 export const screens: Record<string, LazyScreen<ScreenProps>> = {
   Home: lazyScreen(() => import('./screens/Home')),
   SwitchCompany: namedScreen(placeholders, 'SwitchCompany'),
-  CompanyRecommend: namedScreen(placeholders, 'CompanyRecommend'),
-  ShopFeaturedGoods: namedScreen(placeholders, 'ShopFeaturedGoods'),
+  CompanyRecommend: namedScreen(() => import('./screens/CompanyRecommend'), 'CompanyRecommend'),
+  ShopFeaturedGoods: namedScreen(() => import('./screens/ShopFeaturedGoods'), 'ShopFeaturedGoods'),
   AddStoreByVat: lazyScreen(() => import('./vat/AddStoreByVat')),
   Scancode: lazyScreen(() => import('./scan/Scancode')),
   Intercept: namedScreen(placeholders, 'Intercept'),
   ContactExtra: namedScreen(contact, 'ContactExtra'),
   Contact: namedScreen(contact, 'Contact'),
-  CompanyApplication: namedScreen(placeholders, 'CompanyApplication'),
+  CompanyApplication: namedScreen(() => import('./screens/CompanyApplication'), 'CompanyApplication'),
 };
 
 /** The names of the component barrel this subsystem owns. */

@@ -9,6 +9,7 @@ import { fail, json, noContent, type Reply } from '../http';
 import { accountOf, ERR, type Buyer } from './authority';
 import type { RouteModule } from './index';
 import { registeredCompany, storeByTaxNumber, storeEntryOf } from '../vatRecords';
+import { isClientOf } from './stores';
 
 type Fields = Record<string, unknown>;
 
@@ -235,9 +236,10 @@ const accountRoutes: RouteModule = (r) => {
     if (isReply(b)) return b;
     const companyId = Number(ctx.params.companyId);
     const found = applications(ctx.db).find((a) => a.buyerId === b.id && a.companyId === companyId);
-    if (!found) return json({ companyId, status: '' });
+    const isAssociated = isClientOf(ctx.db, b.id, companyId);
+    if (!found) return json({ companyId, status: '', isAssociated });
     const { buyerId: _buyer, ...application } = found;
-    return json(application);
+    return json({ ...application, isAssociated });
   });
 
   r.put('/accounts/:loginId/applications', (ctx) => {
@@ -248,9 +250,17 @@ const accountRoutes: RouteModule = (r) => {
     if (!ctx.db.collection<Fields>('stores').some((s) => s.id === companyId)) {
       return fail(400, '400', 'Unknown store');
     }
+    if (isClientOf(ctx.db, b.id, companyId))
+      return fail(400, '130004', 'You are already a client of this store');
     const list = applications(ctx.db);
     const at = list.findIndex((a) => a.buyerId === b.id && a.companyId === companyId);
-    const application: Application = { ...body, buyerId: b.id, companyId, status: 'pending' };
+    const application: Application = {
+      ...body,
+      buyerId: b.id,
+      companyId,
+      status: 'pending',
+      rejectRemark: '',
+    };
     if (at >= 0) list[at] = application;
     else list.push(application);
     const { buyerId: _buyer, ...view } = application;

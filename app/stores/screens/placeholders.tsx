@@ -2,7 +2,4 @@
 import { placeholderPage } from '../../kit/page/placeholderPage';
 
 export const SwitchCompany = placeholderPage('SwitchCompany');
-export const CompanyRecommend = placeholderPage('CompanyRecommend');
-export const ShopFeaturedGoods = placeholderPage('ShopFeaturedGoods');
 export const Intercept = placeholderPage('Intercept');
-export const CompanyApplication = placeholderPage('CompanyApplication');
