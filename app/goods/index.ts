@@ -51,7 +51,7 @@ const detail = () => import('./screens/goodsDetail/GoodsDetailPage');
 export const screens: Record<string, LazyScreen<ScreenProps>> = {
   Collection: namedScreen(placeholders, 'Collection'),
   GoodsList: namedScreen(() => import('./screens/GoodsList'), 'GoodsList'),
-  GoodsSearching: namedScreen(placeholders, 'GoodsSearching'),
+  GoodsSearching: namedScreen(() => import('./screens/search/GoodsSearching'), 'GoodsSearching'),
   CatalogHistory: namedScreen(placeholders, 'CatalogHistory'),
   CatalogProfile: namedScreen(placeholders, 'CatalogProfile'),
   GoodsDetail: namedScreen(detail, 'GoodsDetail'),

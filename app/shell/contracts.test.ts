@@ -15,8 +15,6 @@ import { models } from './models';
 
 const AWAITING_THEIR_FEATURE = [
   'recommend/getList',
-  'collection/collectItem',
-  'collection/cancleCollect',
   'goods/setFormInfo',
   'order/caculateValidation',
   'order/initInShopcart',
