@@ -62,7 +62,10 @@ export const catalog = companyListModelFactory<Extra>({
         const start = yield* select(slice);
         // another catalogue's goods never show under this one
         if (!sameId((start.profile as { catalogId?: unknown }).catalogId, id))
-          yield* put({ type: 'setState', payload: { profile: { catalogId: id }, detailGoodsHasMore: false } });
+          yield* put({
+            type: 'setState',
+            payload: { profile: { catalogId: id }, detailGoodsHasMore: false },
+          });
         yield* put({ type: 'setState', payload: { isProfileReloading: true, isProfileLoadingMore: false } });
         const res = yield* call(CatalogService.getSinglePart, {
           id,
@@ -102,7 +105,10 @@ export const catalog = companyListModelFactory<Extra>({
           if (serial !== loadSerial) return res;
           if (res.success) {
             const page = (res.data ?? {}) as Partial<CataloguePage>;
-            yield* put({ type: 'addProfileGoodsList', payload: { goodsList: page.catalogueInfo?.goodsList ?? [] } });
+            yield* put({
+              type: 'addProfileGoodsList',
+              payload: { goodsList: page.catalogueInfo?.goodsList ?? [] },
+            });
             yield* put({
               type: 'setState',
               payload: {
@@ -115,7 +121,8 @@ export const catalog = companyListModelFactory<Extra>({
           }
           return res;
         } finally {
-          if (serial === loadSerial) yield* put({ type: 'setState', payload: { isProfileLoadingMore: false } });
+          if (serial === loadSerial)
+            yield* put({ type: 'setState', payload: { isProfileLoadingMore: false } });
         }
       },
     },

@@ -27,7 +27,14 @@ const discounted = (value: unknown) => {
 };
 
 /** A goods of a catalogue: its picture with marks, the prices as the store sent them, the item number. */
-function CatalogGoodsCellView({ item, width, pictureHeight, currency, catalogueId, left }: CatalogGoodsCellProps) {
+function CatalogGoodsCellView({
+  item,
+  width,
+  pictureHeight,
+  currency,
+  catalogueId,
+  left,
+}: CatalogGoodsCellProps) {
   const t = useText();
   const dispatch = useDispatch();
   const id = `catalogProfile.goods.${item.goodsId}`;

@@ -53,7 +53,10 @@ function HistoryRow({ row }: { row: CatalogueHistoryRow }) {
 
 function CatalogHistoryBody() {
   const dispatch = useDispatch();
-  const send = useCallback((action: { type: string }) => dispatch(action) as unknown as Promise<unknown>, [dispatch]);
+  const send = useCallback(
+    (action: { type: string }) => dispatch(action) as unknown as Promise<unknown>,
+    [dispatch],
+  );
   const list = useAppSelector((s) => s.catalog.list.resultSet) ?? [];
   const reloading = useAppSelector((s) => s.catalog.isListReloading);
   const shouldLoadMore = useAppSelector((s) => s.catalog.shouldListLoadMore);
@@ -83,7 +86,9 @@ function CatalogHistoryBody() {
         if (shouldLoadMore) void send(catalogActions.loadMore());
       }}
       refreshControl={<RefreshControl refreshing={reloading} onRefresh={() => void refresh()} />}
-      ListEmptyComponent={reloading ? null : <EmptyTip type="noContentGreen" style={{ height: listHeight }} />}
+      ListEmptyComponent={
+        reloading ? null : <EmptyTip type="noContentGreen" style={{ height: listHeight }} />
+      }
       ListFooterComponent={
         list.length ? hasMore || reloading ? <View style={{ height: FOOTER_GAP }} /> : <ListFooter /> : null
       }

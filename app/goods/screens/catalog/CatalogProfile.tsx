@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useAppSelector } from '../../../core/model/rootState';
 import type { ScreenProps } from '../../../core/router/navigationHandle';
@@ -31,10 +31,15 @@ function useOwnProfile(catalogId: number | string) {
 
 function CatalogProfileBody({ params }: { params: Params }) {
   const dispatch = useDispatch();
-  const send = useCallback((action: { type: string }) => dispatch(action) as unknown as Promise<unknown>, [dispatch]);
+  const send = useCallback(
+    (action: { type: string }) => dispatch(action) as unknown as Promise<unknown>,
+    [dispatch],
+  );
   const window = useWindowDimensions();
   const store = useAppSelector((s) => storeOf(s));
-  const companyId = useAppSelector((s) => (s as { company?: { currentCompanyId?: unknown } }).company?.currentCompanyId);
+  const companyId = useAppSelector(
+    (s) => (s as { company?: { currentCompanyId?: unknown } }).company?.currentCompanyId,
+  );
   const profile = useOwnProfile(params.catalogId);
   const reloading = useAppSelector((s) => s.catalog.isProfileReloading);
   const hasMore = useAppSelector((s) => s.catalog.detailGoodsHasMore);

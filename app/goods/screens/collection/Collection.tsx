@@ -62,7 +62,9 @@ function CollectionBody({ editFlag }: { editFlag: boolean }) {
   const list = useAppSelector((s) => s.collection.list.resultSet) ?? [];
   const reloading = useAppSelector((s) => s.collection.isListReloading);
   const shouldLoadMore = useAppSelector((s) => s.collection.shouldListLoadMore);
-  const companyId = useAppSelector((s) => (s as { company?: { currentCompanyId?: number } }).company?.currentCompanyId);
+  const companyId = useAppSelector(
+    (s) => (s as { company?: { currentCompanyId?: number } }).company?.currentCompanyId,
+  );
   const ratio = aspectRatioOf(useAppSelector((s) => storeOf(s).aspectRatio));
   const [columns, setColumns] = useState<2 | 4>(2);
   const [listHeight, setListHeight] = useState(0);

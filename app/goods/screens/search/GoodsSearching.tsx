@@ -11,56 +11,13 @@ import { EmptyTip, ListFooter } from '../../../kit/listStates';
 import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../../kit/page';
 import { isIPhoneX } from '../../../platform/overlay/metrics';
 import { goodsSearchingActions, goodsSearchingListActions } from '../../actions';
+import { Searcher, cuttingOf } from './searcher';
 import { GoodsItem } from '../../components/GoodsItem';
 import type { GoodsSummary } from '../../types';
 
 type Props = ScreenProps & NavigationPageProps;
 
-const SEARCH_DELAY_MS = 200;
 const FOOTER_GAP = 70;
-
-const cuttingOf = (s: AppRootState) =>
-  Boolean(
-    (s as { company?: { currentCompany?: { texCutting?: { enabled?: boolean } } } }).company?.currentCompany
-      ?.texCutting?.enabled,
-  );
-
-/** Cut-to-order stores search only their cut-to-order goods, pre-sale ones included. */
-const cuttingKeys = (cutting: boolean) =>
-  cutting
-    ? { isCutting: true, cuttingStatus: 'cutting', reservation: true }
-    : { isCutting: undefined, cuttingStatus: undefined, reservation: undefined };
-
-/** The screen's search: one timer, shared by the bar's field and the body. */
-class Searcher {
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  constructor(
-    private dispatch: (action: { type: string }) => unknown,
-    private getState: () => AppRootState,
-  ) {}
-
-  handleSubmit = (keyword?: string) => {
-    const text = keyword || String(this.getState().goodsSearching.list.filter.keyword ?? '');
-    if (!text) return;
-    this.dispatch(goodsSearchingActions.setState({ isSearchKeywordTyping: false }));
-    this.dispatch(
-      goodsSearchingActions.setFilter({ keyword: text, ...cuttingKeys(cuttingOf(this.getState())) }),
-    );
-    this.dispatch(goodsSearchingActions.reloadListCompanyRelated());
-  };
-
-  onChangeText = (text: string) => {
-    this.clear();
-    // the filter holds the text by the time the timer fires
-    this.timer = setTimeout(() => this.handleSubmit(), SEARCH_DELAY_MS);
-    this.dispatch(goodsSearchingActions.setFilter({ keyword: text }));
-  };
-
-  clear() {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-  }
-}
 
 function useSearcher(page: GoodsSearching): Searcher {
   const dispatch = useDispatch();
