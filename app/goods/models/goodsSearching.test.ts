@@ -20,7 +20,11 @@ const store = (id: number, cutting = false) => ({
 });
 const inStore = (id = 57, cutting = false) => makeKit({ state: { company: store(id, cutting) } });
 const searches = () => demo.db.requests.filter((r) => /^\/companies\/\d+\/goods$/.test(r.path));
-const searcherOf = (k: Kit) => new Searcher((a) => k.store.dispatch(a), () => k.store.getState());
+const searcherOf = (k: Kit) =>
+  new Searcher(
+    (a) => k.store.dispatch(a),
+    () => k.store.getState(),
+  );
 const slice = (k: Kit) => k.state<GoodsSearchingState>('goodsSearching');
 
 describe('searching as the buyer types', () => {
@@ -41,9 +45,11 @@ describe('searching as the buyer types', () => {
     expect(searches().map((r) => r.query.keyword)).toEqual(['CV-2']);
     expect(searches()[0].query).toMatchObject({ pageNumber: '1', pageSize: '10' });
     expect(slice(k).isSearchKeywordTyping).toBe(false);
-    expect(slice(k).list.resultSet?.map((g) => g.itemRef).sort()).toEqual(
-      ['CV-2201', 'CV-2202', 'CV-2203', 'CV-2204', 'CV-2205'],
-    );
+    expect(
+      slice(k)
+        .list.resultSet?.map((g) => g.itemRef)
+        .sort(),
+    ).toEqual(['CV-2201', 'CV-2202', 'CV-2203', 'CV-2204', 'CV-2205']);
   });
 
   it('an emptied field searches nothing', async () => {
@@ -77,7 +83,7 @@ describe('searching as the buyer types', () => {
     s.handleSubmit('CV-2201');
     await settle();
     const last = searches().at(-1)!;
-    expect(last.path).toBe("/companies/57/goods");
+    expect(last.path).toBe('/companies/57/goods');
     expect(last.query).not.toHaveProperty('isCutting');
     expect(last.query).not.toHaveProperty('reservation');
   });
