@@ -1,11 +1,10 @@
 // The goods search as the buyer types: one timer per screen, which searches
 // what stands in the filter when it fires.
-import type { AppRootState } from '../../../core/model';
-import { goodsSearchingActions } from '../../actions';
+import { goodsSearchingActions, type GoodsSearchingState } from '../../actions';
 
 const SEARCH_DELAY_MS = 200;
 
-export const cuttingOf = (s: AppRootState) =>
+export const cuttingOf = (s: unknown) =>
   Boolean(
     (s as { company?: { currentCompany?: { texCutting?: { enabled?: boolean } } } }).company?.currentCompany
       ?.texCutting?.enabled,
@@ -22,11 +21,15 @@ export class Searcher {
   private timer: ReturnType<typeof setTimeout> | undefined;
   constructor(
     private dispatch: (action: { type: string }) => unknown,
-    private getState: () => AppRootState,
+    private getState: () => unknown,
   ) {}
 
   handleSubmit = (keyword?: string) => {
-    const text = keyword || String(this.getState().goodsSearching.list.filter.keyword ?? '');
+    const text =
+      keyword ||
+      String(
+        (this.getState() as { goodsSearching: GoodsSearchingState }).goodsSearching.list.filter.keyword ?? '',
+      );
     if (!text) return;
     this.dispatch(goodsSearchingActions.setState({ isSearchKeywordTyping: false }));
     this.dispatch(
