@@ -14,8 +14,6 @@ import * as stores from '../stores/actions';
 import { models } from './models';
 
 const AWAITING_THEIR_FEATURE = [
-  'collection/collectItem',
-  'collection/cancleCollect',
   'goods/setFormInfo',
 ];
 
