@@ -66,6 +66,13 @@ export const companyActions = {
   addGoodsVisitHistory: createAction<Fields & { goodsId: number | string }>('company/addGoodsVisitHistory'),
   clearGoodsVisitHistory: createAction<number | string>('company/clearGoodsVisitHistory'),
   getNewGoodsCount: createAction('company/getNewGoodsCount'),
+  /** The filter of the store list's requests: the base filter merged with it. */
+  resetFilter: createAction<Fields>('company/resetFilter'),
+  getOrRefreshList: createAction<Fields | undefined>('company/getOrRefreshList'),
+  loadMore: createAction('company/loadMore'),
+  changeCompanyStatus: createAction<{ companyId: CompanyId; isFollowed: boolean; isTop: boolean }>(
+    'company/changeCompanyStatus',
+  ),
 };
 
 export const homeContentActions = {

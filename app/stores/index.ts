@@ -74,12 +74,12 @@ const contact = () => import('./screens/Contact');
 /** Screens by name, each loading its code on first use. */
 export const screens: Record<string, LazyScreen<ScreenProps>> = {
   Home: lazyScreen(() => import('./screens/Home')),
-  SwitchCompany: namedScreen(placeholders, 'SwitchCompany'),
+  SwitchCompany: namedScreen(() => import('./storeList/SwitchCompany'), 'SwitchCompany'),
   CompanyRecommend: namedScreen(placeholders, 'CompanyRecommend'),
   ShopFeaturedGoods: namedScreen(placeholders, 'ShopFeaturedGoods'),
   AddStoreByVat: lazyScreen(() => import('./vat/AddStoreByVat')),
   Scancode: lazyScreen(() => import('./scan/Scancode')),
-  Intercept: namedScreen(placeholders, 'Intercept'),
+  Intercept: namedScreen(() => import('./storeList/Intercept'), 'Intercept'),
   ContactExtra: namedScreen(contact, 'ContactExtra'),
   Contact: namedScreen(contact, 'Contact'),
   CompanyApplication: namedScreen(placeholders, 'CompanyApplication'),

@@ -150,7 +150,8 @@ const forClient = (ctx: Ctx<Db>, answer: (store: DemoStore) => unknown) => {
   if (!buyer) return notSignedIn();
   const store = storeOf(ctx);
   if (!store) return noStore();
-  if (!isClientOf(ctx.db, buyer.id, store.id)) return fail(403, '010003', 'You are not a client of this store');
+  if (!isClientOf(ctx.db, buyer.id, store.id))
+    return fail(403, '010003', 'You are not a client of this store');
   return json(answer(store));
 };
 
