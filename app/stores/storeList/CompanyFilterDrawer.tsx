@@ -1,6 +1,6 @@
 // The store list's filter drawer: three folding groups of single-choice pills,
 // handed back whenever the drawer closes.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useText, type TextKey } from '../../core/i18n/text';
 import { BadgesSelectRadio } from '../../kit/badges';

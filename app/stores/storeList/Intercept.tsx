@@ -1,7 +1,7 @@
 // Route `Intercept`: the screen of a signed-in buyer without a store, with
 // every way to get one; it enters the first store as soon as he has one.
 import { useEffect } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { useText, textOf, type TextKey } from '../../core/i18n/text';

@@ -3,7 +3,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
-  Keyboard,
   Platform,
   RefreshControl,
   SectionList,
@@ -19,7 +18,6 @@ import { useAppSelector, type AppRootState } from '../../core/model';
 import type { ScreenProps } from '../../core/router/navigationHandle';
 import { Storage } from '../../core/storage';
 import { postDataAnalyses } from '../../core/telemetry';
-import { appActions } from '../../core/models/actions';
 import { InputSearch } from '../../kit/cells';
 import { AppImages } from '../../kit/images';
 import { Dialog } from '../../kit/overlays';
