@@ -97,6 +97,13 @@ export const companyActions = {
   getRecommendConfigurations: createAction<CompanyId>('company/getRecommendConfigurations'),
   getApplication: createAction<CompanyId>('company/getApplication'),
   submitApplication: createAction<Fields>('company/submitApplication'),
+  /** The filter of the store list's requests: the base filter merged with it. */
+  resetFilter: createAction<Fields>('company/resetFilter'),
+  getOrRefreshList: createAction<Fields | undefined>('company/getOrRefreshList'),
+  loadMore: createAction('company/loadMore'),
+  changeCompanyStatus: createAction<{ companyId: CompanyId; isFollowed: boolean; isTop: boolean }>(
+    'company/changeCompanyStatus',
+  ),
 };
 
 export const homeContentActions = {

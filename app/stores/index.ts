@@ -73,18 +73,17 @@ export type { CompanyContactWays, ShowContactWay } from './contact/showContactWa
 /** The subsystem's models, in the registry's order among themselves. */
 export const models: readonly AnyModel[] = [company, homeContent, recommend];
 
-const placeholders = () => import('./screens/placeholders');
 const contact = () => import('./screens/Contact');
 
 /** Screens by name, each loading its code on first use. */
 export const screens: Record<string, LazyScreen<ScreenProps>> = {
   Home: lazyScreen(() => import('./screens/Home')),
-  SwitchCompany: namedScreen(placeholders, 'SwitchCompany'),
+  SwitchCompany: namedScreen(() => import('./storeList/SwitchCompany'), 'SwitchCompany'),
   CompanyRecommend: namedScreen(() => import('./screens/CompanyRecommend'), 'CompanyRecommend'),
   ShopFeaturedGoods: namedScreen(() => import('./screens/ShopFeaturedGoods'), 'ShopFeaturedGoods'),
   AddStoreByVat: lazyScreen(() => import('./vat/AddStoreByVat')),
   Scancode: lazyScreen(() => import('./scan/Scancode')),
-  Intercept: namedScreen(placeholders, 'Intercept'),
+  Intercept: namedScreen(() => import('./storeList/Intercept'), 'Intercept'),
   ContactExtra: namedScreen(contact, 'ContactExtra'),
   Contact: namedScreen(contact, 'Contact'),
   CompanyApplication: namedScreen(() => import('./screens/CompanyApplication'), 'CompanyApplication'),
