@@ -62,10 +62,9 @@ const storeOf = (s: unknown) =>
 const EMPTY_ID_LISTS = { categoryIds: '', brandIds: '', yearIds: '', seasonIds: '' };
 const DRAG_STEP = 15;
 const FOOTER_GAP = 70;
-// screens of rows kept mounted around the visible one, and rows mounted per step:
-// fewer mounted cards keep each page append and scroll step short
+// screens of rows kept mounted around the visible one (the default, 21, keeps
+// some 80 cards, which every page append and scroll step then walks)
 const WINDOW_SIZE = 5;
-const ROWS_PER_BATCH = 2;
 
 /** The groups the drawer offers, derived without touching the model. */
 function useOfferedGroups(params: GoodsListParams): FilterItems {
@@ -310,7 +309,6 @@ function GoodsListBody({ params, page }: { params: GoodsListParams; page: GoodsL
           initialNumToRender={firstRender}
           getItemLayout={columns === 4 ? tileRowLayout : undefined}
           windowSize={WINDOW_SIZE}
-          maxToRenderPerBatch={ROWS_PER_BATCH}
           contentContainerStyle={columns === 4 ? styles.tiles : undefined}
           onLayout={onLayout}
           onScrollBeginDrag={(e) => (dragStart.current = e.nativeEvent.contentOffset.y)}
