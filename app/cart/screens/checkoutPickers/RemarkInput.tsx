@@ -17,7 +17,7 @@ function RemarkBody() {
   const dispatch = useDispatch();
   const remark = useAppSelector(remarkOf);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="placeOrderRemarkInput.body">
       <TextInput
         style={styles.input}
         multiline
