@@ -1,7 +1,9 @@
 // The checkout's records: the freight plans a store offers, and the order
 // body the place-order screen sends.
-import type { Amount } from './types';
+// It imports nothing, so the cart contract may name it.
 
+/** Amounts as the server sends them: numbers or numeric text. */
+type Amount = number | string;
 type Id = number | string;
 
 export interface FreightRule {
