@@ -2,7 +2,7 @@
 import { namedScreen, type LazyScreen } from '../core/router/lazyScreen';
 import type { ScreenProps } from '../core/router/navigationHandle';
 import type { AnyModel } from '../core/model/types';
-import { CartSummaryFooter } from './components/placeholders';
+import { CartSummaryFooter } from './components/CartSummaryFooter';
 import { shopcart } from './models/shopcart';
 
 export { shopcart } from './models/shopcart';
@@ -16,16 +16,17 @@ export { ShopcartBtn, cartBadgeText } from './components/ShopcartBtn';
 export const models: readonly AnyModel[] = [shopcart];
 
 const placeholders = () => import('./screens/placeholders');
+const checkoutPickers = () => import('./screens/checkoutPickers');
 
 /** Screens by name, each loading its code on first use. */
 export const screens: Record<string, LazyScreen<ScreenProps>> = {
   Shopcart: namedScreen(placeholders, 'Shopcart'),
   ShopcartChangedList: namedScreen(placeholders, 'ShopcartChangedList'),
   ShopcartQuantityLimitList: namedScreen(placeholders, 'ShopcartQuantityLimitList'),
-  PlaceOrder: namedScreen(placeholders, 'PlaceOrder'),
-  PlaceOrderSelectShipping: namedScreen(placeholders, 'PlaceOrderSelectShipping'),
-  PlaceOrderSelectFreightPlan: namedScreen(placeholders, 'PlaceOrderSelectFreightPlan'),
-  PlaceOrderRemarkInput: namedScreen(placeholders, 'PlaceOrderRemarkInput'),
+  PlaceOrder: namedScreen(() => import('./screens/placeOrder/PlaceOrder'), 'PlaceOrder'),
+  PlaceOrderSelectShipping: namedScreen(checkoutPickers, 'PlaceOrderSelectShipping'),
+  PlaceOrderSelectFreightPlan: namedScreen(checkoutPickers, 'PlaceOrderSelectFreightPlan'),
+  PlaceOrderRemarkInput: namedScreen(checkoutPickers, 'PlaceOrderRemarkInput'),
 };
 
 /** The names of the component barrel this subsystem owns. */

@@ -4,6 +4,8 @@ import type { Db } from '../db';
 import { absolute, type DemoGoods } from '../goodsRecords';
 import type { RouteModule } from './index';
 import type { CompanyContactWaysResponse } from '../../app/stores/contact/showContactWay';
+import type { DemoFreightPlan } from '../cartRecords';
+import { plansForBuyer } from '../freightPlans';
 
 export interface DemoStore {
   id: number;
@@ -20,7 +22,9 @@ export interface DemoStore {
   freightWithVat?: boolean;
   contacts?: Record<string, unknown>;
   configurations?: Record<string, unknown>;
-  freightPlans?: { id: number; name: string; addressIds?: number[] }[];
+  freightPlans?: DemoFreightPlan[];
+  orderRequiredConfig?: { requiredInvoice?: boolean; requiredShippingMethod?: boolean };
+  supportInvoiceModes?: string[];
   remittance?: Record<string, unknown>;
   contactWays?: CompanyContactWaysResponse;
   /** Home layout: "a" one row per content entry, "b" one block of goods per entry. */
@@ -85,6 +89,12 @@ function detailOf(ctx: Ctx<Db>, store: DemoStore, client: DemoClient | undefined
     unAllowedViewGoods: false,
     enabledFreightPlan: store.enabledFreightPlan ?? false,
     freightWithVat: store.freightWithVat ?? false,
+    orderRequiredConfig: {
+      requiredInvoice: false,
+      requiredShippingMethod: false,
+      ...store.orderRequiredConfig,
+    },
+    supportInvoiceModes: store.supportInvoiceModes ?? [],
     taxCountry: { isoCode: store.countryIsoCode ?? '' },
     texCutting: { ...store.texCutting, enabled: store.cutToOrder },
     exhibitionType: store.exhibitionType ?? 'b',
@@ -258,7 +268,7 @@ const storeRoutes: RouteModule = (r) => {
       const plans = (s.freightPlans ?? []).filter(
         (p) => !ctx.query.addId || !p.addressIds?.length || p.addressIds.includes(addId),
       );
-      return { resultSet: plans, currentPage: 1, totalPages: 1 };
+      return { resultSet: plansForBuyer(ctx, s, plans), currentPage: 1, totalPages: 1 };
     }),
   );
 

@@ -4,7 +4,3 @@ import { placeholderPage } from '../../kit/page/placeholderPage';
 export const Shopcart = placeholderPage('Shopcart');
 export const ShopcartChangedList = placeholderPage('ShopcartChangedList');
 export const ShopcartQuantityLimitList = placeholderPage('ShopcartQuantityLimitList');
-export const PlaceOrder = placeholderPage('PlaceOrder');
-export const PlaceOrderSelectShipping = placeholderPage('PlaceOrderSelectShipping');
-export const PlaceOrderSelectFreightPlan = placeholderPage('PlaceOrderSelectFreightPlan');
-export const PlaceOrderRemarkInput = placeholderPage('PlaceOrderRemarkInput');

@@ -2,7 +2,7 @@
 // the utilities' toast wrapper never come through it.
 import * as tessel from 'tessel';
 import * as appCommon from 'quorvel-app-common';
-import * as cartPlaceholders from '../../cart/components/placeholders';
+import { CartSummaryFooter } from '../../cart/components/CartSummaryFooter';
 import * as chatPlaceholders from '../../chat/components/placeholders';
 import * as ordersPlaceholders from '../../orders/components/placeholders';
 import { Toast as utilsToast } from '../../kit/overlays/toastHelper';
@@ -33,7 +33,6 @@ const PICTURE_VIEWS = ['NetImage', 'NationalFlag', 'CountryInfo'];
 
 /** Where each name comes from while its subsystem has not built it. */
 const placeholders: Record<string, unknown> = {
-  ...cartPlaceholders,
   ...chatPlaceholders,
   ...ordersPlaceholders,
 };
@@ -64,6 +63,7 @@ const built = {
   ScanScreen,
   SendInviteUrl,
   SendOrvexUrl,
+  CartSummaryFooter,
 };
 const own: Record<string, unknown> = { ...kit, SwitchEnv, ...built, ...placeholders };
 
