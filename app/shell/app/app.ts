@@ -4,7 +4,7 @@ import type { ModelAction, ModelDescription, SubscriptionApi } from '../../core/
 import type { EffectsCommandMap } from '../../core/model';
 import { splash } from '../../platform/splash';
 import { push } from '../../platform/push';
-import { ScanService } from '../../stores';
+import { ScanService } from '../../stores/services/scanService';
 import { Storage } from '../../core/storage';
 import { loadRemainingTexts } from '../../core/i18n/i18nStorage';
 import { postDataAnalyses } from '../../core/telemetry';
