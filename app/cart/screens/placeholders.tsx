@@ -1,7 +1,6 @@
 // Screens of this subsystem not built yet; each entry gives way to its own file.
 import { placeholderPage } from '../../kit/page/placeholderPage';
 
-export const Shopcart = placeholderPage('Shopcart');
 export const ShopcartChangedList = placeholderPage('ShopcartChangedList');
 export const ShopcartQuantityLimitList = placeholderPage('ShopcartQuantityLimitList');
 export const PlaceOrder = placeholderPage('PlaceOrder');
