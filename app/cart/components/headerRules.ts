@@ -69,7 +69,12 @@ export function freightBanner(t: T, currency: string, record: ShopcartRecord): F
   const freeOver = decimalOf(f.freeOver);
   const total = decimalOf(record.totalAmount);
   const missing =
-    freeOver && total && !freeOver.isZero() && !total.isZero() && total.lessThan(freeOver)
+    text.includes('%freeDiff%') &&
+    freeOver &&
+    total &&
+    !freeOver.isZero() &&
+    !total.isZero() &&
+    total.lessThan(freeOver)
       ? `${currency}${priceFormat(freeOver.minus(total).toFixed())}`
       : '';
   const view: FreightBannerView = { key, free, text: splitAt(text, '%freeDiff%'), missing };

@@ -29,7 +29,7 @@ const selectGuideBazlo = (s: AppRootState) =>
 
 /** What the body tells the bar: the more button's marker and what it opens. */
 function moreLink() {
-  let value = { tip: false, open: (_anchor: View | null) => undefined as void };
+  let value = { tip: false, open: (_anchor: View | Text | null) => undefined as void };
   const listeners = new Set<() => void>();
   return {
     get: () => value,
@@ -58,17 +58,16 @@ function ShopcartTitle() {
 function MoreButton({ link }: { link: MoreLink }) {
   const hasItems = useAppSelector(selectHasItems);
   const { tip, open } = useSyncExternalStore(link.subscribe, link.get, link.get);
-  const anchor = useRef<View>(null);
+  const button = useRef<InstanceType<typeof NavigationBar.Button>>(null);
   if (!hasItems) return null;
   return (
-    <View ref={anchor} collapsable={false}>
-      <NavigationBar.Button
-        icon="more"
-        showGreen={tip}
-        onPress={() => open(anchor.current)}
-        testID="shopcart.nav.more"
-      />
-    </View>
+    <NavigationBar.Button
+      ref={button}
+      icon="more"
+      showGreen={tip}
+      onPress={() => open(button.current?.content ?? null)}
+      testID="shopcart.nav.more"
+    />
   );
 }
 
@@ -84,7 +83,7 @@ function ShopcartBody({ navigation, link }: { navigation: NavigationHandle; link
   const drawer = useRef<DrawerHandle | null>(null);
 
   const showMoreMenu = useCallback(
-    (anchor: View | null) => {
+    (anchor: View | Text | null) => {
       Keyboard.dismiss();
       void Storage.set(MORE_TIP_KEY, true).catch(() => undefined);
       setMoreTip(false);

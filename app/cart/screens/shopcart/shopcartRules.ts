@@ -20,8 +20,9 @@ export function savingOf(r: ShopcartRecord): Decimal | null {
 export function savingShown(r: ShopcartRecord): boolean {
   if (!isNonZeroAmount(r.totalAmount)) return false;
   // compared as amounts: "12.00" and 12 are the same amount
-  const origin = decimalOf(r.itemsOriginAmount);
-  if (origin !== null && compareAmounts(r.totalAmount, origin) === 0) return false;
+  if (decimalOf(r.itemsOriginAmount) !== null && compareAmounts(r.totalAmount, r.itemsOriginAmount) === 0) {
+    return false;
+  }
   return SAVINGS.some((k) => isNonZeroAmount(r[k]));
 }
 
