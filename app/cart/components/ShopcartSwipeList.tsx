@@ -263,7 +263,7 @@ export function ShopcartSwipeList(props: ShopcartSwipeListProps) {
       windowSize={7}
       refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
       ListHeaderComponent={sections.length ? props.header : null}
-      ListFooterComponent={<View style={styles.footer} />}
+      ListFooterComponent={<View style={styles.footer} testID="listFooter" />}
       ListEmptyComponent={
         <View style={styles.empty} testID={`${props.testID}.empty`}>
           <Image source={AppImages.noContentGreen} style={styles.emptyPicture} />
