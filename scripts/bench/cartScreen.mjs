@@ -70,7 +70,7 @@ async function measureApp(browser, demoUrl) {
 async function measureBare(browser, bareUrl, goods) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript((g) => (window.__goods = g), goods);
+  await page.addInitScript((g) => (window.__cartGoods = g), goods);
   await page.goto(bareUrl);
   await page.getByTestId('bare.waiting').waitFor({ state: 'attached' });
   const ms = await traced(browser, page, async () => {

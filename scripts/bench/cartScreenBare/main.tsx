@@ -1,6 +1,6 @@
 // The yardstick of the cart screen benchmark: the same sku rows as plain views
 // in a SectionList with sticky goods headers, without swipe rows, the app or
-// its state container. The benchmark hands the goods in as `window.__goods`
+// its state container. The benchmark hands the goods in as `window.__cartGoods`
 // and mounts the list by `window.__show()`.
 import { useState } from 'react';
 import { AppRegistry, SectionList, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +12,7 @@ interface Sku {
   packs: number;
   total: string;
 }
-interface Goods {
+interface CartGoods {
   key: string;
   itemRef: string;
   data: Sku[];
@@ -20,7 +20,7 @@ interface Goods {
 
 declare global {
   interface Window {
-    __goods: Goods[];
+    __cartGoods: CartGoods[];
     __show(): void;
   }
 }
@@ -47,7 +47,7 @@ function BareList() {
     <SectionList
       testID="bare.list"
       style={styles.list}
-      sections={window.__goods}
+      sections={window.__cartGoods}
       keyExtractor={(s) => s.key}
       renderItem={({ item }) => <BareRow sku={item} />}
       renderSectionHeader={({ section }) => <Text style={styles.header}>{section.itemRef}</Text>}
