@@ -9,6 +9,14 @@ export { shopcart } from './models/shopcart';
 export type { ShopcartRecord, ShopcartState } from './models/shopcart';
 export { ShopcartService } from './services/shopcartService';
 export { ShopcartBtn, cartBadgeText } from './components/ShopcartBtn';
+export { ShopcartSkuRow } from './components/ShopcartSkuRow';
+export type { ShopcartSkuRowProps } from './components/ShopcartSkuRow';
+export { ShopcartSwipeList, CART_DELETE_BUTTON } from './components/ShopcartSwipeList';
+export type {
+  DeleteButtonRules,
+  QuantityChange,
+  ShopcartSwipeListProps,
+} from './components/ShopcartSwipeList';
 
 // The manifest: what the shell composes the app from.
 
@@ -20,7 +28,7 @@ const checkoutPickers = () => import('./screens/checkoutPickers');
 
 /** Screens by name, each loading its code on first use. */
 export const screens: Record<string, LazyScreen<ScreenProps>> = {
-  Shopcart: namedScreen(placeholders, 'Shopcart'),
+  Shopcart: namedScreen(() => import('./screens/shopcart/Shopcart'), 'Shopcart'),
   ShopcartChangedList: namedScreen(placeholders, 'ShopcartChangedList'),
   ShopcartQuantityLimitList: namedScreen(placeholders, 'ShopcartQuantityLimitList'),
   PlaceOrder: namedScreen(() => import('./screens/placeOrder/PlaceOrder'), 'PlaceOrder'),
