@@ -28,6 +28,7 @@ const PAGE_SIZE = 20;
 /** A burst of taps on a row opens one detail, this long after the last. */
 export const ROW_TAP_DEBOUNCE_MS = 200;
 const FOOTER_GAP = 70;
+const NO_ROWS: OrderRecord[] = [];
 
 type OrderListProps = ScreenProps & NavigationPageProps;
 
@@ -35,7 +36,7 @@ function OrderListBody({ navigation }: { navigation: NavigationHandle }) {
   const t = useText();
   const dispatch = useDispatch();
   const window = useWindowDimensions();
-  const rows = useAppSelector((s) => s.order.list.resultSet) ?? [];
+  const rows = (useAppSelector((s) => s.order.list.resultSet) as OrderRecord[] | undefined) ?? NO_ROWS;
   const hasMore = useAppSelector((s) => s.order.list.hasMore);
   const reloading = useAppSelector((s) => s.order.isListReloading);
   const shouldLoadMore = useAppSelector((s) => s.order.shouldListLoadMore);
