@@ -46,7 +46,8 @@ export type PayButton = { kind: 'payNow' } | { kind: 'payDifference'; amount: st
 export function payButtonOf(order: OrderRecord): PayButton {
   if (!isCancellable(order) || order.paymentType !== 'online') return null;
   if (order.paymentStatus === 0) return { kind: 'payNow' };
-  if (order.paymentStatus === 1) return { kind: 'payDifference', amount: readAmount(order.paidDiff).neg().toFixed() };
+  if (order.paymentStatus === 1)
+    return { kind: 'payDifference', amount: readAmount(order.paidDiff).neg().toFixed() };
   return null;
 }
 

@@ -21,7 +21,15 @@ export interface GoodsActions {
 export const COLOR_ROW_BASE_HEIGHT = 72;
 export const SKU_LINE_HEIGHT = 24;
 
-function ItemHeaderView({ item, currency, actions }: { item: OrderItem; currency?: string; actions: GoodsActions }) {
+function ItemHeaderView({
+  item,
+  currency,
+  actions,
+}: {
+  item: OrderItem;
+  currency?: string;
+  actions: GoodsActions;
+}) {
   return (
     <Touchable
       style={styles.header}
@@ -39,7 +47,17 @@ function ItemHeaderView({ item, currency, actions }: { item: OrderItem; currency
 
 export const ItemHeader = memo(ItemHeaderView);
 
-function SkuLine({ sku, currency, id, actions }: { sku: OrderSku; currency?: string; id: string; actions: GoodsActions }) {
+function SkuLine({
+  sku,
+  currency,
+  id,
+  actions,
+}: {
+  sku: OrderSku;
+  currency?: string;
+  id: string;
+  actions: GoodsActions;
+}) {
   const markers = priceMarkersOf(sku.priceDetails);
   const sale = saleOf(sku.priceDetails);
   return (
@@ -76,7 +94,11 @@ function ColorRowView({
 }) {
   const id = `orderDetail.color.${item.id ?? item.goodsId}.${group.colorId ?? group.colorName}`;
   return (
-    <Touchable style={styles.color} onPress={() => actions.openGoods(group.goodsId ?? item.goodsId)} testID={id}>
+    <Touchable
+      style={styles.color}
+      onPress={() => actions.openGoods(group.goodsId ?? item.goodsId)}
+      testID={id}
+    >
       <Touchable
         onPress={() => {
           const images = viewerImagesOf(group, item);
@@ -94,7 +116,13 @@ function ColorRowView({
           <Price price={group.skuTotalPrice} currency={currency} style={styles.colorPrice} />
         </View>
         {group.skus.map((sku) => (
-          <SkuLine key={String(sku.skuId)} sku={sku} currency={currency} id={`${id}.sku.${sku.skuId}`} actions={actions} />
+          <SkuLine
+            key={String(sku.skuId)}
+            sku={sku}
+            currency={currency}
+            id={`${id}.sku.${sku.skuId}`}
+            actions={actions}
+          />
         ))}
       </View>
     </Touchable>

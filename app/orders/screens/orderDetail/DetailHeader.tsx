@@ -40,7 +40,17 @@ export interface HeaderActions {
 
 const tint = (h: Highlight) => (h ? { color: orderColors[h] } : null);
 
-function Row({ label, id, children, onPress }: { label: ReactNode; id: string; children: ReactNode; onPress?(): void }) {
+function Row({
+  label,
+  id,
+  children,
+  onPress,
+}: {
+  label: ReactNode;
+  id: string;
+  children: ReactNode;
+  onPress?(): void;
+}) {
   const value = (
     <View style={styles.value}>
       {children}
@@ -117,13 +127,21 @@ function Figures({ order }: { order: OrderRecord }) {
   );
   return (
     <View style={[styles.block, styles.figures]}>
-      {figure('cmn.totalSkuCount', <Text style={styles.figureValue}>{order.totalSkuCount ?? 0}</Text>, 'skus')}
+      {figure(
+        'cmn.totalSkuCount',
+        <Text style={styles.figureValue}>{order.totalSkuCount ?? 0}</Text>,
+        'skus',
+      )}
       {figure(
         'cmn.label.item.quantity',
         <Text style={styles.figureValue}>{order.goodsTotalQuantity ?? 0}</Text>,
         'quantity',
       )}
-      {figure('cmn.orderTotal', <Price price={order.totalPrice} currency={order.currency} style={styles.figureValue} />, 'total')}
+      {figure(
+        'cmn.orderTotal',
+        <Price price={order.totalPrice} currency={order.currency} style={styles.figureValue} />,
+        'total',
+      )}
     </View>
   );
 }
@@ -162,7 +180,10 @@ function OrderBlock({ order }: { order: OrderRecord }) {
 
 function MoneyBlock({ order, actions }: { order: OrderRecord; actions: HeaderActions }) {
   const t = useText();
-  const money = (price: unknown, opts: { placeholder?: boolean; style?: object | null; before?: string } = {}) => (
+  const money = (
+    price: unknown,
+    opts: { placeholder?: boolean; style?: object | null; before?: string } = {},
+  ) => (
     <Price
       price={price as number | string | undefined}
       currency={order.currency}
@@ -188,7 +209,9 @@ function MoneyBlock({ order, actions }: { order: OrderRecord; actions: HeaderAct
           id="discount"
           onPress={() => actions.openSubPage('OrderExtraDiscountDetail', { type: 'orderDetail' })}
         >
-          {money(order.freePrice, { before: `(-${discountToPrecent(order.orderDiscount as number | string)}) -` })}
+          {money(order.freePrice, {
+            before: `(-${discountToPrecent(order.orderDiscount as number | string)}) -`,
+          })}
         </Row>
       ) : (
         <Row label={t('cmn.extraDiscount')} id="discount">

@@ -13,7 +13,13 @@ import { orderActions, orderImActions, type OrderState } from '../../actions';
 import type { OrderColorGroup, OrderItem, OrderRecord } from '../../types';
 import { cancelConfirm, payOrder, type OrderModelName, type OrderPageContext } from '../orderOperations';
 import { DetailBottomBar } from './DetailBottomBar';
-import { ColorRow, COLOR_ROW_BASE_HEIGHT, ItemHeader, SKU_LINE_HEIGHT, type GoodsActions } from './DetailGoods';
+import {
+  ColorRow,
+  COLOR_ROW_BASE_HEIGHT,
+  ItemHeader,
+  SKU_LINE_HEIGHT,
+  type GoodsActions,
+} from './DetailGoods';
 import { DetailHeader, type HeaderActions } from './DetailHeader';
 import { copyExpressNumber, showAllPriceIcon, showTaxExtraTip } from './detailOperations';
 import { expressNumbersOf } from './detailRules';
@@ -45,13 +51,18 @@ function OrderDetailBody({ page }: { page: OrderDetail }) {
   const alive = useRef(true);
 
   const send = useCallback((action: { type: string }) => dispatch(action) as unknown, [dispatch]);
-  const shown = useCallback(() => ((store.getState() as Record<string, OrderState>)[model].profile ?? EMPTY), [store, model]);
+  const shown = useCallback(
+    () => (store.getState() as Record<string, OrderState>)[model].profile ?? EMPTY,
+    [store, model],
+  );
 
   const getprofile = useCallback(async () => {
     const companyId = (store.getState() as { company: { currentCompanyId?: number | string | null } }).company
       .currentCompanyId;
     send(actions.setProfile({}));
-    await send(actions.reloadDetail({ id: page.id as number | string, companyId: companyId as number | string }));
+    await send(
+      actions.reloadDetail({ id: page.id as number | string, companyId: companyId as number | string }),
+    );
   }, [store, send, actions, page]);
 
   const onRefresh = useCallback(async () => {

@@ -48,7 +48,9 @@ function OrderListBody({ navigation }: { navigation: NavigationHandle }) {
   const refresh = useCallback(() => void send(orderActions.reloadListCompanyRelated()), [send]);
   const showTab = useCallback(
     async (index: number) => {
-      await send(orderActions.resetFilter({ orderStatus: ORDER_TABS[index].orderStatus, pageSize: PAGE_SIZE }));
+      await send(
+        orderActions.resetFilter({ orderStatus: ORDER_TABS[index].orderStatus, pageSize: PAGE_SIZE }),
+      );
       refresh();
     },
     [send, refresh],

@@ -9,7 +9,14 @@ import { AppImages } from '../../../kit/images';
 import { Price } from '../../../kit/widgets';
 import type { OrderRecord } from '../../types';
 import { orderColors } from '../orderColors';
-import { isCancellable, isEdited, isShopSale, orderNumberText, payButtonOf, statusTextKey } from '../orderRules';
+import {
+  isCancellable,
+  isEdited,
+  isShopSale,
+  orderNumberText,
+  payButtonOf,
+  statusTextKey,
+} from '../orderRules';
 
 export interface OrderRowProps {
   order: OrderRecord;
@@ -51,7 +58,12 @@ function OrderRowView({ order, allTab, onOpen, onCancel, onPay }: OrderRowProps)
             <Image source={AppImages.orderEdit} style={styles.mark} testID={`${id}.edited`} />
           ) : null}
         </View>
-        <Price price={order.price} currency={order.currency} style={[styles.price, dim]} testID={`${id}.price`} />
+        <Price
+          price={order.price}
+          currency={order.currency}
+          style={[styles.price, dim]}
+          testID={`${id}.price`}
+        />
       </View>
       {isCancellable(order) ? (
         <View style={styles.buttons}>
