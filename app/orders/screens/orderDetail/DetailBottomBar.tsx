@@ -4,22 +4,14 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useText } from '../../../core/i18n/text';
 import { useAppSelector } from '../../../core/model/rootState';
 import { Touchable } from '../../../kit/buttons';
-import { AppImages, type AppImageName } from '../../../kit/images';
+import { AppImages } from '../../../kit/images';
 import { NavigationBar } from '../../../kit/page';
-import { Price } from '../../../kit/widgets';
 import { bottomInset } from '../../../platform/overlay';
+import { contactPictureOf } from '../../../stores';
 import type { OrderRecord } from '../../types';
 import { orderColors } from '../orderColors';
+import { PayLabel } from '../PayLabel';
 import { isCancellable, payButtonOf } from '../orderRules';
-
-const CONTACT_PICTURES: Record<string, AppImageName> = {
-  normal: 'contact_s_normal',
-  online: 'contact_s_online',
-  whatsapp: 'contact_s_whatsapp',
-  exclusiveSeller: 'contact_s_whatsapp',
-  telegram: 'contact_s_telegram',
-  IM: 'contact_s_IM',
-};
 
 export interface BottomBarActions {
   showMoreMenu(): void;
@@ -52,9 +44,9 @@ export function DetailBottomBar({
       />
       <Touchable style={styles.contact} onPress={actions.contactShop} testID="orderDetail.contact">
         <Image
-          source={AppImages[CONTACT_PICTURES[way] ?? 'contact_s_normal']}
+          source={AppImages[contactPictureOf(way)]}
           style={styles.contactPicture}
-          testID={`orderDetail.contact.${CONTACT_PICTURES[way] ?? 'contact_s_normal'}`}
+          testID={`orderDetail.contact.${contactPictureOf(way)}`}
         />
       </Touchable>
       <View style={styles.spacer} />
@@ -65,17 +57,7 @@ export function DetailBottomBar({
       ) : null}
       {pay ? (
         <Touchable style={[styles.button, styles.pay]} onPress={actions.payOrder} testID="orderDetail.pay">
-          {pay.kind === 'payNow' ? (
-            <Text style={styles.payText}>{t('pch.pay_now')}</Text>
-          ) : (
-            <Price
-              price={pay.amount}
-              currency={order.currency}
-              beforeText={`${t('pch.btn.pay_the_difference')} (`}
-              afterText=")"
-              style={styles.payText}
-            />
-          )}
+          <PayLabel pay={pay} currency={order.currency} style={styles.payText} />
         </Touchable>
       ) : null}
     </View>

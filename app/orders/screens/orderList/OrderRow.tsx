@@ -9,6 +9,7 @@ import { AppImages } from '../../../kit/images';
 import { Price } from '../../../kit/widgets';
 import type { OrderRecord } from '../../types';
 import { orderColors } from '../orderColors';
+import { PayLabel } from '../PayLabel';
 import {
   isCancellable,
   isEdited,
@@ -72,17 +73,7 @@ function OrderRowView({ order, allTab, onOpen, onCancel, onPay }: OrderRowProps)
           </Touchable>
           {pay ? (
             <Touchable style={[styles.button, styles.pay]} onPress={() => onPay(order)} testID={`${id}.pay`}>
-              {pay.kind === 'payNow' ? (
-                <Text style={styles.payText}>{t('pch.pay_now')}</Text>
-              ) : (
-                <Price
-                  price={pay.amount}
-                  currency={order.currency}
-                  beforeText={`${t('pch.btn.pay_the_difference')} (`}
-                  afterText=")"
-                  style={styles.payText}
-                />
-              )}
+              <PayLabel pay={pay} currency={order.currency} style={styles.payText} />
             </Touchable>
           ) : null}
         </View>
