@@ -161,7 +161,7 @@ function OrderDetailBody({ page }: { page: OrderDetail }) {
         stickySectionHeadersEnabled
         initialNumToRender={firstRender}
         ListHeaderComponent={firstpageRefresh ? null : <DetailHeader order={order} actions={headerActions} />}
-        ListFooterComponent={firstpageRefresh ? null : <View style={styles.blank} />}
+        ListFooterComponent={firstpageRefresh ? null : <View style={styles.blank} testID="orderDetail.end" />}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void onRefresh()} />}
         testID="orderDetail.list"
       />
