@@ -36,8 +36,8 @@ function listOrders() {
 }
 
 function bigOrder() {
-  const { images: _images, ...sku } = template.items[0].skus[0];
-  const { mainImages: _main, skus: _skus, ...item } = template.items[0];
+  const sku = { ...template.items[0].skus[0], images: [] };
+  const item = template.items[0];
   const items = Array.from({ length: GOODS }, (_, g) => ({
     ...item,
     mainImages: [],
