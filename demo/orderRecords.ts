@@ -26,6 +26,8 @@ export function inStatus(o: DemoOrder, status: string): boolean {
     return (
       isConfirmed(o) && o.orderStatus !== 'closed' && o.shippingStatus !== 2 && o.orderStatus !== 'delivered'
     );
+  // the store's check takes two steps; the buyer sees one
+  if (status === 'pending') return o.orderStatus === 'pending' || o.orderStatus === 'processing';
   return o.orderStatus === status;
 }
 

@@ -49,7 +49,7 @@ test('a root entry restarts the main stack at a primary page that carries the me
   await app.signIn();
   await page.getByTestId('home.nav.menu').click();
   await page.getByTestId('navigationMenu.entry.OrderList').click();
-  await expect(page.getByTestId('orderList.title')).toHaveText('OrderList');
+  await expect(page.getByTestId('orderList.title')).toHaveText('My orders');
   await expect(page.getByTestId('home')).toHaveCount(0);
   await expect(page.getByTestId('orderList.nav.back')).toHaveCount(0);
 

@@ -17,8 +17,8 @@ const placeholders = () => import('./screens/placeholders');
 
 /** Screens by name, each loading its code on first use. */
 export const screens: Record<string, LazyScreen<ScreenProps>> = {
-  OrderList: namedScreen(placeholders, 'OrderList'),
-  OrderDetail: namedScreen(placeholders, 'OrderDetail'),
+  OrderList: namedScreen(() => import('./screens/orderList/OrderList'), 'OrderList'),
+  OrderDetail: namedScreen(() => import('./screens/orderDetail/OrderDetail'), 'OrderDetail'),
   OrderSuccess: namedScreen(placeholders, 'OrderSuccess'),
   OrderPaying: namedScreen(placeholders, 'OrderPaying'),
   OrderInvoiceInfo: namedScreen(placeholders, 'OrderInvoiceInfo'),

@@ -60,6 +60,7 @@ export type {
 export type { ShopLogoProps } from './components/ShopLogo';
 export { StoreContactPanel } from './contact/StoreContactPanel';
 export { showContactWay } from './contact/showContactWay';
+export { contactPictureOf } from './contact/contactPicture';
 export { SendShareUrl } from './share/SendShareUrl';
 export { ShareNormal } from './share/ShareNormal';
 export { PushWayChoice } from './share/PushWayChoice';

@@ -29,11 +29,16 @@ const placeBody = (over: Record<string, unknown> = {}) => ({
 
 describe('the order list', () => {
   it.each([
-    ['every own order, newest first', '', [5005, 5004, 5003, 5002, 5001].reverse()],
-    ['the unpaid ones', '&orderStatus=unpaid', [5001]],
-    ['the delivered ones', '&orderStatus=delivered', [5005]],
+    [
+      'every own order, newest first',
+      '',
+      [5001, 5002, 5003, 5004, 5005, ...Array.from({ length: 15 }, (_, i) => 5101 + i)],
+    ],
+    ['the unpaid ones', '&orderStatus=unpaid', [5001, 5101, 5110, 5112, 5118, 5124, 5130, 5136]],
+    ['the delivered ones', '&orderStatus=delivered', [5005, 5108, 5115, 5121, 5127, 5133, 5139]],
+    ['the pending ones, processing included', '&orderStatus=pending&pageSize=3', [5002, 5003, 5102]],
     ['a keyword in an order number', '&keyword=cv-24003', [5003]],
-    ['a keyword in a goods name', '&keyword=chino', [5001]],
+    ['a keyword in a goods name', '&keyword=cardigan', [5002]],
     ['the second page of two', '&pageSize=2&pageNumber=2', [5003, 5004]],
   ])('%s', async (_, query, expected) => {
     const res = await call('GET', `${LIST}?accountId=1001${query}`);
@@ -43,7 +48,7 @@ describe('the order list', () => {
 
   it('pages and counts', async () => {
     const res = await call('GET', `${LIST}?accountId=1001&pageSize=2`);
-    expect(res.body).toMatchObject({ currentPage: 1, totalPages: 3, pageSize: 2, totalRecords: 5 });
+    expect(res.body).toMatchObject({ currentPage: 1, totalPages: 23, pageSize: 2, totalRecords: 45 });
   });
 
   it.each([
@@ -117,6 +122,7 @@ describe('changing an order', () => {
   it.each([
     ['an unpaid order', 5001, 200, undefined],
     ['a pending order', 5002, 200, undefined],
+    ['a processing order', 5102, 200, undefined],
     ['an order the store confirmed', 5005, 200, '40016'],
     ['a closed order', 5004, 400, '400'],
     ["another buyer's order", 5006, 404, '404'],

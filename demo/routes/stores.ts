@@ -44,6 +44,8 @@ export interface DemoStore {
   /** The cut-to-order settings beside `enabled` (which `cutToOrder` gives). */
   texCutting?: Record<string, unknown>;
   privateEditionConfig?: Record<string, unknown>;
+  /** The ways the store takes payment, "offline" among them, in the store's order. */
+  paymentMethods?: { key: string; value: string }[];
   [field: string]: unknown;
 }
 
@@ -105,6 +107,7 @@ function detailOf(ctx: Ctx<Db>, store: DemoStore, client: DemoClient | undefined
     noticeStyle: store.noticeStyle ?? '',
     aspectRatio: store.aspectRatio ?? 0,
     enabledGoodsSelectionTypes: store.enabledGoodsSelectionTypes ?? [],
+    paymentMethods: store.paymentMethods ?? [],
     ...store.goodsDisplay,
     ...(store.privateEditionConfig ? { privateEditionConfig: store.privateEditionConfig } : {}),
   };

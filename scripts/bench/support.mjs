@@ -104,15 +104,15 @@ export async function traced(browser, page, run) {
   return longestTask(await browser.stopTracing());
 }
 
-/** Scrolls the list under the pointer until the end-of-list footer shows. */
-export async function scrollToEnd(page, list, { step = 400, maxSteps = 300 } = {}) {
+/** Scrolls the list under the pointer until the end-of-list footer (or the given end) shows. */
+export async function scrollToEnd(page, list, { step = 400, maxSteps = 300, end = 'listFooter' } = {}) {
   const box = await page.getByTestId(list).boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < maxSteps && !(await page.getByTestId('listFooter').isVisible()); i++) {
+  for (let i = 0; i < maxSteps && !(await page.getByTestId(end).isVisible()); i++) {
     await page.mouse.wheel(0, step);
     await page.waitForTimeout(16);
   }
-  await page.getByTestId('listFooter').waitFor();
+  await page.getByTestId(end).waitFor();
 }
 
 /** Opens the app on the demo back end and signs the demo buyer in to its store. */

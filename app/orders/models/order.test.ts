@@ -234,7 +234,7 @@ describe('orders on the demo back end', () => {
     const k = inStore();
     await k.dispatch(order.reloadListCompanyRelated());
     expect(sent('GET', '/companies/57/orders').at(-1)?.query).toMatchObject({ accountId: '1001' });
-    expect(slice(k).list.resultSet).toHaveLength(5);
+    expect(slice(k).list.resultSet).toHaveLength(20);
     const res = await k.dispatch<RequestResult<OrderRecord>>(order.reloadDetail({ id: 5005, companyId: 57 }));
     expect(res.success).toBe(true);
     const [socks] = slice(k).profile.items ?? [];

@@ -9,6 +9,7 @@ import { bottomInset } from '../../../platform/overlay';
 import { CollectBtn } from '../../components/CollectBtn';
 import { GoodsItem } from '../../components/GoodsItem';
 import type { GoodsSummary } from '../../types';
+import { contactPictureOf } from '../../../stores';
 import { companyOf, type AnyState } from './detailState';
 import type { DetailRecord, GoodsType } from './detailRules';
 
@@ -78,15 +79,6 @@ export function DetailListFooter({
   );
 }
 
-const CONTACT_PICTURES: Record<string, keyof typeof AppImages> = {
-  normal: 'contact_s_normal',
-  online: 'contact_s_online',
-  whatsapp: 'contact_s_whatsapp',
-  exclusiveSeller: 'contact_s_whatsapp',
-  telegram: 'contact_s_telegram',
-  IM: 'contact_s_IM',
-};
-
 export function BottomBar({
   type,
   catalogueId,
@@ -106,7 +98,7 @@ export function BottomBar({
   const way = useSelector(
     (s: AnyState) => (companyOf(s).contactInfo as { showContactWay?: string } | undefined)?.showContactWay,
   );
-  const picture = AppImages[CONTACT_PICTURES[way ?? ''] ?? 'contact_s_normal'];
+  const picture = AppImages[contactPictureOf(way)];
   return (
     <View style={[styles.bar, { paddingBottom: bottomInset() }]} testID="goodsDetail.bottomBar">
       <Touchable style={styles.icon} onPress={onContact} testID="goodsDetail.contact">

@@ -1,0 +1,162 @@
+// The order's goods: a header per goods and a row per colour group with its
+// sku lines, price markers and sale band.
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { discountToPrecent } from '../../../core/utils/format';
+import { Touchable } from '../../../kit/buttons';
+import { AppImages } from '../../../kit/images';
+import { LightBox } from '../../../kit/lightBox';
+import { NetImage } from '../../../kit/pictures';
+import { Price } from '../../../kit/widgets';
+import type { OrderColorGroup, OrderItem, OrderSku } from '../../types';
+import { orderColors } from '../orderColors';
+import { priceMarkersOf, saleOf, thumbnailOf, viewerImagesOf } from './detailRules';
+
+export interface GoodsActions {
+  openGoods(goodsId: OrderItem['goodsId']): void;
+  showAllPriceIcon(): void;
+}
+
+/** Sizes the goods list's first render. */
+export const COLOR_ROW_BASE_HEIGHT = 72;
+export const SKU_LINE_HEIGHT = 24;
+
+function ItemHeaderView({
+  item,
+  currency,
+  actions,
+}: {
+  item: OrderItem;
+  currency?: string;
+  actions: GoodsActions;
+}) {
+  return (
+    <Touchable
+      style={styles.header}
+      onPress={() => actions.openGoods(item.goodsId)}
+      testID={`orderDetail.item.${item.id ?? item.goodsId}`}
+    >
+      <Text style={styles.itemName} numberOfLines={1} selectable>
+        {item.itemRef || item.name || ''}
+      </Text>
+      <Text style={styles.count}>{`x${item.itemCount ?? 0}`}</Text>
+      <Price price={item.itemPrice} currency={currency} style={styles.itemPrice} />
+    </Touchable>
+  );
+}
+
+export const ItemHeader = memo(ItemHeaderView);
+
+function SkuLine({
+  sku,
+  currency,
+  id,
+  actions,
+}: {
+  sku: OrderSku;
+  currency?: string;
+  id: string;
+  actions: GoodsActions;
+}) {
+  const markers = priceMarkersOf(sku.priceDetails);
+  const sale = saleOf(sku.priceDetails);
+  return (
+    <View style={styles.sku} testID={id}>
+      <Text style={styles.size} numberOfLines={1}>
+        {sku.sizeName ?? ''}
+      </Text>
+      <Text style={styles.quantity}>{`${sku.quantity ?? 0} x${sku.unitNumber ?? 1}`}</Text>
+      <Touchable style={styles.priceBox} onPress={actions.showAllPriceIcon} testID={`${id}.price`}>
+        {markers.map((m) => (
+          <Image key={m} source={AppImages[m]} style={styles.marker} testID={`${id}.marker.${m}`} />
+        ))}
+        <Price price={sku.price} currency={currency} style={styles.skuPrice} />
+      </Touchable>
+      {sale !== null ? (
+        <View style={styles.band} testID={`${id}.sale`}>
+          <Text style={styles.bandText}>{`-${discountToPrecent(sale)}`}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ColorRowView({
+  group,
+  item,
+  currency,
+  actions,
+}: {
+  group: OrderColorGroup;
+  item: OrderItem;
+  currency?: string;
+  actions: GoodsActions;
+}) {
+  const id = `orderDetail.color.${item.id ?? item.goodsId}.${group.colorId ?? group.colorName}`;
+  return (
+    <Touchable
+      style={styles.color}
+      onPress={() => actions.openGoods(group.goodsId ?? item.goodsId)}
+      testID={id}
+    >
+      <Touchable
+        onPress={() => {
+          const images = viewerImagesOf(group, item);
+          if (images.length) LightBox.show({ images });
+        }}
+        testID={`${id}.thumb`}
+      >
+        <NetImage url={thumbnailOf(group, item)} style={styles.thumb} />
+      </Touchable>
+      <View style={styles.colorBody}>
+        <View style={styles.colorHead}>
+          <Text style={styles.colorName} numberOfLines={1}>
+            {group.colorName}
+          </Text>
+          <Price price={group.skuTotalPrice} currency={currency} style={styles.colorPrice} />
+        </View>
+        {group.skus.map((sku) => (
+          <SkuLine
+            key={String(sku.skuId)}
+            sku={sku}
+            currency={currency}
+            id={`${id}.sku.${sku.skuId}`}
+            actions={actions}
+          />
+        ))}
+      </View>
+    </Touchable>
+  );
+}
+
+/** Redraws only when its own group changes. */
+export const ColorRow = memo(ColorRowView);
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    paddingHorizontal: 12,
+    backgroundColor: '#FAFAFA',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: orderColors.line,
+  },
+  itemName: { flex: 1, fontSize: 14, color: orderColors.ink, fontWeight: '500' },
+  count: { fontSize: 13, color: orderColors.faint, marginHorizontal: 8 },
+  itemPrice: { fontSize: 14, color: orderColors.ink, fontWeight: '600' },
+  color: { flexDirection: 'row', padding: 12, backgroundColor: '#FFFFFF' },
+  thumb: { width: 48, height: 48, borderRadius: 4, backgroundColor: '#F0F0F0' },
+  colorBody: { flex: 1, marginLeft: 10 },
+  colorHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
+  colorName: { fontSize: 13, color: orderColors.ink, flexShrink: 1 },
+  colorPrice: { fontSize: 13, color: orderColors.ink },
+  sku: { flexDirection: 'row', alignItems: 'center', height: SKU_LINE_HEIGHT, overflow: 'hidden' },
+  size: { width: 80, fontSize: 12, color: orderColors.faint },
+  quantity: { flex: 1, fontSize: 12, color: orderColors.ink },
+  priceBox: { flexDirection: 'row', alignItems: 'center' },
+  marker: { width: 14, height: 14, marginRight: 3 },
+  skuPrice: { fontSize: 12, color: orderColors.ink },
+  band: { marginLeft: 6, paddingHorizontal: 4, borderRadius: 2, backgroundColor: orderColors.warning },
+  bandText: { fontSize: 10, color: '#FFFFFF' },
+});

@@ -1,0 +1,185 @@
+// `OrderList`: the buyer's orders with the current store, by status tab; a
+// row opens the order, cancels it or pays it.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useDispatch } from 'react-redux';
+import { useText } from '../../../core/i18n/text';
+import { useAppSelector } from '../../../core/model/rootState';
+import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
+import { EmptyTip, ListFooter } from '../../../kit/listStates';
+import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { SegmentedBar } from '../../../platform/overlay';
+import { orderActions } from '../../actions';
+import type { OrderRecord } from '../../types';
+import { orderColors } from '../orderColors';
+import { cancelConfirm, payOrder, type OrderPageContext } from '../orderOperations';
+import { ORDER_TABS } from '../orderRules';
+import { ORDER_ROW_HEIGHT, OrderRow } from './OrderRow';
+
+const PAGE_SIZE = 20;
+/** A burst of taps on a row opens one detail, this long after the last. */
+export const ROW_TAP_DEBOUNCE_MS = 200;
+const FOOTER_GAP = 70;
+const NO_ROWS: OrderRecord[] = [];
+
+type OrderListProps = ScreenProps & NavigationPageProps;
+
+function OrderListBody({ navigation }: { navigation: NavigationHandle }) {
+  const t = useText();
+  const dispatch = useDispatch();
+  const window = useWindowDimensions();
+  const rows = (useAppSelector((s) => s.order.list.resultSet) as OrderRecord[] | undefined) ?? NO_ROWS;
+  const hasMore = useAppSelector((s) => s.order.list.hasMore);
+  const reloading = useAppSelector((s) => s.order.isListReloading);
+  const shouldLoadMore = useAppSelector((s) => s.order.shouldListLoadMore);
+  const [tab, setTab] = useState(0);
+  const [flatlistHeight, setFlatlistHeight] = useState(0);
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const send = useCallback((action: { type: string }) => dispatch(action) as unknown, [dispatch]);
+  const refresh = useCallback(() => void send(orderActions.reloadListCompanyRelated()), [send]);
+  const showTab = useCallback(
+    async (index: number) => {
+      await send(
+        orderActions.resetFilter({ orderStatus: ORDER_TABS[index].orderStatus, pageSize: PAGE_SIZE }),
+      );
+      refresh();
+    },
+    [send, refresh],
+  );
+
+  useEffect(() => {
+    void showTab(0);
+    const focus = navigation.addListener('willFocus', refresh);
+    if (navigation.isFocused()) refresh();
+    return () => {
+      focus.remove();
+      clearTimeout(tapTimer.current);
+    };
+    // once per mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const ctx = useMemo<OrderPageContext>(
+    () => ({
+      model: 'order',
+      dispatch: send,
+      navigate: (routeName, params) => navigation.navigate(routeName, params),
+      reload: refresh,
+      handOver: (order) => void send(orderActions.setProfile({ id: order.id })),
+    }),
+    [send, navigation, refresh],
+  );
+  const onOpen = useCallback(
+    (order: OrderRecord) => {
+      clearTimeout(tapTimer.current);
+      tapTimer.current = setTimeout(
+        () => navigation.navigate('OrderDetail', { id: order.id, orderId: order.orderId }),
+        ROW_TAP_DEBOUNCE_MS,
+      );
+    },
+    [navigation],
+  );
+  const onCancel = useCallback((order: OrderRecord) => cancelConfirm(order, ctx), [ctx]);
+  const onPay = useCallback((order: OrderRecord) => payOrder(order, ctx), [ctx]);
+
+  const allTab = tab === 0;
+  const renderItem = useCallback(
+    ({ item }: { item: OrderRecord }) => (
+      <OrderRow order={item} allTab={allTab} onOpen={onOpen} onCancel={onCancel} onPay={onPay} />
+    ),
+    [allTab, onOpen, onCancel, onPay],
+  );
+  const onLayout = (e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    setFlatlistHeight((old) => Math.max(old, h));
+  };
+  const tabs = useMemo(() => ORDER_TABS.map((x, i) => ({ key: String(i), title: t(x.label) })), [t]);
+
+  return (
+    <View style={styles.page}>
+      <SegmentedBar
+        items={tabs}
+        activeIndex={tab}
+        onChange={(index) => {
+          setTab(index);
+          void showTab(index);
+        }}
+        style={styles.tabs}
+        titleStyle={styles.tabTitle}
+        activeTitleStyle={styles.tabActive}
+        indicatorType="customWidth"
+        indicatorWidth={24}
+        indicatorLineWidth={2}
+        indicatorLineColor="#000000"
+        testID="orderList.tabs"
+      />
+      <FlatList
+        data={rows}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        initialNumToRender={Math.ceil((window.height || 800) / ORDER_ROW_HEIGHT) + 1}
+        onLayout={onLayout}
+        onEndReached={() => {
+          if (!reloading && shouldLoadMore) void send(orderActions.loadMore());
+        }}
+        refreshControl={<RefreshControl refreshing={reloading} onRefresh={refresh} />}
+        ListEmptyComponent={
+          reloading ? null : <EmptyTip type="noContentGreen" style={{ height: flatlistHeight }} />
+        }
+        ListFooterComponent={
+          rows.length ? (
+            hasMore || reloading ? (
+              <View style={{ height: FOOTER_GAP }} testID="orderList.gap" />
+            ) : (
+              <ListFooter />
+            )
+          ) : null
+        }
+        testID="orderList.list"
+      />
+    </View>
+  );
+}
+
+function title(this: OrderList) {
+  return <OrderListTitle />;
+}
+
+function OrderListTitle() {
+  const t = useText();
+  return (
+    <Text style={styles.title} numberOfLines={1} role="heading" testID="orderList.title">
+      {t('private_order_list')}
+    </Text>
+  );
+}
+
+/** Route `OrderList`, no params; the drawer menu's orders page. */
+export class OrderList extends NavigationPage<OrderListProps> {
+  static override defaultProps: Partial<OrderListProps> = {
+    ...NavigationPage.defaultProps,
+    primary: true,
+    renderNavigationTitle: title,
+  };
+
+  override renderPage() {
+    return <OrderListBody navigation={this.props.navigation} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  title: { fontSize: 17, fontWeight: '300', color: 'black' },
+  tabs: { backgroundColor: '#FFFFFF', height: 44 },
+  tabTitle: { fontSize: 13, color: orderColors.faint },
+  tabActive: { color: '#000000', fontWeight: '600' },
+});
