@@ -2,6 +2,7 @@ import { buyerOfRequest, isRefusal, notSignedIn, ownAccount } from '../access';
 import { fail, json, noContent, type Ctx } from '../http';
 import type { Db } from '../db';
 import { absolute, type DemoGoods } from '../goodsRecords';
+import { paymentMethodsOf } from '../paymentMethods';
 import type { RouteModule } from './index';
 import type { CompanyContactWaysResponse } from '../../app/stores/contact/showContactWay';
 
@@ -83,6 +84,7 @@ function detailOf(ctx: Ctx<Db>, store: DemoStore, client: DemoClient | undefined
     enabledFreightPlan: store.enabledFreightPlan ?? false,
     freightWithVat: store.freightWithVat ?? false,
     taxCountry: { isoCode: store.countryIsoCode ?? '' },
+    paymentMethods: paymentMethodsOf(store.id),
     texCutting: { ...store.texCutting, enabled: store.cutToOrder },
     exhibitionType: store.exhibitionType ?? 'b',
     buyerAppContentType: store.buyerAppContentType ?? 'category',

@@ -3,8 +3,6 @@ import { placeholderPage } from '../../kit/page/placeholderPage';
 
 export const OrderList = placeholderPage('OrderList', { primary: true });
 export const OrderDetail = placeholderPage('OrderDetail');
-export const OrderSuccess = placeholderPage('OrderSuccess');
-export const OrderPaying = placeholderPage('OrderPaying');
 export const OrderInvoiceInfo = placeholderPage('OrderInvoiceInfo');
 export const OrderPaymentRecords = placeholderPage('OrderPaymentRecords');
 export const OrderExtraDiscountDetail = placeholderPage('OrderExtraDiscountDetail');
