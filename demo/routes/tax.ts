@@ -48,7 +48,12 @@ function taxCauseOf(db: Db, storeCountry: string, invoice: StoredInvoice | undef
 }
 
 /** The tax of an amount the store charges this buyer, by the invoice record he chose (if any). */
-export function taxOf(db: Db, storeCountry: string | undefined, invoice: StoredInvoice | undefined, price: Decimal) {
+export function taxOf(
+  db: Db,
+  storeCountry: string | undefined,
+  invoice: StoredInvoice | undefined,
+  price: Decimal,
+) {
   const rate = RATES[storeCountry ?? ''] ?? 0;
   const cause = rate > 0 ? taxCauseOf(db, storeCountry ?? '', invoice) : undefined;
   const support = cause !== undefined;

@@ -14,7 +14,14 @@ import { AppImages } from '../../kit/images';
 import { BasePage, type BasePageProps } from '../../kit/page';
 import { palette } from '../../kit/theme';
 import { orderActions, type OrderRecord, type OrderState } from '../actions';
-import { BUTTONS, resultCaseOf, SURVEYED_CASES, timeLeftToPay, type ResultButton, type ResultCase } from './orderSuccessRules';
+import {
+  BUTTONS,
+  resultCaseOf,
+  SURVEYED_CASES,
+  timeLeftToPay,
+  type ResultButton,
+  type ResultCase,
+} from './orderSuccessRules';
 
 type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 
@@ -70,10 +77,21 @@ function useAutoJump(online: boolean, onZero: () => void) {
   return { autoJumpTime, stop };
 }
 
-function tipOf(kase: ResultCase, profile: OrderRecord, autoJumpTime: number, text: (k: TextKey) => string, i18n: { map?: Record<string, string> }) {
-  if (kase === 'placedOnline') return fillPlaceholders(text('cmn.orderAutoToPay'), [['%s', String(autoJumpTime)]]);
+function tipOf(
+  kase: ResultCase,
+  profile: OrderRecord,
+  autoJumpTime: number,
+  text: (k: TextKey) => string,
+  i18n: { map?: Record<string, string> },
+) {
+  if (kase === 'placedOnline')
+    return fillPlaceholders(text('cmn.orderAutoToPay'), [['%s', String(autoJumpTime)]]);
   if (kase !== 'payingFailed') return text('cmn.orderTip.placeWait');
-  if (profile.expiredTime === undefined || profile.expiredTime === null || profile.expiredTime === ('' as never))
+  if (
+    profile.expiredTime === undefined ||
+    profile.expiredTime === null ||
+    profile.expiredTime === ('' as never)
+  )
     return text('cmn.orderPaying.tip');
   return fillPlaceholders(text('cmn.autoCancelOrderTip'), [['%s', timeLeftToPay(profile, Date.now(), i18n)]]);
 }
@@ -115,7 +133,11 @@ function OrderSuccessBody({ navigation }: ScreenProps) {
   if (!kase) return <View style={styles.page} testID="orderSuccess.empty" />;
   return (
     <View style={styles.page} testID={`orderSuccess.${kase}`}>
-      <Image source={AppImages[PICTURES[kase]]} style={styles.picture} testID={`orderSuccess.picture.${PICTURES[kase]}`} />
+      <Image
+        source={AppImages[PICTURES[kase]]}
+        style={styles.picture}
+        testID={`orderSuccess.picture.${PICTURES[kase]}`}
+      />
       <Text style={styles.title} testID="orderSuccess.title">
         {text(TITLES[kase])}
       </Text>
@@ -173,7 +195,10 @@ type OrderSuccessProps = ScreenProps & BasePageProps;
 
 /** Route `OrderSuccess`; no params: it reads the order model. */
 export class OrderSuccess extends BasePage<OrderSuccessProps> {
-  static override defaultProps: Partial<OrderSuccessProps> = { ...BasePage.defaultProps, testID: 'orderSuccess' };
+  static override defaultProps: Partial<OrderSuccessProps> = {
+    ...BasePage.defaultProps,
+    testID: 'orderSuccess',
+  };
 
   override renderPage() {
     return <OrderSuccessBody navigation={this.props.navigation} />;
@@ -181,7 +206,13 @@ export class OrderSuccess extends BasePage<OrderSuccessProps> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingHorizontal: 32, paddingTop: 80, backgroundColor: palette.surface },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    paddingHorizontal: 32,
+    paddingTop: 80,
+    backgroundColor: palette.surface,
+  },
   picture: { width: 96, height: 96 },
   title: { marginTop: 24, fontSize: 20, fontWeight: '600', color: palette.primary, textAlign: 'center' },
   tip: { marginTop: 12, marginBottom: 32, fontSize: 14, color: '#666666', textAlign: 'center' },

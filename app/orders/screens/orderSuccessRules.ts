@@ -6,7 +6,9 @@ import type { OrderRecord, OrderState } from '../actions';
 export type ResultCase = 'placedOffline' | 'placedOnline' | 'payingFailed' | 'paid';
 export type ResultButton = 'backHome' | 'viewOrderDetail' | 'payNow';
 
-export function resultCaseOf(order: Pick<OrderState, 'orderSuccessPageStatus' | 'orderPayingStatus' | 'profile'>) {
+export function resultCaseOf(
+  order: Pick<OrderState, 'orderSuccessPageStatus' | 'orderPayingStatus' | 'profile'>,
+) {
   const { orderSuccessPageStatus: page, orderPayingStatus: paying, profile } = order;
   if (page === 'orderSuccess' && profile.paymentType === 'offline') return 'placedOffline';
   if (page === 'orderSuccess' && profile.paymentType === 'online') return 'placedOnline';

@@ -34,7 +34,9 @@ const selectStore = (s: AppRootState) =>
 
 /** Leaving without paying: the result page shows the payment still to be made. */
 function closePaying(navigation: NavigationHandle) {
-  navigation.dispatch(orderActions.setState({ orderSuccessPageStatus: 'payingResult', orderPayingStatus: 'fail' }));
+  navigation.dispatch(
+    orderActions.setState({ orderSuccessPageStatus: 'payingResult', orderPayingStatus: 'fail' }),
+  );
   navigation.goBack();
 }
 
@@ -112,7 +114,14 @@ function OrderPayingBody({ navigation }: ScreenProps) {
         />
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: 12 + bottomInset() }]}>
-        <Button primary large block text={text('pch.pay_now')} onPress={() => void onPay()} testID="orderPaying.pay" />
+        <Button
+          primary
+          large
+          block
+          text={text('pch.pay_now')}
+          onPress={() => void onPay()}
+          testID="orderPaying.pay"
+        />
       </View>
     </View>
   );

@@ -61,7 +61,9 @@ export function lacksRequiredInvoice(
   taxData: OrderTaxData,
   payingData: PayingData,
 ): boolean {
-  const required = Boolean((store?.orderRequiredConfig as { requiredInvoice?: unknown } | undefined)?.requiredInvoice);
+  const required = Boolean(
+    (store?.orderRequiredConfig as { requiredInvoice?: unknown } | undefined)?.requiredInvoice,
+  );
   const id = payingData.invoiceInfo?.id;
   return required && taxData.support === true && (id === undefined || id === null || id === '');
 }
