@@ -164,6 +164,8 @@ function place(ctx: Ctx<Db>, buyer: Buyer, store: DemoStore): Reply {
     shippingPrice: '0.00',
     freightInfo: plan ? (record.freightInfo ?? null) : null,
     createdTime: Date.now(),
+    // an unpaid order is cancelled a day after it was placed
+    expiredTime: Date.now() + 24 * 3600000,
     shippingName: typeof body.shippingName === 'string' ? body.shippingName : null,
     address: deliveryOf(ctx.db, address),
     shippingRecords: [],
