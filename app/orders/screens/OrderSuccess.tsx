@@ -87,12 +87,8 @@ function tipOf(
   if (kase === 'placedOnline')
     return fillPlaceholders(text('cmn.orderAutoToPay'), [['%s', String(autoJumpTime)]]);
   if (kase !== 'payingFailed') return text('cmn.orderTip.placeWait');
-  if (
-    profile.expiredTime === undefined ||
-    profile.expiredTime === null ||
-    profile.expiredTime === ('' as never)
-  )
-    return text('cmn.orderPaying.tip');
+  // the time may come empty
+  if (!profile.expiredTime && profile.expiredTime !== 0) return text('cmn.orderPaying.tip');
   return fillPlaceholders(text('cmn.autoCancelOrderTip'), [['%s', timeLeftToPay(profile, Date.now(), i18n)]]);
 }
 
