@@ -407,7 +407,8 @@ const en = {
   'cmn.selectInvoiceForTaxFreeTip': 'Choose invoice information with a valid VAT number to order without VAT',
   'taxCause.noInvoice': 'Tax applies because no invoice information is chosen for this order.',
   'taxCause.sameCountry': "Tax applies because the invoice information is in the store's country.",
-  'taxCause.noVatNumber': 'Tax applies because the invoice information has no VAT number for trade within the EU.',
+  'taxCause.noVatNumber':
+    'Tax applies because the invoice information has no VAT number for trade within the EU.',
   'cmn.selectPayment': 'Payment method',
   'cmn.selectShipping': 'Shipping method',
   'cmn.service502': 'The service is busy. Please try again later.',
