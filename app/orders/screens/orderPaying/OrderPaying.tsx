@@ -154,7 +154,7 @@ export class OrderPaying extends NavigationPage<OrderPayingProps> {
 function PayingTitle() {
   const text = useText();
   return (
-    <Text style={styles.title} role="heading" numberOfLines={1} testID="orderPaying.nav.title">
+    <Text style={styles.title} role="heading" numberOfLines={1} testID="orderPaying.title">
       {text('cmn.pay')}
     </Text>
   );

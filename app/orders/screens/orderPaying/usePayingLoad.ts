@@ -28,8 +28,14 @@ export function usePayingLoad() {
       order: OrderState;
       company: { currentCompanyId?: Id };
     };
+    const id = order.profile.id;
+    // opened without an order to pay: there is nothing to load
+    if (id === undefined || id === null || id === '') {
+      if (mounted.current) setRefreshFlag(false);
+      return;
+    }
     const res = (await dispatch(
-      orderActions.reloadDetail({ id: order.profile.id!, companyId: company.currentCompanyId! }),
+      orderActions.reloadDetail({ id, companyId: company.currentCompanyId! }),
     )) as RequestResult<OrderRecord>;
     if (res.success && hasInvoice(res.data?.invoiceInformation)) {
       dispatch(orderActions.updatePayingData({ invoiceInfo: res.data!.invoiceInformation }));
