@@ -19,8 +19,8 @@ const placeholders = () => import('./screens/placeholders');
 export const screens: Record<string, LazyScreen<ScreenProps>> = {
   OrderList: namedScreen(() => import('./screens/orderList/OrderList'), 'OrderList'),
   OrderDetail: namedScreen(() => import('./screens/orderDetail/OrderDetail'), 'OrderDetail'),
-  OrderSuccess: namedScreen(placeholders, 'OrderSuccess'),
-  OrderPaying: namedScreen(placeholders, 'OrderPaying'),
+  OrderSuccess: namedScreen(() => import('./screens/OrderSuccess'), 'OrderSuccess'),
+  OrderPaying: namedScreen(() => import('./screens/orderPaying/OrderPaying'), 'OrderPaying'),
   OrderInvoiceInfo: namedScreen(placeholders, 'OrderInvoiceInfo'),
   OrderPaymentRecords: namedScreen(placeholders, 'OrderPaymentRecords'),
   OrderExtraDiscountDetail: namedScreen(placeholders, 'OrderExtraDiscountDetail'),

@@ -124,7 +124,7 @@ function place(ctx: Ctx<Db>, buyer: Buyer, store: DemoStore): Reply {
   const record = cartRecordOf(lines, goods, pricingOf(ctx, buyer, store, plan?.id, address.id));
   if ((record.unavailableItems?.length ?? 0) > 0) return badRequest('Some goods can no longer be ordered');
   const due = new Decimal(record.totalAmount ?? 0).plus(plan ? String(record.freightInfo?.freight ?? 0) : 0);
-  const { rate, tax, support } = taxOf(ctx.db, store.countryIsoCode, invoice, due);
+  const { rate, tax, cause } = taxOf(ctx.db, store.countryIsoCode, invoice, due);
   const total = due.plus(tax);
   const id = ctx.db.nextId('orders');
   const extra = store as DemoStore & { name?: string; currencySymbol?: string };
@@ -153,7 +153,7 @@ function place(ctx: Ctx<Db>, buyer: Buyer, store: DemoStore): Reply {
     tax: tax.toFixed(2),
     taxRate: rate,
     surtaxRate: 0,
-    taxCause: support ? { wordKey: 'cmn.selectInvoiceForTaxFreeTip' } : null,
+    taxCause: cause ? { wordKey: cause } : null,
     taxWay: 'auto',
     paidAmount: '0.00',
     paidDiff: total.neg().toFixed(2),
@@ -164,6 +164,8 @@ function place(ctx: Ctx<Db>, buyer: Buyer, store: DemoStore): Reply {
     shippingPrice: '0.00',
     freightInfo: plan ? (record.freightInfo ?? null) : null,
     createdTime: Date.now(),
+    // an unpaid order is cancelled a day after it was placed
+    expiredTime: Date.now() + 24 * 3600000,
     shippingName: typeof body.shippingName === 'string' ? body.shippingName : null,
     address: deliveryOf(ctx.db, address),
     shippingRecords: [],

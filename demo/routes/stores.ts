@@ -2,6 +2,7 @@ import { buyerOfRequest, isRefusal, notSignedIn, ownAccount } from '../access';
 import { fail, json, noContent, type Ctx } from '../http';
 import type { Db } from '../db';
 import { absolute, type DemoGoods } from '../goodsRecords';
+import { paymentMethodsOf } from '../paymentMethods';
 import type { RouteModule } from './index';
 import type { CompanyContactWaysResponse } from '../../app/stores/contact/showContactWay';
 import type { DemoFreightPlan } from '../cartRecords';
@@ -45,7 +46,6 @@ export interface DemoStore {
   texCutting?: Record<string, unknown>;
   privateEditionConfig?: Record<string, unknown>;
   /** The ways the store takes payment, "offline" among them, in the store's order. */
-  paymentMethods?: { key: string; value: string }[];
   [field: string]: unknown;
 }
 
@@ -98,6 +98,7 @@ function detailOf(ctx: Ctx<Db>, store: DemoStore, client: DemoClient | undefined
     },
     supportInvoiceModes: store.supportInvoiceModes ?? [],
     taxCountry: { isoCode: store.countryIsoCode ?? '' },
+    paymentMethods: paymentMethodsOf(store.id),
     texCutting: { ...store.texCutting, enabled: store.cutToOrder },
     exhibitionType: store.exhibitionType ?? 'b',
     buyerAppContentType: store.buyerAppContentType ?? 'category',
@@ -107,7 +108,6 @@ function detailOf(ctx: Ctx<Db>, store: DemoStore, client: DemoClient | undefined
     noticeStyle: store.noticeStyle ?? '',
     aspectRatio: store.aspectRatio ?? 0,
     enabledGoodsSelectionTypes: store.enabledGoodsSelectionTypes ?? [],
-    paymentMethods: store.paymentMethods ?? [],
     ...store.goodsDisplay,
     ...(store.privateEditionConfig ? { privateEditionConfig: store.privateEditionConfig } : {}),
   };

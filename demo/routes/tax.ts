@@ -30,7 +30,6 @@ interface OwnedOrder {
 
 /** Standard VAT rates in percent; a country missing here taxes nothing. */
 const RATES: Record<string, number> = { IT: 22, ES: 21, DE: 19, PT: 23, FR: 20, NL: 21, BE: 21 };
-const TAX_FREE_TIP = 'cmn.selectInvoiceForTaxFreeTip';
 
 const money = (value: unknown): Decimal | undefined => {
   if (typeof value !== 'number' && typeof value !== 'string') return undefined;
@@ -39,20 +38,27 @@ const money = (value: unknown): Decimal | undefined => {
   return amount.isFinite() && amount.gte(0) ? amount : undefined;
 };
 
-/** Whether the store's country taxes this buyer, by the invoice record he chose (if any). */
-function taxes(db: Db, storeCountry: string, invoice: StoredInvoice | undefined) {
-  if (!invoice || invoice.country === storeCountry) return true;
+/** Why the store's country taxes this buyer, by the invoice record he chose (if any); none when it does not. */
+function taxCauseOf(db: Db, storeCountry: string, invoice: StoredInvoice | undefined) {
+  if (!invoice) return 'taxCause.noInvoice';
+  if (invoice.country === storeCountry) return 'taxCause.sameCountry';
   const eu = db.collection<string>('euCountries');
-  if (!eu.includes(invoice.country)) return false;
-  return invoice.mainType !== 'vat';
+  if (!eu.includes(invoice.country)) return undefined;
+  return invoice.mainType !== 'vat' ? 'taxCause.noVatNumber' : undefined;
 }
 
 /** The tax of an amount the store charges this buyer, by the invoice record he chose (if any). */
-export function taxOf(db: Db, storeCountry: string | undefined, invoice: StoredInvoice | undefined, price: Decimal) {
+export function taxOf(
+  db: Db,
+  storeCountry: string | undefined,
+  invoice: StoredInvoice | undefined,
+  price: Decimal,
+) {
   const rate = RATES[storeCountry ?? ''] ?? 0;
-  const support = rate > 0 && taxes(db, storeCountry ?? '', invoice);
+  const cause = rate > 0 ? taxCauseOf(db, storeCountry ?? '', invoice) : undefined;
+  const support = cause !== undefined;
   const tax = support ? price.mul(rate).div(100).toDecimalPlaces(2) : new Decimal(0);
-  return { support, rate: support ? rate : 0, tax };
+  return { support, rate: support ? rate : 0, tax, cause };
 }
 
 const taxRoutes: RouteModule = (r) => {
@@ -97,13 +103,13 @@ const taxRoutes: RouteModule = (r) => {
         .find((o) => String(o.id) === String(body.orderId) && o.buyerId === b.id && o.companyId === store.id);
       if (!order) return fail(404, '404', 'No such order');
     }
-    const { support, rate, tax } = taxOf(ctx.db, store.countryIsoCode, invoice, price);
+    const { support, rate, tax, cause } = taxOf(ctx.db, store.countryIsoCode, invoice, price);
     return json({
       support,
       tax: tax.toNumber(),
       taxRate: rate,
       includedTaxPrice: price.add(tax).toDecimalPlaces(2).toNumber(),
-      taxCause: support ? { wordKey: TAX_FREE_TIP } : null,
+      taxCause: cause ? { wordKey: cause } : null,
     });
   });
 };

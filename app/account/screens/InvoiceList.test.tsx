@@ -1,8 +1,9 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { OrderState } from '../../orders/actions';
+import { orderActions, type OrderState } from '../../orders/actions';
 import type { AddressState, InvoiceInfo } from '../actions';
 import { screenSuite } from '../../testing/screenSuite';
 import { openForm } from '../../testing/openForm';
+import { settle } from '../../testing/settle';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -51,8 +52,19 @@ const marked = () =>
     e.getAttribute('data-testid'),
   );
 
-function openPicker(type: keyof typeof BELOW, state: Record<string, Record<string, unknown>> = {}) {
-  return openForm(suite, [[BELOW[type]], ['SelectInvoiceInfo', { type }]], state);
+async function openPicker(type: keyof typeof BELOW, state: Record<string, Record<string, unknown>> = {}) {
+  if (type !== 'paying') return openForm(suite, [[BELOW[type]], ['SelectInvoiceInfo', { type }]], state);
+  // the payment page below empties its choices when it opens: the test's go over them once it has loaded
+  const { order: choices, ...rest } = state;
+  const app = await openForm(suite, [[BELOW.paying], ['SelectInvoiceInfo', { type }]], {
+    ...rest,
+    company: { currentCompanyId: 57, currentCompany: { companyId: 57, currency: 'EUR', paymentMethods: [] } },
+    order: { profile: { id: 5001 } },
+  });
+  await waitFor(() => expect(types()).toContain('order/caculateValidation/@@end'));
+  await act(() => settle());
+  if (choices) act(() => void app.store.dispatch(orderActions.setState(choices)));
+  return app;
 }
 
 describe('SelectInvoiceInfo', () => {
@@ -105,13 +117,18 @@ describe('SelectInvoiceInfo', () => {
     async (type) => {
       seedIncomplete();
       await openPicker(type);
+      // what the picker sends, not the payment page below it
+      const opened = types().length;
       fireEvent.click(await row('selectInvoiceInfo', 9));
       await waitFor(() => expect(suite.app!.route()).toBe('EditInvoiceInfo'));
       expect(screen.getByTestId('overlay.toast.text').textContent).toBe(
         'This information is incomplete. Please complete it first.',
       );
       expect(suite.app!.params()).toEqual({ type: 'edit', selectItemType: type });
-      expect(count('order/selectInvoiceInfo') + count('order/updatePayingData')).toBe(0);
+      const sent = types().slice(opened);
+      expect(sent.filter((t) => t === 'order/selectInvoiceInfo' || t === 'order/updatePayingData')).toEqual(
+        [],
+      );
     },
   );
 

@@ -27,6 +27,7 @@ export { NavigationContext, useNavigation } from './navigationHandle';
 export type { NavigationHandle, NavigationEvent, ScreenProps } from './navigationHandle';
 export { bindBackKey } from './backKey';
 export { backPress, BACK_KEY_IGNORED } from './backPress';
+export { addBackKeyListener, screenBackPress } from './backKeyListeners';
 export { navigateTo, navigateBack, navigateSet, rootNavigateTo, popToTop } from './helpers';
 export type { NavigatingScreen } from './helpers';
 export { placeholderScreen } from './PlaceholderScreen';

@@ -1,8 +1,6 @@
 // Screens of this subsystem not built yet; each entry gives way to its own file.
 import { placeholderPage } from '../../kit/page/placeholderPage';
 
-export const OrderSuccess = placeholderPage('OrderSuccess');
-export const OrderPaying = placeholderPage('OrderPaying');
 export const OrderInvoiceInfo = placeholderPage('OrderInvoiceInfo');
 export const OrderPaymentRecords = placeholderPage('OrderPaymentRecords');
 export const OrderExtraDiscountDetail = placeholderPage('OrderExtraDiscountDetail');

@@ -8,6 +8,7 @@ import { push, type PushMessage } from '../../platform/push';
 import { AppNavigator } from '../../core/router/AppNavigator';
 import { bindBackKey } from '../../core/router/backKey';
 import { backPress } from '../../core/router/backPress';
+import { screenBackPress } from '../../core/router/backKeyListeners';
 import { addRouterListener } from '../../core/router/middleware';
 import { dismissOverlays, overlayBackPress } from '../../platform/overlay';
 import type { NavigationState } from '../../core/router/types';
@@ -62,9 +63,10 @@ function openNotification(dispatch: Dispatch, message: PushMessage | null | unde
 const SIGN_IN_STACK = 'Login';
 const frontStackOf = (state: NavigationState | undefined) => state?.routes?.[state.index]?.routeName;
 
-/** The top overlay takes the back key first, as on a phone; then the navigator. */
+/** The top overlay takes the back key first, as on a phone; then a listening screen; then the navigator. */
 function onBackKey(getState: () => Slices, dispatch: Dispatch) {
   if (overlayBackPress()) return;
+  if (screenBackPress()) return;
   backPress(getState().router, dispatch);
 }
 

@@ -398,6 +398,10 @@ const ar: TextMap = {
   'cmn.selectAddress': 'اختر العنوان',
   'cmn.selectInvoice': 'بيانات الفاتورة',
   'cmn.selectInvoiceForTaxFreeTip': 'اختر بيانات فاتورة برقم ضريبة قيمة مضافة صالح للطلب دون ضريبة',
+  'taxCause.noInvoice': 'تُطبَّق الضريبة لأنه لم يتم اختيار معلومات فاتورة لهذا الطلب.',
+  'taxCause.sameCountry': 'تُطبَّق الضريبة لأن معلومات الفاتورة في بلد المتجر.',
+  'taxCause.noVatNumber':
+    'تُطبَّق الضريبة لأن معلومات الفاتورة لا تتضمن رقم ضريبة القيمة المضافة للتجارة داخل الاتحاد الأوروبي.',
   'cmn.selectPayment': 'طريقة الدفع',
   'cmn.selectShipping': 'طريقة الشحن',
   'cmn.service502': 'الخدمة مشغولة. يرجى المحاولة لاحقًا.',

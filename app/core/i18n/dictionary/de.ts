@@ -413,6 +413,10 @@ const de: TextMap = {
   'cmn.selectInvoice': 'Rechnungsdaten',
   'cmn.selectInvoiceForTaxFreeTip':
     'Wählen Sie Rechnungsdaten mit gültiger USt-IdNr., um ohne MwSt. zu bestellen',
+  'taxCause.noInvoice': 'Steuer fällt an, weil für diese Bestellung keine Rechnungsdaten gewählt sind.',
+  'taxCause.sameCountry': 'Steuer fällt an, weil die Rechnungsdaten im Land des Shops liegen.',
+  'taxCause.noVatNumber':
+    'Steuer fällt an, weil die Rechnungsdaten keine USt-IdNr. für den Handel innerhalb der EU enthalten.',
   'cmn.selectPayment': 'Zahlungsart',
   'cmn.selectShipping': 'Versandart',
   'cmn.service502': 'Der Dienst ist ausgelastet. Bitte versuchen Sie es später erneut.',

@@ -405,6 +405,10 @@ const en = {
   'cmn.selectAddress': 'Choose address',
   'cmn.selectInvoice': 'Invoice information',
   'cmn.selectInvoiceForTaxFreeTip': 'Choose invoice information with a valid VAT number to order without VAT',
+  'taxCause.noInvoice': 'Tax applies because no invoice information is chosen for this order.',
+  'taxCause.sameCountry': "Tax applies because the invoice information is in the store's country.",
+  'taxCause.noVatNumber':
+    'Tax applies because the invoice information has no VAT number for trade within the EU.',
   'cmn.selectPayment': 'Payment method',
   'cmn.selectShipping': 'Shipping method',
   'cmn.service502': 'The service is busy. Please try again later.',

@@ -404,6 +404,12 @@ const es: TextMap = {
   'cmn.selectAddress': 'Elegir dirección',
   'cmn.selectInvoice': 'Datos de facturación',
   'cmn.selectInvoiceForTaxFreeTip': 'Elija datos de facturación con un NIF-IVA válido para pedir sin IVA',
+  'taxCause.noInvoice':
+    'Se aplica el impuesto porque no se han elegido datos de facturación para este pedido.',
+  'taxCause.sameCountry':
+    'Se aplica el impuesto porque los datos de facturación están en el país de la tienda.',
+  'taxCause.noVatNumber':
+    'Se aplica el impuesto porque los datos de facturación no tienen número de IVA para el comercio dentro de la UE.',
   'cmn.selectPayment': 'Método de pago',
   'cmn.selectShipping': 'Método de envío',
   'cmn.service502': 'El servicio está saturado. Inténtelo más tarde.',

@@ -412,6 +412,12 @@ const fr: TextMap = {
   'cmn.selectInvoice': 'Informations de facturation',
   'cmn.selectInvoiceForTaxFreeTip':
     'Choisissez des informations de facturation avec un numéro de TVA valide pour commander hors TVA',
+  'taxCause.noInvoice':
+    "La taxe s'applique car aucune information de facturation n'est choisie pour cette commande.",
+  'taxCause.sameCountry':
+    "La taxe s'applique car les informations de facturation sont dans le pays de la boutique.",
+  'taxCause.noVatNumber':
+    "La taxe s'applique car les informations de facturation n'ont pas de numéro de TVA pour le commerce dans l'UE.",
   'cmn.selectPayment': 'Mode de paiement',
   'cmn.selectShipping': 'Mode de livraison',
   'cmn.service502': 'Le service est surchargé. Veuillez réessayer plus tard.',

@@ -402,6 +402,10 @@ const hu: TextMap = {
   'cmn.selectInvoice': 'Számlázási adatok',
   'cmn.selectInvoiceForTaxFreeTip':
     'Áfa nélküli rendeléshez válasszon érvényes közösségi adószámos számlázási adatokat',
+  'taxCause.noInvoice': 'Adó terheli, mert ehhez a rendeléshez nincs kiválasztva számlázási adat.',
+  'taxCause.sameCountry': 'Adó terheli, mert a számlázási adatok a bolt országában vannak.',
+  'taxCause.noVatNumber':
+    'Adó terheli, mert a számlázási adatokban nincs közösségi adószám az EU-n belüli kereskedelemhez.',
   'cmn.selectPayment': 'Fizetési mód',
   'cmn.selectShipping': 'Szállítási mód',
   'cmn.service502': 'A szolgáltatás túlterhelt. Próbálja újra később.',

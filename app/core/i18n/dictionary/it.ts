@@ -407,6 +407,11 @@ const it: TextMap = {
   'cmn.selectInvoice': 'Dati di fatturazione',
   'cmn.selectInvoiceForTaxFreeTip':
     'Scegli dati di fatturazione con una partita IVA valida per ordinare senza IVA',
+  'taxCause.noInvoice':
+    "L'imposta si applica perché per questo ordine non sono stati scelti dati di fatturazione.",
+  'taxCause.sameCountry': "L'imposta si applica perché i dati di fatturazione sono nel paese del negozio.",
+  'taxCause.noVatNumber':
+    "L'imposta si applica perché i dati di fatturazione non hanno una partita IVA per il commercio nell'UE.",
   'cmn.selectPayment': 'Metodo di pagamento',
   'cmn.selectShipping': 'Metodo di spedizione',
   'cmn.service502': 'Il servizio è sovraccarico. Riprova più tardi.',

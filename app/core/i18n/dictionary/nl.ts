@@ -409,6 +409,10 @@ const nl: TextMap = {
   'cmn.selectInvoice': 'Factuurgegevens',
   'cmn.selectInvoiceForTaxFreeTip':
     'Kies factuurgegevens met een geldig btw-nummer om zonder btw te bestellen',
+  'taxCause.noInvoice': 'Er geldt belasting omdat er voor deze bestelling geen factuurgegevens zijn gekozen.',
+  'taxCause.sameCountry': 'Er geldt belasting omdat de factuurgegevens in het land van de winkel liggen.',
+  'taxCause.noVatNumber':
+    'Er geldt belasting omdat de factuurgegevens geen btw-nummer hebben voor handel binnen de EU.',
   'cmn.selectPayment': 'Betaalmethode',
   'cmn.selectShipping': 'Verzendmethode',
   'cmn.service502': 'De dienst is druk. Probeer het later opnieuw.',

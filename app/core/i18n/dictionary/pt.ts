@@ -407,6 +407,11 @@ const pt: TextMap = {
   'cmn.selectInvoice': 'Dados de faturação',
   'cmn.selectInvoiceForTaxFreeTip':
     'Escolha dados de faturação com um NIF/IVA válido para encomendar sem IVA',
+  'taxCause.noInvoice':
+    'O imposto aplica-se porque não foram escolhidos dados de faturação para esta encomenda.',
+  'taxCause.sameCountry': 'O imposto aplica-se porque os dados de faturação são do país da loja.',
+  'taxCause.noVatNumber':
+    'O imposto aplica-se porque os dados de faturação não têm número de IVA para o comércio na UE.',
   'cmn.selectPayment': 'Método de pagamento',
   'cmn.selectShipping': 'Método de envio',
   'cmn.service502': 'O serviço está sobrecarregado. Tente mais tarde.',

@@ -403,6 +403,10 @@ const ro: TextMap = {
   'cmn.selectInvoice': 'Date de facturare',
   'cmn.selectInvoiceForTaxFreeTip':
     'Alegeți date de facturare cu un cod de TVA valid pentru a comanda fără TVA',
+  'taxCause.noInvoice': 'Se aplică taxa deoarece nu sunt alese date de facturare pentru această comandă.',
+  'taxCause.sameCountry': 'Se aplică taxa deoarece datele de facturare sunt din țara magazinului.',
+  'taxCause.noVatNumber':
+    'Se aplică taxa deoarece datele de facturare nu au cod de TVA pentru comerțul în UE.',
   'cmn.selectPayment': 'Metodă de plată',
   'cmn.selectShipping': 'Metodă de livrare',
   'cmn.service502': 'Serviciul este aglomerat. Încercați mai târziu.',

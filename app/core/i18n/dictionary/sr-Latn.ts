@@ -405,6 +405,9 @@ const srLatn: TextMap = {
   'cmn.selectInvoice': 'Podaci za fakturu',
   'cmn.selectInvoiceForTaxFreeTip':
     'Izaberite podatke za fakturu sa važećim PDV brojem da biste poručili bez PDV-a',
+  'taxCause.noInvoice': 'Porez se primenjuje jer za ovu porudžbinu nisu izabrani podaci za račun.',
+  'taxCause.sameCountry': 'Porez se primenjuje jer su podaci za račun u zemlji prodavnice.',
+  'taxCause.noVatNumber': 'Porez se primenjuje jer podaci za račun nemaju PDV broj za trgovinu unutar EU.',
   'cmn.selectPayment': 'Način plaćanja',
   'cmn.selectShipping': 'Način dostave',
   'cmn.service502': 'Usluga je preopterećena. Pokušajte kasnije.',

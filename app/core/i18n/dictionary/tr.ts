@@ -404,6 +404,10 @@ const tr: TextMap = {
   'cmn.selectInvoice': 'Fatura bilgileri',
   'cmn.selectInvoiceForTaxFreeTip':
     "KDV'siz sipariş vermek için geçerli KDV numarası olan fatura bilgilerini seçin",
+  'taxCause.noInvoice': 'Bu sipariş için fatura bilgisi seçilmediğinden vergi uygulanır.',
+  'taxCause.sameCountry': 'Fatura bilgileri mağazanın ülkesinde olduğundan vergi uygulanır.',
+  'taxCause.noVatNumber':
+    'Fatura bilgilerinde AB içi ticaret için KDV numarası olmadığından vergi uygulanır.',
   'cmn.selectPayment': 'Ödeme yöntemi',
   'cmn.selectShipping': 'Kargo yöntemi',
   'cmn.service502': 'Hizmet yoğun. Lütfen daha sonra tekrar deneyin.',
