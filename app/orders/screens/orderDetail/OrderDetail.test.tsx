@@ -8,6 +8,7 @@ import { phoneWindow } from '../../../testing/phoneWindow';
 import { renderScreen, screenSuite } from '../../../testing/screenSuite';
 import { signIn } from '../../../testing/testKit';
 import type { OrderRecord } from '../../types';
+import { paymentMethodsOf } from '../../../../demo/paymentMethods';
 
 const suite = screenSuite('OrderDetail', { signedIn: true });
 
@@ -19,7 +20,7 @@ function open(params: Rec, over: { store?: Rec; order?: Rec; contactWay?: string
     i18n: { map: en, currentLang: 'en' },
     company: {
       currentCompanyId: 57,
-      currentCompany: { companyId: 57, ...store57(), ...over.store },
+      currentCompany: { companyId: 57, ...store57(), paymentMethods: paymentMethodsOf(57), ...over.store },
       contactInfo: { showContactWay: over.contactWay ?? 'normal' },
     },
     ...(over.order ? { order: over.order } : {}),

@@ -6,6 +6,7 @@ import { phoneWindow } from '../../../testing/phoneWindow';
 import { renderScreen, screenSuite } from '../../../testing/screenSuite';
 import { signIn } from '../../../testing/testKit';
 import { ROW_TAP_DEBOUNCE_MS } from './OrderList';
+import { paymentMethodsOf } from '../../../../demo/paymentMethods';
 
 const suite = screenSuite('OrderList', { signedIn: true });
 
@@ -19,7 +20,7 @@ function open(over: Rec = {}) {
     {},
     {
       i18n: { map: en, currentLang: 'en' },
-      company: { currentCompanyId: 57, currentCompany: { companyId: 57, ...store57(), ...over } },
+      company: { currentCompanyId: 57, currentCompany: { companyId: 57, ...store57(), paymentMethods: paymentMethodsOf(57), ...over } },
     },
   );
   signIn();
