@@ -1,7 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
+import type { AppOptions } from './e2e/support/fixtures';
 
-export default defineConfig({
+// Each edition's test build has its own project: the public edition's roads
+// (the store list, Intercept...) live in e2e/public/ and run on dist/web-public.
+export default defineConfig<AppOptions>({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
@@ -18,4 +21,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     trace: 'off',
   },
+  projects: [
+    { name: 'private', testIgnore: 'public/**', use: { webRoot: 'dist/web' } },
+    { name: 'public', testDir: 'e2e/public', use: { webRoot: 'dist/web-public' } },
+  ],
 });

@@ -6,7 +6,11 @@ const args = process.argv.slice(2);
 const mode: DemoMode = args.includes('--test') ? 'test' : args.includes('--serve') ? 'serve' : 'demo';
 const portArg = args.indexOf('--port');
 const port = Number(portArg >= 0 ? args[portArg + 1] : (process.env.PORT ?? 8370));
-const webRoot = fileURLToPath(new URL('../dist/web', import.meta.url));
+// the built app served, a folder under the checkout (dist/web unless `--web-root` names another)
+const rootArg = args.indexOf('--web-root');
+const webRoot = fileURLToPath(
+  new URL(`../${rootArg >= 0 ? args[rootArg + 1] : 'dist/web'}`, import.meta.url),
+);
 
 const server = await startDemoServer({ port, mode, webRoot, quiet: args.includes('--quiet') }).catch(
   (err: NodeJS.ErrnoException) => {

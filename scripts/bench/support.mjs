@@ -37,12 +37,22 @@ export function serve(dir) {
 const root = fileURLToPath(new URL('../..', import.meta.url));
 export const DEMO_BUYER = { username: '7700900123', countryCode: '44', password: 'Demo1234' };
 
-/** The demo back end in test mode, serving the test build; resolves with its address and process. */
-export function startDemo() {
+/** The demo back end in test mode, serving a test build (dist/web); resolves with its address and process. */
+export function startDemo({ webRoot = 'dist/web' } = {}) {
   return new Promise((ok, fail) => {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', join(root, 'demo/main.ts'), '--test', '--quiet', '--port', '0'],
+      [
+        '--import',
+        'tsx',
+        join(root, 'demo/main.ts'),
+        '--test',
+        '--quiet',
+        '--port',
+        '0',
+        '--web-root',
+        webRoot,
+      ],
       { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
     );
     child.once('error', fail);
@@ -79,8 +89,11 @@ export function launchChromium() {
   });
 }
 
-/** The longest task of the page's renderer main thread in a trace, in ms. */
-export function longestTask(trace) {
+/**
+ * The page's renderer main-thread tasks in a trace: the longest and the summed
+ * blocking time (each task's time past 50 ms), in ms.
+ */
+export function mainThreadTasks(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents;
   const mains = new Set(
     events
@@ -88,20 +101,31 @@ export function longestTask(trace) {
       .map((e) => `${e.pid}:${e.tid}`),
   );
   let longest = 0;
+  let blocking = 0;
   for (const e of events) {
-    if (e.ph === 'X' && e.name === 'RunTask' && mains.has(`${e.pid}:${e.tid}`))
+    if (e.ph === 'X' && e.name === 'RunTask' && mains.has(`${e.pid}:${e.tid}`)) {
       longest = Math.max(longest, e.dur / 1000);
+      blocking += Math.max(0, e.dur / 1000 - 50);
+    }
   }
-  return longest;
+  return { longest, blocking };
 }
 
-/** The longest main-thread task while `run` goes, in ms. */
-export async function traced(browser, page, run) {
+/** The longest task of the page's renderer main thread in a trace, in ms. */
+export const longestTask = (trace) => mainThreadTasks(trace).longest;
+
+/** The main-thread tasks while `run` goes: the longest and the summed blocking time, in ms. */
+export async function tracedTasks(browser, page, run) {
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
   });
   await run();
-  return longestTask(await browser.stopTracing());
+  return mainThreadTasks(await browser.stopTracing());
+}
+
+/** The longest main-thread task while `run` goes, in ms. */
+export async function traced(browser, page, run) {
+  return (await tracedTasks(browser, page, run)).longest;
 }
 
 /** Scrolls the list under the pointer until the end-of-list footer (or the given end) shows. */
