@@ -77,6 +77,8 @@ export const companyActions = {
   /** Announces a new current store; store-bound lists reload on it. */
   changeCurrent: createAction<Fields>('company/changeCurrent'),
   enterOrRefresh: createAction<CompanyId | undefined>('company/enterOrRefresh'),
+  /** Sets up the buyer's conversation with the store; the chat page waits for its end. */
+  setIMConversation: createAction<{ company?: Fields }>('company/setIMConversation'),
   getByTradivoNumber: createAction<StoreNumberLookup>('company/getByTradivoNumber'),
   getByIntnetion: createAction<{ companyId: CompanyId }>('company/getByIntnetion'),
   addStoreByTradivoNumber: createAction('company/addStoreByTradivoNumber'),
