@@ -1,7 +1,16 @@
 // The chat page's bottom panel: the unread tip, the input line, the action
 // line and the emoji panel.
 import type { StandardMsg } from 'murmel';
-import { Animated, Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { useText } from '../../../core/i18n/text';
 import { AppImages, type AppImageName } from '../../../kit/images';
 import { bottomInset } from '../../../platform/overlay';

@@ -31,7 +31,9 @@ export function CardOffer({
       {d.sendCardTipType === 'GOODS' ? (
         <>
           <ThumbImage
-            source={{ uri: data.coverImage ? showImageWithCut({ url: String(data.coverImage), width: 100 }) : '' }}
+            source={{
+              uri: data.coverImage ? showImageWithCut({ url: String(data.coverImage), width: 100 }) : '',
+            }}
             style={styles.picture}
           />
           <View style={styles.texts}>

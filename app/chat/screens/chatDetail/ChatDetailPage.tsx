@@ -67,7 +67,11 @@ function ChatDetailBody({ navigation, config, useExtraActions }: ChatDetailBodyP
         )}
         testID="chatDetail.list"
       />
-      <CardOffer currency={config.currency} onSend={() => void ops.sendCardTipCard()} onClose={ops.closeCardTip} />
+      <CardOffer
+        currency={config.currency}
+        onSend={() => void ops.sendCardTipCard()}
+        onClose={ops.closeCardTip}
+      />
       <BottomPanel page={page} config={config} messageList={list} extraActions={extraActions} />
     </View>
   );

@@ -125,7 +125,11 @@ function ChatMessageItemView({
     const recalled = msg.recalledMsg as StandardMsg | undefined;
     const reEdit = own && msg.msgSubType === 'RECALL' && recalled?.msgType === 'TEXT' && !!recalled.text;
     const text =
-      msg.msgSubType !== 'RECALL' ? String(msg.text ?? '') : own ? t('cmn.im.recall.me') : t('cmn.im.recall.other');
+      msg.msgSubType !== 'RECALL'
+        ? String(msg.text ?? '')
+        : own
+          ? t('cmn.im.recall.me')
+          : t('cmn.im.recall.other');
     body = (
       <TouchableOpacity
         style={styles.tip}

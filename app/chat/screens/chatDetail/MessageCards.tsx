@@ -90,7 +90,8 @@ export function OrderCard({ msg, config }: { msg: StandardMsg; config: ChatPageC
           {t('cmn.orderId')}: {orderNumberText(c)}
         </Text>
         <Text style={styles.line}>
-          {t('cmn.label.date')}: {c.createdTime ? dayjs(Number(c.createdTime)).format('DD/MM/YYYY HH:mm') : ''}
+          {t('cmn.label.date')}:{' '}
+          {c.createdTime ? dayjs(Number(c.createdTime)).format('DD/MM/YYYY HH:mm') : ''}
         </Text>
       </View>
       <UpdatingCover msg={msg} />

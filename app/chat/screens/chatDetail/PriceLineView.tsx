@@ -16,7 +16,11 @@ export function PriceLineView({
   return (
     <View style={styles.line} testID={testID}>
       {line.mark ? (
-        <Image source={AppImages[line.mark]} style={styles.mark} testID={testID && `${testID}.${line.mark}`} />
+        <Image
+          source={AppImages[line.mark]}
+          style={styles.mark}
+          testID={testID && `${testID}.${line.mark}`}
+        />
       ) : null}
       {line.price !== null ? (
         <Text style={[styles.price, line.reduced && styles.reduced]} testID={testID && `${testID}.price`}>

@@ -69,7 +69,14 @@ export class CardRefresher {
     if (request) {
       request.status = 'done';
       request.result = content;
-    } else this.requests.push({ updateId, type, id: updateId.slice(type.length + 1), status: 'done', result: content });
+    } else
+      this.requests.push({
+        updateId,
+        type,
+        id: updateId.slice(type.length + 1),
+        status: 'done',
+        result: content,
+      });
   }
 
   close() {

@@ -70,7 +70,11 @@ export function useChatPage(navigation: NavigationHandle) {
     () =>
       new CardRefresher(
         (request) =>
-          chatService.getCardMessage({ cardType: request.type, id: request.id, companyId: conversation.storeId! }),
+          chatService.getCardMessage({
+            cardType: request.type,
+            id: request.id,
+            companyId: conversation.storeId!,
+          }),
         (updateId, result) => {
           let changed = false;
           const next = messages().map((m) => {
@@ -140,11 +144,7 @@ export function useChatPage(navigation: NavigationHandle) {
         return;
       }
       if (String(payload?.toId) !== String(conversation.id)) return;
-      if (
-        event === 'MESSAGE:NEW' &&
-        readMessageRightNow.current &&
-        appState.api.currentState() === 'active'
-      )
+      if (event === 'MESSAGE:NEW' && readMessageRightNow.current && appState.api.currentState() === 'active')
         ops.readCurrentConversation();
       const change = payload.change as Payload | undefined;
       if (event === 'MESSAGE:UPDATE' && change?.errorMessage) Toast.show(String(change.errorMessage));

@@ -47,7 +47,11 @@ function OrderRow({ order, onOpen, onSend }: { order: Fields; onOpen(): void; on
           {String(order.companyName ?? '')}
         </Text>
         {order.orderSource !== 'tradivo' ? (
-          <Image source={AppImages.orderOffline} style={styles.mark} testID={`sendOrder.row.${key}.offline`} />
+          <Image
+            source={AppImages.orderOffline}
+            style={styles.mark}
+            testID={`sendOrder.row.${key}.offline`}
+          />
         ) : null}
         {order.lastEditedOrderTime && !closed ? (
           <Image source={AppImages.orderEdit} style={styles.mark} testID={`sendOrder.row.${key}.edited`} />
