@@ -8,6 +8,7 @@ import { showImageWithCut } from '../../../kit/pictures';
 import { ThumbImage } from '../../../kit/upload';
 import type { ChatDetailState } from '../../actions';
 import { orderCoverImages } from './cardContent';
+import { OrderTotals } from './MessageCards';
 import { PriceLineView } from './PriceLineView';
 
 type Fields = Record<string, unknown>;
@@ -47,15 +48,7 @@ export function CardOffer({
         <>
           <FixImage imageList={orderCoverImages(data)} />
           <View style={styles.texts}>
-            <Text style={styles.line}>
-              {t('cmn.placeOrderTotal')
-                .replace('%s1', String(data.totalSkuCount ?? ''))
-                .replace('%s2', String(data.goodsTotalQuantity ?? ''))}
-            </Text>
-            <Text style={styles.line}>
-              {t('cmn.total')} {currency}
-              {String(data.totalPrice ?? '')}
-            </Text>
+            <OrderTotals content={data} currency={currency} />
           </View>
         </>
       )}
@@ -81,7 +74,6 @@ const styles = StyleSheet.create({
   picture: { width: 60, height: 60, borderRadius: 4 },
   texts: { flex: 1, marginHorizontal: 10 },
   title: { fontSize: 14, color: '#0A0A0A', marginBottom: 4 },
-  line: { fontSize: 12, color: '#666666' },
   send: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, backgroundColor: '#0A0A0A' },
   sendText: { fontSize: 13, color: '#fff' },
   close: { position: 'absolute', top: 4, right: 4 },

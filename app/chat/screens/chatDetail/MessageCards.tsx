@@ -30,6 +30,24 @@ export function DeletedCard({ text }: { text: string }) {
   );
 }
 
+/** The count and amount lines of an order card and of the order offer. */
+export function OrderTotals({ content, currency }: { content: Fields; currency: string }) {
+  const t = useText();
+  return (
+    <>
+      <Text style={styles.line}>
+        {t('cmn.placeOrderTotal')
+          .replace('%s1', String(content.totalSkuCount ?? ''))
+          .replace('%s2', String(content.goodsTotalQuantity ?? ''))}
+      </Text>
+      <Text style={styles.line}>
+        {t('cmn.total')} {currency}
+        {String(content.totalPrice ?? '')}
+      </Text>
+    </>
+  );
+}
+
 export function GoodsCard({ msg, config }: { msg: StandardMsg; config: ChatPageConfig }) {
   const t = useText();
   const { width } = useWindowDimensions();
@@ -75,15 +93,7 @@ export function OrderCard({ msg, config }: { msg: StandardMsg; config: ChatPageC
         <View style={styles.orderRow}>
           <FixImage imageList={images} />
           <View style={styles.orderTexts}>
-            <Text style={styles.line}>
-              {t('cmn.placeOrderTotal')
-                .replace('%s1', String(c.totalSkuCount ?? ''))
-                .replace('%s2', String(c.goodsTotalQuantity ?? ''))}
-            </Text>
-            <Text style={styles.line}>
-              {t('cmn.total')} {config.currency}
-              {String(c.totalPrice ?? '')}
-            </Text>
+            <OrderTotals content={c} currency={config.currency} />
           </View>
         </View>
         <Text style={styles.line} testID="chatDetail.orderCard.number">

@@ -193,7 +193,11 @@ export class SendOrder extends NavigationPage<SendOrderProps> {
 
 function SendOrderTitle() {
   const t = useText();
-  return <Text style={styles.title}>{t('cmn.im.sendOrder')}</Text>;
+  return (
+    <Text style={styles.title} testID="sendOrder.title">
+      {t('cmn.im.sendOrder')}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
