@@ -2,10 +2,10 @@
 import { namedScreen, type LazyScreen } from '../core/router/lazyScreen';
 import type { ScreenProps } from '../core/router/navigationHandle';
 import type { AnyModel } from '../core/model/types';
-import { SizeLimitImage, SizeLimitLocalImage, Loading, FlexImage } from './components/placeholders';
+import { SizeLimitImage, SizeLimitLocalImage, Loading, FlexImage } from './components';
 import { IMHelper } from './IMHelper';
 import { chat } from './models/chat';
-import { chatDetail } from './models/chatDetail';
+import { chatDetail as chatDetailModel } from './models/chatDetail';
 
 export { chat } from './models/chat';
 export type { ChatState } from './models/chat';
@@ -18,15 +18,17 @@ export { IMHelper } from './IMHelper';
 // The manifest: what the shell composes the app from.
 
 /** The subsystem's models, in the registry's order among themselves. */
-export const models: readonly AnyModel[] = [chat, chatDetail];
+export const models: readonly AnyModel[] = [chat, chatDetailModel];
 
 const placeholders = () => import('./screens/placeholders');
+const chatDetail = () => import('./screens/chatDetail/ChatDetail');
+const sendOrder = () => import('./screens/sendOrder/SendOrder');
 
 /** Screens by name, each loading its code on first use. */
 export const screens: Record<string, LazyScreen<ScreenProps>> = {
   ChatList: namedScreen(placeholders, 'ChatList'),
-  ChatDetail: namedScreen(placeholders, 'ChatDetail'),
-  SendOrder: namedScreen(placeholders, 'SendOrder'),
+  ChatDetail: namedScreen(chatDetail, 'ChatDetail'),
+  SendOrder: namedScreen(sendOrder, 'SendOrder'),
 };
 
 /** The names of the component barrel this subsystem owns. */

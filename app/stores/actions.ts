@@ -79,6 +79,8 @@ export const companyActions = {
   enterOrRefresh: createAction<CompanyId | undefined>('company/enterOrRefresh'),
   getCurrentContactInfo: createAction('company/getCurrentContactInfo'),
   getFreightPlanList: createAction('company/getFreightPlanList'),
+  /** Sets up the buyer's conversation with the store; the chat page waits for its end. */
+  setIMConversation: createAction<{ company?: Fields }>('company/setIMConversation'),
   getByTradivoNumber: createAction<StoreNumberLookup>('company/getByTradivoNumber'),
   getByIntnetion: createAction<{ companyId: CompanyId }>('company/getByIntnetion'),
   addStoreByTradivoNumber: createAction('company/addStoreByTradivoNumber'),

@@ -4,7 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { staffTokensFile } from './settings';
-import { StaffClient } from './staffClient';
+import { StaffClient, fixtureCard } from './staffClient';
 
 const args = process.argv.slice(2);
 const storeId = Number(args.find((a) => /^\d+$/.test(a)));
@@ -28,7 +28,10 @@ if (!me) {
 const client = new StaffClient(me.userId, me.storeId, me.name);
 await client.connect(`http://127.0.0.1:${port}`, me.token);
 let to: number | undefined;
-console.log(`${me.name} (store ${storeId}) is connected. Type a message; "/to <id>" picks the conversation.`);
+console.log(
+  `${me.name} (store ${storeId}) is connected. Type a message; "/to <id>" picks the conversation,` +
+    ' "/goods <goods id>" and "/order <order number>" send a card of the demo data.',
+);
 const shown = ['TEXT', 'IMAGE', 'CARD', 'TIPS', 'POSITION'];
 const lines = createInterface({ input: process.stdin });
 client.onMessage((m) => {
@@ -40,9 +43,13 @@ client.onMessage((m) => {
 });
 for await (const line of lines) {
   const pick = /^\/to\s+(\d+)/.exec(line);
+  const card = /^\/(goods|order)\s+(\S+)/.exec(line);
   if (pick) to = Number(pick[1]);
   else if (!to) console.log('no conversation yet: wait for a buyer, or "/to <id>"');
-  else await client.sendText(to, line).catch((e: unknown) => console.log(String(e)));
+  else if (card) {
+    const kind = card[1] === 'goods' ? 'GOODS' : 'ORDER';
+    await client.sendCard(to, kind, fixtureCard(kind, storeId, card[2])).catch((e: unknown) => console.log(String(e)));
+  } else await client.sendText(to, line).catch((e: unknown) => console.log(String(e)));
 }
 client.close();
 process.exit(0);

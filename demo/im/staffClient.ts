@@ -1,8 +1,42 @@
 // A store's staff on the demo IM service, for browser tests and for people
 // trying the app: connects with a staff token and sends and reads messages.
+import { readFileSync } from 'node:fs';
 import WebSocket from 'ws';
 import { WebSocketImClient, type SocketConstructor } from '../../app/platform/imClient/imClient.web';
 import type { RIMMsg } from '../../app/platform/imClient/types';
+import { findCardOrder, goodsCardOf, orderCardOf, type CardGoods, type CardOrder } from './cards';
+
+export type CardKind = 'GOODS' | 'ORDER';
+
+let fixtureRecords: { goods: CardGoods[]; orders: CardOrder[] } | undefined;
+
+/** A goods or order card of the base fixture, as the store's staff would pick one. */
+export function fixtureCard(kind: CardKind, storeId: number, id: string): Record<string, unknown> {
+  fixtureRecords ??= JSON.parse(readFileSync(new URL('../fixtures/base.json', import.meta.url), 'utf8')) as {
+    goods: CardGoods[];
+    orders: CardOrder[];
+  };
+  if (kind === 'GOODS')
+    return goodsCardOf(
+      fixtureRecords.goods.find((g) => String(g.id) === id && g.companyId === storeId),
+      storeId,
+      id,
+    );
+  return orderCardOf(findCardOrder(fixtureRecords.orders, storeId, id), storeId, id);
+}
+
+/** An order update from the system sender into a conversation, through the test-mode hook. */
+export async function sendOrderUpdate(demoUrl: string, conversationId: number, content: Record<string, unknown>) {
+  const res = await fetch(`${demoUrl}/__demo__/im/inject`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      conversationId,
+      message: { msgType: 'EVENT', msgSubType: 'ORDER_UPDATE', extMsgContent: content },
+    }),
+  });
+  if (!res.ok) throw new Error(`the order update was refused: ${res.status}`);
+}
 
 export interface StaffMessage {
   conversationId: number;
@@ -102,6 +136,17 @@ export class StaffClient {
       msgClientSendTime: Date.now(),
       text,
       ...extra,
+    });
+  }
+
+  /** A goods or order card; its content is the staff's own pick (see `fixtureCard`). */
+  sendCard(conversationId: number, kind: CardKind, content: Record<string, unknown>) {
+    return this.send(conversationId, {
+      msgTempUid: `tempId-staff-${Date.now()}-${Math.random().toString(16).slice(2)}`,
+      msgType: 'CARD',
+      msgSubType: kind,
+      msgClientSendTime: Date.now(),
+      extMsgContent: content,
     });
   }
 

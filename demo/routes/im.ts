@@ -2,6 +2,7 @@
 // recalls, each only on the signed-in buyer's own conversations.
 import type { Db } from '../db';
 import { fail, json, noContent, type Ctx, type Reply } from '../http';
+import { findCardOrder, goodsCardOf, orderCardOf, type CardGoods, type CardOrder } from '../im/cards';
 import { imHubOf, type ImConversation, type StoredMsg } from '../im/hub';
 import { buyerOfRequest, notSignedIn, type Buyer } from './authority';
 import type { RouteModule } from './index';
@@ -16,71 +17,15 @@ interface StoreRow {
   customerService?: boolean;
 }
 
-interface CardGoods {
-  id: number;
-  companyId: number;
-  coverImage?: string;
-  itemRef?: string;
-  unitNumber?: number;
-  priceDetails?: Record<string, unknown>;
-}
-
-interface CardOrder {
-  id: number;
-  buyerId: number;
-  companyId: number;
-  orderId?: string | number;
-  tdOrderId?: string | number;
-  items?: { coverImage?: string }[];
-  totalSkuCount?: number;
-  goodsTotalQuantity?: number;
-  totalPrice?: unknown;
-  createdTime?: number;
-  orderStatus?: string;
-  paymentStatus?: string;
-  shippingStatus?: string;
-}
-
 function goodsCard(db: Db, companyId: number, id: string) {
   const g = db.collection<CardGoods>('goods').find((x) => String(x.id) === id && x.companyId === companyId);
-  if (!g) return { companyId, goodsId: Number(id) || id, isDeleted: true };
-  return {
-    companyId,
-    goodsId: g.id,
-    coverImage: g.coverImage ?? '',
-    itemRef: g.itemRef ?? '',
-    unitNumber: g.unitNumber,
-    priceDetails: g.priceDetails ?? {},
-    isDeleted: false,
-  };
+  return goodsCardOf(g, companyId, id);
 }
 
 function orderCard(db: Db, buyer: Buyer, companyId: number, id: string): Reply | Record<string, unknown> {
-  const o = db
-    .collection<CardOrder>('orders')
-    .find(
-      (x) =>
-        x.companyId === companyId && (String(x.tdOrderId ?? '') === id || String(x.orderId ?? '') === id),
-    );
+  const o = findCardOrder(db.collection<CardOrder>('orders'), companyId, id);
   if (o && o.buyerId !== buyer.id) return fail(404, 'not_found', 'No such order');
-  if (!o) return { companyId, orderId: id, isDeleted: true };
-  return {
-    companyId,
-    orderId: o.orderId,
-    tdOrderId: o.tdOrderId,
-    images: (o.items ?? [])
-      .map((i) => i.coverImage)
-      .filter(Boolean)
-      .slice(0, 4),
-    totalSkuCount: o.totalSkuCount,
-    goodsTotalQuantity: o.goodsTotalQuantity,
-    totalPrice: o.totalPrice,
-    createdTime: o.createdTime,
-    orderStatus: o.orderStatus,
-    paymentStatus: o.paymentStatus,
-    shippingStatus: o.shippingStatus,
-    isDeleted: false,
-  };
+  return orderCardOf(o, companyId, id);
 }
 
 const notFound = () => fail(404, 'not_found', 'No such conversation');

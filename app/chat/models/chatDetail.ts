@@ -2,6 +2,7 @@
 // the offer to send a card of the page the buyer came from.
 import { Murmel, type StandardMsg } from 'murmel';
 import {
+  END_MARKER,
   runDefaultRequestErrorHandler,
   type EffectsCommandMap,
   type ModelDescription,
@@ -9,7 +10,9 @@ import {
 import type { RootState } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
 import { getSessionNumber } from '../../core/session';
+import { companyActions } from '../../stores/actions';
 import type { CardType, ChatDetailState, ConversationRecord, PageInfo } from '../actions';
+import { openChatConversation } from '../openChat';
 import { chatService } from '../services/chatService';
 import { initialTableInfo } from './pages';
 
@@ -115,6 +118,20 @@ export const chatDetail: ModelDescription<ChatDetailState> = {
       yield* put({ type: 'setList', payload: { ...page, resultSet: merged } });
       return res;
     },
+
+    // a store refresh clears the library's current conversation; an open chat page keeps its own
+    watchStoreConversation: [
+      function* (_: unknown, { take, select }: EffectsCommandMap) {
+        for (;;) {
+          yield* take(`${companyActions.setIMConversation.type}/${END_MARKER}`);
+          const open = openChatConversation();
+          if (!open) continue;
+          const company = (yield* select((s) => s.company)) as { currentCompanyId?: unknown } | undefined;
+          if (String(company?.currentCompanyId) === String(open.storeId)) Murmel.setCurrentConversation(open);
+        }
+      },
+      { type: 'watcher' },
+    ] as const,
 
     *judgeSendCardTip({ payload }, { put, select }: EffectsCommandMap) {
       const source = CARD_SOURCES[String((payload as { currentPage?: unknown } | undefined)?.currentPage)];

@@ -2,5 +2,3 @@
 import { placeholderPage } from '../../kit/page/placeholderPage';
 
 export const ChatList = placeholderPage('ChatList');
-export const ChatDetail = placeholderPage('ChatDetail');
-export const SendOrder = placeholderPage('SendOrder');

@@ -16,6 +16,8 @@ export const appActions = {
   setBaseInfo: createAction('app/setBaseInfo'),
   loadStorage: createAction('app/loadStorage'),
   updateState: createAction<Partial<AppState>>('app/updateState'),
+  /** Recomputes the current page and the floating chat button from the navigation state. */
+  onRouterChange: createAction<Record<string, unknown>>('app/onRouterChange'),
   ensureLoggedIn: createAction('app/ensureLoggedIn'),
   getSystemPermissions: createAction('app/getSystemPermissions'),
   getSystemConfigurations: createAction('app/getSystemConfigurations'),

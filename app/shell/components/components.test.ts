@@ -3,7 +3,6 @@
 import * as tessel from 'tessel';
 import * as appCommon from 'quorvel-app-common';
 import { CartSummaryFooter } from '../../cart/components/CartSummaryFooter';
-import * as chatPlaceholders from '../../chat/components/placeholders';
 import * as ordersPlaceholders from '../../orders/components/placeholders';
 import { Toast as utilsToast } from '../../kit/overlays/toastHelper';
 import { SwitchEnv } from '../screens/SwitchEnv';
@@ -11,6 +10,7 @@ import * as kit from '../../kit';
 import * as stores from '../../stores';
 import { GoodsImageList } from '../../goods/components/GoodsImageList';
 import { IMHelper } from '../../chat';
+import { FlexImage, Loading, SizeLimitImage, SizeLimitLocalImage } from '../../chat/components';
 import { Survey } from '../../account/components/Survey';
 import { Filter, GoodsItem, SortFilterGoodsResult } from '../../goods';
 import { ReCAPTCHA } from '../../account/components/ReCAPTCHA';
@@ -33,7 +33,6 @@ const PICTURE_VIEWS = ['NetImage', 'NationalFlag', 'CountryInfo'];
 
 /** Where each name comes from while its subsystem has not built it. */
 const placeholders: Record<string, unknown> = {
-  ...chatPlaceholders,
   ...ordersPlaceholders,
 };
 
@@ -56,6 +55,10 @@ const built = {
   Filter,
   SortFilterGoodsResult,
   IMHelper,
+  SizeLimitImage,
+  SizeLimitLocalImage,
+  Loading,
+  FlexImage,
   SendShareUrl,
   ShareNormal,
   ReCAPTCHA,

@@ -1,0 +1,70 @@
+// Route `ChatDetail`: the chat page with the buyer's rules.
+import { Murmel, type StandardMsg } from 'murmel';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { useAppSelector } from '../../../core/model';
+import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
+import { ChatDetailPage } from './ChatDetailPage';
+import type { CardContent, ChatPageConfig } from './pageConfig';
+import { isSafeNumericId, isSafeOrderNumber } from './rowRules';
+
+type Slices = {
+  account?: { profile?: { avatar?: string } };
+  company?: { currentCompany?: { currency?: string } | null };
+};
+
+const sameNumber = (a: unknown, b: unknown) =>
+  a !== null && a !== undefined && a !== '' && Number(a) === Number(b) && Number.isFinite(Number(a));
+
+/** The buyer's rules of the chat page; ids of a card open a page only when they are plain. */
+export function buyerChatConfig(
+  navigation: NavigationHandle,
+  myAvatar: string | undefined,
+  currency: string,
+): ChatPageConfig {
+  return {
+    judgeIsSendByMyself: (msg: StandardMsg) => sameNumber(msg.fromId, Murmel.userInfo.id),
+    myAvatar,
+    extraStyle: {
+      sendBtnStyle: styles.sendBtn,
+      reEditTip: styles.reEdit,
+      sendTextBox: styles.sendTextBox,
+      receiveContentText: styles.receiveText,
+    },
+    extraInfo: { orderCardStatus0Text: 'cmn.desc.order_to_check' },
+    currency,
+    viewGoodsDetail(content: CardContent) {
+      if (!isSafeNumericId(content.companyId) || !isSafeNumericId(content.goodsId)) return;
+      navigation.navigate('GoodsDetail_im', {
+        companyId: content.companyId,
+        goodsId: content.goodsId,
+        title: content.itemRef,
+      });
+    },
+    viewOrderDetail(content: CardContent) {
+      const id = content.tdOrderId || content.orderId;
+      if (!isSafeOrderNumber(id)) return;
+      navigation.navigate('OrderDetail_im', { id, type: 'im' });
+    },
+  };
+}
+
+function useBuyerConfig(navigation: NavigationHandle) {
+  const avatar = useAppSelector((s: Slices) => s.account?.profile?.avatar);
+  const currency = useAppSelector((s: Slices) => s.company?.currentCompany?.currency ?? '');
+  return useMemo(() => buyerChatConfig(navigation, avatar, currency), [navigation, avatar, currency]);
+}
+
+function BuyerChat(props: ScreenProps) {
+  const config = useBuyerConfig(props.navigation);
+  return <ChatDetailPage {...props} config={config} />;
+}
+
+export { BuyerChat as ChatDetail };
+
+const styles = StyleSheet.create({
+  sendBtn: { backgroundColor: '#0A0A0A' },
+  reEdit: { color: '#3C8CE7' },
+  sendTextBox: { backgroundColor: '#E6F4FF' },
+  receiveText: { color: '#0A0A0A' },
+});
