@@ -1,4 +1,4 @@
-// The bottom drawer in which the invoice form's main type is chosen.
+// The bottom drawer in which a form's main type (or another option list) is chosen.
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { RadionCells } from '../../kit/cells';
 import { isIPhoneX, openDrawer } from '../../platform/overlay';
@@ -20,6 +20,7 @@ export function openMainTypeDrawer(
   choices: readonly MainTypeChoice[],
   current: unknown,
   onChoose: (value: string) => void,
+  testID = 'mainTypeDrawer',
 ) {
   Keyboard.dismiss();
   const extra = isIPhoneX() ? HOME_INDICATOR : 0;
@@ -47,7 +48,7 @@ export function openMainTypeDrawer(
       />
     </View>,
     'bottom',
-    { testID: 'mainTypeDrawer' },
+    { testID },
   );
   return drawer;
 }
