@@ -62,7 +62,13 @@ function ConfirmPage({ navigation }: { navigation: NavigationHandle }) {
   );
 }
 
-function CountdownPage({ navigation, deletingTime }: { navigation: NavigationHandle; deletingTime: number | string }) {
+function CountdownPage({
+  navigation,
+  deletingTime,
+}: {
+  navigation: NavigationHandle;
+  deletingTime: number | string;
+}) {
   const text = useText();
   const run = useModelEffect();
   const store = useStore<AppRootState>();
@@ -147,7 +153,13 @@ const styles = StyleSheet.create({
   picture: { width: 80, height: 80, marginBottom: 20 },
   text: { fontSize: 15, textAlign: 'center', color: palette.ink },
   phone: { marginTop: 8, marginBottom: 20, fontSize: 17, fontWeight: 'bold', color: palette.ink },
-  box: { alignSelf: 'stretch', padding: 15, marginBottom: 30, borderRadius: 6, backgroundColor: palette.surface },
+  box: {
+    alignSelf: 'stretch',
+    padding: 15,
+    marginBottom: 30,
+    borderRadius: 6,
+    backgroundColor: palette.surface,
+  },
   heading: { marginTop: 8, fontSize: 15, fontWeight: 'bold', color: palette.ink },
   detail: { marginTop: 8, fontSize: 13, lineHeight: 19, textAlign: 'center', color: palette.muted },
   danger: { backgroundColor: 'red', borderColor: 'red' },

@@ -166,7 +166,11 @@ function CompleteAccountInfoBody({ navigation, onSave }: FormBodyProps) {
       {input('vatNumber', info.mainType === 'vat' ? 'cmn.vatNumber' : 'cmn.taxNumber')}
       {hasRegNumber(info.mainType) ? input('regNumber', 'cmn.reg') : null}
       {country?.isoCode === 'IT' ? input('pecCode', 'cmn.pec') : null}
-      <Cell leftTitle={text('pch.business_license_photo')} haveLine={false} testID="completeAccountInfo.photosTitle" />
+      <Cell
+        leftTitle={text('pch.business_license_photo')}
+        haveLine={false}
+        testID="completeAccountInfo.photosTitle"
+      />
       <LicencePhotos />
       {input('address', 'cmn.label.address')}
       {input('zipCode', 'cmn.label.zip')}

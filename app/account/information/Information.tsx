@@ -20,7 +20,12 @@ function InformationBody({ navigation }: { navigation: NavigationHandle }) {
     navigation.navigate('CompleteAccountInfo');
   };
   const rows = [
-    { title: text('pch.company_info'), picture: AppImages.moreCompanyInfo, onPress: () => void openForm(), id: 'company' },
+    {
+      title: text('pch.company_info'),
+      picture: AppImages.moreCompanyInfo,
+      onPress: () => void openForm(),
+      id: 'company',
+    },
     {
       title: text('cmn.label.shipping.address'),
       picture: AppImages.addressInfo,

@@ -17,7 +17,8 @@ export function LicencePhotos() {
   const run = useModelEffect();
   const store = useStore<AppRootState>();
   const photos = useAppSelector(licensesOf);
-  const write = (businessLicenses: string[]) => void run(accountActions.setFormCompanyInfo({ businessLicenses }));
+  const write = (businessLicenses: string[]) =>
+    void run(accountActions.setFormCompanyInfo({ businessLicenses }));
   // an upload ends after other changes may have landed: append to the list held then
   const add = (result: UploadResult) => {
     const urls = (Array.isArray(result) ? result : [result]).filter((url): url is string => Boolean(url));
@@ -52,6 +53,12 @@ export function LicencePhotos() {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15, paddingBottom: 10, backgroundColor: '#FFF' },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 15,
+    paddingBottom: 10,
+    backgroundColor: '#FFF',
+  },
   photo: { width: 100, height: 100, marginEnd: 10, marginBottom: 10 },
 });

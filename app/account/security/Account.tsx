@@ -81,7 +81,8 @@ function AccountBody({ navigation }: { navigation: NavigationHandle }) {
     else void bindFacebook(run);
   };
   const handleApple = () => {
-    if (profile.appleUserId) askFirst('cmn.alert.title.disconnect.apple', () => void unbindApple(run, profile));
+    if (profile.appleUserId)
+      askFirst('cmn.alert.title.disconnect.apple', () => void unbindApple(run, profile));
     else void bindApple(run, profile);
   };
 

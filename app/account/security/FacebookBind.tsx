@@ -70,7 +70,10 @@ function FacebookBindBody({ navigation }: { navigation: NavigationHandle }) {
 type FacebookBindProps = ScreenProps & BasePageProps;
 
 export class FacebookBind extends BasePage<FacebookBindProps> {
-  static override defaultProps: Partial<FacebookBindProps> = { ...BasePage.defaultProps, testID: 'facebookBind' };
+  static override defaultProps: Partial<FacebookBindProps> = {
+    ...BasePage.defaultProps,
+    testID: 'facebookBind',
+  };
 
   override renderPage() {
     return <FacebookBindBody navigation={this.props.navigation} />;

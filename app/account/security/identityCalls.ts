@@ -36,7 +36,11 @@ export const unbindFacebook = (run: RunEffect, profile: AccountProfile) =>
   });
 
 export const unbindApple = (run: RunEffect, profile: AccountProfile) =>
-  patchUnderLoading(run, { companyId: profile.companyId, appleUserId: profile.appleUserId, unbindApple: true });
+  patchUnderLoading(run, {
+    companyId: profile.companyId,
+    appleUserId: profile.appleUserId,
+    unbindApple: true,
+  });
 
 /** No overlay while Apple asks; a cancelled or failed request sends nothing. */
 export async function bindApple(run: RunEffect, profile: AccountProfile): Promise<void> {
@@ -47,7 +51,9 @@ export async function bindApple(run: RunEffect, profile: AccountProfile): Promis
     console.log('Sign in with Apple ended', err);
     return;
   }
-  const res = await run(accountActions.patchAccountInfo({ appleIdToken: identityToken, accountId: profile.loginId }));
+  const res = await run(
+    accountActions.patchAccountInfo({ appleIdToken: identityToken, accountId: profile.loginId }),
+  );
   ScreenLoading.hide();
   if (res.success) Toast.success();
 }
