@@ -135,7 +135,6 @@ export class DeleteAccount extends NavigationPage<DeleteAccountProps> {
         <BarButton
           icon={navigation.getParam('type') === 'tip' ? 'close' : 'back'}
           onPress={() => navigation.goBack()}
-          testID="deleteAccount.nav.close"
         />
       );
     },
