@@ -1,5 +1,7 @@
 // The bottom drawer in which a form's main type (or another option list) is chosen.
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { textOf, type TextKey } from '../../core/i18n/text';
+import type { SystemConfigurations } from '../../core/models/appState';
 import { RadionCells } from '../../kit/cells';
 import { isIPhoneX, openDrawer } from '../../platform/overlay';
 import { palette } from '../../kit/theme';
@@ -9,6 +11,20 @@ export interface MainTypeChoice {
   label: string;
   /** A second, smaller line (the note on VIES-checked VAT numbers). */
   note?: string;
+}
+
+/** The main types for a country in or out of the EU, each in its text; an EU VAT number notes its check. */
+export function mainTypeChoices(
+  mainTypes: SystemConfigurations['mainTypeOption'],
+  eu: boolean,
+): MainTypeChoice[] {
+  const list = (eu ? mainTypes?.euCountryOptions : mainTypes?.otherCountryOptions) ?? [];
+  return list.map((option) => ({
+    value: String(option.value),
+    // the server names the option's text key
+    label: textOf((option.wordKey ?? '') as TextKey),
+    note: eu && option.value === 'vat' ? textOf('cmn.vatNum.valid') : undefined,
+  }));
 }
 
 const MAX_HEIGHT = 230;

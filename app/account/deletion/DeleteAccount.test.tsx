@@ -1,3 +1,4 @@
+import type { AppRootState } from '../../core/model';
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import en from '../../core/i18n/dictionary/en';
@@ -87,7 +88,7 @@ describe('DeleteAccount', () => {
     fireEvent.click(screen.getByTestId('deleteAccount.submit'));
     await waitFor(() => expect(suite.app!.route()).toBe('LoginPassword'));
     expect(suite.app!.params()).toEqual({ type: 'deleteAccount' });
-    expect(suite.app!.store.getState().authority).toMatchObject({
+    expect((suite.app!.store.getState() as unknown as AppRootState).authority).toMatchObject({
       phoneNumber: '7700900123',
       country: { regionCode: 'GB', countryCode: '44' },
     });
@@ -118,7 +119,9 @@ describe('DeleteAccount', () => {
     await waitFor(() => expect(suite.app!.route()).not.toBe('DeleteAccount'));
     await settle();
     expect(buyer()).not.toHaveProperty('accountEstimateDeletingTime');
-    expect(suite.app!.store.getState().account.profile).not.toHaveProperty('accountEstimateDeletingTime');
+    expect((suite.app!.store.getState() as unknown as AppRootState).account.profile).not.toHaveProperty(
+      'accountEstimateDeletingTime',
+    );
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import type { AppRootState } from '../../core/model';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { imagePicker, type PickedFile } from '../../platform/imagePicker';
@@ -94,7 +95,9 @@ describe('CompleteAccountInfo', () => {
   describe('licence photos', () => {
     const photos = (count: number) =>
       Array.from({ length: count }, (_, i) => `https://oss.example/l${i}.png`);
-    const form = () => suite.app!.store.getState().account.form.companyInformation!.businessLicenses;
+    const form = () =>
+      (suite.app!.store.getState() as unknown as AppRootState).account.form.companyInformation!
+        .businessLicenses;
     const addBox = () => screen.queryByTestId('completeAccountInfo.photos.add');
 
     it('hide the box at nine and offer only the free places', async () => {
@@ -137,6 +140,8 @@ describe('CompleteAccountInfo', () => {
     await waitFor(() => expect(suite.app!.route()).toBe('CompleteAccountInfo'));
     expect(patches()[0]!.body).toEqual({ companyInformation: { remark: 'Open on Sundays' } });
     expect(screen.getByTestId('completeAccountInfo.message').textContent).toContain('Open on Sundays');
-    expect(suite.app!.store.getState().account.form.companyInformation!.city).toBe('Leeds');
+    expect(
+      (suite.app!.store.getState() as unknown as AppRootState).account.form.companyInformation!.city,
+    ).toBe('Leeds');
   });
 });

@@ -12,7 +12,7 @@ import { palette } from '../../kit/theme';
 import { accountActions, type CompanyInformation, type CountryEntry } from '../actions';
 import { formPage, type FormBodyProps } from '../components/formPage';
 import { CountryRow, InputRow, SectionLabel, useFocusChain } from '../components/formRows';
-import { openMainTypeDrawer } from '../components/mainTypeDrawer';
+import { mainTypeChoices, openMainTypeDrawer } from '../components/mainTypeDrawer';
 import { useModelEffect } from '../components/useModelEffect';
 import { clearsMainType, companyPayload, hasRegNumber, isEmailAccepted, missesRequired } from './companyForm';
 import { LicencePhotos } from './LicencePhotos';
@@ -55,17 +55,7 @@ function CompleteAccountInfoBody({ navigation, onSave }: FormBodyProps) {
 
   const showMainTypeSelect = () => {
     const eu = country?.isEu === true;
-    const list = (eu ? mainTypes.euCountryOptions : mainTypes.otherCountryOptions) ?? [];
-    openMainTypeDrawer(
-      list.map((option) => ({
-        value: String(option.value),
-        // the server names the option's text key
-        label: text((option.wordKey ?? '') as TextKey),
-        note: eu && option.value === 'vat' ? text('cmn.vatNum.valid') : undefined,
-      })),
-      info.mainType,
-      (mainType) => update({ mainType }),
-    );
+    openMainTypeDrawer(mainTypeChoices(mainTypes, eu), info.mainType, (mainType) => update({ mainType }));
   };
 
   const chooseCountry = () =>

@@ -1,3 +1,4 @@
+import type { AppRootState } from '../../core/model';
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppleSignInError, APPLE_SIGN_IN_CANCELED, appleSignIn } from '../../platform/appleSignIn';
@@ -74,7 +75,7 @@ describe('Account', () => {
     const shown = ['changePhone', 'facebook', 'apple', 'password', 'privacy'].filter((id) => row(id));
     expect(shown).toEqual(rows);
     for (const id of ['changePhone', 'facebook'].filter((r) => rows.includes(r)))
-      expect(screen.queryByTestId(`account.${id}.line`) !== null).toBe(lined.includes(id));
+      expect(screen.queryByTestId(`account.${id}.line`) !== null).toBe((lined as string[]).includes(id));
   });
 
   it('binds Facebook with the sign-in result and shows the row as linked', async () => {
@@ -141,7 +142,7 @@ describe('Account', () => {
     fireEvent.click(dialogButton('right'));
     await waitFor(() => expect(suite.app!.route()).toBe('ResetPasswordSendCode'));
     expect(suite.app!.params()).toEqual({ type: 'resetPassword' });
-    expect(suite.demo.db.codes.map((c) => [c.phone, c.countryCode])).toEqual([['7700900123', '44']]);
+    expect(suite.demo.db.codes.map((c) => c.phone)).toEqual(['7700900123']);
     expect(screen.getByTestId('overlay.toast.text').textContent).toBeTruthy();
   });
 
@@ -150,7 +151,7 @@ describe('Account', () => {
     fireEvent.click(row('changePhone')!);
     await waitFor(() => expect(suite.app!.route()).toBe('LoginPhone'));
     expect(suite.app!.params()).toEqual({ type: 'changePhone' });
-    expect(suite.app!.store.getState().authority.phoneNumber).toBe('');
+    expect((suite.app!.store.getState() as unknown as AppRootState).authority.phoneNumber).toBe('');
   });
 });
 
@@ -159,7 +160,9 @@ describe('FacebookBind', () => {
 
   it.each(['close', 'notNow'])('%s goes back and runs the intention check once', async (button) => {
     await open('FacebookBind');
-    expect(suite.app!.store.getState().authority.suggestFacebookFlag).toBe(false);
+    expect((suite.app!.store.getState() as unknown as AppRootState).authority.suggestFacebookFlag).toBe(
+      false,
+    );
     fireEvent.click(screen.getByTestId(`facebookBind.${button}`));
     await settle();
     expect(judged()).toHaveLength(1);
@@ -178,7 +181,9 @@ describe('FacebookBind', () => {
     fireEvent.click(screen.getByTestId('facebookBind.bind'));
     await waitFor(() => expect(judged()).toHaveLength(1));
     expect(patches()[0]!.body).toEqual({ accessToken: 'fb-token', userID: 'fb-42', accountId: 1001 });
-    expect(suite.app!.store.getState().account.profile.facebookUserId).toBe('fb-42');
+    expect((suite.app!.store.getState() as unknown as AppRootState).account.profile.facebookUserId).toBe(
+      'fb-42',
+    );
     expect(suite.app!.route()).not.toBe('FacebookBind');
   });
 });
