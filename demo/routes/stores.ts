@@ -49,6 +49,8 @@ interface DemoClient {
   status: 'client' | 'visitor';
   followed: boolean;
   pinned: boolean;
+  /** The store lets this client see no goods. */
+  unAllowedViewGoods?: boolean;
 }
 
 const stores = (db: Db) => db.collection<DemoStore>('stores');
@@ -79,7 +81,7 @@ function detailOf(ctx: Ctx<Db>, store: DemoStore, client: DemoClient | undefined
     currency: store.currency,
     customerServiceAvailable: store.customerService,
     associated: client?.status === 'client',
-    unAllowedViewGoods: false,
+    unAllowedViewGoods: client?.unAllowedViewGoods ?? false,
     enabledFreightPlan: store.enabledFreightPlan ?? false,
     freightWithVat: store.freightWithVat ?? false,
     taxCountry: { isoCode: store.countryIsoCode ?? '' },
@@ -107,7 +109,7 @@ function listEntryOf(store: DemoStore, client: DemoClient) {
     isApplying: false,
     isFollowed: client.followed,
     isTop: client.pinned,
-    unAllowedViewGoods: false,
+    unAllowedViewGoods: client.unAllowedViewGoods ?? false,
   };
 }
 
