@@ -52,7 +52,7 @@ test('a recommended store is entered, another is applied to from its featured go
   expect(app.calls('PUT', '/accounts/1001/applications')).toHaveLength(0);
   await typeInto(page.getByTestId('application.field.email'), ' alex@morgan-retail.co.uk ');
   await page.getByTestId('application.submit').click();
-  await expect(page.getByTestId('application.page.wait')).toBeVisible();
+  await expect(page.getByTestId('companyApplication').getByTestId('application.page.wait')).toBeVisible();
 
   expect(app.calls('PUT', '/accounts/1001/applications')).toHaveLength(1);
   const put = demo.db

@@ -19,7 +19,11 @@ import { UpdateCheck } from '../home/updateCheck';
 type HomeProps = ScreenProps & NavigationPageProps;
 
 function Title() {
-  const name = useAppSelector((s) => s.company.currentCompany.companyName ?? '');
+  // a record whose name is not text shows none rather than breaking the bar
+  const name = useAppSelector((s) => {
+    const given: unknown = s.company.currentCompany.companyName;
+    return typeof given === 'string' ? given : '';
+  });
   return (
     <Text style={styles.title} numberOfLines={1} role="heading" testID="home.title">
       {name}
@@ -112,7 +116,8 @@ export default class Home extends NavigationPage<HomeProps> {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: '600', color: '#222' },
+  // keeps its line while there is no store name yet
+  title: { fontSize: 17, fontWeight: '600', color: '#222', minHeight: 22, minWidth: 1 },
   barEnd: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1, backgroundColor: '#fff' },
 });
