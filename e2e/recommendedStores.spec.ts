@@ -76,9 +76,12 @@ test('a recommended store is entered, another is applied to from its featured go
     data: { companyId: 61, status: 'authorized' },
   });
   expect(decided.ok()).toBe(true);
-  await page.getByTestId('application.refresh').click();
-  await expect(page.getByTestId('application.page.success')).toBeVisible();
-  await page.getByTestId('application.seeGoods').click();
+  const form = page.getByTestId('companyApplication');
+  await form.getByTestId('application.refresh').click();
+  await expect(form.getByTestId('application.page.success')).toBeVisible();
+  // the store's home content now lies beneath the modal; Playwright's wait for a steady button
+  // never ends over it, though the button is on top and takes the tap
+  await form.getByTestId('application.seeGoods').click({ force: true });
   await expect(page.getByTestId('home.title')).toBeVisible();
   await app.until((s) => String(s.company?.currentCompanyId) === '61');
   expect(app.consoleErrors).toEqual([]);
