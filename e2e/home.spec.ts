@@ -20,7 +20,9 @@ test("after sign-in store 57's Home shows its notice, banner, zones and entries;
   await expect(page.getByTestId('overlay.loading')).toHaveCount(0);
 
   const pages = () =>
-    demo.db.requests.filter((r) => r.path === '/companies/57/goods/categories').map((r) => r.query.pageNumber);
+    demo.db.requests
+      .filter((r) => r.path === '/companies/57/goods/categories')
+      .map((r) => r.query.pageNumber);
   expect(pages()).toEqual(['1']);
   await content.hover();
   for (let i = 0; i < 15; i++) await page.mouse.wheel(0, 1500);

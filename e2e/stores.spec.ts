@@ -51,7 +51,9 @@ test('after sign-in the buyer lands on Home of his last store, its data loaded o
   expect(store.currentCompany.companyName).toBe('Brightline Home Goods');
   expect(store.initDataList).toHaveLength(3);
   await expect.poll(() => storeLoads(app, 58)).toEqual([1, 1, 1, 1]);
-  expect(demo.db.requests.filter((r) => signedIn(r) && /^\/companies\/(57|59|60)\b/.test(r.path))).toEqual([]);
+  expect(demo.db.requests.filter((r) => signedIn(r) && /^\/companies\/(57|59|60)\b/.test(r.path))).toEqual(
+    [],
+  );
   expect(await page.evaluate(() => localStorage.getItem('lastCurrentCompanyId'))).toBe('58');
   expect(app.consoleErrors).toEqual([]);
 });

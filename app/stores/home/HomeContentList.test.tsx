@@ -23,16 +23,23 @@ const STORE_57 = {
 
 /** Opens Home while the store switches, signs in, then lets the body show. */
 async function open(store: Record<string, unknown>, company: Record<string, unknown> = {}, id = 57) {
-  suite.app = renderScreen('Home', {}, {
-    company: { currentCompanyId: id, currentCompany: store, isChangeCompany: true, ...company },
-  });
+  suite.app = renderScreen(
+    'Home',
+    {},
+    {
+      company: { currentCompanyId: id, currentCompany: store, isChangeCompany: true, ...company },
+    },
+  );
   expect(screen.queryByTestId('home.content')).toBeNull();
   setLoginSession({ loginToken: 'token-1001', loginId: 1001 });
-  act(() => void suite.app!.store.dispatch({ type: 'company/setState', payload: { isChangeCompany: false } }));
+  act(
+    () => void suite.app!.store.dispatch({ type: 'company/setState', payload: { isChangeCompany: false } }),
+  );
   await act(settle);
 }
 
-const blocks = () => document.querySelectorAll('[data-testid^="home.block.category-"][data-testid$=".title"]');
+const blocks = () =>
+  document.querySelectorAll('[data-testid^="home.block.category-"][data-testid$=".title"]');
 
 describe('Home with content', () => {
   it('layout "b": the notice, the zones and all-items row, three blocks at once and the rest after a second', async () => {
@@ -64,11 +71,12 @@ describe('Home with content', () => {
     });
     expect((await screen.findByTestId('home.allItems.badge')).textContent).toBe('10');
     const read = (summary: unknown) =>
-      act(() =>
-        void suite.app!.store.dispatch({
-          type: 'company/setState',
-          payload: { readedGoodsManagerSummary: { 57: summary } },
-        }),
+      act(
+        () =>
+          void suite.app!.store.dispatch({
+            type: 'company/setState',
+            payload: { readedGoodsManagerSummary: { 57: summary } },
+          }),
       );
     read({ totalReadedNum: 3 });
     expect(screen.getByTestId('home.allItems.badge').textContent).toBe('7');

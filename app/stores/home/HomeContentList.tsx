@@ -31,7 +31,8 @@ const isNetworkFailure = (r: RequestResult) =>
 function useRun() {
   const dispatch = useDispatch();
   return useCallback(
-    <T,>(action: { type: string }) => Promise.resolve(dispatch(action as UnknownAction) as unknown) as Promise<T>,
+    <T,>(action: { type: string }) =>
+      Promise.resolve(dispatch(action as UnknownAction) as unknown) as Promise<T>,
     [dispatch],
   );
 }

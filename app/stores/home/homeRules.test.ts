@@ -55,7 +55,11 @@ describe('entries', () => {
     ['a hot zone of 16 goods', { categoryType: 'hot', items: goods(16) }, true],
     ['an entry showing all its 5 goods', { items: goods(5), includedItemsCount: 5 }, false],
     ['an entry showing 5 of 6 goods', { items: goods(5), includedItemsCount: 6 }, true],
-    ['a cutting zone showing 2 of 3', { categoryType: 'cutting', items: goods(2), includedItemsCount: 3 }, true],
+    [
+      'a cutting zone showing 2 of 3',
+      { categoryType: 'cutting', items: goods(2), includedItemsCount: 3 },
+      true,
+    ],
   ])('%s: view-more tile %s', (_, fields, more) => {
     expect(hasViewMore(entry(fields))).toBe(more);
   });

@@ -50,7 +50,11 @@ describe("the private edition's update link", () => {
   it.each([
     ['ios', { iosDownloadUrl: 'http://apps.apple.com/app/x' }, 'itms-apps://apps.apple.com/app/x'],
     ['android', { downloadUrl: 'https://corvane.example/app' }, 'https://corvane.example/app?from=app'],
-    ['android', { downloadUrl: 'https://corvane.example/app?lang=de' }, 'https://corvane.example/app?lang=de&from=app'],
+    [
+      'android',
+      { downloadUrl: 'https://corvane.example/app?lang=de' },
+      'https://corvane.example/app?lang=de&from=app',
+    ],
     ['android', {}, 'install'],
     ['ios', {}, 'install'],
   ])('on %s with %j', (system, config, url) => {
@@ -64,7 +68,10 @@ describe("the private edition's update link", () => {
 });
 
 describe('the update check', () => {
-  const state = { i18n: { currentLang: 'en', initFlag: true }, authority: { loginInfo: { loginToken: 't' } } };
+  const state = {
+    i18n: { currentLang: 'en', initFlag: true },
+    authority: { loginInfo: { loginToken: 't' } },
+  };
   const answer = (version: string, value = 'One/nTwo') =>
     vi.spyOn(ManagementVersionService, 'getUpdateVersionSingle').mockResolvedValue({
       success: true,
