@@ -42,6 +42,8 @@ test('on the public road a store that has not taken the buyer on shows the appli
   page,
   app,
 }) => {
+  // Harbor Tools (64) has taken the buyer on but lets him see no goods
+  await app.seed('noViewGoods');
   await app.open();
   await app.publicEdition();
   await app.signIn();
@@ -56,7 +58,7 @@ test('on the public road a store that has not taken the buyer on shows the appli
   await expect(page.getByTestId('home.search')).toHaveCount(0);
   await expect(page.getByTestId('overlay.loading')).toHaveCount(0);
 
-  // Harbor Tools lets this client see no goods and has no chat
+  // Harbor Tools has no chat
   await app.invoke('stores', 'showMchIdDialog');
   await page.getByTestId('enterStore.mchId.input').pressSequentially('100064');
   await page.getByTestId('enterStore.confirm.enter').click();

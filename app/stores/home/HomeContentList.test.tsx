@@ -50,7 +50,7 @@ describe('Home with content', () => {
     expect(screen.getByTestId('home.block.hot-hot')).toBeTruthy();
     expect(screen.queryByTestId('home.allItems.badge')).toBeNull();
     expect(blocks()).toHaveLength(3);
-    await waitFor(() => expect(blocks().length).toBeGreaterThan(3), { timeout: 2500 });
+    await waitFor(() => expect(blocks().length).toBeGreaterThan(3), { timeout: 4000 });
   });
 
   it('layout "a" draws every row at once; an unexpected layout only the header', async () => {

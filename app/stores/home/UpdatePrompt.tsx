@@ -5,7 +5,11 @@ import { useText } from '../../core/i18n/text';
 import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
 import { PopLayer, addOverlay, removeOverlay, type OverlayKey } from '../../platform/overlay';
-import { promptLines } from './updateCheck';
+
+/** The notes' lines: the server separates them with the two characters "/n". */
+export function promptLines(text: string): string[] {
+  return text.includes('/n') ? text.split('/n') : [text];
+}
 
 interface UpdatePromptProps {
   versionInfo: string;

@@ -5,6 +5,7 @@ import { Storage } from '../../core/storage';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { linking } from '../../platform/linking';
 import { renderHost } from '../../testing/overlayHost';
+import { promptLines } from './UpdatePrompt';
 import { ManagementVersionService } from '../services/managementVersionService';
 import {
   REMIND_UPDATE_TIME,
@@ -13,7 +14,6 @@ import {
   editionUpdateUrl,
   installPage,
   isPromptDue,
-  promptLines,
 } from './updateCheck';
 
 const HOUR = 3600000;

@@ -28,11 +28,6 @@ export function isPromptDue(putOffAt: unknown, now: number): boolean {
   return now - Number(putOffAt) >= DAY_MS;
 }
 
-/** The notes' lines: the server separates them with the two characters "/n". */
-export function promptLines(text: string): string[] {
-  return text.includes('/n') ? text.split('/n') : [text];
-}
-
 /** The marketplace's install page for the public edition. */
 export function installPage(): string {
   return `${settingAddress(DeploymentSettings.siteHost)}/install/purchaser?from=app`;
