@@ -43,13 +43,20 @@ const blocks = () =>
 
 describe('Home with content', () => {
   it('layout "b": the notice, the zones and all-items row, three blocks at once and the rest after a second', async () => {
+    // the blocks of the list's first draw, however long the loading took
+    let first: number | undefined;
+    const watch = new MutationObserver(() => {
+      if (first === undefined && screen.queryByTestId('home.content')) first = blocks().length;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
     await open(STORE_57);
     expect(await screen.findByTestId('home.content')).toBeTruthy();
     expect(screen.getByTestId('home.title').textContent).toBe('Corvane Fashion Wholesale');
     expect(screen.getByTestId('home.notice').textContent).toBe('Free shipping on orders over 300 euros');
     expect(screen.getByTestId('home.block.hot-hot')).toBeTruthy();
     expect(screen.queryByTestId('home.allItems.badge')).toBeNull();
-    expect(blocks()).toHaveLength(3);
+    watch.disconnect();
+    expect(first).toBe(3);
     await waitFor(() => expect(blocks().length).toBeGreaterThan(3), { timeout: 4000 });
   });
 
