@@ -11,6 +11,8 @@ import { country } from './models/country';
 import { account } from './models/account';
 import { authorityModel } from './models/authority';
 
+export { linkPlatform, withQuery } from './settings/appLinks';
+export type { LinkPlatform } from './settings/appLinks';
 export { authorityModel } from './models/authority';
 export type { AuthorityState, LoginInfo } from './models/authority';
 export { account } from './models/account';
