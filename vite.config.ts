@@ -87,7 +87,19 @@ export default defineConfig(({ mode }) => {
     publicDir: false,
     resolve: {
       // react-native-web, with the app's Text, TextInput and Image defaults in place
-      alias: [{ find: /^react-native$/, replacement: `${here}app/core/utils/display/reactNative.ts` }],
+      alias: [
+        { find: /^react-native$/, replacement: `${here}app/core/utils/display/reactNative.ts` },
+        // in tests and benchmarks on Node: its ES build, run through the app's resolution
+        // (react-native-web, `.web.js` files first)
+        ...(testing
+          ? [
+              {
+                find: /^react-native-safe-area-context$/,
+                replacement: `${here}node_modules/react-native-safe-area-context/lib/module/index.js`,
+              },
+            ]
+          : []),
+      ],
       extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.mjs', '.js', '.jsx', '.json'],
     },
     define: {
@@ -98,6 +110,7 @@ export default defineConfig(({ mode }) => {
     },
     oxc: { jsx: { runtime: 'automatic' } },
     plugins: testing ? [] : [firstScreenPreloads()],
+    ssr: testing ? { noExternal: ['react-native-safe-area-context'] } : undefined,
     server: { fs: { allow: [here] } },
     build: {
       outDir: `${here}dist/web`,
@@ -130,13 +143,6 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['app/platform/testing/setup.ts'],
       testTimeout: 20000,
       pool: 'threads',
-      // its ES build, run through the app's resolution (react-native-web, `.web.js` files first)
-      alias: [
-        {
-          find: /^react-native-safe-area-context$/,
-          replacement: `${here}node_modules/react-native-safe-area-context/lib/module/index.js`,
-        },
-      ],
       server: { deps: { inline: ['react-native-safe-area-context'] } },
     },
   };

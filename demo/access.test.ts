@@ -42,7 +42,7 @@ const buyerRoutes: [string, string, unknown, number, number][] = [
   ['POST', '/accounts/1001/companies/newGoodsCount', { lastVisitedTimes: [] }, 403, 200],
   ['PUT', '/accounts/1001/companies/57/top_followed', { isFollowed: true, isTop: true }, 403, 204],
   ['GET', '/accounts/1001/companies/57/applies', undefined, 403, 200],
-  ['PUT', '/accounts/1001/applications', { companyId: 57 }, 403, 200],
+  ['PUT', '/accounts/1001/applications', { companyId: 59 }, 403, 200],
   ['GET', '/accounts/1001/lastIntentions', undefined, 403, 200],
   ['PATCH', '/intentions/7', { used: true }, 403, 200],
   ['GET', '/supplier/invitations?accountId=1001', undefined, 403, 200],

@@ -75,11 +75,18 @@ export class Db {
     this.reset(fixtures);
   }
 
-  /** Seeds from `base` and then each named fixture, later ones replacing collections. */
+  /** Seeds from `base` and then each named fixture, later ones replacing collections (or adding to a `name+` one). */
   reset(fixtures: string[] = ['base']) {
     const names = fixtures.includes('base') ? fixtures : ['base', ...fixtures];
     this.data = {};
-    for (const name of names) Object.assign(this.data, structuredClone(loadFixture(name)));
+    for (const name of names) {
+      for (const [key, value] of Object.entries(structuredClone(loadFixture(name)))) {
+        // "stores+" adds to the stores seeded before instead of replacing them
+        const added = key.endsWith('+') ? key.slice(0, -1) : undefined;
+        if (added && Array.isArray(value)) this.data[added] = [...this.collection<unknown>(added), ...value];
+        else this.data[key] = value;
+      }
+    }
     this.fixtures = names;
     this.resetAt = Date.now();
     this.requests = [];

@@ -16,6 +16,7 @@ import {
   type Match,
   type Reply,
 } from './http';
+import { registerApplicationHooks } from './applicationHooks';
 import { routeModules } from './routes';
 import { WIDGET_SCRIPT_PATH } from './routes/humanCheck';
 import { createStaticFiles } from './staticFiles';
@@ -139,6 +140,7 @@ export async function startDemoServer(opts: DemoOptions = {}): Promise<DemoServe
   if (mode === 'test') testRoutes(local);
   else if (mode === 'demo') demoRoutes(local);
   if (mode === 'test') registerImHooks(local);
+  if (mode === 'test') registerApplicationHooks(local);
 
   function found(method: string, path: string, isApi: boolean): Match<Db> | Reply | null {
     const routers = isApi ? [api] : [local, site];

@@ -7,7 +7,7 @@ test.describe('overlays', () => {
     await app.started();
     await app.expose('overlays');
     // from here on time moves only when the test says
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
     const toast = page.getByTestId('overlay.toast.text');
 
     await page.evaluate(() => window.__overlays.Toast('first'));

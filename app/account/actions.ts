@@ -235,7 +235,14 @@ export const accountActions = {
   deleteAccount: createAction<{ captchaCode?: string; password?: string }>('account/deleteAccount'),
   updateUserInfo: createAction('account/updateUserInfo'),
   patchAccountInfo: createAction<Partial<AccountProfile>>('account/patchAccountInfo'),
+  /** `type` "application": a failure stays silent. */
+  editCompanyInfo: createAction<{ data: Fields; type?: string }>('account/editCompanyInfo'),
   setUserLastLang: createAction('account/setUserLastLang'),
+  getInvitations: createAction('account/getInvitations'),
+  putInvitations: createAction<{ country: string; vatNumber: string; taxType: 'vat' | 'tax' }>(
+    'account/putInvitations',
+  ),
+  deleteInvitations: createAction<{ id: number | string }>('account/deleteInvitations'),
 };
 
 export const countryActions = {

@@ -26,6 +26,8 @@ export type { CountryEntry, CountryState } from './models/country';
 export { feedback } from './models/feedback';
 export { FeedbackService } from './services/feedback';
 export { SurveyService } from './services/survey';
+export { openMainTypeDrawer } from './components/mainTypeDrawer';
+export type { MainTypeChoice } from './components/mainTypeDrawer';
 
 // The manifest: what the shell composes the app from.
 

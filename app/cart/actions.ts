@@ -11,6 +11,7 @@ import type {
 } from './types';
 
 export type * from './types';
+export type * from './checkoutTypes';
 
 export interface ShopcartState {
   shopcartData: ShopcartRecord;

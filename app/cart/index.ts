@@ -2,13 +2,21 @@
 import { namedScreen, type LazyScreen } from '../core/router/lazyScreen';
 import type { ScreenProps } from '../core/router/navigationHandle';
 import type { AnyModel } from '../core/model/types';
-import { CartSummaryFooter } from './components/placeholders';
+import { CartSummaryFooter } from './components/CartSummaryFooter';
 import { shopcart } from './models/shopcart';
 
 export { shopcart } from './models/shopcart';
 export type { ShopcartRecord, ShopcartState } from './models/shopcart';
 export { ShopcartService } from './services/shopcartService';
 export { ShopcartBtn, cartBadgeText } from './components/ShopcartBtn';
+export { ShopcartSkuRow } from './components/ShopcartSkuRow';
+export type { ShopcartSkuRowProps } from './components/ShopcartSkuRow';
+export { ShopcartSwipeList, CART_DELETE_BUTTON } from './components/ShopcartSwipeList';
+export type {
+  DeleteButtonRules,
+  QuantityChange,
+  ShopcartSwipeListProps,
+} from './components/ShopcartSwipeList';
 
 // The manifest: what the shell composes the app from.
 
@@ -16,16 +24,17 @@ export { ShopcartBtn, cartBadgeText } from './components/ShopcartBtn';
 export const models: readonly AnyModel[] = [shopcart];
 
 const placeholders = () => import('./screens/placeholders');
+const checkoutPickers = () => import('./screens/checkoutPickers');
 
 /** Screens by name, each loading its code on first use. */
 export const screens: Record<string, LazyScreen<ScreenProps>> = {
-  Shopcart: namedScreen(placeholders, 'Shopcart'),
+  Shopcart: namedScreen(() => import('./screens/shopcart/Shopcart'), 'Shopcart'),
   ShopcartChangedList: namedScreen(placeholders, 'ShopcartChangedList'),
   ShopcartQuantityLimitList: namedScreen(placeholders, 'ShopcartQuantityLimitList'),
-  PlaceOrder: namedScreen(placeholders, 'PlaceOrder'),
-  PlaceOrderSelectShipping: namedScreen(placeholders, 'PlaceOrderSelectShipping'),
-  PlaceOrderSelectFreightPlan: namedScreen(placeholders, 'PlaceOrderSelectFreightPlan'),
-  PlaceOrderRemarkInput: namedScreen(placeholders, 'PlaceOrderRemarkInput'),
+  PlaceOrder: namedScreen(() => import('./screens/placeOrder/PlaceOrder'), 'PlaceOrder'),
+  PlaceOrderSelectShipping: namedScreen(checkoutPickers, 'PlaceOrderSelectShipping'),
+  PlaceOrderSelectFreightPlan: namedScreen(checkoutPickers, 'PlaceOrderSelectFreightPlan'),
+  PlaceOrderRemarkInput: namedScreen(checkoutPickers, 'PlaceOrderRemarkInput'),
 };
 
 /** The names of the component barrel this subsystem owns. */

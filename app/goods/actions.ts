@@ -4,7 +4,13 @@
 import { createAction } from '../core/model/createAction';
 import type { ListModelState } from '../core/model/listModel';
 import type { CompanyListModelState, CompanyListState } from '../core/model/ownedListModel';
-import type { FilterItems, GoodsDetailRecord, GoodsSummary } from './types';
+import type {
+  CatalogueHistoryRow,
+  CatalogueProfile,
+  FilterItems,
+  GoodsDetailRecord,
+  GoodsSummary,
+} from './types';
 
 export type GoodsListState = CompanyListModelState;
 
@@ -19,12 +25,19 @@ export type GoodsState = ListModelState<
     filterItems: FilterItems;
   };
 
+/** The goods search: found goods of the current store and whether the keyword is being typed. */
+export type GoodsSearchingState = ListModelState<GoodsSummary> &
+  CompanyListState & { isSearchKeywordTyping: boolean };
+
+/** The buyer's favourites in the current store. */
+export type CollectionState = ListModelState<GoodsSummary> & CompanyListState;
+
 export type GoodsNamespace = 'goods' | 'goodsHistory' | 'goods_im' | 'goodsHistory_im';
 
 export interface GoodsSlices {
-  goodsSearching: GoodsListState;
-  collection: GoodsListState;
-  catalog: GoodsListState;
+  goodsSearching: GoodsSearchingState;
+  collection: CollectionState;
+  catalog: CatalogState;
   goods: GoodsState;
   goodsHistory: GoodsState;
   goods_im: GoodsState;
@@ -42,6 +55,34 @@ export interface CollectPayload {
 export const collectionActions = {
   collectItem: createAction<CollectPayload>('collection/collectItem'),
   cancleCollect: createAction<CollectPayload>('collection/cancleCollect'),
+  resetFilter: createAction<Record<string, unknown>>('collection/resetFilter'),
+  reloadListCompanyRelated: createAction('collection/reloadListCompanyRelated'),
+  loadMore: createAction('collection/loadMore'),
+};
+
+/** The goods search screen's own builders beside the ones the scanner sends. */
+export const goodsSearchingListActions = {
+  loadMore: createAction('goodsSearching/loadMore'),
+};
+
+/** The catalogue model's slice: browsed catalogues as its list, the shown one as its profile. */
+export type CatalogState = ListModelState<CatalogueHistoryRow, Record<string, unknown>, CatalogueProfile> &
+  CompanyListState & {
+    detailGoodsPageSize: number;
+    detailGoodsPageNumber: number;
+    detailGoodsHasMore: boolean;
+    isProfileReloading: boolean;
+  };
+
+export const catalogActions = {
+  setState: createAction<Partial<CatalogState>>('catalog/setState'),
+  addProfileGoodsList: createAction<{ goodsList: GoodsSummary[] }>('catalog/addProfileGoodsList'),
+  getSingle: createAction<{ id: number | string }>('catalog/getSingle'),
+  getSingleMore: createAction<{ id: number | string }>('catalog/getSingleMore'),
+  setInitialPagination: createAction<Record<string, unknown>>('catalog/setInitialPagination'),
+  resetPagination: createAction('catalog/resetPagination'),
+  reloadListCompanyRelated: createAction('catalog/reloadListCompanyRelated'),
+  loadMore: createAction('catalog/loadMore'),
 };
 
 export interface ShareToBazloPayload {
@@ -83,6 +124,13 @@ export function goodsActionsOf(namespace: GoodsNamespace) {
     shareToBazloV2: of<ShareToBazloPayload>('shareToBazloV2'),
   };
 }
+
+/** The goods search's builders: a keyword search is a filter, then a reload. */
+export const goodsSearchingActions = {
+  setFilter: createAction<Fields>('goodsSearching/setFilter'),
+  setState: createAction<Partial<GoodsListState> | Fields>('goodsSearching/setState'),
+  reloadListCompanyRelated: createAction('goodsSearching/reloadListCompanyRelated'),
+};
 
 /** The `goods` model's builders; the seller-app hand-overs and buy-again always go here. */
 export const goodsActions = goodsActionsOf('goods');

@@ -44,16 +44,15 @@ export const models: readonly AnyModel[] = [
   goodsHistory_im,
 ];
 
-const placeholders = () => import('./screens/placeholders');
 const detail = () => import('./screens/goodsDetail/GoodsDetailPage');
 
 /** Screens by name, each loading its code on first use. */
 export const screens: Record<string, LazyScreen<ScreenProps>> = {
-  Collection: namedScreen(placeholders, 'Collection'),
+  Collection: namedScreen(() => import('./screens/collection/Collection'), 'Collection'),
   GoodsList: namedScreen(() => import('./screens/GoodsList'), 'GoodsList'),
-  GoodsSearching: namedScreen(placeholders, 'GoodsSearching'),
-  CatalogHistory: namedScreen(placeholders, 'CatalogHistory'),
-  CatalogProfile: namedScreen(placeholders, 'CatalogProfile'),
+  GoodsSearching: namedScreen(() => import('./screens/search/GoodsSearching'), 'GoodsSearching'),
+  CatalogHistory: namedScreen(() => import('./screens/catalog/CatalogHistory'), 'CatalogHistory'),
+  CatalogProfile: namedScreen(() => import('./screens/catalog/CatalogProfile'), 'CatalogProfile'),
   GoodsDetail: namedScreen(detail, 'GoodsDetail'),
   GoodsDetailHistory: namedScreen(detail, 'GoodsDetailHistory'),
   GoodsDetail_im: namedScreen(detail, 'GoodsDetail_im'),

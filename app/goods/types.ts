@@ -158,3 +158,28 @@ export interface FilterChoice {
 
 /** Choices of the goods filter by selection type, in the store's order of types. */
 export type FilterItems = Partial<Record<GoodsSelectionType, FilterChoice[]>>;
+
+/** A catalogue the buyer has browsed in the current store. */
+export interface CatalogueHistoryRow {
+  id: number;
+  name: string;
+  introduction?: string | null;
+  images: string[];
+  /** The buyer's last visit (ms). */
+  lastVisitedTime: number;
+}
+
+/** The catalogue shown: its text and the goods of the pages loaded so far. */
+export interface CatalogueProfile {
+  /** Which catalogue the goods belong to. */
+  catalogId?: number | string;
+  name?: string;
+  introduction?: string | null;
+  goodsList?: GoodsSummary[];
+}
+
+/** One page of a catalogue as the server sends it. */
+export interface CataloguePage {
+  isLast: boolean;
+  catalogueInfo: Omit<CatalogueProfile, 'catalogId'>;
+}

@@ -94,6 +94,8 @@ function buildersOf(namespace: 'order' | 'order_im') {
     selectFreightPlan: of<CheckoutFreightPlan>('selectFreightPlan'),
     initInShopcart: of('initInShopcart'),
     updateOrderStorage: of<RememberedOrderForm>('updateOrderStorage'),
+    readOrderStorage: of('readOrderStorage'),
+    replaceOrderStorage: of<RememberedOrderForm>('replaceOrderStorage'),
     updatePayingData: of<Partial<PayingData>>('updatePayingData'),
     caculateValidation: of('caculateValidation'),
     patchOrder: of<{ companyId: Id; orderId: Id; invoiceId: Id | null }>('patchOrder'),

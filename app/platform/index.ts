@@ -74,3 +74,7 @@ export { imageSize } from './imageSize';
 export type { ImageSizeFacility, PictureSize } from './imageSize';
 export { imClient, IM_ERROR, IM_STATUS, WebSocketImClient } from './imClient';
 export type { ImClientFacility } from './imClient';
+export { barcodeScanner } from './barcodeScanner';
+export type { BarcodeScannerFacility, CameraViewProps } from './barcodeScanner';
+export { qrReader } from './qrReader';
+export type { QrReaderFacility } from './qrReader';

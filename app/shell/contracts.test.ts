@@ -14,9 +14,6 @@ import * as stores from '../stores/actions';
 import { models } from './models';
 
 const AWAITING_THEIR_FEATURE = [
-  'recommend/getList',
-  'collection/collectItem',
-  'collection/cancleCollect',
   'goods/setFormInfo',
 ];
 

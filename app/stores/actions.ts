@@ -17,14 +17,41 @@ export interface HomeContentState {
   goodsZone: unknown[];
 }
 
+/** A featured goods of a recommended store. */
+export interface FeaturedGoodsEntry {
+  goodsId: number | string;
+  coverImage?: string;
+  images?: string[];
+  videoUrl?: string;
+  videoSize?: number;
+}
+
+/** A store recommended to the buyer. */
+export interface RecommendedCompany {
+  companyId: number | string;
+  companyName?: string;
+  logoImg?: string;
+  orderDiscount?: number;
+  accessStatus?: 'accessible' | 'applying' | 'inaccessible' | string;
+  shopDesc?: string;
+  aspectRatio?: number | string;
+  featuredGoodsList?: FeaturedGoodsEntry[];
+  [field: string]: unknown;
+}
+
+export interface RecommendStatistics {
+  highQualityList?: { id?: string | number; name?: string; signboard?: string } | null;
+  [field: string]: unknown;
+}
+
 export interface RecommendState {
-  list: Record<string, unknown>[];
+  list: RecommendedCompany[];
   isListLoading: boolean;
   hasMore: boolean;
   filter: Record<string, unknown>;
-  pagination: Record<string, unknown>;
-  statistics?: Record<string, unknown>;
-  readedList: unknown[];
+  pagination: { pageNumber?: number; totalPages?: number };
+  statistics?: RecommendStatistics;
+  readedList: (number | string)[];
   /** Some recommended store the buyer may not yet enter has not been seen. */
   unReadedTip: boolean;
 }
@@ -50,9 +77,16 @@ export const companyActions = {
   /** Announces a new current store; store-bound lists reload on it. */
   changeCurrent: createAction<Fields>('company/changeCurrent'),
   enterOrRefresh: createAction<CompanyId | undefined>('company/enterOrRefresh'),
+  getCurrentContactInfo: createAction('company/getCurrentContactInfo'),
+  getFreightPlanList: createAction('company/getFreightPlanList'),
   getByTradivoNumber: createAction<StoreNumberLookup>('company/getByTradivoNumber'),
   getByIntnetion: createAction<{ companyId: CompanyId }>('company/getByIntnetion'),
   addStoreByTradivoNumber: createAction('company/addStoreByTradivoNumber'),
+  /** Merges the given fields into the tax-number lookup form. */
+  updateAddStoreByVatInfo: createAction<Partial<CompanyState['addStoreByVatInfo']>>(
+    'company/updateAddStoreByVatInfo',
+  ),
+  getByVatNumber: createAction<{ country: string; vatNumber: string }>('company/getByVatNumber'),
   /** Records the time of a home content load of that store. */
   updateRequestTimeManagerForOne: createAction<CompanyId | null>('company/updateRequestTimeManagerForOne'),
   updateLastVisitTimeForOne: createAction<CompanyId>('company/updateLastVisitTimeForOne'),
@@ -61,6 +95,17 @@ export const companyActions = {
   addGoodsVisitHistory: createAction<Fields & { goodsId: number | string }>('company/addGoodsVisitHistory'),
   clearGoodsVisitHistory: createAction<number | string>('company/clearGoodsVisitHistory'),
   getNewGoodsCount: createAction('company/getNewGoodsCount'),
+  getConfigurations: createAction<CompanyId>('company/getConfigurations'),
+  getRecommendConfigurations: createAction<CompanyId>('company/getRecommendConfigurations'),
+  getApplication: createAction<CompanyId>('company/getApplication'),
+  submitApplication: createAction<Fields>('company/submitApplication'),
+  /** The filter of the store list's requests: the base filter merged with it. */
+  resetFilter: createAction<Fields>('company/resetFilter'),
+  getOrRefreshList: createAction<Fields | undefined>('company/getOrRefreshList'),
+  loadMore: createAction('company/loadMore'),
+  changeCompanyStatus: createAction<{ companyId: CompanyId; isFollowed: boolean; isTop: boolean }>(
+    'company/changeCompanyStatus',
+  ),
 };
 
 export const homeContentActions = {
@@ -69,7 +114,11 @@ export const homeContentActions = {
 };
 
 export const recommendActions = {
-  getList: createAction('recommend/getList'),
+  setState: createAction<Partial<RecommendState>>('recommend/setState'),
+  /** Store records or store ids that the buyer has now seen. */
+  updateReadedList: createAction<unknown[]>('recommend/updateReadedList'),
+  getList: createAction<Fields | undefined>('recommend/getList'),
+  loadMore: createAction('recommend/loadMore'),
 };
 
 /** The current store, as the owner of store-bound lists. */

@@ -2,7 +2,8 @@
 import { lazyScreen, namedScreen, type LazyScreen } from '../core/router/lazyScreen';
 import type { ScreenProps } from '../core/router/navigationHandle';
 import type { AnyModel } from '../core/model/types';
-import { ScanScreen, SendOrvexUrl, SendInviteUrl } from './components/placeholders';
+import { ScanScreen } from './scan/ScanScreen';
+import { SendInviteUrl, SendOrvexUrl } from './share/SendInviteUrl';
 import { SendShareUrl } from './share/SendShareUrl';
 import { ShareNormal } from './share/ShareNormal';
 import { EnterStoreByMchIdDialog } from './components/EnterStoreByMchIdDialog';
@@ -29,6 +30,13 @@ export type {
   VisitedGoods,
 } from './models/companyTypes';
 export { CompanyService } from './services/companyService';
+export { ScanService } from './services/scanService';
+export type { QrCodeEvent } from './services/scanService';
+export { readerQR } from './scan/readerQR';
+export { ScanScreen } from './scan/ScanScreen';
+export type { ScanResult, ScanScreenProps, ScanType } from './scan/ScanScreen';
+export { SendInviteUrl, SendOrvexUrl } from './share/SendInviteUrl';
+export type { InviteSheetHandle } from './share/SendInviteUrl';
 export { HomeContentService } from './services/homeContentService';
 export type { HomeCategory, HomeContentQuery } from './services/homeContentService';
 export { setGoodsLister } from './goodsDoor';
@@ -44,6 +52,11 @@ export { enterStoreUtils } from './enterStoreUtils';
 export { EnterStoreByMchIdDialog } from './components/EnterStoreByMchIdDialog';
 export { EnterStoreConfirmDialog } from './components/EnterStoreConfirmDialog';
 export { ShopLogo } from './components/ShopLogo';
+export { ClientApplicationForm } from './application/ClientApplicationForm';
+export type {
+  ClientApplicationFormHandle,
+  ClientApplicationFormProps,
+} from './application/ClientApplicationForm';
 export type { ShopLogoProps } from './components/ShopLogo';
 export { StoreContactPanel } from './contact/StoreContactPanel';
 export { showContactWay } from './contact/showContactWay';
@@ -61,21 +74,20 @@ export type { CompanyContactWays, ShowContactWay } from './contact/showContactWa
 /** The subsystem's models, in the registry's order among themselves. */
 export const models: readonly AnyModel[] = [company, homeContent, recommend];
 
-const placeholders = () => import('./screens/placeholders');
 const contact = () => import('./screens/Contact');
 
 /** Screens by name, each loading its code on first use. */
 export const screens: Record<string, LazyScreen<ScreenProps>> = {
   Home: lazyScreen(() => import('./screens/Home')),
-  SwitchCompany: namedScreen(placeholders, 'SwitchCompany'),
-  CompanyRecommend: namedScreen(placeholders, 'CompanyRecommend'),
-  ShopFeaturedGoods: namedScreen(placeholders, 'ShopFeaturedGoods'),
-  AddStoreByVat: namedScreen(placeholders, 'AddStoreByVat'),
-  Scancode: namedScreen(placeholders, 'Scancode'),
-  Intercept: namedScreen(placeholders, 'Intercept'),
+  SwitchCompany: namedScreen(() => import('./storeList/SwitchCompany'), 'SwitchCompany'),
+  CompanyRecommend: namedScreen(() => import('./screens/CompanyRecommend'), 'CompanyRecommend'),
+  ShopFeaturedGoods: namedScreen(() => import('./screens/ShopFeaturedGoods'), 'ShopFeaturedGoods'),
+  AddStoreByVat: lazyScreen(() => import('./vat/AddStoreByVat')),
+  Scancode: lazyScreen(() => import('./scan/Scancode')),
+  Intercept: namedScreen(() => import('./storeList/Intercept'), 'Intercept'),
   ContactExtra: namedScreen(contact, 'ContactExtra'),
   Contact: namedScreen(contact, 'Contact'),
-  CompanyApplication: namedScreen(placeholders, 'CompanyApplication'),
+  CompanyApplication: namedScreen(() => import('./screens/CompanyApplication'), 'CompanyApplication'),
 };
 
 /** The names of the component barrel this subsystem owns. */

@@ -8,6 +8,8 @@ import type { Db } from '../db';
 import { fail, json, noContent, type Reply } from '../http';
 import { accountOf, ERR, type Buyer } from './authority';
 import type { RouteModule } from './index';
+import { registeredCompany, storeByTaxNumber, storeEntryOf } from '../vatRecords';
+import { isClientOf } from './stores';
 
 type Fields = Record<string, unknown>;
 
@@ -177,21 +179,24 @@ const accountRoutes: RouteModule = (r) => {
     if (taxType !== 'vat' && taxType !== 'tax') return fail(400, '400', 'taxType must be vat or tax');
     const number = String(vatNumber ?? '').trim();
     if (!number) return fail(400, '400', 'The VAT or tax number is missing');
-    const store = ctx.db
-      .collection<Fields>('stores')
-      .find((s) => s.vatNumber !== undefined && String(s.vatNumber) === number);
-    const invitation: Invitation = {
-      id: ctx.db.nextId('invitations'),
-      buyerId: b.id,
+    const isoCode = countryInfo.isoCode as string;
+    const store = storeByTaxNumber(ctx.db, isoCode, number);
+    const known = registeredCompany(ctx.db, isoCode, number);
+    const fields = {
       vatNumber: number,
       taxType,
-      country: countryInfo.isoCode as string,
+      country: isoCode,
       countryInfo,
-      tdCompany: store ? { id: store.id, name: store.name, tradivoNumber: store.tradivoNumber } : null,
-      checkServiceCompany: null,
-      createdAt: Date.now(),
-    };
-    invitations(ctx.db).push(invitation);
+      tdCompany: store ? storeEntryOf(store) : null,
+      checkServiceCompany: known ? { companyName: known.companyName } : null,
+    } as const;
+    // one invitation per country and number: inviting again renews it
+    const list = invitations(ctx.db);
+    const earlier = list.find((i) => i.buyerId === b.id && i.country === isoCode && i.vatNumber === number);
+    const invitation: Invitation = earlier
+      ? Object.assign(earlier, fields, { createdAt: Date.now() })
+      : { id: ctx.db.nextId('invitations'), buyerId: b.id, ...fields, createdAt: Date.now() };
+    if (!earlier) list.push(invitation);
     return json(invitationView(invitation));
   });
 
@@ -231,9 +236,10 @@ const accountRoutes: RouteModule = (r) => {
     if (isReply(b)) return b;
     const companyId = Number(ctx.params.companyId);
     const found = applications(ctx.db).find((a) => a.buyerId === b.id && a.companyId === companyId);
-    if (!found) return json({ companyId, status: '' });
+    const isAssociated = isClientOf(ctx.db, b.id, companyId);
+    if (!found) return json({ companyId, status: '', isAssociated });
     const { buyerId: _buyer, ...application } = found;
-    return json(application);
+    return json({ ...application, isAssociated });
   });
 
   r.put('/accounts/:loginId/applications', (ctx) => {
@@ -244,9 +250,17 @@ const accountRoutes: RouteModule = (r) => {
     if (!ctx.db.collection<Fields>('stores').some((s) => s.id === companyId)) {
       return fail(400, '400', 'Unknown store');
     }
+    if (isClientOf(ctx.db, b.id, companyId))
+      return fail(400, '130004', 'You are already a client of this store');
     const list = applications(ctx.db);
     const at = list.findIndex((a) => a.buyerId === b.id && a.companyId === companyId);
-    const application: Application = { ...body, buyerId: b.id, companyId, status: 'pending' };
+    const application: Application = {
+      ...body,
+      buyerId: b.id,
+      companyId,
+      status: 'pending',
+      rejectRemark: '',
+    };
     if (at >= 0) list[at] = application;
     else list.push(application);
     const { buyerId: _buyer, ...view } = application;

@@ -18,6 +18,7 @@ import {
 import { fail, json, type Ctx, type Reply } from '../http';
 import { buyerOfRequest, notSignedIn, type Buyer } from './authority';
 import type { RouteModule } from './index';
+import { itemRefOfBarcode } from '../goodsBarcodes';
 import { isClientOf, isNewSince, type DemoStore } from './stores';
 
 const goodsOf = (db: Db) => db.collection<DemoGoods>('goods');
@@ -39,9 +40,9 @@ const FIELD_OF: Record<string, keyof DemoGoods> = {
   year: 'yearId',
 };
 
-const originOf = (ctx: Ctx<Db>) => `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
+export const originOf = (ctx: Ctx<Db>) => `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
 
-function marksFor(db: Db, buyer: Buyer, goodsId: number): BuyerMarks {
+export function marksFor(db: Db, buyer: Buyer, goodsId: number): BuyerMarks {
   const collected = db
     .collection<DemoCollection>('collections')
     .some((c) => c.buyerId === buyer.id && c.goodsId === goodsId);
@@ -59,7 +60,13 @@ function positive(value: string | undefined, fallback: number, max: number): num
 }
 
 /** The page the query asks for, as a paged answer; a malformed page number or size answers 400. */
-function paged<T, R>(ctx: Ctx<Db>, rows: T[], view: (row: T) => R, defaultSize = 20, extra = {}): Reply {
+export function paged<T, R>(
+  ctx: Ctx<Db>,
+  rows: T[],
+  view: (row: T) => R,
+  defaultSize = 20,
+  extra = {},
+): Reply {
   const pageNumber = positive(ctx.query.pageNumber, 1, Number.MAX_SAFE_INTEGER);
   const pageSize = positive(ctx.query.pageSize, defaultSize, MAX_PAGE_SIZE);
   if (pageNumber === undefined || pageSize === undefined) return badRequest('Bad page');
@@ -111,7 +118,12 @@ function listChecks(ctx: Ctx<Db>): Check[] | string {
   const q = ctx.query;
   const checks: Check[] = [];
   const keyword = q.keyword?.trim().toLowerCase();
-  if (keyword) checks.push((g) => `${g.name} ${g.itemRef}`.toLowerCase().includes(keyword));
+  if (keyword) {
+    const barcoded = itemRefOfBarcode(keyword)?.toLowerCase();
+    checks.push(
+      (g) => `${g.name} ${g.itemRef}`.toLowerCase().includes(keyword) || g.itemRef.toLowerCase() === barcoded,
+    );
+  }
   if (q.categoryId) {
     if (!WHOLE.test(q.categoryId)) return 'categoryId is not an id';
     checks.push((g) => String(g.categoryId) === q.categoryId);

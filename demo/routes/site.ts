@@ -53,7 +53,7 @@ const siteRoutes: RouteModule = (r, _db, site) => {
     );
   });
   r.get('/static/share/:file', ({ params }): Reply => {
-    if (!/^(store|page)\.png$/.test(params.file)) return fail(404, 'not_found', 'no such picture');
+    if (!/^(store|page|invite)\.png$/.test(params.file)) return fail(404, 'not_found', 'no such picture');
     return {
       status: 200,
       headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' },

@@ -2,15 +2,10 @@ import { fail, json } from '../http';
 import type { Db } from '../db';
 import { buyerOfRequest, notSignedIn } from './authority';
 import type { RouteModule } from './index';
+import { countryInfoOf } from './account';
+import { registeredCompany, storeByTaxNumber, storeEntryOf, type TaxedStoreRecord } from '../vatRecords';
 
-interface DemoStore {
-  id: number;
-  tradivoNumber: string;
-  name: string;
-  logoUrl: string;
-  countryIsoCode?: string;
-  vatNumber?: string;
-}
+type DemoStore = TaxedStoreRecord;
 
 interface DemoClient {
   buyerId: number;
@@ -23,14 +18,7 @@ interface DemoClient {
 const stores = (db: Db) => db.collection<DemoStore>('stores');
 const noSuchNumber = () => fail(404, '140002', 'No store has this store number');
 
-/** What the enter-store confirmation shows of a store. */
-const entryOf = (store: DemoStore) => ({
-  id: store.id,
-  companyId: store.id,
-  companyName: store.name,
-  logoImg: store.logoUrl,
-  tradivoNumber: store.tradivoNumber,
-});
+const entryOf = storeEntryOf;
 
 // Finding a store by its store number or tax number, and linking the buyer to it.
 const storeEntryRoutes: RouteModule = (r) => {
@@ -61,12 +49,30 @@ const storeEntryRoutes: RouteModule = (r) => {
     return json({});
   });
 
+  // a store on the platform, a company the VAT check service knows, or both
   r.get('/countries/:country/vatNumbers/:vatNumber/companies', ({ db, params }) => {
-    const found = stores(db).filter(
-      (s) => s.countryIsoCode === params.country && s.vatNumber === params.vatNumber,
-    );
-    if (found.length === 0) return fail(404, '140003', 'No store has this tax number');
-    return json({ companies: found.map(entryOf) });
+    const store = storeByTaxNumber(db, params.country, params.vatNumber);
+    const known = registeredCompany(db, params.country, params.vatNumber);
+    if (!store && !known) return fail(404, '140003', 'No company has this tax number');
+    const countryName = countryInfoOf(db, params.country)?.countryName ?? params.country;
+    return json({
+      companies: [
+        {
+          ...(store ? { tdCompany: storeEntryOf(store) } : {}),
+          ...(known
+            ? {
+                checkServiceCompany: {
+                  companyName: known.companyName,
+                  countryInfo: { isoCode: known.isoCode, countryName },
+                  regNumber: known.regNumber ?? '',
+                  vatNumber: known.vatNumber,
+                  address: known.address,
+                },
+              }
+            : {}),
+        },
+      ],
+    });
   });
 };
 export default storeEntryRoutes;

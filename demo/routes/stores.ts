@@ -4,6 +4,8 @@ import type { Db } from '../db';
 import { absolute, type DemoGoods } from '../goodsRecords';
 import type { RouteModule } from './index';
 import type { CompanyContactWaysResponse } from '../../app/stores/contact/showContactWay';
+import type { DemoFreightPlan } from '../cartRecords';
+import { plansForBuyer } from '../freightPlans';
 
 export interface DemoStore {
   id: number;
@@ -20,7 +22,9 @@ export interface DemoStore {
   freightWithVat?: boolean;
   contacts?: Record<string, unknown>;
   configurations?: Record<string, unknown>;
-  freightPlans?: { id: number; name: string; addressIds?: number[] }[];
+  freightPlans?: DemoFreightPlan[];
+  orderRequiredConfig?: { requiredInvoice?: boolean; requiredShippingMethod?: boolean };
+  supportInvoiceModes?: string[];
   remittance?: Record<string, unknown>;
   contactWays?: CompanyContactWaysResponse;
   /** Home layout: "a" one row per content entry, "b" one block of goods per entry. */
@@ -51,6 +55,9 @@ interface DemoClient {
   status: 'client' | 'visitor';
   followed: boolean;
   pinned: boolean;
+  /** The store's price factor for this buyer; 1 when absent. */
+  orderDiscount?: number;
+  unAllowedViewGoods?: boolean;
 }
 
 const stores = (db: Db) => db.collection<DemoStore>('stores');
@@ -84,6 +91,12 @@ function detailOf(ctx: Ctx<Db>, store: DemoStore, client: DemoClient | undefined
     unAllowedViewGoods: false,
     enabledFreightPlan: store.enabledFreightPlan ?? false,
     freightWithVat: store.freightWithVat ?? false,
+    orderRequiredConfig: {
+      requiredInvoice: false,
+      requiredShippingMethod: false,
+      ...store.orderRequiredConfig,
+    },
+    supportInvoiceModes: store.supportInvoiceModes ?? [],
     taxCountry: { isoCode: store.countryIsoCode ?? '' },
     texCutting: { ...store.texCutting, enabled: store.cutToOrder },
     exhibitionType: store.exhibitionType ?? 'b',
@@ -100,27 +113,44 @@ function detailOf(ctx: Ctx<Db>, store: DemoStore, client: DemoClient | undefined
   };
 }
 
-function listEntryOf(store: DemoStore, client: DemoClient) {
+/** The buyer has an application to the store waiting for an answer. */
+function isApplyingTo(db: Db, buyerId: number, companyId: number) {
+  return db
+    .collection<{ buyerId: number; companyId: number; status?: string }>('applications')
+    .some((a) => a.buyerId === buyerId && a.companyId === companyId && a.status === 'pending');
+}
+
+function listEntryOf(db: Db, store: DemoStore, client: DemoClient) {
+  const isAccessible = client.status === 'client';
   return {
     companyId: store.id,
     companyName: store.name,
     logoImg: store.logoUrl,
-    orderDiscount: 1,
-    isAccessible: client.status === 'client',
-    isApplying: false,
+    orderDiscount: client.orderDiscount ?? 1,
+    isAccessible,
+    isApplying: !isAccessible && isApplyingTo(db, client.buyerId, store.id),
     isFollowed: client.followed,
     isTop: client.pinned,
-    unAllowedViewGoods: false,
+    unAllowedViewGoods: client.unAllowedViewGoods ?? false,
   };
 }
 
-/** Store list filters: `keyword`, `accessStatus` ("1" client, "0" not), `followedStatus` ("1", "0"). */
+const ACCESS_STATUSES = ['', 'accessible', 'applying', 'needApply'];
+const FOLLOWED_STATUSES = ['', 'topAndFollowed', 'unfollowed'];
+
+/** The access status of a listed store: a client's, an applicant's, or one he must apply to. */
+function accessOf(db: Db, client: DemoClient) {
+  if (client.status === 'client') return 'accessible';
+  return isApplyingTo(db, client.buyerId, client.companyId) ? 'applying' : 'needApply';
+}
+
+/** Store list filters: `keyword`, `accessStatus` and `followedStatus`; an empty one keeps every store. */
 function matches(ctx: Ctx<Db>, store: DemoStore, client: DemoClient) {
   const { keyword, accessStatus, followedStatus } = ctx.query;
   if (keyword && !`${store.name} ${store.tradivoNumber}`.toLowerCase().includes(keyword.toLowerCase()))
     return false;
-  if (accessStatus && (client.status === 'client') !== (accessStatus === '1')) return false;
-  if (followedStatus && client.followed !== (followedStatus === '1')) return false;
+  if (accessStatus && accessOf(ctx.db, client) !== accessStatus) return false;
+  if (followedStatus && client.followed !== (followedStatus === 'topAndFollowed')) return false;
   return true;
 }
 
@@ -133,7 +163,8 @@ const forClient = (ctx: Ctx<Db>, answer: (store: DemoStore) => unknown) => {
   if (!buyer) return notSignedIn();
   const store = storeOf(ctx);
   if (!store) return noStore();
-  if (!isClientOf(ctx.db, buyer.id, store.id)) return fail(403, '010003', 'You are not a client of this store');
+  if (!isClientOf(ctx.db, buyer.id, store.id))
+    return fail(403, '010003', 'You are not a client of this store');
   return json(answer(store));
 };
 
@@ -180,6 +211,9 @@ const storeRoutes: RouteModule = (r) => {
   r.get('/v4/accounts/:loginId/companies', (ctx) => {
     const buyer = ownAccount(ctx);
     if (isRefusal(buyer)) return buyer;
+    const { accessStatus = '', followedStatus = '' } = ctx.query;
+    if (!ACCESS_STATUSES.includes(accessStatus) || !FOLLOWED_STATUSES.includes(followedStatus))
+      return fail(400, '400', 'Unknown accessStatus or followedStatus');
     const pageSize = page(ctx.query.pageSize, 20);
     const pageNumber = page(ctx.query.pageNumber, 1);
     const rows = clients(ctx.db)
@@ -192,7 +226,7 @@ const storeRoutes: RouteModule = (r) => {
     const totalPages = Math.max(1, Math.ceil(rows.length / pageSize));
     const resultSet = rows
       .slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
-      .map((row) => listEntryOf(row.store, row.client));
+      .map((row) => listEntryOf(ctx.db, row.store, row.client));
     return json({ resultSet, currentPage: pageNumber, totalPages, pageSize, totalRecords: rows.length });
   });
 
@@ -237,7 +271,7 @@ const storeRoutes: RouteModule = (r) => {
       const plans = (s.freightPlans ?? []).filter(
         (p) => !ctx.query.addId || !p.addressIds?.length || p.addressIds.includes(addId),
       );
-      return { resultSet: plans, currentPage: 1, totalPages: 1 };
+      return { resultSet: plansForBuyer(ctx, s, plans), currentPage: 1, totalPages: 1 };
     }),
   );
 

@@ -1,14 +1,15 @@
 #!/usr/bin/env node
 // Goods list benchmark: the demo back end's store 57 is seeded with 2,000
-// goods; Chromium opens each list case of the test build and scrolls it to
+// goods (1,000 for the search, favourites and catalogue cases, whose
+// favourites and catalogue are those goods); Chromium opens each list case of the test build and scrolls it to
 // its end (pages load as the list asks for them), then a bare FlatList draws
 // the same goods, as the app received them, in plain cards or tiles and is
 // scrolled the same way. Prints per case the longest main-thread task of each
 // (from a trace), the tasks over 50 ms (long-task observer) and app / bare,
 // measured in one run. Targets: no task over 50 ms; at most 1.5.
 //
-// A case says how to open its list and where its goods are in the state, so
-// other goods lists join by adding an entry to CASES.
+// A case says how to open its list, what it seeds beside the goods and where
+// its goods are in the state, so other goods lists join by adding an entry to CASES.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,7 +34,72 @@ const goodsListCase = (columns) => ({
   goods: () => window.__driver.store.getState().goods.list.resultSet,
 });
 
-const CASES = [goodsListCase(2), goodsListCase(4)];
+/** Seeded goods get ids from here on, in order (demo/manyGoods.ts). */
+const FIRST_SEEDED_ID = 900_000;
+const seededIds = (n) => Array.from({ length: n }, (_, i) => FIRST_SEEDED_ID + i);
+
+/** 1,000 goods found by a keyword, shown as the scanner shows them: results at once. */
+const searchCase = {
+  name: 'GoodsSearching, 1,000 results (2 columns)',
+  columns: 2,
+  count: 1000,
+  route: { routeName: 'GoodsSearching', params: { showResult: true } },
+  seeded: 1000,
+  opened: (page) =>
+    page.evaluate(() => {
+      const { dispatch } = window.__driver.store;
+      dispatch({ type: 'goodsSearching/setFilter', payload: { keyword: 'CV-' } });
+      dispatch({ type: 'goodsSearching/setState', payload: { isSearchKeywordTyping: false } });
+      dispatch({ type: 'goodsSearching/reloadListCompanyRelated' });
+    }),
+  list: 'goodsSearching.list',
+  first: '[data-testid^="goodsItem."]',
+  goods: () => window.__driver.store.getState().goodsSearching.list.resultSet,
+};
+
+/** The demo buyer's favourites: every seeded goods. */
+const favouritesCase = (columns) => ({
+  name: `Collection, ${columns === 4 ? 'tiles' : 'cards'} (${columns} columns)`,
+  columns,
+  count: 1000,
+  data: {
+    collections: seededIds(1000).map((goodsId, i) => ({
+      buyerId: 1001,
+      companyId: STORE,
+      goodsId,
+      collectedTime: 1797000000000 - i * 1000,
+    })),
+  },
+  // the column switch is the screen's own, not remembered
+  seeded: 1000,
+  opened: columns === 4 ? (page) => page.getByTestId('collection.columns.2').click() : undefined,
+  route: { routeName: 'Collection', params: {} },
+  list: 'collection.list',
+  first: `[data-testid^="${columns === 4 ? 'collection.tile' : 'goodsItem'}."]`,
+  goods: () => window.__driver.store.getState().collection.list.resultSet,
+});
+
+/** A catalogue of 1,000 goods, 36 a page. */
+const catalogueCase = {
+  name: 'CatalogProfile, 1,000 goods (2 columns)',
+  columns: 2,
+  count: 1000,
+  seeded: 1000,
+  data: { catalogs: [{ id: 399, companyId: STORE, name: 'Bench', goodsIds: seededIds(1000) }] },
+  route: { routeName: 'CatalogProfile', params: { catalogId: 399, name: 'Bench' } },
+  list: 'catalogProfile.list',
+  first: '[data-testid^="catalogProfile.goods."]',
+  goods: () => window.__driver.store.getState().catalog.profile.goodsList,
+};
+
+const CASES = [
+  goodsListCase(2),
+  goodsListCase(4),
+  searchCase,
+  favouritesCase(2),
+  favouritesCase(4),
+  catalogueCase,
+];
 
 /** Counts and measures the tasks the long-task observer reports (each over 50 ms). */
 function observeLongTasks() {
@@ -44,11 +110,15 @@ function observeLongTasks() {
 }
 const longTasks = (page) => page.evaluate(() => window.__longTasks.splice(0));
 
-async function seed(page, demoUrl) {
+async function seed(page, demoUrl, count, data = {}) {
   const res = await page.request.post(`${demoUrl}/__demo__/seed/goods`, {
-    data: { companyId: STORE, count: GOODS },
+    data: { companyId: STORE, count },
   });
   if (!res.ok()) throw new Error(`seeding the goods failed: ${res.status()} ${await res.text()}`);
+  for (const [name, rows] of Object.entries(data)) {
+    const put = await page.request.patch(`${demoUrl}/__demo__/data/${name}`, { data: rows });
+    if (!put.ok()) throw new Error(`seeding ${name} failed: ${put.status()}`);
+  }
 }
 
 const navigate = (page, route) =>
@@ -58,13 +128,14 @@ async function measureApp(browser, demoUrl, c) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.addInitScript(observeLongTasks);
-  await seed(page, demoUrl);
+  await seed(page, demoUrl, c.seeded ?? GOODS, c.data);
   await signedIn(page, demoUrl);
   await page.evaluate((s) => {
     for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v));
   }, c.storage ?? {});
   // the screen's code is loaded ahead, as a second visit finds it
   await navigate(page, c.route);
+  await c.opened?.(page);
   await page.locator(c.first).first().waitFor();
   await page.evaluate(() => window.__driver.store.dispatch({ type: 'Navigation/BACK' }));
   await page.getByTestId(c.list).waitFor({ state: 'detached' });
@@ -72,13 +143,15 @@ async function measureApp(browser, demoUrl, c) {
 
   const ms = await traced(browser, page, async () => {
     await navigate(page, c.route);
+    await c.opened?.(page);
     await page.locator(c.first).first().waitFor();
     await scrollToEnd(page, c.list, SCROLL);
   });
   const over = await longTasks(page);
   const goods = await page.evaluate(c.goods);
   await context.close();
-  if (goods.length !== GOODS) throw new Error(`${c.name}: the list ended after ${goods.length} goods`);
+  const count = c.count ?? GOODS;
+  if (goods.length !== count) throw new Error(`${c.name}: the list ended after ${goods.length} goods`);
   return { ms, over, goods };
 }
 
@@ -120,7 +193,7 @@ try {
     const ratio = app.ms / bare.ms;
     missed ||= app.over.length > 0 || ratio > 1.5;
     console.log(
-      `${c.name}, first draw and scroll to the end of ${GOODS} goods: longest main-thread task ` +
+      `${c.name}, first draw and scroll to the end of ${app.goods.length} goods: longest main-thread task ` +
         `app ${app.ms.toFixed(1)} ms (${overText(app.over)}), bare list ${bare.ms.toFixed(1)} ms ` +
         `(${overText(bare.over)}), ratio ${ratio.toFixed(2)} (targets: none over 50 ms, ratio at most 1.5)`,
     );

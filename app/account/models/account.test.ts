@@ -303,23 +303,24 @@ describe('phone change and deletion', () => {
 
 describe('AccountService client applications', () => {
   it('reads an application not yet made, submits one and reads it back', async () => {
-    expect((await AccountService.getApplication({ companyId: 58 })).data).toEqual({
-      companyId: 58,
+    expect((await AccountService.getApplication({ companyId: 59 })).data).toEqual({
+      companyId: 59,
       status: '',
+      isAssociated: false,
     });
     const sent = await AccountService.submitApplication({
-      companyId: 58,
+      companyId: 59,
       applicantName: 'Alex',
       shopName: 'Shop',
     });
     expect(sent.success).toBe(true);
     expect(calls('PUT', `/accounts/${BUYER}/applications`)[0].body).toEqual({
-      companyId: 58,
+      companyId: 59,
       applicantName: 'Alex',
       shopName: 'Shop',
     });
-    expect((await AccountService.getApplication({ companyId: 58 })).data).toMatchObject({
-      companyId: 58,
+    expect((await AccountService.getApplication({ companyId: 59 })).data).toMatchObject({
+      companyId: 59,
       applicantName: 'Alex',
       status: 'pending',
     });

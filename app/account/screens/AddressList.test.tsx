@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { restart } from '../../platform/restart';
-import type { OrderState } from '../../orders/actions';
+import { orderActions, type OrderState } from '../../orders/actions';
 import type { InvoiceState } from '../actions';
 import { screenSuite } from '../../testing/screenSuite';
 import { openForm } from '../../testing/openForm';
@@ -43,7 +43,11 @@ const BELOW = {
 } as const;
 
 async function openPicker(type: keyof typeof BELOW, state: Record<string, Record<string, unknown>> = {}) {
-  return openForm(suite, [[BELOW[type]], ['SelectAddress', { type }]], state);
+  const app = await openForm(suite, [[BELOW[type]], ['SelectAddress', { type }]], state);
+  // the cart resets the checkout form when it opens: what the checkout holds is chosen after that
+  const form = (state.order as { form?: Record<string, unknown> } | undefined)?.form;
+  if (form) act(() => void app.store.dispatch(orderActions.setForm(form)));
+  return app;
 }
 
 describe('SelectAddress', () => {

@@ -20,7 +20,11 @@ function renderToggle(isCollected: boolean, success: boolean) {
   const held = new Promise<void>((resolve) => (finish = resolve));
   const view = renderWithSlices(
     <NavigationBar rightView={<BarCollectBtn catalogueId={12} />} testID="bar" />,
-    { goods: { form: { goodsId: 501, isCollected, priceVisible: true } }, company: { currentCompanyId: 57 } },
+    {
+      goods: { form: { goodsId: 501, isCollected, priceVisible: true } },
+      company: { currentCompanyId: 57 },
+      account: { accountId: 31 },
+    },
     (action) => (action.type.startsWith('collection/') ? held.then(() => ({ success })) : undefined),
   );
   return { ...view, finish };
@@ -46,6 +50,7 @@ describe('CollectBtn', () => {
     expect(analytics()[0]).toMatchObject({
       type: 'collected_point',
       goodsId: 501,
+      accountId: 31,
       collectorId: 31,
       companyId: 57,
       beCollectedId: 501,

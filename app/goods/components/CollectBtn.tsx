@@ -1,7 +1,6 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { getLoginId } from '../../core/session';
 import { postDataAnalyses } from '../../core/telemetry';
 import { ScreenLoading, Toast } from '../../kit/overlays';
 import { BarButton } from '../../kit/page/BarButton';
@@ -28,6 +27,7 @@ interface GoodsForm {
 interface Connected extends CollectBtnProps {
   form: GoodsForm;
   companyId: number | string | null | undefined;
+  accountId: number | string | undefined;
   dispatch: Dispatch;
 }
 
@@ -35,7 +35,7 @@ const succeeded = (result: unknown) => Boolean((result as { success?: boolean } 
 
 class CollectBtnView extends Component<Connected> {
   private onPress = async () => {
-    const { form, companyId, catalogueId, dispatch, type = 'goods' } = this.props;
+    const { form, companyId, accountId, catalogueId, dispatch, type = 'goods' } = this.props;
     const model = goodsActionsOf(type);
     const mark = (isCollected: boolean) =>
       dispatch(isHistory(type) ? model.setInProfile({ isCollected }) : model.setForm({ isCollected }));
@@ -60,12 +60,11 @@ class CollectBtnView extends Component<Connected> {
         );
         if (succeeded(result)) {
           mark(true);
-          const buyer = getLoginId();
           void postDataAnalyses({
             type: 'collected_point',
             goodsId,
-            accountId: buyer,
-            collectorId: buyer,
+            accountId,
+            collectorId: accountId,
             companyId,
             beCollectedId: goodsId,
             catalogueId: catalogueId ?? '',
@@ -97,6 +96,7 @@ class CollectBtnView extends Component<Connected> {
 
 type Slices = Partial<Record<GoodsNamespace, { form?: GoodsForm; profile?: GoodsForm }>> & {
   company?: { currentCompanyId?: number | string | null };
+  account?: { accountId?: number | string };
 };
 
 const isHistory = (type: GoodsNamespace) => type === 'goodsHistory' || type === 'goodsHistory_im';
@@ -104,6 +104,7 @@ const isHistory = (type: GoodsNamespace) => type === 'goodsHistory' || type === 
 const mapState = (state: Slices, { type = 'goods' }: CollectBtnProps) => ({
   form: (isHistory(type) ? state[type]?.profile : state[type]?.form) ?? {},
   companyId: state.company?.currentCompanyId,
+  accountId: state.account?.accountId,
 });
 
 /** The goods detail page's favourite toggle. */

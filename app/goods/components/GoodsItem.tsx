@@ -48,11 +48,25 @@ type Loose = Record<string, unknown> | undefined | null;
 const companyOf = (s: unknown) => ((s as { company?: Loose }).company ?? {}) as Record<string, unknown>;
 const currentCompany = (s: unknown) => (companyOf(s).currentCompany ?? {}) as Record<string, unknown>;
 
+// Lookups built once per list and shared by every card: each store change runs
+// every mounted card's selectors, so those must not walk the lists.
+function idSetCache<T>(idOf: (entry: T) => unknown) {
+  const cache = new WeakMap<readonly T[], Set<unknown>>();
+  return (list: readonly T[] | undefined): Set<unknown> | undefined => {
+    if (!list) return undefined;
+    let ids = cache.get(list);
+    if (!ids) cache.set(list, (ids = new Set(list.map(idOf))));
+    return ids;
+  };
+}
+const cartGoodsIds = idSetCache((g: { goodsId?: unknown }) => g.goodsId);
+const readGoodsIds = idSetCache((id: unknown) => id);
+
 /** Whether the cart holds this goods; a boolean, so other cart changes leave the card alone. */
 function useInCart(goodsId: number): boolean {
   return useAppSelector((s) => {
     const cart = (s as { shopcart?: { allItems?: { goodsId?: unknown }[] } }).shopcart;
-    return Boolean(cart?.allItems?.some((g) => g.goodsId === goodsId));
+    return Boolean(cartGoodsIds(cart?.allItems)?.has(goodsId));
   });
 }
 
@@ -66,7 +80,7 @@ function useUnreadNew(item: GoodsSummary): boolean {
       company.readedGoodsManagerSummary as Record<string, { readedGoodsIds?: unknown[] } | undefined>
     )?.[id];
     if (!summary || !(seen < item.firstShelvesTime)) return false;
-    return !(summary.readedGoodsIds ?? []).includes(item.goodsId);
+    return !readGoodsIds(summary.readedGoodsIds)?.has(item.goodsId);
   });
 }
 

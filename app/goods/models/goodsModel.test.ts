@@ -250,7 +250,23 @@ describe('the filter choices', () => {
     expect(map).toEqual({ category: [], brand: [], year: [], season: [] });
     await settle();
     expect(names(k)).toEqual([
-      ['category', ['Shirts', 'Trousers', 'Knitwear', 'Accessories', 'Dresses', 'Skirts', 'Jackets', 'Coats', 'Blouses', 'Jeans', 'Shorts', 'Belts']],
+      [
+        'category',
+        [
+          'Shirts',
+          'Trousers',
+          'Knitwear',
+          'Accessories',
+          'Dresses',
+          'Skirts',
+          'Jackets',
+          'Coats',
+          'Blouses',
+          'Jeans',
+          'Shorts',
+          'Belts',
+        ],
+      ],
       ['brand', []],
       ['season', ['Spring-Summer 2027', 'Autumn-Winter 2027']],
     ]);

@@ -62,6 +62,9 @@ const storeOf = (s: unknown) =>
 const EMPTY_ID_LISTS = { categoryIds: '', brandIds: '', yearIds: '', seasonIds: '' };
 const DRAG_STEP = 15;
 const FOOTER_GAP = 70;
+// screens of rows kept mounted around the visible one (the default, 21, keeps
+// some 80 cards, which every page append and scroll step then walks)
+const WINDOW_SIZE = 5;
 
 /** The groups the drawer offers, derived without touching the model. */
 function useOfferedGroups(params: GoodsListParams): FilterItems {
@@ -238,6 +241,12 @@ function GoodsListBody({ params, page }: { params: GoodsListParams; page: GoodsL
   const rowHeight = columns === 4 ? tileWidth / ratio + 4 : cardWidth / ratio + 120;
   const firstRender = Math.max(columns, Math.ceil((window.height || 800) / rowHeight) * columns);
 
+  // tile rows all stand the same height, so the list places them without measuring
+  const tileRowLayout = useCallback(
+    (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
+
   const renderItem = useCallback(
     ({ item, index }: { item: GoodsSummary; index: number }) =>
       columns === 4 ? (
@@ -298,6 +307,8 @@ function GoodsListBody({ params, page }: { params: GoodsListParams; page: GoodsL
           keyExtractor={(item) => String(item.goodsId ?? item.id)}
           renderItem={renderItem}
           initialNumToRender={firstRender}
+          getItemLayout={columns === 4 ? tileRowLayout : undefined}
+          windowSize={WINDOW_SIZE}
           contentContainerStyle={columns === 4 ? styles.tiles : undefined}
           onLayout={onLayout}
           onScrollBeginDrag={(e) => (dragStart.current = e.nativeEvent.contentOffset.y)}

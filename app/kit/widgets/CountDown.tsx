@@ -18,28 +18,45 @@ export interface CountDownProps {
 
 const TICK = 1000;
 
+// One timer for every countdown on screen, so a list of them redraws once a
+// second in one pass instead of once per countdown at scattered moments.
+const ticking = new Set<() => void>();
+let clock: ReturnType<typeof setInterval> | undefined;
+
+function onEachSecond(listener: () => void): () => void {
+  ticking.add(listener);
+  clock ??= setInterval(() => {
+    for (const l of [...ticking]) l();
+  }, TICK);
+  return () => {
+    ticking.delete(listener);
+    if (!ticking.size && clock !== undefined) {
+      clearInterval(clock);
+      clock = undefined;
+    }
+  };
+}
+
 function useCountDown(targetTime: number, countDownEvent?: () => void): CountDownParts {
   // each tick reads the latest deadline and handler
   const latest = useRef({ targetTime, countDownEvent });
   latest.current = { targetTime, countDownEvent };
   const [parts, setParts] = useState<CountDownParts>(() => countDownParts(targetTime - Date.now()));
   useEffect(() => {
-    let timer: ReturnType<typeof setInterval> | undefined;
+    let stop: (() => void) | undefined;
     const tick = () => {
       const next = countDownParts(latest.current.targetTime - Date.now());
       setParts(next);
       if (next.countDownStatus === 'done') {
-        if (timer !== undefined) clearInterval(timer);
-        timer = undefined;
+        stop?.();
+        stop = undefined;
         latest.current.countDownEvent?.();
         return false;
       }
       return true;
     };
-    if (tick()) timer = setInterval(tick, TICK);
-    return () => {
-      if (timer !== undefined) clearInterval(timer);
-    };
+    if (tick()) stop = onEachSecond(tick);
+    return () => stop?.();
   }, []);
   return parts;
 }

@@ -62,6 +62,34 @@ describe('CountDown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('keeps the other countdowns ticking when one ends or leaves, and stops the timer after the last', () => {
+    const ended = vi.fn();
+    const view = render(
+      withStore(
+        <>
+          <CountDown targetTime={NOW + 1500} countDownEvent={ended} />
+          <CountDown targetTime={NOW + 10000} />
+          <CountDown targetTime={NOW + 20000} />
+        </>,
+      ),
+    );
+    tick(2000);
+    expect(ended).toHaveBeenCalledTimes(1);
+    view.rerender(
+      withStore(
+        <>
+          <CountDown targetTime={NOW + 1500} countDownEvent={ended} />
+          <CountDown targetTime={NOW + 10000} />
+        </>,
+      ),
+    );
+    tick();
+    expect(screen.getAllByTestId('countDown.second').map((b) => b.textContent)).toEqual(['00', '07']);
+    expect(vi.getTimerCount()).toBe(1);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('takes a changed targetTime at the next tick', () => {
     const view = render(withStore(<CountDown targetTime={NOW + 10000} />));
     view.rerender(withStore(<CountDown targetTime={NOW + 70000} />));

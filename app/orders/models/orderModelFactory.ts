@@ -13,6 +13,7 @@ import type { OrderState } from '../actions';
 import { OrderService } from '../services/orderService';
 import { checkoutChoices } from './checkoutChoices';
 import { orderPart } from './orderEffects';
+import { orderStorage } from './orderStorage';
 
 type Own = Omit<OrderState, keyof CompanyListModelState>;
 
@@ -30,7 +31,7 @@ export function orderModelFactory({
     listType: listTypes.LIST_TYPE_MULTI_PAGE,
     extender: (skeleton) => {
       const own = skeleton as unknown as Model<OrderState>;
-      const parts = reduceExtender(orderPart(own), checkoutChoices(own));
+      const parts = reduceExtender(reduceExtender(orderPart(own), checkoutChoices(own)), orderStorage(own));
       return (extender ? reduceExtender(parts, extender(own)) : parts) as ModelExtension<never>;
     },
   });

@@ -44,3 +44,8 @@ export function mergeRemembered(key: string, fields: RememberedOrderForm): Promi
     await Storage.set(key, { ...(await readNow(key)), ...fields });
   });
 }
+
+/** Stores the record as given, in place of whatever was stored. */
+export function replaceRemembered(key: string, record: RememberedOrderForm): Promise<void> {
+  return queued(() => Storage.set(key, record));
+}

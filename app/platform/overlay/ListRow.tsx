@@ -49,6 +49,12 @@ export interface ListRowProps {
   closeOnAction?: boolean;
   /** How far the row opens; the buttons' measured width when absent. */
   openWidth?: number;
+  /** Share of the open distance a swipe must cover to open the row on release (half by default). */
+  openRatio?: number;
+  /** Share of the open distance an open row must be pushed back to close (half by default). */
+  closeRatio?: number;
+  /** The buttons' width each time they are laid out. */
+  onActionsWidth?: (width: number) => void;
 }
 
 /** Opens and closes a row with swipe buttons on request. */
@@ -56,6 +62,15 @@ export interface ListRowHandle {
   open(): void;
   close(): void;
   isOpen(): boolean;
+  /** Opens the row by `distance` toward its buttons, whatever the open distance is. */
+  openBy(distance: number): void;
+  /** Slides the row `distance` toward its buttons over `ms`, then back over as long. */
+  preview(distance: number, ms: number): void;
+  /**
+   * For a press inside the row's own content: false when it ends a swipe, or
+   * when the row was open (it then slides shut); true when it is a press.
+   */
+  takePress(): boolean;
 }
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -81,17 +96,25 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
   const widthRef = useRef(0);
   widthRef.current = props.openWidth ?? actionsWidth;
 
+  const openRatio = useRef(0.5);
+  openRatio.current = props.openRatio ?? 0.5;
+  const closeRatio = useRef(0.5);
+  closeRatio.current = props.closeRatio ?? 0.5;
+
+  const slideTo = (distance: number, ms = SNAP_MS) =>
+    Animated.timing(offset, { toValue: signRef.current * distance, duration: ms, useNativeDriver });
   const snap = (open: boolean) => {
     openRef.current = open;
-    Animated.timing(offset, {
-      toValue: open ? signRef.current * widthRef.current : 0,
-      duration: SNAP_MS,
-      useNativeDriver,
-    }).start();
+    slideTo(open ? widthRef.current : 0).start();
   };
   const pan = useMemo(
     () =>
       PanResponder.create({
+        // every touch starts as a possible press, also on buttons inside the row
+        onStartShouldSetPanResponderCapture: () => {
+          swiped.current = false;
+          return false;
+        },
         onMoveShouldSetPanResponder: (_, g) =>
           widthRef.current > 0 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
@@ -104,8 +127,11 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
           offset.setValue(signRef.current * along);
         },
         onPanResponderRelease: (_, g) => {
-          const base = openRef.current ? widthRef.current : 0;
-          snap(base + signRef.current * g.dx > widthRef.current / 2);
+          const width = widthRef.current;
+          const moved = signRef.current * g.dx;
+          // a shut row opens once pulled far enough; an open one shuts once pushed back far enough
+          if (openRef.current) snap(-moved < width * closeRatio.current);
+          else snap(moved >= width * openRatio.current);
         },
         onPanResponderTerminate: () => snap(openRef.current),
       }),
@@ -116,12 +142,29 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
     open: () => snap(true),
     close: () => snap(false),
     isOpen: () => openRef.current,
+    openBy: (distance: number) => {
+      openRef.current = true;
+      slideTo(distance).start();
+    },
+    preview: (distance: number, ms: number) => {
+      Animated.sequence([slideTo(distance, ms), slideTo(0, ms)]).start();
+    },
+    takePress,
   }));
-  const onActionsLayout = (e: LayoutChangeEvent) => setActionsWidth(e.nativeEvent.layout.width);
+  const onActionsLayout = (e: LayoutChangeEvent) => {
+    setActionsWidth(e.nativeEvent.layout.width);
+    props.onActionsWidth?.(e.nativeEvent.layout.width);
+  };
+  const takePress = () => {
+    if (swiped.current) return false;
+    if (openRef.current) {
+      snap(false);
+      return false;
+    }
+    return true;
+  };
   const pressRow = () => {
-    if (swiped.current) return;
-    if (openRef.current) return snap(false);
-    props.onPress?.();
+    if (takePress()) props.onPress?.();
   };
 
   const title =

@@ -4,6 +4,12 @@ import { afterEach, beforeEach } from 'vitest';
 (globalThis as { __facilityFakes?: boolean }).__facilityFakes = true;
 const { installAllFakes } = await import('../facility');
 
+// A first render waits for lazy screen chunks; on a busy machine that outlasts the 1 s default.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/dom');
+  configure({ asyncUtilTimeout: 4000 });
+}
+
 beforeEach(() => {
   installAllFakes();
 });

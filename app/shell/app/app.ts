@@ -4,7 +4,7 @@ import type { ModelAction, ModelDescription, SubscriptionApi } from '../../core/
 import type { EffectsCommandMap } from '../../core/model';
 import { splash } from '../../platform/splash';
 import { push } from '../../platform/push';
-import { getGeolocationSupport } from '../../stores/services/recommendService';
+import { ScanService } from '../../stores/services/scanService';
 import { Storage } from '../../core/storage';
 import { loadRemainingTexts } from '../../core/i18n/i18nStorage';
 import { postDataAnalyses } from '../../core/telemetry';
@@ -58,7 +58,7 @@ export const appModel: ModelDescription<AppState> = {
     ...intentionEffects,
     *getGeolocationSupport(_: ModelAction, { call }: EffectsCommandMap) {
       if (isPrivateEdition()) return false;
-      const res = yield* call(getGeolocationSupport);
+      const res = yield* call(ScanService.getGeolocationSupport);
       if (!res.success) return false;
       const support = res.data?.support;
       Storage.set('geolocationSupport', support).catch(() => undefined);

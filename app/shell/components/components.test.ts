@@ -2,10 +2,9 @@
 // the utilities' toast wrapper never come through it.
 import * as tessel from 'tessel';
 import * as appCommon from 'quorvel-app-common';
-import * as cartPlaceholders from '../../cart/components/placeholders';
+import { CartSummaryFooter } from '../../cart/components/CartSummaryFooter';
 import * as chatPlaceholders from '../../chat/components/placeholders';
 import * as ordersPlaceholders from '../../orders/components/placeholders';
-import * as storesPlaceholders from '../../stores/components/placeholders';
 import { Toast as utilsToast } from '../../kit/overlays/toastHelper';
 import { SwitchEnv } from '../screens/SwitchEnv';
 import * as kit from '../../kit';
@@ -34,13 +33,20 @@ const PICTURE_VIEWS = ['NetImage', 'NationalFlag', 'CountryInfo'];
 
 /** Where each name comes from while its subsystem has not built it. */
 const placeholders: Record<string, unknown> = {
-  ...cartPlaceholders,
   ...chatPlaceholders,
   ...ordersPlaceholders,
-  ...storesPlaceholders,
 };
 
-const { ShopLogo, EnterStoreByMchIdDialog, EnterStoreConfirmDialog, SendShareUrl, ShareNormal } = stores;
+const {
+  ShopLogo,
+  EnterStoreByMchIdDialog,
+  EnterStoreConfirmDialog,
+  SendShareUrl,
+  ShareNormal,
+  ScanScreen,
+  SendInviteUrl,
+  SendOrvexUrl,
+} = stores;
 const built = {
   ShopLogo,
   EnterStoreByMchIdDialog,
@@ -54,6 +60,10 @@ const built = {
   ShareNormal,
   ReCAPTCHA,
   Survey,
+  ScanScreen,
+  SendInviteUrl,
+  SendOrvexUrl,
+  CartSummaryFooter,
 };
 const own: Record<string, unknown> = { ...kit, SwitchEnv, ...built, ...placeholders };
 

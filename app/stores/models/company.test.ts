@@ -8,6 +8,8 @@ import { Storage } from '../../core/storage';
 import { Dialog, ScreenLoading } from '../../kit/overlays';
 import { CompanyService } from '../services/companyService';
 import type { CompanyState } from './company';
+import { companyActions } from '../actions';
+import { requestFilter } from '../storeList/filter';
 
 const demo = modelSuite({ signedIn: true });
 
@@ -306,5 +308,75 @@ describe('the store list', () => {
       .collection<{ companyId: number; followed: boolean; pinned: boolean }>('clients')
       .find((c) => c.companyId === companyId);
     expect(link).toMatchObject({ followed: flags.isFollowed, pinned: flags.isTop });
+  });
+});
+
+describe('the store list requests', () => {
+  it.each([
+    ['unfollow', { followStatus: 'unfollow' }, { followedStatus: 'unfollowed', accessStatus: '' }],
+    [
+      'follow and agreed',
+      { followStatus: 'follow', viewStatus: 'agreed' },
+      { followedStatus: 'topAndFollowed', accessStatus: 'accessible' },
+    ],
+    ['nothing', {}, { followedStatus: '', accessStatus: '' }],
+    ['unread only', { other: 'haveUnReadedNew' }, { followedStatus: '', accessStatus: '' }],
+  ] as const)('sends the mapped filter for %s, never `other`', async (_, choices, sent) => {
+    const k = kit();
+    await k.dispatch(companyActions.resetFilter(requestFilter(choices)));
+    await k.dispatch(companyActions.getOrRefreshList());
+    const query = requestsTo('/v4/accounts/1001/companies')[0]?.query;
+    expect(query).toMatchObject(sent);
+    expect(query).not.toHaveProperty('other');
+    expect(query).not.toHaveProperty('followStatus');
+  });
+
+  it("keeps the newer keyword's list when an older keyword's answer comes last", async () => {
+    const real = CompanyService.getList;
+    const spy = vi.spyOn(CompanyService, 'getList').mockImplementation(async (filter) => {
+      const res = await real(filter);
+      // the first keyword's answer is slow
+      if (filter.keyword === 'Corvane') await new Promise((r) => setTimeout(r, 80));
+      return res;
+    });
+    try {
+      const k = kit();
+      k.dispatch(companyActions.resetFilter({ keyword: 'Corvane' }));
+      const old = k.dispatch(companyActions.getOrRefreshList());
+      k.dispatch(companyActions.resetFilter({ keyword: '' }));
+      await k.dispatch(companyActions.getOrRefreshList());
+      await old;
+      expect(company(k).list.map((e) => e.companyId)).toEqual([57, 58, 59, 60]);
+      expect(company(k).isListLoading).toBe(false);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('loads the next page when the unread filter empties one', async () => {
+    // only 60 has unread goods, and it is on the second page of one store each
+    const k = kit({ company: { lastVisitedTimeManager: { 57: Date.now(), 60: 1795000000000 } } });
+    await k.dispatch({ type: 'company/getNewGoodsCount' });
+    await k.dispatch(companyActions.resetFilter({ pageSize: 1, other: 'haveUnReadedNew' }));
+    await k.dispatch(companyActions.getOrRefreshList());
+    expect(company(k).list.map((e) => e.companyId)).toEqual([60]);
+    expect(requestsTo('/v4/accounts/1001/companies').map((r) => r.query.pageNumber)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
+    expect(company(k)).toMatchObject({ hasMore: false, isListLoading: false });
+  });
+
+  it('lists the pending application as applying', async () => {
+    const k = kit();
+    await k.dispatch({ type: 'company/getOrRefreshList' });
+    expect(company(k).list.find((e) => e.companyId === 59)).toMatchObject({ isApplying: false });
+    demo.db
+      .collection<Record<string, unknown>>('applications')
+      .push({ buyerId: 1001, companyId: 59, status: 'pending' });
+    await k.dispatch(companyActions.getOrRefreshList({ accessStatus: 'applying' }));
+    expect(company(k).list).toEqual([expect.objectContaining({ companyId: 59, isApplying: true })]);
   });
 });

@@ -55,7 +55,10 @@ export function companyBookkeepingEffects(namespace: string) {
       else delete visits[id];
       if (reads[id]) reads[id] = dropOlderReads(reads[id], requested ?? Number.POSITIVE_INFINITY);
     }
-    yield* fx.put({ type: 'setState', payload: { lastVisitedTimeManager: visits, readedGoodsManager: reads } });
+    yield* fx.put({
+      type: 'setState',
+      payload: { lastVisitedTimeManager: visits, readedGoodsManager: reads },
+    });
     yield* storeMap(lastVisitKey, visits, fx);
     yield* storeMap(readGoodsKey, reads, fx);
   }

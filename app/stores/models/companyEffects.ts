@@ -44,6 +44,8 @@ export function companyCoreEffects(namespace: string) {
   const slice = (s: RootState) => s[namespace] as CompanyState;
   // Entries are numbered: only the answer of the latest one may change the current store.
   let latestEntry = 0;
+  // List requests likewise: an older keyword's page or a page asked for before a filter change is dropped.
+  const listRequests = { latest: 0 };
 
   return {
     *init(_: ModelAction, { select, put, putResolve, call }: EffectsCommandMap) {
@@ -101,7 +103,7 @@ export function companyCoreEffects(namespace: string) {
       return res;
     },
 
-    *getOrRefreshList({ payload }: ModelAction, { select, put, call }: EffectsCommandMap) {
+    *getOrRefreshList({ payload }: ModelAction, { select, put, putResolve, call }: EffectsCommandMap) {
       const app = yield* select(appOf);
       if (app.isPrivateEditionActive) {
         yield* put({ type: 'setState', payload: { list: [{ companyId: app.privateCompanyId }] } });
@@ -113,16 +115,16 @@ export function companyCoreEffects(namespace: string) {
         pageNumber: 1,
         ...(payload as Record<string, unknown> | undefined),
       };
-      return yield* loadPage(query, false, slice, { select, put, call });
+      return yield* loadPage(query, false, slice, listRequests, { select, put, putResolve, call });
     },
 
-    *loadMore(_: ModelAction, { select, put, call }: EffectsCommandMap) {
+    *loadMore(_: ModelAction, { select, put, putResolve, call }: EffectsCommandMap) {
       const { filter, pagination } = yield* select(slice);
       const { other: _other, ...query }: Record<string, unknown> = {
         ...filter,
         pageNumber: (pagination.pageNumber ?? 0) + 1,
       };
-      return yield* loadPage(query, true, slice, { select, put, call });
+      return yield* loadPage(query, true, slice, listRequests, { select, put, putResolve, call });
     },
 
     *handleListData({ payload }: ModelAction, { select, put }: EffectsCommandMap) {
@@ -236,18 +238,35 @@ export function companyCoreEffects(namespace: string) {
 }
 
 function* loadPage(
-  query: Record<string, unknown>,
+  firstQuery: Record<string, unknown>,
   append: boolean,
   slice: (s: RootState) => CompanyState,
-  { select, put, call }: Pick<EffectsCommandMap, 'select' | 'put' | 'call'>,
+  requests: { latest: number },
+  { select, put, putResolve, call }: Pick<EffectsCommandMap, 'select' | 'put' | 'putResolve' | 'call'>,
 ) {
+  const mine = ++requests.latest;
+  let query = firstQuery;
+  let adding = append;
   yield* put({ type: 'setState', payload: { isListLoading: true } });
-  const res = yield* call(CompanyService.getList, query);
-  yield* put({ type: 'setState', payload: { isListLoading: false } });
-  if (res.success) {
-    const before = append ? (yield* select(slice)).list : [];
+  for (;;) {
+    const res = yield* call(CompanyService.getList, query);
+    if (mine !== requests.latest) return res;
+    if (!res.success) {
+      yield* put({ type: 'setState', payload: { isListLoading: false } });
+      yield* runDefaultRequestErrorHandler(res, { call, put, select });
+      return res;
+    }
+    const before = adding ? (yield* select(slice)).list : [];
     const page = recordsOf<CompanyListEntry>(res.data?.resultSet);
-    yield* put({ type: 'handleListData', payload: { list: [...before, ...page], extData: res.data } });
-  } else yield* runDefaultRequestErrorHandler(res, { call, put, select });
-  return res;
+    yield* putResolve({ type: 'handleListData', payload: { list: [...before, ...page], extData: res.data } });
+    const after = yield* select(slice);
+    // a page the client-side filter emptied shows nothing new: the next one may
+    const emptied = after.filter.other === 'haveUnReadedNew' && after.list.length === before.length;
+    if (!emptied || !after.hasMore) {
+      yield* put({ type: 'setState', payload: { isListLoading: false } });
+      return res;
+    }
+    query = { ...query, pageNumber: (after.pagination.pageNumber ?? 0) + 1 };
+    adding = true;
+  }
 }

@@ -18,7 +18,12 @@ import type { CompanyState } from './companyTypes';
 
 export type { HomeContentState };
 
-type Page = { resultSet?: HomeCategory[]; currentPage?: number; totalPages?: number; [field: string]: unknown };
+type Page = {
+  resultSet?: HomeCategory[];
+  currentPage?: number;
+  totalPages?: number;
+  [field: string]: unknown;
+};
 
 const initialState = (): HomeContentState => ({
   tableInfo: { currentPage: 1, totalPage: 1, totalRecord: 0, pageSize: 10, statistics: {} },
@@ -110,7 +115,11 @@ export function homeContentModelFactory(namespace: string): ModelDescription<Hom
         const { select, put, putResolve, call, all } = fx;
         const mine = ++round;
         const session = getSessionNumber();
-        const { currentCompany: store, currentCompanyId: id, lastVisitedTimeManager } = yield* select(company);
+        const {
+          currentCompany: store,
+          currentCompanyId: id,
+          lastVisitedTimeManager,
+        } = yield* select(company);
         const { filter } = yield* select(slice);
         // another store's entries must not stand in for this one's while its first page fails
         if (String(filter.companyId) !== String(id)) {
@@ -184,7 +193,10 @@ export function homeContentModelFactory(namespace: string): ModelDescription<Hom
         if (res.success) {
           const loaded = ((yield* select(slice)).tableInfo as Page).resultSet ?? [];
           const data = res.data ?? {};
-          yield* put({ type: 'setList', payload: { ...data, resultSet: [...loaded, ...(data.resultSet ?? [])] } });
+          yield* put({
+            type: 'setList',
+            payload: { ...data, resultSet: [...loaded, ...(data.resultSet ?? [])] },
+          });
           return res;
         }
         // the failed page is asked for again next time

@@ -9,5 +9,8 @@ export function entryUnreadCount(
   entry: { categoryType?: unknown; categoryId?: unknown; newItemsCount?: unknown },
   summary: ReadSummary | null | undefined,
 ): number {
-  return unreadCount(entry.newItemsCount, summary?.[`${String(entry.categoryType)}-${String(entry.categoryId)}`]);
+  return unreadCount(
+    entry.newItemsCount,
+    summary?.[`${String(entry.categoryType)}-${String(entry.categoryId)}`],
+  );
 }

@@ -43,8 +43,14 @@ function contentQuery(query: HomeContentQuery): string {
 
 export const HomeContentService = {
   getList(query: HomeContentQuery): Promise<RequestResult<PagedResult<HomeCategory>>> {
-    const { companyId, pageNumber: _n, pageSize: _s, displayDefaultGoods: _d, lastVisitedTime: _t, ...body } =
-      query;
+    const {
+      companyId,
+      pageNumber: _n,
+      pageSize: _s,
+      displayDefaultGoods: _d,
+      lastVisitedTime: _t,
+      ...body
+    } = query;
     return request(`/companies/${segment(companyId)}/goods/categories?${contentQuery(query)}`, {
       method: 'POST',
       data: body,

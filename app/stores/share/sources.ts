@@ -85,3 +85,38 @@ export async function pageSource(page: SharedPage): Promise<ShareAnswer> {
     },
   };
 }
+
+export const SEND_INVITE_URL_LANG = 'SendInviteUrlLang';
+export const SEND_ORVEX_URL_LANG = 'SendOrvexUrlLang';
+const INVITE_KEYS: readonly TextKey[] = [
+  'pch.inviteMySuppliers.title',
+  'pch.inviteMySuppliers.content',
+  'pch.inviteMySuppliers.wechat.title',
+  'pch.inviteMySuppliers.wechat.content',
+];
+
+/** The invite-suppliers message in `lang`, leading to `address`; the language is kept under `langKey`. */
+async function inviteSource(lang: string, langKey: string, address: string): Promise<ShareAnswer> {
+  Storage.set(langKey, lang).catch((e: unknown) => console.warn('invite language not kept', e));
+  const [title, content, wechatTitle, wechatContent] = await wordsIn(INVITE_KEYS, lang);
+  return {
+    shortUrl: address,
+    shareInfo: {
+      title,
+      content: `${content}\n${address}`,
+      wechatTitle,
+      wechatContent,
+      coverImage: settingAddress(DeploymentSettings.inviteSupplierCoverImage),
+    },
+  };
+}
+
+/** `SendInviteUrl`'s source: the sign-up page for suppliers. */
+export function inviteSuppliersSource(lang: string): Promise<ShareAnswer> {
+  return inviteSource(lang, SEND_INVITE_URL_LANG, AppEnv.getEnv().signUpPage);
+}
+
+/** `SendOrvexUrl`'s source: the maker's web site. */
+export function makerSiteSource(lang: string): Promise<ShareAnswer> {
+  return inviteSource(lang, SEND_ORVEX_URL_LANG, DeploymentSettings.makerSiteAddress ?? '');
+}

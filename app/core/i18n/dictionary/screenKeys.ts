@@ -710,6 +710,7 @@ export const screenTextKeys: readonly string[] = [
   'private_confirm',
   'private_confirm_choose_address',
   'private_index',
+  'private_select_shop',
   'private_order_list',
   'private_place_an_order',
   'private_prompt_cart_change',

@@ -1,4 +1,0 @@
-// Cart widgets not built yet; each gives way to its own file.
-import { placeholderComponent } from '../../kit/components/placeholder';
-
-export const CartSummaryFooter = placeholderComponent('CartSummaryFooter');

@@ -1,0 +1,238 @@
+// The buyer's cart for the current store: one section per goods, one row per
+// sku, the banners above, the amount bar below and the more menu in the bar.
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { useText } from '../../../core/i18n/text';
+import { useAppSelector, type AppRootState } from '../../../core/model';
+import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
+import { Storage } from '../../../core/storage';
+import { postDataAnalyses } from '../../../core/telemetry';
+import { Touchable } from '../../../kit/buttons';
+import { AppImages } from '../../../kit/images';
+import { Menu, type MenuItem } from '../../../kit/overlays';
+import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { Price } from '../../../kit/widgets';
+import { openDrawer, type DrawerHandle } from '../../../platform/overlay';
+import { cartColors } from '../../components/cartColors';
+import { ShopcartAmountDetail } from '../../components/ShopcartAmountDetail';
+import { ShopcartListHeader } from '../../components/ShopcartListHeader';
+import { ShopcartSwipeList } from '../../components/ShopcartSwipeList';
+import { checkoutActive, previewKeyOf, savingOf, savingShown } from './shopcartRules';
+import { MORE_TIP_KEY, useShopcartOperations } from './useShopcartOperations';
+
+const selectCart = (s: AppRootState) => s.shopcart;
+const selectCount = (s: AppRootState) => Number(s.shopcart.shopcartData.totalSkuCount) || 0;
+const selectHasItems = (s: AppRootState) => s.shopcart.allItems.length > 0;
+const selectGuideBazlo = (s: AppRootState) =>
+  !s.app.isPrivateEditionActive && s.account.profile?.bazloShareTag === 'hit';
+
+/** What the body tells the bar: the more button's marker and what it opens. */
+function moreLink() {
+  let value = { tip: false, open: (_anchor: View | Text | null) => undefined as void };
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next: Partial<typeof value>) {
+      value = { ...value, ...next };
+      for (const l of listeners) l();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+type MoreLink = ReturnType<typeof moreLink>;
+
+function ShopcartTitle() {
+  const t = useText();
+  const count = useAppSelector(selectCount);
+  return (
+    <Text style={styles.title} numberOfLines={1} role="heading" testID="shopcart.title">
+      {`${t('private_cart')} (${count})`}
+    </Text>
+  );
+}
+
+function MoreButton({ link }: { link: MoreLink }) {
+  const hasItems = useAppSelector(selectHasItems);
+  const { tip, open } = useSyncExternalStore(link.subscribe, link.get, link.get);
+  const button = useRef<InstanceType<typeof NavigationBar.Button>>(null);
+  if (!hasItems) return null;
+  return (
+    <NavigationBar.Button
+      ref={button}
+      icon="more"
+      showGreen={tip}
+      onPress={() => open(button.current?.content ?? null)}
+      testID="shopcart.nav.more"
+    />
+  );
+}
+
+function ShopcartBody({ navigation, link }: { navigation: NavigationHandle; link: MoreLink }) {
+  const t = useText();
+  const dispatch = useDispatch();
+  const page = useMemo(() => ({ props: { dispatch, navigation } }), [dispatch, navigation]);
+  const setMoreTip = useCallback((tip: boolean) => link.set({ tip }), [link]);
+  const { ops, pageLoading, leftPreviewFlag } = useShopcartOperations(page, setMoreTip);
+  const cart = useAppSelector(selectCart);
+  const guideBazlo = useAppSelector(selectGuideBazlo);
+  const record = cart.shopcartData;
+  const drawer = useRef<DrawerHandle | null>(null);
+
+  const showMoreMenu = useCallback(
+    (anchor: View | Text | null) => {
+      Keyboard.dismiss();
+      void Storage.set(MORE_TIP_KEY, true).catch(() => undefined);
+      setMoreTip(false);
+      void postDataAnalyses({ type: 'shopCart_click_more' });
+      if (guideBazlo) void postDataAnalyses({ type: 'shopCart_click_more_seeBazlo' });
+      const items: MenuItem[] = [
+        { title: t('rt.btn.remove_all'), icon: AppImages.menuDelete, onPress: ops.removeAll },
+      ];
+      if (guideBazlo) {
+        items.push({
+          title: (
+            <View>
+              <Text style={styles.menuTitle}>{t('cmn.guideToBazlo.tip1')}</Text>
+              <Text style={styles.menuGreen}>{t('cmn.guideToBazlo.tip2')}</Text>
+            </View>
+          ),
+          icon: AppImages.menuShopcartShare,
+          onPress: () => void ops.shareGoodsToBazlo(),
+        });
+      }
+      const show = (x: number, y: number, width: number, height: number) =>
+        Menu.show({ x, y, width, height }, items, { showArrow: true, align: 'end' });
+      if (anchor?.measureInWindow) anchor.measureInWindow(show);
+      else show(0, 0, 0, 0);
+    },
+    [guideBazlo, ops, setMoreTip, t],
+  );
+  useEffect(() => link.set({ open: showMoreMenu }), [link, showMoreMenu]);
+
+  const priceDetailHide = useCallback(() => drawer.current?.close(), []);
+  const priceDetailShow = () => {
+    drawer.current = openDrawer(<ShopcartAmountDetail onClose={priceDetailHide} />, 'bottom', {
+      testID: 'shopcart.amountDrawer',
+    });
+  };
+
+  const saving = savingOf(record);
+  const showSaving = savingShown(record);
+  const active = checkoutActive(record, cart.allItems);
+  const previewKey = leftPreviewFlag ? previewKeyOf(cart.allItems) : null;
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.grow}>
+        <ShopcartSwipeList
+          sections={cart.sectionsData}
+          onQuantityChange={ops.handleChangeQuantityInCart}
+          previewKey={previewKey}
+          onClearUnavailable={ops.clearUnavailableItems}
+          refreshing={pageLoading}
+          onRefresh={ops.refresh}
+          header={<ShopcartListHeader />}
+          testID="shopcart"
+        />
+      </View>
+      <View style={styles.bar} testID="shopcart.amountBar">
+        <Touchable
+          style={styles.amount}
+          disabled={!showSaving}
+          onPress={priceDetailShow}
+          testID="shopcart.amount"
+        >
+          <View style={styles.totalLine}>
+            <Text style={styles.label}>{t('cmn.total')}</Text>
+            <Price price={record.totalAmount} style={styles.total} testID="shopcart.total" />
+          </View>
+          {showSaving ? (
+            <View style={styles.savingLine} testID="shopcart.saving">
+              {saving && !saving.isZero() ? (
+                <Price
+                  price={saving.toFixed()}
+                  beforeText={`${t('cmn.alreadyPreferential')}:`}
+                  style={styles.saving}
+                />
+              ) : (
+                <Text style={styles.saving}>{t('mch.btn.view_detail')}</Text>
+              )}
+              <Image source={AppImages.upGS} style={styles.up} />
+            </View>
+          ) : null}
+        </Touchable>
+        <Touchable
+          style={[styles.checkout, !active && styles.dimmed]}
+          onPress={ops.handleSubmitCheck}
+          testID="shopcart.checkout"
+        >
+          <Text style={styles.checkoutText}>{t('private_checkout')}</Text>
+        </Touchable>
+      </View>
+    </View>
+  );
+}
+
+type ShopcartProps = ScreenProps & NavigationPageProps;
+
+function renderTitle() {
+  return <ShopcartTitle />;
+}
+
+function renderRight(this: Shopcart) {
+  return <MoreButton link={this.link} />;
+}
+
+/** Route `Shopcart`, without parameters: the cart of the current store. */
+export class Shopcart extends NavigationPage<ShopcartProps> {
+  static override defaultProps: Partial<ShopcartProps> = {
+    ...NavigationPage.defaultProps,
+    showBackButton: true,
+    renderNavigationTitle: renderTitle,
+    renderNavigationRightView: renderRight,
+  };
+
+  readonly link = moreLink();
+
+  override renderPage() {
+    return <ShopcartBody navigation={this.props.navigation} link={this.link} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: cartColors.page },
+  grow: { flex: 1 },
+  title: { fontSize: 17, fontWeight: '300', color: 'black' },
+  menuTitle: { fontSize: 14, color: cartColors.ink },
+  menuGreen: { fontSize: 11, color: cartColors.green, marginTop: 2 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    paddingStart: 12,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: cartColors.line,
+  },
+  amount: { flex: 1, justifyContent: 'center' },
+  totalLine: { flexDirection: 'row', alignItems: 'baseline' },
+  label: { fontSize: 14, color: cartColors.ink, marginEnd: 4 },
+  total: { fontSize: 17, fontWeight: '600', color: cartColors.warning },
+  savingLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  saving: { fontSize: 11, color: cartColors.muted },
+  up: { width: 10, height: 10, marginStart: 3 },
+  checkout: {
+    height: 56,
+    minWidth: 120,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#000',
+  },
+  dimmed: { opacity: 0.4 },
+  checkoutText: { color: '#fff', fontSize: 16 },
+});

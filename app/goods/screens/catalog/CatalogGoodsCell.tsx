@@ -1,0 +1,135 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { useText } from '../../../core/i18n/text';
+import { NavigationActions } from '../../../core/router/actions';
+import { Touchable } from '../../../kit/buttons';
+import { AppImages } from '../../../kit/images';
+import { NetImage, showImageWithCut } from '../../../kit/pictures';
+import type { GoodsSummary } from '../../types';
+
+export interface CatalogGoodsCellProps {
+  item: GoodsSummary;
+  width: number;
+  pictureHeight: number;
+  currency: string;
+  catalogueId: number | string;
+  /** The left cell of a row keeps 5 to its right neighbour. */
+  left: boolean;
+}
+
+const OPEN_DELAY_MS = 50;
+
+/** A number other than zero; an unreadable discount is none. */
+const discounted = (value: unknown) => {
+  const n = Number(value);
+  return Number.isFinite(n) && n !== 0;
+};
+
+/** A goods of a catalogue: its picture with marks, the prices as the store sent them, the item number. */
+function CatalogGoodsCellView({
+  item,
+  width,
+  pictureHeight,
+  currency,
+  catalogueId,
+  left,
+}: CatalogGoodsCellProps) {
+  const t = useText();
+  const dispatch = useDispatch();
+  const id = `catalogProfile.goods.${item.goodsId}`;
+  const prices = item.priceDetails ?? {};
+  const red = discounted(prices.discountPrice);
+  const band = item.realReplenishment
+    ? 'cmn.to_be_replenished'
+    : item.realSoldOut
+      ? 'cmn.string.sold_out'
+      : null;
+  const ribbon = item.isNew ? 'pch.label.new' : item.hot ? 'cmn.string.badge_top' : null;
+  const open = () =>
+    setTimeout(
+      () =>
+        dispatch(
+          NavigationActions.navigate({
+            routeName: 'GoodsDetail',
+            params: {
+              goodsId: item.goodsId,
+              companyId: item.companyId,
+              title: item.itemRef || item.name,
+              catalogueId,
+            },
+          }),
+        ),
+      OPEN_DELAY_MS,
+    );
+  return (
+    <Touchable style={[styles.cell, { width }, left && styles.left]} onPress={open} testID={id}>
+      <View style={{ width, height: pictureHeight }}>
+        <NetImage
+          url={showImageWithCut({ url: item.coverImage, type: 'oss', width: 400 })}
+          style={{ width, height: pictureHeight }}
+        />
+        {item.videoUrl ? <Image source={AppImages.videoStartB} style={styles.video} /> : null}
+        {band ? (
+          <View style={styles.band}>
+            <Text style={styles.bandText} testID={`${id}.band`}>
+              {t(band)}
+            </Text>
+          </View>
+        ) : null}
+        {ribbon ? (
+          <View style={styles.ribbon}>
+            <Text style={styles.ribbonText} testID={`${id}.ribbon`}>
+              {t(ribbon)}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.priceLine}>
+        <Text style={[styles.price, red && styles.red]} testID={`${id}.price`}>
+          {`${currency}${prices.price ?? ''}`}
+        </Text>
+        {red ? (
+          <Text style={styles.original} testID={`${id}.originalPrice`}>
+            {`${currency}${prices.originalPrice ?? ''}`}
+          </Text>
+        ) : null}
+      </View>
+      <Text style={styles.itemRef} numberOfLines={1}>
+        {item.itemRef}
+      </Text>
+    </Touchable>
+  );
+}
+
+export const CatalogGoodsCell = memo(CatalogGoodsCellView);
+
+const styles = StyleSheet.create({
+  cell: { marginBottom: 5, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  left: { marginRight: 5 },
+  video: { position: 'absolute', left: 8, bottom: 42, width: 24, height: 24 },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 34,
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  bandText: { color: '#FFFFFF', fontSize: 13, textAlign: 'center' },
+  ribbon: {
+    position: 'absolute',
+    top: 10,
+    left: -24,
+    width: 90,
+    backgroundColor: '#F5533D',
+    transform: [{ rotate: '-45deg' }],
+  },
+  ribbonText: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
+  priceLine: { flexDirection: 'row', alignItems: 'baseline', paddingHorizontal: 8, paddingTop: 6 },
+  price: { fontSize: 15, color: '#333333' },
+  red: { color: '#F5533D' },
+  original: { marginLeft: 6, fontSize: 12, color: '#999999', textDecorationLine: 'line-through' },
+  itemRef: { paddingHorizontal: 8, paddingBottom: 8, paddingTop: 2, fontSize: 12, color: '#666666' },
+});

@@ -1,0 +1,216 @@
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useDispatch } from 'react-redux';
+import { textOf, useText } from '../../../core/i18n/text';
+import { useAppSelector } from '../../../core/model/rootState';
+import type { RequestResult } from '../../../core/request/types';
+import type { ScreenProps } from '../../../core/router/navigationHandle';
+import { Touchable } from '../../../kit/buttons';
+import { EmptyTip, ListFooter } from '../../../kit/listStates';
+import { Dialog } from '../../../kit/overlays';
+import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { collectionActions } from '../../actions';
+import { GoodsItem } from '../../components/GoodsItem';
+import { aspectRatioOf } from '../../components/goodsCardRules';
+import type { GoodsSummary } from '../../types';
+import { CollectionTile } from './CollectionTile';
+
+type Props = ScreenProps & NavigationPageProps;
+interface State {
+  editFlag: boolean;
+}
+
+const storeOf = (s: unknown) =>
+  ((s as { company?: { currentCompany?: { aspectRatio?: number | string } } }).company?.currentCompany ??
+    {}) as { aspectRatio?: number | string };
+
+function Toolbar({ columns, onToggle }: { columns: 2 | 4; onToggle(): void }) {
+  const t = useText();
+  return (
+    <View style={styles.toolbar}>
+      <Text style={styles.toolbarText}>{t('cmn.currentCollect')}</Text>
+      <View style={styles.free} />
+      <Touchable
+        style={styles.columns}
+        onPress={onToggle}
+        aria-label={String(columns)}
+        testID={`collection.columns.${columns}`}
+      >
+        {Array.from({ length: columns }, (_, i) => (
+          <View key={i} style={[styles.square, columns === 4 && styles.squareSmall]} />
+        ))}
+      </Touchable>
+    </View>
+  );
+}
+
+function CollectionBody({ editFlag }: { editFlag: boolean }) {
+  const dispatch = useDispatch();
+  const send = useCallback(
+    <R,>(action: { type: string }) => dispatch(action) as unknown as Promise<R>,
+    [dispatch],
+  );
+  const window = useWindowDimensions();
+  const list = useAppSelector((s) => s.collection.list.resultSet) ?? [];
+  const reloading = useAppSelector((s) => s.collection.isListReloading);
+  const shouldLoadMore = useAppSelector((s) => s.collection.shouldListLoadMore);
+  const companyId = useAppSelector(
+    (s) => (s as { company?: { currentCompanyId?: number } }).company?.currentCompanyId,
+  );
+  const ratio = aspectRatioOf(useAppSelector((s) => storeOf(s).aspectRatio));
+  const [columns, setColumns] = useState<2 | 4>(2);
+  const [listHeight, setListHeight] = useState(0);
+
+  const refresh = useCallback(async () => {
+    await send(collectionActions.resetFilter({}));
+    await send(collectionActions.reloadListCompanyRelated());
+  }, [send]);
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  const remove = useCallback(
+    (item: GoodsSummary) =>
+      void Dialog.show({
+        type: 'confirm',
+        title: textOf('rt.dialog.desc.cancel_collect'),
+        leftBtnText: textOf('cmn.btn.cancel'),
+        rightBtnText: textOf('cmn.btn.confirm'),
+        onRightClick: async () => {
+          const res = await send<RequestResult | undefined>(
+            collectionActions.cancleCollect({ type: 'goods', objectId: item.goodsId, companyId }),
+          );
+          if (res?.success) await refresh();
+        },
+      }),
+    [send, companyId, refresh],
+  );
+
+  const tileWidth = (window.width - 12) / 4;
+  const renderItem = useCallback(
+    ({ item, index }: { item: GoodsSummary; index: number }) =>
+      columns === 4 ? (
+        <CollectionTile
+          item={item}
+          width={tileWidth}
+          height={tileWidth / ratio}
+          first={index % 4 === 0}
+          editing={editFlag}
+          onDelete={remove}
+        />
+      ) : (
+        <GoodsItem
+          item={item}
+          type="collection"
+          inListIndex={index}
+          extraStyle={index % 2 === 0 ? styles.even : undefined}
+          showDelete={editFlag}
+          deleteFnc={remove}
+        />
+      ),
+    [columns, tileWidth, ratio, editFlag, remove],
+  );
+  const rowHeight = columns === 4 ? tileWidth / ratio + 4 : (window.width - 5) / 2 / ratio + 120;
+  const firstRender = Math.max(columns, Math.ceil((window.height || 800) / rowHeight) * columns);
+
+  return (
+    <View style={styles.page}>
+      <Toolbar columns={columns} onToggle={() => setColumns(columns === 2 ? 4 : 2)} />
+      <FlatList
+        key={columns}
+        data={list}
+        numColumns={columns}
+        extraData={editFlag}
+        keyExtractor={(item) => String(item.goodsId ?? item.id)}
+        renderItem={renderItem}
+        initialNumToRender={firstRender}
+        onLayout={(e: LayoutChangeEvent) => {
+          const h = e.nativeEvent.layout.height;
+          setListHeight((old) => Math.max(old, h));
+        }}
+        onEndReached={() => {
+          if (shouldLoadMore) void send(collectionActions.loadMore());
+        }}
+        refreshControl={<RefreshControl refreshing={reloading} onRefresh={() => void refresh()} />}
+        ListEmptyComponent={
+          reloading ? null : <EmptyTip type="noContentGreen" style={{ height: listHeight }} />
+        }
+        ListFooterComponent={list.length && !reloading ? <ListFooter /> : null}
+        testID="collection.list"
+      />
+    </View>
+  );
+}
+
+function rightView(this: Collection) {
+  const t = textOf;
+  return (
+    <NavigationBar.Button
+      text={t(this.state.editFlag ? 'cmn.btn.done' : 'mch.tab.edition')}
+      onPress={() => this.setState({ editFlag: !this.state.editFlag })}
+      testID="collection.edit"
+    />
+  );
+}
+
+function title() {
+  return <CollectionTitle />;
+}
+
+function CollectionTitle() {
+  const t = useText();
+  return (
+    <Text style={styles.title} numberOfLines={1} role="heading" testID="collection.title">
+      {t('rt.title.collection')}
+    </Text>
+  );
+}
+
+/** The buyer's favourites in the current store, in two or four columns, removed in an edit mode. */
+export class Collection extends NavigationPage<Props, State> {
+  static override defaultProps: Partial<Props> = {
+    ...NavigationPage.defaultProps,
+    primary: true,
+    renderNavigationTitle: title,
+    renderNavigationRightView: rightView,
+  };
+
+  override state: State = { editFlag: false };
+
+  override renderPage() {
+    return <CollectionBody editFlag={this.state.editFlag} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  title: { fontSize: 17, fontWeight: '300', color: 'black' },
+  toolbar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  toolbarText: { fontSize: 14, color: '#333333' },
+  free: { flex: 1 },
+  columns: {
+    width: 22,
+    height: 18,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignContent: 'space-between',
+  },
+  square: { width: 9, height: 16, backgroundColor: '#666666' },
+  squareSmall: { width: 9, height: 7 },
+  even: { marginRight: 5 },
+});

@@ -1,0 +1,231 @@
+// One row of the store list: the store, its status or unread count, its swipe
+// actions, and the tap that enters it.
+import { Component, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { UnknownAction } from 'redux';
+import { useText, type TextKey } from '../../core/i18n/text';
+import { useAppSelector, type AppRootState } from '../../core/model';
+import type { RequestResult } from '../../core/request/types';
+import { rootNavigateTo } from '../../core/router/helpers';
+import { AppImages } from '../../kit/images';
+import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
+import { ImageCropping, NetImage } from '../../kit/pictures';
+import { companyActions } from '../actions';
+import type { CompanyListEntry, CompanyState } from '../models/companyTypes';
+import { storeUnreadCount } from '../models/unread';
+import { SwipeRow, type SwipeButton, type SwipeRowHandle } from './SwipeRow';
+
+export type StatusChange = 'follow' | 'unfollow' | 'pin' | 'unpin';
+const FLAGS: Record<StatusChange, { isFollowed: boolean; isTop: boolean }> = {
+  follow: { isFollowed: true, isTop: false },
+  unfollow: { isFollowed: false, isTop: false },
+  pin: { isFollowed: true, isTop: true },
+  unpin: { isFollowed: true, isTop: false },
+};
+
+export interface CompanyListItemHandle {
+  closeRow(): void;
+}
+
+export interface CompanyListItemProps {
+  companyInfo: CompanyListEntry;
+  onRef?: (row: CompanyListItemHandle | null) => void;
+  needPreview?: boolean;
+  onSwipe?: () => void;
+  onSwipeEnd?: () => void;
+  onRowOpen?: () => void;
+  rtl?: boolean;
+}
+
+const companyOf = (s: AppRootState) => (s as { company: CompanyState }).company;
+const unreadOf = (id: unknown) => (s: AppRootState) => storeUnreadCount(companyOf(s), id);
+const isCurrentOf = (id: unknown) => (s: AppRootState) =>
+  Number(companyOf(s).currentCompanyId) === Number(id);
+
+/** What the row's end shows: the first that applies, or nothing. */
+export function rowStatus(info: CompanyListEntry, unread: number, current: boolean) {
+  if (current) return 'current' as const;
+  if (info.isAccessible) {
+    if (info.unAllowedViewGoods) return 'unAllowedViewGoods' as const;
+    return unread > 0 ? ('badge' as const) : null;
+  }
+  return info.isApplying ? ('applying' as const) : ('needApply' as const);
+}
+
+export const CompanyListItem = forwardRef<CompanyListItemHandle, CompanyListItemProps>(
+  function CompanyListItem(props, ref) {
+    const { companyInfo: info } = props;
+    const t = useText();
+    const dispatch = useDispatch();
+    const send = <T,>(action: { type: string }) =>
+      Promise.resolve(dispatch(action as UnknownAction) as unknown) as Promise<T>;
+    const unread = useAppSelector(unreadOf(info.companyId));
+    const current = useAppSelector(isCurrentOf(info.companyId));
+    const row = useRef<SwipeRowHandle>(null);
+    const id = info.companyId;
+
+    const closeRow = () => row.current?.close();
+    useImperativeHandle(ref, () => ({ closeRow }));
+    // registered through `onRef` so the list can close it
+    useEffect(() => {
+      const onRef = props.onRef;
+      onRef?.({ closeRow });
+      return () => onRef?.(null);
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+
+    const changeCompanyStatus = async (change: StatusChange) => {
+      const res = await send<RequestResult>(
+        companyActions.changeCompanyStatus({ companyId: id, ...FLAGS[change] }),
+      );
+      if (res?.success) Toast.success();
+      closeRow();
+    };
+    const unfollowConfirm = async () => {
+      const answer = await Dialog.show({
+        type: 'confirm',
+        title: t('cmn.unfollowCompany.confirmTip'),
+        leftBtnText: t('cmn.btn.cancel'),
+        rightBtnText: t('cmn.btn.confirm'),
+      });
+      if (answer === 'right') await changeCompanyStatus('unfollow');
+      else closeRow();
+    };
+    const clearNewTip = () => {
+      void send(companyActions.updateLastVisitTimeForOne(id));
+      closeRow();
+    };
+    const enterComapny = async () => {
+      Keyboard.dismiss();
+      if (!current) {
+        dispatch(companyActions.setState({ isChangeCompany: true }));
+        ScreenLoading.show();
+        try {
+          await send(companyActions.enterOrRefresh(id));
+        } finally {
+          ScreenLoading.hide();
+        }
+      }
+      rootNavigateTo({ props: { dispatch } }, 'Home');
+      dispatch(companyActions.setState({ isChangeCompany: false }));
+    };
+
+    const testID = `switchCompany.row.${String(id)}`;
+    const buttons: SwipeButton[] = [];
+    if (info.isFollowed)
+      buttons.push({
+        title: t('cmn.btn.unFollow'),
+        color: '#F33B3B',
+        onPress: unfollowConfirm,
+        testID: `${testID}.unfollow`,
+      });
+    else
+      buttons.push({
+        title: t('cmn.btn.follow'),
+        color: '#FF8A00',
+        onPress: () => void changeCompanyStatus('follow'),
+        testID: `${testID}.follow`,
+      });
+    if (info.isFollowed && info.isTop)
+      buttons.push({
+        title: t('cmn.companyList.unPin'),
+        color: '#A8A8A8',
+        onPress: () => void changeCompanyStatus('unpin'),
+        testID: `${testID}.unpin`,
+      });
+    if (info.isFollowed && !info.isTop)
+      buttons.push({
+        title: t('cmn.companyList.pin'),
+        color: '#3C8CE7',
+        onPress: () => void changeCompanyStatus('pin'),
+        testID: `${testID}.pin`,
+      });
+    if (info.isAccessible && unread > 0)
+      buttons.push({
+        title: t('cmn.remarkReaded'),
+        color: '#E5E5E5',
+        textColor: '#0A0A0A',
+        onPress: clearNewTip,
+        testID: `${testID}.read`,
+      });
+
+    const status = rowStatus(info, unread, current);
+    const statusText: Partial<Record<NonNullable<typeof status>, [TextKey, object]>> = {
+      unAllowedViewGoods: ['cmn.companyStatus.unAllowedViewGoods', styles.grey],
+      applying: ['cmn.companyStatus.applying', styles.green],
+      needApply: ['cmn.companyStatus.needApply', styles.grey],
+    };
+    const end =
+      status === 'current' ? (
+        <View style={styles.currentTag}>
+          <Text style={styles.currentText}>{t('cmn.currentCompany')}</Text>
+        </View>
+      ) : status === 'badge' ? (
+        <View style={styles.badge} testID={`${testID}.badge`}>
+          <Text style={styles.badgeText}>{unread > 99 ? '99+' : unread}</Text>
+        </View>
+      ) : status ? (
+        <Text style={[styles.statusText, statusText[status]![1]]}>{t(statusText[status]![0])}</Text>
+      ) : null;
+
+    return (
+      <SwipeRow
+        ref={row}
+        buttons={buttons}
+        onPress={() => void enterComapny()}
+        needPreview={props.needPreview}
+        onSwipe={props.onSwipe}
+        onSwipeEnd={props.onSwipeEnd}
+        onRowOpen={props.onRowOpen}
+        rtl={props.rtl}
+        testID={testID}
+      >
+        <View style={styles.row}>
+          <NetImage url={ImageCropping(info.logoImg ?? '', 100)} style={styles.logo} />
+          <Text style={styles.name} numberOfLines={1}>
+            {info.companyName}
+          </Text>
+          {Number(info.orderDiscount ?? 1) !== 1 ? (
+            <Image source={AppImages.price_clientSale} style={styles.sale} testID={`${testID}.sale`} />
+          ) : null}
+          <View style={styles.spacer} />
+          <View testID={`${testID}.status`}>{end}</View>
+        </View>
+      </SwipeRow>
+    );
+  },
+);
+
+/** The thin line between rows, indented by the logo column. */
+class Separator extends Component {
+  override render() {
+    return <View style={styles.separator} />;
+  }
+}
+
+export const CompanyListItemSeparator = Separator;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 70 },
+  logo: { width: 44, height: 44, borderRadius: 4, marginEnd: 12 },
+  name: { flexShrink: 1, fontSize: 15, color: '#0A0A0A' },
+  sale: { width: 30, height: 16, marginStart: 6 },
+  spacer: { flex: 1 },
+  currentTag: { backgroundColor: '#FF8A00', borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2 },
+  currentText: { color: '#fff', fontSize: 12 },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    backgroundColor: '#F33B3B',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#fff', fontSize: 12 },
+  statusText: { fontSize: 13 },
+  grey: { color: '#999999' },
+  green: { color: '#0BB35A' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginStart: 71 },
+});

@@ -1,0 +1,192 @@
+// A list row whose action buttons slide in with its content on a swipe
+// towards the row's start, with a one-time preview of that swipe.
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { restart } from '../../platform/restart';
+
+export interface SwipeButton {
+  title: string;
+  color: string;
+  textColor?: string;
+  onPress(): void;
+  testID?: string;
+}
+
+export interface SwipeRowProps {
+  buttons: readonly SwipeButton[];
+  children: ReactNode;
+  onPress?: () => void;
+  /** Slide the row open a little and back once, shortly after it mounts. */
+  needPreview?: boolean;
+  onSwipe?: () => void;
+  onSwipeEnd?: () => void;
+  onRowOpen?: () => void;
+  /** Mirrored layout; the app's by default. */
+  rtl?: boolean;
+  testID?: string;
+}
+
+export interface SwipeRowHandle {
+  close(): void;
+  isOpen(): boolean;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+/** Share of the open distance a swipe must cover to open or close the row. */
+export const SWIPE_THRESHOLD = 0.1;
+const SNAP_MS = 150;
+const PREVIEW_DELAY_MS = 1500;
+const PREVIEW_MS = 800;
+const PREVIEW_DISTANCE = 150;
+
+export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function SwipeRow(props, ref) {
+  const rtl = props.rtl ?? restart.api.isRTL();
+  // the open row's offset has this sign
+  const sign = rtl ? 1 : -1;
+  const [btnsWidth, setBtnsWidth] = useState(360);
+  const [btnsHeight, setBtnsHeight] = useState(1);
+  const offset = useRef(new Animated.Value(0)).current;
+  const live = useRef({ sign, width: btnsWidth, open: false, swiped: false, props });
+  live.current.sign = sign;
+  live.current.width = btnsWidth;
+  live.current.props = props;
+
+  const snap = (open: boolean) => {
+    const l = live.current;
+    const wasOpen = l.open;
+    l.open = open;
+    Animated.timing(offset, {
+      toValue: open ? l.sign * l.width : 0,
+      duration: SNAP_MS,
+      useNativeDriver,
+    }).start(({ finished }) => {
+      if (finished && open && !wasOpen) l.props.onRowOpen?.();
+    });
+  };
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          live.current.swiped = true;
+          live.current.props.onSwipe?.();
+        },
+        onPanResponderMove: (_, g) => {
+          const l = live.current;
+          const along = Math.max(0, Math.min(l.width, (l.open ? l.width : 0) + l.sign * g.dx));
+          offset.setValue(l.sign * along);
+        },
+        onPanResponderRelease: (_, g) => {
+          const l = live.current;
+          const moved = l.sign * g.dx;
+          const step = l.width * SWIPE_THRESHOLD;
+          snap(l.open ? moved > -step : moved > step);
+          l.props.onSwipeEnd?.();
+        },
+        onPanResponderTerminate: () => {
+          snap(live.current.open);
+          live.current.props.onSwipeEnd?.();
+        },
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [offset],
+  );
+
+  useImperativeHandle(ref, () => ({ close: () => snap(false), isOpen: () => live.current.open }));
+
+  useEffect(() => {
+    if (!props.needPreview) return;
+    const timer = setTimeout(() => {
+      const half = PREVIEW_MS / 2;
+      Animated.sequence([
+        Animated.timing(offset, {
+          toValue: live.current.sign * PREVIEW_DISTANCE,
+          duration: half,
+          useNativeDriver,
+        }),
+        Animated.timing(offset, { toValue: 0, duration: half, useNativeDriver }),
+      ]).start();
+    }, PREVIEW_DELAY_MS);
+    return () => clearTimeout(timer);
+    // the preview plays once, for the mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onBlankLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width && width !== live.current.width) setBtnsWidth(width);
+    if (height) setBtnsHeight(height);
+  };
+  const pressRow = () => {
+    if (live.current.swiped) return;
+    if (live.current.open) return snap(false);
+    props.onPress?.();
+  };
+  const renderButtons = (blank: boolean) =>
+    props.buttons.map((b) => (
+      <TouchableOpacity
+        key={b.title}
+        disabled={blank}
+        onPress={b.onPress}
+        style={[styles.button, blank ? styles.blank : { backgroundColor: b.color, height: btnsHeight }]}
+        testID={blank ? undefined : b.testID}
+      >
+        <Text style={[styles.buttonText, blank ? styles.blankText : { color: b.textColor ?? '#fff' }]}>
+          {b.title}
+        </Text>
+      </TouchableOpacity>
+    ));
+
+  return (
+    <View style={styles.clip} testID={props.testID}>
+      <View
+        style={[styles.blankRow, rtl ? { left: 0 } : { right: 0 }]}
+        onLayout={onBlankLayout}
+        pointerEvents="none"
+        aria-hidden
+      >
+        {renderButtons(true)}
+      </View>
+      <Animated.View
+        style={[styles.moving, { transform: [{ translateX: offset }] }]}
+        {...pan.panHandlers}
+        testID={props.testID ? `${props.testID}.moving` : undefined}
+      >
+        <TouchableOpacity
+          style={styles.content}
+          activeOpacity={1}
+          onPressIn={() => {
+            live.current.swiped = false;
+          }}
+          onPress={pressRow}
+          testID={props.testID ? `${props.testID}.content` : undefined}
+        >
+          {props.children}
+        </TouchableOpacity>
+        <View style={styles.buttons}>{renderButtons(false)}</View>
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden', backgroundColor: '#fff' },
+  blankRow: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
+  moving: { width: '200%', flexDirection: 'row', backgroundColor: '#fff' },
+  content: { width: '50%' },
+  buttons: { flexDirection: 'row', alignItems: 'stretch' },
+  button: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 14 },
+  blank: { backgroundColor: '#fff' },
+  buttonText: { fontSize: 14 },
+  blankText: { color: '#fff' },
+});

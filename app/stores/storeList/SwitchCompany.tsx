@@ -1,0 +1,344 @@
+// Route `SwitchCompany`: the buyer's stores in three sections, searched and
+// filtered, with the ways to add a store and the switch to another one.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Platform,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { UnknownAction } from 'redux';
+import { useText, type TextKey } from '../../core/i18n/text';
+import { useAppSelector, type AppRootState } from '../../core/model';
+import type { ScreenProps } from '../../core/router/navigationHandle';
+import { Storage } from '../../core/storage';
+import { postDataAnalyses } from '../../core/telemetry';
+import { InputSearch } from '../../kit/cells';
+import { AppImages } from '../../kit/images';
+import { Dialog } from '../../kit/overlays';
+import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { companyActions } from '../actions';
+import type { CompanyListEntry, CompanyState } from '../models/companyTypes';
+import '../texts';
+import { CompanyFilterDrawerModule, type FilterChoices } from './CompanyFilterDrawer';
+import { CompanyListItem, CompanyListItemSeparator, type CompanyListItemHandle } from './CompanyListItem';
+import {
+  caculateFilter,
+  FILTER_GUIDE_KEY,
+  FILTER_KEY,
+  PREVIEW_SWIPE_KEY,
+  requestFilter,
+  type CompanyListFilter,
+} from './filter';
+import { useStoreMenus } from './storeMenus';
+import { SwitchBarButtons, SwitchCloseButton, type SwitchBarBridge } from './SwitchBar';
+
+const SEARCH_DELAY_MS = 400;
+const companyOf = (s: AppRootState) => (s as { company: CompanyState }).company;
+const listOf = (s: AppRootState) => companyOf(s).list;
+const isListLoadingOf = (s: AppRootState) => companyOf(s).isListLoading;
+const hasMoreOf = (s: AppRootState) => companyOf(s).hasMore;
+
+async function stored<T>(key: string): Promise<T | null> {
+  try {
+    return await Storage.get<T>(key);
+  } catch {
+    return null;
+  }
+}
+const store = (key: string, value: unknown) =>
+  Storage.set(key, value).catch((error: unknown) => console.warn('store list storage', key, error));
+
+interface Section {
+  key: string;
+  title: TextKey;
+  icon?: 'pin' | 'unfollow';
+  data: CompanyListEntry[];
+}
+
+/** The list split, in its order, into pinned, followed and not followed stores; empty ones left out. */
+export function sectionsOf(list: readonly CompanyListEntry[]): Section[] {
+  const sections: Section[] = [
+    { key: 'top', title: 'cmn.shopList.top', icon: 'pin', data: list.filter((e) => e.isTop) },
+    { key: 'normal', title: 'cmn.shopList.normal', data: list.filter((e) => !e.isTop && e.isFollowed) },
+    {
+      key: 'unFollow',
+      title: 'cmn.shopList.unFollow',
+      icon: 'unfollow',
+      data: list.filter((e) => !e.isTop && !e.isFollowed),
+    },
+  ];
+  return sections.filter((s) => s.data.length > 0);
+}
+
+function SwitchCompanyBody({ navigation, bridge }: ScreenProps & { bridge: SwitchBarBridge }) {
+  const t = useText();
+  const dispatch = useDispatch();
+  const send = (action: { type: string }) => Promise.resolve(dispatch(action as UnknownAction) as unknown);
+  const list = useAppSelector(listOf);
+  const isListLoading = useAppSelector(isListLoadingOf);
+  const hasMore = useAppSelector(hasMoreOf);
+  const [filterObject, setFilterObject] = useState<CompanyListFilter>({});
+  const [keyword, setKeyword] = useState<string | null>(null);
+  const [filterGuideShowFlag, setFilterGuideShowFlag] = useState(true);
+  const [previewSwipeFlag, setPreviewSwipeFlag] = useState(true);
+  const [scrollEnabled, setScrollEnabled] = useState(true);
+  const [isFirstPageLoading, setIsFirstPageLoading] = useState(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const rows = useRef(new Map<string, CompanyListItemHandle>());
+  const filterRef = useRef(filterObject);
+  filterRef.current = filterObject;
+
+  const refresh = async (filter: CompanyListFilter = filterRef.current) => {
+    const query = requestFilter(filter);
+    setIsFirstPageLoading(true);
+    try {
+      await send(companyActions.getNewGoodsCount());
+      dispatch(companyActions.resetFilter(query));
+      await send(companyActions.getOrRefreshList());
+    } finally {
+      setIsFirstPageLoading(false);
+    }
+  };
+  const filterCompany = (choices: Partial<CompanyListFilter>) => {
+    if (choices.other === 'haveUnReadedNew') void postDataAnalyses({ type: 'PCH_FilterCompanyUnReadedNew' });
+    const next = { ...filterRef.current, ...choices };
+    filterRef.current = next;
+    setFilterObject(next);
+    setPreviewSwipeFlag(true);
+    void store(FILTER_KEY, next);
+    void refresh(next);
+  };
+  const clearFilter = () => {
+    const next: CompanyListFilter = { keyword: filterRef.current.keyword };
+    filterRef.current = next;
+    setFilterObject(next);
+    void store(FILTER_KEY, next);
+    void refresh(next);
+  };
+  const onSearchKeywordChange = (text: string) => {
+    clearTimeout(timer.current);
+    setKeyword(text);
+    timer.current = setTimeout(() => filterCompany({ keyword: text }), SEARCH_DELAY_MS);
+  };
+
+  useEffect(() => {
+    // initStoreData: the hint and the preview once per device, the filter without its keyword
+    let gone = false;
+    void (async () => {
+      const guide = await stored<boolean>(FILTER_GUIDE_KEY);
+      const preview = await stored<boolean>(PREVIEW_SWIPE_KEY);
+      const filter = await stored<CompanyListFilter>(FILTER_KEY);
+      if (gone) return;
+      const restored: CompanyListFilter = {
+        ...(filter && typeof filter === 'object' ? filter : {}),
+        keyword: null,
+      };
+      setFilterGuideShowFlag(Boolean(guide));
+      setPreviewSwipeFlag(Boolean(preview));
+      filterRef.current = restored;
+      setFilterObject(restored);
+      void store(FILTER_GUIDE_KEY, true);
+      void store(PREVIEW_SWIPE_KEY, true);
+      void refresh(restored);
+    })();
+    return () => {
+      gone = true;
+      clearTimeout(timer.current);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openFilter = () => {
+    void postDataAnalyses({ type: 'PCH_SwitchStore_FilterCompany' });
+    CompanyFilterDrawerModule.show((choices: FilterChoices) => filterCompany(choices), filterRef.current);
+  };
+  const readAll = async () => {
+    const answer = await Dialog.show({
+      type: 'confirm',
+      title: t('cmn.remarkReadedAll.tip'),
+      leftBtnText: t('cmn.btn.cancel'),
+      rightBtnText: t('cmn.btn.confirm'),
+    });
+    if (answer === 'right') dispatch(companyActions.updateLastVisitTimeForAll());
+  };
+  const menus = useStoreMenus({
+    navigation,
+    closeHint: () => setFilterGuideShowFlag(true),
+    openFilter,
+    readAll,
+  });
+  bridge.showMoreMenu = menus.showMoreMenu;
+  bridge.showAddMenu = menus.showAddMenu;
+
+  const summary = caculateFilter(filterObject, t);
+  const loading = isFirstPageLoading || isListLoading;
+  const sections = useMemo(() => sectionsOf(list), [list]);
+  const firstId = list[0]?.companyId;
+  const closeOthers = (id: unknown) => {
+    for (const [key, row] of rows.current) if (key !== String(id)) row.closeRow();
+  };
+  const android = Platform.OS === 'android';
+
+  const empty = loading ? null : (
+    <View style={styles.empty} testID="switchCompany.empty">
+      <Image source={AppImages.empty} style={styles.emptyPicture} />
+      <Text style={styles.emptyText}>{t('cmn.noCompantTip')}</Text>
+      {summary ? (
+        <TouchableOpacity style={styles.emptyButton} onPress={clearFilter} testID="switchCompany.clearFilter">
+          <Text style={styles.emptyButtonText}>
+            {t(filterObject.keyword ? 'cmn.searchInAllStore' : 'cmn.clearFilter')}
+          </Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      {!filterGuideShowFlag ? (
+        <View style={styles.hint} testID="switchCompany.filterGuide">
+          <Text style={styles.hintText}>{t('cmn.companyList.filterGuideTip')}</Text>
+          <TouchableOpacity
+            onPress={() => setFilterGuideShowFlag(true)}
+            testID="switchCompany.filterGuide.close"
+          >
+            <Image source={AppImages.close} style={styles.hintClose} />
+          </TouchableOpacity>
+        </View>
+      ) : null}
+      {summary ? (
+        <Text style={styles.summary} testID="switchCompany.summary">
+          {summary}
+        </Text>
+      ) : null}
+      <InputSearch
+        value={keyword ?? ''}
+        placeholder={t('mch.label.filter')}
+        onChangeText={onSearchKeywordChange}
+        onSubmitEditing={(text) => {
+          clearTimeout(timer.current);
+          filterCompany({ keyword: text });
+        }}
+        handleCancle={() => onSearchKeywordChange('')}
+        style={styles.search}
+        testID="switchCompany.search"
+      />
+      <SectionList
+        sections={sections}
+        keyExtractor={(item) => String(item.companyId)}
+        stickySectionHeadersEnabled={false}
+        keyboardShouldPersistTaps="always"
+        initialNumToRender={15}
+        scrollEnabled={scrollEnabled}
+        onEndReachedThreshold={0.3}
+        onEndReached={() => {
+          if (hasMore && !isFirstPageLoading && !isListLoading) dispatch(companyActions.loadMore());
+        }}
+        onScroll={android ? () => closeOthers(undefined) : undefined}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void refresh()} />}
+        ItemSeparatorComponent={CompanyListItemSeparator}
+        ListEmptyComponent={empty}
+        renderSectionHeader={({ section }) => (
+          <View style={styles.sectionHeader} testID={`switchCompany.section.${section.key}`}>
+            {section.icon ? <Image source={AppImages[section.icon]} style={styles.sectionIcon} /> : null}
+            <Text style={styles.sectionTitle}>{t(section.title)}</Text>
+          </View>
+        )}
+        renderItem={({ item }) => (
+          <CompanyListItem
+            companyInfo={item}
+            onRef={(row) => {
+              if (row) rows.current.set(String(item.companyId), row);
+              else rows.current.delete(String(item.companyId));
+            }}
+            needPreview={!previewSwipeFlag && item.companyId === firstId}
+            onSwipe={android ? () => setScrollEnabled(false) : undefined}
+            onSwipeEnd={android ? () => setScrollEnabled(true) : undefined}
+            onRowOpen={() => closeOthers(item.companyId)}
+          />
+        )}
+        testID="switchCompany.list"
+      />
+    </View>
+  );
+}
+
+type SwitchCompanyProps = ScreenProps & NavigationPageProps;
+
+export class SwitchCompany extends NavigationPage<SwitchCompanyProps> {
+  private bridge: SwitchBarBridge = {};
+
+  static override defaultProps: Partial<SwitchCompanyProps> = {
+    ...NavigationPage.defaultProps,
+    testID: 'switchCompany',
+    hideBottomBorder: true,
+    renderNavigationTitle: function (this: never) {
+      return <SwitchTitle />;
+    },
+    renderNavigationLeftView: function (this: never) {
+      const page = this as unknown as SwitchCompany;
+      return <SwitchCloseButton navigation={page.props.navigation} />;
+    },
+    renderNavigationRightView: function (this: never) {
+      return <SwitchBarButtons bridge={(this as unknown as SwitchCompany).bridge} />;
+    },
+  };
+
+  override renderPage() {
+    return <SwitchCompanyBody navigation={this.props.navigation!} bridge={this.bridge} />;
+  }
+}
+
+function SwitchTitle() {
+  const t = useText();
+  return <Text style={styles.title}>{t('private_select_shop')}</Text>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  title: { fontSize: 17, fontWeight: '600', color: '#0A0A0A' },
+  hint: {
+    position: 'absolute',
+    top: 4,
+    right: 10,
+    zIndex: 2,
+    maxWidth: 240,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    borderRadius: 4,
+    padding: 8,
+  },
+  hintText: { flexShrink: 1, color: '#fff', fontSize: 13 },
+  hintClose: { width: 14, height: 14, marginStart: 6, tintColor: '#fff' },
+  summary: { paddingHorizontal: 15, paddingTop: 8, fontSize: 13, color: '#666666' },
+  search: { marginHorizontal: 15 },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 6,
+    backgroundColor: '#F3F3F3',
+  },
+  sectionIcon: { width: 14, height: 14, marginEnd: 6 },
+  sectionTitle: { fontSize: 13, color: '#666666' },
+  empty: { alignItems: 'center', paddingTop: 80 },
+  emptyPicture: { width: 118, height: 118 },
+  emptyText: { marginTop: 12, fontSize: 14, color: '#999999' },
+  emptyButton: {
+    marginTop: 16,
+    paddingHorizontal: 20,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#0A0A0A',
+    justifyContent: 'center',
+  },
+  emptyButtonText: { fontSize: 14, color: '#0A0A0A' },
+});

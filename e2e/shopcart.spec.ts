@@ -1,0 +1,49 @@
+import { test, expect } from './support/fixtures';
+import { ShopcartPage } from './pages/shopcart';
+
+const WRITE = '/accounts/1001/companies/57/shoppingCart/skus';
+type Written = { items: { skuId: number; quantity: number }[] };
+
+test('the seeded cart: swipe and delete a row, set a quantity, the amount drawer, and checkout past the minimum dialog', async ({
+  page,
+  app,
+}) => {
+  await app.open();
+  await app.signIn();
+  await app.navigate('GoodsList');
+  await page.getByTestId('goodsList.nav.shopcart').click();
+  const cart = new ShopcartPage(page);
+  await cart.expectShown();
+  await expect(cart.sku('5702-570202')).toBeVisible();
+
+  await cart.swipeOpen('5702-570202');
+  await cart.delete('5702-570202').click();
+  await expect.poll(() => app.calls('PUT', WRITE).length).toBe(1);
+  expect((app.calls('PUT', WRITE)[0].body as Written).items).toEqual([
+    expect.objectContaining({ skuId: 570202, quantity: 0 }),
+  ]);
+  await expect(cart.sku('5702-570202')).toHaveCount(0);
+
+  await cart.setQuantity('5702-570201', '3');
+  await expect.poll(() => app.calls('PUT', WRITE).length).toBe(2);
+  expect((app.calls('PUT', WRITE)[1].body as Written).items).toEqual([
+    expect.objectContaining({ skuId: 570201, quantity: 3 }),
+  ]);
+  await expect(cart.packs('5702-570201')).toHaveText('3');
+
+  await page.getByTestId('shopcart.amount').click();
+  await expect(page.getByTestId('shopcart.amountDetail.total')).toBeVisible();
+  await page.getByTestId('shopcart.amountDetail.close').click();
+  await expect(page.getByTestId('shopcart.amountDetail')).toHaveCount(0);
+
+  // goods 5701 is under its minimum quantity
+  await page.getByTestId('shopcart.checkout').click();
+  const [limit, stillOrder] = await app.texts(['cmn.goodsMinQuantity.limit', 'cmn.stillOrder']);
+  await expect(page.getByTestId('overlay.dialog')).toContainText(limit!);
+  await expect(page.getByTestId('overlay.dialog.right')).toHaveText(stillOrder!);
+  await page.getByTestId('overlay.dialog.right').click();
+  await expect
+    .poll(async () => JSON.stringify(await app.slice('router')).includes('"routeName":"PlaceOrder"'))
+    .toBe(true);
+  expect(app.consoleErrors).toEqual([]);
+});
