@@ -3,10 +3,6 @@ import { placeholderPage } from '../../kit/page/placeholderPage';
 
 export const OrderSuccess = placeholderPage('OrderSuccess');
 export const OrderPaying = placeholderPage('OrderPaying');
-export const OrderInvoiceInfo = placeholderPage('OrderInvoiceInfo');
-export const OrderPaymentRecords = placeholderPage('OrderPaymentRecords');
-export const OrderExtraDiscountDetail = placeholderPage('OrderExtraDiscountDetail');
-export const OrderWeight = placeholderPage('OrderWeight');
 export const BankTransfer = placeholderPage('BankTransfer');
 export const PaypalPaying = placeholderPage('PaypalPaying');
 export const StripePaying = placeholderPage('StripePaying');
