@@ -2,9 +2,9 @@
 // unavailable, and the goods under their minimum quantity. Both show the cart
 // the cart screen loaded and edit it a sku at a time.
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
-import { textOf, useText, type TextKey } from '../../../core/i18n/text';
+import { textOf } from '../../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../../core/model';
 import type { RequestResult } from '../../../core/request/types';
 import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
@@ -16,6 +16,7 @@ import {
   type DeleteButtonRules,
 } from '../../components/ShopcartSwipeList';
 import { shopcartActions } from '../../actions';
+import { PageTitle } from '../checkoutPickers/PageTitle';
 import type { ShopcartItem, ShopcartSection, ShopcartSku } from '../../types';
 import { confirmRemoveAll, editInCart, reloadCart } from '../shopcart/useShopcartOperations';
 
@@ -117,15 +118,6 @@ function LimitBody({ navigation }: { navigation: NavigationHandle }) {
   );
 }
 
-function Title({ textKey, testID }: { textKey: TextKey; testID: string }) {
-  const t = useText();
-  return (
-    <Text style={styles.title} role="heading" numberOfLines={1} testID={testID}>
-      {t(textKey)}
-    </Text>
-  );
-}
-
 type Props = ScreenProps & NavigationPageProps;
 
 /** Route `ShopcartChangedList`, without parameters. */
@@ -134,7 +126,9 @@ export class ShopcartChangedList extends NavigationPage<Props> {
     ...NavigationPage.defaultProps,
     testID: 'shopcartChangedList.page',
     showBackButton: true,
-    renderNavigationTitle: () => <Title textKey="cmn.infoChangedItems" testID="shopcartChangedList.title" />,
+    renderNavigationTitle: () => (
+      <PageTitle textKey="cmn.infoChangedItems" testID="shopcartChangedList.title" />
+    ),
   };
 
   override renderPage() {
@@ -149,7 +143,7 @@ export class ShopcartQuantityLimitList extends NavigationPage<Props> {
     testID: 'shopcartQuantityLimitList.page',
     showBackButton: true,
     renderNavigationTitle: () => (
-      <Title textKey="cmn.orderGoodsQuantityLimit.goodsList" testID="shopcartQuantityLimitList.title" />
+      <PageTitle textKey="cmn.orderGoodsQuantityLimit.goodsList" testID="shopcartQuantityLimitList.title" />
     ),
   };
 
@@ -160,5 +154,4 @@ export class ShopcartQuantityLimitList extends NavigationPage<Props> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cartColors.page },
-  title: { fontSize: 17, fontWeight: '300', color: 'black' },
 });
