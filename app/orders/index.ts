@@ -14,6 +14,7 @@ export { order, order_im } from './models/order';
 export const models: readonly AnyModel[] = [order, order_im];
 
 const placeholders = () => import('./screens/placeholders');
+const subPages = () => import('./screens/subPages');
 
 /** Screens by name, each loading its code on first use. */
 export const screens: Record<string, LazyScreen<ScreenProps>> = {
@@ -21,10 +22,10 @@ export const screens: Record<string, LazyScreen<ScreenProps>> = {
   OrderDetail: namedScreen(() => import('./screens/orderDetail/OrderDetail'), 'OrderDetail'),
   OrderSuccess: namedScreen(() => import('./screens/OrderSuccess'), 'OrderSuccess'),
   OrderPaying: namedScreen(() => import('./screens/orderPaying/OrderPaying'), 'OrderPaying'),
-  OrderInvoiceInfo: namedScreen(placeholders, 'OrderInvoiceInfo'),
-  OrderPaymentRecords: namedScreen(placeholders, 'OrderPaymentRecords'),
-  OrderExtraDiscountDetail: namedScreen(placeholders, 'OrderExtraDiscountDetail'),
-  OrderWeight: namedScreen(placeholders, 'OrderWeight'),
+  OrderInvoiceInfo: namedScreen(subPages, 'OrderInvoiceInfo'),
+  OrderPaymentRecords: namedScreen(subPages, 'OrderPaymentRecords'),
+  OrderExtraDiscountDetail: namedScreen(subPages, 'OrderExtraDiscountDetail'),
+  OrderWeight: namedScreen(subPages, 'OrderWeight'),
   BankTransfer: namedScreen(placeholders, 'BankTransfer'),
   PaypalPaying: namedScreen(placeholders, 'PaypalPaying'),
   StripePaying: namedScreen(placeholders, 'StripePaying'),

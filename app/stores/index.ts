@@ -61,6 +61,7 @@ export type { ShopLogoProps } from './components/ShopLogo';
 export { StoreContactPanel } from './contact/StoreContactPanel';
 export { showContactWay } from './contact/showContactWay';
 export { contactPictureOf } from './contact/contactPicture';
+export { reachStore } from './contact/reachStore';
 export { SendShareUrl } from './share/SendShareUrl';
 export { ShareNormal } from './share/ShareNormal';
 export { PushWayChoice } from './share/PushWayChoice';
