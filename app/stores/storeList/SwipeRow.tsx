@@ -1,6 +1,6 @@
 // A list row whose action buttons slide in with its content on a swipe
 // towards the row's start, with a one-time preview of that swipe.
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -52,12 +52,10 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
   const rtl = props.rtl ?? restart.api.isRTL();
   // the open row's offset has this sign
   const sign = rtl ? 1 : -1;
-  const [btnsWidth, setBtnsWidth] = useState(360);
-  const [btnsHeight, setBtnsHeight] = useState(1);
   const offset = useRef(new Animated.Value(0)).current;
-  const live = useRef({ sign, width: btnsWidth, open: false, swiped: false, props });
+  // the open distance is the buttons' measured width; kept out of state, as only gestures read it
+  const live = useRef({ sign, width: 360, open: false, swiped: false, props });
   live.current.sign = sign;
-  live.current.width = btnsWidth;
   live.current.props = props;
 
   const snap = (open: boolean) => {
@@ -122,41 +120,28 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onBlankLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width && width !== live.current.width) setBtnsWidth(width);
-    if (height) setBtnsHeight(height);
+  const onButtonsLayout = (e: LayoutChangeEvent) => {
+    const { width } = e.nativeEvent.layout;
+    if (width) live.current.width = width;
   };
   const pressRow = () => {
     if (live.current.swiped) return;
     if (live.current.open) return snap(false);
     props.onPress?.();
   };
-  const renderButtons = (blank: boolean) =>
-    props.buttons.map((b) => (
-      <TouchableOpacity
-        key={b.title}
-        disabled={blank}
-        onPress={b.onPress}
-        style={[styles.button, blank ? styles.blank : { backgroundColor: b.color, height: btnsHeight }]}
-        testID={blank ? undefined : b.testID}
-      >
-        <Text style={[styles.buttonText, blank ? styles.blankText : { color: b.textColor ?? '#fff' }]}>
-          {b.title}
-        </Text>
-      </TouchableOpacity>
-    ));
+  const buttons = props.buttons.map((b) => (
+    <TouchableOpacity
+      key={b.title}
+      onPress={b.onPress}
+      style={[styles.button, { backgroundColor: b.color }]}
+      testID={b.testID}
+    >
+      <Text style={[styles.buttonText, { color: b.textColor ?? '#fff' }]}>{b.title}</Text>
+    </TouchableOpacity>
+  ));
 
   return (
     <View style={styles.clip} testID={props.testID}>
-      <View
-        style={[styles.blankRow, rtl ? { left: 0 } : { right: 0 }]}
-        onLayout={onBlankLayout}
-        pointerEvents="none"
-        aria-hidden
-      >
-        {renderButtons(true)}
-      </View>
       <Animated.View
         style={[styles.moving, { transform: [{ translateX: offset }] }]}
         {...pan.panHandlers}
@@ -173,7 +158,9 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
         >
           {props.children}
         </TouchableOpacity>
-        <View style={styles.buttons}>{renderButtons(false)}</View>
+        <View style={styles.buttons} onLayout={onButtonsLayout}>
+          {buttons}
+        </View>
       </Animated.View>
     </View>
   );
@@ -181,12 +168,9 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', backgroundColor: '#fff' },
-  blankRow: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
   moving: { width: '200%', flexDirection: 'row', backgroundColor: '#fff' },
   content: { width: '50%' },
   buttons: { flexDirection: 'row', alignItems: 'stretch' },
   button: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 14 },
-  blank: { backgroundColor: '#fff' },
   buttonText: { fontSize: 14 },
-  blankText: { color: '#fff' },
 });
