@@ -1,16 +1,7 @@
 // A list row whose action buttons slide in with its content on a swipe
 // towards the row's start, with a one-time preview of that swipe.
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, PanResponder, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { restart } from '../../platform/restart';
 
 export interface SwipeButton {
@@ -53,10 +44,16 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
   // the open row's offset has this sign
   const sign = rtl ? 1 : -1;
   const offset = useRef(new Animated.Value(0)).current;
-  // the open distance is the buttons' measured width; kept out of state, as only gestures read it
+  // the open distance is the buttons' width, measured when a finger comes down rather than
+  // watched on every row of a long list; kept out of state, as only gestures read it
   const live = useRef({ sign, width: 360, open: false, swiped: false, props });
   live.current.sign = sign;
   live.current.props = props;
+  const buttonsView = useRef<View>(null);
+  const measureButtons = () =>
+    buttonsView.current?.measure((_x, _y, width) => {
+      if (width) live.current.width = width;
+    });
 
   const snap = (open: boolean) => {
     const l = live.current;
@@ -76,6 +73,7 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
+          measureButtons();
           live.current.swiped = true;
           live.current.props.onSwipe?.();
         },
@@ -120,10 +118,6 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onButtonsLayout = (e: LayoutChangeEvent) => {
-    const { width } = e.nativeEvent.layout;
-    if (width) live.current.width = width;
-  };
   const pressRow = () => {
     if (live.current.swiped) return;
     if (live.current.open) return snap(false);
@@ -152,13 +146,14 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
           activeOpacity={1}
           onPressIn={() => {
             live.current.swiped = false;
+            measureButtons();
           }}
           onPress={pressRow}
           testID={props.testID ? `${props.testID}.content` : undefined}
         >
           {props.children}
         </TouchableOpacity>
-        <View style={styles.buttons} onLayout={onButtonsLayout}>
+        <View style={styles.buttons} ref={buttonsView}>
           {buttons}
         </View>
       </Animated.View>
