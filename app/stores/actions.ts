@@ -79,6 +79,8 @@ export const companyActions = {
   enterOrRefresh: createAction<CompanyId | undefined>('company/enterOrRefresh'),
   getCurrentContactInfo: createAction('company/getCurrentContactInfo'),
   getFreightPlanList: createAction('company/getFreightPlanList'),
+  /** Loads the current store's bank data into `remittanceInfo`. */
+  getRemittance: createAction('company/getRemittance'),
   getByTradivoNumber: createAction<StoreNumberLookup>('company/getByTradivoNumber'),
   getByIntnetion: createAction<{ companyId: CompanyId }>('company/getByIntnetion'),
   addStoreByTradivoNumber: createAction('company/addStoreByTradivoNumber'),

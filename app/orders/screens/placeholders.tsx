@@ -5,7 +5,3 @@ export const OrderInvoiceInfo = placeholderPage('OrderInvoiceInfo');
 export const OrderPaymentRecords = placeholderPage('OrderPaymentRecords');
 export const OrderExtraDiscountDetail = placeholderPage('OrderExtraDiscountDetail');
 export const OrderWeight = placeholderPage('OrderWeight');
-export const BankTransfer = placeholderPage('BankTransfer');
-export const PaypalPaying = placeholderPage('PaypalPaying');
-export const StripePaying = placeholderPage('StripePaying');
-export const AtosSipsPaying = placeholderPage('AtosSipsPaying');

@@ -4,7 +4,6 @@ import * as tessel from 'tessel';
 import * as appCommon from 'quorvel-app-common';
 import { CartSummaryFooter } from '../../cart/components/CartSummaryFooter';
 import * as chatPlaceholders from '../../chat/components/placeholders';
-import * as ordersPlaceholders from '../../orders/components/placeholders';
 import { Toast as utilsToast } from '../../kit/overlays/toastHelper';
 import { SwitchEnv } from '../screens/SwitchEnv';
 import * as kit from '../../kit';
@@ -34,7 +33,6 @@ const PICTURE_VIEWS = ['NetImage', 'NationalFlag', 'CountryInfo'];
 /** Where each name comes from while its subsystem has not built it. */
 const placeholders: Record<string, unknown> = {
   ...chatPlaceholders,
-  ...ordersPlaceholders,
 };
 
 const {
