@@ -11,6 +11,7 @@ import * as stores from '../../stores';
 import { GoodsImageList } from '../../goods/components/GoodsImageList';
 import { IMHelper } from '../../chat';
 import { Survey } from '../../account/components/Survey';
+import { PayingWebview } from '../../orders/components/payingWebview/PayingWebview';
 import { Filter, GoodsItem, SortFilterGoodsResult } from '../../goods';
 import { ReCAPTCHA } from '../../account/components/ReCAPTCHA';
 import { AppComponents } from '.';
@@ -62,6 +63,7 @@ const built = {
   SendInviteUrl,
   SendOrvexUrl,
   CartSummaryFooter,
+  PayingWebview,
 };
 const own: Record<string, unknown> = { ...kit, SwitchEnv, ...built, ...placeholders };
 
