@@ -45,7 +45,7 @@ test('checkout: the default address and the preferred plan; the order goes out, 
   await checkout.press();
   await expect(checkout.dialogTitle()).toHaveText('Place this order?');
   await checkout.confirmDialog();
-  await expect(page.getByTestId('orderSuccess.title')).toHaveText('OrderSuccess');
+  await expect(page.getByTestId('orderSuccess.title')).toHaveText('Order placed');
 
   const [post] = app.calls('POST', ORDERS);
   expect(post.body).toMatchObject({

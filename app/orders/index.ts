@@ -2,7 +2,7 @@
 import { namedScreen, type LazyScreen } from '../core/router/lazyScreen';
 import type { ScreenProps } from '../core/router/navigationHandle';
 import type { AnyModel } from '../core/model/types';
-import { PayingWebview } from './components/placeholders';
+import { PayingWebview } from './components/payingWebview/PayingWebview';
 import { order, order_im } from './models/order';
 
 export { orderModelFactory } from './models/orderModelFactory';
@@ -13,7 +13,6 @@ export { order, order_im } from './models/order';
 /** The subsystem's models, in the registry's order among themselves. */
 export const models: readonly AnyModel[] = [order, order_im];
 
-const placeholders = () => import('./screens/placeholders');
 const subPages = () => import('./screens/subPages');
 
 /** Screens by name, each loading its code on first use. */
@@ -26,10 +25,10 @@ export const screens: Record<string, LazyScreen<ScreenProps>> = {
   OrderPaymentRecords: namedScreen(subPages, 'OrderPaymentRecords'),
   OrderExtraDiscountDetail: namedScreen(subPages, 'OrderExtraDiscountDetail'),
   OrderWeight: namedScreen(subPages, 'OrderWeight'),
-  BankTransfer: namedScreen(placeholders, 'BankTransfer'),
-  PaypalPaying: namedScreen(placeholders, 'PaypalPaying'),
-  StripePaying: namedScreen(placeholders, 'StripePaying'),
-  AtosSipsPaying: namedScreen(placeholders, 'AtosSipsPaying'),
+  BankTransfer: namedScreen(() => import('./screens/paying/BankTransfer'), 'BankTransfer'),
+  PaypalPaying: namedScreen(() => import('./screens/paying/WebPaying'), 'PaypalPaying'),
+  StripePaying: namedScreen(() => import('./screens/paying/WebPaying'), 'StripePaying'),
+  AtosSipsPaying: namedScreen(() => import('./screens/paying/WebPaying'), 'AtosSipsPaying'),
 };
 
 /** The names of the component barrel this subsystem owns. */
