@@ -68,7 +68,7 @@ test('in the cut-to-order store: plus writes the minimum packs; order now keeps 
     .toBe(60);
 
   await app.navigate('GoodsList');
-  await page.getByTestId('goodsItem.6001').click();
+  await page.getByTestId('goodsList').getByTestId('goodsItem.6001').click();
   const writes = () => app.calls('PUT', '/accounts/1001/companies/60/shoppingCart/skus');
   await page.getByTestId('goodsDetail.sku.600102.plus').click();
   // the store's minimum of 10 pieces, in packs of one
