@@ -108,9 +108,11 @@ describe('PlaceOrder', () => {
     });
     await openPlaceOrder(58);
     expect(content('shipping')).toBe('Courier');
-    expect(sent('GET', '/invoices/2')).toHaveLength(1);
+    await waitFor(() => expect(sent('GET', '/invoices/2')).toHaveLength(1));
     // no tax for this record, so no invoice cell: the form holds the fresh record
-    expect(order().form.invoiceInfo).toMatchObject({ id: 2, companyName: 'Morgan Retail Ltd' });
+    await waitFor(() =>
+      expect(order().form.invoiceInfo).toMatchObject({ id: 2, companyName: 'Morgan Retail Ltd' }),
+    );
   });
 
   it('leaves out a remembered shipping method the store no longer lists', async () => {
