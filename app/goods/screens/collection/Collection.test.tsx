@@ -9,10 +9,14 @@ import { signIn } from '../../../testing/testKit';
 const suite = screenSuite('Collection', { signedIn: true });
 
 function open() {
-  suite.app = renderScreen('Collection', {}, {
-    i18n: { map: en, currentLang: 'en' },
-    company: { currentCompanyId: 57, currentCompany: { companyId: 57 } },
-  });
+  suite.app = renderScreen(
+    'Collection',
+    {},
+    {
+      i18n: { map: en, currentLang: 'en' },
+      company: { currentCompanyId: 57, currentCompany: { companyId: 57 } },
+    },
+  );
   signIn();
 }
 
@@ -20,7 +24,8 @@ const cards = () => screen.queryAllByTestId(/^goodsItem\.\d+$/).map((e) => e.get
 const tiles = () => screen.queryAllByTestId(/^collection\.tile\.\d+$/);
 const covers = () => screen.queryAllByTestId(/^(goodsItem|collection\.tile)\.\d+\.delete$/);
 const editButton = () => screen.getByTestId('collection.edit');
-const deletes = () => suite.demo.db.requests.filter((r) => r.method === 'DELETE' && /collections/.test(r.path));
+const deletes = () =>
+  suite.demo.db.requests.filter((r) => r.method === 'DELETE' && /collections/.test(r.path));
 
 beforeEach(async () => {
   phoneWindow(375, 812);
