@@ -108,7 +108,10 @@ describe('CatalogProfile', () => {
     } as RequestResult<never>);
     navigate('CatalogProfile', { catalogId: 301, name: 'Summer' });
     await waitFor(() => expect(CatalogService.getSinglePart).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(suite.app!.store.getState().catalog.isProfileReloading).toBe(false));
+    const reloading = () =>
+      (suite.app!.store.getState() as { catalog: { isProfileReloading: boolean } }).catalog
+        .isProfileReloading;
+    await waitFor(() => expect(reloading()).toBe(false));
     expect(goodsOnTop()).toEqual([]);
     expect(within(topPage()).queryByText('Warm layers for the cold months')).toBeNull();
     expect(title()).toBe('Summer');
