@@ -86,7 +86,8 @@ export function chatPageSuite() {
 
   const conversation = { id: 9057, storeId: 57, conversationName: 'Corvane Fashion Wholesale' };
 
-  async function open(slices: Record<string, Rec> = {}) {
+  /** Opens the chat page, or `routeName` with the given `profileInfo` (none: `{}`). */
+  async function open(slices: Record<string, Rec> = {}, routeName = 'ChatDetail') {
     suite.app = renderScreen(
       'Collection',
       {},
@@ -94,12 +95,14 @@ export function chatPageSuite() {
         i18n: { map: en, currentLang: 'en' },
         company: { currentCompanyId: 57, currentCompany: { companyId: 57, currency: '€' } },
         ...slices,
-        chatDetail: { ...(slices.chatDetail ?? {}), profileInfo: conversation },
+        chatDetail: { profileInfo: conversation, ...(slices.chatDetail ?? {}) },
       },
     );
     signIn();
-    act(() => void suite.app!.store.dispatch(NavigationActions.navigate({ routeName: 'ChatDetail' })));
-    await waitFor(() => expect(screen.getByTestId('chatDetail.input')).toBeTruthy());
+    act(() => void suite.app!.store.dispatch(NavigationActions.navigate({ routeName })));
+    const ready =
+      routeName === 'ChatDetail' ? 'chatDetail.input' : `${routeName[0].toLowerCase()}${routeName.slice(1)}`;
+    await waitFor(() => expect(screen.getByTestId(ready)).toBeTruthy());
     return suite.app;
   }
 

@@ -87,7 +87,7 @@ describe('conversation row previews and marks', () => {
       { bracketed: 'cmn.im.messageType.unsupport', mark: null },
     ],
   ])('%s', (_name, last, draft, preview) => {
-    const drafts = draft === undefined ? {} : { '9057': draft };
+    const drafts: Record<string, string> = draft === undefined ? {} : { '9057': draft };
     expect(previewOf(conv(last), drafts, ME)).toEqual(preview);
   });
 
