@@ -10,7 +10,7 @@ test('from the goods list: a colour opens, three fast taps write once, the pack 
   await app.navigate('GoodsList');
   const list = new GoodsListPage(page);
   await list.expectShown();
-  await page.getByTestId('goodsItem.5701').click();
+  await list.root().getByTestId('goodsItem.5701').click();
 
   await page.getByTestId('goodsDetail.color.57011').click();
   const plus = page.getByTestId('goodsDetail.sku.570103.plus');

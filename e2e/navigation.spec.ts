@@ -10,7 +10,7 @@ test('a modal stack opens over Home, the browser back button walks it back to Ho
   app,
 }) => {
   await app.open();
-  await expect(page.getByTestId('home.title')).toHaveText('Home');
+  await expect(page.getByTestId('home.nav')).toBeVisible();
   await startSignedOut(app);
   const start = page.url();
 
@@ -26,12 +26,12 @@ test('a modal stack opens over Home, the browser back button walks it back to Ho
 
   await page.goBack();
   await expect(page.getByTestId('orderPaying')).toHaveCount(0);
-  await expect(page.getByTestId('home.title')).toBeVisible();
+  await expect(page.getByTestId('home.nav')).toBeVisible();
 
   // on Home the back button does nothing and never leaves the app
   await page.goBack();
   await page.goBack();
-  await expect(page.getByTestId('home.title')).toBeVisible();
+  await expect(page.getByTestId('home.nav')).toBeVisible();
   expect(page.url()).toBe(start);
   expect(app.consoleErrors).toEqual([]);
 });
@@ -42,5 +42,5 @@ test('the back button of a screen closes it', async ({ page, app }) => {
   await app.navigate('GoodsList');
   await page.getByTestId('goodsList.nav.back').click();
   await expect(page.getByTestId('goodsList')).toHaveCount(0);
-  await expect(page.getByTestId('home.title')).toBeVisible();
+  await expect(page.getByTestId('home.nav')).toBeVisible();
 });

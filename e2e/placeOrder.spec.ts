@@ -15,7 +15,7 @@ async function toCheckout(app: AppDriver, page: AppDriver['page']) {
   await app.open();
   await app.signIn();
   await app.navigate('GoodsList');
-  await page.getByTestId('goodsItem.5702').click();
+  await page.getByTestId('goodsList').getByTestId('goodsItem.5702').click();
   await page.getByTestId('goodsDetail.sku.570203.plus').click();
   await expect.poll(() => app.calls('PUT', '/accounts/1001/companies/57/shoppingCart/skus').length).toBe(1);
   // what the cart screen does before it opens the checkout
@@ -45,7 +45,7 @@ test('checkout: the default address and the preferred plan; the order goes out, 
   await checkout.press();
   await expect(checkout.dialogTitle()).toHaveText('Place this order?');
   await checkout.confirmDialog();
-  await expect(page.getByTestId('orderSuccess.title')).toHaveText('OrderSuccess');
+  await expect(page.getByTestId('orderSuccess.title')).toHaveText('Order placed');
 
   const [post] = app.calls('POST', ORDERS);
   expect(post.body).toMatchObject({

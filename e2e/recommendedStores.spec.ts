@@ -52,7 +52,7 @@ test('a recommended store is entered, another is applied to from its featured go
   expect(app.calls('PUT', '/accounts/1001/applications')).toHaveLength(0);
   await typeInto(page.getByTestId('application.field.email'), ' alex@morgan-retail.co.uk ');
   await page.getByTestId('application.submit').click();
-  await expect(page.getByTestId('application.page.wait')).toBeVisible();
+  await expect(page.getByTestId('companyApplication').getByTestId('application.page.wait')).toBeVisible();
 
   expect(app.calls('PUT', '/accounts/1001/applications')).toHaveLength(1);
   const put = demo.db
@@ -76,9 +76,12 @@ test('a recommended store is entered, another is applied to from its featured go
     data: { companyId: 61, status: 'authorized' },
   });
   expect(decided.ok()).toBe(true);
-  await page.getByTestId('application.refresh').click();
-  await expect(page.getByTestId('application.page.success')).toBeVisible();
-  await page.getByTestId('application.seeGoods').click();
+  const form = page.getByTestId('companyApplication');
+  await form.getByTestId('application.refresh').click();
+  await expect(form.getByTestId('application.page.success')).toBeVisible();
+  // the store's home content now lies beneath the modal; Playwright's wait for a steady button
+  // never ends over it, though the button is on top and takes the tap
+  await form.getByTestId('application.seeGoods').click({ force: true });
   await expect(page.getByTestId('home.title')).toBeVisible();
   await app.until((s) => String(s.company?.currentCompanyId) === '61');
   expect(app.consoleErrors).toEqual([]);

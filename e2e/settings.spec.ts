@@ -1,38 +1,6 @@
-import { deflateSync } from 'node:zlib';
 import type { StoredFeedback, StoredSatisfaction } from '../demo/routes/settings';
 import { test, expect } from './support/fixtures';
-
-/** A 1 by 1 grey PNG. */
-function png(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc32 = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([len, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(1, 0);
-  header.writeUInt32BE(1, 4);
-  header.set([8, 0, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.from([0, 128]))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+import { png } from './support/png';
 
 test('the settings menu: language, About, feedback with a picture, and sign-out', async ({
   page,
@@ -63,7 +31,7 @@ test('the settings menu: language, About, feedback with a picture, and sign-out'
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('feedback.pictures.add').click();
   await page.getByText('Choose from library', { exact: true }).click();
-  await (await chooser).setFiles({ name: 'bug.png', mimeType: 'image/png', buffer: png() });
+  await (await chooser).setFiles({ name: 'bug.png', mimeType: 'image/png', buffer: png(128, 128, 128) });
   await expect(page.getByTestId('feedback.pictures.0')).toBeVisible();
   await page.getByTestId('feedback.nav.submit').click();
 

@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import type { AppDriver } from './support/driver';
 
 test('the back button does nothing on LoginSelect and Home and goes back elsewhere', async ({
   page,
@@ -26,6 +27,9 @@ test('the back button does nothing on LoginSelect and Home and goes back elsewhe
   expect(app.consoleErrors).toEqual([]);
 });
 
+// the home's update check reads the edition's own store before sign-in; these are the signed-in reads
+const storeReads = (app: AppDriver) => app.calls('GET', '/companies/57').filter((r) => r.query.loginToken);
+
 test('a return to the front reloads the store, except on PlaceOrder', async ({ page, app }) => {
   await app.open();
   await expect(page.getByTestId('loginSelect')).toBeVisible();
@@ -33,20 +37,20 @@ test('a return to the front reloads the store, except on PlaceOrder', async ({ p
   await app.backToFront();
   await expect.poll(() => app.calls('GET', '/system/configurations').length).toBe(2);
   await app.signIn();
-  await expect.poll(() => app.calls('GET', '/companies/57').length).toBe(1);
+  await expect.poll(() => storeReads(app).length).toBe(1);
 
   await app.navigate('PlaceOrder');
   await expect(page.getByTestId('placeOrder')).toBeVisible();
   await app.backToFront();
   await expect.poll(() => app.calls('GET', '/system/configurations').length).toBe(3);
   await page.waitForTimeout(200);
-  expect(app.calls('GET', '/companies/57')).toHaveLength(1);
+  expect(storeReads(app)).toHaveLength(1);
 
   await page.goBack();
   await expect(page.getByTestId('home')).toBeVisible();
   await app.backToFront();
   await expect.poll(() => app.calls('GET', '/system/configurations').length).toBe(4);
-  await expect.poll(() => app.calls('GET', '/companies/57').length).toBe(2);
+  await expect.poll(() => storeReads(app).length).toBe(2);
 });
 
 test('a push marked not to show in front stays hidden on ChatDetail and shows on Home', async ({

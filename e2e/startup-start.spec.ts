@@ -54,6 +54,10 @@ test('a signed-in start makes each of its calls once', async ({ page, app, demo,
   for (const r of demo.db.requests) {
     // the sign-in's own calls are not the start's
     if (r.path === '/dataAnalyses' || r.path === '/logins') continue;
+    // nor the home's update check reading the edition's store before sign-in
+    if (r.path === '/companies/57' && !r.query.loginToken) continue;
+    // nor the pictures the home draws
+    if (r.path.startsWith('/media/')) continue;
     const key = `${r.method} ${r.path}`;
     seen.set(key, (seen.get(key) ?? 0) + 1);
   }

@@ -2,7 +2,7 @@ import { test, expect } from './support/fixtures';
 
 test('the app opens on its first screen with no console errors', async ({ page, app }) => {
   await app.open();
-  await expect(page.getByTestId('home.title')).toHaveText('Home');
+  await expect(page.getByTestId('home.nav')).toBeVisible();
   expect(app.consoleErrors).toEqual([]);
 });
 

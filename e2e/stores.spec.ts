@@ -1,13 +1,15 @@
 import type { AppDriver } from './support/driver';
 import { test, expect } from './support/fixtures';
 
+// the signed-in loads: the home's update check reads the edition's own store record before sign-in
+const signedIn = (r: { query: Record<string, string> }) => Boolean(r.query.loginToken);
 const storeLoads = (app: AppDriver, id: number) =>
   [
     `/companies/${id}`,
     `/companies/${id}/configurations`,
     `/companies/${id}/contact-ways`,
     `/companies/${id}/freightPlans`,
-  ].map((path) => app.calls('GET', path).length);
+  ].map((path) => app.calls('GET', path).filter(signedIn).length);
 const currentId = async (app: AppDriver) =>
   (await app.slice<{ currentCompanyId: unknown }>('company')).currentCompanyId;
 
@@ -49,7 +51,9 @@ test('after sign-in the buyer lands on Home of his last store, its data loaded o
   expect(store.currentCompany.companyName).toBe('Brightline Home Goods');
   expect(store.initDataList).toHaveLength(3);
   await expect.poll(() => storeLoads(app, 58)).toEqual([1, 1, 1, 1]);
-  expect(demo.db.requests.filter((r) => /^\/companies\/(57|59|60)\b/.test(r.path))).toEqual([]);
+  expect(demo.db.requests.filter((r) => signedIn(r) && /^\/companies\/(57|59|60)\b/.test(r.path))).toEqual(
+    [],
+  );
   expect(await page.evaluate(() => localStorage.getItem('lastCurrentCompanyId'))).toBe('58');
   expect(app.consoleErrors).toEqual([]);
 });

@@ -234,6 +234,13 @@ export const accountActions = {
   changePhone: createAction<Fields>('account/changePhone'),
   deleteAccount: createAction<{ captchaCode?: string; password?: string }>('account/deleteAccount'),
   updateUserInfo: createAction('account/updateUserInfo'),
+  interruptDeleteAccount: createAction<{ id?: number | string }>('account/interruptDeleteAccount'),
+  /** The form becomes a copy of the payload, or of the profile without one. */
+  resetForm: createAction<Partial<AccountProfile> | undefined>('account/resetForm'),
+  setForm: createAction<Partial<AccountProfile>>('account/setForm'),
+  setFormCompanyInfo: createAction<Partial<CompanyInformation>>('account/setFormCompanyInfo'),
+  /** Sends the payload, or the whole form without one. */
+  submitForm: createAction<Partial<AccountProfile> | undefined>('account/submitForm'),
   patchAccountInfo: createAction<Partial<AccountProfile>>('account/patchAccountInfo'),
   /** `type` "application": a failure stays silent. */
   editCompanyInfo: createAction<{ data: Fields; type?: string }>('account/editCompanyInfo'),

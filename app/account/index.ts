@@ -11,6 +11,8 @@ import { country } from './models/country';
 import { account } from './models/account';
 import { authorityModel } from './models/authority';
 
+export { linkPlatform, withQuery } from './settings/appLinks';
+export type { LinkPlatform } from './settings/appLinks';
 export { authorityModel } from './models/authority';
 export type { AuthorityState, LoginInfo } from './models/authority';
 export { account } from './models/account';
@@ -34,7 +36,6 @@ export type { MainTypeChoice } from './components/mainTypeDrawer';
 /** The subsystem's models, in the registry's order among themselves. */
 export const models: readonly AnyModel[] = [address, feedback, invoice, country, account, authorityModel];
 
-const placeholders = () => import('./screens/placeholders');
 const addressList = () => import('./screens/AddressList');
 const invoiceList = () => import('./screens/InvoiceList');
 
@@ -45,21 +46,21 @@ export const screens: Record<string, LazyScreen<ScreenProps>> = {
   LoginSendCode: lazyScreen(() => import('./screens/LoginSendCode')),
   LoginPassword: lazyScreen(() => import('./screens/LoginPassword')),
   SetPassword: lazyScreen(() => import('./screens/SetPassword')),
-  SelectCountry: namedScreen(placeholders, 'SelectCountry'),
-  FacebookBind: namedScreen(placeholders, 'FacebookBind'),
+  SelectCountry: namedScreen(() => import('./screens/SelectCountry'), 'SelectCountry'),
+  FacebookBind: namedScreen(() => import('./security/FacebookBind'), 'FacebookBind'),
   More: namedScreen(() => import('./settings/More'), 'More'),
-  Account: namedScreen(placeholders, 'Account'),
-  AccountPrivacy: namedScreen(placeholders, 'AccountPrivacy'),
-  DeleteAccount: namedScreen(placeholders, 'DeleteAccount'),
-  Information: namedScreen(placeholders, 'Information'),
+  Account: namedScreen(() => import('./security/Account'), 'Account'),
+  AccountPrivacy: namedScreen(() => import('./deletion/AccountPrivacy'), 'AccountPrivacy'),
+  DeleteAccount: namedScreen(() => import('./deletion/DeleteAccount'), 'DeleteAccount'),
+  Information: namedScreen(() => import('./information/Information'), 'Information'),
   ManagerAddress: namedScreen(addressList, 'ManagerAddress'),
   ManagerInvoiceInfo: namedScreen(invoiceList, 'ManagerInvoiceInfo'),
   EditAddress: lazyScreen(() => import('./screens/EditAddress')),
   EditInvoiceInfo: lazyScreen(() => import('./screens/EditInvoiceInfo')),
   SelectAddress: namedScreen(addressList, 'SelectAddress'),
   SelectInvoiceInfo: namedScreen(invoiceList, 'SelectInvoiceInfo'),
-  CompleteAccountInfo: namedScreen(placeholders, 'CompleteAccountInfo'),
-  MessageEdit: namedScreen(placeholders, 'MessageEdit'),
+  CompleteAccountInfo: namedScreen(() => import('./information/CompleteAccountInfo'), 'CompleteAccountInfo'),
+  MessageEdit: namedScreen(() => import('./information/MessageEdit'), 'MessageEdit'),
   About: namedScreen(() => import('./settings/About'), 'About'),
   FeedSelect: namedScreen(() => import('./settings/FeedSelect'), 'FeedSelect'),
   Feedback: namedScreen(() => import('./settings/Feedback'), 'Feedback'),

@@ -23,14 +23,14 @@ export type {
 /** The subsystem's models, in the registry's order among themselves. */
 export const models: readonly AnyModel[] = [shopcart];
 
-const placeholders = () => import('./screens/placeholders');
+const sideLists = () => import('./screens/sideLists/ShopcartSideLists');
 const checkoutPickers = () => import('./screens/checkoutPickers');
 
 /** Screens by name, each loading its code on first use. */
 export const screens: Record<string, LazyScreen<ScreenProps>> = {
   Shopcart: namedScreen(() => import('./screens/shopcart/Shopcart'), 'Shopcart'),
-  ShopcartChangedList: namedScreen(placeholders, 'ShopcartChangedList'),
-  ShopcartQuantityLimitList: namedScreen(placeholders, 'ShopcartQuantityLimitList'),
+  ShopcartChangedList: namedScreen(sideLists, 'ShopcartChangedList'),
+  ShopcartQuantityLimitList: namedScreen(sideLists, 'ShopcartQuantityLimitList'),
   PlaceOrder: namedScreen(() => import('./screens/placeOrder/PlaceOrder'), 'PlaceOrder'),
   PlaceOrderSelectShipping: namedScreen(checkoutPickers, 'PlaceOrderSelectShipping'),
   PlaceOrderSelectFreightPlan: namedScreen(checkoutPickers, 'PlaceOrderSelectFreightPlan'),

@@ -13,9 +13,7 @@ import * as orders from '../orders/actions';
 import * as stores from '../stores/actions';
 import { models } from './models';
 
-const AWAITING_THEIR_FEATURE = [
-  'goods/setFormInfo',
-];
+const AWAITING_THEIR_FEATURE = ['goods/setFormInfo'];
 
 function builtTypes(): string[] {
   const types: string[] = [];

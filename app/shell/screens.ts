@@ -10,8 +10,42 @@ import type { ScreenProps } from '../core/router/navigationHandle';
 import * as goods from '../goods';
 import * as orders from '../orders';
 import * as stores from '../stores';
+import { createElement, useEffect, useState } from 'react';
+import { countryListBuilding, countryListBuilt } from './app/countryList';
 
-export const screens: Record<string, LazyScreen<ScreenProps>> = {
+/** What the start-up may show before the country list is built. */
+const FIRST_SCREENS = new Set(['Home', 'LoginSelect']);
+
+/** A later screen: it waits while the country list is being built, so it never sees it half-made. */
+function afterCountryList(screen: LazyScreen<ScreenProps>): LazyScreen<ScreenProps> {
+  function Screen(props: ScreenProps) {
+    const [waiting, setWaiting] = useState(countryListBuilding);
+    useEffect(() => {
+      let mounted = true;
+      if (waiting) void countryListBuilt().then(() => mounted && setWaiting(false));
+      return () => {
+        mounted = false;
+      };
+    }, [waiting]);
+    return waiting ? null : createElement(screen, props);
+  }
+  Screen.preload = () =>
+    countryListBuilding()
+      ? Promise.all([screen.preload(), countryListBuilt()]).then(() => undefined)
+      : screen.preload();
+  return Screen;
+}
+
+function gated(all: Record<string, LazyScreen<ScreenProps>>) {
+  return Object.fromEntries(
+    Object.entries(all).map(([name, screen]) => [
+      name,
+      FIRST_SCREENS.has(name) ? screen : afterCountryList(screen),
+    ]),
+  );
+}
+
+export const screens: Record<string, LazyScreen<ScreenProps>> = gated({
   ...stores.screens,
   ...account.screens,
   ...goods.screens,
@@ -19,4 +53,4 @@ export const screens: Record<string, LazyScreen<ScreenProps>> = {
   ...orders.screens,
   ...chat.screens,
   Language: namedScreen(() => import('./screens/Language'), 'Language'),
-};
+});

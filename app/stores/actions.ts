@@ -81,6 +81,8 @@ export const companyActions = {
   getFreightPlanList: createAction('company/getFreightPlanList'),
   /** Sets up the buyer's conversation with the store; the chat page waits for its end. */
   setIMConversation: createAction<{ company?: Fields }>('company/setIMConversation'),
+  /** Loads the current store's bank data into `remittanceInfo`. */
+  getRemittance: createAction('company/getRemittance'),
   getByTradivoNumber: createAction<StoreNumberLookup>('company/getByTradivoNumber'),
   getByIntnetion: createAction<{ companyId: CompanyId }>('company/getByIntnetion'),
   addStoreByTradivoNumber: createAction('company/addStoreByTradivoNumber'),

@@ -74,4 +74,56 @@ describe('the account area', () => {
     const right = await call(method, path, 'tok', body('1234'));
     expect(((await right.json()) as Json).errorCode).toBe('010002');
   });
+
+  describe('the sign-in identities', () => {
+    const buyer = () => demo.db.collection<Json>('buyers').find((b) => b.id === 1001)!;
+    const patch = async (body: Json) => {
+      const res = await call('PATCH', '/accounts/1001', 'tok', body);
+      return { status: res.status, body: (await res.json()) as Json };
+    };
+    const appleToken = (sub: string) => `x.${Buffer.from(JSON.stringify({ sub })).toString('base64url')}.y`;
+    const other = (fields: Json) =>
+      demo.db
+        .collection<Json>('buyers')
+        .push({ id: 1009, loginId: 1009, phone: '1', countryCode: '1', ...fields });
+
+    it('binds a Facebook result and an Apple token, and unbinds the bound ids', async () => {
+      const fb = await patch({ accessToken: 'fb-token', userID: 'fb-42', type: 'success' });
+      expect(fb).toMatchObject({ status: 200, body: { facebookUserId: 'fb-42' } });
+      const apple = await patch({ appleIdToken: appleToken('apple-7'), accountId: 1001 });
+      expect(apple.body).toMatchObject({ facebookUserId: 'fb-42', appleUserId: 'apple-7' });
+
+      const offFb = await patch({ companyId: 57, facebookUserId: 'fb-42', unbindFacebook: true });
+      expect(offFb.body).not.toHaveProperty('facebookUserId');
+      const offApple = await patch({ companyId: 57, appleUserId: 'apple-7', unbindApple: true });
+      expect(offApple.body).not.toHaveProperty('appleUserId');
+    });
+
+    it.each([
+      [
+        'a Facebook identity of another account',
+        { facebookUserId: 'fb-42' },
+        { accessToken: 't', userID: 'fb-42' },
+      ],
+      [
+        'an Apple identity of another account',
+        { appleUserId: 'apple-7' },
+        { appleIdToken: appleToken('apple-7') },
+      ],
+      ['an unbind of an id not bound', {}, { facebookUserId: 'fb-9', unbindFacebook: true }],
+      ['an unbind of Apple when none is bound', {}, { appleUserId: '', unbindApple: true }],
+    ])('refuses %s with a message and changes nothing', async (_what, others, body) => {
+      if (Object.keys(others).length) other(others);
+      buyer().facebookUserId = 'fb-1';
+      const res = await patch({ ...body, name: 'Changed' });
+      expect(res.status).toBe(400);
+      expect(res.body.errorMessage).toEqual(expect.any(String));
+      expect(buyer()).toMatchObject({ facebookUserId: 'fb-1', name: 'Alex Morgan' });
+    });
+
+    it("refuses a body naming another buyer's account", async () => {
+      expect((await patch({ appleIdToken: appleToken('a'), accountId: 1002 })).status).toBe(403);
+      expect(buyer()).not.toHaveProperty('appleUserId');
+    });
+  });
 });

@@ -6,7 +6,7 @@ import { isRefusal as isReply, notYours, ownAccount } from '../access';
 import { CODE_WINDOW_MS, refuse, sameText, spendCode, WRONG_CODES_PER_WINDOW } from '../codes';
 import type { Db } from '../db';
 import { fail, json, noContent, type Reply } from '../http';
-import { accountOf, ERR, type Buyer } from './authority';
+import { accountOf, ERR, socialIdentity, type Buyer } from './authority';
 import type { RouteModule } from './index';
 import { registeredCompany, storeByTaxNumber, storeEntryOf } from '../vatRecords';
 import { isClientOf } from './stores';
@@ -93,6 +93,41 @@ function patchCompany(db: Db, b: Buyer, given: Fields): Reply | undefined {
   return undefined;
 }
 
+type IdentityField = 'facebookUserId' | 'appleUserId';
+
+/**
+ * The identity changes a PATCH asks for: a Facebook result or an Apple token
+ * binds, an unbind must name the bound id. An undefined value unbinds.
+ */
+function identityChanges(db: Db, b: Buyer, body: Fields) {
+  const changes: Partial<Record<IdentityField, string | undefined>> = {};
+  const bind = (field: IdentityField, identity: string | undefined, name: string) => {
+    if (!identity) return fail(400, '400', `The ${name} sign-in is not valid`);
+    const other = db.collection<Buyer>('buyers').some((x) => x !== b && x[field] === identity);
+    if (other) return fail(400, '400', `This ${name} account is bound to another account`);
+    changes[field] = identity;
+    return undefined;
+  };
+  const unbind = (field: IdentityField, name: string) => {
+    if (!b[field] || String(body[field] ?? '') !== b[field]) {
+      return fail(400, '400', `This ${name} account is not the one bound`);
+    }
+    changes[field] = undefined;
+    return undefined;
+  };
+  const refusals = [
+    body.accessToken
+      ? bind('facebookUserId', socialIdentity({ ...body, authType: 'facebook' }), 'Facebook')
+      : undefined,
+    body.appleIdToken
+      ? bind('appleUserId', socialIdentity({ authType: 'apple', authCode: body.appleIdToken }), 'Apple')
+      : undefined,
+    body.unbindFacebook === true ? unbind('facebookUserId', 'Facebook') : undefined,
+    body.unbindApple === true ? unbind('appleUserId', 'Apple') : undefined,
+  ];
+  return { refused: refusals.find((r) => r !== undefined), changes };
+}
+
 /** Deletion by password: the same budget of wrong tries per window as codes. */
 function passwordProven(db: Db, b: Buyer, password: unknown): boolean {
   const key = `deletePassword:${b.id}`;
@@ -119,10 +154,17 @@ const accountRoutes: RouteModule = (r) => {
     const b = ownAccount(ctx);
     if (isReply(b)) return b;
     const body = fieldsOf(ctx.body);
-    // a refused company part changes nothing
+    if ('accountId' in body && String(body.accountId) !== String(b.loginId)) return notYours();
+    // a refused part changes nothing
+    const identities = identityChanges(ctx.db, b, body);
+    if (identities.refused) return identities.refused;
     if ('companyInformation' in body) {
       const refused = patchCompany(ctx.db, b, fieldsOf(body.companyInformation));
       if (refused) return refused;
+    }
+    for (const [field, identity] of Object.entries(identities.changes)) {
+      if (identity === undefined) delete b[field];
+      else b[field] = identity;
     }
     for (const key of PATCHABLE) if (key in body) (b as Fields)[key] = body[key];
     return json(accountOf(b));

@@ -261,7 +261,7 @@ function login(ctx: Ctx<Db>): Reply {
 }
 
 /** Who the social sign-in says the user is. The demo trusts the client's fields. */
-function socialIdentity(body: Record<string, unknown>): string | undefined {
+export function socialIdentity(body: Record<string, unknown>): string | undefined {
   if (body.authType === 'facebook') {
     const id = body.userID ?? body.userId ?? body.id ?? body.accessToken;
     return id ? String(id) : undefined;

@@ -10,7 +10,7 @@ describe('creating a payment', () => {
     const res = await call('POST', '/payments/orders/5001', { body: { paymentMethod: 'stripe' } });
     expect(res).toEqual({ status: 200, body: { id: 1, totalPrice: '269.70' } });
     const next = await call('POST', '/payments/orders/5001', { body: { paymentMethod: 'paypal' } });
-    expect(next.body).toEqual({ id: 2, totalPrice: '269.70' });
+    expect(next.body).toEqual({ id: 2, totalPrice: '269.70', paymentInfo: { paymentId: expect.stringMatching(/^PAYID-2-/) } });
   });
 
   it.each([

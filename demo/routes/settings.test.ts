@@ -26,7 +26,7 @@ describe('feedback and the survey', () => {
     ["another buyer's store", {}, 'token-1002', 400],
     ['500 characters outside a store', { description: 'x'.repeat(500), companyId: null }, undefined, 200],
     ['the whole form', {}, undefined, 200],
-  ])('POST /feedbacks with %s answers %i', async (_, change, token, status) => {
+  ])('POST /feedbacks with %s', async (_, change, token, status) => {
     const res = await call('POST', '/feedbacks', { body: { ...feedback, ...change }, token });
     expect(res.status).toBe(status);
     const kept = demo.db.collection<StoredFeedback>('feedbacks');

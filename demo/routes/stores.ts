@@ -57,6 +57,7 @@ interface DemoClient {
   pinned: boolean;
   /** The store's price factor for this buyer; 1 when absent. */
   orderDiscount?: number;
+  /** The store lets this client see no goods. */
   unAllowedViewGoods?: boolean;
 }
 
@@ -88,7 +89,7 @@ function detailOf(ctx: Ctx<Db>, store: DemoStore, client: DemoClient | undefined
     currency: store.currency,
     customerServiceAvailable: store.customerService,
     associated: client?.status === 'client',
-    unAllowedViewGoods: false,
+    unAllowedViewGoods: client?.unAllowedViewGoods ?? false,
     enabledFreightPlan: store.enabledFreightPlan ?? false,
     freightWithVat: store.freightWithVat ?? false,
     orderRequiredConfig: {

@@ -5,8 +5,9 @@ export class GoodsListPage {
 
   root = () => this.page.getByTestId('goodsList');
   sort = () => this.page.getByTestId('goodsList.sort');
-  cards = () => this.page.getByTestId(/^goodsItem\.\d+$/);
-  tiles = () => this.page.getByTestId(/^goodsTile\.\d+$/);
+  // the cards of this page, not those of the store home beneath it
+  cards = () => this.root().getByTestId(/^goodsItem\.\d+$/);
+  tiles = () => this.root().getByTestId(/^goodsTile\.\d+$/);
   drawer = () => this.page.getByTestId('filter.drawer');
 
   async expectShown() {

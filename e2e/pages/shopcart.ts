@@ -1,13 +1,16 @@
 import { expect, type Page } from '@playwright/test';
 
-/** The `Shopcart` screen. */
+/** The `Shopcart` screen, or one of its sub-lists by its list name. */
 export class ShopcartPage {
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly list = 'shopcart',
+  ) {}
 
   root = () => this.page.getByTestId('shopcart');
-  sku = (key: string) => this.page.getByTestId(`cartSku.${key}`);
-  packs = (key: string) => this.page.getByTestId(`cartSku.${key}.packs`);
-  delete = (key: string) => this.page.getByTestId(`shopcart.delete.${key}`);
+  sku = (key: string) => this.page.getByTestId(`${this.list}.list`).getByTestId(`cartSku.${key}`);
+  packs = (key: string) => this.sku(key).getByTestId(`cartSku.${key}.packs`);
+  delete = (key: string) => this.page.getByTestId(`${this.list}.delete.${key}`);
 
   async expectShown() {
     await expect(this.page.getByTestId('shopcart.title')).toBeVisible();

@@ -59,8 +59,10 @@ async function measureApp(browser, demoUrl) {
     const input = page.getByTestId('overlay.dialog.input');
     await input.click();
     await input.pressSequentially('5');
+    // watched before the confirm, as a quick answer may come before the click returns
+    const written = page.waitForResponse((r) => r.url().includes('/shoppingCart/skus'));
     await page.getByTestId('overlay.dialog.right').click();
-    await page.waitForResponse((r) => r.url().includes('/shoppingCart/skus'));
+    await written;
     await page.waitForTimeout(300);
   });
   await context.close();

@@ -14,7 +14,12 @@ export interface FormBodyProps {
 
 export type FormPageProps = ScreenProps & NavigationPageProps;
 
-export function formPage(testID: string, titleKey: TextKey, Body: ComponentType<FormBodyProps>) {
+export function formPage(
+  testID: string,
+  titleKey: TextKey,
+  Body: ComponentType<FormBodyProps>,
+  saveKey?: TextKey,
+) {
   return class FormPage extends NavigationPage<FormPageProps> {
     private save: FormBodyProps['onSave'] = { current: undefined };
 
@@ -24,7 +29,9 @@ export function formPage(testID: string, titleKey: TextKey, Body: ComponentType<
       showBackButton: true,
       renderNavigationTitle: () => <FormTitle textKey={titleKey} testID={`${testID}.nav.title`} />,
       renderNavigationRightView(this: FormPage) {
-        return <SaveButton onPress={() => this.save.current?.()} testID={`${testID}.nav.save`} />;
+        return (
+          <SaveButton onPress={() => this.save.current?.()} textKey={saveKey} testID={`${testID}.nav.save`} />
+        );
       },
     };
 

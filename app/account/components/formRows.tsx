@@ -35,9 +35,17 @@ export function FormTitle({ textKey, testID }: { textKey: TextKey; testID: strin
   );
 }
 
-export function SaveButton({ onPress, testID }: { onPress(): void; testID: string }) {
+export function SaveButton({
+  onPress,
+  textKey = 'private_save',
+  testID,
+}: {
+  onPress(): void;
+  textKey?: TextKey;
+  testID: string;
+}) {
   const text = useText();
-  return <NavigationBar.Button text={text('private_save')} onPress={onPress} testID={testID} />;
+  return <NavigationBar.Button text={text(textKey)} onPress={onPress} testID={testID} />;
 }
 
 /** Refs of a form's inputs in order, and a step that moves the focus to the next one. */
@@ -81,10 +89,13 @@ export const InputRow = forwardRef<CellHandle, InputRowProps>(function InputRow(
 export function CountryRow({
   country,
   onPress,
+  emptyKey = 'mch.unselected',
   testID,
 }: {
   country: FormCountry | null | undefined;
   onPress(): void;
+  /** Shown while no country is chosen. */
+  emptyKey?: TextKey;
   testID: string;
 }) {
   const text = useText();
@@ -97,7 +108,7 @@ export function CountryRow({
           <CountryInfo countryInfo={country} testID={`${testID}.value`} />
         ) : (
           <Text style={styles.unselected} testID={`${testID}.value`}>
-            {text('mch.unselected')}
+            {text(emptyKey)}
           </Text>
         )
       }

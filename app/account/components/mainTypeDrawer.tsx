@@ -1,5 +1,7 @@
-// The bottom drawer in which the invoice form's main type is chosen.
+// The bottom drawer in which a form's main type (or another option list) is chosen.
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { textOf, type TextKey } from '../../core/i18n/text';
+import type { SystemConfigurations } from '../../core/models/appState';
 import { RadionCells } from '../../kit/cells';
 import { isIPhoneX, openDrawer } from '../../platform/overlay';
 import { palette } from '../../kit/theme';
@@ -11,6 +13,20 @@ export interface MainTypeChoice {
   note?: string;
 }
 
+/** The main types for a country in or out of the EU, each in its text; an EU VAT number notes its check. */
+export function mainTypeChoices(
+  mainTypes: SystemConfigurations['mainTypeOption'],
+  eu: boolean,
+): MainTypeChoice[] {
+  const list = (eu ? mainTypes?.euCountryOptions : mainTypes?.otherCountryOptions) ?? [];
+  return list.map((option) => ({
+    value: String(option.value),
+    // the server names the option's text key
+    label: textOf((option.wordKey ?? '') as TextKey),
+    note: eu && option.value === 'vat' ? textOf('cmn.vatNum.valid') : undefined,
+  }));
+}
+
 const MAX_HEIGHT = 230;
 const LIST_MAX_HEIGHT = 200;
 const HOME_INDICATOR = 32;
@@ -20,6 +36,7 @@ export function openMainTypeDrawer(
   choices: readonly MainTypeChoice[],
   current: unknown,
   onChoose: (value: string) => void,
+  testID = 'mainTypeDrawer',
 ) {
   Keyboard.dismiss();
   const extra = isIPhoneX() ? HOME_INDICATOR : 0;
@@ -47,7 +64,7 @@ export function openMainTypeDrawer(
       />
     </View>,
     'bottom',
-    { testID: 'mainTypeDrawer' },
+    { testID },
   );
   return drawer;
 }

@@ -83,7 +83,12 @@ describe('the store’s suggestions', () => {
     [true, 'The store suggests updating this information'],
   ])('the banner of a private edition (%s): %s', async (isPrivateEditionActive, banner) => {
     await open(advised, { type: 'edit' });
-    // the store home under the stack copies the build's edition; this sets it as the case needs
+    // the store home under the stack copies the build's edition once its code has loaded; this sets it as the case needs
+    await waitFor(() =>
+      expect(
+        (suite.app!.store.getState().app as { isPrivateEditionActive?: boolean }).isPrivateEditionActive,
+      ).toBe(true),
+    );
     act(
       () => void suite.app!.store.dispatch({ type: 'app/updateState', payload: { isPrivateEditionActive } }),
     );

@@ -32,7 +32,7 @@ import {
 } from '../components/formRows';
 import { formPage, type FormBodyProps } from '../components/formPage';
 import { adviceDiffOf, countryEntryOf, takeAllOf, type Suggestion } from '../components/invoiceAdvice';
-import { openMainTypeDrawer } from '../components/mainTypeDrawer';
+import { mainTypeChoices, openMainTypeDrawer } from '../components/mainTypeDrawer';
 import type { VatNumberCheck } from '../services/invoice';
 import { isInvoiceFormComplete } from '../models/invoice';
 import type { CountryEntry } from '../models/country';
@@ -121,17 +121,7 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
     });
 
   const chooseMainType = () => {
-    const list = (eu ? mainTypes.euCountryOptions : mainTypes.otherCountryOptions) ?? [];
-    openMainTypeDrawer(
-      list.map((option) => ({
-        value: String(option.value),
-        // the server names the option's text key
-        label: text((option.wordKey ?? '') as TextKey),
-        note: eu && option.value === 'vat' ? text('cmn.vatNum.valid') : undefined,
-      })),
-      form.mainType,
-      (mainType) => update({ mainType }),
-    );
+    openMainTypeDrawer(mainTypeChoices(mainTypes, eu), form.mainType, (mainType) => update({ mainType }));
   };
 
   const checkVatNumber = async () => {

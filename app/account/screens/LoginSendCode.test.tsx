@@ -22,6 +22,12 @@ async function open(params: Record<string, unknown> = {}, configurations: Record
     app: { systemConfigurations: configurations },
   });
   await screen.findByTestId('loginSendCode');
+  // Home beneath, once its code has loaded, copies the build's edition into the app slice
+  await waitFor(() =>
+    expect(
+      (suite.app!.store.getState().app as { isPrivateEditionActive?: boolean }).isPrivateEditionActive,
+    ).toBe(true),
+  );
   return suite.app;
 }
 

@@ -157,7 +157,8 @@ const SwipeRow = memo(function SwipeRow(props: SwipeRowProps) {
   );
 });
 
-function SectionHeader({
+// a new answer keeps unchanged goods as they were, so their headers keep still
+const SectionHeader = memo(function SectionHeader({
   goods,
   groupTitle,
   tip,
@@ -193,7 +194,7 @@ function SectionHeader({
       ) : null}
     </View>
   );
-}
+});
 
 export function ShopcartSwipeList(props: ShopcartSwipeListProps) {
   const t = useText();

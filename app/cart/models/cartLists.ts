@@ -32,19 +32,56 @@ function marked(goods: ShopcartItem, unavailableType?: ShopcartItem['unavailable
   return out;
 }
 
+/** Whether two answer values (plain data) hold the same content. */
+function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every(
+    (k) =>
+      Object.prototype.hasOwnProperty.call(b, k) &&
+      sameData((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+  );
+}
+
+const goodsSlot = (g: ShopcartItem) => `${g.unavailableType ?? ''}:${String(g.goodsId)}`;
+
+/**
+ * Hands back the earlier lists' goods (and its section) wherever a new answer
+ * holds the same content, so a list redraws only the goods that changed.
+ */
+function keeper(previous: Pick<ShopcartState, 'allItems' | 'sectionsData'> | undefined) {
+  const goods = new Map((previous?.allItems ?? []).map((g) => [goodsSlot(g), g]));
+  const sections = new Map((previous?.sectionsData ?? []).map((s) => [s.goodsInfo, s]));
+  return {
+    goods: (next: ShopcartItem) => {
+      const held = goods.get(goodsSlot(next));
+      return held && sameData(held, next) ? held : next;
+    },
+    section: (g: ShopcartItem) => sections.get(g) ?? sectionOf(g),
+  };
+}
+
 /**
  * The record with its goods marked, and the lists of the cart screens; the
  * record, the lists and the sections share the same goods and sku objects.
+ * Goods unchanged since `previous` keep their objects.
  */
-export function deriveLists(record: ShopcartRecord | null | undefined): Lists {
+export function deriveLists(
+  record: ShopcartRecord | null | undefined,
+  previous?: Pick<ShopcartState, 'allItems' | 'sectionsData'>,
+): Lists {
+  const keep = keeper(previous);
   const source = record ?? { items: [] };
-  const items = (source.items ?? []).map((g) => marked(g));
+  const items = (source.items ?? []).map((g) => keep.goods(marked(g)));
   const unavailableItems = source.unavailableItems?.map((group) => ({
     ...group,
-    items: (group.items ?? []).map((g) => marked(g, group.type)),
+    items: (group.items ?? []).map((g) => keep.goods(marked(g, group.type))),
   }));
   const allItems = [...items, ...(unavailableItems ?? []).flatMap((group) => group.items)];
-  const sections = new Map(allItems.map((g) => [g, sectionOf(g)]));
+  const sections = new Map(allItems.map((g) => [g, keep.section(g)]));
   const changedItems = allItems.filter((g) => g.unavailableType || g.skus.some((s) => s.tips?.length));
   const quantityLimitItems = allItems.filter(
     (g) =>
@@ -120,7 +157,8 @@ export function judgeCheck(
       .flatMap((g) => g.skus.map((s) => String(s.skuId)));
     changed = serverSkus.some((s) => s.tips?.length) || !sameMultiset(server, local);
     if (changed) {
-      const both = new Set(server.filter((id) => local.includes(id)));
+      const held = new Set(local);
+      const both = new Set(server.filter((id) => held.has(id)));
       answer.needUpdateItems = lines.filter((l) => both.has(String(l.skuId)));
     }
   }

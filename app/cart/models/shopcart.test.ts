@@ -97,6 +97,32 @@ describe('the cart of a store', () => {
     expect(slice(k).quantityLimitItems).toEqual([]);
   });
 
+  it('keeps the objects of goods a new answer leaves unchanged, so their rows stay still', () => {
+    const k = inStore();
+    const goods = (goodsId: number, quantity: number) => ({
+      goodsId,
+      unitNumber: 6,
+      skus: [{ skuId: goodsId * 10, quantity }],
+    });
+    const answer = (second: number) => ({
+      items: [goods(1, 1), goods(2, second)],
+      unavailableItems: [{ type: 'soldOut' as const, items: [goods(1, 1)] }],
+    });
+    k.store.dispatch(cart.sortShopcartData(answer(1)));
+    const before = slice(k);
+    k.store.dispatch(cart.sortShopcartData(answer(3)));
+    const after = slice(k);
+    expect(after.allItems[0]).toBe(before.allItems[0]);
+    expect(after.sectionsData[0]).toBe(before.sectionsData[0]);
+    expect(after.allItems[1]).not.toBe(before.allItems[1]);
+    expect(after.allItems[1].skus[0].quantity).toBe(3);
+    expect(after.sectionsData[1].data[0].skuInfo).toBe(after.allItems[1].skus[0]);
+    // the same goods among the unavailable ones keeps its own marks
+    expect(after.allItems[2]).toBe(before.allItems[2]);
+    expect(after.allItems[2].unavailableType).toBe('soldOut');
+    expect(after.allItems[0].unavailableType).toBeUndefined();
+  });
+
   it.each([
     ['no plan or address', {}, {}, undefined, '', null],
     [

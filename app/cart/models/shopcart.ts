@@ -69,7 +69,7 @@ export const shopcart: ModelDescription<ShopcartState> = {
       return { ...state, ...payload };
     },
     sortShopcartData(state, { payload }: ModelAction<ShopcartRecord>) {
-      return { ...state, ...deriveLists(payload) };
+      return { ...state, ...deriveLists(payload, state) };
     },
     ...writerReducers,
   },

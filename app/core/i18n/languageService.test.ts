@@ -38,6 +38,13 @@ describe('LanguageService', () => {
       keys: JSON.stringify(['pch.buyerShareBuyer.title', 'pch.buyerShareBuyer.content']),
     });
     expect(res.data?.map((w) => w.key)).toEqual(['pch.buyerShareBuyer.title', 'pch.buyerShareBuyer.content']);
+
+    // a language that carries query syntax stays one parameter
+    await LanguageService.getWords({ keys, lang: 'de&keys=[]' });
+    expect(lastCall().query).toMatchObject({
+      lang: 'de&keys=[]',
+      keys: JSON.stringify(['pch.buyerShareBuyer.title', 'pch.buyerShareBuyer.content']),
+    });
   });
 
   it('names the supported languages by their `lag` field', async () => {

@@ -46,7 +46,7 @@ export const LanguageService = {
 
   /** A few words in a language other than the applied one; `keys` is the URI-encoded JSON list of keys. */
   getWords({ keys, lang }: { keys: string; lang: string }): Promise<RequestResult<WordRecord[]>> {
-    return request(`/words/queries?keys=${keys}&lang=${lang}`);
+    return request(`/words/queries?keys=${keys}&lang=${encodeURIComponent(lang)}`);
   },
 
   async fetchSupportedLanguages(): Promise<RequestResult<SupportedLanguage[]>> {

@@ -2,8 +2,9 @@
 // decimal arithmetic, never in floats.
 import Decimal from 'decimal.js';
 
-/** The decimal of a number or numeric text; null for anything else. */
+/** The decimal of a number, numeric text or decimal; null for anything else. */
 export function decimalOf(value: unknown): Decimal | null {
+  if (value instanceof Decimal) return value.isFinite() ? value : null;
   if (typeof value !== 'number' && typeof value !== 'string') return null;
   try {
     const d = new Decimal(typeof value === 'string' ? value.trim() : value);

@@ -12,9 +12,24 @@ export function unreadCount(fresh: unknown, read: unknown): number {
   return n > 0 ? n : 0;
 }
 
+type CountList = NonNullable<UnreadBook['newGoodsCountList']>;
+// every row of a long store list asks on each store change: one index per count list
+const indexes = new WeakMap<CountList, Map<string, CountList[number]>>();
+
+function countsById(list: CountList): Map<string, CountList[number]> {
+  let index = indexes.get(list);
+  if (!index) {
+    index = new Map();
+    // the first entry of a store counts, as a search from the start would find
+    for (const c of list) if (!index.has(String(c.companyId))) index.set(String(c.companyId), c);
+    indexes.set(list, index);
+  }
+  return index;
+}
+
 /** A store's unread count from the last count and its read summary (store ids compared as text). */
 export function storeUnreadCount(book: UnreadBook, companyId: unknown): number {
   const id = String(companyId);
-  const entry = (book.newGoodsCountList ?? []).find((c) => String(c.companyId) === id);
+  const entry = book.newGoodsCountList ? countsById(book.newGoodsCountList).get(id) : undefined;
   return unreadCount(entry?.newGoodsCount, book.readedGoodsManagerSummary?.[id]?.totalReadedNum);
 }

@@ -39,8 +39,16 @@ describe('ImagePlus in the browser', () => {
     await act(async () => finish());
     await flush();
     expect(screen.getByTestId('p').querySelector('img')?.getAttribute('src')).toBe('blob:picture-1');
-    view.unmount();
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture-1');
+    vi.useFakeTimers();
+    try {
+      view.unmount();
+      // released once a view still reading it is done
+      expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(5000);
+      expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture-1');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves a picture of another origin to the picture view', async () => {

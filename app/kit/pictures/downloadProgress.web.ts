@@ -62,7 +62,9 @@ export function useDownloadedSource(source: ImageSourcePropType | undefined): Do
     })().catch(() => update({ progress: null }));
     return () => {
       abort.abort();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      // a picture view may still be reading the old file; let it finish first
+      const done = objectUrl;
+      if (done) setTimeout(() => URL.revokeObjectURL(done), 5000);
     };
   }, [uri]);
 

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -92,9 +92,12 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
   const openRef = useRef(false);
   // the browser still reports a click where a mouse swipe ends: that is no press
   const swiped = useRef(false);
-  const [actionsWidth, setActionsWidth] = useState(0);
-  const widthRef = useRef(0);
-  widthRef.current = props.openWidth ?? actionsWidth;
+  // the measured width is read only by the handlers: keeping it out of state
+  // spares every row a second draw right after it is laid out
+  const actionsWidth = useRef(0);
+  const openWidth = useRef(props.openWidth);
+  openWidth.current = props.openWidth;
+  const width = () => openWidth.current ?? actionsWidth.current;
 
   const openRatio = useRef(0.5);
   openRatio.current = props.openRatio ?? 0.5;
@@ -105,7 +108,7 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
     Animated.timing(offset, { toValue: signRef.current * distance, duration: ms, useNativeDriver });
   const snap = (open: boolean) => {
     openRef.current = open;
-    slideTo(open ? widthRef.current : 0).start();
+    slideTo(open ? width() : 0).start();
   };
   const pan = useMemo(
     () =>
@@ -116,22 +119,22 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
           return false;
         },
         onMoveShouldSetPanResponder: (_, g) =>
-          widthRef.current > 0 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+          width() > 0 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
           swiped.current = true;
         },
         onPanResponderMove: (_, g) => {
           // measured along the opening direction: 0 shut, the buttons' width open
-          const base = openRef.current ? widthRef.current : 0;
-          const along = Math.max(0, Math.min(widthRef.current, base + signRef.current * g.dx));
+          const base = openRef.current ? width() : 0;
+          const along = Math.max(0, Math.min(width(), base + signRef.current * g.dx));
           offset.setValue(signRef.current * along);
         },
         onPanResponderRelease: (_, g) => {
-          const width = widthRef.current;
+          const full = width();
           const moved = signRef.current * g.dx;
           // a shut row opens once pulled far enough; an open one shuts once pushed back far enough
-          if (openRef.current) snap(-moved < width * closeRatio.current);
-          else snap(moved >= width * openRatio.current);
+          if (openRef.current) snap(-moved < full * closeRatio.current);
+          else snap(moved >= full * openRatio.current);
         },
         onPanResponderTerminate: () => snap(openRef.current),
       }),
@@ -152,7 +155,7 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
     takePress,
   }));
   const onActionsLayout = (e: LayoutChangeEvent) => {
-    setActionsWidth(e.nativeEvent.layout.width);
+    actionsWidth.current = e.nativeEvent.layout.width;
     props.onActionsWidth?.(e.nativeEvent.layout.width);
   };
   const takePress = () => {

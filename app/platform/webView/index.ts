@@ -10,3 +10,8 @@ export const webView = defineFacility<WebViewFacility, FakeWebView>(
   browserWebView,
   __TEST_BUILD__ ? () => new FakeWebView() : undefined,
 );
+
+/** The app's own origin, the only one the view posts to. */
+export function appOrigin(): string {
+  return window.location.origin;
+}

@@ -11,9 +11,15 @@ export interface FakeWebViewElement {
   load(url?: string): void;
   /** Plays only the start of a load. */
   start(): void;
+  /** Plays a message of the page; `origin` defaults to the app's own. */
+  message(data: string, origin?: string): void;
+  /** What the app posted to the page, in order. */
+  posted: string[];
   backs: number;
   forwards: number;
 }
+
+
 
 /** Draws an empty box; `pages` gives each address its title; `autoLoad` loads the source on mount. */
 export class FakeWebView implements WebViewFacility {
@@ -42,11 +48,16 @@ function fakeWebView(fake: FakeWebView) {
         mounted: true,
         backs: 0,
         forwards: 0,
+        posted: [],
+        message: (data, origin = window.location.origin) =>
+          el.props.onMessage?.({ data, origin, url: h.current ?? el.props.source.uri }),
         start: () => el.props.onLoadStart?.({ url: '', title: '', ...flags() }),
         load: (url = el.props.source.uri) => {
           el.start();
           h.loaded(url);
           el.props.onLoadEnd?.({ url, title: fake.pages[url] ?? '', ...flags() });
+          // the script put into every page
+          el.props.onMessage?.({ data: 'webConnectReady', origin: originOf(url), url });
         },
       };
       record.current = el;
@@ -63,7 +74,11 @@ function fakeWebView(fake: FakeWebView) {
         history.current.pending = by;
         el.load(target);
       };
-      return { goBack: () => step(-1), goForward: () => step(1) };
+      return {
+        goBack: () => step(-1),
+        goForward: () => step(1),
+        postMessage: (data: string) => el.posted.push(data),
+      };
     });
     useEffect(() => {
       if (fake.autoLoad) el.load();
@@ -73,4 +88,12 @@ function fakeWebView(fake: FakeWebView) {
     }, [el]);
     return <View style={props.style} testID={props.testID ?? 'fake.webView'} />;
   };
+}
+
+function originOf(url: string) {
+  try {
+    return new URL(url, window.location.href).origin;
+  } catch {
+    return 'null';
+  }
 }

@@ -26,11 +26,11 @@ function readPage(frame: HTMLIFrameElement | null): Page {
   }
 }
 
-function BrowserWebView({ source, onLoadStart, onLoadEnd, style, testID, ref }: WebViewProps) {
+function BrowserWebView({ source, onLoadStart, onLoadEnd, onMessage, style, testID, ref }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const history = useRef(new ViewHistory());
-  const handlers = useRef({ onLoadStart, onLoadEnd });
-  handlers.current = { onLoadStart, onLoadEnd };
+  const handlers = useRef({ onLoadStart, onLoadEnd, onMessage });
+  handlers.current = { onLoadStart, onLoadEnd, onMessage };
   const mounted = useRef(false);
 
   const where = (url: string, title: string): WebViewNavigation => ({
@@ -43,8 +43,17 @@ function BrowserWebView({ source, onLoadStart, onLoadEnd, style, testID, ref }: 
   useEffect(() => {
     mounted.current = true;
     handlers.current.onLoadStart?.(where(source.uri, ''));
+    // only what the view's own frame posts
+    const onWindowMessage = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (typeof event.data !== 'string') return;
+      const url = history.current.current ?? source.uri;
+      handlers.current.onMessage?.({ data: event.data, origin: event.origin, url });
+    };
+    window.addEventListener('message', onWindowMessage);
     return () => {
       mounted.current = false;
+      window.removeEventListener('message', onWindowMessage);
     };
     // the first load of the view only
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -62,7 +71,9 @@ function BrowserWebView({ source, onLoadStart, onLoadEnd, style, testID, ref }: 
         window.history.go(by);
       }
     };
-    return { goBack: () => step(-1), goForward: () => step(1) };
+    // addressed to the app's origin, so a page of another origin never receives it
+    const postMessage = (data: string) => frame.current?.contentWindow?.postMessage(data, window.location.origin);
+    return { goBack: () => step(-1), goForward: () => step(1), postMessage };
   });
 
   const onLoad = () => {
@@ -71,6 +82,11 @@ function BrowserWebView({ source, onLoadStart, onLoadEnd, style, testID, ref }: 
     const url = page.url ?? source.uri;
     history.current.loaded(url);
     handlers.current.onLoadEnd?.(where(url, page.title));
+    handlers.current.onMessage?.({
+      data: 'webConnectReady',
+      origin: page.url ? window.location.origin : 'null',
+      url,
+    });
     // a page of the app's origin says when it is left, which starts the next load
     try {
       frame.current?.contentWindow?.addEventListener('pagehide', () => {

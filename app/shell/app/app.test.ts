@@ -133,7 +133,8 @@ describe('start-up', () => {
     await settle();
     expect(splash.fake().hideCalls).toBe(1);
     expect(push.fake().badge).toBe(0);
-    expect(k.log.indexOf('app/init/@@end')).toBeGreaterThan(k.log.indexOf('country/init'));
+    // the country list is built after the first screen
+    expect(k.log.indexOf('country/init')).toBeGreaterThan(k.log.indexOf('app/init/@@end'));
     expect(k.log).toContain('app/getSystemPermissions');
     expect(demo.db.requests.filter((r) => r.path === '/system/configurations')).toHaveLength(1);
   });

@@ -14,7 +14,7 @@ import { isPrivateEdition } from '../../core/models/edition';
 import { intentionEffects } from '../../stores/intentions';
 import { routerChangeEffects, routerWatchers } from './routerChange';
 import { appActions } from '../../core/models/actions';
-import { countryActions } from '../../account/actions';
+import { buildCountryList } from './countryList';
 
 export * from '../../core/models/appState';
 
@@ -33,16 +33,16 @@ function firstScreenShown() {
   afterPaint(loadRemainingTexts);
 }
 
-async function setup({ dispatch }: SubscriptionApi) {
+async function setup(api: SubscriptionApi) {
+  const { dispatch } = api;
   const fallback = setTimeout(firstScreenShown, SPLASH_FALLBACK_MS);
   void dispatch(appActions.setBaseInfo());
   await dispatch(appActions.loadStorage());
-  await dispatch(countryActions.init());
   await dispatch(appActions.init());
   firstScreenShown();
   clearTimeout(fallback);
+  void buildCountryList(api, new Promise<void>(afterPaint));
   void dispatch(appActions.getSystemPermissions());
-  void dispatch(countryActions.updateList());
   push.api.setBadge(0).catch((error: unknown) => console.warn('badge', error));
 }
 

@@ -3,7 +3,6 @@
 import * as tessel from 'tessel';
 import * as appCommon from 'quorvel-app-common';
 import { CartSummaryFooter } from '../../cart/components/CartSummaryFooter';
-import * as ordersPlaceholders from '../../orders/components/placeholders';
 import { Toast as utilsToast } from '../../kit/overlays/toastHelper';
 import { SwitchEnv } from '../screens/SwitchEnv';
 import * as kit from '../../kit';
@@ -12,6 +11,7 @@ import { GoodsImageList } from '../../goods/components/GoodsImageList';
 import { IMHelper } from '../../chat';
 import { FlexImage, Loading, SizeLimitImage, SizeLimitLocalImage } from '../../chat/components';
 import { Survey } from '../../account/components/Survey';
+import { PayingWebview } from '../../orders/components/payingWebview/PayingWebview';
 import { Filter, GoodsItem, SortFilterGoodsResult } from '../../goods';
 import { ReCAPTCHA } from '../../account/components/ReCAPTCHA';
 import { AppComponents } from '.';
@@ -30,11 +30,6 @@ const TABLE = `Button Touchable ImageUploader ImageItem GoodsImageList CatalogIm
   SizeLimitLocalImage Loading FlexImage DialogV2 ReCAPTCHA TextWithCountdown TextWithUrl Price Menu
   Survey FadeAnimation`.split(/\s+/);
 const PICTURE_VIEWS = ['NetImage', 'NationalFlag', 'CountryInfo'];
-
-/** Where each name comes from while its subsystem has not built it. */
-const placeholders: Record<string, unknown> = {
-  ...ordersPlaceholders,
-};
 
 const {
   ShopLogo,
@@ -67,8 +62,9 @@ const built = {
   SendInviteUrl,
   SendOrvexUrl,
   CartSummaryFooter,
+  PayingWebview,
 };
-const own: Record<string, unknown> = { ...kit, SwitchEnv, ...built, ...placeholders };
+const own: Record<string, unknown> = { ...kit, SwitchEnv, ...built };
 
 describe('AppComponents', () => {
   it('has the 87 names and the picture-view group, nothing else', () => {

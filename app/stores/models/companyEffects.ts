@@ -133,10 +133,13 @@ export function companyCoreEffects(namespace: string) {
         extData?: { currentPage?: number; totalPages?: number };
       };
       const state = yield* select(slice);
-      const counted = (list ?? []).map((entry) => ({
-        ...entry,
-        unReadCount: storeUnreadCount(state, entry.companyId),
-      }));
+      // entries whose count stands keep their object, so their rows need not draw again
+      const counted = (list ?? []).map((entry): CompanyListEntry & { unReadCount: number } => {
+        const unReadCount = storeUnreadCount(state, entry.companyId);
+        return entry.unReadCount === unReadCount
+          ? (entry as typeof entry & { unReadCount: number })
+          : { ...entry, unReadCount };
+      });
       const shown =
         state.filter.other === 'haveUnReadedNew'
           ? counted.filter((entry) => entry.isAccessible === true && entry.unReadCount > 0)

@@ -1,15 +1,96 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The current store's home: its content, the contact panel of a client who may
+// not view the goods, or the application to become a client.
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 import { BuildConfig } from '../../core/build';
-import { dispatchAction } from '../../core/storeRef';
-import type { ScreenProps } from '../../core/router/navigationHandle';
-import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { useAppSelector } from '../../core/model/rootState';
 import { appActions } from '../../core/models/actions';
+import { NavigationActions } from '../../core/router/actions';
+import type { ScreenProps } from '../../core/router/navigationHandle';
+import { dispatchAction, getStoreRef } from '../../core/storeRef';
+import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { ClientApplicationForm } from '../application/ClientApplicationForm';
+import { HomeContentList } from '../home/HomeContentList';
+import { homeBody } from '../home/homeRules';
+import { NoPowerPanel } from '../home/NoPowerPanel';
+import { UpdateCheck } from '../home/updateCheck';
 
 type HomeProps = ScreenProps & NavigationPageProps;
 
-/** The store home page, a primary page; this first form only shows that the app is up. */
+function Title() {
+  // a record whose name is not text shows none rather than breaking the bar
+  const name = useAppSelector((s) => {
+    const given: unknown = s.company.currentCompany.companyName;
+    return typeof given === 'string' ? given : '';
+  });
+  return (
+    <Text style={styles.title} numberOfLines={1} role="heading" testID="home.title">
+      {name}
+    </Text>
+  );
+}
+
+function BarEnd() {
+  const dispatch = useDispatch();
+  const browsing = useAppSelector(
+    (s) =>
+      s.company.currentCompany.associated === true && s.company.currentCompany.unAllowedViewGoods !== true,
+  );
+  if (!browsing) return null;
+  const Shopcart = NavigationBar.ShopcartBtn;
+  return (
+    <View style={styles.barEnd}>
+      <NavigationBar.Button
+        icon="search"
+        onPress={() => dispatch(NavigationActions.navigate({ routeName: 'GoodsSearching' }))}
+        testID="home.search"
+      />
+      {Shopcart ? <Shopcart /> : null}
+    </View>
+  );
+}
+
+function ApplicationBody({ companyId }: { companyId: string }) {
+  const scroll = useRef<ScrollView>(null);
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.body}
+      keyboardShouldPersistTaps="handled"
+      testID="home.application"
+    >
+      <ClientApplicationForm
+        companyId={companyId}
+        scrollToTop={() => scroll.current?.scrollTo({ y: 0, animated: true })}
+      />
+    </ScrollView>
+  );
+}
+
+function HomeBodyView() {
+  const body = useAppSelector((s) => homeBody(s.company.currentCompany, s.company.isChangeCompany));
+  const companyId = useAppSelector((s) => String(s.company.currentCompanyId ?? ''));
+  if (body === 'application') return <ApplicationBody key={companyId} companyId={companyId} />;
+  if (body === 'noPower') return <NoPowerPanel key={companyId} />;
+  if (body === 'content') return <HomeContentList key={companyId} />;
+  return null;
+}
+
+/** The store home page, the first page of the main stack. */
 export default class Home extends NavigationPage<HomeProps> {
-  static override defaultProps: Partial<HomeProps> = { ...NavigationPage.defaultProps, primary: true };
+  static override defaultProps: Partial<HomeProps> = {
+    ...NavigationPage.defaultProps,
+    primary: true,
+    renderNavigationTitle() {
+      return <Title />;
+    },
+    renderNavigationRightView() {
+      return <BarEnd />;
+    },
+  };
+
+  private readonly updateCheck = new UpdateCheck(() => getStoreRef().getState());
 
   override componentDidMount() {
     super.componentDidMount?.();
@@ -19,20 +100,24 @@ export default class Home extends NavigationPage<HomeProps> {
         appActions.updateState({ isPrivateEditionActive: true, privateCompanyId: BuildConfig.companyId }),
       );
     }
+    // only the home of the process's start offers an update
+    const { app } = getStoreRef().getState() as { app?: { firstTimeLogin?: boolean } };
+    if (app?.firstTimeLogin) this.updateCheck.start();
+  }
+
+  override componentWillUnmount() {
+    super.componentWillUnmount?.();
+    this.updateCheck.stop();
   }
 
   override renderPage() {
-    return (
-      <View style={styles.page}>
-        <Text style={styles.title} testID="home.title" role="heading">
-          Home
-        </Text>
-      </View>
-    );
+    return <HomeBodyView />;
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 20, fontWeight: '600', color: '#222' },
+  // keeps its line while there is no store name yet
+  title: { fontSize: 17, fontWeight: '600', color: '#222', minHeight: 22, minWidth: 1 },
+  barEnd: { flexDirection: 'row', alignItems: 'center' },
+  body: { flex: 1, backgroundColor: '#fff' },
 });

@@ -1,6 +1,6 @@
 // One row of the store list: the store, its status or unread count, its swipe
 // actions, and the tap that enters it.
-import { Component, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { Component, forwardRef, memo, useEffect, useImperativeHandle, useRef } from 'react';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
@@ -53,8 +53,9 @@ export function rowStatus(info: CompanyListEntry, unread: number, current: boole
   return info.isApplying ? ('applying' as const) : ('needApply' as const);
 }
 
-export const CompanyListItem = forwardRef<CompanyListItemHandle, CompanyListItemProps>(
-  function CompanyListItem(props, ref) {
+// memo: a row draws again only when its own entry or handlers change, not on every page the list adds
+export const CompanyListItem = memo(
+  forwardRef<CompanyListItemHandle, CompanyListItemProps>(function CompanyListItem(props, ref) {
     const { companyInfo: info } = props;
     const t = useText();
     const dispatch = useDispatch();
@@ -194,7 +195,7 @@ export const CompanyListItem = forwardRef<CompanyListItemHandle, CompanyListItem
         </View>
       </SwipeRow>
     );
-  },
+  }),
 );
 
 /** The thin line between rows, indented by the logo column. */

@@ -1,16 +1,7 @@
 // A list row whose action buttons slide in with its content on a swipe
 // towards the row's start, with a one-time preview of that swipe.
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+import { Animated, PanResponder, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { restart } from '../../platform/restart';
 
 export interface SwipeButton {
@@ -52,13 +43,17 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
   const rtl = props.rtl ?? restart.api.isRTL();
   // the open row's offset has this sign
   const sign = rtl ? 1 : -1;
-  const [btnsWidth, setBtnsWidth] = useState(360);
-  const [btnsHeight, setBtnsHeight] = useState(1);
   const offset = useRef(new Animated.Value(0)).current;
-  const live = useRef({ sign, width: btnsWidth, open: false, swiped: false, props });
+  // the open distance is the buttons' width, measured when a finger comes down rather than
+  // watched on every row of a long list; kept out of state, as only gestures read it
+  const live = useRef({ sign, width: 360, open: false, swiped: false, props });
   live.current.sign = sign;
-  live.current.width = btnsWidth;
   live.current.props = props;
+  const buttonsView = useRef<View>(null);
+  const measureButtons = () =>
+    buttonsView.current?.measure((_x, _y, width) => {
+      if (width) live.current.width = width;
+    });
 
   const snap = (open: boolean) => {
     const l = live.current;
@@ -78,6 +73,7 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
+          measureButtons();
           live.current.swiped = true;
           live.current.props.onSwipe?.();
         },
@@ -122,41 +118,24 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onBlankLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width && width !== live.current.width) setBtnsWidth(width);
-    if (height) setBtnsHeight(height);
-  };
   const pressRow = () => {
     if (live.current.swiped) return;
     if (live.current.open) return snap(false);
     props.onPress?.();
   };
-  const renderButtons = (blank: boolean) =>
-    props.buttons.map((b) => (
-      <TouchableOpacity
-        key={b.title}
-        disabled={blank}
-        onPress={b.onPress}
-        style={[styles.button, blank ? styles.blank : { backgroundColor: b.color, height: btnsHeight }]}
-        testID={blank ? undefined : b.testID}
-      >
-        <Text style={[styles.buttonText, blank ? styles.blankText : { color: b.textColor ?? '#fff' }]}>
-          {b.title}
-        </Text>
-      </TouchableOpacity>
-    ));
+  const buttons = props.buttons.map((b) => (
+    <TouchableOpacity
+      key={b.title}
+      onPress={b.onPress}
+      style={[styles.button, { backgroundColor: b.color }]}
+      testID={b.testID}
+    >
+      <Text style={[styles.buttonText, { color: b.textColor ?? '#fff' }]}>{b.title}</Text>
+    </TouchableOpacity>
+  ));
 
   return (
     <View style={styles.clip} testID={props.testID}>
-      <View
-        style={[styles.blankRow, rtl ? { left: 0 } : { right: 0 }]}
-        onLayout={onBlankLayout}
-        pointerEvents="none"
-        aria-hidden
-      >
-        {renderButtons(true)}
-      </View>
       <Animated.View
         style={[styles.moving, { transform: [{ translateX: offset }] }]}
         {...pan.panHandlers}
@@ -167,13 +146,16 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
           activeOpacity={1}
           onPressIn={() => {
             live.current.swiped = false;
+            measureButtons();
           }}
           onPress={pressRow}
           testID={props.testID ? `${props.testID}.content` : undefined}
         >
           {props.children}
         </TouchableOpacity>
-        <View style={styles.buttons}>{renderButtons(false)}</View>
+        <View style={styles.buttons} ref={buttonsView}>
+          {buttons}
+        </View>
       </Animated.View>
     </View>
   );
@@ -181,12 +163,9 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', backgroundColor: '#fff' },
-  blankRow: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
   moving: { width: '200%', flexDirection: 'row', backgroundColor: '#fff' },
   content: { width: '50%' },
   buttons: { flexDirection: 'row', alignItems: 'stretch' },
   button: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 14 },
-  blank: { backgroundColor: '#fff' },
   buttonText: { fontSize: 14 },
-  blankText: { color: '#fff' },
 });

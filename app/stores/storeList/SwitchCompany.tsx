@@ -1,6 +1,6 @@
 // Route `SwitchCompany`: the buyer's stores in three sections, searched and
 // filtered, with the ways to add a store and the switch to another one.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -26,7 +26,12 @@ import { companyActions } from '../actions';
 import type { CompanyListEntry, CompanyState } from '../models/companyTypes';
 import '../texts';
 import { CompanyFilterDrawerModule, type FilterChoices } from './CompanyFilterDrawer';
-import { CompanyListItem, CompanyListItemSeparator, type CompanyListItemHandle } from './CompanyListItem';
+import {
+  CompanyListItem,
+  CompanyListItemSeparator,
+  type CompanyListItemHandle,
+  type CompanyListItemProps,
+} from './CompanyListItem';
 import {
   caculateFilter,
   FILTER_GUIDE_KEY,
@@ -183,7 +188,26 @@ function SwitchCompanyBody({ navigation, bridge }: ScreenProps & { bridge: Switc
   const closeOthers = (id: unknown) => {
     for (const [key, row] of rows.current) if (key !== String(id)) row.closeRow();
   };
+  // one set of handlers per store, kept across draws, so the memoized rows see the same props
+  const rowHandlers = useRef(new Map<string, Pick<CompanyListItemProps, 'onRef' | 'onRowOpen'>>());
+  const handlersOf = (id: unknown) => {
+    const key = String(id);
+    let handlers = rowHandlers.current.get(key);
+    if (!handlers) {
+      handlers = {
+        onRef: (row) => {
+          if (row) rows.current.set(key, row);
+          else rows.current.delete(key);
+        },
+        onRowOpen: () => closeOthers(key),
+      };
+      rowHandlers.current.set(key, handlers);
+    }
+    return handlers;
+  };
   const android = Platform.OS === 'android';
+  const onSwipe = useCallback(() => setScrollEnabled(false), []);
+  const onSwipeEnd = useCallback(() => setScrollEnabled(true), []);
 
   const empty = loading ? null : (
     <View style={styles.empty} testID="switchCompany.empty">
@@ -253,14 +277,10 @@ function SwitchCompanyBody({ navigation, bridge }: ScreenProps & { bridge: Switc
         renderItem={({ item }) => (
           <CompanyListItem
             companyInfo={item}
-            onRef={(row) => {
-              if (row) rows.current.set(String(item.companyId), row);
-              else rows.current.delete(String(item.companyId));
-            }}
+            {...handlersOf(item.companyId)}
             needPreview={!previewSwipeFlag && item.companyId === firstId}
-            onSwipe={android ? () => setScrollEnabled(false) : undefined}
-            onSwipeEnd={android ? () => setScrollEnabled(true) : undefined}
-            onRowOpen={() => closeOthers(item.companyId)}
+            onSwipe={android ? onSwipe : undefined}
+            onSwipeEnd={android ? onSwipeEnd : undefined}
           />
         )}
         testID="switchCompany.list"

@@ -42,6 +42,15 @@ describe('NetImage', () => {
     expect(shown('pic')).toBe('https://pics.example/fine.jpg');
   });
 
+  it('draws one picture: the default until the address loads, then the address', async () => {
+    render(<NetImage url="https://pics.example/new.jpg" testID="frame" />);
+    const pictures = () =>
+      [...screen.getByTestId('frame').querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(pictures()).toEqual([defaultImage.uri]);
+    await settle();
+    expect(pictures()).toEqual(['https://pics.example/new.jpg']);
+  });
+
   it('shows the default picture for no address, without loading anything', async () => {
     render(<NetImage url="" rest={{ testID: 'pic' }} />);
     await settle();

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { ImageBackground, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { CachedImage, imagePriority, type CachedImageProps } from './CachedImage';
 import { defaultImage } from './defaultImage';
 
@@ -19,8 +19,10 @@ function NetImageView({ url, priority, style, rest, testID }: NetImageProps) {
   const address = url || '';
   const source =
     address && failed !== address ? { uri: address, priority: imagePriority(priority) } : defaultImage;
+  // the picture view shows its default until the address loads and when it fails,
+  // so no second picture is drawn under it (one node and one paint less a picture)
   return (
-    <ImageBackground source={defaultImage} style={[styles.frame, style]} testID={testID}>
+    <View style={[styles.frame, style]} testID={testID}>
       <CachedImage
         source={source}
         defaultSource={defaultImage}
@@ -28,7 +30,7 @@ function NetImageView({ url, priority, style, rest, testID }: NetImageProps) {
         onError={() => setFailed(address)}
         {...rest}
       />
-    </ImageBackground>
+    </View>
   );
 }
 

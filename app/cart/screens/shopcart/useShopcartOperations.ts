@@ -20,6 +20,45 @@ export const PREVIEW_FLAG_KEY = 'LeftPreviewFlag_shopCart';
 export const MORE_TIP_KEY = 'ShopcartMoreBtnNewTip';
 
 type Action = { type: string; payload?: unknown };
+type Run = <T = unknown>(action: Action) => Promise<RequestResult<T>>;
+
+/** Checks the cart against the server (a toast when it changed), then reloads it with the form's plan and address. */
+export async function reloadCart(state: () => AppRootState, run: Run): Promise<void> {
+  const s = state();
+  const form = s.order.form ?? {};
+  const payload: Record<string, unknown> = { automaticUpdate: true };
+  if (form.freightPlan) {
+    payload.freightPlanId =
+      s.company.currentCompany?.enabledFreightPlan === true ? form.freightPlan.id : null;
+  }
+  if (form.selectedAddress) payload.addId = form.selectedAddress.id;
+  const check = await run<ShopcartCheckResult>(shopcartActions.checkUpdate());
+  if (check?.success && check.data?.haveChangeFlag) Toast.show(textOf('cmn.shopcart.updateTip'));
+  await run(shopcartActions.getShopcart(payload));
+}
+
+/** A one-line write of the sku's quantity, not waited for; negative quantities are dropped. */
+export function editInCart(
+  run: Run,
+  page: NavigatingPage,
+  goods: ShopcartItem,
+  sku: ShopcartSku,
+  quantity: number,
+): void {
+  if (!(quantity >= 0)) return;
+  const line = {
+    goodsId: goods.goodsId,
+    skuId: sku.skuId,
+    price: goods.price,
+    originalPrice: goods.originalPrice,
+    unitNumber: goods.unitNumber,
+    quantity,
+    sale: sku.sale,
+    isPromotion: sku.isPromotion,
+  };
+  // the page goes along, so the no-price dialog can open the chat or the contact page
+  void run(shopcartActions.editShopcart({ items: [line], that: page }));
+}
 
 // a stored value that cannot be read counts as never stored
 const storedTrue = (key: string) =>
@@ -60,17 +99,7 @@ export function useShopcartOperations(
 
   const refresh = useCallback(async () => {
     setPageLoading(true);
-    const s = state();
-    const form = s.order.form ?? {};
-    const payload: Record<string, unknown> = { automaticUpdate: true };
-    if (form.freightPlan) {
-      payload.freightPlanId =
-        s.company.currentCompany?.enabledFreightPlan === true ? form.freightPlan.id : null;
-    }
-    if (form.selectedAddress) payload.addId = form.selectedAddress.id;
-    const check = await run<ShopcartCheckResult>(shopcartActions.checkUpdate());
-    if (check?.success && check.data?.haveChangeFlag) Toast.show(textOf('cmn.shopcart.updateTip'));
-    await run(shopcartActions.getShopcart(payload));
+    await reloadCart(state, run);
     setPageLoading(false);
     if (!previewRef.current && hasGoods()) storeTrue(PREVIEW_FLAG_KEY);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -104,19 +133,7 @@ export function useShopcartOperations(
 
   const handleChangeQuantityInCart = useCallback(
     (goods: ShopcartItem, sku: ShopcartSku, quantity: number) => {
-      if (!(quantity >= 0)) return;
-      const line = {
-        goodsId: goods.goodsId,
-        skuId: sku.skuId,
-        price: goods.price,
-        originalPrice: goods.originalPrice,
-        unitNumber: goods.unitNumber,
-        quantity,
-        sale: sku.sale,
-        isPromotion: sku.isPromotion,
-      };
-      // the page goes along, so the no-price dialog can open the chat or the contact page
-      void run(shopcartActions.editShopcart({ items: [line], that: page }));
+      editInCart(run, page, goods, sku, quantity);
     },
     [run, page],
   );

@@ -13,11 +13,11 @@ import type { RequestResult } from '../../../core/request/types';
 import { Storage } from '../../../core/storage';
 import { postDataAnalyses } from '../../../core/telemetry';
 import { AcrossData } from '../../../core/utils/acrossData';
-import { snsShare } from '../../../core/utils/links';
 import { shareToBazloWithIntention } from '../../../core/utils/sellerApp';
 import { ScreenLoading, Toast } from '../../../kit/overlays';
 import type { VideoPlayerHandle } from '../../../kit/video';
 import { orderActions } from '../../../orders/actions';
+import { reachStore, type CompanyContactWays } from '../../../stores';
 import { companyActions } from '../../../stores/actions';
 import { goodsActionsOf } from '../../actions';
 import type { GoodsDetailRecord, GoodsSku, GoodsSummary } from '../../types';
@@ -404,37 +404,16 @@ export function useDetailOperations(type: GoodsType, navigation: NavigationHandl
 
       contactShop() {
         void postDataAnalyses({ type: 'goodDetail_contactShop' });
-        const info = (companyOf(state()).contactInfo ?? {}) as {
-          showContactWay?: string;
-          contactWays?: {
-            whatsAppCountryCode?: string;
-            whatsAppPhoneNumber?: string;
-            telegramUsername?: string;
-          }[];
-          exclusiveSellerContactWay?: { whatsAppCountryCode?: string; whatsAppPhoneNumber?: string };
-        };
-        const text = textOf('pch.txt.contact_csr_items_detail_page').replace('s%', record().itemRef ?? '');
-        const whatsApp = (way?: { whatsAppCountryCode?: string; whatsAppPhoneNumber?: string }) =>
-          void snsShare.whatsapp.send({
-            countryCode: way?.whatsAppCountryCode,
-            phoneNumber: way?.whatsAppPhoneNumber,
-            text,
-          });
-        switch (info.showContactWay) {
-          case 'exclusiveSeller':
-            return whatsApp(info.exclusiveSellerContactWay);
-          case 'IM':
+        reachStore(companyOf(state()).contactInfo as Partial<CompanyContactWays> | undefined, {
+          text: textOf('pch.txt.contact_csr_items_detail_page').replace('s%', record().itemRef ?? ''),
+          openChat: () => {
             void send(
               chatDetailActions.judgeSendCardTip({ currentPage: AcrossData.get('currentPage') ?? '' }),
             );
-            return nav().navigate('ChatDetail');
-          case 'whatsapp':
-            return whatsApp(info.contactWays?.[0]);
-          case 'telegram':
-            return void snsShare.telegram.send({ domain: info.contactWays?.[0]?.telegramUsername });
-          default:
-            return nav().navigate('ContactExtra');
-        }
+            nav().navigate('ChatDetail');
+          },
+          openContactPage: () => nav().navigate('ContactExtra'),
+        });
       },
 
       viewHistoryItem(goods: GoodsSummary) {

@@ -1,12 +1,13 @@
 // The order detail's bottom bar: the more and contact buttons, and cancel and
 // pay for an order still open.
+import { useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useText } from '../../../core/i18n/text';
 import { useAppSelector } from '../../../core/model/rootState';
 import { Touchable } from '../../../kit/buttons';
 import { AppImages } from '../../../kit/images';
 import { NavigationBar } from '../../../kit/page';
-import { bottomInset } from '../../../platform/overlay';
+import { bottomInset, type Bounds } from '../../../platform/overlay';
 import { contactPictureOf } from '../../../stores';
 import type { OrderRecord } from '../../types';
 import { orderColors } from '../orderColors';
@@ -14,7 +15,8 @@ import { PayLabel } from '../PayLabel';
 import { isCancellable, payButtonOf } from '../orderRules';
 
 export interface BottomBarActions {
-  showMoreMenu(): void;
+  /** `measure` gives the more button's frame on screen. */
+  showMoreMenu(measure: (then: (from: Bounds) => void) => void): void;
   contactShop(): void;
   cancelConfirm(): void;
   payOrder(): void;
@@ -34,12 +36,19 @@ export function DetailBottomBar({
     (s) => (s.company.contactInfo as { showContactWay?: string } | undefined)?.showContactWay ?? '',
   );
   const pay = payButtonOf(order);
+  const more = useRef<InstanceType<typeof NavigationBar.Button>>(null);
+  const measureMore = (then: (from: Bounds) => void) => {
+    const node = more.current?.content;
+    if (node?.measureInWindow) node.measureInWindow((x, y, width, height) => then({ x, y, width, height }));
+    else then({ x: 0, y: 0, width: 0, height: 0 });
+  };
   return (
     <View style={[styles.bar, { paddingBottom: bottomInset() }]} testID="orderDetail.bottomBar">
       <NavigationBar.Button
+        ref={more}
         icon="orderMore"
         showGreen={moreBtnNewTip}
-        onPress={actions.showMoreMenu}
+        onPress={() => actions.showMoreMenu(measureMore)}
         testID="orderDetail.more"
       />
       <Touchable style={styles.contact} onPress={actions.contactShop} testID="orderDetail.contact">

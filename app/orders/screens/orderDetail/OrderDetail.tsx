@@ -110,8 +110,8 @@ function OrderDetailBody({ page }: { page: OrderDetail }) {
     [model, send, navigation, onRefresh, handOver],
   );
   const menu = useMemo<DetailMenuContext>(
-    () => ({ ...ctx, order: shown, hideMoreTip: () => setMoreBtnNewTip(false) }),
-    [ctx, shown],
+    () => ({ ...ctx, order: shown, id: page.id, hideMoreTip: () => setMoreBtnNewTip(false) }),
+    [ctx, shown, page],
   );
   const headerActions = useMemo<HeaderActions>(
     () => ({
@@ -170,7 +170,7 @@ function OrderDetailBody({ page }: { page: OrderDetail }) {
           order={order}
           moreBtnNewTip={moreBtnNewTip}
           actions={{
-            showMoreMenu: () => showMoreMenu(menu),
+            showMoreMenu: (measureMore) => showMoreMenu({ ...menu, measureMore }),
             contactShop: () => contactShop(menu),
             cancelConfirm: () => cancelConfirm(shown(), ctx),
             payOrder: () => payOrder(shown(), ctx),

@@ -1,0 +1,157 @@
+// The cart's two sub-lists: the goods whose information changed or that became
+// unavailable, and the goods under their minimum quantity. Both show the cart
+// the cart screen loaded and edit it a sku at a time.
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import { textOf } from '../../../core/i18n/text';
+import { useAppSelector, type AppRootState } from '../../../core/model';
+import type { RequestResult } from '../../../core/request/types';
+import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
+import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { cartColors } from '../../components/cartColors';
+import {
+  CART_DELETE_BUTTON,
+  ShopcartSwipeList,
+  type DeleteButtonRules,
+} from '../../components/ShopcartSwipeList';
+import { shopcartActions } from '../../actions';
+import { PageTitle } from '../checkoutPickers/PageTitle';
+import type { ShopcartItem, ShopcartSection, ShopcartSku } from '../../types';
+import { confirmRemoveAll, editInCart, reloadCart } from '../shopcart/useShopcartOperations';
+
+type Action = { type: string; payload?: unknown };
+
+/** Only a sku still in the cart, of a goods with its number, can be deleted. */
+const deletable = (goods: ShopcartItem, sku: ShopcartSku) =>
+  Boolean(goods.itemRef) && Number(sku.quantity) !== 0;
+
+export const CHANGED_DELETE_BUTTON: DeleteButtonRules = {
+  minWidth: 75,
+  measuredAbove: 75,
+  defaultOpen: 75,
+  longPress: 75,
+  shows: deletable,
+};
+
+export const LIMIT_DELETE_BUTTON: DeleteButtonRules = {
+  ...CART_DELETE_BUTTON,
+  longPress: 75,
+  shows: deletable,
+};
+
+/** The edits and the pull both lists share. */
+function useSideList(navigation: NavigationHandle) {
+  const dispatch = useDispatch();
+  const store = useStore<AppRootState>();
+  const page = useMemo(() => ({ props: { dispatch, navigation } }), [dispatch, navigation]);
+  const run = useCallback(
+    <T = unknown,>(action: Action) =>
+      Promise.resolve(dispatch(action) as unknown) as Promise<RequestResult<T>>,
+    [dispatch],
+  );
+  const handleChangeQuantityInCart = useCallback(
+    (goods: ShopcartItem, sku: ShopcartSku, quantity: number) => editInCart(run, page, goods, sku, quantity),
+    [run, page],
+  );
+  // a pull reloads the cart as the cart screen's does, without the indicator
+  const onRefresh = useCallback(() => void reloadCart(store.getState, run), [store, run]);
+  return { run, handleChangeQuantityInCart, onRefresh };
+}
+
+function ChangedBody({ navigation }: { navigation: NavigationHandle }) {
+  const sections = useAppSelector((s) => s.shopcart.changedSectionsData);
+  const { run, handleChangeQuantityInCart, onRefresh } = useSideList(navigation);
+  const [pageLoading, setPageLoading] = useState(false);
+  const clearUnavailableItems = useCallback(
+    () =>
+      confirmRemoveAll(async () => {
+        setPageLoading(true);
+        await run(shopcartActions.removeUnavailableItems());
+        setPageLoading(false);
+      }, textOf('cmn.clearUnavailableItems.confirm')),
+    [run],
+  );
+  return (
+    <View style={styles.page}>
+      <ShopcartSwipeList
+        sections={sections}
+        onQuantityChange={handleChangeQuantityInCart}
+        deleteButton={CHANGED_DELETE_BUTTON}
+        onClearUnavailable={clearUnavailableItems}
+        refreshing={pageLoading}
+        onRefresh={onRefresh}
+        testID="shopcartChangedList"
+      />
+    </View>
+  );
+}
+
+function LimitBody({ navigation }: { navigation: NavigationHandle }) {
+  const store = useStore<AppRootState>();
+  // the goods under their minimum when the list opened, for the whole visit
+  const [limitGoodsIds] = useState(
+    () => new Set(store.getState().shopcart.quantityLimitItems.map((g) => String(g.goodsId))),
+  );
+  const allItems = useAppSelector((s) => s.shopcart.allItems);
+  const sections = useMemo<ShopcartSection[]>(
+    () =>
+      allItems
+        .filter((g) => limitGoodsIds.has(String(g.goodsId)))
+        .map((g) => ({ goodsInfo: g, data: g.skus.map((skuInfo) => ({ goodsInfo: g, skuInfo })) })),
+    [allItems, limitGoodsIds],
+  );
+  const { handleChangeQuantityInCart, onRefresh } = useSideList(navigation);
+  return (
+    <View style={styles.page}>
+      <ShopcartSwipeList
+        sections={sections}
+        onQuantityChange={handleChangeQuantityInCart}
+        deleteButton={LIMIT_DELETE_BUTTON}
+        minimumTipFor="all"
+        gapAfterAvailable={false}
+        refreshing={false}
+        onRefresh={onRefresh}
+        testID="shopcartQuantityLimitList"
+      />
+    </View>
+  );
+}
+
+type Props = ScreenProps & NavigationPageProps;
+
+/** Route `ShopcartChangedList`, without parameters. */
+export class ShopcartChangedList extends NavigationPage<Props> {
+  static override defaultProps: Partial<Props> = {
+    ...NavigationPage.defaultProps,
+    testID: 'shopcartChangedList.page',
+    showBackButton: true,
+    renderNavigationTitle: () => (
+      <PageTitle textKey="cmn.infoChangedItems" testID="shopcartChangedList.title" />
+    ),
+  };
+
+  override renderPage() {
+    return <ChangedBody navigation={this.props.navigation} />;
+  }
+}
+
+/** Route `ShopcartQuantityLimitList`, without parameters. */
+export class ShopcartQuantityLimitList extends NavigationPage<Props> {
+  static override defaultProps: Partial<Props> = {
+    ...NavigationPage.defaultProps,
+    testID: 'shopcartQuantityLimitList.page',
+    showBackButton: true,
+    renderNavigationTitle: () => (
+      <PageTitle textKey="cmn.orderGoodsQuantityLimit.goodsList" testID="shopcartQuantityLimitList.title" />
+    ),
+  };
+
+  override renderPage() {
+    return <LimitBody navigation={this.props.navigation} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: cartColors.page },
+});

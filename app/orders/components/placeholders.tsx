@@ -1,4 +1,0 @@
-// Payment widgets not built yet; each gives way to its own file.
-import { placeholderComponent } from '../../kit/components/placeholder';
-
-export const PayingWebview = placeholderComponent('PayingWebview');

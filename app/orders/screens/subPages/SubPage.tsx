@@ -1,0 +1,106 @@
+// The frame the order sub-pages share: the bar title, the page and its rows.
+import type { ComponentType, ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useText, type TextKey } from '../../../core/i18n/text';
+import type { ScreenProps } from '../../../core/router/navigationHandle';
+import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { orderColors } from '../orderColors';
+
+export type SubPageProps = ScreenProps & NavigationPageProps;
+
+function SubPageTitle({ textKey, testID }: { textKey: TextKey; testID: string }) {
+  const t = useText();
+  return (
+    <Text style={styles.title} role="heading" numberOfLines={1} testID={testID}>
+      {t(textKey)}
+    </Text>
+  );
+}
+
+/** A back-button page titled `title`, drawing `Body` with the route's params. */
+export function subPage<P extends object>(name: string, title: TextKey, Body: ComponentType<{ params: P }>) {
+  const testID = name.charAt(0).toLowerCase() + name.slice(1);
+  return class extends NavigationPage<SubPageProps> {
+    static displayName = name;
+    static override defaultProps: Partial<SubPageProps> = {
+      ...NavigationPage.defaultProps,
+      testID,
+      showBackButton: true,
+      renderNavigationTitle: () => <SubPageTitle textKey={title} testID={`${testID}.title`} />,
+    };
+
+    override renderPage() {
+      return <Body params={(this.props.navigation.state.params ?? {}) as P} />;
+    }
+  };
+}
+
+export function Scroll({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.grow} contentContainerStyle={styles.content}>
+        {children}
+      </ScrollView>
+      {footer}
+    </View>
+  );
+}
+
+export function Label({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <Text style={styles.label} testID={testID}>
+      {children}
+    </Text>
+  );
+}
+
+/** A title on the start side and its value on the end side; both may wrap. */
+export function Line({ title, value, testID }: { title: ReactNode; value?: ReactNode; testID: string }) {
+  return (
+    <View style={styles.line} testID={testID}>
+      <Text style={[styles.lineTitle, styles.grow]} testID={`${testID}.title`}>
+        {title}
+      </Text>
+      {value !== undefined ? (
+        <Text style={styles.lineValue} testID={`${testID}.value`}>
+          {value}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export const subPageStyles = StyleSheet.create({
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: orderColors.line, marginVertical: 8 },
+  note: {
+    fontSize: 12,
+    color: orderColors.faint,
+    paddingHorizontal: 15,
+    paddingVertical: 2,
+    textAlign: 'left',
+  },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  grow: { flex: 1 },
+  content: { paddingBottom: 30 },
+  title: { fontSize: 17, fontWeight: '600', color: '#0A0A0A' },
+  label: {
+    fontSize: 13,
+    color: orderColors.faint,
+    paddingHorizontal: 15,
+    paddingTop: 15,
+    paddingBottom: 6,
+    textAlign: 'left',
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  lineTitle: { fontSize: 14, color: orderColors.ink, textAlign: 'left' },
+  lineValue: { fontSize: 14, color: orderColors.ink, marginLeft: 10, flexShrink: 1, textAlign: 'right' },
+});

@@ -1,0 +1,139 @@
+// The store home's content: header, then the store's entries as rows (layout
+// "a") or goods blocks (layout "b"), loaded page by page.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import type { UnknownAction } from 'redux';
+import { useText } from '../../core/i18n/text';
+import type { AppRootState } from '../../core/model';
+import { useAppSelector } from '../../core/model/rootState';
+import type { RequestResult } from '../../core/request/types';
+import { postDataAnalyses } from '../../core/telemetry';
+import { ListFooter } from '../../kit/listStates';
+import { Dialog, ScreenLoading } from '../../kit/overlays';
+import { companyActions, homeContentActions } from '../actions';
+import type { BannerSize } from '../models/homeContent';
+import type { HomeCategory } from '../services/homeContentService';
+import { HomeCategoryRow } from './HomeCategoryRow';
+import { HomeGoodsBlock } from './HomeGoodsBlock';
+import { HomeHeader } from './HomeHeader';
+import { contentLayout } from './homeRules';
+import { getNoticeStyle } from './noticeStyle';
+
+const DELAY_MS = 1000;
+const EAGER_ENTRIES = 3;
+
+type InitResult = [RequestResult, RequestResult, BannerSize | undefined];
+
+const isNetworkFailure = (r: RequestResult) =>
+  r.errorType === 'network_error' || r.errorType === 'timeout_error';
+
+function useRun() {
+  const dispatch = useDispatch();
+  return useCallback(
+    <T,>(action: { type: string }) =>
+      Promise.resolve(dispatch(action as UnknownAction) as unknown) as Promise<T>,
+    [dispatch],
+  );
+}
+
+export function HomeContentList() {
+  const t = useText();
+  const run = useRun();
+  const store = useStore<AppRootState>();
+  const [isHomeLoading, setHomeLoading] = useState(true);
+  const [signboardScale, setSignboardScale] = useState<number | undefined>(undefined);
+  const [loadMoreFlag, setLoadMoreFlag] = useState(false);
+  const [delayLoadingFlag, setDelayLoadingFlag] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [noticeStyle] = useState(() => getNoticeStyle(store.getState().company.currentCompany.noticeStyle));
+  const live = useRef(true);
+  const delayTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const entries = useAppSelector((s) => s.homeContent.homeCategoriesForm) as HomeCategory[];
+  const hasMore = useAppSelector((s) => s.homeContent.hasMore);
+  const layout = useAppSelector((s) => contentLayout(s.company.currentCompany));
+
+  const refresh = useCallback(async (): Promise<void> => {
+    ScreenLoading.show();
+    const [content, zones, banner] = await run<InitResult>(homeContentActions.contentInit());
+    ScreenLoading.hide();
+    if (!live.current) return;
+    if (banner?.imgWidth && banner.imgHeight) setSignboardScale(banner.imgHeight / banner.imgWidth);
+    if (!(content.success && zones.success) && (isNetworkFailure(content) || isNetworkFailure(zones))) {
+      const answer = await Dialog.show({ type: 'reload' });
+      if (answer === 'right') {
+        void refresh();
+        return;
+      }
+      // no answer: another dialog was up, or the page went; draw what the model holds
+      if (!live.current) return;
+    }
+    setHomeLoading(false);
+    clearTimeout(delayTimer.current);
+    delayTimer.current = setTimeout(() => setDelayLoadingFlag(true), DELAY_MS);
+  }, [run]);
+
+  useEffect(() => {
+    live.current = true;
+    void refresh();
+    void postDataAnalyses({ type: 'PCH_VisitHome' });
+    return () => {
+      live.current = false;
+      clearTimeout(delayTimer.current);
+    };
+  }, [refresh]);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    ScreenLoading.show();
+    await run(companyActions.enterOrRefresh(store.getState().company.currentCompanyId ?? undefined));
+    await refresh();
+    if (live.current) setRefreshing(false);
+  };
+
+  const onEndReached = async () => {
+    if (!store.getState().homeContent.hasMore) return;
+    setLoadMoreFlag(true);
+    await run(homeContentActions.loadMore());
+    if (live.current) setLoadMoreFlag(false);
+  };
+
+  const renderItem = ({ item, index }: { item: HomeCategory; index: number }) => {
+    if (layout === 'a') return <HomeCategoryRow category={item} haveLine={index < entries.length - 1} />;
+    if (!delayLoadingFlag && index >= EAGER_ENTRIES) return <View style={styles.placeholder} />;
+    return layout === 'b' ? <HomeGoodsBlock category={item} /> : null;
+  };
+
+  if (isHomeLoading) return null;
+  return (
+    <FlatList
+      style={styles.page}
+      testID="home.content"
+      data={entries}
+      keyExtractor={(e) => `${e.categoryType}-${String(e.categoryId)}`}
+      renderItem={renderItem}
+      ListHeaderComponent={<HomeHeader noticeStyle={noticeStyle} scale={signboardScale} />}
+      ListFooterComponent={
+        hasMore || loadMoreFlag ? (
+          <View style={styles.loading} testID="home.loadingMore">
+            <ActivityIndicator size="small" />
+            <Text style={styles.loadingText}>{t('mch.toast.loading')}</Text>
+          </View>
+        ) : (
+          <ListFooter />
+        )
+      }
+      onEndReachedThreshold={0.2}
+      onEndReached={() => void onEndReached()}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  placeholder: { height: 240, marginBottom: 10, backgroundColor: '#fff' },
+  loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 15 },
+  loadingText: { fontSize: 12, color: '#999', marginStart: 8 },
+});

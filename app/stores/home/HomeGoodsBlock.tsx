@@ -1,0 +1,104 @@
+// One goods zone, or one content entry of layout "b": a title row and a
+// sideways strip of its goods, ending in a view-more tile when it holds more.
+import { memo, useMemo } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { useText } from '../../core/i18n/text';
+import { useAppSelector } from '../../core/model/rootState';
+import { Touchable } from '../../kit/buttons';
+import { AppImages, type AppImageName } from '../../kit/images';
+import { goodsCard } from '../goodsDoor';
+import type { VisitedGoods } from '../models/companyTypes';
+import { ratioOf } from '../recommend/featured';
+import type { HomeCategory } from '../services/homeContentService';
+import { Arrow, UnreadBadge, entryStyles, useEnterCategory, useEntryUnread } from './entryParts';
+import { hasViewMore, shippingDays } from './homeRules';
+
+const KIND_PICTURES: Record<string, { picture: AppImageName; width: number }> = {
+  hot: { picture: 'goods_hot', width: 30 },
+  promotion: { picture: 'goods_sale', width: 46 },
+  new: { picture: 'goods_new', width: 30 },
+};
+
+export interface HomeGoodsBlockProps {
+  category: HomeCategory;
+}
+
+function CuttingTip() {
+  const t = useText();
+  const cutting = useAppSelector((s) => s.company.currentCompany.texCutting);
+  const days = shippingDays(cutting?.latestTimeForShipping);
+  const tip = t('cmn.texCuttingGoods.tip')
+    .replace('%s1', String(days))
+    .replace('%s2', String(cutting?.minQuantity ?? ''));
+  return (
+    <Text style={styles.tip} testID="home.block.cuttingTip">
+      {tip}
+    </Text>
+  );
+}
+
+export const HomeGoodsBlock = memo(function HomeGoodsBlock({ category }: HomeGoodsBlockProps) {
+  const t = useText();
+  const ratio = useAppSelector((s) => ratioOf(s.company.currentCompany.aspectRatio));
+  const keyed = useAppSelector((s) =>
+    category.nameKey ? (s.i18n.map as Record<string, string | undefined>)[category.nameKey] : undefined,
+  );
+  const unread = useEntryUnread(category);
+  const handleEnterCategory = useEnterCategory(category);
+  const Card = goodsCard();
+  const kind = String(category.categoryType);
+  const lead = KIND_PICTURES[kind];
+  const id = `home.block.${kind}-${String(category.categoryId)}`;
+  const items = useMemo(() => category.items ?? [], [category.items]);
+  const more = hasViewMore(category);
+  return (
+    <View style={styles.block} testID={id}>
+      <Touchable style={styles.titleRow} onPress={handleEnterCategory} testID={`${id}.title`}>
+        {lead ? <Image source={AppImages[lead.picture]} style={{ width: lead.width, height: 16 }} /> : null}
+        <Text style={styles.title} numberOfLines={1}>
+          {keyed || category.name}
+        </Text>
+        {unread > 0 ? (
+          <UnreadBadge count={unread} testID={`${id}.badge`} />
+        ) : (
+          <Text style={entryStyles.more}>{t('cmn.more')}</Text>
+        )}
+        <Arrow />
+      </Touchable>
+      {kind === 'cutting' ? <CuttingTip /> : <View style={styles.spacer} />}
+      <FlatList
+        horizontal
+        data={items}
+        keyExtractor={(g: VisitedGoods) => String(g.goodsId)}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        renderItem={({ item, index }) =>
+          Card ? <Card item={item} inListIndex={index} styleType="small" /> : null
+        }
+        ListFooterComponent={
+          more ? (
+            <Touchable
+              style={[styles.viewMore, { height: 120 / ratio }]}
+              onPress={handleEnterCategory}
+              testID={`${id}.viewMore`}
+            >
+              <Image source={AppImages.home_more} style={styles.morePicture} />
+              <Text style={entryStyles.more}>{t('cmn.viewMore')}</Text>
+            </Touchable>
+          ) : null
+        }
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: '#fff', marginBottom: 10, paddingBottom: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 12 },
+  title: { flex: 1, fontSize: 16, fontWeight: '600', color: '#222', marginHorizontal: 6 },
+  tip: { fontSize: 12, color: '#F86E21', paddingHorizontal: 15, paddingVertical: 6 },
+  spacer: { height: 10 },
+  strip: { paddingHorizontal: 10 },
+  viewMore: { width: 85, alignItems: 'center', justifyContent: 'center' },
+  morePicture: { width: 24, height: 24, marginBottom: 6 },
+});
