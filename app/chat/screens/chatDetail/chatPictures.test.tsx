@@ -150,16 +150,19 @@ describe('chat page pictures', () => {
     const upload = objectStore.fake().pending()[0];
     const percent = () => (images()[0] as StandardMsg)._percent;
     const seen: unknown[] = [];
-    await act(async () => upload.progress({ bytesSent: 29.5, totalSize: 100 }));
-    await turns();
-    seen.push(percent());
-    await act(async () => upload.progress({ bytesSent: 30, totalSize: 100 }));
-    await turns();
-    seen.push(percent());
-    await turns(300);
-    await act(async () => upload.progress({ bytesSent: 1, totalSize: 100 }));
-    await turns();
-    seen.push(percent());
+    // the gate reads the clock: 0, 299 (dropped) and 300 ms after the first event
+    const clock = vi.spyOn(Date, 'now');
+    for (const [at, bytesSent] of [
+      [0, 29.5],
+      [299, 30],
+      [300, 1],
+    ]) {
+      clock.mockReturnValue(1_800_000_000_000 + at);
+      await act(async () => upload.progress({ bytesSent, totalSize: 100 }));
+      await turns();
+      seen.push(percent());
+    }
+    clock.mockRestore();
     expect(seen).toEqual(percents);
     const pie = screen.queryByTestId(`chatDetail.msg.${images()[0].msgTempUid}.content`)?.children.length;
     expect(pie).toBe(system === 'ios' ? 2 : 1);
