@@ -20,13 +20,13 @@ export { IMHelper } from './IMHelper';
 /** The subsystem's models, in the registry's order among themselves. */
 export const models: readonly AnyModel[] = [chat, chatDetailModel];
 
-const placeholders = () => import('./screens/placeholders');
+const chatList = () => import('./screens/chatList/ChatList');
 const chatDetail = () => import('./screens/chatDetail/ChatDetail');
 const sendOrder = () => import('./screens/sendOrder/SendOrder');
 
 /** Screens by name, each loading its code on first use. */
 export const screens: Record<string, LazyScreen<ScreenProps>> = {
-  ChatList: namedScreen(placeholders, 'ChatList'),
+  ChatList: namedScreen(chatList, 'ChatList'),
   ChatDetail: namedScreen(chatDetail, 'ChatDetail'),
   SendOrder: namedScreen(sendOrder, 'SendOrder'),
 };

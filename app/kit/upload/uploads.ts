@@ -77,7 +77,10 @@ export function uploadFiles(files: readonly PickedFile[], target: UploadTarget):
 }
 
 /** A progress event as a share of one file, to 5 decimals; an event without bytes counts 2048. */
-export function progressStep({ bytesSent, totalSize }: UploadProgress): number {
+export function progressStep({
+  bytesSent,
+  totalSize,
+}: Pick<UploadProgress, 'bytesSent' | 'totalSize'>): number {
   if (!(totalSize > 0)) return 0;
   const bytes = bytesSent || 2048;
   return Number((bytes / totalSize).toFixed(5));

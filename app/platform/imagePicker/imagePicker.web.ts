@@ -10,8 +10,20 @@ interface InputRequest {
   capture: boolean;
 }
 
-function toPicked(file: File): PickedFile {
-  return { path: URL.createObjectURL(file), filename: file.name, size: file.size, mime: file.type };
+/** A picture's pixel size, or nothing when the browser cannot decode it. */
+function pictureSize(path: string): Promise<{ width?: number; height?: number }> {
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
+    img.onerror = () => resolve({});
+    img.src = path;
+  });
+}
+
+async function toPicked(file: File): Promise<PickedFile> {
+  const path = URL.createObjectURL(file);
+  const size = file.type.startsWith('image/') ? await pictureSize(path) : {};
+  return { path, filename: file.name, size: file.size, mime: file.type, ...size };
 }
 
 function chooseFiles({ accept, multiple, capture }: InputRequest): Promise<File[] | null> {
@@ -48,6 +60,6 @@ export const browserImagePicker: ImagePickerFacility = {
     if (!files) return null;
     // a file dialog cannot cap the count: the first ones are kept
     const kept = many ? files.slice(0, maxFiles ?? files.length) : files.slice(0, 1);
-    return kept.map(toPicked);
+    return Promise.all(kept.map(toPicked));
   },
 };

@@ -10,6 +10,9 @@ export interface PickedFile {
   /** Size in bytes. */
   size?: number;
   mime?: string;
+  /** A picture's size in pixels, when it could be read. */
+  width?: number;
+  height?: number;
   /** Set when the picker could not hand this file over. */
   error?: boolean;
 }

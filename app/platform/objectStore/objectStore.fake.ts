@@ -15,8 +15,8 @@ export interface FakeUpload {
   settled: boolean;
   succeed(): void;
   fail(error?: Error): void;
-  /** Sends a progress event to every listener. */
-  progress(event: UploadProgress): void;
+  /** Sends a progress event of this upload to every listener; `currentSize` runs on from the earlier ones. */
+  progress(event: { bytesSent: number; totalSize: number }): void;
 }
 
 /**
@@ -40,6 +40,7 @@ export class FakeObjectStore implements ObjectStoreFacility {
 
   asyncUpload = (bucket: string, objectName: string, path: string): Promise<void> =>
     new Promise<void>((resolve, reject) => {
+      let currentSize = 0;
       const upload: FakeUpload = {
         bucket,
         objectName,
@@ -56,7 +57,9 @@ export class FakeObjectStore implements ObjectStoreFacility {
           upload.settled = true;
           reject(error);
         },
-        progress: (event) => {
+        progress: ({ bytesSent, totalSize }) => {
+          currentSize += bytesSent;
+          const event: UploadProgress = { id: objectName, bytesSent, currentSize, totalSize };
           for (const listener of [...this.listeners]) listener(event);
         },
       };

@@ -70,7 +70,7 @@ afterEach(() => {
 });
 
 describe('the browser object-store client', () => {
-  it('signs a path-style PUT with the temporary credentials and reports progress as bytes since the last event', async () => {
+  it('signs a path-style PUT with the temporary credentials and reports progress as bytes since the last event, with the running total and the object name', async () => {
     const events: unknown[] = [];
     const sub = browserObjectStore.addProgressListener((e) => events.push(e));
     await browserObjectStore.asyncUpload('bucket', 'TD_a.png', 'blob:x');
@@ -82,8 +82,8 @@ describe('the browser object-store client', () => {
     expect(headers['x-oss-security-token']).toBe('token');
     expect(headers.authorization).toMatch(/^OSS STS\.key:[A-Za-z0-9+/]+=*$/);
     expect(events).toEqual([
-      { bytesSent: 50, totalSize: 100 },
-      { bytesSent: 50, totalSize: 100 },
+      { id: 'TD_a.png', bytesSent: 50, currentSize: 50, totalSize: 100 },
+      { id: 'TD_a.png', bytesSent: 50, currentSize: 100, totalSize: 100 },
     ]);
   });
 

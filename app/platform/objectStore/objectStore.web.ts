@@ -2,6 +2,7 @@ import type {
   ObjectStoreCredentials,
   ObjectStoreFacility,
   ObjectStoreOptions,
+  UploadProgress,
   UploadProgressListener,
 } from './types';
 import { signRequest } from './signing';
@@ -36,10 +37,10 @@ async function readFile(path: string): Promise<Blob> {
   return res.blob();
 }
 
-function emit(bytesSent: number, totalSize: number) {
+function emit(event: UploadProgress) {
   for (const listener of [...listeners]) {
     try {
-      listener({ bytesSent, totalSize });
+      listener(event);
     } catch (err) {
       console.error('an upload progress listener failed', err);
     }
@@ -57,6 +58,7 @@ function answerCode(text: string): string {
 }
 
 function send(
+  objectName: string,
   url: string,
   headers: Record<string, string>,
   blob: Blob,
@@ -94,7 +96,7 @@ function send(
       const total = e.lengthComputable && e.total > 0 ? e.total : blob.size;
       const step = e.loaded - sent;
       sent = e.loaded;
-      if (step > 0) emit(step, total);
+      if (step > 0) emit({ id: objectName, bytesSent: step, currentSize: sent, totalSize: total });
     };
     xhr.onload = () => {
       if (xhr.status >= 200 && xhr.status < 300) {
@@ -136,6 +138,7 @@ async function upload(bucket: string, objectName: string, path: string): Promise
     });
     try {
       await send(
+        objectName,
         url,
         {
           ...ossHeaders,

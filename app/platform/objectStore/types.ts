@@ -15,9 +15,14 @@ export interface ObjectStoreOptions {
   timeoutIntervalForResource: number;
 }
 
-/** One progress event; `bytesSent` counts the bytes since the previous event of the same upload. */
+/**
+ * One progress event of the upload of object `id`: `bytesSent` counts the
+ * bytes since its previous event, `currentSize` all bytes sent so far.
+ */
 export interface UploadProgress {
+  id: string;
   bytesSent: number;
+  currentSize: number;
   totalSize: number;
 }
 

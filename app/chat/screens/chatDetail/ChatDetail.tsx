@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { useAppSelector } from '../../../core/model';
 import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
 import { ChatDetailPage } from './ChatDetailPage';
+import { usePictureActions } from './chatPictures';
 import type { CardContent, ChatPageConfig } from './pageConfig';
 import { isSafeNumericId, isSafeOrderNumber } from './rowRules';
 
@@ -57,7 +58,7 @@ function useBuyerConfig(navigation: NavigationHandle) {
 
 function BuyerChat(props: ScreenProps) {
   const config = useBuyerConfig(props.navigation);
-  return <ChatDetailPage {...props} config={config} />;
+  return <ChatDetailPage {...props} config={config} useExtraActions={usePictureActions} />;
 }
 
 export { BuyerChat as ChatDetail };

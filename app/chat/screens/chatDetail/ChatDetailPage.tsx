@@ -3,7 +3,7 @@
 // rule of the side it serves comes in its configuration record.
 import type { StandardMsg } from 'murmel';
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../../core/model';
 import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
 import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
@@ -12,10 +12,10 @@ import { BottomPanel, type ExtraAction } from './BottomPanel';
 import { CardOffer } from './CardOffer';
 import { ChatMessageItem, msgKey } from './ChatMessageItem';
 import type { ChatPageConfig } from './pageConfig';
+import { showsUploadPercent } from './chatPictures';
 import { useChatPage, type ChatPage } from './useChatPage';
 
 export const FIRST_ROWS = 30;
-const showImageUpPercent = Platform.OS === 'ios';
 
 type Slices = { chatDetail: ChatDetailState };
 const detailOf = (s: Slices) => s.chatDetail;
@@ -61,7 +61,7 @@ function ChatDetailBody({ navigation, config, useExtraActions }: ChatDetailBodyP
             msg={item}
             refillInputWithRecalledMsg={refill}
             lightBoxShow={lightBox}
-            showImageUpPercent={showImageUpPercent}
+            showImageUpPercent={showsUploadPercent()}
             config={config}
           />
         )}

@@ -1,0 +1,121 @@
+// The floating chat button: drawn over every screen while the current store
+// offers customer service, dragged to either side, opening the store's chat.
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Dimensions,
+  Image,
+  PanResponder,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+} from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { UnknownAction } from 'redux';
+import { appActions } from '../../core/models/actions';
+import { NavigationActions } from '../../core/router/actions';
+import { AcrossData } from '../../core/utils/acrossData';
+import { AppImages } from '../../kit/images';
+import { RedBadge } from '../../kit/badges/RedBadge';
+import { isIPhoneX } from '../../platform/overlay';
+import { chatDetailActions } from '../actions';
+import { BUTTON_SIZE, isTap, settle, type Point } from './drag';
+import { installIMListener } from './listener';
+
+const RIGHT = 11;
+const BOTTOM = 72;
+const BOTTOM_HOME_INDICATOR = 104;
+
+type Slices = {
+  app?: { IMHelperShow?: boolean };
+  company?: { companyConversation?: { unreadMsgNum?: number } | null };
+};
+
+// kept for the process: survives route changes and hiding
+let displacement: Point = { x: 0, y: 0 };
+
+/** Back to the home position (tests). */
+export function resetIMHelperPosition() {
+  displacement = { x: 0, y: 0 };
+}
+
+export function enterChatDetail(dispatch: (action: UnknownAction) => unknown) {
+  dispatch(chatDetailActions.judgeSendCardTip({ currentPage: AcrossData.get('currentPage') ?? '' }));
+  dispatch(appActions.updateState({ IMHelperShow: false }));
+  dispatch(NavigationActions.navigate({ routeName: 'ChatDetail', params: {} }));
+}
+
+function Button() {
+  const dispatch = useDispatch();
+  const unread = useSelector((s: Slices) => s.company?.companyConversation?.unreadMsgNum ?? 0);
+  const [position, setPosition] = useState(displacement);
+  const enter = () => enterChatDetail(dispatch);
+  const responder = useMemo(() => {
+    let start = displacement;
+    const moved = (g: PanResponderGestureState) => ({ x: g.dx, y: g.dy });
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: () => true,
+      onPanResponderGrant: () => {
+        start = displacement;
+      },
+      onPanResponderMove: (_e: GestureResponderEvent, g) =>
+        setPosition({ x: start.x + g.dx, y: start.y + g.dy }),
+      onPanResponderRelease: (_e, g) => {
+        const move = moved(g);
+        if (isTap(move)) enter();
+        displacement = settle(start, move, g.moveY, Dimensions.get('window'));
+        setPosition(displacement);
+      },
+      onPanResponderTerminate: () => setPosition(displacement),
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <View
+      {...responder.panHandlers}
+      style={[
+        styles.button,
+        { bottom: isIPhoneX() ? BOTTOM_HOME_INDICATOR : BOTTOM },
+        { transform: [{ translateX: position.x }, { translateY: position.y }] },
+      ]}
+      testID="imHelper"
+    >
+      <TouchableOpacity onPress={enter} style={styles.circle} testID="imHelper.button">
+        <Image source={AppImages.im_elf} style={styles.elf} />
+      </TouchableOpacity>
+      <RedBadge num={unread} style={styles.badge} />
+    </View>
+  );
+}
+
+/** The overlay over the whole app; touches outside the button go to the screen below. */
+export function IMHelperButton() {
+  const store = useStore();
+  const shown = useSelector((s: Slices) => Boolean(s.app?.IMHelperShow));
+  useEffect(() => installIMListener(store as never), [store]);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {shown ? <Button /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { position: 'absolute', right: RIGHT, width: BUTTON_SIZE, height: BUTTON_SIZE },
+  circle: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  elf: { width: 26, height: 26 },
+  badge: { right: -2 },
+});

@@ -1,0 +1,202 @@
+// Route `ChatList`: the buyer's conversations with stores, newest activity first.
+import { memo } from 'react';
+import { useDispatch } from 'react-redux';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useText } from '../../../core/i18n/text';
+import { useAppSelector } from '../../../core/model';
+import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
+import { RedBadge } from '../../../kit/badges';
+import { AppImages } from '../../../kit/images';
+import { listRenderHelper } from '../../../kit/listStates/listRenderHelper';
+import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { showImageWithCut } from '../../../kit/pictures';
+import { ListRow } from '../../../platform/overlay';
+import type { ChatState, ConversationRecord } from '../../actions';
+import { Loading } from '../../components/Loading';
+import { _formatLastMessageTime, previewOf, titleKey, type RowMark } from './rows';
+import { moreFncSheetShow, useChatList } from './useChatList';
+
+type Slices = { chat: ChatState };
+const DELETE_WIDTH = 70;
+
+const MARK_PICTURES = { failed: 'im_sendFailed', read: 'im_hasRead', unread: 'im_unRead' } as const;
+
+function Mark({ mark }: { mark: RowMark }) {
+  if (!mark) return null;
+  if (mark === 'sending') return <Loading extraStyle={styles.mark} testID="chatList.mark.sending" />;
+  return (
+    <Image source={AppImages[MARK_PICTURES[mark]]} style={styles.mark} testID={`chatList.mark.${mark}`} />
+  );
+}
+
+interface RowProps {
+  conversation: ConversationRecord;
+  draft: string | undefined;
+  currentUserId: number | null;
+  last: boolean;
+  onOpen(c: ConversationRecord): void;
+  onDelete(c: ConversationRecord): void;
+}
+
+const ConversationRow = memo(function ConversationRow({
+  conversation: c,
+  draft,
+  currentUserId,
+  last,
+  onOpen,
+  onDelete,
+}: RowProps) {
+  const t = useText();
+  const preview = previewOf(c, draft === undefined ? {} : { [String(c.id)]: draft }, currentUserId);
+  const logo = c.conversationLogoUrl
+    ? showImageWithCut({ url: c.conversationLogoUrl, type: 'oss', width: 200 })
+    : '';
+  const id = `chatList.row.${c.id}`;
+  return (
+    <ListRow
+      swipeActions={[
+        {
+          title: <Image source={AppImages.slideDelete} style={styles.deleteIcon} />,
+          onPress: () => onDelete(c),
+          style: styles.delete,
+          testID: `${id}.delete`,
+        },
+      ]}
+      openWidth={DELETE_WIDTH}
+      onPress={() => onOpen(c)}
+      activeOpacity={1}
+      testID={id}
+    >
+      <View style={styles.row}>
+        <Image
+          source={logo ? { uri: logo } : AppImages.im_defaultAvatar}
+          defaultSource={AppImages.im_defaultAvatar}
+          style={styles.logo}
+        />
+        <View style={[styles.body, !last && styles.line]}>
+          <View style={styles.top}>
+            <Text numberOfLines={1} style={styles.name}>
+              {c.conversationName ?? ''}
+            </Text>
+            <Text style={styles.time}>{_formatLastMessageTime(c)}</Text>
+          </View>
+          <View style={styles.bottom}>
+            <Mark mark={preview.mark} />
+            <Text numberOfLines={1} style={styles.preview} testID={`${id}.preview`}>
+              {preview.draft !== undefined ? (
+                <>
+                  <Text style={styles.draft}>[{t('cmn.im.messageType.draft')}]</Text>
+                  {preview.draft}
+                </>
+              ) : preview.bracketed ? (
+                `[${t(preview.bracketed)}]`
+              ) : preview.textKey ? (
+                t(preview.textKey)
+              ) : (
+                preview.text
+              )}
+            </Text>
+            <View style={styles.badgeBox}>
+              <RedBadge num={c.unreadMsgNum ?? 0} style={styles.badge} />
+            </View>
+          </View>
+        </View>
+      </View>
+    </ListRow>
+  );
+});
+
+function ChatListBody({ navigation }: { navigation: NavigationHandle }) {
+  const { ops, isRefreshing } = useChatList(navigation);
+  const { conversationList, draftMap, currentUserId } = useAppSelector((s: Slices) => s.chat);
+  const list = conversationList as ConversationRecord[] | null | undefined;
+  return (
+    <View style={styles.page} testID="chatList.body">
+      {listRenderHelper({
+        resultSet: list,
+        isRefreshing,
+        onRefresh: ops.onRefresh,
+        EmptyTipType: 'noContent',
+        render: {
+          filled: (rows) => (
+            <FlatList
+              data={rows}
+              keyExtractor={(c) => String(c.id)}
+              refreshing={Boolean(isRefreshing)}
+              onRefresh={ops.onRefresh}
+              onEndReached={ops.loadMore}
+              onEndReachedThreshold={0.1}
+              renderItem={({ item, index }) => (
+                <ConversationRow
+                  conversation={item}
+                  draft={draftMap[String(item.id)]}
+                  currentUserId={currentUserId}
+                  last={index === rows.length - 1}
+                  onOpen={ops.viewChatDetail}
+                  onDelete={ops.deleteChat}
+                />
+              )}
+              testID="chatList.list"
+            />
+          ),
+        },
+      })}
+    </View>
+  );
+}
+
+function Title() {
+  const t = useText();
+  const status = useAppSelector((s: Slices) => s.chat.connStatus);
+  return (
+    <Text style={styles.title} testID="chatList.title">
+      {t(titleKey(status))}
+    </Text>
+  );
+}
+
+type ChatListProps = ScreenProps & NavigationPageProps;
+
+export class ChatList extends NavigationPage<ChatListProps> {
+  static override defaultProps: Partial<ChatListProps> = {
+    ...NavigationPage.defaultProps,
+    showBackButton: true,
+    testID: 'chatList',
+    renderNavigationTitle: () => <Title />,
+    renderNavigationRightView: () => <MoreButton />,
+  };
+
+  override renderPage() {
+    return <ChatListBody navigation={this.props.navigation!} />;
+  }
+}
+
+function MoreButton() {
+  const dispatch = useDispatch();
+  return (
+    <TouchableOpacity onPress={() => moreFncSheetShow(dispatch)} testID="chatList.more">
+      <Image source={AppImages.navMore} style={styles.more} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  title: { fontSize: 17, fontWeight: '600', color: '#0A0A0A' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingStart: 15, backgroundColor: '#fff' },
+  logo: { width: 44, height: 44, borderRadius: 22, marginEnd: 12 },
+  body: { flex: 1, paddingVertical: 14, paddingEnd: 15 },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontSize: 16, color: '#0A0A0A' },
+  time: { fontSize: 12, color: '#999', marginStart: 8 },
+  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  mark: { width: 14, height: 14, marginEnd: 4 },
+  preview: { flex: 1, fontSize: 13, color: '#787878' },
+  draft: { color: '#FF8A00' },
+  badgeBox: { width: 30, height: 16 },
+  badge: { right: 0 },
+  delete: { width: DELETE_WIDTH, backgroundColor: '#F44336', alignItems: 'center', justifyContent: 'center' },
+  deleteIcon: { width: 22, height: 22 },
+  more: { width: 24, height: 24 },
+});

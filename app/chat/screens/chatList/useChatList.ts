@@ -1,0 +1,136 @@
+// The conversation list's operations. Refreshes, deletions and chat events
+// go through one queue shared by every conversation list, so an event that
+// arrives during a refresh lands on the refreshed list.
+import { Murmel, type PellowReturn } from 'murmel';
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+import type { UnknownAction } from 'redux';
+import { textOf } from '../../../core/i18n/text';
+import type { AppRootState } from '../../../core/model';
+import { appActions } from '../../../core/models/actions';
+import type { NavigationHandle } from '../../../core/router/navigationHandle';
+import { Dialog, ScreenLoading, Toast, showActionSheet } from '../../../kit/overlays';
+import {
+  chatActions,
+  chatDetailActions,
+  type ChatDetailState,
+  type ChatState,
+  type ConversationRecord,
+} from '../../actions';
+
+type Payload = Record<string, unknown>;
+
+const listPipe = Murmel.createAtomPipe();
+
+type Put = (action: UnknownAction) => unknown;
+
+/** Marks every conversation read; the counts drop when the chat service confirms it. */
+export async function setAllRead(put: Put) {
+  const res = (await put(chatActions.clearUnreadCount())) as PellowReturn | undefined;
+  if (res?.success) Toast.success();
+}
+
+export function moreFncSheetShow(put: Put) {
+  showActionSheet(
+    [{ title: textOf('cmn.im.setAllRead'), onPress: () => void setAllRead(put) }],
+    textOf('cmn.btn.cancel'),
+  );
+}
+
+export function useChatList(navigation: NavigationHandle) {
+  const store = useStore<AppRootState>();
+  const dispatch = useDispatch();
+  const put = (action: { type: string }) => dispatch(action as UnknownAction) as unknown;
+  const chat = () => store.getState().chat as ChatState;
+  const [isRefreshing, setRefreshing] = useState<boolean | undefined>(undefined);
+
+  const ops = {
+    pageRefresh() {
+      void Murmel.getDraftMap().then((draftMap) => put(chatActions.setState({ draftMap: { ...draftMap } })));
+    },
+
+    onRefresh() {
+      setRefreshing(true);
+      void listPipe
+        .run(async () => {
+          put(chatActions.setFilter({ currentPage: 1, pageNumber: 1 }));
+          await put(chatActions.getList());
+        })
+        .finally(() => setRefreshing(false));
+    },
+
+    loadMore() {
+      const { hasMore, isLoading } = chat();
+      if (hasMore && !isLoading) put(chatActions.loadMore());
+    },
+
+    handleAnyChatEvent(event: string, payload: Payload) {
+      if (event === 'STATUS_CHANGE') put(chatActions.setState({ connStatus: payload?.status as number }));
+      if (event === 'UNREAD_COUNT_CHANGE')
+        put(chatActions.setState({ unreadCount: Number(payload?.unreadCount) || 0 }));
+      void listPipe.run(async () => {
+        const { conversationList, hasMore } = chat();
+        // the library changes the records it is handed
+        const copy = conversationList.map((c) => ({ ...c }));
+        const res = await Murmel.updateConversationListByAnyEvent(copy, event, payload, {
+          isWhole: !hasMore,
+        });
+        if (res.success && res.data)
+          put(chatActions.setState({ conversationList: [...res.data] as ConversationRecord[] }));
+      });
+    },
+
+    viewChatDetail(conversation: ConversationRecord) {
+      put(chatDetailActions.setProfileInfo(conversation));
+      navigation.navigate('ChatDetail', { type: 'fromList' });
+    },
+
+    deleteChat(conversation: ConversationRecord) {
+      void Dialog.show({
+        type: 'confirm',
+        title: textOf('mch.dialog.title.delete'),
+        leftBtnText: textOf('pch.dialog.btn.cancel'),
+        rightBtnText: textOf('cmn.dialog.btn.delete'),
+        rightBtnStyle: { color: '#F44336' },
+        onRightClick: () =>
+          void listPipe.run(async () => {
+            const res = (await put(chatActions.deleteSingle({ id: conversation.id }))) as
+              PellowReturn | undefined;
+            if (res?.success) Toast.success();
+          }),
+      });
+    },
+  };
+  const latest = useRef(ops);
+  latest.current = ops;
+
+  useEffect(() => {
+    let closed = false;
+    const onEvent = (event: string, payload: Payload) => latest.current.handleAnyChatEvent(event, payload);
+    if (navigation.isFocused()) latest.current.pageRefresh();
+    const focus = navigation.addListener('willFocus', () => latest.current.pageRefresh());
+    void (async () => {
+      if (!(store.getState().chatDetail as ChatDetailState).profileInfo?.id) {
+        ScreenLoading.show();
+        try {
+          await put(chatDetailActions.createConversation());
+        } finally {
+          ScreenLoading.hide();
+        }
+      }
+      if (closed) return;
+      latest.current.onRefresh();
+      put(chatActions.initIMListener());
+      Murmel.$on('*', onEvent as never);
+    })();
+    return () => {
+      closed = true;
+      Murmel.$off('*', onEvent as never);
+      focus.remove();
+      put(appActions.onRouterChange({}));
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { ops, isRefreshing };
+}
