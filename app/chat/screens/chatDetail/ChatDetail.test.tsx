@@ -103,6 +103,9 @@ describe('ChatDetail sending', () => {
     seed(9057, [{}]);
     await open();
     await waitFor(() => expect(texts()).toEqual(['m1']));
+    // the opening read notice goes out first (the shared read throttle may hold it a moment),
+    // so the refusal meets the text
+    await waitFor(() => expect(sentOf('READ_NOTIFY').length).toBeGreaterThan(0));
     hub.failNextSend(30001);
     type('first try');
     fireEvent.click(screen.getByTestId('chatDetail.send'));
