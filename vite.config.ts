@@ -143,6 +143,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['app/platform/testing/setup.ts'],
       testTimeout: 20000,
       pool: 'threads',
+      // screen tests wait on timers and lazy chunks; a saturated machine starves them
+      maxWorkers: '50%',
       server: { deps: { inline: ['react-native-safe-area-context'] } },
     },
   };
