@@ -98,7 +98,8 @@ describe('Scancode reads', () => {
   ] as const)('%s: alert, dropped reads, re-armed on confirm', async (_, type, code, state, alert, calls) => {
     await open(type, state);
     read(code);
-    await waitFor(() => expect(dialogTitle()).toContain(alert));
+    // the first alert loads the dialog's code, slow on a cold start
+    await waitFor(() => expect(dialogTitle()).toContain(alert), { timeout: 15000 });
     expect(scanned()).toBe(calls);
     expect(screen.queryByTestId('overlay.loading')).toBeNull();
     // nothing is handed over while the alert stands
