@@ -10,7 +10,13 @@ import { isRefusal, ownAccount } from '../access';
 import type { DemoOrder } from '../orderRecords';
 import { offersOnline } from '../paymentMethods';
 import { refuse } from './authority';
-import { ATOS_SIPS_RETURN_PATH, PROVIDER_PATHS, atosSipsSeal, originOf, paymentHooks } from '../paymentProviders';
+import {
+  ATOS_SIPS_RETURN_PATH,
+  PROVIDER_PATHS,
+  atosSipsSeal,
+  originOf,
+  paymentHooks,
+} from '../paymentProviders';
 import type { RouteModule } from './index';
 
 export interface DemoPayment {
@@ -163,7 +169,8 @@ const paymentRoutes: RouteModule = (r) => {
     const { paymentId, payerId } = (ctx.body ?? {}) as { paymentId?: unknown; payerId?: unknown };
     const payment = payments(ctx.db).find((p) => p.buyerId === buyer.id && p.providerId === paymentId);
     if (!payment) return fail(404, '404', 'No such payment');
-    if (!payment.approvedBy || payment.approvedBy !== payerId) return refuse('40023', 'The payment was not approved');
+    if (!payment.approvedBy || payment.approvedBy !== payerId)
+      return refuse('40023', 'The payment was not approved');
     markPaid(ctx.db, payment);
     return json({ id: payment.id, status: payment.status });
   });

@@ -19,13 +19,17 @@ describe('Stripe', () => {
   it('wants return addresses of its own origin', async () => {
     const cases = [{}, { successUrl: 'https://elsewhere.example/s', cancelUrl: returns().cancelUrl }];
     for (const extra of cases) {
-      const res = await call('POST', '/payments/orders/5001', { body: { paymentMethod: 'stripe', ...extra } });
+      const res = await call('POST', '/payments/orders/5001', {
+        body: { paymentMethod: 'stripe', ...extra },
+      });
       expect(res.status).toBe(400);
     }
   });
 
   it('checks out a session and returns to its success address; the return picture is served', async () => {
-    const res = await call('POST', '/payments/orders/5001', { body: { paymentMethod: 'stripe', ...returns() } });
+    const res = await call('POST', '/payments/orders/5001', {
+      body: { paymentMethod: 'stripe', ...returns() },
+    });
     const info = res.body.paymentInfo as { paymentId: string; pk: string };
     expect(info).toEqual({ paymentId: expect.stringMatching(/^cs_test-/), pk: 'pk_test_demo' });
     const checkout = await site(`/providers/stripe/checkout?session=${info.paymentId}`);
@@ -43,15 +47,19 @@ describe('Stripe', () => {
 
   it('test hooks: a checkout that never loads, a doubled success redirect, a refused report', async () => {
     server.db.data.paymentHooks = { checkoutNeverLoads: true, doubleRedirect: true, refuseReports: 1 };
-    expect(await (await site('/providers/stripe/v3.js')).text()).toContain('return new Promise(function () {});\n');
+    expect(await (await site('/providers/stripe/v3.js')).text()).toContain(
+      'return new Promise(function () {});\n',
+    );
     const first = await site('/oss/tradivo-test/stripe_success_url.png?w=1');
     expect(await first.text()).toContain('url=/oss/tradivo-test/stripe_success_url.png?w=1&#38;again=1');
-    expect((await site('/oss/tradivo-test/stripe_success_url.png?w=1&again=1')).headers.get('content-type')).toBe(
-      'image/png',
-    );
+    expect(
+      (await site('/oss/tradivo-test/stripe_success_url.png?w=1&again=1')).headers.get('content-type'),
+    ).toBe('image/png');
     const refused = await call('POST', '/payments/orders/5001', { body: { paymentMethod: 'paypal' } });
     expect(refused.body).toMatchObject({ errorCode: '40024' });
-    expect((await call('POST', '/payments/orders/5001', { body: { paymentMethod: 'paypal' } })).status).toBe(200);
+    expect((await call('POST', '/payments/orders/5001', { body: { paymentMethod: 'paypal' } })).status).toBe(
+      200,
+    );
   });
 });
 
@@ -74,7 +82,12 @@ describe('Atos Sips', () => {
     expect(info.data).toContain('amount=26970|');
     expect(info.data).toContain(`normalReturnUrl=${server.url}/worldline/return|`);
     expect(info.seal).toBe(createHmac('sha256', 'demo-atos-sips-secret-key').update(info.data).digest('hex'));
-    const fields = { Data: info.data, Seal: info.seal, InterfaceVersion: 'HP_2.0', SealAlgorithm: 'HMAC-SHA-256' };
+    const fields = {
+      Data: info.data,
+      Seal: info.seal,
+      InterfaceVersion: 'HP_2.0',
+      SealAlgorithm: 'HMAC-SHA-256',
+    };
     for (const bad of [
       { ...fields, Data: info.data.replace('amount=26970', 'amount=1') },
       { ...fields, Seal: '0'.repeat(64) },

@@ -72,7 +72,9 @@ function stripeScript(leads: boolean) {
 }
 
 const unpaid = (db: Db, method: string, providerId: unknown) =>
-  payments(db).find((p) => p.paymentMethod === method && p.providerId === providerId && p.status === 'unpaid');
+  payments(db).find(
+    (p) => p.paymentMethod === method && p.providerId === providerId && p.status === 'unpaid',
+  );
 
 /** A provider's page with a pay and a cancel button; pay reports to `payPath` and follows the answer. */
 function payPage(title: string, payment: DemoPayment, payPath: string, cancelTo: string): Reply {
@@ -112,12 +114,16 @@ function sealedFields(data: string): Record<string, string> {
   return out;
 }
 
-const returnPicture = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../fixtures/media/picture.png'));
+const returnPicture = readFileSync(
+  join(dirname(fileURLToPath(import.meta.url)), '../fixtures/media/picture.png'),
+);
 
 /** The buckets of the app's picture addresses, where the Stripe return pictures lie. */
 function imageBuckets() {
   const setting = buildSettings();
-  return new Set(['testImageBase', 'prodImageBase'].map((k) => setting(k).replace(/\/+$/, '').split('/').pop()));
+  return new Set(
+    ['testImageBase', 'prodImageBase'].map((k) => setting(k).replace(/\/+$/, '').split('/').pop()),
+  );
 }
 
 /** A Stripe return picture; with the hook set, the success address first loads once more, as a redirect would. */
@@ -147,11 +153,14 @@ const providerRoutes: RouteModule = (_r, _db, site) => {
     return json({ paymentID: payment.providerId, payerID: payment.approvedBy });
   });
 
-  site.get(`${PROVIDER_PATHS.stripe}/v3.js`, (ctx) => script(stripeScript(!paymentHooks(ctx.db).checkoutNeverLoads)));
+  site.get(`${PROVIDER_PATHS.stripe}/v3.js`, (ctx) =>
+    script(stripeScript(!paymentHooks(ctx.db).checkoutNeverLoads)),
+  );
 
   site.get(PROVIDER_PATHS.stripeCheckout, (ctx) => {
     const payment = unpaid(ctx.db, 'stripe', ctx.query.session);
-    if (!payment?.successUrl || !payment.cancelUrl) return page('Stripe', '<p>This checkout has ended.</p>', 404);
+    if (!payment?.successUrl || !payment.cancelUrl)
+      return page('Stripe', '<p>This checkout has ended.</p>', 404);
     return payPage('Stripe Checkout', payment, `${PROVIDER_PATHS.stripeCheckout}/pay`, payment.cancelUrl);
   });
 
