@@ -75,12 +75,26 @@ test.describe('Stripe', () => {
     expect(app.calls('GET', `/payments/${made.id}`)).toHaveLength(1);
   });
 
-  test('cancelling in the checkout leaves the payment due', async ({ page, app }) => {
+  test('cancelling in the checkout leaves the payment due; the checkout posting a success changes nothing', async ({
+    page,
+    app,
+  }) => {
     const paying = await toCheckout(page, app);
+    await paying.revealed();
+    // only the local page speaks for the payment, not a page it led to
+    const checkout = page.frames().find((f) => f.url().includes('/providers/stripe/checkout'))!;
+    await checkout.evaluate(() =>
+      window.parent.postMessage('paySuccess:{"paymentID":"x","payerID":"y"}', '*'),
+    );
+    // past the status check's 2 s, had the message counted
+    await page.waitForTimeout(2500);
+    await expect(page.getByTestId('stripePaying.title')).toBeVisible();
     await paying.tap('Cancel');
     await expect(paying.toast()).toHaveText('Payment not completed');
     await new OrderDetailPage(page).expectShown();
     expect(paymentsOf(app)[0].status).toBe('unpaid');
+    // a cancel asks no status; a success taken from the checkout would have
+    expect(app.calls('GET', `/payments/${paymentsOf(app)[0].id}`)).toEqual([]);
   });
 
   test('a checkout that never loads fails after eight seconds', async ({ page, app }) => {
