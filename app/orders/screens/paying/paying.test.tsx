@@ -245,7 +245,9 @@ describe('BankTransfer', () => {
     await upload('a.jpg');
     expect(screen.getByText('1/3')).toBeTruthy();
     await upload('b.jpg', 'c.jpg');
-    expect(imagePicker.fake().calls.map((c) => c.maxFiles)).toEqual([3, 2]);
+    expect(imagePicker.fake().calls.map((c) => (c.kind === 'library' ? c.maxFiles : undefined))).toEqual([
+      3, 2,
+    ]);
     expect(proofs()).toBe(3);
     expect(screen.queryByTestId('bankTransfer.upload')).toBeNull();
     fireEvent.click(screen.getByTestId('bankTransfer.proof.0.delete'));
