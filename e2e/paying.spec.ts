@@ -48,11 +48,7 @@ test.describe('Stripe', () => {
   async function toCheckout(page: import('@playwright/test').Page, app: AppDriver) {
     await start(app);
     const paying = new PayingPage(page);
-    const payment = await paying.openOrder(5001);
-    await payment.method('stripe').click();
-    await expect(payment.checked('stripe')).toBeVisible();
-    await page.getByTestId('orderPaying.pay').click();
-    await expect(page.getByTestId('stripePaying.title')).toBeVisible();
+    await paying.payOrderWith(5001, 'stripe', 'stripePaying');
     return paying;
   }
 
@@ -110,11 +106,7 @@ test.describe('Stripe', () => {
 test('Atos Sips: the sealed payment page pays, and the return is checked', async ({ page, app }) => {
   await start(app);
   const paying = new PayingPage(page);
-  const payment = await paying.openOrder(5001);
-  await payment.method('worldline').click();
-  await expect(payment.checked('worldline')).toBeVisible();
-  await page.getByTestId('orderPaying.pay').click();
-  await expect(page.getByTestId('atosSipsPaying.title')).toBeVisible();
+  await paying.payOrderWith(5001, 'worldline', 'atosSipsPaying');
   await paying.tap('Pay now');
   await expect(paying.frame().getByRole('heading', { name: 'Atos Sips' })).toBeVisible();
   await paying.tap('Pay');
@@ -126,9 +118,7 @@ test('Atos Sips: the sealed payment page pays, and the return is checked', async
 test('bank transfer: a picture of the transfer reported, after one refusal', async ({ page, app }) => {
   await start(app);
   const paying = new PayingPage(page);
-  const payment = await paying.openOrder(5001);
-  await payment.method('remittance').click();
-  await page.getByTestId('orderPaying.pay').click();
+  await paying.payOrderWith(5001, 'remittance', 'bankTransfer');
   await expect(page.getByTestId('bankTransfer.iban.value')).toHaveText('IT60X0542811101000000123456');
 
   const chooser = page.waitForEvent('filechooser');

@@ -26,6 +26,15 @@ export class PayingPage {
     return paying;
   }
 
+  /** Opens the order's payment page, picks `method` and pays, into the screen `screen`. */
+  async payOrderWith(id: number, method: string, screen: string) {
+    const payment = await this.openOrder(id);
+    await payment.method(method).click();
+    await expect(payment.checked(method)).toBeVisible();
+    await this.page.getByTestId('orderPaying.pay').click();
+    await expect(this.page.getByTestId(`${screen}.title`)).toBeVisible();
+  }
+
   /** Waits until the app shows the web view: the loading overlay gone, the page revealed. */
   async revealed() {
     await expect(this.page.getByTestId('overlay.loading')).toHaveCount(0);
