@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Writes the build records the app reads at run time: the build configuration
-// (edition, store, payment return paths), the build information and the
-// deployment settings. Runs before every bundle and before the tests.
-import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+// (edition, store, payment return paths), the build information, the
+// deployment settings, and the local paying pages with the provider hosts.
+// Runs before every bundle and before the tests.
+import { mkdirSync, readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -57,11 +58,30 @@ export function buildRecords(opts, settings = readSettings()) {
   return { buildConfig, buildInfo, settings };
 }
 
+const PAGES_DIR = join(root, 'app/assets/payingHtml');
+
+/**
+ * A paying page with the provider hosts written in: each "%<name>Host%" in
+ * quotes becomes that setting as a script string.
+ */
+export function payingPage(template, settings) {
+  return template.replace(/"%(\w+Host)%"/g, (token, key) => {
+    if (!(key in settings)) throw new Error(`the paying pages need the setting ${key}`);
+    // inside a <script>: no "</" may close it early
+    return JSON.stringify(String(settings[key])).replace(/</g, '\\u003c');
+  });
+}
+
 export function writeRecords(opts) {
   const records = buildRecords(opts);
   mkdirSync(opts.out, { recursive: true });
   for (const [name, value] of Object.entries(records)) {
     writeFileSync(join(opts.out, `${name}.json`), `${JSON.stringify(value, null, 2)}\n`);
+  }
+  const pagesOut = join(opts.out, 'payingHtml');
+  mkdirSync(pagesOut, { recursive: true });
+  for (const file of readdirSync(PAGES_DIR).filter((f) => f.endsWith('.html'))) {
+    writeFileSync(join(pagesOut, file), payingPage(readFileSync(join(PAGES_DIR, file), 'utf8'), records.settings));
   }
   return records;
 }

@@ -7,10 +7,11 @@ const call = apiCaller(server);
 
 describe('creating a payment', () => {
   it('answers the payment of an own order with an amount due by an offered method', async () => {
-    const res = await call('POST', '/payments/orders/5001', { body: { paymentMethod: 'stripe' } });
-    expect(res).toEqual({ status: 200, body: { id: 1, totalPrice: '269.70' } });
-    const next = await call('POST', '/payments/orders/5001', { body: { paymentMethod: 'paypal' } });
-    expect(next.body).toEqual({ id: 2, totalPrice: '269.70', paymentInfo: { paymentId: expect.stringMatching(/^PAYID-2-/) } });
+    const res = await call('POST', '/payments/orders/5001', { body: { paymentMethod: 'paypal' } });
+    expect(res).toEqual({
+      status: 200,
+      body: { id: 1, totalPrice: '269.70', paymentInfo: { paymentId: expect.stringMatching(/^PAYID-1-/) } },
+    });
   });
 
   it.each([

@@ -10,6 +10,13 @@ import { isRefusal, ownAccount } from '../access';
 import type { DemoOrder } from '../orderRecords';
 import { offersOnline } from '../paymentMethods';
 import { refuse } from './authority';
+import {
+  ATOS_SIPS_RETURN_PATH,
+  PROVIDER_PATHS,
+  atosSipsSeal,
+  originOf,
+  paymentHooks,
+} from '../paymentProviders';
 import type { RouteModule } from './index';
 
 export interface DemoPayment {
@@ -20,8 +27,11 @@ export interface DemoPayment {
   totalPrice: string;
   status: 'unpaid' | 'paid' | 'remittance';
   createdTime: number;
-  /** What the provider knows the payment by (the PayPal payment id). */
+  /** What the provider knows the payment by (the PayPal payment id, the Stripe checkout session, the Atos Sips reference). */
   providerId?: string;
+  /** Where the Stripe checkout returns. */
+  successUrl?: string;
+  cancelUrl?: string;
   /** The payer who approved it at the provider. */
   approvedBy?: string;
   images?: string[];
@@ -30,6 +40,8 @@ export interface DemoPayment {
 export const payments = (db: Db) => db.collection<DemoPayment>('payments');
 
 const MAX_PROOFS = 3;
+const STRIPE_PUBLISHABLE_KEY = 'pk_test_demo';
+const PROVIDER_PREFIX: Record<string, string> = { paypal: 'PAYID', stripe: 'cs_test', worldline: 'ref' };
 
 /** Proof pictures: 1 to 3 addresses of objects in the demo's own bucket. */
 function proofImages(ctx: Ctx<Db>, value: unknown): string[] | null {
@@ -44,10 +56,48 @@ function proofImages(ctx: Ctx<Db>, value: unknown): string[] | null {
   return value as string[];
 }
 
-/** The order is paid in full. */
-function settle(order: DemoOrder) {
-  order.paidDiff = '0.00';
-  order.paymentStatus = 2;
+/** The provider took the payment: the order is paid in full. */
+export function markPaid(db: Db, payment: DemoPayment) {
+  payment.status = 'paid';
+  const order = db.collection<DemoOrder>('orders').find((o) => o.id === payment.orderId);
+  if (order) {
+    order.paidDiff = '0.00';
+    order.paymentStatus = 2;
+  }
+}
+
+/** A Stripe return address: one of the demo's own, as a provider would send the buyer back there. */
+function returnUrl(ctx: Ctx<Db>, value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  try {
+    const url = new URL(value);
+    return url.origin === originOf(ctx) ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What the page of the payment's provider needs. */
+function paymentInfoOf(ctx: Ctx<Db>, payment: DemoPayment) {
+  const id = payment.providerId;
+  if (payment.paymentMethod === 'paypal') return { paymentId: id };
+  if (payment.paymentMethod === 'stripe') return { paymentId: id, pk: STRIPE_PUBLISHABLE_KEY };
+  if (payment.paymentMethod !== 'worldline') return undefined;
+  const data = [
+    `amount=${new Decimal(payment.totalPrice).times(100).toFixed(0)}`,
+    'currencyCode=978',
+    `merchantId=demo${payment.orderId}`,
+    `normalReturnUrl=${originOf(ctx)}${ATOS_SIPS_RETURN_PATH}`,
+    `transactionReference=${id}`,
+    'keyVersion=1',
+  ].join('|');
+  return {
+    action: `${originOf(ctx)}${PROVIDER_PATHS.atosSips}/paymentInit`,
+    data,
+    interfaceVersion: 'HP_2.0',
+    seal: atosSipsSeal(data),
+    sealAlgorithm: 'HMAC-SHA-256',
+  };
 }
 
 /** What is still to pay: the order's paid-minus-due below 0, as a positive amount. */
@@ -71,7 +121,20 @@ const paymentRoutes: RouteModule = (r) => {
     if (!offersOnline(order.companyId, paymentMethod))
       return refuse('40022', 'The store does not take this payment method');
     const method = String(paymentMethod);
+    const hooks = paymentHooks(ctx.db);
+    if (hooks.refuseReports) {
+      hooks.refuseReports -= 1;
+      return refuse('40024', 'The payment could not be recorded, try again');
+    }
     let images: string[] | undefined;
+    let returns: { successUrl: string; cancelUrl: string } | undefined;
+    if (method === 'stripe') {
+      const { successUrl, cancelUrl } = ctx.body as { successUrl?: unknown; cancelUrl?: unknown };
+      const success = returnUrl(ctx, successUrl);
+      const cancel = returnUrl(ctx, cancelUrl);
+      if (!success || !cancel) return fail(400, '400', 'A Stripe payment needs its return addresses');
+      returns = { successUrl: success, cancelUrl: cancel };
+    }
     if (method === 'remittance') {
       const extData = (ctx.body as { extData?: { images?: unknown } }).extData;
       const checked = proofImages(ctx, extData?.images);
@@ -91,9 +154,11 @@ const paymentRoutes: RouteModule = (r) => {
       payment.images = images;
       order.paymentStatus = 4;
     }
-    if (method === 'paypal') payment.providerId = `PAYID-${payment.id}-${randomBytes(6).toString('hex')}`;
+    if (returns) Object.assign(payment, returns);
+    const prefix = PROVIDER_PREFIX[method];
+    if (prefix) payment.providerId = `${prefix}-${payment.id}-${randomBytes(6).toString('hex')}`;
     payments(ctx.db).push(payment);
-    const paymentInfo = payment.providerId ? { paymentId: payment.providerId } : undefined;
+    const paymentInfo = paymentInfoOf(ctx, payment);
     return json({ id: payment.id, totalPrice: payment.totalPrice, paymentInfo });
   });
 
@@ -104,10 +169,9 @@ const paymentRoutes: RouteModule = (r) => {
     const { paymentId, payerId } = (ctx.body ?? {}) as { paymentId?: unknown; payerId?: unknown };
     const payment = payments(ctx.db).find((p) => p.buyerId === buyer.id && p.providerId === paymentId);
     if (!payment) return fail(404, '404', 'No such payment');
-    if (!payment.approvedBy || payment.approvedBy !== payerId) return refuse('40023', 'The payment was not approved');
-    payment.status = 'paid';
-    const order = ctx.db.collection<DemoOrder>('orders').find((o) => o.id === payment.orderId);
-    if (order) settle(order);
+    if (!payment.approvedBy || payment.approvedBy !== payerId)
+      return refuse('40023', 'The payment was not approved');
+    markPaid(ctx.db, payment);
     return json({ id: payment.id, status: payment.status });
   });
 

@@ -8,9 +8,9 @@ import type { RouteModule } from './index';
 // sellers' sign-up page (two pages, so a web view has a link to follow), the
 // page a shared store link leads to, and the fixed share pictures.
 
-const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+export const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function page(title: string, body: string, status = 200): Reply {
+export function page(title: string, body: string, status = 200): Reply {
   const html =
     `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,">` +

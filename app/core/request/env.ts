@@ -15,7 +15,8 @@ function pageOrigin(): string {
 
 let origin = pageOrigin();
 
-function host(setting: string | undefined): string {
+/** A host setting as an address: empty or a path is taken on the app's origin. */
+export function host(setting: string | undefined): string {
   const value = (setting ?? '').trim().replace(/\/+$/, '');
   return /^https?:\/\//i.test(value) ? value : `${origin}${value}`;
 }

@@ -9,7 +9,8 @@ const pictureUrls = import.meta.glob<string>('../../assets/**/*.svg', {
   query: '?no-inline',
   import: 'default',
 });
-const pageUrls = import.meta.glob<string>('../../assets/payingHtml/*.html', {
+// the paying pages as the build wrote them, with the provider hosts in
+const pageUrls = import.meta.glob<string>('../../core/build/generated/payingHtml/*.html', {
   eager: true,
   query: '?url',
   import: 'default',
@@ -23,8 +24,7 @@ export type AppImagesRecord = {
 
 const sources = new Map<string, ImageURISource>();
 function source(file: string): ImageURISource | undefined {
-  const path = `../../assets/${file}`;
-  const url = pictureUrls[path] ?? pageUrls[path];
+  const url = pictureUrls[`../../assets/${file}`] ?? pageUrls[`../../core/build/generated/${file}`];
   if (url === undefined) return undefined;
   // names that share a file share one source record
   let src = sources.get(file);

@@ -1,7 +1,8 @@
 // What the app posts to a local paying page, and which addresses that page
 // may lead to inside the web view.
 import { textOf } from '../../../core/i18n/text';
-import { AppEnv } from '../../../core/request/env';
+import { DeploymentSettings } from '../../../core/build';
+import { AppEnv, host } from '../../../core/request/env';
 import { AppImages } from '../../../kit/images';
 import type { OrderPayment } from '../../actions';
 
@@ -58,5 +59,5 @@ export function payingPageData(type: PayingType, info: OrderPayment, currency: s
 
 /** The start of the Stripe hosted checkout's addresses, which the view watches for. */
 export function stripeCheckoutPrefix() {
-  return `${window.location.origin}/providers/stripe/checkout`;
+  return host(DeploymentSettings.stripeCheckoutHost);
 }
