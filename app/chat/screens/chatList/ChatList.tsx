@@ -65,6 +65,7 @@ const ConversationRow = memo(function ConversationRow({
       openWidth={DELETE_WIDTH}
       onPress={() => onOpen(c)}
       activeOpacity={1}
+      style={styles.listRow}
       testID={id}
     >
       <View style={styles.row}>
@@ -183,7 +184,8 @@ function MoreButton() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   title: { fontSize: 17, fontWeight: '600', color: '#0A0A0A' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingStart: 15, backgroundColor: '#fff' },
+  listRow: { paddingVertical: 0 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingStart: 15, backgroundColor: '#fff' },
   logo: { width: 44, height: 44, borderRadius: 22, marginEnd: 12 },
   body: { flex: 1, paddingVertical: 14, paddingEnd: 15 },
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
