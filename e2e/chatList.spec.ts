@@ -66,3 +66,22 @@ test('the chat button shows the store’s unread count, moves to the left edge, 
   await expect(button).toHaveCount(0);
   expect(app.consoleErrors).toEqual([]);
 });
+
+test('after signing out and in again the chat button is back', async ({ page, app }) => {
+  await app.open();
+  await app.signIn();
+  await app.started();
+  await expect(page.getByTestId('imHelper')).toBeVisible();
+
+  await page.getByTestId('home.nav.menu').click();
+  await page.getByTestId('navigationMenu.entry.More').click();
+  await page.getByTestId('more.logout').click();
+  await page.getByTestId('overlay.dialog.right').click();
+  await expect(page.getByTestId('loginSelect')).toBeVisible();
+  await expect(page.getByTestId('imHelper')).toHaveCount(0);
+
+  await app.signIn();
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByTestId('imHelper')).toBeVisible();
+  expect(app.consoleErrors).toEqual([]);
+});
