@@ -73,3 +73,25 @@ test('a staff message moves its conversation to the front, mark all read clears 
   expect(await rowOrder(page)).toEqual([9060, 9057]);
   expect(app.consoleErrors).toEqual([]);
 });
+
+test('the list of 300 conversations loads page after page as the buyer scrolls to its end', async ({
+  page,
+  app,
+}) => {
+  await app.seed('chatMany');
+  await app.open();
+  await app.signIn({ store: null });
+  await app.started();
+  await openChatList(page);
+  // the newest first: the conversations without any message come last
+  await expect(page.getByTestId('chatList.row.98296')).toBeVisible();
+  await page.getByTestId('chatList.list').hover();
+  const last = page.getByTestId('chatList.row.9057');
+  for (let i = 0; i < 300 && !(await last.isVisible()); i++) await page.mouse.wheel(0, 800);
+  await expect(last).toBeVisible();
+  const pages = app.calls('GET', '/im/conversations').map((r) => Number(r.query.pageNumber));
+  expect(pages.at(-1)).toBe(15);
+  expect(new Set(pages).size).toBe(pages.length);
+  expect((await app.slice<{ conversationList: unknown[] }>('chat')).conversationList).toHaveLength(300);
+  expect(app.consoleErrors).toEqual([]);
+});
