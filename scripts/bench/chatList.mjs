@@ -164,7 +164,7 @@ function pagesOf(list, size, demoUrl) {
 async function measureBare(browser, bareUrl, pages, targets) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  await page.addInitScript((p) => (window.__pages = p), pages);
+  await page.addInitScript((p) => (window.__listPages = p), pages);
   await page.goto(bareUrl);
   await page.getByTestId('bare.waiting').waitFor({ state: 'attached' });
   const scroll = await traced(browser, page, async () => {

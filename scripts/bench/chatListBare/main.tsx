@@ -1,7 +1,7 @@
 // The yardstick of the conversation list benchmark: the same conversations as
 // plain rows (logo, name, time, preview, count) in a FlatList, without swipe
 // actions, the app, its state container or its chat library. The benchmark
-// hands the pages the app received in as `window.__pages` and mounts the list
+// hands the pages the app received in as `window.__listPages` and mounts the list
 // by `window.__show()`; a page joins each time the list nears its end, as the
 // app asks for one. `window.__message(id, text, time)` moves a row to the front
 // with the new preview and one more unread, as a new message does in the app.
@@ -19,7 +19,7 @@ interface Row {
 
 declare global {
   interface Window {
-    __pages: Row[][];
+    __listPages: Row[][];
     __show(): void;
     __message(id: number, text: string, time: string): void;
   }
@@ -52,8 +52,8 @@ function BareList() {
   const [rows, setRows] = useState<Row[]>([]);
   const height = useWindowDimensions().height;
   const more = () => {
-    if (shown >= window.__pages.length) return;
-    setRows((r) => [...r, ...window.__pages[shown]]);
+    if (shown >= window.__listPages.length) return;
+    setRows((r) => [...r, ...window.__listPages[shown]]);
     setShown(shown + 1);
   };
   window.__show = more;
