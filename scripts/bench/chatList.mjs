@@ -11,15 +11,13 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildPage, launchChromium, serve, signedIn, startDemo } from './support.mjs';
+import { buildPage, launchChromium, scrollToBottom, serve, signedIn, startDemo } from './support.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const CONVERSATIONS = 300;
 const MESSAGES = 100;
 const GAP_MS = 30;
 const VIEWPORT = { width: 390, height: 844 };
-const STEP = 600;
-const MAX_STEPS = 2000;
 
 /** The renderer main thread's tasks and work in a trace. */
 function traceFigures(trace) {
@@ -53,22 +51,6 @@ async function traced(browser, page, run) {
   const figures = traceFigures(await browser.stopTracing());
   figures.nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   return figures;
-}
-
-/** Scrolls the list under the pointer until it stands at its bottom and `done` holds in the page. */
-async function scrollToBottom(page, list, done = () => true) {
-  const box = await page.getByTestId(list).boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const atEnd = () =>
-    page.getByTestId(list).evaluate((el, d) => {
-      const bottom = el.scrollHeight - el.scrollTop - el.clientHeight < 2;
-      return bottom && new Function(`return (${d})()`)();
-    }, done.toString());
-  for (let i = 0; i < MAX_STEPS && !(await atEnd()); i++) {
-    await page.mouse.wheel(0, STEP);
-    await page.waitForTimeout(16);
-  }
-  if (!(await atEnd())) throw new Error(`${list}: the end was not reached`);
 }
 
 const navigate = (page, routeName) =>
