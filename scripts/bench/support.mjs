@@ -151,3 +151,19 @@ export async function signedIn(page, demoUrl) {
   await page.waitForFunction(() => window.__driver.store.getState().company?.currentCompanyId === 57);
   await page.getByTestId('home').waitFor();
 }
+
+/** Wheels the list under the pointer until it stands at its bottom and `done` (run in the page) holds. */
+export async function scrollToBottom(page, list, done = () => true, { step = 600, maxSteps = 2000 } = {}) {
+  const box = await page.getByTestId(list).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const atEnd = () =>
+    page.getByTestId(list).evaluate((el, d) => {
+      const bottom = el.scrollHeight - el.scrollTop - el.clientHeight < 2;
+      return bottom && new Function(`return (${d})()`)();
+    }, done.toString());
+  for (let i = 0; i < maxSteps && !(await atEnd()); i++) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(16);
+  }
+  if (!(await atEnd())) throw new Error(`${list}: the end was not reached`);
+}

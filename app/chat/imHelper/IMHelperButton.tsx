@@ -1,6 +1,6 @@
 // The floating chat button: drawn over every screen while the current store
 // offers customer service, dragged to either side, opening the store's chat.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -51,6 +51,9 @@ function Button() {
   const unread = useSelector((s: Slices) => s.company?.companyConversation?.unreadMsgNum ?? 0);
   const [position, setPosition] = useState(displacement);
   const enter = () => enterChatDetail(dispatch);
+  // A pointer that followed the button is still over it on release, so the
+  // browser clicks it after a drag: the release has decided the gesture already.
+  const released = useRef(false);
   const responder = useMemo(() => {
     let start = displacement;
     const moved = (g: PanResponderGestureState) => ({ x: g.dx, y: g.dy });
@@ -63,6 +66,7 @@ function Button() {
         setPosition({ x: start.x + g.dx, y: start.y + g.dy }),
       onPanResponderRelease: (_e, g) => {
         const move = moved(g);
+        released.current = true;
         if (isTap(move)) enter();
         displacement = settle(start, move, g.moveY, Dimensions.get('window'));
         setPosition(displacement);
@@ -81,7 +85,14 @@ function Button() {
       ]}
       testID="imHelper"
     >
-      <TouchableOpacity onPress={enter} style={styles.circle} testID="imHelper.button">
+      <TouchableOpacity
+        onPressIn={() => (released.current = false)}
+        onPress={() => {
+          if (!released.current) enter();
+        }}
+        style={styles.circle}
+        testID="imHelper.button"
+      >
         <Image source={AppImages.im_elf} style={styles.elf} />
       </TouchableOpacity>
       <RedBadge num={unread} style={styles.badge} />

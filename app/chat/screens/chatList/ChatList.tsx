@@ -1,5 +1,5 @@
 // Route `ChatList`: the buyer's conversations with stores, newest activity first.
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useText } from '../../../core/i18n/text';
@@ -17,6 +17,7 @@ import { _formatLastMessageTime, previewOf, titleKey, type RowMark } from './row
 import { moreFncSheetShow, useChatList } from './useChatList';
 
 type Slices = { chat: ChatState };
+
 const DELETE_WIDTH = 70;
 
 const MARK_PICTURES = { failed: 'im_sendFailed', read: 'im_hasRead', unread: 'im_unRead' } as const;
@@ -65,6 +66,7 @@ const ConversationRow = memo(function ConversationRow({
       openWidth={DELETE_WIDTH}
       onPress={() => onOpen(c)}
       activeOpacity={1}
+      style={styles.listRow}
       testID={id}
     >
       <View style={styles.row}>
@@ -108,8 +110,25 @@ const ConversationRow = memo(function ConversationRow({
 
 function ChatListBody({ navigation }: { navigation: NavigationHandle }) {
   const { ops, isRefreshing } = useChatList(navigation);
-  const { conversationList, draftMap, currentUserId } = useAppSelector((s: Slices) => s.chat);
-  const list = conversationList as ConversationRecord[] | null | undefined;
+  // each piece on its own, so a change of the loading flags or the filter draws no row
+  const list = useAppSelector((s: Slices) => s.chat.conversationList) as
+    ConversationRecord[] | null | undefined;
+  const draftMap = useAppSelector((s: Slices) => s.chat.draftMap);
+  const currentUserId = useAppSelector((s: Slices) => s.chat.currentUserId);
+  const count = list?.length ?? 0;
+  const renderItem = useCallback(
+    ({ item, index }: { item: ConversationRecord; index: number }) => (
+      <ConversationRow
+        conversation={item}
+        draft={draftMap[String(item.id)]}
+        currentUserId={currentUserId}
+        last={index === count - 1}
+        onOpen={ops.viewChatDetail}
+        onDelete={ops.deleteChat}
+      />
+    ),
+    [draftMap, currentUserId, count, ops],
+  );
   return (
     <View style={styles.page} testID="chatList.body">
       {listRenderHelper({
@@ -121,21 +140,12 @@ function ChatListBody({ navigation }: { navigation: NavigationHandle }) {
           filled: (rows) => (
             <FlatList
               data={rows}
-              keyExtractor={(c) => String(c.id)}
+              keyExtractor={keyOf}
               refreshing={Boolean(isRefreshing)}
               onRefresh={ops.onRefresh}
               onEndReached={ops.loadMore}
               onEndReachedThreshold={0.1}
-              renderItem={({ item, index }) => (
-                <ConversationRow
-                  conversation={item}
-                  draft={draftMap[String(item.id)]}
-                  currentUserId={currentUserId}
-                  last={index === rows.length - 1}
-                  onOpen={ops.viewChatDetail}
-                  onDelete={ops.deleteChat}
-                />
-              )}
+              renderItem={renderItem}
               testID="chatList.list"
             />
           ),
@@ -144,6 +154,8 @@ function ChatListBody({ navigation }: { navigation: NavigationHandle }) {
     </View>
   );
 }
+
+const keyOf = (c: ConversationRecord) => String(c.id);
 
 function Title() {
   const t = useText();
@@ -183,7 +195,8 @@ function MoreButton() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   title: { fontSize: 17, fontWeight: '600', color: '#0A0A0A' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingStart: 15, backgroundColor: '#fff' },
+  listRow: { paddingVertical: 0 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingStart: 15, backgroundColor: '#fff' },
   logo: { width: 44, height: 44, borderRadius: 22, marginEnd: 12 },
   body: { flex: 1, paddingVertical: 14, paddingEnd: 15 },
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },

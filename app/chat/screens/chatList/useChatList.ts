@@ -2,7 +2,7 @@
 // go through one queue shared by every conversation list, so an event that
 // arrives during a refresh lands on the refreshed list.
 import { Murmel, type PellowReturn } from 'murmel';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { textOf } from '../../../core/i18n/text';
@@ -21,6 +21,24 @@ import {
 type Payload = Record<string, unknown>;
 
 const listPipe = Murmel.createAtomPipe();
+
+const sameFields = (a: object, b: object) => {
+  const ka = Object.keys(a);
+  const rb = b as Record<string, unknown>;
+  return ka.length === Object.keys(b).length && ka.every((k) => (a as Record<string, unknown>)[k] === rb[k]);
+};
+
+/** The updated list, holding the earlier record of each conversation the event left as it was. */
+function keepUnchanged(
+  before: readonly ConversationRecord[],
+  after: readonly object[],
+): ConversationRecord[] {
+  const byId = new Map(before.map((c) => [c.id, c]));
+  return after.map((c) => {
+    const old = byId.get((c as ConversationRecord).id);
+    return old && sameFields(old, c) ? old : ({ ...c } as ConversationRecord);
+  });
+}
 
 type Put = (action: UnknownAction) => unknown;
 
@@ -76,7 +94,7 @@ export function useChatList(navigation: NavigationHandle) {
           isWhole: !hasMore,
         });
         if (res.success && res.data)
-          put(chatActions.setState({ conversationList: [...res.data] as ConversationRecord[] }));
+          put(chatActions.setState({ conversationList: keepUnchanged(conversationList, res.data) }));
       });
     },
 
@@ -103,6 +121,19 @@ export function useChatList(navigation: NavigationHandle) {
   };
   const latest = useRef(ops);
   latest.current = ops;
+  // the same functions on every draw, so the rows they are handed stay drawn
+  const stable = useMemo(
+    () =>
+      Object.fromEntries(
+        Object.keys(ops).map((name) => [
+          name,
+          (...args: unknown[]) =>
+            (latest.current[name as keyof typeof ops] as (...a: unknown[]) => unknown)(...args),
+        ]),
+      ) as typeof ops,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
 
   useEffect(() => {
     let closed = false;
@@ -132,5 +163,5 @@ export function useChatList(navigation: NavigationHandle) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { ops, isRefreshing };
+  return { ops: stable, isRefreshing };
 }
