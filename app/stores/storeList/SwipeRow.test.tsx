@@ -1,5 +1,6 @@
-import { act, configure, render, screen, waitFor } from '@testing-library/react';
+import { configure, render, screen, waitFor } from '@testing-library/react';
 import { SwipeRow } from './SwipeRow';
+import { swipe as swipeRow } from './swipeTouches';
 
 configure({ asyncUtilTimeout: 3000 });
 
@@ -24,32 +25,7 @@ function mount(rtl: boolean) {
   return { onPress, onRowOpen, follow };
 }
 
-let clock = 0;
-
-/** A touch event as a phone's browser sends it; jsdom's TouchEvent takes no plain touch points. */
-function touch(target: Element, type: string, x: number | null, changedX: number) {
-  const point = (px: number) => ({ identifier: 1, pageX: px, pageY: 30, clientX: px, clientY: 30, target });
-  const event = new Event(type, { bubbles: true, cancelable: true });
-  Object.defineProperties(event, {
-    touches: { value: x === null ? [] : [point(x)] },
-    changedTouches: { value: [point(changedX)] },
-    // the gesture's speed and order are read from the events' times
-    timeStamp: { value: (clock += 16) },
-  });
-  act(() => {
-    target.dispatchEvent(event);
-  });
-}
-
-/** A finger down on the row, moved `dx` along it in steps, and lifted. */
-function swipe(dx: number) {
-  const target = screen.getByTestId('row.content');
-  const start = 200;
-  touch(target, 'touchstart', start, start);
-  for (let i = 1; i <= 5; i++) touch(target, 'touchmove', start + (dx * i) / 5, start + (dx * i) / 5);
-  touch(target, 'touchend', null, start + dx);
-}
-
+const swipe = (dx: number) => swipeRow('row', dx);
 const offset = () => screen.getByTestId('row.moving').style.transform;
 
 describe('SwipeRow', () => {
