@@ -1,6 +1,6 @@
 import { configure, render, screen, waitFor } from '@testing-library/react';
 import { SwipeRow } from './SwipeRow';
-import { swipe as swipeRow } from './swipeTouches';
+import { swipe as swipeRow, tap } from './swipeTouches';
 
 configure({ asyncUtilTimeout: 3000 });
 
@@ -27,6 +27,11 @@ function mount(rtl: boolean) {
 
 const swipe = (dx: number) => swipeRow('row', dx);
 const offset = () => screen.getByTestId('row.moving').style.transform;
+// a row at rest is not slid at all, and draws no buttons
+const atRest = () => {
+  expect(offset()).toMatch(/^$|translateX\(0(px)?\)/);
+  expect(screen.queryByTestId('row.follow')).toBeNull();
+};
 
 describe('SwipeRow', () => {
   it.each([
@@ -38,11 +43,11 @@ describe('SwipeRow', () => {
       const { onRowOpen, onPress } = mount(rtl);
       // short of the tenth: springs back
       swipe(towardsStart * (OPEN * 0.1 - 16));
-      await waitFor(() => expect(offset()).toMatch(/translateX\(0(px)?\)/));
+      await waitFor(atRest);
       expect(onRowOpen).not.toHaveBeenCalled();
       // the wrong way: stays shut
       swipe(-towardsStart * 80);
-      await waitFor(() => expect(offset()).toMatch(/translateX\(0(px)?\)/));
+      await waitFor(atRest);
 
       swipe(towardsStart * 60);
       await waitFor(() => expect(onRowOpen).toHaveBeenCalledTimes(1));
@@ -50,4 +55,17 @@ describe('SwipeRow', () => {
       expect(onPress).not.toHaveBeenCalled();
     },
   );
+
+  it('closes on a tap while open, and only a tap on a shut row presses it', async () => {
+    const { onRowOpen, onPress } = mount(false);
+    swipe(-60);
+    await waitFor(() => expect(onRowOpen).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('row.follow')).toBeTruthy();
+    tap('row');
+    await waitFor(atRest);
+    expect(onPress).not.toHaveBeenCalled();
+    tap('row');
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onRowOpen).toHaveBeenCalledTimes(1);
+  });
 });

@@ -126,7 +126,11 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
     [offset],
   );
 
-  useImperativeHandle(ref, () => ({ close: () => snap(false), isOpen: () => live.current.open }));
+  useImperativeHandle(ref, () => ({
+    // a row at rest has nothing to close (the list closes all others when one opens)
+    close: () => (live.current.open || shown ? snap(false) : undefined),
+    isOpen: () => live.current.open,
+  }));
 
   useEffect(() => {
     if (!props.needPreview) return;
@@ -169,12 +173,13 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
   return (
     <View style={styles.clip} testID={props.testID}>
       <Animated.View
-        style={[styles.moving, { transform: [{ translateX: offset }] }]}
+        // at rest the row is its content alone: no slide, no room for buttons
+        style={shown ? [styles.moving, { transform: [{ translateX: offset }] }] : styles.resting}
         {...pan.panHandlers}
         testID={props.testID ? `${props.testID}.moving` : undefined}
       >
         <TouchableOpacity
-          style={[styles.content, props.contentStyle]}
+          style={[styles.content, shown && styles.shownContent, props.contentStyle]}
           activeOpacity={1}
           onPressIn={() => {
             live.current.swiped = false;
@@ -200,7 +205,10 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', backgroundColor: '#fff' },
   moving: { width: '200%', flexDirection: 'row', backgroundColor: '#fff' },
-  content: { width: '50%' },
+  // the content keeps the row's width when the buttons come in beside it
+  shownContent: { flex: 0, width: '50%' },
+  resting: { flexDirection: 'row', backgroundColor: '#fff' },
+  content: { flex: 1 },
   buttons: { flexDirection: 'row', alignItems: 'stretch' },
   button: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 14 },
   buttonText: { fontSize: 14 },

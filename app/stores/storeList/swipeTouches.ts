@@ -27,9 +27,12 @@ export function swipe(rowTestID: string, dx: number) {
   touch(target, 'touchend', null, start + dx);
 }
 
-/** A finger down on the row's content and lifted where it came down. */
+/** A finger down on the row's content and lifted where it came down, and the click the browser makes of it. */
 export function tap(rowTestID: string) {
   const target = screen.getByTestId(`${rowTestID}.content`);
   touch(target, 'touchstart', 200, 200);
   touch(target, 'touchend', null, 200);
+  act(() => {
+    target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 200, clientY: 30 }));
+  });
 }
