@@ -206,9 +206,9 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden', backgroundColor: '#fff' },
   moving: { width: '200%', flexDirection: 'row', backgroundColor: '#fff' },
   // the content keeps the row's width when the buttons come in beside it
-  shownContent: { flex: 0, width: '50%' },
+  shownContent: { width: '50%' },
   resting: { flexDirection: 'row', backgroundColor: '#fff' },
-  content: { flex: 1 },
+  content: { width: '100%' },
   buttons: { flexDirection: 'row', alignItems: 'stretch' },
   button: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 14 },
   buttonText: { fontSize: 14 },
