@@ -78,8 +78,9 @@ describe('SwitchCompany', () => {
     fireEvent.click(screen.getByTestId('overlay.dialog.left'));
     swipe('switchCompany.row.60', -60);
     fireEvent.click(screen.getByTestId('switchCompany.row.60.follow'));
-    // the row, now followed, closes and leaves its new buttons to the next swipe
-    await waitFor(() => expect(screen.queryByTestId('switchCompany.row.60.follow')).toBeNull());
+    // the store, now followed, moves up to the followed section, its row shut with its new buttons
+    await waitFor(() => expect(screen.queryByTestId('switchCompany.section.unFollow')).toBeNull());
+    expect(screen.queryByTestId('switchCompany.row.60.follow')).toBeNull();
     swipe('switchCompany.row.60', -60);
     expect(screen.getByTestId('switchCompany.row.60.unfollow')).toBeTruthy();
     const puts = suite.demo.db.requests.filter((r) => r.method === 'PUT');

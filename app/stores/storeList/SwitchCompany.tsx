@@ -1,6 +1,6 @@
 // Route `SwitchCompany`: the buyer's stores in three sections, searched and
 // filtered, with the ways to add a store and the switch to another one.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Platform,
@@ -95,7 +95,9 @@ function SwitchCompanyBody({ navigation, bridge }: ScreenProps & { bridge: Switc
   const t = useText();
   const dispatch = useDispatch();
   const send = (action: { type: string }) => Promise.resolve(dispatch(action as UnknownAction) as unknown);
-  const list = useAppSelector(listOf);
+  // a page's new rows are drawn in slices the browser can interleave with scrolling,
+  // not in the task that received the page
+  const list = useDeferredValue(useAppSelector(listOf));
   const appStore = useStore<AppRootState>();
   const [filterObject, setFilterObject] = useState<CompanyListFilter>({});
   const [keyword, setKeyword] = useState<string | null>(null);
