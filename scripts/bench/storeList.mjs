@@ -77,8 +77,10 @@ function workOf(trace) {
   let scripting = 0;
   let scriptEnd = -1;
   let layoutMs = 0;
+  let paintMs = 0;
   for (const e of own) {
     if (e.name === 'Layout') layoutMs += e.dur / 1000;
+    if (e.name === 'Paint') paintMs += e.dur / 1000;
     if (!SCRIPTING.has(e.name) || e.ts < scriptEnd) continue;
     scripting += e.dur / 1000;
     scriptEnd = e.ts + e.dur;
@@ -90,6 +92,7 @@ function workOf(trace) {
     paintImages: count('PaintImage'),
     scripting,
     layoutMs,
+    paintMs,
   };
 }
 
@@ -243,7 +246,7 @@ try {
       `ratio ${ratio.toFixed(2)} (targets: none over 50 ms, ratio at most 1.5)`,
   );
   const workText = ({ work: w, elements: el, dom }) =>
-    `${w.layouts} layouts (${w.layoutMs.toFixed(0)} ms), ${w.styles} style recalcs, ${w.paints} paints, ` +
+    `${w.layouts} layouts (${w.layoutMs.toFixed(0)} ms), ${w.styles} style recalcs, ${w.paints} paints (${w.paintMs.toFixed(0)} ms), ` +
     `${w.paintImages} image paints, scripting ${w.scripting.toFixed(0)} ms, ${el.page} elements (${el.row} in a row), ` +
     `${el.watchers} layout watchers (${el.rowWatchers} in a row), ` +
     `${dom.added} elements added, ${dom.removed} removed, ${dom.attributes} attribute changes`;
