@@ -207,7 +207,8 @@ const styles = StyleSheet.create({
   moving: { width: '200%', flexDirection: 'row', backgroundColor: '#fff' },
   // the content keeps the row's width when the buttons come in beside it
   shownContent: { width: '50%' },
-  resting: { flexDirection: 'row', backgroundColor: '#fff' },
+  // a transform of its own lets the browser keep a resting row's painting while others change
+  resting: { flexDirection: 'row', backgroundColor: '#fff', transform: [{ translateX: 0 }] },
   content: { width: '100%' },
   buttons: { flexDirection: 'row', alignItems: 'stretch' },
   button: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 14 },
