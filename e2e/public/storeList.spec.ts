@@ -89,3 +89,36 @@ test('the buyer narrows the store list, follows a store by swiping it and enters
   expect(await mainStack(app)).toEqual(['Home']);
   expect(app.consoleErrors).toEqual([]);
 });
+
+test('a tap on a swiped-open store row closes it and stays on the list', async ({ page, app }) => {
+  // the base fixtures: 58 (followed) second in the list
+  await app.open();
+  await app.signIn({ store: null });
+  await page.getByTestId('home').waitFor();
+  await app.navigate('SwitchCompany');
+  const content = page.getByTestId('switchCompany.row.58.content');
+  await expect(content).toBeVisible();
+  const restingX = (await content.boundingBox())!.x;
+
+  await swipeOpen(page, 'switchCompany.row.58');
+  const unfollow = page.getByTestId('switchCompany.row.58.unfollow');
+  await expect(unfollow).toBeInViewport({ ratio: 0.9 });
+  const enterCalls = () => app.calls(undefined, '/companies/58').length;
+  const before = enterCalls();
+
+  // the row's content still shows at the row's start: tap it
+  const box = (await content.boundingBox())!;
+  await page.mouse.click(restingX + 40, box.y + box.height / 2);
+  await expect.poll(async () => (await content.boundingBox())?.x).toBe(restingX);
+  await expect(unfollow).not.toBeInViewport();
+  await page.waitForTimeout(300);
+  expect(enterCalls()).toBe(before);
+  const stack = await mainStack(app);
+  expect(stack?.at(-1)).toBe('SwitchCompany');
+
+  // shut again, the row enters its store on a tap
+  await content.click({ position: { x: 40, y: box.height / 2 } });
+  await expect(page.getByTestId('home.title')).toBeVisible();
+  expect(await mainStack(app)).toEqual(['Home']);
+  expect(app.consoleErrors).toEqual([]);
+});

@@ -10,7 +10,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEMO_BUYER, buildPage, launchChromium, serve, startDemo, tracedTasks } from './support.mjs';
+import { DEMO_BUYER, buildPage, launchChromium, mainThreadTasks, serve, startDemo } from './support.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const STORES = 300;
@@ -25,6 +25,96 @@ function observeLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 const longTasks = (page) => page.evaluate(() => window.__longTasks.splice(0));
+
+/** Counts the elements added to and removed from the page, and the attributes changed. */
+function observeMutations() {
+  window.__mutations = { added: 0, removed: 0, attributes: 0 };
+  // an inserted row counts with everything in it
+  const count = (nodes) =>
+    [...nodes].reduce((sum, n) => sum + (n.nodeType === 1 ? 1 + n.getElementsByTagName('*').length : 0), 0);
+  addEventListener('DOMContentLoaded', () =>
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'attributes') window.__mutations.attributes++;
+        window.__mutations.added += count(r.addedNodes);
+        window.__mutations.removed += count(r.removedNodes);
+      }
+    }).observe(document.documentElement, { subtree: true, childList: true, attributes: true }),
+  );
+}
+const mutations = (page) =>
+  page.evaluate(() => {
+    const m = { ...window.__mutations };
+    window.__mutations = { added: 0, removed: 0, attributes: 0 };
+    return m;
+  });
+
+const SCRIPTING = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'TimerFire',
+  'EventDispatch',
+  'FireAnimationFrame',
+  'v8.callFunction',
+  'RunMicrotasks',
+]);
+/**
+ * Figures of the renderer main thread that the machine's load hardly moves: how often
+ * it laid out, recalculated styles and painted, and the time spent in script (outer
+ * calls only) and in layout.
+ */
+function workOf(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const own = events
+    .filter((e) => e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts);
+  const count = (name) => own.filter((e) => e.name === name).length;
+  let scripting = 0;
+  let scriptEnd = -1;
+  let layoutMs = 0;
+  let paintMs = 0;
+  for (const e of own) {
+    if (e.name === 'Layout') layoutMs += e.dur / 1000;
+    if (e.name === 'Paint') paintMs += e.dur / 1000;
+    if (!SCRIPTING.has(e.name) || e.ts < scriptEnd) continue;
+    scripting += e.dur / 1000;
+    scriptEnd = e.ts + e.dur;
+  }
+  return {
+    layouts: count('Layout'),
+    styles: count('UpdateLayoutTree'),
+    paints: count('Paint'),
+    paintImages: count('PaintImage'),
+    scripting,
+    layoutMs,
+    paintMs,
+  };
+}
+
+/** The main-thread tasks and work while `run` goes. */
+async function tracedWork(browser, page, run) {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  await run();
+  const trace = await browser.stopTracing();
+  return { ...mainThreadTasks(trace), work: workOf(trace) };
+}
+
+/** Elements on the page, and in the first row. */
+const elementsOf = (page, row) =>
+  page.evaluate((r) => {
+    const all = [...document.querySelectorAll('*')];
+    const inRow = [...(document.querySelector(`[data-testid="${r}"]`)?.querySelectorAll('*') ?? [])];
+    // react-native-web keeps a view's layout handler on its element
+    const watched = (els) => els.filter((e) => typeof e.__reactLayoutHandler === 'function').length;
+    return { page: all.length, row: inRow.length, watchers: watched(all), rowWatchers: watched(inRow) };
+  }, row);
 
 /** Scrolls the list under the pointer until it stands at its bottom and `done` holds in the page. */
 async function scrollToBottom(page, list, done = () => true) {
@@ -56,6 +146,7 @@ async function measureApp(browser, demoUrl) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.addInitScript(observeLongTasks);
+  await page.addInitScript(observeMutations);
   const reset = await page.request.post(`${demoUrl}/__demo__/reset`, { data: { fixtures: ['manyStores'] } });
   if (!reset.ok()) throw new Error(`seeding the stores failed: ${reset.status()}`);
   await page.goto(`${demoUrl}/`);
@@ -72,17 +163,20 @@ async function measureApp(browser, demoUrl) {
   await page.evaluate(() => window.__driver.store.dispatch({ type: 'Navigation/BACK' }));
   await page.getByTestId('switchCompany.list').waitFor({ state: 'detached' });
   await longTasks(page);
+  await mutations(page);
 
-  const tasks = await tracedTasks(browser, page, async () => {
+  const tasks = await tracedWork(browser, page, async () => {
     await navigate(page, 'SwitchCompany');
     await page.getByTestId('switchCompany.row.57').waitFor();
     await scrollToBottom(page, 'switchCompany.list', allLoaded);
   });
   const over = await longTasks(page);
+  const dom = await mutations(page);
+  const elements = await elementsOf(page, 'switchCompany.row.57');
   const { list } = await page.evaluate(company);
   await context.close();
   if (list.length !== STORES) throw new Error(`the store list ended after ${list.length} stores`);
-  return { ...tasks, over, list };
+  return { ...tasks, over, list, elements, dom };
 }
 
 /** The app's sections, as plain rows with the logo on the demo back end. */
@@ -104,19 +198,23 @@ async function measureBare(browser, bareUrl, sections) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.addInitScript(observeLongTasks);
+  await page.addInitScript(observeMutations);
   await page.addInitScript((s) => (window.__sections = s), sections);
   await page.goto(bareUrl);
   await page.getByTestId('bare.waiting').waitFor({ state: 'attached' });
   await longTasks(page);
-  const tasks = await tracedTasks(browser, page, async () => {
+  await mutations(page);
+  const tasks = await tracedWork(browser, page, async () => {
     await page.evaluate(() => window.__show());
     await page.getByTestId('bare.list').waitFor();
     await scrollToBottom(page, 'bare.list');
     await page.getByTestId('listFooter').waitFor();
   });
   const over = await longTasks(page);
+  const dom = await mutations(page);
+  const elements = await elementsOf(page, 'bare.row.57');
   await context.close();
-  return { ...tasks, over };
+  return { ...tasks, over, elements, dom };
 }
 
 const overText = (over) =>
@@ -147,6 +245,12 @@ try {
       `longest main-thread task app ${tasksText(app)}, bare list ${tasksText(bare)}, ` +
       `ratio ${ratio.toFixed(2)} (targets: none over 50 ms, ratio at most 1.5)`,
   );
+  const workText = ({ work: w, elements: el, dom }) =>
+    `${w.layouts} layouts (${w.layoutMs.toFixed(0)} ms), ${w.styles} style recalcs, ${w.paints} paints (${w.paintMs.toFixed(0)} ms), ` +
+    `${w.paintImages} image paints, scripting ${w.scripting.toFixed(0)} ms, ${el.page} elements (${el.row} in a row), ` +
+    `${el.watchers} layout watchers (${el.rowWatchers} in a row), ` +
+    `${dom.added} elements added, ${dom.removed} removed, ${dom.attributes} attribute changes`;
+  console.log(`  work: app ${workText(app)}; bare ${workText(bare)}`);
 } finally {
   await browser.close();
   bareServer.close();

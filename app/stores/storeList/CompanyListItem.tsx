@@ -1,6 +1,6 @@
 // One row of the store list: the store, its status or unread count, its swipe
 // actions, and the tap that enters it.
-import { Component, forwardRef, memo, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, memo, useEffect, useImperativeHandle, useRef } from 'react';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
@@ -36,6 +36,8 @@ export interface CompanyListItemProps {
   onSwipeEnd?: () => void;
   onRowOpen?: () => void;
   rtl?: boolean;
+  /** The thin line under the row, between two rows of a section. */
+  separator?: boolean;
 }
 
 const companyOf = (s: AppRootState) => (s as { company: CompanyState }).company;
@@ -171,18 +173,19 @@ export const CompanyListItem = memo(
       ) : null;
 
     return (
-      <SwipeRow
-        ref={row}
-        buttons={buttons}
-        onPress={() => void enterComapny()}
-        needPreview={props.needPreview}
-        onSwipe={props.onSwipe}
-        onSwipeEnd={props.onSwipeEnd}
-        onRowOpen={props.onRowOpen}
-        rtl={props.rtl}
-        testID={testID}
-      >
-        <View style={styles.row}>
+      <>
+        <SwipeRow
+          ref={row}
+          buttons={buttons}
+          onPress={() => void enterComapny()}
+          needPreview={props.needPreview}
+          onSwipe={props.onSwipe}
+          onSwipeEnd={props.onSwipeEnd}
+          onRowOpen={props.onRowOpen}
+          rtl={props.rtl}
+          contentStyle={styles.row}
+          testID={testID}
+        >
           <NetImage url={ImageCropping(info.logoImg ?? '', 100)} style={styles.logo} />
           <Text style={styles.name} numberOfLines={1}>
             {info.companyName}
@@ -190,29 +193,24 @@ export const CompanyListItem = memo(
           {Number(info.orderDiscount ?? 1) !== 1 ? (
             <Image source={AppImages.price_clientSale} style={styles.sale} testID={`${testID}.sale`} />
           ) : null}
-          <View style={styles.spacer} />
-          <View testID={`${testID}.status`}>{end}</View>
-        </View>
-      </SwipeRow>
+          <View style={styles.status} testID={`${testID}.status`}>
+            {end}
+          </View>
+        </SwipeRow>
+        {/* drawn by the row rather than the list, so the list wraps no row in a view of its own */}
+        {props.separator ? <View style={styles.separator} /> : null}
+      </>
     );
   }),
 );
-
-/** The thin line between rows, indented by the logo column. */
-class Separator extends Component {
-  override render() {
-    return <View style={styles.separator} />;
-  }
-}
-
-export const CompanyListItemSeparator = Separator;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 70 },
   logo: { width: 44, height: 44, borderRadius: 4, marginEnd: 12 },
   name: { flexShrink: 1, fontSize: 15, color: '#0A0A0A' },
   sale: { width: 30, height: 16, marginStart: 6 },
-  spacer: { flex: 1 },
+  // the status keeps to the row's end, the name taking what it needs
+  status: { marginStart: 'auto' },
   currentTag: { backgroundColor: '#FF8A00', borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2 },
   currentText: { color: '#fff', fontSize: 12 },
   badge: {
@@ -228,5 +226,6 @@ const styles = StyleSheet.create({
   statusText: { fontSize: 13 },
   grey: { color: '#999999' },
   green: { color: '#0BB35A' },
+  // indented by the logo column
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginStart: 71 },
 });

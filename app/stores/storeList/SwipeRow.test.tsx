@@ -1,5 +1,6 @@
-import { act, configure, render, screen, waitFor } from '@testing-library/react';
+import { configure, render, screen, waitFor } from '@testing-library/react';
 import { SwipeRow } from './SwipeRow';
+import { swipe as swipeRow, tap } from './swipeTouches';
 
 configure({ asyncUtilTimeout: 3000 });
 
@@ -24,33 +25,13 @@ function mount(rtl: boolean) {
   return { onPress, onRowOpen, follow };
 }
 
-let clock = 0;
-
-/** A touch event as a phone's browser sends it; jsdom's TouchEvent takes no plain touch points. */
-function touch(target: Element, type: string, x: number | null, changedX: number) {
-  const point = (px: number) => ({ identifier: 1, pageX: px, pageY: 30, clientX: px, clientY: 30, target });
-  const event = new Event(type, { bubbles: true, cancelable: true });
-  Object.defineProperties(event, {
-    touches: { value: x === null ? [] : [point(x)] },
-    changedTouches: { value: [point(changedX)] },
-    // the gesture's speed and order are read from the events' times
-    timeStamp: { value: (clock += 16) },
-  });
-  act(() => {
-    target.dispatchEvent(event);
-  });
-}
-
-/** A finger down on the row, moved `dx` along it in steps, and lifted. */
-function swipe(dx: number) {
-  const target = screen.getByTestId('row.content');
-  const start = 200;
-  touch(target, 'touchstart', start, start);
-  for (let i = 1; i <= 5; i++) touch(target, 'touchmove', start + (dx * i) / 5, start + (dx * i) / 5);
-  touch(target, 'touchend', null, start + dx);
-}
-
+const swipe = (dx: number) => swipeRow('row', dx);
 const offset = () => screen.getByTestId('row.moving').style.transform;
+// a row at rest is not slid at all, and draws no buttons
+const atRest = () => {
+  expect(offset()).toMatch(/^$|translateX\(0(px)?\)/);
+  expect(screen.queryByTestId('row.follow')).toBeNull();
+};
 
 describe('SwipeRow', () => {
   it.each([
@@ -62,11 +43,11 @@ describe('SwipeRow', () => {
       const { onRowOpen, onPress } = mount(rtl);
       // short of the tenth: springs back
       swipe(towardsStart * (OPEN * 0.1 - 16));
-      await waitFor(() => expect(offset()).toMatch(/translateX\(0(px)?\)/));
+      await waitFor(atRest);
       expect(onRowOpen).not.toHaveBeenCalled();
       // the wrong way: stays shut
       swipe(-towardsStart * 80);
-      await waitFor(() => expect(offset()).toMatch(/translateX\(0(px)?\)/));
+      await waitFor(atRest);
 
       swipe(towardsStart * 60);
       await waitFor(() => expect(onRowOpen).toHaveBeenCalledTimes(1));
@@ -74,4 +55,17 @@ describe('SwipeRow', () => {
       expect(onPress).not.toHaveBeenCalled();
     },
   );
+
+  it('closes on a tap while open, and only a tap on a shut row presses it', async () => {
+    const { onRowOpen, onPress } = mount(false);
+    swipe(-60);
+    await waitFor(() => expect(onRowOpen).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('row.follow')).toBeTruthy();
+    tap('row');
+    await waitFor(atRest);
+    expect(onPress).not.toHaveBeenCalled();
+    tap('row');
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onRowOpen).toHaveBeenCalledTimes(1);
+  });
 });

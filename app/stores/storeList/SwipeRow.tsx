@@ -1,7 +1,18 @@
 // A list row whose action buttons slide in with its content on a swipe
 // towards the row's start, with a one-time preview of that swipe.
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { restart } from '../../platform/restart';
 
 export interface SwipeButton {
@@ -15,6 +26,8 @@ export interface SwipeButton {
 export interface SwipeRowProps {
   buttons: readonly SwipeButton[];
   children: ReactNode;
+  /** The style of the pressable content, which holds the children directly. */
+  contentStyle?: StyleProp<ViewStyle>;
   onPress?: () => void;
   /** Slide the row open a little and back once, shortly after it mounts. */
   needPreview?: boolean;
@@ -44,16 +57,29 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
   // the open row's offset has this sign
   const sign = rtl ? 1 : -1;
   const offset = useRef(new Animated.Value(0)).current;
-  // the open distance is the buttons' width, measured when a finger comes down rather than
-  // watched on every row of a long list; kept out of state, as only gestures read it
+  // the open distance is the buttons' width, measured once they are drawn; kept out of state,
+  // as only gestures read it
   const live = useRef({ sign, width: 360, open: false, swiped: false, props });
   live.current.sign = sign;
   live.current.props = props;
+  // the buttons are drawn only from a finger's touch (or the preview) until the row has closed
+  // again, so a long list's rows carry only their content
+  const [shown, setShown] = useState(Boolean(props.needPreview));
   const buttonsView = useRef<View>(null);
   const measureButtons = () =>
     buttonsView.current?.measure((_x, _y, width) => {
       if (width) live.current.width = width;
     });
+  const measured = (e: LayoutChangeEvent) => {
+    if (e.nativeEvent.layout.width) live.current.width = e.nativeEvent.layout.width;
+  };
+  const touched = () => {
+    setShown(true);
+    measureButtons();
+  };
+  const hideUnlessOpen = () => {
+    if (!live.current.open && !live.current.swiped) setShown(false);
+  };
 
   const snap = (open: boolean) => {
     const l = live.current;
@@ -64,7 +90,9 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
       duration: SNAP_MS,
       useNativeDriver,
     }).start(({ finished }) => {
-      if (finished && open && !wasOpen) l.props.onRowOpen?.();
+      if (!finished) return;
+      if (open && !wasOpen) l.props.onRowOpen?.();
+      if (!l.open) setShown(false);
     });
   };
 
@@ -73,7 +101,7 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
-          measureButtons();
+          touched();
           live.current.swiped = true;
           live.current.props.onSwipe?.();
         },
@@ -98,7 +126,11 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
     [offset],
   );
 
-  useImperativeHandle(ref, () => ({ close: () => snap(false), isOpen: () => live.current.open }));
+  useImperativeHandle(ref, () => ({
+    // a row at rest has nothing to close (the list closes all others when one opens)
+    close: () => (live.current.open || shown ? snap(false) : undefined),
+    isOpen: () => live.current.open,
+  }));
 
   useEffect(() => {
     if (!props.needPreview) return;
@@ -111,7 +143,9 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
           useNativeDriver,
         }),
         Animated.timing(offset, { toValue: 0, duration: half, useNativeDriver }),
-      ]).start();
+      ]).start(({ finished }) => {
+        if (finished) hideUnlessOpen();
+      });
     }, PREVIEW_DELAY_MS);
     return () => clearTimeout(timer);
     // the preview plays once, for the mount
@@ -123,39 +157,46 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
     if (live.current.open) return snap(false);
     props.onPress?.();
   };
-  const buttons = props.buttons.map((b) => (
-    <TouchableOpacity
-      key={b.title}
-      onPress={b.onPress}
-      style={[styles.button, { backgroundColor: b.color }]}
-      testID={b.testID}
-    >
-      <Text style={[styles.buttonText, { color: b.textColor ?? '#fff' }]}>{b.title}</Text>
-    </TouchableOpacity>
-  ));
+  const buttons = shown
+    ? props.buttons.map((b) => (
+        <TouchableOpacity
+          key={b.title}
+          onPress={b.onPress}
+          style={[styles.button, { backgroundColor: b.color }]}
+          testID={b.testID}
+        >
+          <Text style={[styles.buttonText, { color: b.textColor ?? '#fff' }]}>{b.title}</Text>
+        </TouchableOpacity>
+      ))
+    : null;
 
   return (
     <View style={styles.clip} testID={props.testID}>
       <Animated.View
-        style={[styles.moving, { transform: [{ translateX: offset }] }]}
+        // at rest the row is its content alone: no slide, no room for buttons
+        style={shown ? [styles.moving, { transform: [{ translateX: offset }] }] : styles.resting}
         {...pan.panHandlers}
         testID={props.testID ? `${props.testID}.moving` : undefined}
       >
         <TouchableOpacity
-          style={styles.content}
+          style={[styles.content, shown && styles.shownContent, props.contentStyle]}
           activeOpacity={1}
           onPressIn={() => {
             live.current.swiped = false;
-            measureButtons();
+            touched();
           }}
+          // a tap or a scroll leaves no buttons behind; a swipe keeps them
+          onPressOut={hideUnlessOpen}
           onPress={pressRow}
           testID={props.testID ? `${props.testID}.content` : undefined}
         >
           {props.children}
         </TouchableOpacity>
-        <View style={styles.buttons} ref={buttonsView}>
-          {buttons}
-        </View>
+        {buttons ? (
+          <View style={styles.buttons} ref={buttonsView} onLayout={measured}>
+            {buttons}
+          </View>
+        ) : null}
       </Animated.View>
     </View>
   );
@@ -164,7 +205,11 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', backgroundColor: '#fff' },
   moving: { width: '200%', flexDirection: 'row', backgroundColor: '#fff' },
-  content: { width: '50%' },
+  // the content keeps the row's width when the buttons come in beside it
+  shownContent: { width: '50%' },
+  // a transform of its own lets the browser keep a resting row's painting while others change
+  resting: { flexDirection: 'row', backgroundColor: '#fff', transform: [{ translateX: 0 }] },
+  content: { width: '100%' },
   buttons: { flexDirection: 'row', alignItems: 'stretch' },
   button: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 14 },
   buttonText: { fontSize: 14 },

@@ -4,6 +4,7 @@ import { Storage } from '../../core/storage';
 import { screenSuite } from '../../testing/screenSuite';
 import { openForm } from '../../testing/openForm';
 import { FILTER_GUIDE_KEY, FILTER_KEY, PREVIEW_SWIPE_KEY } from './filter';
+import { swipe } from './swipeTouches';
 
 vi.mock('../../core/build', async (real) => (await import('../../testing/mockEdition')).mockEdition(real));
 
@@ -59,6 +60,9 @@ describe('SwitchCompany', () => {
       en['cmn.companyStatus.needApply'],
     );
     // followed and pinned: unfollow and unpin; not followed: follow only
+    expect(screen.queryByTestId('switchCompany.row.60.follow')).toBeNull();
+    swipe('switchCompany.row.57', -60);
+    swipe('switchCompany.row.60', -60);
     expect(screen.getByTestId('switchCompany.row.57.unfollow')).toBeTruthy();
     expect(screen.getByTestId('switchCompany.row.57.unpin')).toBeTruthy();
     expect(screen.getByTestId('switchCompany.row.60.follow')).toBeTruthy();
@@ -67,12 +71,18 @@ describe('SwitchCompany', () => {
 
   it('asks before unfollowing, follows without asking', async () => {
     await open();
+    swipe('switchCompany.row.57', -60);
     fireEvent.click(screen.getByTestId('switchCompany.row.57.unfollow'));
     await screen.findByTestId('overlay.dialog');
     expect(screen.getByTestId('overlay.dialog').textContent).toContain(en['cmn.unfollowCompany.confirmTip']);
     fireEvent.click(screen.getByTestId('overlay.dialog.left'));
+    swipe('switchCompany.row.60', -60);
     fireEvent.click(screen.getByTestId('switchCompany.row.60.follow'));
-    await waitFor(() => expect(screen.getByTestId('switchCompany.row.60.unfollow')).toBeTruthy());
+    // the store, now followed, moves up to the followed section, its row shut with its new buttons
+    await waitFor(() => expect(screen.queryByTestId('switchCompany.section.unFollow')).toBeNull());
+    expect(screen.queryByTestId('switchCompany.row.60.follow')).toBeNull();
+    swipe('switchCompany.row.60', -60);
+    expect(screen.getByTestId('switchCompany.row.60.unfollow')).toBeTruthy();
     const puts = suite.demo.db.requests.filter((r) => r.method === 'PUT');
     expect(puts.map((r) => [r.path, r.body])).toEqual([
       ['/accounts/1001/companies/60/top_followed', { isFollowed: true, isTop: false }],

@@ -1,17 +1,18 @@
 // Route `SwitchCompany`: the buyer's stores in three sections, searched and
 // filtered, with the ways to add a store and the switch to another one.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Platform,
   RefreshControl,
   SectionList,
   StyleSheet,
+  type SectionListRenderItem,
   Text,
   TouchableOpacity,
   View,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { useText, type TextKey } from '../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../core/model';
@@ -26,12 +27,7 @@ import { companyActions } from '../actions';
 import type { CompanyListEntry, CompanyState } from '../models/companyTypes';
 import '../texts';
 import { CompanyFilterDrawerModule, type FilterChoices } from './CompanyFilterDrawer';
-import {
-  CompanyListItem,
-  CompanyListItemSeparator,
-  type CompanyListItemHandle,
-  type CompanyListItemProps,
-} from './CompanyListItem';
+import { CompanyListItem, type CompanyListItemHandle, type CompanyListItemProps } from './CompanyListItem';
 import {
   caculateFilter,
   FILTER_GUIDE_KEY,
@@ -47,7 +43,6 @@ const SEARCH_DELAY_MS = 400;
 const companyOf = (s: AppRootState) => (s as { company: CompanyState }).company;
 const listOf = (s: AppRootState) => companyOf(s).list;
 const isListLoadingOf = (s: AppRootState) => companyOf(s).isListLoading;
-const hasMoreOf = (s: AppRootState) => companyOf(s).hasMore;
 
 async function stored<T>(key: string): Promise<T | null> {
   try {
@@ -64,6 +59,21 @@ interface Section {
   title: TextKey;
   icon?: 'pin' | 'unfollow';
   data: CompanyListEntry[];
+}
+
+const keyOf = (item: CompanyListEntry) => String(item.companyId);
+
+/** The pull-down refresh, showing while the first page or another loads. */
+function ListRefresh({ firstPageLoading, ...props }: { firstPageLoading: boolean; onRefresh(): void }) {
+  // read here rather than by the screen, so a page's loading does not draw the whole list again
+  const isListLoading = useAppSelector(isListLoadingOf);
+  return <RefreshControl {...props} refreshing={firstPageLoading || isListLoading} />;
+}
+
+/** Shows its children unless a page is loading. */
+function UnlessLoading({ firstPageLoading, children }: { firstPageLoading: boolean; children: ReactNode }) {
+  const isListLoading = useAppSelector(isListLoadingOf);
+  return firstPageLoading || isListLoading ? null : children;
 }
 
 /** The list split, in its order, into pinned, followed and not followed stores; empty ones left out. */
@@ -85,9 +95,10 @@ function SwitchCompanyBody({ navigation, bridge }: ScreenProps & { bridge: Switc
   const t = useText();
   const dispatch = useDispatch();
   const send = (action: { type: string }) => Promise.resolve(dispatch(action as UnknownAction) as unknown);
-  const list = useAppSelector(listOf);
-  const isListLoading = useAppSelector(isListLoadingOf);
-  const hasMore = useAppSelector(hasMoreOf);
+  // a page's new rows are drawn in slices the browser can interleave with scrolling,
+  // not in the task that received the page
+  const list = useDeferredValue(useAppSelector(listOf));
+  const appStore = useStore<AppRootState>();
   const [filterObject, setFilterObject] = useState<CompanyListFilter>({});
   const [keyword, setKeyword] = useState<string | null>(null);
   const [filterGuideShowFlag, setFilterGuideShowFlag] = useState(true);
@@ -182,7 +193,6 @@ function SwitchCompanyBody({ navigation, bridge }: ScreenProps & { bridge: Switc
   bridge.showAddMenu = menus.showAddMenu;
 
   const summary = caculateFilter(filterObject, t);
-  const loading = isFirstPageLoading || isListLoading;
   const sections = useMemo(() => sectionsOf(list), [list]);
   const firstId = list[0]?.companyId;
   const closeOthers = (id: unknown) => {
@@ -209,7 +219,47 @@ function SwitchCompanyBody({ navigation, bridge }: ScreenProps & { bridge: Switc
   const onSwipe = useCallback(() => setScrollEnabled(false), []);
   const onSwipeEnd = useCallback(() => setScrollEnabled(true), []);
 
-  const empty = loading ? null : (
+  // the list's props hold still while nothing it shows changes: a page's loading draws only what it adds
+  const latest = useRef({ refresh, isFirstPageLoading });
+  latest.current = { refresh, isFirstPageLoading };
+  const onEndReached = useCallback(() => {
+    const { hasMore, isListLoading } = companyOf(appStore.getState());
+    if (hasMore && !latest.current.isFirstPageLoading && !isListLoading) dispatch(companyActions.loadMore());
+  }, [appStore, dispatch]);
+  const onScroll = useMemo(() => (android ? () => closeOthers(undefined) : undefined), [android]);
+  const refreshControl = useMemo(
+    () => (
+      <ListRefresh firstPageLoading={isFirstPageLoading} onRefresh={() => void latest.current.refresh()} />
+    ),
+    [isFirstPageLoading],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: Section }) => (
+      <View style={styles.sectionHeader} testID={`switchCompany.section.${section.key}`}>
+        {section.icon ? <Image source={AppImages[section.icon]} style={styles.sectionIcon} /> : null}
+        <Text style={styles.sectionTitle}>{t(section.title)}</Text>
+      </View>
+    ),
+    [t],
+  );
+  const needPreview = !previewSwipeFlag;
+  const renderItem: SectionListRenderItem<CompanyListEntry, Section> = useCallback(
+    ({ item, index, section }) => (
+      <CompanyListItem
+        companyInfo={item}
+        {...handlersOf(item.companyId)}
+        needPreview={needPreview && item.companyId === firstId}
+        onSwipe={android ? onSwipe : undefined}
+        onSwipeEnd={android ? onSwipeEnd : undefined}
+        separator={index < section.data.length - 1}
+      />
+    ),
+    // the handlers are kept per store
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [needPreview, firstId, android, onSwipe, onSwipeEnd],
+  );
+
+  const emptyBody = (
     <View style={styles.empty} testID="switchCompany.empty">
       <Image source={AppImages.empty} style={styles.emptyPicture} />
       <Text style={styles.emptyText}>{t('cmn.noCompantTip')}</Text>
@@ -221,6 +271,10 @@ function SwitchCompanyBody({ navigation, bridge }: ScreenProps & { bridge: Switc
         </TouchableOpacity>
       ) : null}
     </View>
+  );
+  // while stores are listed the empty list's view is not drawn, so it need not follow the filter
+  const empty = list.length ? null : (
+    <UnlessLoading firstPageLoading={isFirstPageLoading}>{emptyBody}</UnlessLoading>
   );
 
   return (
@@ -255,34 +309,18 @@ function SwitchCompanyBody({ navigation, bridge }: ScreenProps & { bridge: Switc
       />
       <SectionList
         sections={sections}
-        keyExtractor={(item) => String(item.companyId)}
+        keyExtractor={keyOf}
         stickySectionHeadersEnabled={false}
         keyboardShouldPersistTaps="always"
         initialNumToRender={15}
         scrollEnabled={scrollEnabled}
         onEndReachedThreshold={0.3}
-        onEndReached={() => {
-          if (hasMore && !isFirstPageLoading && !isListLoading) dispatch(companyActions.loadMore());
-        }}
-        onScroll={android ? () => closeOthers(undefined) : undefined}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void refresh()} />}
-        ItemSeparatorComponent={CompanyListItemSeparator}
+        onEndReached={onEndReached}
+        onScroll={onScroll}
+        refreshControl={refreshControl}
         ListEmptyComponent={empty}
-        renderSectionHeader={({ section }) => (
-          <View style={styles.sectionHeader} testID={`switchCompany.section.${section.key}`}>
-            {section.icon ? <Image source={AppImages[section.icon]} style={styles.sectionIcon} /> : null}
-            <Text style={styles.sectionTitle}>{t(section.title)}</Text>
-          </View>
-        )}
-        renderItem={({ item }) => (
-          <CompanyListItem
-            companyInfo={item}
-            {...handlersOf(item.companyId)}
-            needPreview={!previewSwipeFlag && item.companyId === firstId}
-            onSwipe={android ? onSwipe : undefined}
-            onSwipeEnd={android ? onSwipeEnd : undefined}
-          />
-        )}
+        renderSectionHeader={renderSectionHeader}
+        renderItem={renderItem}
         testID="switchCompany.list"
       />
     </View>
