@@ -167,4 +167,12 @@ describe('Home of a client who may not view the goods', () => {
     await act(settle);
     expect(suite.app!.route()).toBe(route);
   });
+
+  it('pulling the panel re-reads the store, so goods the store now allows show', async () => {
+    // the store as the app held it hid the goods; the demo's link no longer does
+    await open({ ...STORE_57, unAllowedViewGoods: true });
+    pullToRefresh(await screen.findByTestId('home.noPower'));
+    expect(await screen.findByTestId('home.content')).toBeTruthy();
+    expect(screen.queryByTestId('home.noPower')).toBeNull();
+  });
 });
