@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Store home benchmark: the demo buyer's only store is a layout-"b" store of 30
 // content entries with 16 goods each (the `homeMany` fixture, its goods seeded
-// 16 per entry); Chromium draws its home afresh in the test build (pages of 10
+// 16 per entry); Chromium draws its home afresh in the public edition's test build (pages of 10
 // entries load as the list asks for them), waits past the delayed blocks and
 // scrolls to the end; then a bare FlatList draws the same entries as plain
 // blocks of plain cards and is scrolled the same way. Prints, from a trace of
@@ -154,11 +154,17 @@ const text = (m) =>
   `${m.longest.toFixed(1)} ms, blocking ${m.blocking.toFixed(1)} ms; ${m.layout} layouts, ${m.paint} paints, ` +
   `${m.paintImage} picture paints, scripting ${m.scripting.toFixed(0)} ms, ${m.cards} cards, ${m.elements} elements`;
 
-// --no-build measures the test build already in dist/web, for runs one after another
-if (!process.argv.includes('--no-build'))
-  execFileSync(process.execPath, [join(root, 'build/build.mjs'), '--test-build'], { stdio: 'inherit' });
+// the public edition, which enters the buyer's own store (a private one enters its edition's);
+// --no-build measures the build already in dist/web-public, for runs one after another
+if (!process.argv.includes('--no-build')) {
+  execFileSync(process.execPath, [join(root, 'build/build.mjs'), '--test-build', '--public'], {
+    stdio: 'inherit',
+  });
+  // the build records back to the default edition
+  execFileSync(process.execPath, [join(root, 'build/buildConfig.mjs')], { stdio: 'inherit' });
+}
 const bareServer = await serve(await buildPage('homeBare'));
-const demo = await startDemo();
+const demo = await startDemo({ webRoot: 'dist/web-public' });
 const browser = await launchChromium();
 let missed = false;
 try {
