@@ -3,7 +3,7 @@
 // content entries with 16 goods each (the `homeMany` fixture, its goods seeded
 // 16 per entry); Chromium draws its home afresh in the public edition's test build (pages of 10
 // entries load as the list asks for them), waits past the delayed blocks and
-// scrolls to the end; then a bare FlatList draws the same entries as plain
+// scrolls to the end, until every card is drawn; then a bare FlatList draws the same entries as plain
 // blocks of plain cards and is scrolled the same way. Prints, from a trace of
 // each, the longest main-thread task, the summed blocking time and app / bare
 // (target: at most 1.5), measured in one run, with figures that do not depend
@@ -73,6 +73,17 @@ async function traceOf(browser, page, run) {
   return { ...mainThreadTasks(trace), ...traceCounts(trace) };
 }
 
+/** Waits until every goods card is drawn, so work a list puts off is measured too. */
+const allCardsDrawn = (page, cardPattern) =>
+  page.waitForFunction(
+    ([pattern, n]) =>
+      [...document.querySelectorAll('[data-testid]')].filter((e) =>
+        new RegExp(pattern).test(e.dataset.testid),
+      ).length >= n,
+    [cardPattern.source, ENTRIES * GOODS_PER_ENTRY],
+    { timeout: 60_000 },
+  );
+
 const drawn = (cardPattern) =>
   `(() => ({ cards: [...document.querySelectorAll('[data-testid]')].filter((e) => ${cardPattern}.test(e.dataset.testid)).length, elements: document.querySelectorAll('*').length }))()`;
 
@@ -113,6 +124,7 @@ async function measureApp(browser, demoUrl) {
     await page.getByTestId('home.content').waitFor();
     await page.waitForTimeout(DELAYED_DRAW_MS);
     await scrollToEnd(page, 'home.content', SCROLL);
+    await allCardsDrawn(page, /^goodsItem\.\d+$/);
   });
   const counts = await page.evaluate(drawn(/^goodsItem\.\d+$/));
   const entries = await page.evaluate(() => window.__driver.store.getState().homeContent.homeCategoriesForm);
@@ -144,6 +156,7 @@ async function measureBare(browser, bareUrl, entries) {
     await page.getByTestId('bare.list').waitFor();
     await page.waitForTimeout(DELAYED_DRAW_MS);
     await scrollToEnd(page, 'bare.list', SCROLL);
+    await allCardsDrawn(page, /^bare\.goods\.\d+$/);
   });
   const counts = await page.evaluate(drawn(/^bare\.goods\.\d+$/));
   await context.close();
