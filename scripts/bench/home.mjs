@@ -1,15 +1,18 @@
 #!/usr/bin/env node
 // Store home benchmark: the demo buyer's only store is a layout-"b" store of 30
 // content entries with 16 goods each (the `homeMany` fixture, its goods seeded
-// 16 per entry); Chromium draws its home afresh in the public edition's test build (pages of 10
-// entries load as the list asks for them), waits past the delayed blocks and
-// scrolls to the end, until every card is drawn; then a bare FlatList draws the same entries as plain
-// blocks of plain cards and is scrolled the same way. Prints, from a trace of
-// each, the longest main-thread task, the summed blocking time and app / bare
-// (target: at most 1.5), measured in one run, with figures that do not depend
-// on the machine's load: layout, paint and picture-paint events, scripting
-// time, and the goods cards and page elements drawn.
+// 16 per entry); Chromium draws its home afresh in the public edition's test
+// build (pages of 10 entries load as the list asks for them), waits past the
+// delayed blocks, scrolls to the end and waits until every card is drawn; then
+// a bare FlatList draws the same entries as plain blocks of plain cards, the
+// same way. Prints, from a trace of each, the longest main-thread task, the
+// summed blocking time and app / bare (target: at most 1.5), measured in one
+// run, with figures that depend little on the machine's load: layout, paint and
+// picture-paint events, scripting time, and the cards and page elements drawn.
+// `--no-build` reuses the build in dist/web-public; BENCH_TRACE=<path prefix>
+// keeps both traces for a closer look.
 import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -64,12 +67,14 @@ function traceCounts(trace) {
   return { layout: count('Layout'), paint: count('Paint'), paintImage: count('PaintImage'), scripting };
 }
 
+let traceNo = 0;
 async function traceOf(browser, page, run) {
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
   });
   await run();
   const trace = await browser.stopTracing();
+  if (process.env.BENCH_TRACE) writeFileSync(`${process.env.BENCH_TRACE}-${++traceNo}.json`, trace);
   return { ...mainThreadTasks(trace), ...traceCounts(trace) };
 }
 
@@ -167,8 +172,7 @@ const text = (m) =>
   `${m.longest.toFixed(1)} ms, blocking ${m.blocking.toFixed(1)} ms; ${m.layout} layouts, ${m.paint} paints, ` +
   `${m.paintImage} picture paints, scripting ${m.scripting.toFixed(0)} ms, ${m.cards} cards, ${m.elements} elements`;
 
-// the public edition, which enters the buyer's own store (a private one enters its edition's);
-// --no-build measures the build already in dist/web-public, for runs one after another
+// the public edition, which enters the buyer's own store (a private one enters its edition's)
 if (!process.argv.includes('--no-build')) {
   execFileSync(process.execPath, [join(root, 'build/build.mjs'), '--test-build', '--public'], {
     stdio: 'inherit',
