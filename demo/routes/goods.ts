@@ -19,18 +19,19 @@ import { fail, json, type Ctx, type Reply } from '../http';
 import { buyerOfRequest, notSignedIn, type Buyer } from './authority';
 import type { RouteModule } from './index';
 import { itemRefOfBarcode } from '../goodsBarcodes';
-import { isClientOf, isNewSince, type DemoStore } from './stores';
+import { isClientOf, isGoodsHiddenFrom, isNewSince, type DemoStore } from './stores';
 
 const goodsOf = (db: Db) => db.collection<DemoGoods>('goods');
 const storeOf = (db: Db, id: string) => db.collection<DemoStore>('stores').find((s) => String(s.id) === id);
 const badRequest = (message: string) => fail(400, '400', message);
 const noStore = () => fail(404, '140001', 'The store does not exist');
 const noGoods = () => fail(404, '150001', 'The goods does not exist');
+const goodsHidden = () => fail(403, '150002', 'The store does not let you view its goods');
 const WHOLE = /^\d+$/;
 const MAX_PAGE_SIZE = 1000;
 const MAX_IDS = 500;
 const DAY_MS = 24 * 60 * 60 * 1000;
-/** Goods of a content entry or zone shown in its block. */
+/** Goods of a content entry or zone shown in its block, unless the store says otherwise. */
 const BLOCK_GOODS = 6;
 /** The goods field each kind of content entry groups by. */
 const FIELD_OF: Record<string, keyof DemoGoods> = {
@@ -39,6 +40,8 @@ const FIELD_OF: Record<string, keyof DemoGoods> = {
   season: 'seasonId',
   year: 'yearId',
 };
+
+const blockGoods = (store: DemoStore) => Number(store.homeBlockGoods) || BLOCK_GOODS;
 
 export const originOf = (ctx: Ctx<Db>) => `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
 
@@ -179,10 +182,12 @@ function signedIn(ctx: Ctx<Db>, answer: (buyer: Buyer) => Reply): Reply {
   return buyer ? answer(buyer) : notSignedIn();
 }
 
+// a client whose link hides the goods gets none of them, whatever way he asks
 function inStore(ctx: Ctx<Db>, answer: (buyer: Buyer, store: DemoStore) => Reply): Reply {
   return signedIn(ctx, (buyer) => {
     const store = storeOf(ctx.db, ctx.params.companyId);
-    return store ? answer(buyer, store) : noStore();
+    if (!store) return noStore();
+    return isGoodsHiddenFrom(ctx.db, buyer.id, store.id) ? goodsHidden() : answer(buyer, store);
   });
 }
 
@@ -274,7 +279,7 @@ const goodsRoutes: RouteModule = (r) => {
   );
 
   r.post('/goods/ids', (ctx) =>
-    signedIn(ctx, () => {
+    signedIn(ctx, (buyer) => {
       const ids = (ctx.body as { ids?: unknown } | undefined)?.ids;
       if (!Array.isArray(ids) || ids.length > MAX_IDS || !ids.every((id) => WHOLE.test(String(id))))
         return badRequest('ids must be a list of goods ids');
@@ -282,7 +287,7 @@ const goodsRoutes: RouteModule = (r) => {
       const wanted = new Set(ids.map(Number));
       return json(
         goodsOf(ctx.db)
-          .filter((g) => wanted.has(g.id))
+          .filter((g) => wanted.has(g.id) && !isGoodsHiddenFrom(ctx.db, buyer.id, g.companyId))
           .map((g) => ({ goodsId: g.id, unitNumber: g.unitNumber, skus: skusOf(g, origin) })),
       );
     }),
@@ -309,7 +314,7 @@ const goodsRoutes: RouteModule = (r) => {
           newItemsCount:
             since === undefined ? 0 : inEntry.filter((g) => isNewSince(g, store.id, since)).length,
           includedItemsCount: inEntry.length,
-          ...(withGoods ? { items: inEntry.slice(0, BLOCK_GOODS).map(view) } : {}),
+          ...(withGoods ? { items: inEntry.slice(0, blockGoods(store)).map(view) } : {}),
         };
       });
       return paged(ctx, entries, (entry) => entry, 10);
@@ -344,7 +349,7 @@ const goodsRoutes: RouteModule = (r) => {
             categoryId: categoryType,
             name,
             includedItemsCount: inZone.length,
-            items: inZone.slice(0, BLOCK_GOODS).map(view),
+            items: inZone.slice(0, blockGoods(store)).map(view),
           };
         });
       return json({ areas });

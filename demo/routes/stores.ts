@@ -35,6 +35,8 @@ export interface DemoStore {
   goodsAreaConfig?: Record<string, unknown>;
   /** The content entries by kind. */
   goodsBuckets?: Record<string, { id: number; name: string; coverImage?: string }[]>;
+  /** How many goods a home entry or zone carries in its block (6 when absent). */
+  homeBlockGoods?: number;
   signboard?: string;
   notice?: string;
   noticeStyle?: string;
@@ -157,6 +159,10 @@ function matches(ctx: Ctx<Db>, store: DemoStore, client: DemoClient) {
 
 export const isClientOf = (db: Db, buyerId: number, companyId: number) =>
   linkOf(db, buyerId, companyId)?.status === 'client';
+
+/** The buyer's link to the store forbids him to view its goods. */
+export const isGoodsHiddenFrom = (db: Db, buyerId: number, companyId: number) =>
+  linkOf(db, buyerId, companyId)?.unAllowedViewGoods === true;
 
 // checkout contacts, freight plans and bank data are for the store's clients only
 const forClient = (ctx: Ctx<Db>, answer: (store: DemoStore) => unknown) => {

@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { setLoginSession } from '../../core/session';
 import { Dialog } from '../../kit/overlays';
 import { renderScreen, screenSuite } from '../../testing/screenSuite';
+import { pullToRefresh } from '../../testing/pullToRefresh';
 import { settle } from '../../testing/settle';
+import { CompanyService } from '../services/companyService';
 import { HomeContentService } from '../services/homeContentService';
 
 const suite = screenSuite('Home', { signedIn: true });
@@ -99,6 +101,48 @@ describe('Home with content', () => {
     expect(suite.app!.params()).toEqual({ hot: true });
   });
 
+  it.each([
+    ['answers', true],
+    ['fails', false],
+  ])('pull to refresh re-reads the store, then the content, when the store read %s', async (_, ok) => {
+    await open(STORE_57);
+    const list = await screen.findByTestId('home.content');
+    const stores = suite.demo.db.collection<{ id: number; notice?: string }>('stores');
+    stores.find((s) => s.id === 57)!.notice = 'Closed on Monday';
+    const calls: string[] = [];
+    let answerStore!: () => void;
+    const readStore = CompanyService.getDetail.bind(CompanyService);
+    vi.spyOn(CompanyService, 'getDetail').mockImplementation(async (id) => {
+      calls.push('store');
+      await new Promise<void>((go) => (answerStore = go));
+      return ok
+        ? readStore(id)
+        : ({ success: false, data: null, status: 500, errorCode: '500', errorMessage: 'down' } as never);
+    });
+    const readContent = HomeContentService.getList.bind(HomeContentService);
+    vi.spyOn(HomeContentService, 'getList').mockImplementation((query) => {
+      calls.push('content');
+      return readContent(query);
+    });
+
+    pullToRefresh(list);
+    await waitFor(() => expect(calls).toEqual(['store']));
+    // the content waits for the store's answer
+    await act(() => new Promise((go) => setTimeout(go, 100)));
+    expect(calls).toEqual(['store']);
+    answerStore();
+    await act(settle);
+    await waitFor(() => expect(calls).toContain('content'));
+    expect(calls[0]).toBe('store');
+    expect(calls.slice(1).every((c) => c === 'content')).toBe(true);
+    await waitFor(() =>
+      expect(screen.getByTestId('home.notice').textContent).toBe(
+        ok ? 'Closed on Monday' : 'Free shipping on orders over 300 euros',
+      ),
+    );
+    vi.restoreAllMocks();
+  });
+
   it('a network failure while another dialog is up still draws what the model holds', async () => {
     vi.spyOn(HomeContentService, 'getList').mockResolvedValue({
       success: false,
@@ -122,5 +166,13 @@ describe('Home of a client who may not view the goods', () => {
     fireEvent.click(await screen.findByTestId('emptyTip.button'));
     await act(settle);
     expect(suite.app!.route()).toBe(route);
+  });
+
+  it('pulling the panel re-reads the store, so goods the store now allows show', async () => {
+    // the store as the app held it hid the goods; the demo's link no longer does
+    await open({ ...STORE_57, unAllowedViewGoods: true });
+    pullToRefresh(await screen.findByTestId('home.noPower'));
+    expect(await screen.findByTestId('home.content')).toBeTruthy();
+    expect(screen.queryByTestId('home.noPower')).toBeNull();
   });
 });

@@ -22,6 +22,8 @@ import { getNoticeStyle } from './noticeStyle';
 
 const DELAY_MS = 1000;
 const EAGER_ENTRIES = 3;
+/** Blocks that replace their placeholders in one frame, and blocks a page adds at a time. */
+const BLOCKS_PER_FRAME = 2;
 
 type InitResult = [RequestResult, RequestResult, BannerSize | undefined];
 
@@ -35,6 +37,23 @@ function useRun() {
       Promise.resolve(dispatch(action as UnknownAction) as unknown) as Promise<T>,
     [dispatch],
   );
+}
+
+/**
+ * How many entries are drawn as blocks: the first three, and once the delay is
+ * over the rest too, a few a frame, so that no single frame builds all of the
+ * waiting blocks' goods cards.
+ */
+function useRevealed(delayOver: boolean, count: number): number {
+  const [revealed, setRevealed] = useState(EAGER_ENTRIES);
+  useEffect(() => {
+    if (!delayOver || revealed === Infinity) return;
+    const frame = requestAnimationFrame(() =>
+      setRevealed((n) => (n + BLOCKS_PER_FRAME >= count ? Infinity : n + BLOCKS_PER_FRAME)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [delayOver, revealed, count]);
+  return revealed;
 }
 
 export function HomeContentList() {
@@ -53,6 +72,7 @@ export function HomeContentList() {
   const entries = useAppSelector((s) => s.homeContent.homeCategoriesForm) as HomeCategory[];
   const hasMore = useAppSelector((s) => s.homeContent.hasMore);
   const layout = useAppSelector((s) => contentLayout(s.company.currentCompany));
+  const revealed = useRevealed(delayLoadingFlag, entries.length);
 
   const refresh = useCallback(async (): Promise<void> => {
     ScreenLoading.show();
@@ -101,7 +121,7 @@ export function HomeContentList() {
 
   const renderItem = ({ item, index }: { item: HomeCategory; index: number }) => {
     if (layout === 'a') return <HomeCategoryRow category={item} haveLine={index < entries.length - 1} />;
-    if (!delayLoadingFlag && index >= EAGER_ENTRIES) return <View style={styles.placeholder} />;
+    if (index >= revealed) return <View style={styles.placeholder} />;
     return layout === 'b' ? <HomeGoodsBlock category={item} /> : null;
   };
 
@@ -124,6 +144,7 @@ export function HomeContentList() {
           <ListFooter />
         )
       }
+      maxToRenderPerBatch={BLOCKS_PER_FRAME}
       onEndReachedThreshold={0.2}
       onEndReached={() => void onEndReached()}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}

@@ -1,7 +1,7 @@
 // One goods zone, or one content entry of layout "b": a title row and a
 // sideways strip of its goods, ending in a view-more tile when it holds more.
 import { memo, useMemo } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useText } from '../../core/i18n/text';
 import { useAppSelector } from '../../core/model/rootState';
 import { Touchable } from '../../kit/buttons';
@@ -12,6 +12,9 @@ import { ratioOf } from '../recommend/featured';
 import type { HomeCategory } from '../services/homeContentService';
 import { Arrow, UnreadBadge, entryStyles, useEnterCategory, useEntryUnread } from './entryParts';
 import { hasViewMore, shippingDays } from './homeRules';
+
+/** A small card and the gap after it; the strip draws a screen's worth of cards at a time. */
+const CARD_STEP = 125;
 
 const KIND_PICTURES: Record<string, { picture: AppImageName; width: number }> = {
   hot: { picture: 'goods_hot', width: 30 },
@@ -51,6 +54,7 @@ export const HomeGoodsBlock = memo(function HomeGoodsBlock({ category }: HomeGoo
   const id = `home.block.${kind}-${String(category.categoryId)}`;
   const items = useMemo(() => category.items ?? [], [category.items]);
   const more = hasViewMore(category);
+  const firstCards = Math.ceil(useWindowDimensions().width / CARD_STEP) + 1;
   return (
     <View style={styles.block} testID={id}>
       <Touchable style={styles.titleRow} onPress={handleEnterCategory} testID={`${id}.title`}>
@@ -71,6 +75,8 @@ export const HomeGoodsBlock = memo(function HomeGoodsBlock({ category }: HomeGoo
         data={items}
         keyExtractor={(g: VisitedGoods) => String(g.goodsId)}
         showsHorizontalScrollIndicator={false}
+        initialNumToRender={firstCards}
+        maxToRenderPerBatch={firstCards}
         contentContainerStyle={styles.strip}
         renderItem={({ item, index }) =>
           Card ? <Card item={item} inListIndex={index} styleType="small" /> : null
