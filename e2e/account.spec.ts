@@ -15,8 +15,6 @@ test('company information, then deleting the account and cancelling it', async (
   await page.getByTestId('information.company').click();
   const field = (id: string) => page.getByTestId(`completeAccountInfo.${id}.input`);
   await expect(field('companyName')).toHaveValue('Morgan Retail Ltd');
-  // the form fills again when the profile's refresh lands; type after it
-  await page.waitForLoadState('networkidle');
 
   await typeInto(field('companyName'), 'Morgan Wholesale');
   await typeInto(field('email'), '  alex@morgan.co.uk  ');

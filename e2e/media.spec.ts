@@ -192,6 +192,15 @@ test.describe('full-screen viewer', () => {
     );
     await expect(page.getByTestId('lightBox.caption')).toHaveText('A-1001');
     await expect(page.getByTestId('lightBox')).toHaveCount(2);
+
+    // the back button puts the top viewer away, then the other; the page under them stays
+    await page.goBack();
+    await expect(page.getByTestId('lightBox')).toHaveCount(1);
+    await expect(page.getByTestId('lightBox.caption')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('lightBox')).toHaveCount(0);
+    await expect(page.getByTestId('home')).toBeVisible();
+    expect(await page.evaluate(() => window.__media.closed)).toEqual([]);
   });
 
   test('on a desktop, a double click and Ctrl + wheel zoom; a zoomed picture does not page', async ({

@@ -26,6 +26,8 @@ let confirmKey: OverlayKey | undefined;
 /**
  * Opens the confirmation for `company.readyEnterCompany`. The promise settles
  * when it closes; while one is open nothing opens and nothing is returned.
+ * Taken away with the buyer's pages (sign-out), it leaves the promise
+ * unsettled: what its callers do next belongs to the pages that are gone.
  */
 function EnterConfirmShow(options: { onClose?: () => void } = {}): Promise<void> | undefined {
   // an overlay cleared from outside (sign-out, a reset) no longer counts as open

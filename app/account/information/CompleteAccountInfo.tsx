@@ -7,6 +7,7 @@ import { textOf, useText, type TextKey } from '../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../core/model';
 import { getMainTypeWord } from '../../core/utils/format';
 import { Cell } from '../../kit/cells';
+import { useDragHidesKeyboard } from '../../kit/layout/dragHidesKeyboard';
 import { ScreenLoading, Toast } from '../../kit/overlays';
 import { palette } from '../../kit/theme';
 import { accountActions, type CompanyInformation, type CountryEntry } from '../actions';
@@ -31,6 +32,7 @@ function CompleteAccountInfoBody({ navigation, onSave }: FormBodyProps) {
   const app = useAppSelector(selectApp);
   const i18n = useAppSelector(selectI18n);
   const { refs, focusAfter } = useFocusChain(2);
+  const dragHidesKeyboard = useDragHidesKeyboard();
   const info: CompanyInformation = form.companyInformation ?? {};
   const country = info.countryInfo;
   const mainTypes = app.systemConfigurations?.mainTypeOption ?? {};
@@ -101,7 +103,7 @@ function CompleteAccountInfoBody({ navigation, onSave }: FormBodyProps) {
     <ScrollView
       style={styles.page}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      {...dragHidesKeyboard}
       testID="completeAccountInfo.body"
     >
       <SectionLabel textKey="cmn.contactInfo" />

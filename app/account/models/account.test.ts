@@ -103,6 +103,36 @@ describe('account/updateUserInfo', () => {
     expect(account().profile).not.toHaveProperty('password');
     expect(account().form).toEqual(account().profile);
   });
+
+  it('keeps what was changed in the form while the account was on its way', async () => {
+    await run('account/updateUserInfo');
+    demo.db.collection<AccountProfile>('buyers')[0]!.name = 'Alex Morgan (server)';
+    const realFetch = globalThis.fetch;
+    let release = () => {};
+    const gate = new Promise<void>((ok) => (release = ok));
+    vi.spyOn(globalThis, 'fetch').mockImplementationOnce(async (...args) => {
+      await gate;
+      return realFetch(...args);
+    });
+    const refreshed = run('account/updateUserInfo');
+    store.dispatch({ type: 'account/setFormCompanyInfo', payload: { companyName: 'Typed Ltd', city: '' } });
+    store.dispatch({ type: 'account/setFormCompanyInfo', payload: { pecCode: 'PEC1' } });
+    release();
+    await refreshed;
+    const form = account().form;
+    expect(form.companyInformation).toMatchObject({ companyName: 'Typed Ltd', city: '', pecCode: 'PEC1' });
+    // what the buyer left alone comes from the fresh account
+    expect(form.name).toBe('Alex Morgan (server)');
+    expect(form.companyInformation?.zipCode).toBe(account().profile.companyInformation?.zipCode);
+    expect(account().profile.companyInformation?.companyName).toBe('Morgan Retail Ltd');
+
+    // a changed name is kept the same way
+    const again = run('account/updateUserInfo');
+    store.dispatch({ type: 'account/setForm', payload: { name: 'Typed Name' } });
+    await again;
+    expect(account().form.name).toBe('Typed Name');
+    expect(account().form.companyInformation?.companyName).toBe('Morgan Retail Ltd');
+  });
 });
 
 describe('account/updateLoginInfo', () => {

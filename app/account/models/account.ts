@@ -32,6 +32,28 @@ const fields = (payload: unknown): Fields =>
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 const slice = (state: RootState) => state.account as AccountState;
 
+/** The keys of `now` whose values are no longer those of `before`. */
+function changedSince(before: Fields, now: Fields): Fields {
+  return Object.fromEntries(Object.entries(now).filter(([key, value]) => before[key] !== value));
+}
+
+/**
+ * The fresh account to merge into the form, less what the buyer changed in
+ * the form while it was being fetched: a late answer must not undo typing.
+ */
+function keepingEdits(account: Fields, before: unknown, now: unknown): Fields {
+  const { companyInformation: infoNow, ...restNow } = fields(now);
+  const { companyInformation: infoBefore, ...restBefore } = fields(before);
+  const merged: Fields = { ...account, ...changedSince(restBefore, restNow) };
+  if (account.companyInformation && infoNow !== infoBefore) {
+    merged.companyInformation = {
+      ...fields(account.companyInformation),
+      ...changedSince(fields(infoBefore), fields(infoNow)),
+    };
+  }
+  return merged;
+}
+
 /** The first page of invitations is all the app lists. */
 const INVITATION_PAGE = { pageNumber: 1, pageSize: 100 };
 
@@ -91,10 +113,12 @@ export const account = listModelFactory<AccountExtraState>({
     },
     effects: {
       *updateUserInfo(_: ModelAction, effects: EffectsCommandMap) {
+        const before = (yield* effects.select(slice)).form;
         const { res, current } = yield* callHandled(effects, AccountService.getAccountInfo);
         if (current && res.success) {
           yield* effects.put({ type: 'setProfile', payload: res.data ?? {} });
-          yield* effects.put({ type: 'setForm', payload: res.data });
+          const now = (yield* effects.select(slice)).form;
+          yield* effects.put({ type: 'setForm', payload: keepingEdits(fields(res.data), before, now) });
         }
         return res;
       },

@@ -7,6 +7,7 @@ import { useAppSelector, type AppRootState } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
 import { textOf, useText, type TextKey } from '../../core/i18n/text';
 import { Divider } from '../../kit/layout';
+import { useDragHidesKeyboard } from '../../kit/layout/dragHidesKeyboard';
 import { ScreenLoading, Toast } from '../../kit/overlays';
 import { orderActions } from '../../orders/actions';
 import { addressActions, invoiceActions, type ShippingAddress } from '../actions';
@@ -30,6 +31,7 @@ const selectForm = (s: AppRootState) => s.address.form;
 function EditAddressBody({ navigation, onSave }: FormBodyProps) {
   const form = useAppSelector(selectForm);
   const store = useStore<AppRootState>();
+  const dragHidesKeyboard = useDragHidesKeyboard();
   const run = useRun();
   const text = useText();
   const [setDefault, setSetDefault] = useState(false);
@@ -94,7 +96,7 @@ function EditAddressBody({ navigation, onSave }: FormBodyProps) {
   };
 
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" {...dragHidesKeyboard}>
       {selectItemType === 'editInvoiceInfo' ? (
         <Divider />
       ) : (

@@ -11,6 +11,7 @@ import { Touchable } from '../../kit/buttons';
 import { Cell } from '../../kit/cells';
 import { AppImages } from '../../kit/images';
 import { ACCENT, Divider } from '../../kit/layout';
+import { useDragHidesKeyboard } from '../../kit/layout/dragHidesKeyboard';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
 import { orderActions } from '../../orders/actions';
 import {
@@ -65,6 +66,7 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
   const app = useAppSelector(selectApp);
   const i18n = useAppSelector(selectI18n);
   const store = useStore<AppRootState>();
+  const dragHidesKeyboard = useDragHidesKeyboard();
   const run = useRun();
   const text = useText();
   const [setDefault, setSetDefault] = useState(false);
@@ -226,7 +228,7 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
   );
 
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" {...dragHidesKeyboard}>
       {adviceDiff ? (
         <AdviceBlock
           banner={banner}

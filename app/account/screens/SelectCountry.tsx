@@ -16,6 +16,7 @@ import { useText } from '../../core/i18n/text';
 import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
 import { Touchable } from '../../kit/buttons/Touchable';
 import { EmptyTip } from '../../kit/listStates';
+import { useDragHidesKeyboard } from '../../kit/layout/dragHidesKeyboard';
 import { NavigationPage, type NavigationPageProps } from '../../kit/page';
 import { searchCountries, type CountryEntry } from '../models/country';
 import { SelectCountryRow } from './SelectCountryRow';
@@ -44,6 +45,7 @@ function SelectCountryBody({ navigation }: SelectCountryBodyProps) {
   const [listHeight, setListHeight] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const choosing = useRef(false);
+  const dragHidesKeyboard = useDragHidesKeyboard();
 
   useEffect(() => {
     dispatch(
@@ -130,7 +132,7 @@ function SelectCountryBody({ navigation }: SelectCountryBodyProps) {
         renderItem={renderItem}
         initialNumToRender={FIRST_ROWS}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        {...dragHidesKeyboard}
         onLayout={onListLayout}
         ListFooterComponent={
           result?.length === 0 ? null : <View testID="selectCountry.list.footer" style={styles.footer} />

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createModelStore } from '../../core/model';
 import { appModel } from '../../shell/app/app';
 import { setStoreRef } from '../../core/storeRef';
-import { OverlayHost, removeAllOverlays } from '../../platform/overlay';
+import { OverlayHost, overlayBackPress, removeAllOverlays } from '../../platform/overlay';
 import { restart } from '../../platform/restart';
 import { video } from '../../platform/video';
 import { LightBox } from './LightBox';
@@ -88,6 +88,26 @@ describe('LightBox', () => {
       { videoPaused: false, videoMuted: false, videoProgress: '7.13', videoPlayFlag: true },
     ]);
     expect(element.mounted).toBe(false);
+  });
+
+  it('the back key closes the top viewer only, without the close steps, and then passes', () => {
+    const closed: LightBoxVideoState[] = [];
+    act(() => {
+      LightBox.show({ images: PICTURES, closeReturnFnc: (v) => closed.push(v) });
+      LightBox.show({ images: PICTURES, topMenuShow: false, closeReturnFnc: (v) => closed.push(v) });
+    });
+    let taken: boolean[] = [];
+    act(() => {
+      taken = [overlayBackPress()];
+    });
+    expect(screen.getAllByTestId('lightBox')).toHaveLength(1);
+    expect(screen.getByTestId('lightBox.header.indicator')).toBeTruthy();
+    act(() => {
+      taken = [...taken, overlayBackPress(), overlayBackPress()];
+    });
+    expect(taken).toEqual([true, true, false]);
+    expect(screen.queryByTestId('lightBox')).toBeNull();
+    expect(closed).toEqual([]);
   });
 
   it('opens one viewer per call', () => {

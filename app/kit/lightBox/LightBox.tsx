@@ -5,7 +5,10 @@ import type { LightBoxOptions } from './types';
 /** The full-screen picture viewer; every `show` opens another one above the page. */
 export const LightBox = {
   show(options: LightBoxOptions): OverlayKey {
-    const key: OverlayKey = addOverlay(<LightBoxContent {...options} onHide={() => removeOverlay(key)} />);
+    const hide = () => removeOverlay(key);
+    // the back key puts the viewer away as a non-modal overlay goes; the close
+    // steps (and `closeReturnFnc`) are for a tap and the player's close
+    const key: OverlayKey = addOverlay(<LightBoxContent {...options} onHide={hide} />, { back: hide });
     return key;
   },
 };

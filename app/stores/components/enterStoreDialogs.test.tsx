@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
+import { dismissOverlays } from '../../platform/overlay';
 import { renderWithSlices } from '../../testing/overlayHost';
 import { enterStoreUtils } from '../enterStoreUtils';
 
@@ -79,6 +80,25 @@ describe('the enter-store confirmation', () => {
     // closed: the next request opens again
     act(() => void enterStoreUtils.EnterConfirmShow());
     expect(screen.getByTestId('enterStore.confirm')).toBeTruthy();
+  });
+
+  it('taken away by a sign-out, it leaves its caller waiting, and the next request opens anew', async () => {
+    setup();
+    const closedFirst = vi.fn();
+    let settled = false;
+    act(() => void enterStoreUtils.EnterConfirmShow({ onClose: closedFirst })?.then(() => (settled = true)));
+    act(() => dismissOverlays());
+    expect(screen.queryByTestId('enterStore.confirm')).toBeNull();
+    let next: Promise<void> | undefined;
+    act(() => {
+      next = enterStoreUtils.EnterConfirmShow();
+    });
+    expect(next).toBeInstanceOf(Promise);
+    fireEvent.click(screen.getByTestId('enterStore.confirm.close'));
+    await next;
+    // what the first caller would do next belongs to pages that are gone
+    expect(settled).toBe(false);
+    expect(closedFirst).not.toHaveBeenCalled();
   });
 
   it('links a store the buyer is not linked to, enters it and resets to Home', async () => {
