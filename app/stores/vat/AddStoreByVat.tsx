@@ -30,6 +30,7 @@ import { enterStoreUtils } from '../enterStoreUtils';
 import type { CompanyState } from '../models/companyTypes';
 import { SendInviteUrl, type InviteSheetHandle } from '../share/SendInviteUrl';
 import '../texts';
+import { useDragHidesKeyboard } from '../../kit/layout/dragHidesKeyboard';
 import { InvitationCard } from './InvitationCard';
 import { findDialog } from './findDialog';
 import {
@@ -75,6 +76,7 @@ function AddStoreByVatBody({ navigation, type }: ScreenProps & { type: VatType }
   const [formWarmFlag, setFormWarmFlag] = useState(false);
   const [inputOnFocus, setInputOnFocus] = useState(false);
   const [onRefresh, setOnRefresh] = useState(true);
+  const dragHidesKeyboard = useDragHidesKeyboard();
   const input = useRef<TextInput>(null);
   const sheet = useRef<InviteSheetHandle | null>(null);
   const mode = modeOf(form.countryInfo);
@@ -208,7 +210,7 @@ function AddStoreByVatBody({ navigation, type }: ScreenProps & { type: VatType }
   return (
     <ScrollView
       style={styles.page}
-      keyboardDismissMode="on-drag"
+      {...dragHidesKeyboard}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={onRefresh} onRefresh={reload} />}
       testID="addStoreByVat.scroll"

@@ -7,6 +7,7 @@ import { useAppSelector } from '../../../core/model/rootState';
 import { NavigationActions } from '../../../core/router/actions';
 import type { ScreenProps } from '../../../core/router/navigationHandle';
 import { InputSearch } from '../../../kit/cells/InputSearch';
+import { useDragHidesKeyboard } from '../../../kit/layout/dragHidesKeyboard';
 import { EmptyTip, ListFooter } from '../../../kit/listStates';
 import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../../kit/page';
 import { isIPhoneX } from '../../../platform/overlay/metrics';
@@ -58,6 +59,7 @@ function Results() {
   const hasMore = useAppSelector((s) => s.goodsSearching.list.hasMore);
   const cutting = useAppSelector(cuttingOf);
   const window = useWindowDimensions();
+  const dragHidesKeyboard = useDragHidesKeyboard();
   const firstRender = Math.max(2, Math.ceil((window.height || 800) / ((window.width - 5) / 2 + 120)) * 2);
   const renderItem = useCallback(
     ({ item, index }: { item: GoodsSummary; index: number }) => (
@@ -78,7 +80,7 @@ function Results() {
       renderItem={renderItem}
       initialNumToRender={firstRender}
       keyboardShouldPersistTaps="always"
-      keyboardDismissMode="on-drag"
+      {...dragHidesKeyboard}
       contentContainerStyle={{ paddingBottom: isIPhoneX() ? 54 : 20 }}
       onEndReached={() => {
         if (list.length && shouldLoadMore) void dispatch(goodsSearchingListActions.loadMore());
