@@ -41,6 +41,8 @@ const shown = {
 
 async function buildBare() {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
+  // the bundler's own cut: the app's chunk plan has nothing to say about the bare page
+  process.env.QUORVEL_CHUNK_PLANNING = '1';
   await build({
     configFile: join(root, 'vite.config.ts'),
     root: join(root, 'scripts/bench/bare'),
@@ -48,6 +50,7 @@ async function buildBare() {
     logLevel: 'error',
     build: { outDir, emptyOutDir: true },
   });
+  delete process.env.QUORVEL_CHUNK_PLANNING;
   return outDir;
 }
 
