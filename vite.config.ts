@@ -10,8 +10,11 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 // screens load; each set then goes to one file, since a browser opens six
 // connections to a host and every wave of small files costs a round trip.
 
-/** The page's script: its own chunk stays apart, as it awaits chunks that import the start-up's. */
-const APP_ENTRY = /\/app\/index\.ts$/;
+/**
+ * The page's script and the page's own helper: their chunk stays apart, as it
+ * awaits chunks that import the start-up's.
+ */
+const PAGE_ONLY = [/\/app\/index\.ts$/, /vite\/modulepreload-polyfill/];
 /** Source files of what the first screens draw: their chunks are preloaded with the page. */
 const FIRST_SCREENS = [
   /\/app\/stores\/screens\/Home\.tsx$/,
@@ -53,7 +56,20 @@ function closure(chunks: Map<string, BuiltChunk>, roots: BuiltChunk[]): Set<stri
 export async function planChunks(configFile: string, mode: string): Promise<ChunkPlan> {
   process.env[PLANNING] = '1';
   try {
-    const out = await build({ configFile, mode, logLevel: 'silent', build: { write: false } });
+    const imported = new Map<string, readonly string[]>();
+    const importsOf: Plugin = {
+      name: 'imports-of',
+      generateBundle() {
+        for (const id of this.getModuleIds()) imported.set(id, this.getModuleInfo(id)?.importedIds ?? []);
+      },
+    };
+    const out = await build({
+      configFile,
+      mode,
+      logLevel: 'silent',
+      plugins: [importsOf],
+      build: { write: false },
+    });
     const output = (Array.isArray(out) ? out[0] : out) as { output: { type: string }[] };
     const chunks = new Map(
       output.output.filter((c): c is BuiltChunk => c.type === 'chunk').map((c) => [c.fileName, c]),
@@ -63,12 +79,15 @@ export async function planChunks(configFile: string, mode: string): Promise<Chun
       chunks,
       all.filter((c) => c.isEntry),
     );
-    start.forEach((id) => APP_ENTRY.test(id) && start.delete(id));
+    start.forEach((id) => PAGE_ONLY.some((r) => r.test(id)) && start.delete(id));
     const first = closure(
       chunks,
       all.filter((c) => c.moduleIds.some((id) => FIRST_SCREENS.some((r) => r.test(id)))),
     );
     start.forEach((id) => first.delete(id));
+    // a module the start-up's modules import stays out: the start-up's file
+    // would import the first screens' file to keep the order the modules run in
+    start.forEach((id) => imported.get(id)?.forEach((dep) => first.delete(dep)));
     return { start, first };
   } finally {
     delete process.env[PLANNING];

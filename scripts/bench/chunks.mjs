@@ -43,3 +43,11 @@ if (process.env.SHOW) {
   const e = chunks.find((x) => x.isEntry);
   console.log('entry import:', e.code.match(new RegExp('import\\{[^}]*\\}from"\\./' + c.fileName.replace('assets/', '').replace('.', '\\.') + '"'))?.[0]);
 }
+if (process.env.GZ) {
+  const c = chunks.find((x) => x.name === process.env.GZ);
+  const rows = Object.entries(c.modules).map(([id, m]) => [m.code ? gzipSync(m.code).length : 0, id.replace(root, '')]);
+  const groups = {};
+  for (const [n, id] of rows) { const k = id.includes('node_modules') ? id.replace(/.*node_modules\/((@[^/]+\/)?[^/]+).*/, '$1') : id.split('/').slice(0, Number(process.env.DEPTH ?? 4)).join('/'); groups[k] = (groups[k] ?? 0) + n; }
+  for (const [k, n] of Object.entries(groups).sort((a, b) => b[1] - a[1]).slice(0, 45)) console.log('gz', (n / 1024).toFixed(1).padStart(6), k);
+}
+if (process.env.ENTRYMODS) console.log('entry chunk modules:', chunks.find((c) => c.isEntry).moduleIds.filter((id) => !id.includes('node_modules/react')).slice(0, 30));
