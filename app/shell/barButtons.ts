@@ -34,7 +34,9 @@ export function installBarButtons() {
 }
 
 /** Loads the handed-over widgets ahead, so a later screen draws them in its first frame. */
-export function preloadBarButtons() {
-  for (const widget of [GoodsCard, CollectBtn, SendShareUrl, ShareNormal])
-    widget.preload().catch((error: unknown) => console.warn('widget', error));
+export function preloadBarButtons(): Promise<void> {
+  return Promise.all([GoodsCard, CollectBtn, SendShareUrl, ShareNormal].map((widget) => widget.preload())).then(
+    () => undefined,
+    (error: unknown) => console.warn('widget', error),
+  );
 }

@@ -14,4 +14,6 @@ export const LightBox = {
     const key: OverlayKey = addOverlay(<LightBoxContent {...options} onHide={() => removeOverlay(key)} />);
     return key;
   },
+  /** Loads the viewer ahead, so the next `show` draws it at once. */
+  preload: () => LightBoxContent.preload(),
 };

@@ -32,7 +32,7 @@ function afterPaint(fn: () => void) {
 function firstScreenShown() {
   splash.api.hide();
   afterPaint(loadRemainingTexts);
-  afterPaint(preloadBarButtons);
+  afterPaint(() => void preloadBarButtons());
 }
 
 async function setup(api: SubscriptionApi) {
