@@ -10,16 +10,11 @@ import { NavigationActions } from '../../core/router/actions';
 import type { ScreenProps } from '../../core/router/navigationHandle';
 import { dispatchAction, getStoreRef } from '../../core/storeRef';
 import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
-import { lazyWidget } from '../../core/router/lazyWidget';
+import { ClientApplicationForm } from '../application/ClientApplicationForm';
 import { HomeContentList } from '../home/HomeContentList';
 import { homeBody } from '../home/homeRules';
 import { NoPowerPanel } from '../home/NoPowerPanel';
 import { UpdateCheck } from '../home/updateCheck';
-
-// only a store that asks buyers to apply first draws the form (and its upload)
-const ClientApplicationForm = lazyWidget(() =>
-  import('../application/ClientApplicationForm').then((m) => m.ClientApplicationForm),
-);
 
 type HomeProps = ScreenProps & NavigationPageProps;
 
