@@ -149,8 +149,9 @@ export function firstScreenPreloads(): Plugin {
           chunk.imports.forEach(add);
         };
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => FIRST_SCREENS.some((r) => r.test(id))))
-            add(chunk.fileName);
+          // a first screen's own file may only point at the chunk holding its code
+          const ids = chunk.type === 'chunk' ? [chunk.facadeModuleId ?? '', ...chunk.moduleIds] : [];
+          if (ids.some((id) => FIRST_SCREENS.some((r) => r.test(id)))) add(chunk.fileName);
         }
         const links = [...files]
           .filter((f) => !html.includes(`/${f}"`))

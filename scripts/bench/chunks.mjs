@@ -1,53 +1,53 @@
-// builds with vite and reports the start chunk's modules by rendered size
+#!/usr/bin/env node
+// The chunk graph of the browser build, from the bundler's own output: the
+// files the page preloads with their gzip sizes, then what a chunk holds, by
+// package or folder (source size before minifying).
+//   node scripts/bench/chunks.mjs [chunk name, default start] [folder depth, default 3]
+// MODULES=n also lists the chunk's n largest modules.
 import { build } from 'vite';
 import { gzipSync } from 'node:zlib';
-const root = process.cwd();
-process.env.FL_REPORT = '1';
-const out = await build({ configFile: root + '/vite.config.ts', mode: 'production', logLevel: 'error', build: { outDir: '/tmp/fl/dist', write: true, minify: !process.env.NOMIN } });
-const bundle = (Array.isArray(out) ? out[0] : out).output;
-const chunks = bundle.filter((c) => c.type === 'chunk');
-const html = bundle.find((c) => c.fileName === 'index.html')?.source ?? '';
-const pre = [...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
-console.log('preloaded:', pre.length);
-let tot = 0;
-for (const f of pre) { const c = chunks.find((x) => x.fileName === f); const gz = gzipSync(c.code).length; tot += gz; console.log((gz/1024).toFixed(1).padStart(7), f, c.facadeModuleId?.replace(root, '') ?? ''); }
-console.log('total gz', (tot/1024).toFixed(1));
-const entryChunk = chunks.find((c) => c.isEntry);
-if (entryChunk) {
-  const seen = new Set(); const walk = (f) => { if (seen.has(f)) return; seen.add(f); chunks.find((c) => c.fileName === f)?.imports.forEach(walk); };
-  walk(entryChunk.fileName);
-  if (process.env.WHO) for (const f of seen) { const c = chunks.find((x) => x.fileName === f); const hits = c.imports.filter((i) => i.includes(process.env.WHO)); if (hits.length) console.log('  ', f, Object.keys(c.modules).map((m) => m.replace(root, '')).filter((m) => !m.includes('node_modules')).slice(0, 12).join(' '), '->', hits.join(' ')); }
-  const gz = [...seen].reduce((s, f) => s + gzipSync(chunks.find((c) => c.fileName === f).code).length, 0);
-  console.log('entry static closure:', seen.size, 'files', (gz / 1024).toFixed(1), 'KiB gz');
-  const groups = {};
-  for (const f of seen) for (const [id, m] of Object.entries(chunks.find((c) => c.fileName === f).modules)) {
-    const k = id.includes('node_modules') ? id.replace(/.*node_modules\/((@[^/]+\/)?[^/]+).*/, '$1') : id.replace(root, '').split('/').slice(0, Number(process.env.DEPTH ?? 4)).join('/');
-    groups[k] = (groups[k] ?? 0) + m.renderedLength;
-  }
-  for (const [k, n] of Object.entries(groups).sort((a, b) => b[1] - a[1]).slice(0, 70)) console.log(String(n).padStart(8), k);
-  if (process.env.LIST) for (const f of seen) for (const [id, m] of Object.entries(chunks.find((c) => c.fileName === f).modules)) if (id.includes(process.env.LIST)) console.log('   ', String(m.renderedLength).padStart(7), id.replace(root, ''), f);
+import { mkdtempSync } from 'node:fs';
+import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const [name = 'start', depth = '3'] = process.argv.slice(2);
+const out = await build({
+  configFile: join(root, 'vite.config.ts'),
+  mode: 'production',
+  logLevel: 'error',
+  build: { outDir: mkdtempSync(join(tmpdir(), 'chunks-')) },
+});
+const output = (Array.isArray(out) ? out[0] : out).output;
+const chunks = new Map(output.filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
+const html = output.find((c) => c.fileName === 'index.html')?.source ?? '';
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+
+const page = [...new Set([...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]))];
+let total = 0;
+console.log(`the page's scripts and preloads (${page.length} files):`);
+for (const file of page) {
+  const chunk = chunks.get(file);
+  const gz = gzipSync(chunk.code).length;
+  total += gz;
+  console.log(`  ${kib(gz).padStart(10)}  ${file}  ${chunk.facadeModuleId?.replace(root, '') ?? ''}`);
 }
-const want = process.argv[2] ?? 'start';
-for (const c of chunks.filter((c) => c.name === want || c.fileName.includes(want))) {
-  const mods = Object.entries(c.modules).map(([id, m]) => [m.renderedLength, id.replace(root, '')]).sort((a, b) => b[0] - a[0]);
-  const groups = {};
-  for (const [n, id] of mods) { const k = id.includes('node_modules') ? id.replace(/.*node_modules\/((@[^/]+\/)?[^/]+).*/, '$1') : id.split('/').slice(0, 4).join('/'); groups[k] = (groups[k] ?? 0) + n; }
-  console.log('== chunk', c.fileName, 'raw', c.code.length);
-  for (const [k, n] of Object.entries(groups).sort((a, b) => b[1] - a[1]).slice(0, 60)) console.log(String(n).padStart(8), k);
-  if (process.env.MODS) for (const [n, id] of mods.slice(0, Number(process.env.MODS))) console.log('   ', String(n).padStart(7), id);
+console.log(`  ${kib(total).padStart(10)}  gzip, each file alone`);
+
+const where = (id) =>
+  id.includes('node_modules/')
+    ? id.replace(/.*node_modules\/((@[^/]+\/)?[^/]+).*/, '$1')
+    : id.replace(root, '').split('/').slice(0, Number(depth)).join('/');
+for (const chunk of chunks.values()) {
+  if (chunk.name !== name) continue;
+  const modules = Object.entries(chunk.modules).filter(([, m]) => m.renderedLength > 0);
+  const groups = new Map();
+  for (const [id, m] of modules) groups.set(where(id), (groups.get(where(id)) ?? 0) + m.renderedLength);
+  console.log(`\n${chunk.fileName}: ${modules.length} modules, ${kib(gzipSync(chunk.code).length)} gzip`);
+  for (const [group, size] of [...groups].sort((a, b) => b[1] - a[1]).slice(0, 40))
+    console.log(`  ${String(size).padStart(8)}  ${group}`);
+  const listed = Number(process.env.MODULES ?? 0);
+  for (const [id, m] of modules.sort((a, b) => b[1].renderedLength - a[1].renderedLength).slice(0, listed))
+    console.log(`    ${String(m.renderedLength).padStart(8)}  ${id.replace(root, '')}`);
 }
-if (process.env.SHOW) {
-  const c = chunks.find((x) => x.fileName.includes(process.env.SHOW));
-  console.log('modules of', c.fileName, Object.keys(c.modules).map((m) => m.replace(root, '')).join('\n  '));
-  console.log('exports', c.exports.join(' '));
-  const e = chunks.find((x) => x.isEntry);
-  console.log('entry import:', e.code.match(new RegExp('import\\{[^}]*\\}from"\\./' + c.fileName.replace('assets/', '').replace('.', '\\.') + '"'))?.[0]);
-}
-if (process.env.GZ) {
-  const c = chunks.find((x) => x.name === process.env.GZ);
-  const rows = Object.entries(c.modules).map(([id, m]) => [m.code ? gzipSync(m.code).length : 0, id.replace(root, '')]);
-  const groups = {};
-  for (const [n, id] of rows) { const k = id.includes('node_modules') ? id.replace(/.*node_modules\/((@[^/]+\/)?[^/]+).*/, '$1') : id.split('/').slice(0, Number(process.env.DEPTH ?? 4)).join('/'); groups[k] = (groups[k] ?? 0) + n; }
-  for (const [k, n] of Object.entries(groups).sort((a, b) => b[1] - a[1]).slice(0, 45)) console.log('gz', (n / 1024).toFixed(1).padStart(6), k);
-}
-if (process.env.ENTRYMODS) console.log('entry chunk modules:', chunks.find((c) => c.isEntry).moduleIds.filter((id) => !id.includes('node_modules/react')).slice(0, 30));
