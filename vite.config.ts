@@ -24,7 +24,13 @@ const FIRST_SCREENS = [
 /** Set in the planning pass, which cuts the build the bundler's own way. */
 const PLANNING = 'QUORVEL_CHUNK_PLANNING';
 
-type BuiltChunk = { type: 'chunk'; fileName: string; isEntry: boolean; imports: string[]; moduleIds: string[] };
+type BuiltChunk = {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  imports: string[];
+  moduleIds: string[];
+};
 export interface ChunkPlan {
   /** What the entry's code loads before it runs. */
   start: Set<string>;
@@ -163,13 +169,13 @@ export function firstScreenPreloads(): Plugin {
   };
 }
 
-
 // One configuration for the browser build and the unit tests, so both resolve
 // `react-native` and the platform variants the same way.
 export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
   const testing = mode === 'test';
   const testBuild = testing || mode === 'e2e';
-  const plan = command === 'build' && !planning() ? await planChunks(`${here}vite.config.ts`, mode) : undefined;
+  const plan =
+    command === 'build' && !planning() ? await planChunks(`${here}vite.config.ts`, mode) : undefined;
   return {
     root: testing ? here : `${here}web`,
     publicDir: false,

@@ -15,12 +15,28 @@ const moduleOf = (name: string, source: string) => {
 
 describe('whether one of our modules does something when evaluated', () => {
   it.each([
-    ['texts registered for others, no exports', "import { registerEnglishFallbacks } from 'x';\nregisterEnglishFallbacks({ a: 'A' });\n", true],
-    ['a flag set at the top level', "import { Config } from 'x';\nexport const a = 1;\nConfig.noFontInit = true;\n", true],
-    ['a registration call beside exports', "export const Survey = {};\nprovideSurvey(Survey);\n", true],
+    [
+      'texts registered for others, no exports',
+      "import { registerEnglishFallbacks } from 'x';\nregisterEnglishFallbacks({ a: 'A' });\n",
+      true,
+    ],
+    [
+      'a flag set at the top level',
+      "import { Config } from 'x';\nexport const a = 1;\nConfig.noFontInit = true;\n",
+      true,
+    ],
+    ['a registration call beside exports', 'export const Survey = {};\nprovideSurvey(Survey);\n', true],
     ['a branch at the top level', 'export const a = 1;\nif (a) run();\n', true],
-    ['its own fallbacks beside its exports', "registerEnglishFallbacks({ a: 'A' });\nexport function Button() {\n  return null;\n}\n", false],
-    ['declarations only, styles and multi-line types', 'import { StyleSheet } from "x";\nexport type A =\n  | 1\n  | 2;\nconst styles = StyleSheet.create({});\nexport class B {\n}\n/** doc */\nexport default styles;\n', false],
+    [
+      'its own fallbacks beside its exports',
+      "registerEnglishFallbacks({ a: 'A' });\nexport function Button() {\n  return null;\n}\n",
+      false,
+    ],
+    [
+      'declarations only, styles and multi-line types',
+      'import { StyleSheet } from "x";\nexport type A =\n  | 1\n  | 2;\nconst styles = StyleSheet.create({});\nexport class B {\n}\n/** doc */\nexport default styles;\n',
+      false,
+    ],
   ])('%s', (_, source, expected) => {
     expect(effects(moduleOf('m.tsx', source))).toBe(expected);
   });
