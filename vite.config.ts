@@ -1,49 +1,144 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type Rollup, type UserConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
-// How the browser build is cut into files
-type ModuleInfo = { isEntry: boolean; importers: readonly string[] } | null;
-type ChunkMeta = { getModuleInfo(id: string): ModuleInfo };
+// How the browser build is cut into files. The bundler's own cut, after
+// tree-shaking, says which modules the start-up loads and which the first
+// screens load; each set then goes to one file, since a browser opens six
+// connections to a host and every wave of small files costs a round trip.
 
-const reached = new Map<string, boolean>();
-/** The page's script: its own chunk stays apart, as it awaits chunks that import the start-up's. */
-const APP_ENTRY = /\/app\/index\.ts$/;
-
-/** Whether the entry reaches the module by static imports alone. */
-function startsWithApp(id: string, meta: ChunkMeta, seen = new Set<string>()): boolean {
-  const known = reached.get(id);
-  if (known !== undefined) return known;
-  if (seen.has(id)) return false;
-  seen.add(id);
-  const info = meta.getModuleInfo(id);
-  const result = Boolean(
-    info && !info.isEntry && !APP_ENTRY.test(id) && info.importers.some((i) => isEntryOrStart(i, meta, seen)),
-  );
-  reached.set(id, result);
-  return result;
-}
-
-function isEntryOrStart(id: string, meta: ChunkMeta, seen: Set<string>) {
-  return APP_ENTRY.test(id) || startsWithApp(id, meta, seen);
-}
-
-/** Every module the entry imports statically goes to one `start` chunk beside it. */
-function startChunk(id: string, meta: ChunkMeta): string | undefined {
-  return startsWithApp(id, meta) ? 'start' : undefined;
-}
-
+/**
+ * The page's script and the page's own helper: their chunk stays apart, as it
+ * awaits chunks that import the start-up's.
+ */
+const PAGE_ONLY = [/\/app\/index\.ts$/, /vite\/modulepreload-polyfill/];
 /** Source files of what the first screens draw: their chunks are preloaded with the page. */
 const FIRST_SCREENS = [
   /\/app\/stores\/screens\/Home\.tsx$/,
   /\/app\/account\/screens\/LoginSelect\.tsx$/,
   /\/app\/core\/i18n\/dictionary\/en\.ts$/,
 ];
+/** Set in the planning pass, which cuts the build the bundler's own way. */
+const PLANNING = 'QUORVEL_CHUNK_PLANNING';
+
+type BuiltChunk = {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  imports: string[];
+  moduleIds: string[];
+};
+export interface ChunkPlan {
+  /** What the entry's code loads before it runs. */
+  start: Set<string>;
+  /** What the first screens load beyond it. */
+  first: Set<string>;
+}
+
+export const planning = () => process.env[PLANNING] !== undefined;
+
+/** The modules of the chunks from `roots` and of every chunk they import statically. */
+function closure(chunks: Map<string, BuiltChunk>, roots: BuiltChunk[]): Set<string> {
+  const modules = new Set<string>();
+  const seen = new Set<string>();
+  const add = (chunk: BuiltChunk | undefined) => {
+    if (!chunk || seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    chunk.moduleIds.forEach((id) => modules.add(id));
+    chunk.imports.forEach((file) => add(chunks.get(file)));
+  };
+  roots.forEach(add);
+  return modules;
+}
+
+/**
+ * Cuts the build once the bundler's own way: a module a barrel or a manifest
+ * only names, and that no start-up code uses, is in neither set, though the
+ * entry reaches it by imports.
+ */
+export async function planChunks(configFile: string, mode: string): Promise<ChunkPlan> {
+  process.env[PLANNING] = '1';
+  try {
+    const imported = new Map<string, readonly string[]>();
+    const importsOf: Plugin = {
+      name: 'imports-of',
+      generateBundle() {
+        for (const id of this.getModuleIds()) imported.set(id, this.getModuleInfo(id)?.importedIds ?? []);
+      },
+    };
+    const out = await build({
+      configFile,
+      mode,
+      logLevel: 'silent',
+      plugins: [importsOf],
+      build: { write: false },
+    });
+    const output = (Array.isArray(out) ? out[0] : out) as { output: { type: string }[] };
+    const chunks = new Map(
+      output.output.filter((c): c is BuiltChunk => c.type === 'chunk').map((c) => [c.fileName, c]),
+    );
+    const all = [...chunks.values()];
+    const start = closure(
+      chunks,
+      all.filter((c) => c.isEntry),
+    );
+    start.forEach((id) => PAGE_ONLY.some((r) => r.test(id)) && start.delete(id));
+    const first = closure(
+      chunks,
+      all.filter((c) => c.moduleIds.some((id) => FIRST_SCREENS.some((r) => r.test(id)))),
+    );
+    start.forEach((id) => first.delete(id));
+    // a module the start-up's modules import stays out: the start-up's file
+    // would import the first screens' file to keep the order the modules run in
+    start.forEach((id) => imported.get(id)?.forEach((dep) => first.delete(dep)));
+    return { start, first };
+  } finally {
+    delete process.env[PLANNING];
+  }
+}
+
+/** The output option putting each planned set into a file of its own. */
+export function plannedSplitting({ start, first }: ChunkPlan): Rollup.OutputOptions {
+  const group = (name: string, modules: Set<string>) => ({
+    name,
+    test: (id: string) => modules.has(id),
+    // the plan already holds what each file needs
+    includeDependenciesRecursively: false,
+  });
+  return { codeSplitting: { groups: [group('start', start), group('first', first)] } };
+}
+
+/**
+ * A statement at a module's top level that is neither an import, an export nor
+ * a declaration: a registration or a flag set when the module is evaluated.
+ */
+const TOP_LEVEL_STATEMENT =
+  /^(?!import\b|export\b|const\b|let\b|var\b|(async )?function\b|(abstract )?class\b|type\b|interface\b|enum\b|declare\b|[})\]>|]|\/\/|\/\*|\*)\S.*/gm;
+/** A module's own English fallbacks: needed only where its exports are used. */
+const OWN_FALLBACKS = /^registerEnglishFallbacks\(/;
+
+/**
+ * Whether one of our modules (under `dirs`) does something when evaluated: a
+ * statement of its own at the top level, or no exports at all
+ * (`import './texts'`). Every other module of ours only declares, so a module
+ * nothing uses is left out of the build even when a barrel names it. Other
+ * modules keep the bundler's own judgement.
+ */
+export function ownModuleEffects(dirs: string[]) {
+  return (id: string): boolean | undefined => {
+    if (!dirs.some((dir) => id.startsWith(dir)) || id.includes('/node_modules/')) return undefined;
+    if (!/\.tsx?$/.test(id)) return undefined;
+    const source = readFileSync(id, 'utf8');
+    if (!/^export\b/m.test(source)) return true;
+    return (source.match(TOP_LEVEL_STATEMENT) ?? []).some((line) => !OWN_FALLBACKS.test(line));
+  };
+}
 
 /** Adds module preloads of the first screens' chunks (and what they import) to the page. */
-function firstScreenPreloads(): Plugin {
+export function firstScreenPreloads(): Plugin {
   return {
     name: 'first-screen-preloads',
     apply: 'build',
@@ -60,12 +155,9 @@ function firstScreenPreloads(): Plugin {
           chunk.imports.forEach(add);
         };
         for (const chunk of Object.values(bundle)) {
-          if (
-            chunk.type === 'chunk' &&
-            chunk.facadeModuleId &&
-            FIRST_SCREENS.some((r) => r.test(chunk.facadeModuleId!))
-          )
-            add(chunk.fileName);
+          // a first screen's own file may only point at the chunk holding its code
+          const ids = chunk.type === 'chunk' ? [chunk.facadeModuleId ?? '', ...chunk.moduleIds] : [];
+          if (ids.some((id) => FIRST_SCREENS.some((r) => r.test(id)))) add(chunk.fileName);
         }
         const links = [...files]
           .filter((f) => !html.includes(`/${f}"`))
@@ -79,9 +171,11 @@ function firstScreenPreloads(): Plugin {
 
 // One configuration for the browser build and the unit tests, so both resolve
 // `react-native` and the platform variants the same way.
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
   const testing = mode === 'test';
   const testBuild = testing || mode === 'e2e';
+  const plan =
+    command === 'build' && !planning() ? await planChunks(`${here}vite.config.ts`, mode) : undefined;
   return {
     root: testing ? here : `${here}web`,
     publicDir: false,
@@ -121,9 +215,9 @@ export default defineConfig(({ mode }) => {
       // every picture is a hashed file of its own, fetched when a screen draws it
       assetsInlineLimit: 0,
       rollupOptions: {
-        // the start-up's modules in one file: a browser opens six connections
-        // to a host, so every wave of small files costs a round trip
-        output: { manualChunks: startChunk },
+        // the start-up's modules in one file, the first screens' in another
+        output: plan ? plannedSplitting(plan) : {},
+        treeshake: { moduleSideEffects: ownModuleEffects([`${here}app/`, `${here}packages/`]) },
         onwarn(warning, warn) {
           // react-native-web marks its modules "use client"; meaningless in a bundle
           if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

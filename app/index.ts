@@ -11,22 +11,28 @@ import { applyOverlayTheme } from './kit/overlays/theme';
 
 applyOverlayTheme();
 
-if (__TEST_BUILD__) {
-  const { installDrivers } = await import('./platform/testing/drivers');
-  const { requestDriver } = await import('./core/request/testDriver');
-  installDrivers({ request: requestDriver });
-  (await import('./kit/testDriver')).installKitDriver();
-  (await import('./shell/startup/testDriver')).installStartupDriver();
-  (await import('./shell/screens/testDriver')).installSwitchEnvDriver();
-  (await import('./stores/testDriver')).installStoresDriver();
+// no top-level await: the start-up's chunks import from this one's, and the
+// first screen's chunk waited for here imports theirs
+async function main() {
+  if (__TEST_BUILD__) {
+    const { installDrivers } = await import('./platform/testing/drivers');
+    const { requestDriver } = await import('./core/request/testDriver');
+    installDrivers({ request: requestDriver });
+    (await import('./kit/testDriver')).installKitDriver();
+    (await import('./shell/startup/testDriver')).installStartupDriver();
+    (await import('./shell/screens/testDriver')).installSwitchEnvDriver();
+    (await import('./stores/testDriver')).installStoresDriver();
+  }
+
+  // the first screen's code comes with the first frame; from here on the start-up runs without a pause
+  await screens.Home.preload();
+
+  const app = startApp();
+
+  const Root = app.start(createElement(AppRoot));
+  AppRegistry.registerComponent(APP_NAME, () => Root);
+  registerBackgroundPushTask();
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }
 
-// the first screen's code comes with the first frame; from here on the start-up runs without a pause
-await screens.Home.preload();
-
-const app = startApp();
-
-const Root = app.start(createElement(AppRoot));
-AppRegistry.registerComponent(APP_NAME, () => Root);
-registerBackgroundPushTask();
-AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+void main();

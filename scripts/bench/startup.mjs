@@ -41,6 +41,8 @@ const shown = {
 
 async function buildBare() {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
+  // the bundler's own cut: the app's chunk plan has nothing to say about the bare page
+  process.env.QUORVEL_CHUNK_PLANNING = '1';
   await build({
     configFile: join(root, 'vite.config.ts'),
     root: join(root, 'scripts/bench/bare'),
@@ -48,6 +50,7 @@ async function buildBare() {
     logLevel: 'error',
     build: { outDir, emptyOutDir: true },
   });
+  delete process.env.QUORVEL_CHUNK_PLANNING;
   return outDir;
 }
 
@@ -168,7 +171,8 @@ const ms = (n) => `${n.toFixed(0)} ms`;
 const s = (n) => `${(n / 1000).toFixed(2)} s`;
 const ratio = (a, b) => (a / b).toFixed(2);
 console.log(
-  `first-load JavaScript (gzip): app ${kb(js.app)}, bare ${kb(js.bare)}, ratio ${ratio(js.app, js.bare)} (goal 2.00)`,
+  `first-load JavaScript (gzip): app ${kb(js.app)} in ${appScripts.size} files, bare ${kb(js.bare)} in ${bareScripts.size} files, ` +
+    `ratio ${ratio(js.app, js.bare)} (goal 2.00)`,
 );
 console.log(
   `time to first screen (median of ${LOADS}): app ${ms(first.app)}, bare ${ms(first.bare)}, ratio ${ratio(first.app, first.bare)} (goal 1.30)`,

@@ -10,6 +10,7 @@ import { getLoginId, getLoginToken, setLoginSession } from '../../core/session';
 import { modelSuite } from '../../testing/modelSuite';
 import { settle } from '../../testing/settle';
 import { makeKit } from '../../testing/testKit';
+import { loadMurmel } from 'murmel/lazy';
 import { resetAuthorityProcessState, type AuthorityState, type LoginInfo } from './authority';
 
 const demo = modelSuite();
@@ -294,6 +295,17 @@ describe('unusable sign-in answers and a full storage', () => {
 });
 
 describe('sign-out', () => {
+  it('closes the chat library the start-up asked for, once it has loaded', async () => {
+    await signInWithPassword();
+    const { Murmel } = await import('murmel');
+    const disconnect = vi.spyOn(Murmel, 'disconnect').mockResolvedValue(undefined as never);
+    const loading = loadMurmel();
+    await store.dispatch({ type: 'authority/clearLogout' });
+    await loading;
+    await until(() => disconnect.mock.calls.length === 1, 'the library to close');
+    disconnect.mockRestore();
+  });
+
   it('clears the login, the profile and the current store, and keeps the number and the key', async () => {
     await signInWithPassword();
     store.dispatch({

@@ -1,6 +1,6 @@
 // The signed-in state: the stored login, the token holders, the number being
 // signed in, every sign-in request, and the local sign-out.
-import { Murmel } from 'murmel';
+import { murmelAsked } from 'murmel/lazy';
 import {
   runDefaultRequestErrorHandler,
   type EffectsCommandMap,
@@ -242,8 +242,9 @@ export const authorityModel: ModelDescription<AuthorityState> = {
     *clearLogout(_action, { put }) {
       clearGuid().catch(() => undefined);
       clearStoreLogin();
-      // not waited for: a failure to close is only logged by the library
-      void Murmel.disconnect();
+      // not waited for: a failure to close is only logged by the library; a
+      // library still loading closes what it connects meanwhile
+      void murmelAsked()?.then((Murmel) => Murmel.disconnect());
       yield* put(navigate('LoginSelect'));
       yield* put({ type: 'setLoginInfo', payload: null });
       yield* put(accountActions.setProfile({}));

@@ -1,6 +1,6 @@
 // The `chat` model: the conversation list with its paging, the connection
 // status, the unread total, the user's chat id and a copy of the drafts.
-import { Murmel } from 'murmel';
+import { loadMurmel } from 'murmel/lazy';
 import {
   runDefaultRequestErrorHandler,
   type EffectsCommandMap,
@@ -56,7 +56,8 @@ export const chat: ModelDescription<ChatState> = {
     }),
   },
   effects: {
-    *initIMListener(_, { put }: EffectsCommandMap) {
+    *initIMListener(_, { put, call }: EffectsCommandMap) {
+      const Murmel = yield* call(loadMurmel);
       yield* put({
         type: 'setState',
         payload: { connStatus: Murmel.getConnectionStatus(), unreadCount: Murmel.getUnreadCount() },

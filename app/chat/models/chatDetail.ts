@@ -1,6 +1,7 @@
 // The `chatDetail` model: the open conversation, its messages with paging and
 // the offer to send a card of the page the buyer came from.
-import { Murmel, type StandardMsg } from 'murmel';
+import type { StandardMsg } from 'murmel';
+import { loadMurmel, loadedMurmel } from 'murmel/lazy';
 import {
   END_MARKER,
   runDefaultRequestErrorHandler,
@@ -80,6 +81,7 @@ export const chatDetail: ModelDescription<ChatDetailState> = {
       const { call, put, select } = effects;
       const session = getSessionNumber();
       yield* put({ type: 'setState', payload: { isLoading: true } });
+      const Murmel = yield* call(loadMurmel);
       const { profileInfo, messageList } = yield* select(slice);
       const before = Murmel.getFirstSendTimeFromMsgList(messageList as StandardMsg[]);
       const res = yield* call(() => Murmel.getMsgList(profileInfo.id as number, before));
@@ -105,6 +107,7 @@ export const chatDetail: ModelDescription<ChatDetailState> = {
       }
       const session = getSessionNumber();
       yield* put({ type: 'setState', payload: { isLoading: true } });
+      const Murmel = yield* call(loadMurmel);
       const before = Murmel.getFirstSendTimeFromMsgList(state.messageList as StandardMsg[]);
       const res = yield* call(() => Murmel.getMsgList(state.profileInfo.id as number, before));
       if (getSessionNumber() !== session) return res;
@@ -127,7 +130,9 @@ export const chatDetail: ModelDescription<ChatDetailState> = {
           const open = openChatConversation();
           if (!open) continue;
           const company = (yield* select((s) => s.company)) as { currentCompanyId?: unknown } | undefined;
-          if (String(company?.currentCompanyId) === String(open.storeId)) Murmel.setCurrentConversation(open);
+          // an open chat page has loaded the library
+          if (String(company?.currentCompanyId) === String(open.storeId))
+            loadedMurmel()?.setCurrentConversation(open);
         }
       },
       { type: 'watcher' },

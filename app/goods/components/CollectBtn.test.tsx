@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLoginSession } from '../../core/session';
 import { testServerSuite } from '../../testing/testServer';
 import { AppImages } from '../../kit/images';
 import { NavigationBar } from '../../kit/page/NavigationBar';
-import { installBarButtons } from '../../shell/barButtons';
+import { installBarButtons, preloadBarButtons } from '../../shell/barButtons';
 import { pictureOf, renderWithSlices } from '../../testing/overlayHost';
 
 installBarButtons();
+// the bar's favourite button loads on first use; here it is drawn at once
+beforeAll(() => preloadBarButtons());
 const BarCollectBtn = NavigationBar.CollectBtn!;
 
 const server = testServerSuite();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createModelStore } from '../../core/model';
 import { appModel } from '../../shell/app/app';
 import { setStoreRef } from '../../core/storeRef';
@@ -32,6 +32,8 @@ const map = {
   'cmn.toast.save_success': 'Saved',
 };
 
+// the viewer's code loads on the first show; here it is drawn at once
+beforeAll(() => LightBox.preload());
 beforeEach(() => {
   phoneWindow();
   const store = createModelStore({

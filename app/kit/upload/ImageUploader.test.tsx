@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEnv } from '../../core/request';
 import { imagePicker, type PickedFile } from '../../platform/imagePicker';
 import { objectStore } from '../../platform/objectStore';
@@ -15,6 +15,8 @@ import { getOSSInfo } from './ossService';
 import type { UploadResult } from './types';
 
 vi.mock('./ossService', () => ({ getOSSInfo: vi.fn() }));
+// the viewer's code loads on the first show; here it is drawn at once
+beforeAll(() => LightBox.preload());
 
 const TOKEN = {
   accessKeyId: 'STS.id',

@@ -15,6 +15,7 @@ import { intentionEffects } from '../../stores/intentions';
 import { routerChangeEffects, routerWatchers } from './routerChange';
 import { appActions } from '../../core/models/actions';
 import { buildCountryList } from './countryList';
+import { preloadBarButtons } from '../barButtons';
 
 export * from '../../core/models/appState';
 
@@ -31,6 +32,7 @@ function afterPaint(fn: () => void) {
 function firstScreenShown() {
   splash.api.hide();
   afterPaint(loadRemainingTexts);
+  afterPaint(() => void preloadBarButtons());
 }
 
 async function setup(api: SubscriptionApi) {

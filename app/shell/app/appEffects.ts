@@ -14,7 +14,7 @@ import { getSystemConfigurations, setToken } from '../../core/services/appServic
 import { Storage } from '../../core/storage';
 import { AnalysesHistory, postDataAnalyses } from '../../core/telemetry';
 import { Dialog, ScreenLoading } from '../../kit/overlays';
-import { Murmel } from 'murmel';
+import { loadMurmel } from 'murmel/lazy';
 import { chatLibraryOptions, IMHelper } from '../../chat';
 import { isPrivateEdition, pushPlatform } from '../../core/models/edition';
 import type { AppState } from '../../core/models/appState';
@@ -223,12 +223,14 @@ export const appEffects = {
     }
   },
 
-  *IMInit(_: ModelAction, { select, put }: EffectsCommandMap) {
+  *IMInit(_: ModelAction, { select, put, call }: EffectsCommandMap) {
+    const Murmel = yield* settle('chat library', call(loadMurmel));
     const { app, account, i18n } = yield* select(slices);
     const profile = account?.profile ?? {};
     const id = profile.id ?? profile.loginId;
     const texts = i18n?.map ?? {};
     try {
+      if (!Murmel) throw new Error('the chat library did not load');
       Murmel.init(
         chatLibraryOptions({
           getErrorMessageByCode: (code) => texts[`im_error_code_${code}`],

@@ -1,5 +1,5 @@
 // The store model's start, store list, entering a store and the loads bound to a store change.
-import { Murmel } from 'murmel';
+import { loadedMurmel } from 'murmel/lazy';
 import {
   runDefaultRequestErrorHandler,
   type EffectsCommandMap,
@@ -184,7 +184,8 @@ export function companyCoreEffects(namespace: string) {
 
     *setIMConversation({ payload }: ModelAction, { select, put, putResolve }: EffectsCommandMap) {
       const { company } = (payload ?? {}) as { company?: CompanyDetail };
-      Murmel.removeCurrentConversation();
+      // no conversation is current before the chat library has loaded
+      loadedMurmel()?.removeCurrentConversation();
       if (!company?.customerServiceAvailable) {
         yield* put(appActions.updateState({ IMHelperShow: false }));
         return;
