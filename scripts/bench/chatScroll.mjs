@@ -40,9 +40,18 @@ function countRenders(rowPrefix) {
   const row = new RegExp(`^${rowPrefix.replace('.', '\\.')}\\.msg\\.[^.]+$`);
   // function, class, forwardRef and simple memo components
   const composite = new Set([0, 1, 11, 15]);
+  // a subtree React skipped keeps its fibers and their flags: what a fiber
+  // last drew with tells a fresh drawing from an old one
+  const seen = new WeakMap();
+  const fresh = (f) => {
+    const last = seen.get(f) ?? (f.alternate && seen.get(f.alternate));
+    if (last && last[0] === f.memoizedProps && last[1] === f.memoizedState) return false;
+    seen.set(f, [f.memoizedProps, f.memoizedState]);
+    return true;
+  };
   const walk = (fiber) => {
     for (let f = fiber; f; f = f.sibling) {
-      if (composite.has(f.tag) && f.flags & 1) {
+      if (composite.has(f.tag) && f.flags & 1 && fresh(f)) {
         counts.components += 1;
         if (row.test(f.memoizedProps?.testID ?? '')) counts.rows += 1;
       }
