@@ -263,11 +263,15 @@ try {
     `ChatDetail, after the first screen: app ${overText(app.over)}, bare list ${overText(bare.over)} ` +
       `(target: none over 50 ms)`,
   );
-  console.log(`ChatDetail, trace counts: app ${countsText(app.counts)}; bare list ${countsText(bare.counts)}`);
+  console.log(
+    `ChatDetail, trace counts: app ${countsText(app.counts)}; bare list ${countsText(bare.counts)}`,
+  );
   // a pass of its own: counting what React draws slows every commit
   const appDrawn = (await measureApp(browser, demo.url, { renders: true })).drawn;
   const bareDrawn = (await measureBare(browser, bareUrl, pages, { renders: true })).drawn;
-  console.log(`ChatDetail, drawn while scrolling: app ${drawnText(appDrawn)}; bare list ${drawnText(bareDrawn)}`);
+  console.log(
+    `ChatDetail, drawn while scrolling: app ${drawnText(appDrawn)}; bare list ${drawnText(bareDrawn)}`,
+  );
 } finally {
   await browser.close();
   bareServer.close();
