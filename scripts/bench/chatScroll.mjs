@@ -10,7 +10,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildPage, launchChromium, serve, signedIn, startDemo, traced } from './support.mjs';
+import { buildPage, launchChromium, mainThreadTasks, serve, signedIn, startDemo } from './support.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const MESSAGES = 2000;
@@ -28,6 +28,105 @@ function observeLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 const longTasks = (page) => page.evaluate(() => window.__longTasks.splice(0));
+
+/**
+ * Counts, through React's devtools hook, the components drawn in each commit and
+ * the message rows among them (a row's outer view carries the row's test id).
+ * Walking every commit's tree costs time, so this runs in a pass of its own.
+ */
+function countRenders(rowPrefix) {
+  const counts = { components: 0, rows: 0, commits: 0 };
+  window.__renders = counts;
+  const row = new RegExp(`^${rowPrefix.replace('.', '\\.')}\\.msg\\.[^.]+$`);
+  // function, class, forwardRef and simple memo components
+  const composite = new Set([0, 1, 11, 15]);
+  // a subtree React skipped keeps its fibers and their flags: what a fiber
+  // last drew with tells a fresh drawing from an old one
+  const seen = new WeakMap();
+  const fresh = (f) => {
+    const last = seen.get(f) ?? (f.alternate && seen.get(f.alternate));
+    if (last && last[0] === f.memoizedProps && last[1] === f.memoizedState) return false;
+    seen.set(f, [f.memoizedProps, f.memoizedState]);
+    return true;
+  };
+  const walk = (fiber) => {
+    for (let f = fiber; f; f = f.sibling) {
+      if (composite.has(f.tag) && f.flags & 1 && fresh(f)) {
+        counts.components += 1;
+        if (row.test(f.memoizedProps?.testID ?? '')) counts.rows += 1;
+      }
+      if (f.child) walk(f.child);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() {
+      return 1;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      counts.commits += 1;
+      walk(root.current.child);
+    },
+  };
+}
+const takeRenders = (page) =>
+  page.evaluate(() => {
+    const c = { ...window.__renders };
+    Object.assign(window.__renders, { components: 0, rows: 0, commits: 0 });
+    return c;
+  });
+
+const SCRIPT_EVENTS = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'TimerFire',
+  'EventDispatch',
+  'FireAnimationFrame',
+  'RunMicrotasks',
+  'V8.Execute',
+  'v8.run',
+]);
+/** Load-independent figures of a trace: layout, paint and picture-paint events, and scripting time. */
+function traceCounts(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const counts = { Layout: 0, Paint: 0, PaintImage: 0, UpdateLayoutTree: 0 };
+  const spans = [];
+  for (const e of events) {
+    if (!mains.has(`${e.pid}:${e.tid}`)) continue;
+    if (e.name in counts && (e.ph === 'X' || e.ph === 'B' || e.ph === 'I')) counts[e.name] += 1;
+    if (e.ph === 'X' && SCRIPT_EVENTS.has(e.name)) spans.push([e.ts, e.ts + e.dur]);
+  }
+  // nested script events count once
+  spans.sort((a, b) => a[0] - b[0]);
+  let scripting = 0;
+  let end = -Infinity;
+  for (const [a, b] of spans) {
+    if (b <= end) continue;
+    scripting += b - Math.max(a, end);
+    end = b;
+  }
+  return { ...counts, scriptingMs: scripting / 1000 };
+}
+
+/** The longest task and the trace's counts while `run` goes. */
+async function traced(browser, page, run) {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  await run();
+  const trace = await browser.stopTracing();
+  return { ms: mainThreadTasks(trace).longest, counts: traceCounts(trace) };
+}
 
 /** Wheels the list under the pointer until the row shows. */
 async function scrollUntil(page, list, row, { step, maxSteps }) {
@@ -48,10 +147,11 @@ const navigate = (page, route) =>
 const CHAT = { routeName: 'ChatDetail', params: {} };
 const FIRST_ROW = '[data-testid^="chatDetail.msg."]';
 
-async function measureApp(browser, demoUrl) {
+async function measureApp(browser, demoUrl, { renders = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.addInitScript(observeLongTasks);
+  if (renders) await page.addInitScript(countRenders, 'chatDetail');
   const reset = await page.request.post(`${demoUrl}/__demo__/reset`, { data: { fixtures: ['chatLong'] } });
   if (!reset.ok()) throw new Error(`seeding chatLong failed: ${reset.status()}`);
   await signedIn(page, demoUrl);
@@ -64,14 +164,17 @@ async function measureApp(browser, demoUrl) {
   await page.evaluate(() => window.__driver.store.dispatch({ type: 'Navigation/BACK' }));
   await page.getByTestId('chatDetail.list').waitFor({ state: 'detached' });
   await longTasks(page);
+  if (renders) await takeRenders(page);
 
   let over = [];
-  const ms = await traced(browser, page, async () => {
+  let drawn;
+  const { ms, counts } = await traced(browser, page, async () => {
     await navigate(page, CHAT);
     await page.locator(FIRST_ROW).first().waitFor();
     await longTasks(page);
     await scrollUntil(page, 'chatDetail.list', `chatDetail.msg.${OLDEST}`, SCROLL);
     over = await longTasks(page);
+    if (renders) drawn = await takeRenders(page);
   });
   const state = await page.evaluate(() => {
     const d = window.__driver.store.getState().chatDetail;
@@ -82,7 +185,15 @@ async function measureApp(browser, demoUrl) {
   if (state.messages.length !== MESSAGES)
     throw new Error(`the chat ended after ${state.messages.length} messages`);
   const sizes = asked.filter((r) => r.path === '/im/messages').map((r) => Number(r.query.pageSize));
-  return { ms, over, messages: state.messages, pageSize: Math.max(...sizes), requests: sizes.length };
+  return {
+    ms,
+    over,
+    counts,
+    drawn,
+    messages: state.messages,
+    pageSize: Math.max(...sizes),
+    requests: sizes.length,
+  };
 }
 
 /** The messages (oldest to newest) cut from the newest end into pages as the app asked for them. */
@@ -93,10 +204,11 @@ function pagesOf(messages, size) {
   return pages;
 }
 
-async function measureBare(browser, bareUrl, pages) {
+async function measureBare(browser, bareUrl, pages, { renders = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.addInitScript(observeLongTasks);
+  if (renders) await page.addInitScript(countRenders, 'bare');
   await page.addInitScript(
     ([p, id]) => {
       window.__pages = p;
@@ -107,20 +219,28 @@ async function measureBare(browser, bareUrl, pages) {
   await page.goto(bareUrl);
   await page.getByTestId('bare.waiting').waitFor({ state: 'attached' });
   await longTasks(page);
+  if (renders) await takeRenders(page);
   let over = [];
-  const ms = await traced(browser, page, async () => {
+  let drawn;
+  const { ms, counts } = await traced(browser, page, async () => {
     await page.evaluate(() => window.__showChat());
     await page.locator('[data-testid^="bare.msg."]').first().waitFor();
     await longTasks(page);
     await scrollUntil(page, 'bare.list', `bare.msg.${OLDEST}`, SCROLL);
     over = await longTasks(page);
+    if (renders) drawn = await takeRenders(page);
   });
   await context.close();
-  return { ms, over };
+  return { ms, over, counts, drawn };
 }
 
 const overText = (over) =>
   over.length ? `${over.length} over 50 ms (longest ${Math.max(...over).toFixed(0)})` : 'none over 50 ms';
+
+const countsText = (c) =>
+  `Layout ${c.Layout}, UpdateLayoutTree ${c.UpdateLayoutTree}, Paint ${c.Paint}, PaintImage ${c.PaintImage}, ` +
+  `scripting ${c.scriptingMs.toFixed(0)} ms`;
+const drawnText = (d) => `${d.components} components in ${d.commits} commits, ${d.rows} message rows`;
 
 execFileSync(process.execPath, [join(root, 'build/build.mjs'), '--test-build'], { stdio: 'inherit' });
 const bareServer = await serve(await buildPage('chatScrollBare'));
@@ -130,7 +250,8 @@ let missed = false;
 try {
   const app = await measureApp(browser, demo.url);
   const pages = pagesOf(app.messages, app.pageSize);
-  const bare = await measureBare(browser, `http://127.0.0.1:${bareServer.address().port}/`, pages);
+  const bareUrl = `http://127.0.0.1:${bareServer.address().port}/`;
+  const bare = await measureBare(browser, bareUrl, pages);
   const ratio = app.ms / bare.ms;
   missed = app.over.length > 0 || ratio > 1.5;
   console.log(
@@ -141,6 +262,15 @@ try {
   console.log(
     `ChatDetail, after the first screen: app ${overText(app.over)}, bare list ${overText(bare.over)} ` +
       `(target: none over 50 ms)`,
+  );
+  console.log(
+    `ChatDetail, trace counts: app ${countsText(app.counts)}; bare list ${countsText(bare.counts)}`,
+  );
+  // a pass of its own: counting what React draws slows every commit
+  const appDrawn = (await measureApp(browser, demo.url, { renders: true })).drawn;
+  const bareDrawn = (await measureBare(browser, bareUrl, pages, { renders: true })).drawn;
+  console.log(
+    `ChatDetail, drawn while scrolling: app ${drawnText(appDrawn)}; bare list ${drawnText(bareDrawn)}`,
   );
 } finally {
   await browser.close();

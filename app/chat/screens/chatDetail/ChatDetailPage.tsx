@@ -2,8 +2,17 @@
 // with the input, emoji, the card offer and the order picker's door. Every
 // rule of the side it serves comes in its configuration record.
 import type { StandardMsg } from 'murmel';
-import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useAppSelector } from '../../../core/model';
 import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
 import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
@@ -18,7 +27,8 @@ import { useChatPage, type ChatPage } from './useChatPage';
 export const FIRST_ROWS = 30;
 
 type Slices = { chatDetail: ChatDetailState };
-const detailOf = (s: Slices) => s.chatDetail;
+const messageListOf = (s: Slices) => s.chatDetail.messageList;
+const hasMoreOf = (s: Slices) => s.chatDetail.hasMore;
 
 export interface ChatDetailBodyProps {
   navigation: NavigationHandle;
@@ -31,12 +41,46 @@ function ChatDetailBody({ navigation, config, useExtraActions }: ChatDetailBodyP
   const page = useChatPage(navigation);
   const extraActions = useExtraActions?.(page);
   const { ops, view } = page;
-  const { messageList, hasMore } = useAppSelector(detailOf);
+  const messageList = useAppSelector(messageListOf);
+  const hasMore = useAppSelector(hasMoreOf);
   const list = messageList as StandardMsg[];
   // laid out from the newest end
   const messageListRender = useMemo(() => list.slice().reverse(), [list]);
-  const refill = useCallback((msg: StandardMsg) => page.ops.refillInputWithRecalledMsg(msg), [page]);
-  const lightBox = useCallback((msg: StandardMsg) => page.ops.lightBoxShow(msg), [page]);
+  // The list's props stay the same objects while the page redraws for its
+  // input, flags or a load's mark, so the list and its rows redraw only when
+  // the messages change.
+  const latest = useRef(page);
+  latest.current = page;
+  const stable = useMemo(
+    () => ({
+      refill: (msg: StandardMsg) => latest.current.ops.refillInputWithRecalledMsg(msg),
+      lightBox: (msg: StandardMsg) => latest.current.ops.lightBoxShow(msg),
+      onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => latest.current.ops.handleScroll(e),
+      onEndReached: () => latest.current.ops.loadMore(),
+    }),
+    [],
+  );
+  const upPercent = showsUploadPercent();
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<StandardMsg>) => (
+      <ChatMessageItem
+        msg={item}
+        refillInputWithRecalledMsg={stable.refill}
+        lightBoxShow={stable.lightBox}
+        showImageUpPercent={upPercent}
+        config={config}
+      />
+    ),
+    [stable, upPercent, config],
+  );
+  const showSpinner = hasMore && view.scrollFlag;
+  const footer = useMemo(
+    () =>
+      showSpinner ? (
+        <ActivityIndicator size="small" style={styles.spinner} testID="chatDetail.olderSpinner" />
+      ) : null,
+    [showSpinner],
+  );
   return (
     <View style={styles.page} testID="chatDetail.body">
       <FlatList
@@ -46,25 +90,13 @@ function ChatDetailBody({ navigation, config, useExtraActions }: ChatDetailBodyP
         keyExtractor={msgKey}
         initialNumToRender={FIRST_ROWS}
         keyboardDismissMode="on-drag"
-        onScroll={ops.handleScroll}
+        onScroll={stable.onScroll}
         scrollEventThrottle={16}
-        onEndReached={ops.loadMore}
+        onEndReached={stable.onEndReached}
         onEndReachedThreshold={0.2}
-        ListHeaderComponent={<View style={styles.newestBand} />}
-        ListFooterComponent={
-          hasMore && view.scrollFlag ? (
-            <ActivityIndicator size="small" style={styles.spinner} testID="chatDetail.olderSpinner" />
-          ) : null
-        }
-        renderItem={({ item }) => (
-          <ChatMessageItem
-            msg={item}
-            refillInputWithRecalledMsg={refill}
-            lightBoxShow={lightBox}
-            showImageUpPercent={showsUploadPercent()}
-            config={config}
-          />
-        )}
+        ListHeaderComponent={NEWEST_BAND}
+        ListFooterComponent={footer}
+        renderItem={renderItem}
         testID="chatDetail.list"
       />
       <CardOffer
@@ -76,6 +108,8 @@ function ChatDetailBody({ navigation, config, useExtraActions }: ChatDetailBodyP
     </View>
   );
 }
+
+const NEWEST_BAND = <View style={{ height: 12 }} />;
 
 function ConversationTitle() {
   const name = useAppSelector((s: Slices) => s.chatDetail.profileInfo.conversationName);
@@ -111,7 +145,6 @@ export class ChatDetailPage extends NavigationPage<ChatDetailPageProps> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F3F3F3' },
-  newestBand: { height: 12 },
   spinner: { paddingVertical: 10 },
   title: { fontSize: 17, fontWeight: '600', color: '#0A0A0A' },
 });
