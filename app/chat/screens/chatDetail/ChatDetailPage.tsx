@@ -16,6 +16,7 @@ import {
 import { useAppSelector } from '../../../core/model';
 import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
 import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { useDragHidesKeyboard } from '../../../kit/layout/dragHidesKeyboard';
 import type { ChatDetailState } from '../../actions';
 import { BottomPanel, type ExtraAction } from './BottomPanel';
 import { CardOffer } from './CardOffer';
@@ -60,6 +61,14 @@ function ChatDetailBody({ navigation, config, useExtraActions }: ChatDetailBodyP
     }),
     [],
   );
+  const dragHidesKeyboard = useDragHidesKeyboard();
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      dragHidesKeyboard.onScroll?.(e);
+      stable.onScroll(e);
+    },
+    [dragHidesKeyboard, stable],
+  );
   const upPercent = showsUploadPercent();
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<StandardMsg>) => (
@@ -89,8 +98,8 @@ function ChatDetailBody({ navigation, config, useExtraActions }: ChatDetailBodyP
         data={messageListRender}
         keyExtractor={msgKey}
         initialNumToRender={FIRST_ROWS}
-        keyboardDismissMode="on-drag"
-        onScroll={stable.onScroll}
+        {...dragHidesKeyboard}
+        onScroll={onScroll}
         scrollEventThrottle={16}
         onEndReached={stable.onEndReached}
         onEndReachedThreshold={0.2}
