@@ -19,6 +19,7 @@ import { ListRow, type ListRowHandle } from '../../platform/overlay';
 import type { ShopcartItem, ShopcartSection, ShopcartSku } from '../types';
 import { cartColors } from './cartColors';
 import { minimumTip } from './listRules';
+import { SectionCell } from './SectionCell';
 import { ShopcartSkuRow } from './ShopcartSkuRow';
 
 export type QuantityChange = (goods: ShopcartItem, sku: ShopcartSku, quantity: number) => void;
@@ -268,6 +269,7 @@ export function ShopcartSwipeList(props: ShopcartSwipeListProps) {
       renderItem={renderItem}
       renderSectionHeader={renderSectionHeader}
       stickySectionHeadersEnabled
+      CellRendererComponent={SectionCell}
       initialNumToRender={Math.ceil(height / ROW_HEIGHT) + 2}
       windowSize={7}
       refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
