@@ -7,11 +7,31 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildPage, launchChromium, scrollToEnd, serve, signedIn, startDemo, traced } from './support.mjs';
+import { buildPage, launchChromium, serve, signedIn, startDemo, traced } from './support.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const SKUS = 300;
 const GOODS = 100;
+
+/**
+ * Wheels the list under the pointer until its footer is inside the list's box.
+ * (A virtualized list draws its footer from the start, so "visible" alone
+ * would end before the first step.)
+ */
+async function scrollToEnd(page, list, { step = 400, maxSteps = 300 } = {}) {
+  const box = await page.getByTestId(list).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const footer = page.getByTestId(list).getByTestId('listFooter');
+  const reached = async () => {
+    const f = await footer.boundingBox();
+    return f !== null && f.y + f.height <= box.y + box.height + 1;
+  };
+  for (let i = 0; i < maxSteps && !(await reached()); i++) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(16);
+  }
+  if (!(await reached())) throw new Error(`${list} did not reach its end`);
+}
 
 /** A cart of three skus of each of 100 seeded goods. */
 async function seedCart(request, demoUrl) {
@@ -54,7 +74,10 @@ async function measureApp(browser, demoUrl) {
     const first = page.getByTestId(/^cartSku\.\d+-\d+$/).first();
     await first.waitFor();
     await scrollToEnd(page, 'shopcart.list');
-    const last = page.getByTestId(/^cartSku\.\d+-\d+\.quantity$/).last();
+    // the last one drawn that takes a quantity (the unavailable goods come last)
+    const last = page
+      .locator('[data-testid^="cartSku."][data-testid$=".quantity"]:not([aria-disabled="true"])')
+      .last();
     await last.click();
     const input = page.getByTestId('overlay.dialog.input');
     await input.click();

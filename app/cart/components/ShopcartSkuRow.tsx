@@ -1,10 +1,10 @@
 // One sku line of a cart list: picture, colour and size, prices, the packs
 // with their quantity dialog, and what changed since it went into the cart.
 import { memo, useRef } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
 import { textOf, useText, type TextKey } from '../../core/i18n/text';
-import { useAppSelector, type AppRootState } from '../../core/model';
+import type { AppRootState } from '../../core/model';
 import { navigateTo } from '../../core/router/helpers';
 import { postDataAnalyses } from '../../core/telemetry';
 import { goodsActions } from '../../goods/actions';
@@ -26,15 +26,15 @@ export interface ShopcartSkuRowProps {
   /** The swipe handle of the list row that holds this one. */
   rowMapItem?: ListRowHandle | null;
   onLongPress?: (rowMapItem: ListRowHandle | null | undefined) => void;
+  style?: StyleProp<ViewStyle>;
 }
-
-const selectCompanyId = (s: AppRootState) => s.company.currentCompanyId;
 
 export const ShopcartSkuRow = memo(function ShopcartSkuRow(props: ShopcartSkuRowProps) {
   const { goodsInfo: goods, skuInfo: sku, rowMapItem } = props;
   const t = useText();
   const dispatch = useDispatch();
-  const companyId = useAppSelector(selectCompanyId);
+  // read at the press: a subscription in every row would run on every dispatch
+  const store = useStore<AppRootState>();
   // the dialog's text: kept through a refused confirm, emptied otherwise
   const inputValue = useRef('');
   const tips = skuTipView(sku);
@@ -52,7 +52,7 @@ export const ShopcartSkuRow = memo(function ShopcartSkuRow(props: ShopcartSkuRow
     if (!isPress()) return;
     dispatch(goodsActions.setProfile({}));
     navigateTo({ props: { dispatch } }, 'GoodsDetail', {
-      companyId,
+      companyId: store.getState().company.currentCompanyId,
       goodsId: goods.goodsId,
       title: goods.itemRef || goods.name,
       dataFormList: goods,
@@ -97,7 +97,7 @@ export const ShopcartSkuRow = memo(function ShopcartSkuRow(props: ShopcartSkuRow
   return (
     <Touchable
       activeOpacity={1}
-      style={styles.row}
+      style={[styles.row, props.style]}
       onPress={viewGoodsDetail}
       onLongPress={() => props.onLongPress?.(rowMapItem)}
       testID={`cartSku.${key}`}

@@ -1,7 +1,7 @@
 // A cart goods list: one sticky section per goods and one swipe row per sku,
 // each row hiding a delete button at its end. The cart screen and its
 // sub-lists draw their goods with it, each with its own delete-button rules.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   Image,
   RefreshControl,
@@ -19,6 +19,7 @@ import { ListRow, type ListRowHandle } from '../../platform/overlay';
 import type { ShopcartItem, ShopcartSection, ShopcartSku } from '../types';
 import { cartColors } from './cartColors';
 import { minimumTip } from './listRules';
+import { SectionCell } from './SectionCell';
 import { ShopcartSkuRow } from './ShopcartSkuRow';
 
 export type QuantityChange = (goods: ShopcartItem, sku: ShopcartSku, quantity: number) => void;
@@ -77,8 +78,10 @@ interface SwipeRowProps {
   row: Row;
   onQuantityChange: QuantityChange;
   rules: DeleteButtonRules;
-  openWidth: number;
-  onButtonWidth: (width: number) => void;
+  /** Read at each gesture, so a measured width reaches drawn rows without drawing them again. */
+  openWidth: () => number;
+  /** Given to the rows drawn until a first button is measured. */
+  onButtonWidth?: (width: number) => void;
   preview: boolean;
   gap: boolean;
   testID: string;
@@ -120,7 +123,7 @@ const SwipeRow = memo(function SwipeRow(props: SwipeRowProps) {
   const key = rowKey(row);
 
   return (
-    <View>
+    <>
       <ListRow
         ref={ref}
         swipeActions={
@@ -139,21 +142,21 @@ const SwipeRow = memo(function SwipeRow(props: SwipeRowProps) {
         openRatio={0.2}
         closeRatio={0.2}
         onActionsWidth={props.onButtonWidth}
+        contentTakesPresses
         style={styles.swipeRow}
         testID={`${props.testID}.row.${key}`}
       >
-        <View style={styles.grow}>
-          <ShopcartSkuRow
-            goodsInfo={row.goodsInfo}
-            skuInfo={row.skuInfo}
-            onQuantityChange={onQuantityChange}
-            rowMapItem={handle}
-            onLongPress={showSkuHideBtn}
-          />
-        </View>
+        <ShopcartSkuRow
+          goodsInfo={row.goodsInfo}
+          skuInfo={row.skuInfo}
+          onQuantityChange={onQuantityChange}
+          rowMapItem={handle}
+          onLongPress={showSkuHideBtn}
+          style={styles.grow}
+        />
       </ListRow>
       {props.gap ? <View style={styles.gap} /> : null}
-    </View>
+    </>
   );
 });
 
@@ -200,12 +203,18 @@ export function ShopcartSwipeList(props: ShopcartSwipeListProps) {
   const t = useText();
   const rules = props.deleteButton ?? CART_DELETE_BUTTON;
   const { height } = useWindowDimensions();
-  const [swipItemWidth, setSwipItemWidth] = useState(0);
+  // only the gestures read the width: kept out of state, so a measurement draws no row again;
+  // every row's button has the same title, so the first one laid out gives the width
+  const swipItemWidth = useRef(0);
+  const buttonMeasured = useRef(false);
   const onButtonWidth = useCallback(
-    (width: number) => setSwipItemWidth((held) => (held || width <= rules.measuredAbove ? held : width)),
+    (width: number) => {
+      buttonMeasured.current = true;
+      if (!swipItemWidth.current && width > rules.measuredAbove) swipItemWidth.current = width;
+    },
     [rules],
   );
-  const openWidth = swipItemWidth || rules.defaultOpen;
+  const openWidth = useCallback(() => swipItemWidth.current || rules.defaultOpen, [rules]);
 
   const sections = useMemo<Section[]>(
     () =>
@@ -232,7 +241,7 @@ export function ShopcartSwipeList(props: ShopcartSwipeListProps) {
         onQuantityChange={props.onQuantityChange}
         rules={rules}
         openWidth={openWidth}
-        onButtonWidth={onButtonWidth}
+        onButtonWidth={buttonMeasured.current ? undefined : onButtonWidth}
         preview={rowKey(item) === props.previewKey}
         gap={rowKey(item) === gapAfter}
         testID={props.testID}
@@ -260,6 +269,7 @@ export function ShopcartSwipeList(props: ShopcartSwipeListProps) {
       renderItem={renderItem}
       renderSectionHeader={renderSectionHeader}
       stickySectionHeadersEnabled
+      CellRendererComponent={SectionCell}
       initialNumToRender={Math.ceil(height / ROW_HEIGHT) + 2}
       windowSize={7}
       refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}

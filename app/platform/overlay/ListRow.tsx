@@ -47,14 +47,19 @@ export interface ListRowProps {
   rtl?: boolean;
   /** A swipe button's press slides the row shut first (the default); the caller closes it otherwise. */
   closeOnAction?: boolean;
-  /** How far the row opens; the buttons' measured width when absent. */
-  openWidth?: number;
+  /** How far the row opens (a getter is read at each gesture); the buttons' measured width when absent. */
+  openWidth?: number | (() => number);
   /** Share of the open distance a swipe must cover to open the row on release (half by default). */
   openRatio?: number;
   /** Share of the open distance an open row must be pushed back to close (half by default). */
   closeRatio?: number;
   /** The buttons' width each time they are laid out. */
   onActionsWidth?: (width: number) => void;
+  /**
+   * The own content takes its presses itself and asks `takePress()` first: the
+   * front is then a plain box, without a press area of its own around it.
+   */
+  contentTakesPresses?: boolean;
 }
 
 /** Opens and closes a row with swipe buttons on request. */
@@ -97,7 +102,10 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
   const actionsWidth = useRef(0);
   const openWidth = useRef(props.openWidth);
   openWidth.current = props.openWidth;
-  const width = () => openWidth.current ?? actionsWidth.current;
+  const width = () => {
+    const given = openWidth.current;
+    return (typeof given === 'function' ? given() : given) ?? actionsWidth.current;
+  };
 
   const openRatio = useRef(0.5);
   openRatio.current = props.openRatio ?? 0.5;
@@ -191,7 +199,14 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
     ) : null;
 
   // a row nothing listens to stays a plain box, so its inputs stay reachable
-  const pressable = Boolean(props.onPress || props.onLongPress || swipeActions.length);
+  const pressable = Boolean(
+    props.onPress ||
+    props.onLongPress ||
+    (swipeActions.length && !(props.children && props.contentTakesPresses)),
+  );
+  // laid out only when someone reads the width: with a given open distance and
+  // no listener, a row spares the browser a layout read after every draw
+  const measured = props.openWidth === undefined || props.onActionsWidth !== undefined;
   const content = props.children ?? (
     <>
       {props.icon ?? null}
@@ -209,7 +224,7 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
       {swipeActions.length ? (
         <View
           style={[styles.actions, rtl ? styles.actionsStart : styles.actionsEnd]}
-          onLayout={onActionsLayout}
+          onLayout={measured ? onActionsLayout : undefined}
           testID={testID ? `${testID}.actions` : undefined}
         >
           {swipeActions.map((action, i) => (
@@ -227,8 +242,8 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
           ))}
         </View>
       ) : null}
-      <Animated.View style={[styles.front, { transform: [{ translateX: offset }] }]} {...pan.panHandlers}>
-        {pressable ? (
+      {pressable ? (
+        <Animated.View style={[styles.front, { transform: [{ translateX: offset }] }]} {...pan.panHandlers}>
           <TouchableOpacity
             style={[styles.row, props.style]}
             activeOpacity={activeOpacity}
@@ -241,12 +256,17 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
           >
             {content}
           </TouchableOpacity>
-        ) : (
-          <View style={[styles.row, props.style]} testID={testID}>
-            {content}
-          </View>
-        )}
-      </Animated.View>
+        </Animated.View>
+      ) : (
+        // a plain box slides itself: one element less in every row
+        <Animated.View
+          style={[styles.front, styles.row, props.style, { transform: [{ translateX: offset }] }]}
+          testID={testID}
+          {...pan.panHandlers}
+        >
+          {content}
+        </Animated.View>
+      )}
     </View>
   );
 });

@@ -202,8 +202,8 @@ describe('Shopcart', () => {
 
   describe('long press', () => {
     const offset = (id: string) => {
-      const front = screen.getByTestId(id).parentElement!;
-      const m = /translateX\((-?[\d.]+)px\)/.exec(getComputedStyle(front).transform);
+      // the row's own box is the one that slides
+      const m = /translateX\((-?[\d.]+)px\)/.exec(getComputedStyle(screen.getByTestId(id)).transform);
       return m ? Number(m[1]) : 0;
     };
     it.each([

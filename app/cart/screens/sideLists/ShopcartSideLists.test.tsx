@@ -111,9 +111,8 @@ describe('ShopcartQuantityLimitList', () => {
 
   describe('a long press', () => {
     const offset = (id: string) => {
-      const m = /translateX\((-?[\d.]+)px\)/.exec(
-        getComputedStyle(screen.getByTestId(id).parentElement!).transform,
-      );
+      // the row's own box is the one that slides
+      const m = /translateX\((-?[\d.]+)px\)/.exec(getComputedStyle(screen.getByTestId(id)).transform);
       return m ? Number(m[1]) : 0;
     };
     it.each([
