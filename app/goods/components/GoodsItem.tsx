@@ -17,6 +17,7 @@ import { AppImages } from '../../kit/images';
 import { ImageCropping, NetImage } from '../../kit/pictures';
 import { CountDown, priceText } from '../../kit/widgets';
 import type { GoodsSummary } from '../types';
+import { CardIcon, type CardIconPlace } from './CardIcon';
 import { useCardState, type CardShared } from './goodsCardState';
 import {
   collectedDate,
@@ -115,7 +116,6 @@ function GoodsItemView({
   const lines = nameLines(item, showRef, showName);
   const prices = item.priceDetails ?? ({} as GoodsSummary['priceDetails']);
   const badge = item.isNew ? AppImages.badge_new : item.hot ? AppImages.badge_top : null;
-  const mirrored = I18nManager.isRTL ? styles.mirrored : null;
   const tight = type === 'cutting' || type === 'collection';
   const priceMark =
     prices.priceType === 'promotion'
@@ -142,14 +142,14 @@ function GoodsItemView({
           testID={`${id}.cover`}
         />
         {badge ? (
-          <Image
+          <CardIcon
             source={badge}
-            style={[styles.badge, mirrored]}
+            place={I18nManager.isRTL ? places.badgeMirrored : places.badge}
             testID={`${id}.badge.${item.isNew ? 'new' : 'top'}`}
           />
         ) : null}
         {item.videoUrl ? (
-          <Image source={AppImages.videoStartB} style={styles.video} testID={`${id}.video`} />
+          <CardIcon source={AppImages.videoStartB} place={places.video} testID={`${id}.video`} />
         ) : null}
         {soldOut ? (
           <View style={[styles.foot, styles.footDark]}>
@@ -182,7 +182,7 @@ function GoodsItemView({
               <NetImage key={d.key} url={ImageCropping(d.image, 100)} priority="low" style={styles.dot} />
             ))}
             {dots.more ? (
-              <Image source={AppImages.colorMore} style={styles.dot} testID={`${id}.dots.more`} />
+              <CardIcon source={AppImages.colorMore} place={places.dot} testID={`${id}.dots.more`} />
             ) : null}
           </View>
         ) : null}
@@ -206,7 +206,7 @@ function GoodsItemView({
         ) : null}
         {priceMark || discounted || !priced ? (
           <View style={styles.priceRow}>
-            {priceMark ? <Image source={priceMark} style={styles.priceMark} /> : null}
+            {priceMark ? <CardIcon source={priceMark} place={places.priceMark} /> : null}
             {priced ? price : null}
             {priced && discounted ? (
               <Text style={styles.struck} testID={`${id}.originalPrice`}>
@@ -230,14 +230,19 @@ function GoodsItemView({
   );
 }
 
+const places: Record<string, CardIconPlace> = {
+  badge: { top: 0, left: 0, width: 36, height: 36 },
+  badgeMirrored: { top: 0, left: 0, width: 36, height: 36, mirrored: true },
+  video: { top: 6, right: 6, width: 24, height: 24 },
+  dot: { width: 20, height: 20, borderRadius: 10, marginRight: 6 },
+  priceMark: { width: 16, height: 16, marginRight: 4 },
+};
+
 /** The goods card of every goods list; redraws only when its own props or read state change. */
 export const GoodsItem = memo(GoodsItemView);
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', marginBottom: 5, overflow: 'hidden' },
-  badge: { position: 'absolute', top: 0, left: 0, width: 36, height: 36 },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  video: { position: 'absolute', top: 6, right: 6, width: 24, height: 24 },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 22, justifyContent: 'center' },
   footDark: { backgroundColor: 'rgba(0,0,0,0.6)' },
   footGrey: { backgroundColor: 'rgba(90,90,90,0.5)' },
@@ -287,7 +292,6 @@ const styles = StyleSheet.create({
   ref: { fontSize: 12, color: '#999999', marginTop: 2 },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   priceAlone: { marginTop: 6 },
-  priceMark: { width: 16, height: 16, marginRight: 4 },
   price: { fontSize: 15, fontWeight: '600', color: '#000000' },
   red: { color: '#F5533D' },
   struck: { fontSize: 11, color: '#999999', textDecorationLine: 'line-through', marginLeft: 6 },
