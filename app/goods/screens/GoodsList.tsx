@@ -65,8 +65,9 @@ const FOOTER_GAP = 70;
 // screens of rows kept mounted around the visible one (the default, 21, keeps
 // some 80 cards, which every page append and scroll step then walks)
 const WINDOW_SIZE = 5;
-// card rows drawn per step while scrolling (the default, 10, is 20 cards in one task)
-const CARD_ROWS_PER_BATCH = 3;
+// rows drawn per step while scrolling (the default, 10, is 20 cards or 40 tiles in one task)
+const CARD_ROWS_PER_BATCH = 2;
+const TILE_ROWS_PER_BATCH = 5;
 
 /** The groups the drawer offers, derived without touching the model. */
 function useOfferedGroups(params: GoodsListParams): FilterItems {
@@ -312,7 +313,7 @@ function GoodsListBody({ params, page }: { params: GoodsListParams; page: GoodsL
           initialNumToRender={firstRender}
           getItemLayout={columns === 4 ? tileRowLayout : undefined}
           windowSize={WINDOW_SIZE}
-          maxToRenderPerBatch={columns === 4 ? undefined : CARD_ROWS_PER_BATCH}
+          maxToRenderPerBatch={columns === 4 ? TILE_ROWS_PER_BATCH : CARD_ROWS_PER_BATCH}
           contentContainerStyle={columns === 4 ? styles.tiles : undefined}
           onLayout={onLayout}
           onScrollBeginDrag={(e) => (dragStart.current = e.nativeEvent.contentOffset.y)}
