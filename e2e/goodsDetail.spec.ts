@@ -14,9 +14,12 @@ test('from the goods list: a colour opens, three fast taps write once, the pack 
 
   await page.getByTestId('goodsDetail.color.57011').click();
   const plus = page.getByTestId('goodsDetail.sku.570103.plus');
+  // three taps in one quick burst: a locator's click first waits for the button to
+  // settle, and on a loaded machine that wait outlasts the 200 ms the cart gathers changes in
   await plus.click();
-  await plus.click();
-  await plus.click();
+  const box = (await plus.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.getByTestId('goodsDetail.sku.570103.quantity')).toHaveText('3');
   await expect.poll(() => app.calls('PUT', '/accounts/1001/companies/57/shoppingCart/skus').length).toBe(1);
   await page.waitForTimeout(400);

@@ -13,7 +13,15 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildPage, launchChromium, scrollToEnd, serve, signedIn, startDemo, traced } from './support.mjs';
+import {
+  buildPage,
+  launchChromium,
+  mainThreadTasks,
+  scrollToEnd,
+  serve,
+  signedIn,
+  startDemo,
+} from './support.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const GOODS = 2000;
@@ -92,6 +100,7 @@ const catalogueCase = {
   goods: () => window.__driver.store.getState().catalog.profile.goodsList,
 };
 
+// BENCH_CASES (a pattern) runs the cases whose names match it
 const CASES = [
   goodsListCase(2),
   goodsListCase(4),
@@ -99,7 +108,47 @@ const CASES = [
   favouritesCase(2),
   favouritesCase(4),
   catalogueCase,
-];
+].filter((c) => !process.env.BENCH_CASES || new RegExp(process.env.BENCH_CASES, 'i').test(c.name));
+
+/**
+ * The longest main-thread task of `run`, and figures that depend little on the
+ * machine's load: layout, pre-paint, paint and picture-paint events, and the
+ * main thread's script and paint time.
+ */
+async function traced(browser, page, run) {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  await run();
+  const trace = await browser.stopTracing();
+  const { longest } = mainThreadTasks(trace);
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const counts = { Layout: 0, PrePaint: 0, Paint: 0, PaintImage: 0 };
+  let scriptUs = 0;
+  let paintUs = 0;
+  for (const e of events) {
+    if (e.name in counts && (e.ph === 'X' || e.ph === 'B')) counts[e.name]++;
+    if (e.ph === 'X' && (e.name === 'FunctionCall' || e.name === 'EvaluateScript')) scriptUs += e.dur;
+    if (e.ph === 'X' && e.name === 'Paint') paintUs += e.dur;
+  }
+  return { ms: longest, counts: { ...counts, scriptMs: scriptUs / 1000, paintMs: paintUs / 1000 } };
+}
+
+/** Elements and pictures per card of the first cards drawn. */
+const perCard = (page, first) =>
+  page.evaluate((sel) => {
+    const cards = [...document.querySelectorAll(sel)]
+      .filter((c) => /^[A-Za-z.]+\.\d+$/.test(c.dataset.testid))
+      .slice(0, 20);
+    const n = (q) => cards.reduce((a, c) => a + c.querySelectorAll(q).length + 1, 0) / cards.length;
+    return { elements: n('*'), pictures: n('img') - 1 };
+  }, first);
+
+const countsText = ({ counts, card }) =>
+  `Layout ${counts.Layout}, PrePaint ${counts.PrePaint}, Paint ${counts.Paint}, PaintImage ${counts.PaintImage}, ` +
+  `script ${counts.scriptMs.toFixed(0)} ms, paint ${counts.paintMs.toFixed(0)} ms` +
+  (counts.dispatchMs !== undefined ? `, ${(counts.dispatchMs * 1000).toFixed(0)} µs a store change` : '') +
+  (card ? `, per card ${card.elements.toFixed(1)} elements / ${card.pictures.toFixed(1)} pictures` : '');
 
 /** Counts and measures the tasks the long-task observer reports (each over 50 ms). */
 function observeLongTasks() {
@@ -141,18 +190,27 @@ async function measureApp(browser, demoUrl, c) {
   await page.getByTestId(c.list).waitFor({ state: 'detached' });
   await longTasks(page);
 
-  const ms = await traced(browser, page, async () => {
+  let card;
+  const { ms, counts } = await traced(browser, page, async () => {
     await navigate(page, c.route);
     await c.opened?.(page);
     await page.locator(c.first).first().waitFor();
+    card = await perCard(page, c.first);
     await scrollToEnd(page, c.list, SCROLL);
   });
   const over = await longTasks(page);
+  // what every store change costs the mounted cards: 500 changes no card reads
+  const dispatchMs = await page.evaluate(() => {
+    const { dispatch } = window.__driver.store;
+    const started = performance.now();
+    for (let i = 0; i < 500; i++) dispatch({ type: 'bench/nothing' });
+    return (performance.now() - started) / 500;
+  });
   const goods = await page.evaluate(c.goods);
   await context.close();
   const count = c.count ?? GOODS;
   if (goods.length !== count) throw new Error(`${c.name}: the list ended after ${goods.length} goods`);
-  return { ms, over, goods };
+  return { ms, over, goods, counts: { ...counts, dispatchMs }, card };
 }
 
 async function measureBare(browser, bareUrl, columns, goods) {
@@ -163,22 +221,25 @@ async function measureBare(browser, bareUrl, columns, goods) {
   await page.goto(bareUrl);
   await page.getByTestId('bare.waiting').waitFor({ state: 'attached' });
   await longTasks(page);
-  const ms = await traced(browser, page, async () => {
+  const { ms, counts } = await traced(browser, page, async () => {
     await page.evaluate((n) => window.__showGoods(n), columns);
     await page.getByTestId('bare.list').waitFor();
     await scrollToEnd(page, 'bare.list', SCROLL);
   });
   const over = await longTasks(page);
   await context.close();
-  return { ms, over };
+  return { ms, over, counts };
 }
 
 const overText = (over) =>
   over.length ? `${over.length} over 50 ms (longest ${Math.max(...over).toFixed(0)})` : 'none over 50 ms';
 
-execFileSync(process.execPath, [join(root, 'build/build.mjs'), '--test-build'], { stdio: 'inherit' });
+// BENCH_WEB_ROOT measures a test build made before (say, of another commit) instead of building one
+const webRoot = process.env.BENCH_WEB_ROOT;
+if (!webRoot)
+  execFileSync(process.execPath, [join(root, 'build/build.mjs'), '--test-build'], { stdio: 'inherit' });
 const bareServer = await serve(await buildPage('goodsListBare'));
-const demo = await startDemo();
+const demo = await startDemo(webRoot ? { webRoot } : {});
 const browser = await launchChromium();
 let missed = false;
 try {
@@ -197,6 +258,8 @@ try {
         `app ${app.ms.toFixed(1)} ms (${overText(app.over)}), bare list ${bare.ms.toFixed(1)} ms ` +
         `(${overText(bare.over)}), ratio ${ratio.toFixed(2)} (targets: none over 50 ms, ratio at most 1.5)`,
     );
+    console.log(`  trace, app: ${countsText(app)}`);
+    console.log(`  trace, bare: ${countsText(bare)}`);
   }
 } finally {
   await browser.close();

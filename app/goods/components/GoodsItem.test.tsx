@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../core/i18n/dictionary/en';
@@ -242,5 +243,56 @@ describe('GoodsItem cut-to-order and taps', () => {
     act(() => void vi.advanceTimersByTime(500));
     fireEvent.click(screen.getByTestId('goodsItem.7'));
     expect(clickFnc).toHaveBeenCalledWith(item);
+  });
+});
+
+describe('GoodsItem redraws', () => {
+  it('redraws only the cards whose read state a change touches', () => {
+    const drawn: string[] = [];
+    const cards = [7, 8, 9].map((goodsId) => (
+      <Profiler key={goodsId} id={String(goodsId)} onRender={(id) => drawn.push(id)}>
+        <GoodsItem item={goods({ id: goodsId, goodsId, isNew: true })} />
+      </Profiler>
+    ));
+    const base = slices({
+      company: {
+        lastVisitedTimeManager: { 57: NOW - 2 * DAY },
+        readedGoodsManagerSummary: { 57: { readedGoodsIds: [] } },
+      },
+    });
+    const view = renderWithSlices(<>{cards}</>, base);
+    const unread = () => [7, 8, 9].filter((id) => screen.queryByTestId(`goodsItem.${id}.unread`));
+    expect(unread()).toEqual([7, 8, 9]);
+    const after = (change: () => void) => {
+      drawn.length = 0;
+      change();
+      return [...new Set(drawn)].sort();
+    };
+
+    expect(after(() => view.setSlices({ orders: { any: 1 } }))).toEqual([]);
+    expect(after(() => view.setSlices({ shopcart: { allItems: [{ goodsId: 8 }] } }))).toEqual(['8']);
+    expect(text('goodsItem.8.purchase')).toBe('In cart');
+    expect(after(() => view.setSlices({ shopcart: { allItems: [{ goodsId: 8 }, { goodsId: 9 }] } }))).toEqual(
+      ['9'],
+    );
+    expect(after(() => view.setSlices({ shopcart: { allItems: [{ goodsId: 9 }] } }))).toEqual(['8']);
+    expect(text('goodsItem.8.purchase')).toBeNull();
+
+    // a new goods opened: its dot goes, the others keep theirs
+    expect(
+      after(() =>
+        view.setSlices({
+          company: { ...base.company, readedGoodsManagerSummary: { 57: { readedGoodsIds: [7] } } },
+        }),
+      ),
+    ).toEqual(['7']);
+    expect(unread()).toEqual([8, 9]);
+
+    expect(after(() => view.setSlices({ i18n: { map: { ...en, 'cmn.goodsInCart': 'Im Korb' } } }))).toEqual([
+      '7',
+      '8',
+      '9',
+    ]);
+    expect(text('goodsItem.9.purchase')).toBe('Im Korb');
   });
 });

@@ -10,16 +10,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { useAppSelector } from '../../core/model/rootState';
 import { NavigationActions } from '../../core/router/actions';
-import { useText } from '../../core/i18n/text';
+import { textOf, type TextKey } from '../../core/i18n/text';
 import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
 import { ImageCropping, NetImage } from '../../kit/pictures';
-import { CountDown, Price } from '../../kit/widgets';
+import { CountDown, priceText } from '../../kit/widgets';
 import type { GoodsSummary } from '../types';
+import { CardIcon, type CardIconPlace } from './CardIcon';
+import { useCardState, type CardShared } from './goodsCardState';
 import {
-  aspectRatioOf,
   collectedDate,
   colorDots,
   hasPrice,
@@ -44,51 +44,13 @@ export interface GoodsItemProps {
 const TAP_LOCK_MS = 500;
 const HIGH_PRIORITY_COUNT = 8;
 
-type Loose = Record<string, unknown> | undefined | null;
-const companyOf = (s: unknown) => ((s as { company?: Loose }).company ?? {}) as Record<string, unknown>;
-const currentCompany = (s: unknown) => (companyOf(s).currentCompany ?? {}) as Record<string, unknown>;
+const textsOf = (shared: CardShared) => (key: TextKey) => textOf(key, shared.texts ?? {});
 
-// Lookups built once per list and shared by every card: each store change runs
-// every mounted card's selectors, so those must not walk the lists.
-function idSetCache<T>(idOf: (entry: T) => unknown) {
-  const cache = new WeakMap<readonly T[], Set<unknown>>();
-  return (list: readonly T[] | undefined): Set<unknown> | undefined => {
-    if (!list) return undefined;
-    let ids = cache.get(list);
-    if (!ids) cache.set(list, (ids = new Set(list.map(idOf))));
-    return ids;
-  };
-}
-const cartGoodsIds = idSetCache((g: { goodsId?: unknown }) => g.goodsId);
-const readGoodsIds = idSetCache((id: unknown) => id);
-
-/** Whether the cart holds this goods; a boolean, so other cart changes leave the card alone. */
-function useInCart(goodsId: number): boolean {
-  return useAppSelector((s) => {
-    const cart = (s as { shopcart?: { allItems?: { goodsId?: unknown }[] } }).shopcart;
-    return Boolean(cartGoodsIds(cart?.allItems)?.has(goodsId));
-  });
-}
-
-function useUnreadNew(item: GoodsSummary): boolean {
-  return useAppSelector((s) => {
-    if (!item.isNew) return false;
-    const company = companyOf(s);
-    const id = String(company.currentCompanyId ?? '');
-    const seen = Number((company.lastVisitedTimeManager as Record<string, unknown> | undefined)?.[id]);
-    const summary = (
-      company.readedGoodsManagerSummary as Record<string, { readedGoodsIds?: unknown[] } | undefined>
-    )?.[id];
-    if (!summary || !(seen < item.firstShelvesTime)) return false;
-    return !readGoodsIds(summary.readedGoodsIds)?.has(item.goodsId);
-  });
-}
-
-function CutBand({ item, small }: { item: GoodsSummary; small: boolean }) {
-  const t = useText();
+function CutBand({ item, small, shared }: { item: GoodsSummary; small: boolean; shared: CardShared }) {
+  const t = textsOf(shared);
   const stop = Number(item.texCuttingInfo?.stopTimeForOrder ?? 0);
   const [done, setDone] = useState(() => Date.now() >= stop);
-  const lang = useAppSelector((s) => (s as { i18n?: { currentLang?: string } }).i18n?.currentLang);
+  const lang = shared.lang;
   const onEnd = useCallback(() => setDone(Date.now() >= stop), [stop]);
   if (item.texCuttingInfo?.reservation)
     return (
@@ -121,17 +83,13 @@ function GoodsItemView({
   showDelete,
   deleteFnc,
 }: GoodsItemProps) {
-  const t = useText();
   const dispatch = useDispatch();
   const window = useWindowDimensions();
   const small = styleType === 'small';
   const width = small ? 120 : (window.width - 5) / 2;
-  const ratio = useAppSelector((s) => aspectRatioOf(currentCompany(s).aspectRatio));
-  const showRef = useAppSelector((s) => Boolean(currentCompany(s).displayGoodsRefForList));
-  const showName = useAppSelector((s) => Boolean(currentCompany(s).displayGoodsNameForList));
-  const isIpad = useAppSelector((s) => Boolean((s as { app?: { isIpad?: boolean } }).app?.isIpad));
-  const inCart = useInCart(item.goodsId);
-  const unread = useUnreadNew(item);
+  const { shared, inCart, unread } = useCardState(item);
+  const { ratio, showRef, showName, isIpad } = shared;
+  const t = textsOf(shared);
   const locked = useRef(false);
 
   const onPress = () => {
@@ -158,7 +116,6 @@ function GoodsItemView({
   const lines = nameLines(item, showRef, showName);
   const prices = item.priceDetails ?? ({} as GoodsSummary['priceDetails']);
   const badge = item.isNew ? AppImages.badge_new : item.hot ? AppImages.badge_top : null;
-  const mirrored = I18nManager.isRTL ? styles.mirrored : null;
   const tight = type === 'cutting' || type === 'collection';
   const priceMark =
     prices.priceType === 'promotion'
@@ -167,6 +124,13 @@ function GoodsItemView({
         ? AppImages.price_last
         : null;
   const id = `goodsItem.${item.goodsId}`;
+  const priced = hasPrice(prices.price);
+  const discounted = isDiscounted(prices.discountPrice);
+  const price = (
+    <Text style={[styles.price, discounted && styles.red]} testID={`${id}.price`}>
+      {priceText(prices.price, shared.currency)}
+    </Text>
+  );
 
   return (
     <Touchable style={[styles.card, { width }, extraStyle]} onPress={onPress} testID={id}>
@@ -178,14 +142,14 @@ function GoodsItemView({
           testID={`${id}.cover`}
         />
         {badge ? (
-          <Image
+          <CardIcon
             source={badge}
-            style={[styles.badge, mirrored]}
+            place={I18nManager.isRTL ? places.badgeMirrored : places.badge}
             testID={`${id}.badge.${item.isNew ? 'new' : 'top'}`}
           />
         ) : null}
         {item.videoUrl ? (
-          <Image source={AppImages.videoStartB} style={styles.video} testID={`${id}.video`} />
+          <CardIcon source={AppImages.videoStartB} place={places.video} testID={`${id}.video`} />
         ) : null}
         {soldOut ? (
           <View style={[styles.foot, styles.footDark]}>
@@ -206,7 +170,7 @@ function GoodsItemView({
           </Touchable>
         ) : null}
       </View>
-      {item.isPralonGoods ? <CutBand item={item} small={small} /> : null}
+      {item.isPralonGoods ? <CutBand item={item} small={small} shared={shared} /> : null}
       <View style={[styles.info, tight && styles.infoTight]}>
         {dots?.colorful !== undefined ? (
           <Text style={styles.colorful} testID={`${id}.colorful`}>
@@ -218,38 +182,44 @@ function GoodsItemView({
               <NetImage key={d.key} url={ImageCropping(d.image, 100)} priority="low" style={styles.dot} />
             ))}
             {dots.more ? (
-              <Image source={AppImages.colorMore} style={styles.dot} testID={`${id}.dots.more`} />
+              <CardIcon source={AppImages.colorMore} place={places.dot} testID={`${id}.dots.more`} />
             ) : null}
           </View>
         ) : null}
-        {lines ? (
+        {lines && unread ? (
           <View style={styles.nameRow}>
-            {unread ? <View style={styles.unread} testID={`${id}.unread`} /> : null}
-            <Text style={styles.name} numberOfLines={2} testID={`${id}.line1`}>
+            <View style={styles.unread} testID={`${id}.unread`} />
+            <Text style={[styles.name, styles.nameBeside]} numberOfLines={2} testID={`${id}.line1`}>
               {lines[0]}
             </Text>
           </View>
+        ) : lines ? (
+          // without the dot the line needs no row around it
+          <Text style={styles.name} numberOfLines={2} testID={`${id}.line1`}>
+            {lines[0]}
+          </Text>
         ) : null}
         {lines?.[1] !== undefined ? (
           <Text style={styles.ref} numberOfLines={1} testID={`${id}.line2`}>
             {lines[1]}
           </Text>
         ) : null}
-        <View style={styles.priceRow}>
-          {priceMark ? <Image source={priceMark} style={styles.priceMark} /> : null}
-          {hasPrice(prices.price) ? (
-            <>
-              <Price
-                price={prices.price}
-                style={[styles.price, isDiscounted(prices.discountPrice) && styles.red]}
-                testID={`${id}.price`}
-              />
-              {isDiscounted(prices.discountPrice) ? (
-                <Price price={prices.originalPrice} style={styles.struck} testID={`${id}.originalPrice`} />
-              ) : null}
-            </>
-          ) : null}
-        </View>
+        {priceMark || discounted || !priced ? (
+          <View style={styles.priceRow}>
+            {priceMark ? <CardIcon source={priceMark} place={places.priceMark} /> : null}
+            {priced ? price : null}
+            {priced && discounted ? (
+              <Text style={styles.struck} testID={`${id}.originalPrice`}>
+                {priceText(prices.originalPrice, shared.currency)}
+              </Text>
+            ) : null}
+          </View>
+        ) : (
+          // a price alone stands where the row would put it
+          <Text style={[styles.price, styles.priceAlone]} testID={`${id}.price`}>
+            {priceText(prices.price, shared.currency)}
+          </Text>
+        )}
         {type === 'collection' && item.collectedTime ? (
           <Text style={styles.collected} testID={`${id}.collected`}>
             {collectedDate(item.collectedTime)}
@@ -260,14 +230,19 @@ function GoodsItemView({
   );
 }
 
+const places: Record<string, CardIconPlace> = {
+  badge: { top: 0, left: 0, width: 36, height: 36 },
+  badgeMirrored: { top: 0, left: 0, width: 36, height: 36, mirrored: true },
+  video: { top: 6, right: 6, width: 24, height: 24 },
+  dot: { width: 20, height: 20, borderRadius: 10, marginRight: 6 },
+  priceMark: { width: 16, height: 16, marginRight: 4 },
+};
+
 /** The goods card of every goods list; redraws only when its own props or read state change. */
 export const GoodsItem = memo(GoodsItemView);
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', marginBottom: 5, overflow: 'hidden' },
-  badge: { position: 'absolute', top: 0, left: 0, width: 36, height: 36 },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  video: { position: 'absolute', top: 6, right: 6, width: 24, height: 24 },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 22, justifyContent: 'center' },
   footDark: { backgroundColor: 'rgba(0,0,0,0.6)' },
   footGrey: { backgroundColor: 'rgba(90,90,90,0.5)' },
@@ -312,10 +287,11 @@ const styles = StyleSheet.create({
   dot: { width: 20, height: 20, borderRadius: 10, marginRight: 6, overflow: 'hidden' },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
   unread: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#F5533D', marginTop: 6, marginRight: 4 },
-  name: { flex: 1, fontSize: 13, color: '#333333' },
+  name: { fontSize: 13, color: '#333333' },
+  nameBeside: { flex: 1 },
   ref: { fontSize: 12, color: '#999999', marginTop: 2 },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  priceMark: { width: 16, height: 16, marginRight: 4 },
+  priceAlone: { marginTop: 6 },
   price: { fontSize: 15, fontWeight: '600', color: '#000000' },
   red: { color: '#F5533D' },
   struck: { fontSize: 11, color: '#999999', textDecorationLine: 'line-through', marginLeft: 6 },

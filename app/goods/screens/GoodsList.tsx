@@ -65,6 +65,9 @@ const FOOTER_GAP = 70;
 // screens of rows kept mounted around the visible one (the default, 21, keeps
 // some 80 cards, which every page append and scroll step then walks)
 const WINDOW_SIZE = 5;
+// rows drawn per step while scrolling (the default, 10, is 20 cards or 40 tiles in one task)
+const CARD_ROWS_PER_BATCH = 2;
+const TILE_ROWS_PER_BATCH = 5;
 
 /** The groups the drawer offers, derived without touching the model. */
 function useOfferedGroups(params: GoodsListParams): FilterItems {
@@ -239,7 +242,8 @@ function GoodsListBody({ params, page }: { params: GoodsListParams; page: GoodsL
   const tileWidth = (window.width - 12) / 4;
   const cardWidth = (window.width - 5) / 2;
   const rowHeight = columns === 4 ? tileWidth / ratio + 4 : cardWidth / ratio + 120;
-  const firstRender = Math.max(columns, Math.ceil((window.height || 800) / rowHeight) * columns);
+  // in rows (the list counts rows of `numColumns`), one more than the window holds at the estimated height
+  const firstRender = Math.ceil((window.height || 800) / rowHeight) + 1;
 
   // tile rows all stand the same height, so the list places them without measuring
   const tileRowLayout = useCallback(
@@ -309,6 +313,7 @@ function GoodsListBody({ params, page }: { params: GoodsListParams; page: GoodsL
           initialNumToRender={firstRender}
           getItemLayout={columns === 4 ? tileRowLayout : undefined}
           windowSize={WINDOW_SIZE}
+          maxToRenderPerBatch={columns === 4 ? TILE_ROWS_PER_BATCH : CARD_ROWS_PER_BATCH}
           contentContainerStyle={columns === 4 ? styles.tiles : undefined}
           onLayout={onLayout}
           onScrollBeginDrag={(e) => (dragStart.current = e.nativeEvent.contentOffset.y)}

@@ -41,10 +41,23 @@ export function Price({
       </Text>
     );
   }
-  const prefix = currency || (typeof storeCurrency === 'string' ? storeCurrency : '');
   return (
     <Text style={style} testID={testID}>
-      {`${beforeText}${prefix}${priceFormat(isNothing(price) ? 0 : (price as number | string))}${afterText}`}
+      {priceText(price, currency || storeCurrency, beforeText, afterText)}
     </Text>
   );
+}
+
+/**
+ * What `Price` writes for an amount, for a view that already holds the
+ * currency (`currency` is the store's, or one given; a non-text counts as none).
+ */
+export function priceText(
+  price: PriceProps['price'],
+  currency: unknown,
+  beforeText = '',
+  afterText = '',
+): string {
+  const prefix = typeof currency === 'string' ? currency : '';
+  return `${beforeText}${prefix}${priceFormat(isNothing(price) ? 0 : (price as number | string))}${afterText}`;
 }

@@ -1,4 +1,4 @@
-export { Price } from './Price';
+export { Price, priceText } from './Price';
 export type { PriceProps } from './Price';
 export { CountDown } from './CountDown';
 export type { CountDownProps } from './CountDown';

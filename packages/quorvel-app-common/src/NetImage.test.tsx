@@ -30,17 +30,28 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const shown = (testID: string) => screen.getByTestId(testID).querySelector('img')?.getAttribute('src');
 
 describe('NetImage', () => {
-  it('falls back to the default picture when the address fails, and loads a new address again', async () => {
-    const view = render(<NetImage url="https://pics.example/broken.jpg" rest={{ testID: 'pic' }} />);
-    expect(shown('pic')).toBe(defaultImage.uri);
-    await settle();
-    expect(asked).toContain('https://pics.example/broken.jpg');
-    expect(shown('pic')).toBe(defaultImage.uri);
+  // with `rest` the picture is the picture view; without, the browser's plain picture
+  it.each([
+    ['the picture view', { rest: { testID: 'pic' } }],
+    ['the plain picture', { testID: 'pic' }],
+  ])(
+    '%s falls back to the default picture when the address fails, and loads a new address again',
+    async (_, props) => {
+      const view = render(<NetImage url="https://pics.example/broken.jpg" {...props} />);
+      expect(shown('pic')).toBe(defaultImage.uri);
+      await settle();
+      expect(asked).toContain('https://pics.example/broken.jpg');
+      expect(shown('pic')).toBe(defaultImage.uri);
 
-    view.rerender(<NetImage url="https://pics.example/fine.jpg" rest={{ testID: 'pic' }} />);
-    await settle();
-    expect(shown('pic')).toBe('https://pics.example/fine.jpg');
-  });
+      view.rerender(<NetImage url="https://pics.example/fine.jpg" {...props} />);
+      await settle();
+      expect(shown('pic')).toBe('https://pics.example/fine.jpg');
+      // drawn again, a loaded address shows at once
+      view.unmount();
+      render(<NetImage url="https://pics.example/fine.jpg" {...props} />);
+      expect(shown('pic')).toBe('https://pics.example/fine.jpg');
+    },
+  );
 
   it('draws one picture: the default until the address loads, then the address', async () => {
     render(<NetImage url="https://pics.example/new.jpg" testID="frame" />);

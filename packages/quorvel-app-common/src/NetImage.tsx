@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { CachedImage, imagePriority, type CachedImageProps } from './CachedImage';
 import { defaultImage } from './defaultImage';
+import { FillPicture } from './FillPicture';
 
 export interface NetImageProps {
   url?: string | null;
@@ -19,17 +20,26 @@ function NetImageView({ url, priority, style, rest, testID }: NetImageProps) {
   const address = url || '';
   const source =
     address && failed !== address ? { uri: address, priority: imagePriority(priority) } : defaultImage;
-  // the picture view shows its default until the address loads and when it fails,
-  // so no second picture is drawn under it (one node and one paint less a picture)
+  // the picture shows the default until the address loads and when it fails, so
+  // no second picture is drawn under it; `rest` reaches into the picture view's
+  // own properties, so with it the picture is that view
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      <CachedImage
-        source={source}
-        defaultSource={defaultImage}
-        style={styles.fill}
-        onError={() => setFailed(address)}
-        {...rest}
-      />
+      {rest ? (
+        <CachedImage
+          source={source}
+          defaultSource={defaultImage}
+          style={styles.fill}
+          onError={() => setFailed(address)}
+          {...rest}
+        />
+      ) : (
+        <FillPicture
+          uri={source.uri ?? ''}
+          priority={imagePriority(priority)}
+          onError={() => setFailed(address)}
+        />
+      )}
     </View>
   );
 }
