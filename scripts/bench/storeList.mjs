@@ -10,7 +10,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEMO_BUYER, buildPage, launchChromium, mainThreadTasks, serve, startDemo } from './support.mjs';
+import { DEMO_BUYER, buildPage, launchChromium, mainThreadTasks, serve, settledBox, startDemo } from './support.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const STORES = 300;
@@ -118,7 +118,7 @@ const elementsOf = (page, row) =>
 
 /** Scrolls the list under the pointer until it stands at its bottom and `done` holds in the page. */
 async function scrollToBottom(page, list, done = () => true) {
-  const box = await page.getByTestId(list).boundingBox();
+  const box = await settledBox(page, list);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const atEnd = () =>
     page.getByTestId(list).evaluate((el, d) => {

@@ -128,9 +128,24 @@ export async function traced(browser, page, run) {
   return (await tracedTasks(browser, page, run)).longest;
 }
 
+/**
+ * The list's box once it stands still: a screen still sliding in would leave
+ * the pointer where the list no longer is, and the wheel would reach nothing.
+ */
+export async function settledBox(page, list) {
+  let box = await page.getByTestId(list).boundingBox();
+  for (let i = 0; i < 100; i++) {
+    await page.waitForTimeout(50);
+    const next = await page.getByTestId(list).boundingBox();
+    if (next && box && next.x === box.x && next.y === box.y) return next;
+    box = next;
+  }
+  return box;
+}
+
 /** Scrolls the list under the pointer until the end-of-list footer (or the given end) shows. */
 export async function scrollToEnd(page, list, { step = 400, maxSteps = 300, end = 'listFooter' } = {}) {
-  const box = await page.getByTestId(list).boundingBox();
+  const box = await settledBox(page, list);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < maxSteps && !(await page.getByTestId(end).isVisible()); i++) {
     await page.mouse.wheel(0, step);
@@ -154,7 +169,7 @@ export async function signedIn(page, demoUrl) {
 
 /** Wheels the list under the pointer until it stands at its bottom and `done` (run in the page) holds. */
 export async function scrollToBottom(page, list, done = () => true, { step = 600, maxSteps = 2000 } = {}) {
-  const box = await page.getByTestId(list).boundingBox();
+  const box = await settledBox(page, list);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const atEnd = () =>
     page.getByTestId(list).evaluate((el, d) => {
