@@ -10,6 +10,9 @@
 //
 // A case says how to open its list, what it seeds beside the goods and where
 // its goods are in the state, so other goods lists join by adding an entry to CASES.
+// Each list is wheeled to its bottom until `loaded` (run in the page) says its
+// model holds the last page: a footer is no end mark, as favourites show theirs
+// under any page, a catalogue has none and a list draws its footer off screen.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +20,7 @@ import {
   buildPage,
   launchChromium,
   mainThreadTasks,
-  scrollToEnd,
+  scrollToBottom,
   serve,
   signedIn,
   startDemo,
@@ -40,6 +43,10 @@ const goodsListCase = (columns) => ({
   list: 'goodsList.list',
   first: `[data-testid^="${columns === 4 ? 'goodsTile' : 'goodsItem'}."]`,
   goods: () => window.__driver.store.getState().goods.list.resultSet,
+  loaded: () => {
+    const s = window.__driver.store.getState().goods;
+    return !s.list.hasMore && !s.isListReloading && !s.isListLoadingMore;
+  },
 });
 
 /** Seeded goods get ids from here on, in order (demo/manyGoods.ts). */
@@ -63,6 +70,10 @@ const searchCase = {
   list: 'goodsSearching.list',
   first: '[data-testid^="goodsItem."]',
   goods: () => window.__driver.store.getState().goodsSearching.list.resultSet,
+  loaded: () => {
+    const s = window.__driver.store.getState().goodsSearching;
+    return !s.list.hasMore && !s.isListReloading && !s.isListLoadingMore;
+  },
 };
 
 /** The demo buyer's favourites: every seeded goods. */
@@ -85,6 +96,10 @@ const favouritesCase = (columns) => ({
   list: 'collection.list',
   first: `[data-testid^="${columns === 4 ? 'collection.tile' : 'goodsItem'}."]`,
   goods: () => window.__driver.store.getState().collection.list.resultSet,
+  loaded: () => {
+    const s = window.__driver.store.getState().collection;
+    return !s.list.hasMore && !s.isListReloading && !s.isListLoadingMore;
+  },
 });
 
 /** A catalogue of 1,000 goods, 36 a page. */
@@ -98,6 +113,10 @@ const catalogueCase = {
   list: 'catalogProfile.list',
   first: '[data-testid^="catalogProfile.goods."]',
   goods: () => window.__driver.store.getState().catalog.profile.goodsList,
+  loaded: () => {
+    const s = window.__driver.store.getState().catalog;
+    return !s.detailGoodsHasMore && !s.isProfileReloading && !s.isProfileLoadingMore;
+  },
 };
 
 // BENCH_CASES (a pattern) runs the cases whose names match it
@@ -196,7 +215,7 @@ async function measureApp(browser, demoUrl, c) {
     await c.opened?.(page);
     await page.locator(c.first).first().waitFor();
     card = await perCard(page, c.first);
-    await scrollToEnd(page, c.list, SCROLL);
+    await scrollToBottom(page, c.list, c.loaded, SCROLL);
   });
   const over = await longTasks(page);
   // what every store change costs the mounted cards: 500 changes no card reads
@@ -224,7 +243,7 @@ async function measureBare(browser, bareUrl, columns, goods) {
   const { ms, counts } = await traced(browser, page, async () => {
     await page.evaluate((n) => window.__showGoods(n), columns);
     await page.getByTestId('bare.list').waitFor();
-    await scrollToEnd(page, 'bare.list', SCROLL);
+    await scrollToBottom(page, 'bare.list', () => true, SCROLL);
   });
   const over = await longTasks(page);
   await context.close();
