@@ -33,7 +33,10 @@ async function open(type: string, state: Record<string, Record<string, unknown>>
       void suite.app!.store.dispatch(NavigationActions.navigate({ routeName: 'Scancode', params: { type } })),
   );
   await screen.findByTestId('scanScreen');
-  // the store home below copies the test build's edition; each test says its own
+  // the store home below copies the test build's edition when it mounts, which
+  // a cold start's slow loading of its code can put after this; each test then
+  // says its own
+  await screen.findByTestId('home', {}, { timeout: 30000 });
   const privateEdition = Boolean(state.app?.isPrivateEditionActive);
   act(
     () => void suite.app!.store.dispatch(appActions.updateState({ isPrivateEditionActive: privateEdition })),
