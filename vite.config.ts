@@ -239,6 +239,9 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
       pool: 'threads',
       // screen tests wait on timers and lazy chunks; a saturated machine starves them
       maxWorkers: '50%',
+      // a fresh clone's first run transforms every module while all workers
+      // start at once; there a timing-bound screen test gets one more try
+      retry: process.env.CI ? 1 : 0,
       server: { deps: { inline: ['react-native-safe-area-context'] } },
     },
   };

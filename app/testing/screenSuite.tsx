@@ -93,8 +93,10 @@ export function screenSuite(route: string, options: ModelSuiteOptions = {}): Scr
   });
   const suite: ScreenSuite = { demo: modelSuite(options), app: undefined };
   beforeAll(async () => {
-    // loaded ahead, so the first test waits for the screen no longer than the others
-    await screens[route].preload();
+    // loaded ahead, so the first test waits for the screen no longer than the
+    // others; the store home sits below every stack, and drawn late on a cold
+    // start it would copy its edition over what a test has set
+    await Promise.all([screens[route].preload(), screens.Home.preload()]);
     setDefaultRequestErrorHandler(handlerRequestErrorByDefaultInModel);
     // the bar's buttons of other subsystems, as the shell hands them out
     installBarButtons();
