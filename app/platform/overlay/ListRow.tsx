@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -60,6 +60,11 @@ export interface ListRowProps {
    * front is then a plain box, without a press area of its own around it.
    */
   contentTakesPresses?: boolean;
+  /**
+   * The buttons join the page at the row's first touch or open, not with the
+   * row: a long list then draws far fewer elements. Needs a given `openWidth`.
+   */
+  actionsOnTouch?: boolean;
 }
 
 /** Opens and closes a row with swipe buttons on request. */
@@ -107,6 +112,10 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
     return (typeof given === 'function' ? given() : given) ?? actionsWidth.current;
   };
 
+  // the buttons sit behind the row, so drawing them late changes nothing on screen
+  const [actionsShown, setActionsShown] = useState(!props.actionsOnTouch);
+  const showActions = () => setActionsShown(true);
+
   const openRatio = useRef(0.5);
   openRatio.current = props.openRatio ?? 0.5;
   const closeRatio = useRef(0.5);
@@ -115,6 +124,7 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
   const slideTo = (distance: number, ms = SNAP_MS) =>
     Animated.timing(offset, { toValue: signRef.current * distance, duration: ms, useNativeDriver });
   const snap = (open: boolean) => {
+    if (open) showActions();
     openRef.current = open;
     slideTo(open ? width() : 0).start();
   };
@@ -124,6 +134,7 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
         // every touch starts as a possible press, also on buttons inside the row
         onStartShouldSetPanResponderCapture: () => {
           swiped.current = false;
+          showActions();
           return false;
         },
         onMoveShouldSetPanResponder: (_, g) =>
@@ -154,10 +165,12 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
     close: () => snap(false),
     isOpen: () => openRef.current,
     openBy: (distance: number) => {
+      showActions();
       openRef.current = true;
       slideTo(distance).start();
     },
     preview: (distance: number, ms: number) => {
+      showActions();
       Animated.sequence([slideTo(distance, ms), slideTo(0, ms)]).start();
     },
     takePress,
@@ -221,7 +234,7 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
 
   return (
     <View style={styles.clip}>
-      {swipeActions.length ? (
+      {swipeActions.length && actionsShown ? (
         <View
           style={[styles.actions, rtl ? styles.actionsStart : styles.actionsEnd]}
           onLayout={measured ? onActionsLayout : undefined}

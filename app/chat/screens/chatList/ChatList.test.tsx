@@ -62,7 +62,11 @@ describe('ChatList', () => {
     await open({}, 'ChatList');
     await waitFor(() => expect(screen.getByTestId('chatList.row.9058')).toBeTruthy());
     const tableInfo = chat().tableInfo;
-    fireEvent.click(screen.getByTestId('chatList.row.9058.delete'));
+    // the button behind the row is there once a touch starts the swipe
+    expect(screen.queryByTestId('chatList.row.9058.delete')).toBeNull();
+    fireEvent.mouseDown(screen.getByTestId('chatList.row.9058'));
+    fireEvent.mouseUp(screen.getByTestId('chatList.row.9058'));
+    fireEvent.click(await screen.findByTestId('chatList.row.9058.delete'));
     expect(screen.getByTestId('overlay.dialog').textContent).toContain('Delete?');
     fireEvent.click(screen.getByTestId('overlay.dialog.right'));
     await waitFor(() => expect(ids()).not.toContain(9058));

@@ -64,6 +64,7 @@ const ConversationRow = memo(function ConversationRow({
         },
       ]}
       openWidth={DELETE_WIDTH}
+      actionsOnTouch
       onPress={() => onOpen(c)}
       activeOpacity={1}
       style={styles.listRow}
