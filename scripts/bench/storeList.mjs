@@ -10,13 +10,11 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEMO_BUYER, buildPage, launchChromium, mainThreadTasks, serve, settledBox, startDemo } from './support.mjs';
+import { DEMO_BUYER, buildPage, launchChromium, mainThreadTasks, scrollToBottom, serve, startDemo } from './support.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const STORES = 300;
 const VIEWPORT = { width: 390, height: 844 };
-const STEP = 600;
-const MAX_STEPS = 2000;
 
 function observeLongTasks() {
   window.__longTasks = [];
@@ -115,21 +113,6 @@ const elementsOf = (page, row) =>
     const watched = (els) => els.filter((e) => typeof e.__reactLayoutHandler === 'function').length;
     return { page: all.length, row: inRow.length, watchers: watched(all), rowWatchers: watched(inRow) };
   }, row);
-
-/** Scrolls the list under the pointer until it stands at its bottom and `done` holds in the page. */
-async function scrollToBottom(page, list, done = () => true) {
-  const box = await settledBox(page, list);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const atEnd = () =>
-    page.getByTestId(list).evaluate((el, d) => {
-      const bottom = el.scrollHeight - el.scrollTop - el.clientHeight < 2;
-      return bottom && new Function(`return (${d})()`)();
-    }, done.toString());
-  for (let i = 0; i < MAX_STEPS && !(await atEnd()); i++) {
-    await page.mouse.wheel(0, STEP);
-    await page.waitForTimeout(16);
-  }
-}
 
 const navigate = (page, routeName) =>
   page.evaluate(
