@@ -57,6 +57,10 @@ const records = () =>
   );
 
 async function tap(way: ShareWayKey) {
+  // react-native-web hands a button its new press handler in an effect: a
+  // draw that landed outside act (the stored language's read) must have run
+  // its effects before the click, as any real tap comes after them
+  await act(async () => new Promise((r) => setTimeout(r, 0)));
   await act(async () => fireEvent.click(screen.getByTestId(`pushWayChoice.way.${way}`)));
   await settle();
 }
