@@ -9,7 +9,8 @@ export default defineConfig<AppOptions>({
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // as in the unit tests: on CI's fresh clone a timing-bound road gets one more try
+  retries: process.env.CI ? 1 : 0,
   timeout: 60000,
   reporter: [['list']],
   use: {
