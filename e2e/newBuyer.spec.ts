@@ -28,7 +28,9 @@ test('a new buyer fills in and sends the customer application from Home', async 
   // he starts with nobody's records
   const buyer = demo.db.collection<{ id: number; phone: string }>('buyers').find((b) => b.phone === NUMBER)!;
   for (const records of ['addresses', 'invoices', 'orders', 'collections'])
-    expect(demo.db.collection<{ buyerId: number }>(records).filter((r) => r.buyerId === buyer.id)).toEqual([]);
+    expect(demo.db.collection<{ buyerId: number }>(records).filter((r) => r.buyerId === buyer.id)).toEqual(
+      [],
+    );
 
   const form = page.getByTestId('application.page.edit');
   await expect(form).toBeVisible();
