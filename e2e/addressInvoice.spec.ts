@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { typeInto } from './support/driver';
 import { EditAddressPage } from './pages/editAddress';
 import { EditInvoiceInfoPage } from './pages/editInvoiceInfo';
 
@@ -82,5 +83,38 @@ test('a new shipping address typed in, with a country from the picker, is create
   await expect
     .poll(async () => (await app.slice<OwnList>('address')).list.resultSet?.[0]?.name)
     .toBe('Claire Dubois');
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('the invoice form refuses an e-mail address without its domain, naming the field', async ({
+  page,
+  app,
+}) => {
+  await app.open();
+  await app.signIn();
+  await app.until((s) => s.invoice?.list?.resultSet?.some((r: { id: number }) => r.id === 2));
+  const record = (await app.slice<OwnList>('invoice')).list.resultSet!.find((r) => r.id === 2);
+  await app.dispatch('invoice/resetForm', record);
+  await app.navigate('EditInvoiceInfo', { type: 'edit' });
+
+  const form = new EditInvoiceInfoPage(page);
+  await form.expectShown();
+  const email = form.input('email');
+  await typeInto(email, 'foo@bar');
+  await form.save();
+  await expect(page.getByTestId('overlay.toast.text')).toHaveText('Please enter a valid email address');
+  await expect(email).toHaveAttribute('aria-invalid', 'true');
+  await expect(form.input('phone')).not.toHaveAttribute('aria-invalid', 'true');
+  expect(app.calls('PATCH', '/invoices/2')).toEqual([]);
+
+  await email.pressSequentially('.co.uk');
+  await expect(email).not.toHaveAttribute('aria-invalid', 'true');
+  await form.save();
+  await expect(page.getByTestId('home.title')).toBeVisible();
+  expect(app.calls('PATCH', '/invoices/2').map((c) => c.body)).toEqual([
+    expect.objectContaining({
+      contactInformation: { fullPhoneNumber: '+44 7700 900123', email: 'foo@bar.co.uk' },
+    }),
+  ]);
   expect(app.consoleErrors).toEqual([]);
 });
