@@ -77,7 +77,7 @@ test.describe('on a touch screen', () => {
     const area = (await page.getByTestId('goodsList.list').boundingBox())!;
     const x = area.x + area.width / 2;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
