@@ -74,6 +74,7 @@ export interface ImLogEntry {
   conversationId?: number;
   msgType?: string;
   code?: number;
+  reason?: string;
 }
 
 type SendFailure = { kind: 'refuse'; code: number } | { kind: 'error'; code: number; message: string };

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { randomBytes } from 'node:crypto';
+import { connect as tcp } from 'node:net';
 import WebSocket from 'ws';
 import { demoSuite } from '../../app/testing/demoSuite';
 
@@ -222,6 +224,68 @@ describe('the IM endpoints', () => {
     const log = await (await fetch(`${demo.url}/__demo__/im/log`)).text();
     expect(log).toContain('"connected"');
     expect(log).not.toContain(token);
+  });
+
+  /** A client frame as bytes on the wire, masked as a client must. */
+  function rawFrame(opcode: number, payload: Buffer) {
+    const n = payload.length;
+    const head = n < 126 ? Buffer.alloc(2) : n < 65536 ? Buffer.alloc(4) : Buffer.alloc(10);
+    head[0] = 0x80 | opcode;
+    if (n < 126) head[1] = 0x80 | n;
+    else if (n < 65536) ((head[1] = 0x80 | 126), head.writeUInt16BE(n, 2));
+    else ((head[1] = 0x80 | 127), head.writeBigUInt64BE(BigInt(n), 2));
+    const mask = randomBytes(4);
+    return Buffer.concat([head, mask, payload.map((b, i) => b ^ mask[i % 4])]);
+  }
+
+  /** Opens /im by hand, optionally signs in, writes `bad` and resolves with the close code the service sends. */
+  async function closeCodeAfter(bad: Buffer, token?: string): Promise<number> {
+    const { host, hostname, port } = new URL(demo.url);
+    const socket = tcp({ host: hostname, port: Number(port) });
+    let got = Buffer.alloc(0);
+    socket.on('data', (d: Buffer) => (got = Buffer.concat([got, d])));
+    const ended = new Promise((ok) => socket.on('close', ok));
+    socket.write(
+      `GET /im HTTP/1.1\r\nHost: ${host}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+        `Sec-WebSocket-Key: ${randomBytes(16).toString('base64')}\r\nSec-WebSocket-Version: 13\r\n\r\n`,
+    );
+    await vi.waitFor(() => expect(got.indexOf('\r\n\r\n')).toBeGreaterThan(0));
+    expect(got.toString('latin1')).toMatch(/^HTTP\/1\.1 101/);
+    got = got.subarray(got.indexOf('\r\n\r\n') + 4);
+    if (token) {
+      socket.write(rawFrame(1, Buffer.from(JSON.stringify({ t: 'auth', token, appKey: 'tdvdemotest01' }))));
+      await vi.waitFor(() => expect(got.toString('latin1')).toContain('welcome'));
+      got = Buffer.alloc(0);
+    }
+    socket.write(bad);
+    await ended;
+    // the service's close frame: opcode 8, then the code
+    expect(got[0]).toBe(0x88);
+    return got.readUInt16BE(2);
+  }
+
+  it('a frame it cannot take closes that socket alone with its code; the API and other sockets go on', async () => {
+    const buyer = await connect(await buyerToken());
+    const staff = await connect(await staffToken());
+    await buyer.waitFor((f) => f.t === 'welcome');
+    await staff.waitFor((f) => f.t === 'welcome');
+    const cases: [string, Buffer, number, string?][] = [
+      [
+        'a text over 64 KB from a signed-in buyer',
+        rawFrame(1, Buffer.alloc(64 * 1024 + 1, 0x61)),
+        1009,
+        await buyerToken(),
+      ],
+      ['invalid UTF-8', rawFrame(1, Buffer.from([0x7b, 0xff, 0xfe, 0x7d])), 1007],
+      ['a ping over 125 bytes before signing in', rawFrame(9, Buffer.alloc(200)), 1002],
+    ];
+    for (const [name, bad, code, token] of cases) {
+      expect({ name, code: await closeCodeAfter(bad, token) }).toEqual({ name, code });
+    }
+    expect((await api('GET', '/im/unreadMsgNum')).status).toBe(200);
+    await staff.send(9057, { msgType: 'TEXT', text: 'still here' });
+    await buyer.waitFor((f) => f.t === 'message' && bodyOf(f).text === 'still here');
+    expect(buyer.ws.readyState).toBe(WebSocket.OPEN);
   });
 
   it('answers only loopback pages of its own origin', async () => {

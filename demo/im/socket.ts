@@ -59,7 +59,21 @@ export function attachImService(server: Server, db: Db, opts: { staffTokensFile?
         hub.note({ event: 'closed', userId: peer.userId });
       }
     });
+    // a frame the socket cannot take (too long, not UTF-8, a bad control frame)
+    // closes this socket with its close code; without a listener the process would end
+    ws.on('error', (err: Error & { code?: string }) => {
+      hub.note({ event: 'socket-error', userId: peer?.userId, reason: err.code });
+      if (ws.readyState === ws.OPEN) ws.close(1011);
+    });
     ws.on('message', (data) => {
+      try {
+        take(data);
+      } catch (err) {
+        hub.note({ event: 'socket-error', userId: peer?.userId, reason: String(err) });
+        ws.close(1011);
+      }
+    });
+    function take(data: unknown) {
       const frame = frameOf(data);
       if (!frame) return;
       if (!peer) {
@@ -93,7 +107,7 @@ export function attachImService(server: Server, db: Db, opts: { staffTokensFile?
       const result = hub.accept(peer, String(frame.targetId), String(frame.content ?? ''));
       if ('code' in result) send({ t: 'sendError', id: frame.id, code: result.code });
       else send({ t: 'sent', id: frame.id, message: result.message });
-    });
+    }
   }
 
   server.on('upgrade', onUpgrade);
