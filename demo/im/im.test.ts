@@ -31,13 +31,13 @@ const hook = (path: string, body: unknown) =>
 const json = async (res: Response | Promise<Response>) => (await res).json();
 
 /** A raw connection that keeps every frame it got. */
-async function connect(token: string, headers: Record<string, string> = {}) {
+async function connect(token: string, headers: Record<string, string> = {}, resume?: unknown) {
   const ws = new WebSocket(`${demo.url.replace('http', 'ws')}/im`, { headers });
   open.push(ws);
   const frames: Frame[] = [];
   ws.on('message', (d) => frames.push(JSON.parse(String(d)) as Frame));
   await new Promise((ok, ko) => (ws.once('open', ok), ws.once('error', ko)));
-  ws.send(JSON.stringify({ t: 'auth', token, appKey: 'tdvdemotest01' }));
+  ws.send(JSON.stringify({ t: 'auth', token, appKey: 'tdvdemotest01', resume }));
   const waitFor = (match: (f: Frame) => boolean) =>
     vi.waitFor(
       () => {
@@ -232,8 +232,13 @@ describe('the IM endpoints', () => {
     const head = n < 126 ? Buffer.alloc(2) : n < 65536 ? Buffer.alloc(4) : Buffer.alloc(10);
     head[0] = 0x80 | opcode;
     if (n < 126) head[1] = 0x80 | n;
-    else if (n < 65536) ((head[1] = 0x80 | 126), head.writeUInt16BE(n, 2));
-    else ((head[1] = 0x80 | 127), head.writeBigUInt64BE(BigInt(n), 2));
+    else if (n < 65536) {
+      head[1] = 0x80 | 126;
+      head.writeUInt16BE(n, 2);
+    } else {
+      head[1] = 0x80 | 127;
+      head.writeBigUInt64BE(BigInt(n), 2);
+    }
     const mask = randomBytes(4);
     return Buffer.concat([head, mask, payload.map((b, i) => b ^ mask[i % 4])]);
   }
@@ -286,6 +291,32 @@ describe('the IM endpoints', () => {
     await staff.send(9057, { msgType: 'TEXT', text: 'still here' });
     await buyer.waitFor((f) => f.t === 'message' && bodyOf(f).text === 'still here');
     expect(buyer.ws.readyState).toBe(WebSocket.OPEN);
+  });
+
+  it('a connection that comes back gets what went to its user after the place it names, in order, before anything new', async () => {
+    const buyer = await connect(await buyerToken());
+    const staff = await connect(await staffToken());
+    const { seq } = await buyer.waitFor((f) => f.t === 'welcome');
+    await staff.waitFor((f) => f.t === 'welcome');
+    buyer.ws.terminate();
+    await staff.send(9057, { msgType: 'TEXT', text: 'one' });
+    await gap();
+    await staff.send(9057, { msgType: 'TEXT', text: 'two' });
+    await gap();
+    const texts = (c: { frames: Frame[] }) =>
+      c.frames.filter((f) => f.t === 'message' && bodyOf(f).msgType === 'TEXT').map((f) => bodyOf(f).text);
+    // another user's place, or none, hands over nothing
+    for (const resume of [undefined, { userId: '2057', after: seq }, { userId: '1001', after: 'x' }]) {
+      const other = await connect(await buyerToken(), {}, resume);
+      await other.waitFor((f) => f.t === 'welcome');
+      await gap();
+      expect(texts(other)).toEqual([]);
+    }
+    const back = await connect(await buyerToken(), {}, { userId: '1001', after: seq });
+    await vi.waitFor(() => expect(texts(back)).toEqual(['one', 'two']));
+    expect(back.frames[0].t).toBe('welcome');
+    const seqs = back.frames.filter((f) => f.t === 'message').map((f) => f.seq as number);
+    expect(seqs).toEqual([...seqs].sort((a, b) => a - b));
   });
 
   it('answers only loopback pages of its own origin', async () => {
