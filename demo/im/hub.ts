@@ -103,6 +103,8 @@ export interface ImLogEntry {
   msgType?: string;
   code?: number;
   reason?: string;
+  /** Messages handed over to a connection that came back. */
+  count?: number;
 }
 
 type SendFailure = { kind: 'refuse'; code: number } | { kind: 'error'; code: number; message: string };

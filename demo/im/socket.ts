@@ -107,7 +107,7 @@ export function attachImService(server: Server, db: Db, opts: { staffTokensFile?
         if (after !== undefined) {
           const missed = hub.relayedTo(userId, after);
           for (const e of missed) send({ t: 'message', message: e.message, seq: e.seq });
-          hub.note({ event: 'resumed', userId, code: missed.length });
+          hub.note({ event: 'resumed', userId, count: missed.length });
         }
         hub.peers.add(peer);
         hub.note({ event: 'connected', userId });
