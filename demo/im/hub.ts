@@ -2,6 +2,7 @@
 // conversation (the buyer and the store's staff), stamping and relaying,
 // history with read marks, unread counts and the system sender's messages.
 import { randomBytes, randomUUID } from 'node:crypto';
+import { WIRE_KEYS } from 'murmel';
 import type { Db } from '../db';
 import { buildSetting } from './settings';
 
@@ -18,24 +19,6 @@ const MIN_GAP_MS = 100;
 const LOG_LIMIT = 500;
 // what a connection that comes back can still be handed
 const RELAY_KEEP = 2000;
-// the fields a sender's JSON text may set on a kept message
-const WIRE_FIELDS = [
-  'fromStoreId',
-  'msgTempUid',
-  'targetMsgUid',
-  'targetMsgTempUid',
-  'msgType',
-  'msgSubType',
-  'senderName',
-  'senderLogoUrl',
-  'extMsgContent',
-  'sourceType',
-  'msgLastUpdateTime',
-  'lat',
-  'lng',
-  'mediaUrl',
-  'text',
-];
 
 export interface ImConversation {
   id: number;
@@ -320,7 +303,8 @@ export class ImHub {
         });
         return;
       }
-      const own = Object.fromEntries(WIRE_FIELDS.filter((k) => k in body).map((k) => [k, body[k]]));
+      // a kept message holds what the wire carries, never the sender's state or device fields
+      const own = Object.fromEntries(WIRE_KEYS.filter((k) => k in body).map((k) => [k, body[k]]));
       const stored: StoredMsg = {
         ...own,
         toId: c.id,
