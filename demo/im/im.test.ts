@@ -184,6 +184,36 @@ describe('the IM endpoints', () => {
     });
   });
 
+  it('keeps of a message what the wire carries, not the sender’s state or device fields', async () => {
+    const staff = await connect(await staffToken());
+    await staff.waitFor((f) => f.t === 'welcome');
+    await staff.send(9057, {
+      msgType: 'IMAGE',
+      mediaUrl: 'https://cdn.example/a.png',
+      hasRead: true,
+      isSending: true,
+      sendFailed: true,
+      _tempDisplay: 'https://elsewhere.example/b.png',
+      showTime: true,
+    });
+    await vi.waitFor(async () => {
+      const { resultSet } = (await json(api('GET', '/im/messages?conversationId=9057'))) as {
+        resultSet: Record<string, unknown>[];
+      };
+      expect(resultSet).toEqual([
+        {
+          msgType: 'IMAGE',
+          mediaUrl: 'https://cdn.example/a.png',
+          toId: 9057,
+          fromId: 2057,
+          msgUid: expect.any(String),
+          msgSendTime: expect.any(Number),
+          hasRead: false,
+        },
+      ]);
+    });
+  });
+
   it('refuses texts over 3000 characters and sends under 100 ms apart', async () => {
     const buyer = await connect(await buyerToken());
     expect(await buyer.send(9057, { msgType: 'TEXT', text: 'x'.repeat(3001) })).toMatchObject({
