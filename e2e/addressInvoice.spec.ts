@@ -1,5 +1,5 @@
-import { test, expect } from './support/fixtures';
-import { typeInto } from './support/driver';
+import { test, expect, type Page } from './support/fixtures';
+import { typeInto, type AppDriver } from './support/driver';
 import { EditAddressPage } from './pages/editAddress';
 import { EditInvoiceInfoPage } from './pages/editInvoiceInfo';
 
@@ -7,21 +7,29 @@ interface OwnList {
   list: { resultSet?: { id: number; [field: string]: unknown }[] };
 }
 
+/** Signs the demo buyer in and opens his invoice record `id` as the invoice manager opens it. */
+async function openInvoiceRecord(app: AppDriver, page: Page, id: number) {
+  await app.open();
+  await app.signIn();
+  // the signed-in start loads the buyer's records
+  await app.until(
+    (s, wanted) => s.invoice?.list?.resultSet?.some((r: { id: number }) => r.id === wanted),
+    id,
+  );
+  const record = (await app.slice<OwnList>('invoice')).list.resultSet!.find((r) => r.id === id);
+  await app.dispatch('invoice/resetForm', record);
+  await app.navigate('EditInvoiceInfo', { type: 'edit' });
+  const form = new EditInvoiceInfoPage(page);
+  await form.expectShown();
+  return form;
+}
+
 test('the store’s suggestions for an invoice record, all taken, are saved with the record', async ({
   page,
   app,
 }) => {
-  await app.open();
-  await app.signIn();
-  // the signed-in start loads the buyer's records; the record the store advised is among them
-  await app.until((s) => s.invoice?.list?.resultSet?.some((r: { id: number }) => r.id === 1));
-  const record = (await app.slice<OwnList>('invoice')).list.resultSet!.find((r) => r.id === 1);
-  // opened as the invoice manager will open it
-  await app.dispatch('invoice/resetForm', record);
-  await app.navigate('EditInvoiceInfo', { type: 'edit' });
-
-  const form = new EditInvoiceInfoPage(page);
-  await form.expectShown();
+  // the record the store advised
+  const form = await openInvoiceRecord(app, page, 1);
   await expect(form.tips()).toHaveText([
     'PEC address or SDI code: M5UXCR1',
     'Company name: Morgan Retail Italia S.r.l.',
@@ -90,15 +98,7 @@ test('the invoice form refuses an e-mail address without its domain, naming the 
   page,
   app,
 }) => {
-  await app.open();
-  await app.signIn();
-  await app.until((s) => s.invoice?.list?.resultSet?.some((r: { id: number }) => r.id === 2));
-  const record = (await app.slice<OwnList>('invoice')).list.resultSet!.find((r) => r.id === 2);
-  await app.dispatch('invoice/resetForm', record);
-  await app.navigate('EditInvoiceInfo', { type: 'edit' });
-
-  const form = new EditInvoiceInfoPage(page);
-  await form.expectShown();
+  const form = await openInvoiceRecord(app, page, 2);
   const email = form.input('email');
   await typeInto(email, 'foo@bar');
   await form.save();

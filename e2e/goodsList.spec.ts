@@ -1,10 +1,9 @@
-import { test, expect } from './support/fixtures';
+import { test, expect, type Page } from './support/fixtures';
+import type { AppDriver } from './support/driver';
 import { GoodsListPage } from './pages/goodsList';
 
-test('the goods list keeps its sort way and columns over a reload, filters by collection and opens a goods', async ({
-  page,
-  app,
-}) => {
+/** Signs the demo buyer in and opens the goods list of his store with its five goods. */
+async function openGoodsList(app: AppDriver, page: Page) {
   await app.open();
   await app.signIn();
   // the store's home is not built yet: the list is opened as it would open it
@@ -12,6 +11,14 @@ test('the goods list keeps its sort way and columns over a reload, filters by co
   const list = new GoodsListPage(page);
   await list.expectShown();
   await expect(list.cards()).toHaveCount(5);
+  return list;
+}
+
+test('the goods list keeps its sort way and columns over a reload, filters by collection and opens a goods', async ({
+  page,
+  app,
+}) => {
+  const list = await openGoodsList(app, page);
 
   await list.chooseSortWay('priceAsc');
   await expect(list.sort()).toContainText('Price: low to high');
@@ -54,12 +61,7 @@ test.describe('on a touch screen', () => {
     page,
     app,
   }) => {
-    await app.open();
-    await app.signIn();
-    await app.navigate('GoodsList');
-    const list = new GoodsListPage(page);
-    await list.expectShown();
-    await expect(list.cards()).toHaveCount(5);
+    const list = await openGoodsList(app, page);
     const bar = page.getByTestId('goodsList.searchBox');
     await expect(bar).toHaveCSS('height', '40px');
 
