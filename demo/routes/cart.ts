@@ -15,6 +15,7 @@ import {
 import { countryRecordOf, type StoredAddress } from './addresses';
 import { isRefusal as isReply, ownAccount } from '../access';
 import { refuse, type Buyer } from './authority';
+import { goodsHidden, isGoodsHiddenFrom } from './stores';
 import type { RouteModule } from './index';
 
 export interface DemoStore {
@@ -33,6 +34,7 @@ interface DemoClient {
 
 const WHOLE = /^\d+$/;
 const MAX_LINES = 500;
+const SALE_MAX = 32;
 
 const badRequest = (message: string) => fail(400, '400', message);
 const originOf = (ctx: Ctx<Db>) => `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
@@ -49,6 +51,8 @@ function ownCart(ctx: Ctx<Db>, answer: (buyer: Buyer, store: DemoStore, cart: De
   if (!store) return fail(404, '140001', 'The store does not exist');
   if (clientOf(ctx.db, buyer, store.id)?.status !== 'client')
     return fail(403, '010003', 'You are not a client of this store');
+  // the lines name and price goods the store does not let him view
+  if (isGoodsHiddenFrom(ctx.db, buyer.id, store.id)) return goodsHidden();
   const carts = ctx.db.collection<DemoCart>('carts');
   let cart = carts.find((c) => c.buyerId === buyer.id && c.companyId === store.id);
   if (!cart) {
@@ -110,6 +114,16 @@ function linesOf(body: unknown): LineIn[] | string {
       (item.quantity as number) > 100000
     )
       return 'quantity must be a whole number of packs';
+    if (item.unitNumber !== undefined && item.unitNumber !== null && !Number.isInteger(item.unitNumber))
+      return 'unitNumber must be a whole number';
+    const sale = item.sale;
+    if (
+      sale !== undefined &&
+      sale !== null &&
+      !(typeof sale === 'number' && Number.isFinite(sale)) &&
+      !(typeof sale === 'string' && sale.length <= SALE_MAX)
+    )
+      return `sale must be a number or a text of at most ${SALE_MAX} characters`;
   }
   return (items as Record<string, unknown>[]).map(
     (i) => ({ ...i, goodsId: Number(i.goodsId), skuId: Number(i.skuId) }) as LineIn,
@@ -136,6 +150,10 @@ const cartRoutes: RouteModule = (r) => {
         if (line.quantity > 0 && (!g || !g.skus.some((s) => s.skuId === line.skuId)))
           return badRequest('The goods or sku is not in this store');
         if (line.quantity > 0 && g && hasNoPrice(g)) return refuse('220003', 'This goods has no price');
+        // the pack size is one the goods offers; price and total follow from the goods record
+        const unit = line.unitNumber;
+        if (line.quantity > 0 && g && unit !== undefined && unit !== null && !g.unitNumbers.includes(unit as number))
+          return badRequest('This pack size is not offered');
       }
       for (const line of lines) {
         const at = cart.lines.findIndex((l) => l.goodsId === line.goodsId && l.skuId === line.skuId);
@@ -149,9 +167,7 @@ const cartRoutes: RouteModule = (r) => {
           goodsId: line.goodsId,
           skuId: line.skuId,
           quantity: line.quantity,
-          unitNumber:
-            kept?.unitNumber ??
-            (WHOLE.test(String(line.unitNumber)) ? Number(line.unitNumber) : g.unitNumber),
+          unitNumber: kept?.unitNumber ?? (typeof line.unitNumber === 'number' ? line.unitNumber : g.unitNumber),
           price: kept?.price ?? String(g.priceDetails.price),
           sale: typeof line.sale === 'number' || typeof line.sale === 'string' ? line.sale : 1,
           isPromotion: line.isPromotion === true,

@@ -21,6 +21,19 @@ const storeRoutes: [string, string, unknown?][] = [
   ['POST', '/companies/57/goods/categories', { buyerAppContentType: 'category' }],
   ['POST', '/companies/57/goods/areas', { goodsAreaConfig: { enableHotArea: true } }],
   ['POST', '/companies/57/goods/share/bazlo', { goodsList: [{ goodsId: 5701, skuIds: [570101] }] }],
+  ['POST', '/collections', { type: 'goods', objectId: 5701, companyId: 57 }],
+  ['GET', '/accounts/1001/goods/collections?companyId=57'],
+  ['GET', '/im/messages/card?cardType=GOODS&id=5701&companyId=57'],
+  ['GET', '/v2/accounts/1001/companies/57/shoppingCart'],
+  [
+    'PUT',
+    '/accounts/1001/companies/57/shoppingCart/skus?freightPlanId=&addId=',
+    { items: [{ goodsId: 5702, skuId: 570201, quantity: 3 }] },
+  ],
+  ['POST', '/accounts/1001/companies/57/shoppingCart/items/check', { items: [] }],
+  ['PUT', '/accounts/1001/companies/57/shoppingCart/goods/5701/unitNumber', { unitNumber: 1 }],
+  ['GET', '/v2/companies/57/catalogues/browsedHistories'],
+  ['GET', '/v2/catalogues/301'],
 ];
 
 describe('goods of a store whose link hides them', () => {
