@@ -3,6 +3,7 @@
 // history with read marks, unread counts and the system sender's messages.
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Db } from '../db';
+import { liveSession } from '../access';
 import { buildSetting } from './settings';
 
 export const SHOWN_TYPES = ['TEXT', 'IMAGE', 'TIPS', 'POSITION', 'CARD'];
@@ -148,10 +149,7 @@ export class ImHub {
     const t = this.tokens.find((x) => x.token === token);
     if (!t) return undefined;
     if (t.loginToken !== undefined) {
-      const live = this.db
-        .collection<{ loginToken: string }>('logins')
-        .some((s) => s.loginToken === t.loginToken);
-      if (!live) return undefined;
+      if (!liveSession(this.db, t.loginToken)) return undefined;
     }
     return t.userId;
   }

@@ -227,10 +227,15 @@ describe('password sign-in', () => {
       expect((await passwordSignIn('Wrong1234', extra)).body.errorCode).toBe(ERR.badPassword);
     }
     const right = await passwordSignIn(DEMO.password, { reCaptchaKey: await widgetToken() });
-    expect(right.body).toMatchObject({ errorCode: ERR.badPassword, errorMessage: expect.stringMatching(/SMS code/) });
+    expect(right.body).toMatchObject({
+      errorCode: ERR.badPassword,
+      errorMessage: expect.stringMatching(/SMS code/),
+    });
     expect(right.body).not.toHaveProperty('loginToken');
     // the code road stays open
-    expect((await codeSignIn(DEMO.phoneNumber, DEMO.countryCode)).body.loginToken).toEqual(expect.any(String));
+    expect((await codeSignIn(DEMO.phoneNumber, DEMO.countryCode)).body.loginToken).toEqual(
+      expect.any(String),
+    );
   });
 
   it('takes a ciphertext of the password record alone, and each ciphertext once', async () => {

@@ -3,7 +3,14 @@
 import { createHash, randomBytes } from 'node:crypto';
 import forge from 'node-forge';
 import { buildSettings } from '../buildSettings';
-import { buyerOfRequest, isRefusal, loginSessions, notSignedIn, ownAccount } from '../access';
+import {
+  buyerOfRequest,
+  endOtherSessions,
+  isRefusal,
+  loginSessions,
+  notSignedIn,
+  ownAccount,
+} from '../access';
 import { CODE_ERR, CODE_WINDOW_MS, issueCode, refuse, sameText, spendCode } from '../codes';
 import type { Db } from '../db';
 import { fail, json, noContent, type Ctx, type Reply } from '../http';
@@ -372,6 +379,8 @@ const authorityRoutes: RouteModule = (r) => {
     const refused = checkNewPassword(body);
     if (refused) return refused;
     b.password = body.newPassword as string;
+    // whoever else held the account keeps it no longer
+    endOtherSessions(ctx.db, b.id, ctx.query.loginToken);
     return json(accountOf(b));
   });
 
@@ -385,8 +394,7 @@ const authorityRoutes: RouteModule = (r) => {
     if (!b) return refuse(ERR.badCode, 'No account has this phone number');
     b.password = body.newPassword as string;
     // a new password ends every session of the account
-    const list = sessions(db);
-    for (let i = list.length - 1; i >= 0; i--) if (list[i].buyerId === b.id) list.splice(i, 1);
+    endOtherSessions(db, b.id);
     return json(accountOf(b));
   });
 };

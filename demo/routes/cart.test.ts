@@ -140,9 +140,9 @@ describe('cart endpoints', () => {
       body: { items: [packOf2({ quantity: 3, unitNumber: 2, price: '0.00', totalPrice: '0.00' })] },
     });
     expect(res.status).toBe(200);
-    const goods = (res.body.items as { goodsId: number; unitNumber: number; skus: { totalPrice: string }[] }[]).find(
-      (g) => g.goodsId === 5704,
-    );
+    const goods = (
+      res.body.items as { goodsId: number; unitNumber: number; skus: { totalPrice: string }[] }[]
+    ).find((g) => g.goodsId === 5704);
     // 3 packs of 2 at 24.00
     expect(goods).toMatchObject({ unitNumber: 2, skus: [{ totalPrice: '144.00' }] });
     const order = await call('POST', '/companies/57/orders', {
@@ -160,4 +160,3 @@ describe('cart endpoints', () => {
     expect(order.body.totalPrice).toBe('166.90');
   });
 });
-

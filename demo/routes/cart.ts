@@ -152,7 +152,13 @@ const cartRoutes: RouteModule = (r) => {
         if (line.quantity > 0 && g && hasNoPrice(g)) return refuse('220003', 'This goods has no price');
         // the pack size is one the goods offers; price and total follow from the goods record
         const unit = line.unitNumber;
-        if (line.quantity > 0 && g && unit !== undefined && unit !== null && !g.unitNumbers.includes(unit as number))
+        if (
+          line.quantity > 0 &&
+          g &&
+          unit !== undefined &&
+          unit !== null &&
+          !g.unitNumbers.includes(unit as number)
+        )
           return badRequest('This pack size is not offered');
       }
       for (const line of lines) {
@@ -167,7 +173,8 @@ const cartRoutes: RouteModule = (r) => {
           goodsId: line.goodsId,
           skuId: line.skuId,
           quantity: line.quantity,
-          unitNumber: kept?.unitNumber ?? (typeof line.unitNumber === 'number' ? line.unitNumber : g.unitNumber),
+          unitNumber:
+            kept?.unitNumber ?? (typeof line.unitNumber === 'number' ? line.unitNumber : g.unitNumber),
           price: kept?.price ?? String(g.priceDetails.price),
           sale: typeof line.sale === 'number' || typeof line.sale === 'string' ? line.sale : 1,
           isPromotion: line.isPromotion === true,
