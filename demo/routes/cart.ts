@@ -43,8 +43,16 @@ export const storeOf = (db: Db, id: unknown) =>
 export const clientOf = (db: Db, buyer: Buyer, companyId: number) =>
   db.collection<DemoClient>('clients').find((c) => c.buyerId === buyer.id && c.companyId === companyId);
 
-/** The token's buyer, when the path names his own account and he is a client of the store. */
-function ownCart(ctx: Ctx<Db>, answer: (buyer: Buyer, store: DemoStore, cart: DemoCart) => Reply): Reply {
+/**
+ * The token's buyer, when the path names his own account and he is a client of
+ * the store. Goods the store hides from him are refused; a read of the cart
+ * (`hiddenAsEmpty`) answers it without them instead, as the other lists do.
+ */
+function ownCart(
+  ctx: Ctx<Db>,
+  answer: (buyer: Buyer, store: DemoStore, cart: DemoCart) => Reply,
+  { hiddenAsEmpty = false } = {},
+): Reply {
   const buyer = ownAccount(ctx);
   if (isReply(buyer)) return buyer;
   const store = storeOf(ctx.db, ctx.params.companyId);
@@ -52,7 +60,10 @@ function ownCart(ctx: Ctx<Db>, answer: (buyer: Buyer, store: DemoStore, cart: De
   if (clientOf(ctx.db, buyer, store.id)?.status !== 'client')
     return fail(403, '010003', 'You are not a client of this store');
   // the lines name and price goods the store does not let him view
-  if (isGoodsHiddenFrom(ctx.db, buyer.id, store.id)) return goodsHidden();
+  if (isGoodsHiddenFrom(ctx.db, buyer.id, store.id)) {
+    if (!hiddenAsEmpty) return goodsHidden();
+    return answer(buyer, store, { buyerId: buyer.id, companyId: store.id, lines: [] });
+  }
   const carts = ctx.db.collection<DemoCart>('carts');
   let cart = carts.find((c) => c.buyerId === buyer.id && c.companyId === store.id);
   if (!cart) {
@@ -132,12 +143,16 @@ function linesOf(body: unknown): LineIn[] | string {
 
 const cartRoutes: RouteModule = (r) => {
   r.get('/v2/accounts/:loginId/companies/:companyId/shoppingCart', (ctx) =>
-    ownCart(ctx, (buyer, store, cart) => {
-      const answer = record(ctx, buyer, store, cart, ctx.query.freightPlanId, ctx.query.addId);
-      // the buyer has seen what changed: the lines move to today's terms
-      if (ctx.query.automaticUpdate === 'true') updateLines(cart.lines, goodsOfStore(ctx.db, store));
-      return json(answer);
-    }),
+    ownCart(
+      ctx,
+      (buyer, store, cart) => {
+        const answer = record(ctx, buyer, store, cart, ctx.query.freightPlanId, ctx.query.addId);
+        // the buyer has seen what changed: the lines move to today's terms
+        if (ctx.query.automaticUpdate === 'true') updateLines(cart.lines, goodsOfStore(ctx.db, store));
+        return json(answer);
+      },
+      { hiddenAsEmpty: true },
+    ),
   );
 
   r.put('/accounts/:loginId/companies/:companyId/shoppingCart/skus', (ctx) =>

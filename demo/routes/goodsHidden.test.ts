@@ -24,7 +24,6 @@ const storeRoutes: [string, string, unknown?][] = [
   ['POST', '/collections', { type: 'goods', objectId: 5701, companyId: 57 }],
   ['GET', '/accounts/1001/goods/collections?companyId=57'],
   ['GET', '/im/messages/card?cardType=GOODS&id=5701&companyId=57'],
-  ['GET', '/v2/accounts/1001/companies/57/shoppingCart'],
   [
     'PUT',
     '/accounts/1001/companies/57/shoppingCart/skus?freightPlanId=&addId=',
@@ -66,5 +65,23 @@ describe('goods of a store whose link hides them', () => {
     // the link itself still tells the app, so the home shows its panel
     const store = await call('GET', '/companies/64');
     expect(store.body).toMatchObject({ associated: true, unAllowedViewGoods: true });
+  });
+
+  it('answers the cart without the goods it hides, and keeps the lines for when they show again', async () => {
+    hide57();
+    const hidden = await call('GET', '/v2/accounts/1001/companies/57/shoppingCart');
+    expect(hidden.status).toBe(200);
+    expect(hidden.body).toMatchObject({
+      items: [],
+      unavailableItems: [],
+      totalSkuCount: 0,
+      totalAmount: '0.00',
+    });
+    expect(JSON.stringify(hidden.body)).not.toContain('5701');
+    server.db
+      .collection<{ buyerId: number; companyId: number; unAllowedViewGoods?: boolean }>('clients')
+      .find((c) => c.buyerId === 1001 && c.companyId === 57)!.unAllowedViewGoods = false;
+    const shown = await call('GET', '/v2/accounts/1001/companies/57/shoppingCart');
+    expect(shown.body.totalSkuCount).toBe(4);
   });
 });
