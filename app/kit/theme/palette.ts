@@ -11,4 +11,6 @@ export const palette = {
   shadow: 'rgba(0,0,0,0.2)',
   /** Text on menus. */
   menuInk: '#201B2C',
+  /** Links, readable on the page grey. */
+  link: '#2A6AB0',
 } as const;

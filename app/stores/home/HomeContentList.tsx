@@ -137,7 +137,7 @@ export function HomeContentList() {
       ListFooterComponent={
         hasMore || loadMoreFlag ? (
           <View style={styles.loading} testID="home.loadingMore">
-            <ActivityIndicator size="small" />
+            <ActivityIndicator size="small" aria-label={t('mch.toast.loading')} />
             <Text style={styles.loadingText}>{t('mch.toast.loading')}</Text>
           </View>
         ) : (
