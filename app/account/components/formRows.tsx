@@ -9,7 +9,7 @@ import { useText, type TextKey } from '../../core/i18n/text';
 import type { ModelAction } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
 import { Touchable } from '../../kit/buttons';
-import { Cell, type CellHandle } from '../../kit/cells';
+import { Cell, type CellHandle, type CellProps } from '../../kit/cells';
 import { AppImages } from '../../kit/images';
 import { NavigationBar } from '../../kit/page';
 import type { FormCountry } from '../actions';
@@ -62,12 +62,13 @@ export interface InputRowProps {
   /** Moves the focus on: the return key then says "next". */
   onNext?: () => void;
   placeholder?: string;
+  autoComplete?: CellProps['autoComplete'];
   testID: string;
 }
 
 /** A one-line input row of a form. */
 export const InputRow = forwardRef<CellHandle, InputRowProps>(function InputRow(
-  { title, value, onChange, onNext, placeholder, testID },
+  { title, value, onChange, onNext, placeholder, autoComplete, testID },
   ref,
 ) {
   const text = useText();
@@ -78,6 +79,7 @@ export const InputRow = forwardRef<CellHandle, InputRowProps>(function InputRow(
       rightType="input"
       rightText={value ?? ''}
       placeholder={placeholder ?? text('pch.click_enter')}
+      autoComplete={autoComplete}
       handelInput={(next) => onChange(String(next))}
       returnKeyType={onNext ? 'next' : 'default'}
       inputOnSubmit={onNext}

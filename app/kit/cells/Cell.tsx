@@ -9,6 +9,7 @@ import {
   type ReturnKeyTypeOptions,
   type StyleProp,
   type TextInput as RNTextInput,
+  type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -16,6 +17,8 @@ import { ListRow } from '../../platform/overlay';
 import { AppImages } from '../images';
 import { Panel } from '../layout/blocks';
 import { TextInput } from '../overlays/TextInput';
+import { labelText } from '../buttons/Touchable';
+import { palette } from '../theme';
 import { LevelSelect } from './VIPLevelBadge';
 
 export type CellRightType = 'text' | 'multiLine' | 'input' | 'textarea' | 'img' | 'node' | 'levelSelect';
@@ -32,6 +35,8 @@ export interface CellProps {
   rightText?: ReactNode | readonly string[];
   haveLine?: boolean;
   placeholder?: string;
+  /** The browser's autocomplete token for the input ("name", "tel", "postal-code", "address-level2"...). */
+  autoComplete?: string;
   maxLength?: number;
   autoFocus?: boolean;
   /** The new text ("input", "textarea") or the chosen level ("levelSelect"). */
@@ -109,7 +114,8 @@ export const Cell = forwardRef<CellHandle, CellProps>(function Cell(props, ref) 
                 style={styles.area}
                 value={text}
                 placeholder={placeholder}
-                placeholderTextColor="#999999"
+                placeholderTextColor={palette.faint}
+                aria-label={labelText(leftTitle)}
                 autoFocus={autoFocus}
                 maxLength={maxLength}
                 onChangeText={(next) => report(next.slice(0, maxLength))}
@@ -148,7 +154,11 @@ export const Cell = forwardRef<CellHandle, CellProps>(function Cell(props, ref) 
           style={[styles.input, props.detailStyle]}
           value={asText(rightText)}
           placeholder={placeholder}
-          placeholderTextColor="#999999"
+          placeholderTextColor={palette.faint}
+          // named by the row's title, not by its placeholder
+          aria-label={labelText(leftTitle)}
+          // the browser takes the page's tokens as they stand
+          autoComplete={props.autoComplete as TextInputProps['autoComplete']}
           autoFocus={autoFocus}
           maxLength={maxLength}
           keyboardType={props.keyboardType ?? 'default'}
