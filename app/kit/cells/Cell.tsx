@@ -52,6 +52,10 @@ export interface CellProps {
   onLoingPressCell?: () => void;
   actions?: readonly CellAction[];
   titleMultiLine?: boolean;
+  /** The title's language, when it is not the page's (a language's own name). */
+  titleLang?: string;
+  /** A choice in a single-choice list: read as a radio, checked or not. */
+  radio?: { checked: boolean };
   detailMultiLine?: boolean;
   shopTitleRedDot?: boolean;
   redDotStyle?: StyleProp<ViewStyle>;
@@ -198,7 +202,10 @@ export const Cell = forwardRef<CellHandle, CellProps>(function Cell(props, ref) 
           leftTitle,
           [props.icon ? styles.titleAfterIcon : null, props.titleStyle],
           props.titleMultiLine,
+          props.titleLang,
         )}
+        role={props.radio ? 'radio' : undefined}
+        checked={props.radio?.checked}
         icon={props.icon}
         detail={detail}
         detailStyle={rightType === 'input' ? styles.inputHolder : detailStyle}
@@ -219,10 +226,15 @@ export const Cell = forwardRef<CellHandle, CellProps>(function Cell(props, ref) 
   );
 });
 
-function titleNode(title: ReactNode, style: StyleProp<TextStyle>, multiLine = false): ReactNode {
+function titleNode(
+  title: ReactNode,
+  style: StyleProp<TextStyle>,
+  multiLine = false,
+  lang?: string,
+): ReactNode {
   if (typeof title === 'string' || typeof title === 'number')
     return (
-      <Text style={[styles.title, style]} numberOfLines={multiLine ? 0 : 1}>
+      <Text style={[styles.title, style]} numberOfLines={multiLine ? 0 : 1} lang={lang}>
         {title}
       </Text>
     );

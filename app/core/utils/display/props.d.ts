@@ -5,6 +5,8 @@ declare module 'react-native' {
   interface TextProps {
     /** Never follow the system font scale. */
     noScale?: boolean;
+    /** The language the text is in, when it is not the page's. */
+    lang?: string;
   }
   interface ViewProps {
     /** Out of the Tab order and the accessibility tree (a covered screen). */
