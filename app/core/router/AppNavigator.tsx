@@ -125,14 +125,16 @@ function useScreenFocus(focused: boolean) {
     const place = () => {
       // the screen placed focus itself, or a dialog holds it
       if (dialogOpen() || (el.contains(document.activeElement) && document.activeElement !== el)) return;
+      const stops = tabStops(el);
       const target =
         tracker.current?.last() ??
-        el.querySelector<HTMLElement>('[role=heading]') ??
-        tabStops(el).find((e) => e.matches('input, textarea'));
+        el.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role=heading]') ??
+        stops.find((e) => e.matches('input, textarea'));
       if (target) focusElement(target);
+      // a screen without a title: the screen itself, once it has drawn
+      else if (stops.length > 0 || ++tries >= 40) focusElement(el);
       // a lazy screen draws a moment later
-      else if (++tries < 40) timer = setTimeout(place, 50);
-      else focusElement(el);
+      else timer = setTimeout(place, 50);
     };
     place();
     return () => clearTimeout(timer);

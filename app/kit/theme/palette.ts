@@ -13,4 +13,6 @@ export const palette = {
   menuInk: '#201B2C',
   /** Links, readable on the page grey. */
   link: '#2A6AB0',
+  /** Sale prices and alerts in text. */
+  alert: '#D0312D',
 } as const;

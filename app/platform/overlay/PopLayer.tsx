@@ -61,7 +61,7 @@ export function PopLayer({
           onPress={touches === 'closeOnTap' ? onPressTint : undefined}
           accessible={false}
           // the tint is no control: a tap on it stands for the back key, which Escape gives
-          focusable={false}
+          tabIndex={-1}
           testID={testID ? `${testID}.tint` : undefined}
         />
       ) : (
