@@ -97,7 +97,10 @@ export function trapFocus(root: HTMLElement): () => void {
     const at = traps.indexOf(root);
     if (at >= 0) traps.splice(at, 1);
     if (traps.length === 0) document.removeEventListener('keydown', onTrapKey, true);
-    const lost = !document.activeElement || document.activeElement === document.body || root.contains(document.activeElement);
+    const lost =
+      !document.activeElement ||
+      document.activeElement === document.body ||
+      root.contains(document.activeElement);
     if (lost && opener && shown(opener)) focusElement(opener);
   };
 }
