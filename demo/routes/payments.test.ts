@@ -69,7 +69,11 @@ describe('the tax of an order', () => {
 describe('the amount charged', () => {
   const site = (path: string, init?: RequestInit) => fetch(`${server.url}${path}`, init);
   const postJson = (path: string, body: unknown) =>
-    site(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    site(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   const amountOn = (html: string) => /id="amount">([^<]*)</.exec(html)?.[1];
   type Order = { totalPrice: string; tax: string };
   const orderOf = async (id: number) =>
@@ -97,7 +101,9 @@ describe('the amount charged', () => {
     });
     const info = made.body.paymentInfo as Record<string, string>;
     if (method === 'paypal') {
-      const approval = (await (await postJson('/providers/paypal/approve', { paymentId: info.paymentId })).json()) as {
+      const approval = (await (
+        await postJson('/providers/paypal/approve', { paymentId: info.paymentId })
+      ).json()) as {
         payerID: string;
       };
       await call('POST', '/payments/paypal/callback', {
@@ -110,7 +116,12 @@ describe('the amount charged', () => {
       await postJson('/providers/stripe/checkout/pay', { id: info.paymentId });
       return amountOn(page);
     }
-    const fields = { Data: info.data, Seal: info.seal, InterfaceVersion: 'HP_2.0', SealAlgorithm: 'HMAC-SHA-256' };
+    const fields = {
+      Data: info.data,
+      Seal: info.seal,
+      InterfaceVersion: 'HP_2.0',
+      SealAlgorithm: 'HMAC-SHA-256',
+    };
     const page = await (
       await site('/providers/worldline/paymentInit', {
         method: 'POST',
@@ -134,19 +145,22 @@ describe('the amount charged', () => {
     ['stripe', 5001, 2, '269.70'],
     // a balance due is paid as it stands
     ['paypal', 5101, null, '12.50'],
-  ])('%s on order %s with invoice %s charges what the payment choice shows', async (method, id, invoiceId, amount) => {
-    if (invoiceId !== null) await call('PATCH', `/companies/57/orders/${id}`, { body: { invoiceId } });
-    expect(await shown(id, method, invoiceId)).toBe(amount);
-    expect(await payAt(method, id)).toBe(amount);
+  ])(
+    '%s on order %s with invoice %s charges what the payment choice shows',
+    async (method, id, invoiceId, amount) => {
+      if (invoiceId !== null) await call('PATCH', `/companies/57/orders/${id}`, { body: { invoiceId } });
+      expect(await shown(id, method, invoiceId)).toBe(amount);
+      expect(await payAt(method, id)).toBe(amount);
 
-    const paid = await orderOf(id);
-    expect(paid).toMatchObject({ paymentStatus: 2, paidDiff: '0.00', orderStatus: 'pendingDelivery' });
-    expect((paid.paymentMethods as string[]).filter((m) => m === method)).toHaveLength(1);
-    expect((paid.paymentRecords as Record<string, unknown>[]).at(-1)).toMatchObject({
-      paymentMethod: method,
-      price: amount,
-      status: 'paid',
-    });
-    if (id === 5001) expect(paid).toMatchObject({ totalPrice: amount, paidAmount: amount });
-  });
+      const paid = await orderOf(id);
+      expect(paid).toMatchObject({ paymentStatus: 2, paidDiff: '0.00', orderStatus: 'pendingDelivery' });
+      expect((paid.paymentMethods as string[]).filter((m) => m === method)).toHaveLength(1);
+      expect((paid.paymentRecords as Record<string, unknown>[]).at(-1)).toMatchObject({
+        paymentMethod: method,
+        price: amount,
+        status: 'paid',
+      });
+      if (id === 5001) expect(paid).toMatchObject({ totalPrice: amount, paidAmount: amount });
+    },
+  );
 });

@@ -49,7 +49,11 @@ function providerPage(title: string, accent: string, body: string, status = 200)
     `<meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,">` +
     `<title>${escape(title)}</title><style>${providerStyle(accent)}</style></head>` +
     `<body><main>${body}</main></body></html>`;
-  return { status, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' }, body: html };
+  return {
+    status,
+    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' },
+    body: html,
+  };
 }
 
 const STRIPE_ACCENT = '#635bff';
@@ -107,7 +111,13 @@ const unpaid = (db: Db, method: string, providerId: unknown) =>
   );
 
 /** A provider's page with a pay and a cancel button; pay reports to `payPath` and follows the answer. */
-function payPage(title: string, accent: string, payment: DemoPayment, payPath: string, cancelTo: string): Reply {
+function payPage(
+  title: string,
+  accent: string,
+  payment: DemoPayment,
+  payPath: string,
+  cancelTo: string,
+): Reply {
   return providerPage(
     title,
     accent,
@@ -189,14 +199,26 @@ const providerRoutes: RouteModule = (_r, _db, site) => {
   );
 
   site.get(PROVIDER_PATHS.stripeCheckout, (ctx) => {
-    const session = payments(ctx.db).find((p) => p.paymentMethod === 'stripe' && p.providerId === ctx.query.session);
+    const session = payments(ctx.db).find(
+      (p) => p.paymentMethod === 'stripe' && p.providerId === ctx.query.session,
+    );
     // a paid session's checkout says so, as the provider's does when it loads again
     if (session?.status === 'paid')
-      return providerPage('Stripe Checkout', STRIPE_ACCENT, '<h1>Stripe Checkout</h1><p class="note">This payment is complete.</p>');
+      return providerPage(
+        'Stripe Checkout',
+        STRIPE_ACCENT,
+        '<h1>Stripe Checkout</h1><p class="note">This payment is complete.</p>',
+      );
     const payment = unpaid(ctx.db, 'stripe', ctx.query.session);
     if (!payment?.successUrl || !payment.cancelUrl)
       return providerPage('Stripe', STRIPE_ACCENT, '<p class="note">This checkout has ended.</p>', 404);
-    return payPage('Stripe Checkout', STRIPE_ACCENT, payment, `${PROVIDER_PATHS.stripeCheckout}/pay`, payment.cancelUrl);
+    return payPage(
+      'Stripe Checkout',
+      STRIPE_ACCENT,
+      payment,
+      `${PROVIDER_PATHS.stripeCheckout}/pay`,
+      payment.cancelUrl,
+    );
   });
 
   site.post(`${PROVIDER_PATHS.stripeCheckout}/pay`, (ctx) => {
@@ -224,8 +246,20 @@ const providerRoutes: RouteModule = (_r, _db, site) => {
       }
       const fields = sealedFields(form.Data ?? '');
       const payment = unpaid(ctx.db, 'worldline', fields.transactionReference);
-      if (!payment) return providerPage('Atos Sips', ATOS_SIPS_ACCENT, '<p class="note">This payment has ended.</p>', 404);
-      return payPage('Atos Sips', ATOS_SIPS_ACCENT, payment, `${PROVIDER_PATHS.atosSips}/pay`, fields.normalReturnUrl);
+      if (!payment)
+        return providerPage(
+          'Atos Sips',
+          ATOS_SIPS_ACCENT,
+          '<p class="note">This payment has ended.</p>',
+          404,
+        );
+      return payPage(
+        'Atos Sips',
+        ATOS_SIPS_ACCENT,
+        payment,
+        `${PROVIDER_PATHS.atosSips}/pay`,
+        fields.normalReturnUrl,
+      );
     },
     { rawBody: true },
   );

@@ -205,7 +205,9 @@ describe('OrderDetail blocks', () => {
   it('opens the discount details from the label of its row as well', async () => {
     const app = open({ id: 5105 });
     await loaded();
-    fireEvent.click(within(byId('discount')!).getByText(`${en['cmn.extraDiscount']}(${en['cmn.discountType.rate']})`));
+    fireEvent.click(
+      within(byId('discount')!).getByText(`${en['cmn.extraDiscount']}(${en['cmn.discountType.rate']})`),
+    );
     await waitFor(() => expect(app.route()).toBe('OrderExtraDiscountDetail'));
   });
 
