@@ -168,7 +168,8 @@ function place(ctx: Ctx<Db>, buyer: Buyer, store: DemoStore): Reply {
     createdTime: Date.now(),
     // an unpaid order is cancelled a day after it was placed
     expiredTime: Date.now() + 24 * 3600000,
-    shippingName: typeof body.shippingName === 'string' ? body.shippingName : null,
+    // with freight plans the app sends no method name: the order goes by its plan's
+    shippingName: plan ? plan.name : typeof body.shippingName === 'string' ? body.shippingName : null,
     address: deliveryOf(ctx.db, address),
     shippingRecords: [],
     remark: typeof body.remark === 'string' ? body.remark.slice(0, 500) : '',

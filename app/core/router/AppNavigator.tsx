@@ -246,36 +246,39 @@ const StackLayer = memo(function StackLayer(props: StackLayerProps) {
       aria-hidden={!front || leaving}
       inert={!front || leaving}
     >
-      {stack.routes.map((route, i) => (
-        <Card
-          key={route.key}
-          route={route}
-          stackName={stack.routeName}
-          stackKey={stack.key}
-          top={i === last}
-          focused={front && !leaving && i === last}
-          hidden={i < last - 1}
-          animate={i > 0 && !firstKeys.current!.has(route.key)}
-          dispatch={dispatch}
-          screens={screens}
-        />
-      ))}
-      {leavingCard ? (
-        <Card
-          key={leavingCard.key}
-          route={leavingCard}
-          stackName={stack.routeName}
-          stackKey={stack.key}
-          top={false}
-          focused={false}
-          hidden={false}
-          animate={false}
-          leaving
-          onLeft={cardLeft}
-          dispatch={dispatch}
-          screens={screens}
-        />
-      ) : null}
+      {/* one keyed list with the leaving card, so the popped screen keeps its instance while it goes */}
+      {[
+        ...stack.routes.map((route, i) => (
+          <Card
+            key={route.key}
+            route={route}
+            stackName={stack.routeName}
+            stackKey={stack.key}
+            top={i === last}
+            focused={front && !leaving && i === last}
+            hidden={i < last - 1}
+            animate={i > 0 && !firstKeys.current!.has(route.key)}
+            dispatch={dispatch}
+            screens={screens}
+          />
+        )),
+        leavingCard ? (
+          <Card
+            key={leavingCard.key}
+            route={leavingCard}
+            stackName={stack.routeName}
+            stackKey={stack.key}
+            top={false}
+            focused={false}
+            hidden={false}
+            animate={false}
+            leaving
+            onLeft={cardLeft}
+            dispatch={dispatch}
+            screens={screens}
+          />
+        ) : null,
+      ]}
     </Animated.View>
   );
 });
@@ -292,30 +295,33 @@ export function AppNavigator({ state, dispatch, screens }: AppNavigatorProps) {
   const [leavingStack, stackLeft] = useLeaving(state.routes);
   return (
     <View style={styles.fill}>
-      {state.routes.map((stack, i) => (
-        <StackLayer
-          key={stack.key}
-          stack={stack}
-          front={i === front}
-          hidden={i < front - 1}
-          animate={i > 0}
-          dispatch={dispatch}
-          screens={screens}
-        />
-      ))}
-      {leavingStack ? (
-        <StackLayer
-          key={leavingStack.key}
-          stack={leavingStack}
-          front={false}
-          hidden={false}
-          animate={false}
-          leaving
-          onLeft={stackLeft}
-          dispatch={dispatch}
-          screens={screens}
-        />
-      ) : null}
+      {/* as with cards: a leaving stack keeps its screens' instances while it goes */}
+      {[
+        ...state.routes.map((stack, i) => (
+          <StackLayer
+            key={stack.key}
+            stack={stack}
+            front={i === front}
+            hidden={i < front - 1}
+            animate={i > 0}
+            dispatch={dispatch}
+            screens={screens}
+          />
+        )),
+        leavingStack ? (
+          <StackLayer
+            key={leavingStack.key}
+            stack={leavingStack}
+            front={false}
+            hidden={false}
+            animate={false}
+            leaving
+            onLeft={stackLeft}
+            dispatch={dispatch}
+            screens={screens}
+          />
+        ) : null,
+      ]}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import en from '../../../core/i18n/dictionary/en';
 import { Storage } from '../../../core/storage';
@@ -203,6 +203,15 @@ describe('OrderDetail blocks', () => {
     fireEvent.click(byId(`${row}.open`)!);
     await waitFor(() => expect(app.route()).toBe(route));
     expect(app.params()).toEqual(params);
+  });
+
+  it('opens the discount details from the label of its row as well', async () => {
+    const app = open({ id: 5105 });
+    await loaded();
+    fireEvent.click(
+      within(byId('discount')!).getByText(`${en['cmn.extraDiscount']}(${en['cmn.discountType.rate']})`),
+    );
+    await waitFor(() => expect(app.route()).toBe('OrderExtraDiscountDetail'));
   });
 
   it('explains the tax when the order names its cause', async () => {

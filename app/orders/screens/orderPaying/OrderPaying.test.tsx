@@ -188,14 +188,17 @@ describe('OrderPaying pay now', () => {
     ],
   ])('%s creates the payment and opens %s', async (method, route, extra) => {
     await open({ remembered: { paymentMethod: method } });
+    const shown = screen.getByTestId('orderPaying.amount').textContent;
     await pay();
     const [created] = sent('POST', '/payments/orders/5001');
     expect(created.body).toEqual({ paymentMethod: method, ...extra });
     expect(suite.app!.route()).toBe(route);
     expect(suite.app!.params()).toEqual({
-      orderInfo: expect.objectContaining({ id: 1, totalPrice: '269.70' }),
+      orderInfo: expect.objectContaining({ id: 1, totalPrice: '329.03' }),
       currency: '€',
     });
+    // the payment is for the amount the page showed, its VAT included
+    expect(shown).toBe('€329.03');
     // the payment screen took the back key, not the page beneath
     await waitFor(() =>
       expect(screen.queryByTestId(`${route[0].toLowerCase()}${route.slice(1)}.title`)).not.toBeNull(),
