@@ -205,7 +205,7 @@ function MoneyBlock({ order, actions }: { order: OrderRecord; actions: HeaderAct
       </Row>
       {showsDiscountPage(order) ? (
         <Row
-          label={`${t('cmn.extraDiscount')}(${t('cmn.discountType.rate')})`}
+          label={`${t('cmn.extraDiscount')} (${t('cmn.discountType.rate')})`}
           id="discount"
           onPress={() => actions.openSubPage('OrderExtraDiscountDetail', { type: 'orderDetail' })}
         >
