@@ -198,7 +198,7 @@ describe('GoodsItem colours, names and price', () => {
 
   it('shows the collecting date in favourites', () => {
     renderCard(goods({ collectedTime: new Date(2024, 2, 5, 12).getTime() }), { type: 'collection' });
-    expect(text('goodsItem.7.collected')).toBe('5-3-2024');
+    expect(text('goodsItem.7.collected')).toBe('05/03/2024');
   });
 });
 
