@@ -13,7 +13,7 @@ import { useDispatch } from 'react-redux';
 import { NavigationActions } from '../../core/router/actions';
 import { textOf, type TextKey } from '../../core/i18n/text';
 import { Touchable } from '../../kit/buttons';
-import { AppImages } from '../../kit/images';
+import { AppImages, pictureBox } from '../../kit/images';
 import { ImageCropping, NetImage } from '../../kit/pictures';
 import { CountDown, priceText } from '../../kit/widgets';
 import type { GoodsSummary } from '../types';
@@ -206,7 +206,9 @@ function GoodsItemView({
         ) : null}
         {priceMark || discounted || !priced ? (
           <View style={styles.priceRow}>
-            {priceMark ? <CardIcon source={priceMark} place={places.priceMark} /> : null}
+            {priceMark ? (
+              <CardIcon source={priceMark} place={{ ...pictureBox(priceMark, 16), marginRight: 4 }} />
+            ) : null}
             {priced ? price : null}
             {priced && discounted ? (
               <Text style={styles.struck} testID={`${id}.originalPrice`}>
@@ -235,7 +237,6 @@ const places: Record<string, CardIconPlace> = {
   badgeMirrored: { top: 0, left: 0, width: 36, height: 36, mirrored: true },
   video: { top: 6, right: 6, width: 24, height: 24 },
   dot: { width: 20, height: 20, borderRadius: 10, marginRight: 6 },
-  priceMark: { width: 16, height: 16, marginRight: 4 },
 };
 
 /** The goods card of every goods list; redraws only when its own props or read state change. */
@@ -290,7 +291,8 @@ const styles = StyleSheet.create({
   name: { fontSize: 13, color: '#333333' },
   nameBeside: { flex: 1 },
   ref: { fontSize: 12, color: '#999999', marginTop: 2 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  // a struck price that does not fit beside the price goes under it, inside the card
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 6 },
   priceAlone: { marginTop: 6 },
   price: { fontSize: 15, fontWeight: '600', color: '#000000' },
   red: { color: '#F5533D' },
