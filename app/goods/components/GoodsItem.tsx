@@ -144,12 +144,16 @@ function GoodsItemView({
         {badge ? (
           <CardIcon
             source={badge}
-            place={I18nManager.isRTL ? places.badgeMirrored : places.badge}
+            place={I18nManager.isRTL ? places.badgeStartRTL : places.badge}
             testID={`${id}.badge.${item.isNew ? 'new' : 'top'}`}
           />
         ) : null}
         {item.videoUrl ? (
-          <CardIcon source={AppImages.videoStartB} place={places.video} testID={`${id}.video`} />
+          <CardIcon
+            source={AppImages.videoStartB}
+            place={I18nManager.isRTL ? places.videoRTL : places.video}
+            testID={`${id}.video`}
+          />
         ) : null}
         {soldOut ? (
           <View style={[styles.foot, styles.footDark]}>
@@ -234,8 +238,11 @@ function GoodsItemView({
 
 const places: Record<string, CardIconPlace> = {
   badge: { top: 0, left: 0, width: 36, height: 36 },
-  badgeMirrored: { top: 0, left: 0, width: 36, height: 36, mirrored: true },
+  // the start corner of a right-to-left card, the ribbon's text still reading
+  badgeStartRTL: { top: 0, right: 0, width: 36, height: 36, quarterTurn: true },
   video: { top: 6, right: 6, width: 24, height: 24 },
+  // the end corner, clear of the ribbon
+  videoRTL: { top: 6, left: 6, width: 24, height: 24 },
   dot: { width: 20, height: 20, borderRadius: 10, marginRight: 6 },
 };
 
