@@ -85,6 +85,8 @@ export function EmptyTip({ type = 'noContent', params = {}, btnClickFnc, style }
           <Image
             source={AppImages[tip.picture]}
             style={{ width: tip.width, height: tip.height }}
+            // the whole drawing inside the box: a box flatter than the picture would cut it
+            resizeMode="contain"
             testID="emptyTip.picture"
           />
           <Text style={styles.text}>{t(tip.text)}</Text>
