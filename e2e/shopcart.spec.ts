@@ -47,3 +47,18 @@ test('the seeded cart: swipe and delete a row, set a quantity, the amount drawer
     .toBe(true);
   expect(app.consoleErrors).toEqual([]);
 });
+
+test('the seeded cart writes its tips and its saving with their values and blanks in place', async ({
+  page,
+  app,
+}) => {
+  await app.open();
+  await app.signIn();
+  await app.navigate('GoodsList');
+  await page.getByTestId('goodsList.nav.shopcart').click();
+  const cart = new ShopcartPage(page);
+  await cart.expectShown();
+  // 5705 went into the cart as 1 pack of 1 and is sold out since
+  await expect(page.getByTestId('cartSku.5705-570501.tip')).toHaveText('Out of stock (was 1 x 1)');
+  await expect(page.getByTestId('shopcart.saving')).toHaveText(/^You save: EUR\d+\.\d\d$/);
+});
