@@ -167,7 +167,7 @@ describe('GoodsDetail quantities', () => {
     if (typed !== null) fireEvent.change(input, { target: { value: typed } });
     fireEvent.click(screen.getByTestId('overlay.dialogV2.button0'));
     if (written === null) {
-      await new Promise((r) => setTimeout(r, 300));
+      await act(() => new Promise((r) => setTimeout(r, 300)));
       expect(skuWrites()).toHaveLength(0);
       return;
     }
@@ -190,7 +190,7 @@ describe('GoodsDetail failures', () => {
       );
     open(status === 401 ? 5702 : 5702);
     if (status === 401) signIn(9999);
-    await new Promise((r) => setTimeout(r, 1300));
+    await act(() => new Promise((r) => setTimeout(r, 1300)));
     if (status === 404) expect(suite.app!.route()).toBe(route);
     else expect(suite.app!.route()).not.toBe('Collection');
   });
@@ -232,7 +232,7 @@ describe('GoodsDetail in a cut-to-order store', () => {
     vi.spyOn(globalThis, 'fetch').mockImplementationOnce(async () => new Response('{}', { status: 500 }));
     fireEvent.click(screen.getByTestId('goodsDetail.next'));
     await waitFor(() => expect(screen.queryByTestId('overlay.loading')).toBeNull());
-    await new Promise((r) => setTimeout(r, 300));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(suite.app!.route()).toBe('GoodsDetail');
     expect(sent('GET', '/shoppingCart').filter((r) => r.query.automaticUpdate === 'true')).toHaveLength(0);
     vi.restoreAllMocks();
