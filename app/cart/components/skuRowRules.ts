@@ -26,7 +26,8 @@ export function skuTipView(sku: Pick<ShopcartSku, 'tips'>): SkuTipView {
       view.tipKey = tip.type === 'unitNumberChanged' ? 'cmn.unitNumberChanged.tip' : 'cmn.outOfStock.tip';
       // a tip without the pack size names the packs alone rather than a dangling " x "
       const unit = tip.originalUnitNumber ?? '';
-      view.tipValue = unit === '' ? String(tip.originalQuantity ?? '') : `${tip.originalQuantity ?? ''} x ${unit}`;
+      view.tipValue =
+        unit === '' ? String(tip.originalQuantity ?? '') : `${tip.originalQuantity ?? ''} x ${unit}`;
     }
   }
   return view;

@@ -59,7 +59,9 @@ export function TaxBlock(props: {
             onPress={() => showTaxCause(taxData)}
             testID="orderPaying.tax"
           >
-            <Text style={styles.rowValue}>{priceText(taxData.tax as number | string | undefined, currency)}</Text>
+            <Text style={styles.rowValue}>
+              {priceText(taxData.tax as number | string | undefined, currency)}
+            </Text>
             <Image source={AppImages.infoMenuIcon} style={styles.info} />
           </Touchable>
         </View>
