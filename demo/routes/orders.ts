@@ -43,6 +43,8 @@ function invoiceCopy(db: Db, invoice: StoredInvoice) {
   const { companyName, mainType, vatNumber, pecCode, address, zipCode, city, contactInformation } = invoice;
   const country = countryRecordOf(db, invoice.country);
   return {
+    // the record it was copied from: paying the order names it again
+    id: invoice.id,
     companyName,
     mainType,
     country: country ?? {},

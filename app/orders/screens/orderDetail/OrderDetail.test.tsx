@@ -6,7 +6,6 @@ import { priceFormat } from '../../../core/utils/format';
 import { clipboard } from '../../../platform/clipboard';
 import { phoneWindow } from '../../../testing/phoneWindow';
 import { renderScreen, screenSuite } from '../../../testing/screenSuite';
-import { signIn } from '../../../testing/testKit';
 import type { OrderRecord } from '../../types';
 import { paymentMethodsOf } from '../../../../demo/paymentMethods';
 
@@ -16,16 +15,20 @@ type Rec = Record<string, unknown>;
 const store57 = () => (suite.demo.db.collection('stores') as Rec[]).find((s) => s.id === 57) as Rec;
 
 function open(params: Rec, over: { store?: Rec; order?: Rec; contactWay?: string } = {}) {
-  suite.app = renderScreen(params.type === 'im' ? 'OrderDetail_im' : 'OrderDetail', params, {
-    i18n: { map: en, currentLang: 'en' },
-    company: {
-      currentCompanyId: 57,
-      currentCompany: { companyId: 57, ...store57(), paymentMethods: paymentMethodsOf(57), ...over.store },
-      contactInfo: { showContactWay: over.contactWay ?? 'normal' },
+  suite.app = renderScreen(
+    params.type === 'im' ? 'OrderDetail_im' : 'OrderDetail',
+    params,
+    {
+      i18n: { map: en, currentLang: 'en' },
+      company: {
+        currentCompanyId: 57,
+        currentCompany: { companyId: 57, ...store57(), paymentMethods: paymentMethodsOf(57), ...over.store },
+        contactInfo: { showContactWay: over.contactWay ?? 'normal' },
+      },
+      ...(over.order ? { order: over.order } : {}),
     },
-    ...(over.order ? { order: over.order } : {}),
-  });
-  signIn();
+    { signedIn: true },
+  );
   return suite.app;
 }
 

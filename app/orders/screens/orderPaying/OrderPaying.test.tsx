@@ -206,7 +206,9 @@ describe('OrderPaying pay now', () => {
       currency: '€',
     });
     // the payment screen took the back key, not the page beneath
-    await waitFor(() => expect(screen.queryByTestId(`${route[0].toLowerCase()}${route.slice(1)}.title`)).not.toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId(`${route[0].toLowerCase()}${route.slice(1)}.title`)).not.toBeNull(),
+    );
   });
 
   it('a picked invoice is set on the order before the payment', async () => {
@@ -250,6 +252,20 @@ describe('OrderPaying pay now', () => {
     expect(sent('POST', '/payments')).toEqual([]);
     expect(sent('PATCH', '/companies')).toEqual([]);
     expect(suite.app!.route()).toBe('OrderPaying');
+  });
+
+  it("pays an order whose invoice the back end holds, on a store requiring one: the order's invoice keeps its id", async () => {
+    const given = await fetch(`${suite.demo.url}/api/companies/57/orders/5001?loginToken=token-1001`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ invoiceId: 1 }),
+    });
+    expect(given.status).toBe(200);
+    await open({ store: { orderRequiredConfig: { requiredInvoice: true } } });
+    expect(order().payingData.invoiceInfo).toMatchObject({ id: 1, companyName: 'Morgan Retail Italia' });
+    await pay();
+    expect(toast()).not.toBe(en['order.empty.invoice.information']);
+    expect(sent('POST', '/payments')).toHaveLength(1);
   });
 
   it('a refused payment keeps the page and the choices', async () => {
