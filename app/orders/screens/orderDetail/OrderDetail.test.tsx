@@ -209,7 +209,7 @@ describe('OrderDetail blocks', () => {
     const app = open({ id: 5105 });
     await loaded();
     fireEvent.click(
-      within(byId('discount')!).getByText(`${en['cmn.extraDiscount']}(${en['cmn.discountType.rate']})`),
+      within(byId('discount')!).getByText(`${en['cmn.extraDiscount']} (${en['cmn.discountType.rate']})`),
     );
     await waitFor(() => expect(app.route()).toBe('OrderExtraDiscountDetail'));
   });
