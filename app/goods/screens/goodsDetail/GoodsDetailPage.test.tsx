@@ -148,9 +148,9 @@ describe('GoodsDetail quantities', () => {
     ['caps 50 at the stock of 20', 0, '50', 20],
     ['writes 50 for an oversold sku', 0, '50', 50],
     ['letters write nothing', 5, 'abc', null],
-    ['negatives write nothing', 5, '-3', null],
+    ['drops the minus of a negative', 5, '-3', 3],
     ['Infinity writes nothing', 5, 'Infinity', null],
-    ['1e400 writes nothing', 5, '1e400', null],
+    ['keeps the digits of 1e400, capped at the stock', 5, '1e400', 20],
   ])('the dialog %s', async (_name, start, typed, written) => {
     const sku = written === 50 ? 570102 : 570101;
     const cart = (suite.demo.db.collection('carts') as unknown as { companyId: number; lines: Rec[] }[]).find(
@@ -165,6 +165,8 @@ describe('GoodsDetail quantities', () => {
     fireEvent.click(screen.getByTestId(`goodsDetail.sku.${sku}.packs`));
     const input = await screen.findByTestId('overlay.dialog.input');
     if (typed !== null) fireEvent.change(input, { target: { value: typed } });
+    // the field keeps digits only, and says so
+    if (typed !== null && /\D/.test(typed)) expect(toast()).toBe(en['cmn.toast.digits_only']);
     fireEvent.click(screen.getByTestId('overlay.dialogV2.button0'));
     if (written === null) {
       await act(() => new Promise((r) => setTimeout(r, 300)));
