@@ -99,9 +99,8 @@ export async function planChunks(configFile: string, mode: string): Promise<Chun
       all.filter((c) => c.moduleIds.some((id) => FIRST_SCREENS.some((r) => r.test(id)))),
     );
     start.forEach((id) => first.delete(id));
-    // a module the start-up's modules import stays out: the start-up's file
-    // would import the first screens' file to keep the order the modules run in
-    start.forEach((id) => imported.get(id)?.forEach((dep) => first.delete(dep)));
+    // the page's own modules stay in the page's file
+    first.forEach((id) => PAGE_ONLY.some((r) => r.test(id)) && first.delete(id));
     return { start, first };
   } finally {
     delete process.env[PLANNING];
