@@ -95,7 +95,7 @@ describe('adopting the page’s early answers', () => {
   it('does not take an answer the start-up did not ask for in time', async () => {
     pageStart(server.origin, {});
     await server.waitFor('/api/system/configurations');
-    const early = (globalThis as Record<string, { at: number }>)[EARLY_ANSWERS];
+    const early = (globalThis as unknown as Record<string, { at: number }>)[EARLY_ANSWERS];
     early.at -= EARLY_ANSWER_LIFETIME_MS + 1;
     await request('/system/configurations');
     expect(sent('/system/configurations')).toBe(2);
