@@ -191,13 +191,24 @@ export function earlyStartScript(page: string): Plugin {
       async handler(html, ctx) {
         if (ctx.filename !== page) return html;
         const { tsImport } = await import('tsx/esm/api');
+        const { imageFiles } = (await tsImport(
+          `${here}app/kit/images/files.ts`,
+          import.meta.url,
+        )) as typeof import('./app/kit/images/files');
+        const assets = Object.values(ctx.bundle ?? {}).filter((a) => a.type === 'asset');
+        const address = (name: string) => {
+          const source = `app/assets/${imageFiles[name as keyof typeof imageFiles]}`;
+          const asset = assets.find((a) => a.originalFileNames.some((f) => f.endsWith(source)));
+          if (!asset) throw new Error(`the first screen's picture ${name} is not in the build`);
+          return `/${asset.fileName}`;
+        };
         const { earlyStartSettings } = (await tsImport(
           `${here}app/core/request/earlyStartSettings.ts`,
           import.meta.url,
         )) as typeof import('./app/core/request/earlyStartSettings');
         const { code: js } = await transformWithOxc(readFileSync(file, 'utf8'), file, { lang: 'ts' });
         const body = js.replace(/^export /gm, '');
-        const source = `(()=>{${body}\nstartEarlyRequests(${JSON.stringify(earlyStartSettings())});})();`;
+        const source = `(()=>{${body}\nstartEarlyRequests(${JSON.stringify(earlyStartSettings(address))});})();`;
         const { code } = minifySync('earlyStart.js', source, {});
         return html.replace(
           /(<head>\s*<meta charset="utf-8" \/>)/i,

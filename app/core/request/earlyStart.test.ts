@@ -11,10 +11,12 @@ import { makeKit } from '../../testing/testKit';
 import { startTestServer, type TestServer } from '../../testing/testServer';
 import { setEnvOrigin } from './env';
 import { EARLY_ANSWERS, EARLY_ANSWER_LIFETIME_MS, startEarlyRequests } from './earlyStart';
-import { earlyStartSettings } from './earlyStartSettings';
+import { earlyStartSettings, firstPictureNames } from './earlyStartSettings';
+import { imageFiles } from '../../kit/images/files';
 import { request } from './request';
 
 const realFetch = globalThis.fetch;
+let preloaded: { rel: string; as: string; href: string }[] = [];
 
 /** Runs the page's early start over this storage (key to stored value), as the page would at `origin`. */
 function pageStart(origin: string, stored: Record<string, unknown>, fetchImpl: typeof fetch = realFetch) {
@@ -24,6 +26,11 @@ function pageStart(origin: string, stored: Record<string, unknown>, fetchImpl: t
   vi.stubGlobal('location', { origin });
   vi.stubGlobal('navigator', { languages: ['en-GB'], language: 'en-GB' });
   vi.stubGlobal('fetch', fetchImpl);
+  preloaded = [];
+  vi.stubGlobal('document', {
+    createElement: () => ({}),
+    head: { appendChild: (link: (typeof preloaded)[number]) => preloaded.push(link) },
+  });
   try {
     startEarlyRequests(earlyStartSettings());
   } finally {
@@ -105,8 +112,18 @@ describe('adopting the page’s early answers', () => {
 describe('the early calls are the start-up’s own', () => {
   const demo = modelSuite();
 
-  it('knows the built-in dictionary’s languages', () => {
+  it('knows the built-in dictionary’s languages and the first screens’ pictures', () => {
     expect([...earlyStartSettings().builtInLangs].sort()).toEqual([...dictionaryLanguages].sort());
+    const { signedOut, signedIn } = firstPictureNames();
+    expect([...signedOut, ...signedIn].filter((name) => !(name in imageFiles))).toEqual([]);
+  });
+
+  it.each([
+    ['signed out', {}, firstPictureNames().signedOut],
+    ['signed in', { loginInfo: { loginToken: 't', loginId: 7 } }, firstPictureNames().signedIn],
+  ])('preloads the first screen’s pictures, %s', (_name, stored, names) => {
+    pageStart(demo.url, stored, () => new Promise(() => {}));
+    expect(preloaded).toEqual(names.map((href) => ({ rel: 'preload', as: 'image', href })));
   });
 
   const login = { loginToken: 'token-1001', loginId: 1001, countryCode: '44', phoneNumber: '7700900123' };

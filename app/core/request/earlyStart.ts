@@ -21,6 +21,8 @@ export interface EarlyStartSettings {
   builtInTimes: Record<string, number>;
   defaultLang: string;
   keyLang: string;
+  /** The addresses of the pictures the first screen shows first, signed out and signed in. */
+  pictures: { signedOut: string[]; signedIn: string[] };
 }
 
 /** Where the page leaves its calls: URL to the answer, or null when the call failed. */
@@ -136,6 +138,14 @@ export function startEarlyRequests(settings: EarlyStartSettings): void {
       early.answers[url] = { headers, answer };
     }
     (window as unknown as Record<string, unknown>)[EARLY_ANSWERS] = early;
+
+    for (const href of token ? settings.pictures.signedIn : settings.pictures.signedOut) {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'image';
+      link.href = href;
+      document.head.appendChild(link);
+    }
   } catch {
     // the start-up sends its calls itself
   }

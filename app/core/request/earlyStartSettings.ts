@@ -7,7 +7,17 @@ import { terminalParams } from './query';
 
 const trimmed = (setting: string | undefined) => (setting ?? '').trim().replace(/\/+$/, '');
 
-export function earlyStartSettings(): EarlyStartSettings {
+/** The pictures (by name) the first screen shows first: the sign-in choice's, or Home's bar. */
+export function firstPictureNames(): { signedOut: string[]; signedIn: string[] } {
+  const choice = BuildConfig.isPrivateEditionActive
+    ? ['logo_private', 'loginByPhone']
+    : ['logo', 'loginByPhone', 'loginByFacebook'];
+  return { signedOut: choice, signedIn: ['navMenuBlack'] };
+}
+
+/** `pictures` maps the first screens' picture names to the addresses the build gave them. */
+export function earlyStartSettings(pictures = (name: string) => name): EarlyStartSettings {
+  const names = firstPictureNames();
   const isPrivate = BuildConfig.isPrivateEditionActive;
   return {
     apiHosts: {
@@ -23,5 +33,6 @@ export function earlyStartSettings(): EarlyStartSettings {
     builtInTimes: { ...builtInTimes },
     defaultLang: DEFAULT_LANG,
     keyLang: KEY_LANG,
+    pictures: { signedOut: names.signedOut.map(pictures), signedIn: names.signedIn.map(pictures) },
   };
 }
