@@ -1,13 +1,11 @@
 // Tests only: the demo buyer and a second buyer signed in, and API calls made
 // as either of them.
 import type { Db } from './db';
-import type { Buyer } from './routes/authority';
 
 type Json = Record<string, unknown>;
 
-/** Signs in the demo buyer (token-1001) and a second buyer (1002, token-1002). */
+/** Signs in the demo buyer (token-1001) and the second seeded buyer (1002, token-1002). */
 export function seedTwoBuyers(db: Db) {
-  db.collection<Buyer>('buyers').push({ id: 1002, loginId: 1002, phone: '7700900456', countryCode: '44' });
   const logins = db.collection('logins');
   logins.push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
   logins.push({ loginToken: 'token-1002', buyerId: 1002, at: Date.now() });

@@ -13,6 +13,7 @@ import { handlerRequestErrorByDefaultInModel } from '../shell/defaultErrorHandle
 import { screens } from '../shell/screens';
 import type { DemoHandle } from './demoSuite';
 import { modelSuite, type ModelSuiteOptions } from './modelSuite';
+import { settle } from './settle';
 import { makeKit } from './testKit';
 
 export interface ScreenApp {
@@ -86,12 +87,14 @@ export interface ScreenSuite {
  * to the default handler, and the opened app taken down after each test.
  */
 export function screenSuite(route: string, options: ModelSuiteOptions = {}): ScreenSuite {
-  // registered ahead of the model lifecycle, so it runs after that one has settled
-  afterEach(() => {
+  const suite: ScreenSuite = { demo: modelSuite(options), app: undefined };
+  // registered after the model lifecycle, so it runs first: what the test's last
+  // steps set going lands in the still drawn screen inside act, then it goes
+  afterEach(async () => {
+    if (suite.app) await act(() => settle());
     suite.app?.unmount();
     suite.app = undefined;
   });
-  const suite: ScreenSuite = { demo: modelSuite(options), app: undefined };
   beforeAll(async () => {
     // loaded ahead, so the first test waits for the screen no longer than the
     // others; the store home sits below every stack, and drawn late on a cold

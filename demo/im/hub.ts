@@ -2,6 +2,7 @@
 // conversation (the buyer and the store's staff), stamping and relaying,
 // history with read marks, unread counts and the system sender's messages.
 import { randomBytes, randomUUID } from 'node:crypto';
+import { WIRE_KEYS } from 'murmel';
 import type { Db } from '../db';
 import { buildSetting } from './settings';
 
@@ -16,6 +17,8 @@ export const IM_CODES = {
 const MAX_TEXT = 3000;
 const MIN_GAP_MS = 100;
 const LOG_LIMIT = 500;
+// what a connection that comes back can still be handed
+const RELAY_KEEP = 2000;
 
 export interface ImConversation {
   id: number;
@@ -63,8 +66,16 @@ export interface WireMessage {
 export interface Peer {
   userId: number;
   token: string;
-  deliver(message: WireMessage): void;
+  /** `seq` counts every relayed message; a connection that comes back names the last it got. */
+  deliver(message: WireMessage, seq: number): void;
   close(abrupt: boolean): void;
+}
+
+/** A relayed message and the users it went to. */
+export interface RelayEntry {
+  seq: number;
+  to: number[];
+  message: WireMessage;
 }
 
 export interface ImLogEntry {
@@ -74,6 +85,9 @@ export interface ImLogEntry {
   conversationId?: number;
   msgType?: string;
   code?: number;
+  reason?: string;
+  /** Messages handed over to a connection that came back. */
+  count?: number;
 }
 
 type SendFailure = { kind: 'refuse'; code: number } | { kind: 'error'; code: number; message: string };
@@ -117,8 +131,8 @@ export class ImHub {
   private get unread() {
     return this.db.record<Record<string, Record<string, number>>>('imUnread');
   }
-  private get unreadTimes() {
-    return this.db.record<Record<string, number>>('imUnreadTime');
+  private get relayed() {
+    return this.db.record<{ seq?: number; entries?: RelayEntry[] }>('imRelayed');
   }
   // kept with the data, so that a reset forgets them too
   private get lastSend() {
@@ -211,8 +225,23 @@ export class ImHub {
     };
     const c = this.conversation(conversationId);
     const members = onlyTo ?? (c ? this.membersOf(c) : []);
-    for (const p of this.peers) if (p !== except && members.includes(p.userId)) p.deliver(message);
+    const log = this.relayed;
+    const seq = (log.seq = (log.seq ?? 0) + 1);
+    const entries = (log.entries ??= []);
+    entries.push({ seq, to: members, message });
+    if (entries.length > RELAY_KEEP) entries.splice(0, entries.length - RELAY_KEEP);
+    for (const p of this.peers) if (p !== except && members.includes(p.userId)) p.deliver(message, seq);
     return message;
+  }
+
+  /** The `seq` of the last relayed message. */
+  lastSeq() {
+    return this.relayed.seq ?? 0;
+  }
+
+  /** What went to the user after `seq`, oldest first: a dropped connection missed it. */
+  relayedTo(userId: number, seq: number): RelayEntry[] {
+    return (this.relayed.entries ?? []).filter((e) => e.seq > seq && e.to.includes(userId));
   }
 
   /** A control message from the system sender to the conversation's members. */
@@ -222,7 +251,11 @@ export class ImHub {
   }
 
   /** A message a connection sent: refused with a code, or stamped and relayed. */
-  accept(peer: Peer, targetId: string, content: string): { code: number } | { message: WireMessage } {
+  accept(
+    peer: Peer,
+    targetId: string,
+    content: string,
+  ): { code: number } | { message: WireMessage; seq: number } {
     const from = peer.userId;
     const c = this.conversation(targetId);
     const body = parse(content);
@@ -245,11 +278,12 @@ export class ImHub {
     if (last !== undefined && now - last < MIN_GAP_MS) return refuse(IM_CODES.tooFast);
     this.lastSend[String(from)] = now;
     const message = this.relay(from, c.id, content, peer);
+    const seq = this.lastSeq();
     this.note({ event: 'sent', userId: from, conversationId: c.id, msgType: String(body.msgType) });
     const type = String(body.msgType);
     if (SHOWN_TYPES.includes(type)) this.keep(c, from, message, body, failure);
     else if (type === 'READ_NOTIFY') this.markRead(c, from, body);
-    return { message };
+    return { message, seq };
   }
 
   private keep(
@@ -269,8 +303,10 @@ export class ImHub {
         });
         return;
       }
+      // a kept message holds what the wire carries, never the sender's state or device fields
+      const own = Object.fromEntries(WIRE_KEYS.filter((k) => k in body).map((k) => [k, body[k]]));
       const stored: StoredMsg = {
-        ...body,
+        ...own,
         toId: c.id,
         fromId: from,
         msgUid: m.messageUId,
@@ -279,7 +315,7 @@ export class ImHub {
       };
       (this.history[String(c.id)] ??= []).push(stored);
       c.hidden = false;
-      for (const member of this.membersOf(c)) if (member !== from) this.bump(member, c.id, 1, m.sentTime);
+      for (const member of this.membersOf(c)) if (member !== from) this.bump(member, c.id, 1);
       this.system(c.id, {
         ...target,
         msgType: 'RECEIPT',
@@ -300,7 +336,7 @@ export class ImHub {
         msg.msgLastUpdateTime = now;
       }
     }
-    this.bump(reader, c.id, -Infinity, now);
+    this.bump(reader, c.id, -Infinity);
   }
 
   messagesOf(conversationId: number | string): StoredMsg[] {
@@ -315,20 +351,20 @@ export class ImHub {
     const mine = this.unread[String(userId)] ?? {};
     return {
       unreadMsgNum: Object.values(mine).reduce((a, b) => a + b, 0),
-      unreadMsgNumUpdateTime: this.unreadTimes[String(userId)] ?? Date.now(),
+      // the count as it stands now: messages sent before it are in it, even when they reach
+      // a connection later (handed over after a drop)
+      unreadMsgNumUpdateTime: Date.now(),
     };
   }
 
-  private bump(userId: number, conversationId: number, by: number, at: number) {
+  private bump(userId: number, conversationId: number, by: number) {
     const mine = (this.unread[String(userId)] ??= {});
     mine[String(conversationId)] = Math.max(0, (mine[String(conversationId)] ?? 0) + by);
-    this.unreadTimes[String(userId)] = at;
   }
 
   /** Every unread count of the user is cleared; his own connections hear it from him. */
   clearUnread(userId: number) {
     this.unread[String(userId)] = {};
-    this.unreadTimes[String(userId)] = Date.now();
     const body = { msgType: 'EVENT', msgSubType: 'UNREAD_COUNT_CLEARED', extMsgContent: {} };
     this.relay(userId, 0, JSON.stringify(body), undefined, [userId]);
   }

@@ -147,6 +147,20 @@ describe('code sign-in', () => {
     const info = await call('GET', '/accounts/registration_info?phoneNumber=612345678&countryCode=33');
     expect(info.body).toEqual({ hasPassword: false });
   });
+
+  it("gives a new account an id that no record names, so it starts with nobody's data", async () => {
+    // a record left by an account that no longer exists keeps its id taken
+    server.db.collection('addresses').push({ id: 99, buyerId: 1500, name: 'Gone', city: 'Lyon' });
+    const res = await codeSignIn('612345678', '33');
+    const id = Number(res.body.loginId);
+    expect(id).toBe(1501);
+    const token = `loginToken=${String(res.body.loginToken)}`;
+    for (const path of ['/shipping/addresses', '/invoices']) {
+      const own = await call('GET', `${path}?${token}`);
+      expect(own.status, path).toBe(200);
+      expect((own.body as { resultSet?: unknown[] }).resultSet ?? [], path).toEqual([]);
+    }
+  });
 });
 
 describe('password sign-in', () => {

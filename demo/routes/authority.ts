@@ -198,8 +198,24 @@ function bindIdentity(db: Db, b: Buyer, authKey: unknown, authType: unknown) {
   else b.appleUserId = key.identity;
 }
 
+/**
+ * The highest buyer id anything names: the buyers and the owners of every
+ * record, so a new account never takes over records seeded for an id.
+ */
+function highestBuyerId(db: Db): number {
+  let highest = 0;
+  for (const collection of Object.values(db.data)) {
+    if (!Array.isArray(collection)) continue;
+    for (const record of collection as { buyerId?: unknown }[]) {
+      const owner = Number(record?.buyerId);
+      if (Number.isFinite(owner) && owner > highest) highest = owner;
+    }
+  }
+  return Math.max(highest, db.nextId('buyers') - 1);
+}
+
 function register(db: Db, phone: string, countryCode: string, isoCode: unknown): Buyer {
-  const id = db.nextId('buyers');
+  const id = highestBuyerId(db) + 1;
   const b: Buyer = {
     id,
     loginId: id,

@@ -165,7 +165,7 @@ async function cpuFigures(n, browser, url, until, cpu) {
 
 execFileSync(process.execPath, [join(root, 'build/build.mjs')], { stdio: 'inherit' });
 const bareDir = await buildBare();
-const appDir = join(root, 'dist/web');
+const appDir = join(root, 'dist/private');
 const { startDemoServer } = await tsImport('../../demo/server.ts', import.meta.url);
 const appServer = await startDemoServer({ mode: 'demo', webRoot: appDir, quiet: true });
 const bareServer = await startDemoServer({ mode: 'serve', webRoot: bareDir, quiet: true });

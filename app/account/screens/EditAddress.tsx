@@ -14,6 +14,7 @@ import { addressActions, invoiceActions, type ShippingAddress } from '../actions
 import { CountryRow, DefaultToggle, FormLink, InputRow, useFocusChain, useRun } from '../components/formRows';
 import { formPage, type FormBodyProps } from '../components/formPage';
 import { isAddressComplete } from '../models/address';
+import { isPossiblePhone } from '../components/phoneDisplay';
 import type { CountryEntry } from '../models/country';
 import { palette } from '../../kit/theme';
 
@@ -35,14 +36,24 @@ function EditAddressBody({ navigation, onSave }: FormBodyProps) {
   const run = useRun();
   const text = useText();
   const [setDefault, setSetDefault] = useState(false);
+  // after a refused save: the empty fields are marked, and the one that cannot be what it names
+  const [markEmpty, setMarkEmpty] = useState(false);
+  const [refused, setRefused] = useState<Field | null>(null);
   const saving = useRef(false);
   const { refs, focusAfter } = useFocusChain(FIELDS.length);
   const selectItemType = navigation.getParam<string | undefined>('selectItemType');
 
   onSave.current = async () => {
     if (saving.current) return;
-    if (!isAddressComplete(selectForm(store.getState()))) {
+    const current = selectForm(store.getState());
+    if (!isAddressComplete(current)) {
+      setMarkEmpty(true);
       Toast.show(textOf('cmn.application.incomplete'));
+      return;
+    }
+    if (!isPossiblePhone(current.phoneNumber, current.countryInfo?.isoCode)) {
+      setRefused('phoneNumber');
+      Toast.show(textOf('cmn.toast.correct_phone'));
       return;
     }
     saving.current = true;
@@ -88,8 +99,13 @@ function EditAddressBody({ navigation, onSave }: FormBodyProps) {
         ref={refs[index]}
         title={text(title)}
         value={form[field]}
-        onChange={(value) => void run(addressActions.setForm({ [field]: value }))}
+        onChange={(value) => {
+          if (refused === field) setRefused(null);
+          void run(addressActions.setForm({ [field]: value }));
+        }}
         onNext={index < FIELDS.length - 1 ? focusAfter(index) : undefined}
+        keyboardType={field === 'phoneNumber' ? 'phone-pad' : undefined}
+        warn={refused === field || (markEmpty && !form[field])}
         testID={`editAddress.form.${field}`}
       />
     );
@@ -112,7 +128,12 @@ function EditAddressBody({ navigation, onSave }: FormBodyProps) {
       {inputRow(2)}
       {inputRow(3)}
       {inputRow(4)}
-      <CountryRow country={form.countryInfo} onPress={chooseCountry} testID="editAddress.form.country" />
+      <CountryRow
+        country={form.countryInfo}
+        onPress={chooseCountry}
+        warn={markEmpty && !form.countryInfo?.isoCode}
+        testID="editAddress.form.country"
+      />
       <DefaultToggle
         on={setDefault}
         onToggle={() => setSetDefault((on) => !on)}

@@ -10,7 +10,7 @@ import { postDataAnalyses } from '../../core/telemetry';
 import { goodsActions } from '../../goods/actions';
 import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
-import { Dialog, Toast } from '../../kit/overlays';
+import { Dialog, Toast, digitsOnly } from '../../kit/overlays';
 import { ImageCropping, NetImage } from '../../kit/pictures';
 import { Price } from '../../kit/widgets';
 import type { ListRowHandle } from '../../platform/overlay';
@@ -72,6 +72,7 @@ export const ShopcartSkuRow = memo(function ShopcartSkuRow(props: ShopcartSkuRow
       keyboardType: 'numeric',
       disabledRightBtnOnPromptEmpty: false,
       handelInput: (text: string) => (inputValue.current = text),
+      inputFilter: digitsOnly,
       onLeftClick: () => (inputValue.current = ''),
       onRightClick: () => {
         const write = dialogQuantity(sku, inputValue.current);

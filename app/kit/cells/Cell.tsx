@@ -37,6 +37,8 @@ export interface CellProps {
   /** The new text ("input", "textarea") or the chosen level ("levelSelect"). */
   handelInput?(value: string | number): void;
   keyboardType?: KeyboardTypeOptions;
+  /** The input holds what the form refuses, or nothing where it needs a value. */
+  invalid?: boolean;
   returnKeyType?: ReturnKeyTypeOptions;
   inputOnSubmit?: () => void;
   icon?: ReactNode;
@@ -152,6 +154,7 @@ export const Cell = forwardRef<CellHandle, CellProps>(function Cell(props, ref) 
           autoFocus={autoFocus}
           maxLength={maxLength}
           keyboardType={props.keyboardType ?? 'default'}
+          aria-invalid={props.invalid || undefined}
           returnKeyType={props.returnKeyType ?? 'done'}
           onChangeText={(next) => report(next)}
           onSubmitEditing={() => props.inputOnSubmit?.()}

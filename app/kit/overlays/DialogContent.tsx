@@ -31,6 +31,8 @@ export interface DialogOptions {
   inputValue?: string | number;
   inputStyle?: StyleProp<TextStyle>;
   handelInput?: (text: string) => void;
+  /** What the prompt keeps of a typed text (`digitsOnly`). */
+  inputFilter?: (typed: string) => string;
   beforeInputText?: string;
   leftBtnText?: string;
   onLeftClick?: () => void;
@@ -113,6 +115,7 @@ export function DialogContent(props: DialogContentProps) {
             placeholder={props.placeholder ?? ''}
             keyboardType={props.keyboardType ?? 'default'}
             inputStyle={props.inputStyle}
+            filter={props.inputFilter}
           />
         ) : null}
       </View>

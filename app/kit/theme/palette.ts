@@ -11,4 +11,6 @@ export const palette = {
   shadow: 'rgba(0,0,0,0.2)',
   /** Text on menus. */
   menuInk: '#201B2C',
+  /** A form field still to fill in or to correct. */
+  warning: '#C62828',
 } as const;

@@ -124,8 +124,7 @@ export function mainTypeOptions(
 export const inEu = (country: ApplicationForm['countryInfo']) =>
   !(country && typeof country === 'object' && isoOf(country)) || country.isEu === true;
 
-const EMAIL = /^[a-zA-Z0-9_.-]+@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)*\.[a-zA-Z0-9]{2,6}$/;
-export const isValidEmail = (email: string) => EMAIL.test(email);
+export { isValidEmail } from '../../core/utils/email';
 
 export function pageOf(application: ClientApplication | undefined, editing: boolean): ApplicationPage {
   if (editing) return 'edit';

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import en from '../../../core/i18n/dictionary/en';
 import { Storage } from '../../../core/storage';
@@ -74,9 +74,9 @@ describe('OrderDetail loading', () => {
     await loaded();
     const gets = () => suite.demo.db.requests.filter((r) => r.path === '/companies/57/orders/5001').length;
     const before = gets();
-    app.store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'ContactExtra' } as never);
+    act(() => void app.store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'ContactExtra' } as never));
     await waitFor(() => expect(app.route()).toBe('ContactExtra'));
-    app.store.dispatch({ type: 'Navigation/BACK' } as never);
+    act(() => void app.store.dispatch({ type: 'Navigation/BACK' } as never));
     await waitFor(() => expect(gets()).toBe(before + 1));
   });
 });

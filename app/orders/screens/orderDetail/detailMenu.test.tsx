@@ -107,7 +107,7 @@ describe('the more menu', () => {
     expect(await Storage.get(MORE_TIP_KEY)).toBe(true);
     suite.app!.unmount();
     await open(5101);
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(marked()).toBe(false);
   });
 
@@ -221,7 +221,7 @@ describe('buy again', () => {
     } as never);
     const app = await open(5141);
     await buy();
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(cartWrites()).toEqual([]);
     expect(app.route()).toBe('OrderDetail');
     expect(screen.queryByTestId('overlay.toast.text')).toBeNull();

@@ -251,6 +251,10 @@ describe('OrderPaying pay now', () => {
     await waitFor(() => expect(toast()).toBe('This order is closed'));
     expect(suite.app!.route()).toBe('OrderPaying');
     expect(checked()).toEqual(['orderPaying.method.stripe.checked']);
-    expect(screenBackPress()).toBe(true);
+    let handled = false;
+    act(() => {
+      handled = screenBackPress();
+    });
+    expect(handled).toBe(true);
   });
 });
