@@ -36,8 +36,8 @@ test('the seeded cart: swipe and delete a row, set a quantity, the amount drawer
   await page.getByTestId('shopcart.amountDetail.close').click();
   await expect(page.getByTestId('shopcart.amountDetail')).toHaveCount(0);
 
-  // goods 5701 is under its minimum quantity
-  await page.getByTestId('shopcart.checkout').click();
+  // goods 5701 is under its minimum quantity; the faded button, marked disabled, still answers a tap
+  await page.getByTestId('shopcart.checkout').click({ force: true });
   const [limit, stillOrder] = await app.texts(['cmn.goodsMinQuantity.limit', 'cmn.stillOrder']);
   await expect(page.getByTestId('overlay.dialog')).toContainText(limit!);
   await expect(page.getByTestId('overlay.dialog.right')).toHaveText(stillOrder!);

@@ -14,7 +14,7 @@ import { screens } from '../shell/screens';
 import type { DemoHandle } from './demoSuite';
 import { modelSuite, type ModelSuiteOptions } from './modelSuite';
 import { settle } from './settle';
-import { makeKit } from './testKit';
+import { makeKit, signIn } from './testKit';
 
 export interface ScreenApp {
   store: ModelStore;
@@ -44,14 +44,20 @@ function Router() {
   return <AppNavigator state={router} dispatch={dispatch} screens={screens} />;
 }
 
-/** Opens a route for a signed-out buyer, the given slices laid over the models' state. */
+/**
+ * Opens a route for a signed-out buyer, or with `signedIn` for the demo buyer
+ * signed in before the route draws, the given slices laid over the models' state.
+ */
 export function renderScreen(
   routeName: string,
   params: Record<string, unknown> = {},
   initialState?: Record<string, Record<string, unknown>>,
+  { signedIn = false } = {},
 ): ScreenApp {
   setLoginSession(null);
   resetAuthorityProcessState();
+  // what the route loads as it draws belongs to the session it opened in
+  if (signedIn) signIn();
   // the app model's start-up stays off: the test opens the route itself
   const { store, actions } = makeKit({ state: initialState });
   act(() => void store.dispatch(NavigationActions.navigate({ routeName, params })));

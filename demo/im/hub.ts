@@ -4,6 +4,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { WIRE_KEYS } from 'murmel';
 import type { Db } from '../db';
+import { liveSession } from '../access';
 import { buildSetting } from './settings';
 
 export const SHOWN_TYPES = ['TEXT', 'IMAGE', 'TIPS', 'POSITION', 'CARD'];
@@ -162,10 +163,7 @@ export class ImHub {
     const t = this.tokens.find((x) => x.token === token);
     if (!t) return undefined;
     if (t.loginToken !== undefined) {
-      const live = this.db
-        .collection<{ loginToken: string }>('logins')
-        .some((s) => s.loginToken === t.loginToken);
-      if (!live) return undefined;
+      if (!liveSession(this.db, t.loginToken)) return undefined;
     }
     return t.userId;
   }

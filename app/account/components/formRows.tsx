@@ -9,7 +9,7 @@ import { useText, type TextKey } from '../../core/i18n/text';
 import type { ModelAction } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
 import { Touchable } from '../../kit/buttons';
-import { Cell, type CellHandle } from '../../kit/cells';
+import { Cell, type CellHandle, type CellProps } from '../../kit/cells';
 import { AppImages } from '../../kit/images';
 import { NavigationBar } from '../../kit/page';
 import type { FormCountry } from '../actions';
@@ -65,12 +65,13 @@ export interface InputRowProps {
   keyboardType?: KeyboardTypeOptions;
   /** Marked as still to fill in or to correct. */
   warn?: boolean;
+  autoComplete?: CellProps['autoComplete'];
   testID: string;
 }
 
 /** A one-line input row of a form. */
 export const InputRow = forwardRef<CellHandle, InputRowProps>(function InputRow(
-  { title, value, onChange, onNext, placeholder, keyboardType, warn, testID },
+  { title, value, onChange, onNext, placeholder, keyboardType, warn, autoComplete, testID },
   ref,
 ) {
   const text = useText();
@@ -81,6 +82,7 @@ export const InputRow = forwardRef<CellHandle, InputRowProps>(function InputRow(
       rightType="input"
       rightText={value ?? ''}
       placeholder={placeholder ?? text('pch.click_enter')}
+      autoComplete={autoComplete}
       handelInput={(next) => onChange(String(next))}
       keyboardType={keyboardType}
       returnKeyType={onNext ? 'next' : 'default'}

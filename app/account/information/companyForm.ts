@@ -1,15 +1,16 @@
 // The company-information form's rules: what must be filled, the e-mail's
 // shape, and exactly what a save sends.
-import { isValidEmail } from '../../core/utils/email';
+import { isEmailAddress } from '../../core/utils/email';
 import type { AccountProfile, CompanyInformation, CountryEntry } from '../actions';
 
 export const MAX_LICENSES = 9;
 export const MAX_REMARK = 500;
 
+
 /** An empty e-mail passes; another one must have the usual shape once trimmed. */
 export const isEmailAccepted = (email: string | undefined) => {
   const trimmed = (email ?? '').trim();
-  return trimmed === '' || isValidEmail(trimmed);
+  return trimmed === '' || isEmailAddress(trimmed);
 };
 
 export function missesRequired(form: AccountProfile): boolean {

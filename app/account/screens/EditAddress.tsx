@@ -11,7 +11,15 @@ import { useDragHidesKeyboard } from '../../kit/layout/dragHidesKeyboard';
 import { ScreenLoading, Toast } from '../../kit/overlays';
 import { orderActions } from '../../orders/actions';
 import { addressActions, invoiceActions, type ShippingAddress } from '../actions';
-import { CountryRow, DefaultToggle, FormLink, InputRow, useFocusChain, useRun } from '../components/formRows';
+import {
+  CountryRow,
+  DefaultToggle,
+  FormLink,
+  InputRow,
+  useFocusChain,
+  useRun,
+  type InputRowProps,
+} from '../components/formRows';
 import { formPage, type FormBodyProps } from '../components/formPage';
 import { isAddressComplete } from '../models/address';
 import { isPossiblePhone } from '../components/phoneDisplay';
@@ -19,12 +27,12 @@ import type { CountryEntry } from '../models/country';
 import { palette } from '../../kit/theme';
 
 type Field = 'name' | 'phoneNumber' | 'address' | 'zip' | 'city';
-const FIELDS: readonly { field: Field; title: TextKey }[] = [
-  { field: 'name', title: 'cmn.name' },
-  { field: 'phoneNumber', title: 'cmn.label.phone.number' },
-  { field: 'address', title: 'cmn.label.address' },
-  { field: 'zip', title: 'cmn.label_zip' },
-  { field: 'city', title: 'cmn.label.city' },
+const FIELDS: readonly { field: Field; title: TextKey; autoComplete: InputRowProps['autoComplete'] }[] = [
+  { field: 'name', title: 'cmn.name', autoComplete: 'name' },
+  { field: 'phoneNumber', title: 'cmn.label.phone.number', autoComplete: 'tel' },
+  { field: 'address', title: 'cmn.label.address', autoComplete: 'street-address' },
+  { field: 'zip', title: 'cmn.label_zip', autoComplete: 'postal-code' },
+  { field: 'city', title: 'cmn.label.city', autoComplete: 'address-level2' },
 ];
 
 const selectForm = (s: AppRootState) => s.address.form;
@@ -92,12 +100,13 @@ function EditAddressBody({ navigation, onSave }: FormBodyProps) {
     });
 
   const inputRow = (index: number) => {
-    const { field, title } = FIELDS[index];
+    const { field, title, autoComplete } = FIELDS[index];
     return (
       <InputRow
         key={field}
         ref={refs[index]}
         title={text(title)}
+        autoComplete={autoComplete}
         value={form[field]}
         onChange={(value) => {
           if (refused === field) setRefused(null);

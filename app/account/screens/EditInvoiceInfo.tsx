@@ -33,7 +33,7 @@ import {
   warnStyles,
 } from '../components/formRows';
 import { isPossiblePhone } from '../components/phoneDisplay';
-import { isMailbox } from '../../core/utils/email';
+import { isEmailAddress } from '../../core/utils/email';
 import { formPage, type FormBodyProps } from '../components/formPage';
 import { adviceDiffOf, countryEntryOf, takeAllOf, type Suggestion } from '../components/invoiceAdvice';
 import { mainTypeChoices, openMainTypeDrawer } from '../components/mainTypeDrawer';
@@ -179,7 +179,7 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
     const { fullPhoneNumber, email } = current.contactInformation ?? {};
     const refusal = !isPossiblePhone(fullPhoneNumber, current.countryInfo?.isoCode)
       ? (['phone', 'cmn.toast.correct_phone'] as const)
-      : !isMailbox((email ?? '').trim())
+      : !isEmailAddress((email ?? '').trim())
         ? (['email', 'h5.catalog.toast.correct_email'] as const)
         : undefined;
     if (!refusal) return false;

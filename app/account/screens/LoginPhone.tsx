@@ -1,6 +1,7 @@
 // The phone number screen: country, dialling code and number, the number's
 // confirmation, then the password screen or the code screen.
 import { useEffect, useRef, useState } from 'react';
+import { palette } from '../../kit/theme';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../core/model';
@@ -274,5 +275,5 @@ const styles = StyleSheet.create({
   next: { marginTop: 40 },
   confirm: { alignItems: 'center', paddingHorizontal: 16 },
   confirmNumber: { fontSize: 20, fontWeight: '600', color: '#0A0A0A', marginBottom: 8 },
-  confirmText: { fontSize: 14, color: '#787878', textAlign: 'center' },
+  confirmText: { fontSize: 14, color: palette.muted, textAlign: 'center' },
 });

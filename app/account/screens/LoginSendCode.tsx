@@ -1,6 +1,7 @@
 // The verification code screen, for signing in, resetting the password,
 // changing the phone number and deleting the account (param `type`).
 import { useEffect, useRef, useState } from 'react';
+import { palette } from '../../kit/theme';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../core/model';
@@ -242,10 +243,10 @@ export default class LoginSendCode extends NavigationPage<LoginSendCodeProps> {
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24 },
-  sentTo: { fontSize: 14, color: '#787878' },
+  sentTo: { fontSize: 14, color: palette.muted },
   number: { marginTop: 6, fontSize: 22, fontWeight: '600', color: '#0A0A0A' },
   link: { alignSelf: 'flex-start', paddingVertical: 10 },
-  linkText: { fontSize: 14, color: '#4A90E2' },
+  linkText: { fontSize: 14, color: palette.link },
   code: { marginTop: 32 },
   contact: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginTop: 40, padding: 8 },
   contactIcon: { width: 18, height: 18, marginRight: 6 },

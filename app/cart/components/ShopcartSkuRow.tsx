@@ -101,6 +101,10 @@ export const ShopcartSkuRow = memo(function ShopcartSkuRow(props: ShopcartSkuRow
       style={[styles.row, props.style]}
       onPress={viewGoodsDetail}
       onLongPress={() => props.onLongPress?.(rowMapItem)}
+      // the whole row takes taps; to the keyboard its name and prices are the
+      // control that opens the goods, beside the pack count's, none inside another
+      focusable={false}
+      role="none"
       testID={`cartSku.${key}`}
     >
       <View style={styles.line}>
@@ -109,7 +113,12 @@ export const ShopcartSkuRow = memo(function ShopcartSkuRow(props: ShopcartSkuRow
         ) : (
           <View style={styles.picture} />
         )}
-        <View style={styles.middle}>
+        <Touchable
+          style={styles.middle}
+          activeOpacity={1}
+          onPress={viewGoodsDetail}
+          onLongPress={() => props.onLongPress?.(rowMapItem)}
+        >
           <Text style={styles.title} numberOfLines={2}>
             {[sku.colorName, sku.sizeName].join(' ')}
           </Text>
@@ -133,7 +142,7 @@ export const ShopcartSkuRow = memo(function ShopcartSkuRow(props: ShopcartSkuRow
               </>
             )}
           </View>
-        </View>
+        </Touchable>
         <Touchable
           style={styles.quantity}
           disabled={unavailable}

@@ -1,12 +1,10 @@
-// The shapes of an e-mail address that the app's forms accept.
+// The shape an e-mail address must have before a form sends it.
 
-// kept as the back end may check it: the last label 2 to 6 letters or digits, no "+"
-const EMAIL = /^[a-zA-Z0-9_.-]+@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)*\.[a-zA-Z0-9]{2,6}$/;
-// a mailbox, an at sign and a domain with a dot: any last label of two or more
-const MAILBOX = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)*\.[^\s@.]{2,}$/;
+/**
+ * Letters, digits, "_", "." and "-" before the "@" (no "+"), labels of letters,
+ * digits and "-" after it, and a top-level name of any valid length (up to 63),
+ * punycode ("xn--") included.
+ */
+const EMAIL = /^[a-zA-Z0-9_.-]+@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)*\.([a-zA-Z0-9]{2,63}|xn--[a-zA-Z0-9-]{1,59})$/;
 
-/** Whether the text, as it stands, is an e-mail address of the account's and the applications' shape. */
-export const isValidEmail = (email: string) => EMAIL.test(email);
-
-/** Whether the text can be an e-mail address at all (the invoice's, which may end in a long label). */
-export const isMailbox = (email: string) => MAILBOX.test(email);
+export const isEmailAddress = (email: string) => EMAIL.test(email);

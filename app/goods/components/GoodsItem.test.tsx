@@ -192,7 +192,7 @@ describe('GoodsItem colours, names and price', () => {
     expect(Boolean(screen.queryByTestId('goodsItem.7.originalPrice'))).toBe(struck);
     if (price) {
       const color = getComputedStyle(screen.getByTestId('goodsItem.7.price')).color;
-      expect(color === 'rgb(245, 83, 61)').toBe(struck);
+      expect(color === 'rgb(208, 49, 45)').toBe(struck);
     }
   });
 

@@ -28,6 +28,7 @@ import {
   purchaseLabel,
   soldOutLabel,
 } from './goodsCardRules';
+import { palette } from '../../kit/theme';
 
 export interface GoodsItemProps {
   item: GoodsSummary;
@@ -289,17 +290,17 @@ const styles = StyleSheet.create({
   unread: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#F5533D', marginTop: 6, marginRight: 4 },
   name: { fontSize: 13, color: '#333333' },
   nameBeside: { flex: 1 },
-  ref: { fontSize: 12, color: '#999999', marginTop: 2 },
+  ref: { fontSize: 12, color: palette.faint, marginTop: 2 },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   priceAlone: { marginTop: 6 },
   price: { fontSize: 15, fontWeight: '600', color: '#000000' },
-  red: { color: '#F5533D' },
-  struck: { fontSize: 11, color: '#999999', textDecorationLine: 'line-through', marginLeft: 6 },
+  red: { color: palette.alert },
+  struck: { fontSize: 11, color: palette.faint, textDecorationLine: 'line-through', marginLeft: 6 },
   collected: {
     alignSelf: 'flex-start',
     marginTop: 6,
     backgroundColor: '#F2F2F2',
-    color: '#999999',
+    color: palette.faint,
     fontSize: 11,
     paddingHorizontal: 4,
   },

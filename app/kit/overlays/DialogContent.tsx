@@ -1,4 +1,5 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
+import { palette } from '../theme';
 import {
   StyleSheet,
   Text,
@@ -157,6 +158,6 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#d9d9d9' },
   btnText: { fontSize: 16, textAlign: 'center' },
-  grey: { color: '#787878' },
+  grey: { color: palette.muted },
   blue: { color: '#007AFF' },
 });

@@ -92,7 +92,7 @@ function ListDialog(props: DialogV2Options) {
 export const DialogV2 = {
   show(options: DialogV2Options = {}): void {
     lastKey = addOverlay(
-      <DialogLayer testID="overlay.dialogV2Layer">
+      <DialogLayer testID="overlay.dialogV2Layer" label={options.title}>
         <ListDialog {...options} />
       </DialogLayer>,
     );

@@ -15,6 +15,8 @@ export interface DrawerOptions {
   /** Takes the close requests (a tap on the tint, the back key); the drawer then stays until `close`. */
   onRequestClose?: () => void;
   testID?: string;
+  /** Its accessible name. */
+  label?: string;
 }
 
 export interface DrawerHandle {
@@ -48,6 +50,7 @@ function DrawerView({
   onRequestClose,
   onClosed,
   testID,
+  label,
   children,
 }: DrawerViewProps) {
   const progress = useRef(new Animated.Value(0)).current;
@@ -81,6 +84,8 @@ function DrawerView({
       touches={modal ? 'block' : 'closeOnTap'}
       onPressTint={onRequestClose}
       testID={testID}
+      dialog
+      label={label}
     >
       <Animated.View
         style={[styles.panel, edge[side], { opacity: size ? 1 : 0, transform }]}

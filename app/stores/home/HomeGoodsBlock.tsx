@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   block: { backgroundColor: '#fff', marginBottom: 10, paddingBottom: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 12 },
   title: { flex: 1, fontSize: 16, fontWeight: '600', color: '#222', marginHorizontal: 6 },
-  tip: { fontSize: 12, color: '#F86E21', paddingHorizontal: 15, paddingVertical: 6 },
+  tip: { fontSize: 12, color: '#B35000', paddingHorizontal: 15, paddingVertical: 6 },
   spacer: { height: 10 },
   strip: { paddingHorizontal: 10 },
   viewMore: { width: 85, alignItems: 'center', justifyContent: 'center' },

@@ -168,6 +168,8 @@ function ShopcartBody({ navigation, link }: { navigation: NavigationHandle; link
         <Touchable
           style={[styles.checkout, !active && styles.dimmed]}
           onPress={ops.handleSubmitCheck}
+          // faded, it still answers to say what is missing
+          aria-disabled={!active}
           testID="shopcart.checkout"
         >
           <Text style={styles.checkoutText}>{t('private_checkout')}</Text>

@@ -93,28 +93,28 @@ function ColorRowView({
   actions: GoodsActions;
 }) {
   const id = `orderDetail.color.${item.id ?? item.goodsId}.${group.colorId ?? group.colorName}`;
+  const openGoods = () => actions.openGoods(group.goodsId ?? item.goodsId);
   return (
-    <Touchable
-      style={styles.color}
-      onPress={() => actions.openGoods(group.goodsId ?? item.goodsId)}
-      testID={id}
-    >
+    // the whole row takes taps; to the keyboard the colour's head is the control
+    // that opens the goods, beside its picture's and the prices', none inside another
+    <Touchable style={styles.color} onPress={openGoods} focusable={false} role="none" testID={id}>
       <Touchable
         onPress={() => {
           const images = viewerImagesOf(group, item);
           if (images.length) LightBox.show({ images });
         }}
+        aria-label={group.colorName}
         testID={`${id}.thumb`}
       >
         <NetImage url={thumbnailOf(group, item)} style={styles.thumb} />
       </Touchable>
       <View style={styles.colorBody}>
-        <View style={styles.colorHead}>
+        <Touchable style={styles.colorHead} onPress={openGoods}>
           <Text style={styles.colorName} numberOfLines={1}>
             {group.colorName}
           </Text>
           <Price price={group.skuTotalPrice} currency={currency} style={styles.colorPrice} />
-        </View>
+        </Touchable>
         {group.skus.map((sku) => (
           <SkuLine
             key={String(sku.skuId)}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import en from '../../../core/i18n/dictionary/en';
 import { Storage } from '../../../core/storage';
@@ -6,7 +6,6 @@ import { priceFormat } from '../../../core/utils/format';
 import { clipboard } from '../../../platform/clipboard';
 import { phoneWindow } from '../../../testing/phoneWindow';
 import { renderScreen, screenSuite } from '../../../testing/screenSuite';
-import { signIn } from '../../../testing/testKit';
 import type { OrderRecord } from '../../types';
 import { paymentMethodsOf } from '../../../../demo/paymentMethods';
 
@@ -16,16 +15,20 @@ type Rec = Record<string, unknown>;
 const store57 = () => (suite.demo.db.collection('stores') as Rec[]).find((s) => s.id === 57) as Rec;
 
 function open(params: Rec, over: { store?: Rec; order?: Rec; contactWay?: string } = {}) {
-  suite.app = renderScreen(params.type === 'im' ? 'OrderDetail_im' : 'OrderDetail', params, {
-    i18n: { map: en, currentLang: 'en' },
-    company: {
-      currentCompanyId: 57,
-      currentCompany: { companyId: 57, ...store57(), paymentMethods: paymentMethodsOf(57), ...over.store },
-      contactInfo: { showContactWay: over.contactWay ?? 'normal' },
+  suite.app = renderScreen(
+    params.type === 'im' ? 'OrderDetail_im' : 'OrderDetail',
+    params,
+    {
+      i18n: { map: en, currentLang: 'en' },
+      company: {
+        currentCompanyId: 57,
+        currentCompany: { companyId: 57, ...store57(), paymentMethods: paymentMethodsOf(57), ...over.store },
+        contactInfo: { showContactWay: over.contactWay ?? 'normal' },
+      },
+      ...(over.order ? { order: over.order } : {}),
     },
-    ...(over.order ? { order: over.order } : {}),
-  });
-  signIn();
+    { signedIn: true },
+  );
   return suite.app;
 }
 
@@ -200,6 +203,15 @@ describe('OrderDetail blocks', () => {
     fireEvent.click(byId(`${row}.open`)!);
     await waitFor(() => expect(app.route()).toBe(route));
     expect(app.params()).toEqual(params);
+  });
+
+  it('opens the discount details from the label of its row as well', async () => {
+    const app = open({ id: 5105 });
+    await loaded();
+    fireEvent.click(
+      within(byId('discount')!).getByText(`${en['cmn.extraDiscount']}(${en['cmn.discountType.rate']})`),
+    );
+    await waitFor(() => expect(app.route()).toBe('OrderExtraDiscountDetail'));
   });
 
   it('explains the tax when the order names its cause', async () => {

@@ -9,7 +9,6 @@ import { AcrossData } from '../../../core/utils/acrossData';
 import { linking } from '../../../platform/linking';
 import { phoneWindow } from '../../../testing/phoneWindow';
 import { renderScreen, screenSuite } from '../../../testing/screenSuite';
-import { signIn } from '../../../testing/testKit';
 import { resetEdition } from '../../../testing/mockEdition';
 import { MORE_TIP_KEY } from './detailMenu';
 
@@ -42,8 +41,8 @@ async function open(id: number, over: { contactWay?: string; bazlo?: boolean } =
       },
       ...(over.bazlo ? { account: { profile: { bazloShareTag: 'hit' } } } : {}),
     },
+    { signedIn: true },
   );
-  signIn();
   await screen.findByTestId('orderDetail.header', {}, { timeout: 3000 });
   return suite.app;
 }
