@@ -158,8 +158,9 @@ test.describe('from the cart to a paid order', () => {
   async function placeAndChoose(page: import('@playwright/test').Page, app: AppDriver, method: string) {
     await start(app);
     await page.getByTestId('home.nav.shopcart').click();
-    await page.getByTestId('shopcart.checkout').click();
-    // a goods of the seeded cart is under its minimum: order all the same
+    // a goods of the seeded cart is under its minimum: the faded button, marked
+    // disabled, still answers a tap, and the buyer orders all the same
+    await page.getByTestId('shopcart.checkout').click({ force: true });
     await page.getByTestId('overlay.dialog.right').click();
     const checkout = new PlaceOrderPage(page);
     await checkout.expectShown();

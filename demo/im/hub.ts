@@ -114,8 +114,19 @@ function parse(text: string): Record<string, unknown> {
 export class ImHub {
   readonly systemUserId = Number(buildSetting('imSystemUserId')) || 10000;
   readonly peers = new Set<Peer>();
+  private lastStamp = 0;
 
   constructor(private readonly db: Db) {}
+
+  /** Now, never before a time the service has stamped. */
+  private clock() {
+    return Math.max(Date.now(), this.lastStamp);
+  }
+
+  // two messages never share a time: a client drops one that is not later than the last it has
+  private stamp() {
+    return (this.lastStamp = Math.max(Date.now(), this.lastStamp + 1));
+  }
 
   get conversations() {
     return this.db.collection<ImConversation>('imConversations');
@@ -215,7 +226,7 @@ export class ImHub {
     const message: WireMessage = {
       senderUserId: String(from),
       targetId: String(conversationId),
-      sentTime: Date.now(),
+      sentTime: this.stamp(),
       messageUId: randomUUID(),
       objectName: 'RC:TxtMsg',
       conversationType: 3,
@@ -284,6 +295,8 @@ export class ImHub {
     return { message, seq };
   }
 
+  // kept and counted at once, so that a count read after the message went out holds it;
+  // only the confirmation follows later
   private keep(
     c: ImConversation,
     from: number,
@@ -292,34 +305,36 @@ export class ImHub {
     failure?: SendFailure,
   ) {
     const target = { targetMsgUid: m.messageUId, targetMsgTempUid: body.msgTempUid ?? null };
-    setTimeout(() => {
-      if (failure?.kind === 'error') {
+    if (failure?.kind === 'error') {
+      setTimeout(() =>
         this.system(c.id, {
           ...target,
           msgType: 'ERROR',
           extMsgContent: { errorCode: failure.code, errorMessage: failure.message, toId: c.id },
-        });
-        return;
-      }
-      // a kept message holds what the wire carries, never the sender's state or device fields
-      const own = Object.fromEntries(WIRE_KEYS.filter((k) => k in body).map((k) => [k, body[k]]));
-      const stored: StoredMsg = {
-        ...own,
-        toId: c.id,
-        fromId: from,
-        msgUid: m.messageUId,
-        msgSendTime: m.sentTime,
-        hasRead: false,
-      };
-      (this.history[String(c.id)] ??= []).push(stored);
-      c.hidden = false;
-      for (const member of this.membersOf(c)) if (member !== from) this.bump(member, c.id, 1);
+        }),
+      );
+      return;
+    }
+    // a kept message holds what the wire carries, never the sender's state or device fields
+    const own = Object.fromEntries(WIRE_KEYS.filter((k) => k in body).map((k) => [k, body[k]]));
+    const stored: StoredMsg = {
+      ...own,
+      toId: c.id,
+      fromId: from,
+      msgUid: m.messageUId,
+      msgSendTime: m.sentTime,
+      hasRead: false,
+    };
+    (this.history[String(c.id)] ??= []).push(stored);
+    c.hidden = false;
+    for (const member of this.membersOf(c)) if (member !== from) this.bump(member, c.id, 1);
+    setTimeout(() =>
       this.system(c.id, {
         ...target,
         msgType: 'RECEIPT',
         extMsgContent: { msgSendTime: m.sentTime, toId: c.id },
-      });
-    }, 0);
+      }),
+    );
   }
 
   /** A READ_NOTIFY: the others' messages up to its time count as read by `reader`. */
@@ -349,9 +364,9 @@ export class ImHub {
     const mine = this.unread[String(userId)] ?? {};
     return {
       unreadMsgNum: Object.values(mine).reduce((a, b) => a + b, 0),
-      // the count as it stands now: messages sent before it are in it, even when they reach
-      // a connection later (handed over after a drop)
-      unreadMsgNumUpdateTime: Date.now(),
+      // the count as it stands now: every message stamped until now is in it, even one that
+      // reaches a connection later (handed over after a drop)
+      unreadMsgNumUpdateTime: this.clock(),
     };
   }
 

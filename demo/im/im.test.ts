@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { connect as tcp } from 'node:net';
 import WebSocket from 'ws';
 import { demoSuite } from '../../app/testing/demoSuite';
+import { imHubOf, type Peer, type WireMessage } from './hub';
 
 const demo = demoSuite({
   seeded: (db) => db.collection('logins').push({ loginToken: 'tok', buyerId: 1001, at: Date.now() }),
@@ -351,5 +352,43 @@ describe('the IM endpoints', () => {
 
   it('answers only loopback pages of its own origin', async () => {
     await expect(connect(await buyerToken(), { origin: 'http://evil.example' })).rejects.toThrow();
+  });
+});
+
+describe('the IM hub', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const peer = (userId: number) => {
+    const got: WireMessage[] = [];
+    const p: Peer = { userId, token: `t${userId}`, deliver: (m) => void got.push(m), close: () => undefined };
+    return { p, got, types: () => got.map((m) => JSON.parse(m.content.content).msgType as string) };
+  };
+
+  it('a message is counted as it goes out, and messages of one millisecond carry rising times', () => {
+    vi.useFakeTimers({ now: 1_800_000_000_000, toFake: ['Date', 'setTimeout'] });
+    const hub = imHubOf(demo.db);
+    const buyer = peer(1001);
+    const staff = peer(2057);
+    hub.peers.add(buyer.p).add(staff.p);
+    const text = (t: string) => JSON.stringify({ msgType: 'TEXT', text: t });
+
+    hub.accept(staff.p, '9057', text('from the store'));
+    // a count read before anything else runs already holds it, and is not older than it
+    const [first] = buyer.got;
+    const count = hub.totalUnread(1001);
+    expect(count.unreadMsgNum).toBe(1);
+    expect(count.unreadMsgNumUpdateTime).toBeGreaterThanOrEqual(first.sentTime);
+    expect(hub.messagesOf(9057).at(-1)).toMatchObject({ text: 'from the store', msgSendTime: first.sentTime });
+
+    hub.accept(buyer.p, '9057', text('from the buyer'));
+    const second = staff.got.at(-1)!;
+    expect(second.sentTime).toBeGreaterThan(first.sentTime);
+    expect(hub.totalUnread(1001).unreadMsgNumUpdateTime).toBeGreaterThanOrEqual(second.sentTime);
+    expect(buyer.types()).toEqual(['TEXT']);
+
+    vi.runAllTimers();
+    expect(buyer.types()).toEqual(['TEXT', 'RECEIPT', 'RECEIPT']);
+    const times = buyer.got.map((m) => m.sentTime);
+    expect(new Set(times).size).toBe(times.length);
   });
 });

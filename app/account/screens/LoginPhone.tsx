@@ -8,6 +8,7 @@ import type { RootState } from '../../core/model';
 import type { ScreenProps } from '../../core/router/navigationHandle';
 import { asciiDigits } from '../../core/utils/digits';
 import { Button, Touchable } from '../../kit/buttons';
+import { LtrText } from '../../kit/widgets';
 import { NavigationPage, type NavigationPageProps } from '../../kit/page';
 import { KeyboardDismissArea } from '../../kit/layout';
 import { AppImages } from '../../kit/images';
@@ -103,9 +104,9 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
       title: textOf('cmn.dialog.title.number_confirmation'),
       content: (
         <View style={styles.confirm} testID="loginPhone.confirm">
-          <Text style={styles.confirmNumber} testID="loginPhone.confirm.number">
+          <LtrText style={styles.confirmNumber} testID="loginPhone.confirm.number">
             {phoneDisplayText(code, number)}
-          </Text>
+          </LtrText>
           <Text style={styles.confirmText}>{textOf('cmn.dialog.desc.number_confirmation')}</Text>
         </View>
       ),

@@ -8,6 +8,7 @@ import type { RootState } from '../../core/model';
 import type { ScreenProps } from '../../core/router/navigationHandle';
 import { postDataAnalyses } from '../../core/telemetry';
 import { Touchable } from '../../kit/buttons';
+import { LtrText } from '../../kit/widgets';
 import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
 import { AppImages } from '../../kit/images';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
@@ -176,9 +177,9 @@ function LoginSendCodeBody({ navigation }: ScreenProps) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
       <Text style={styles.sentTo}>{t('cmn.toast.sent.to.phone')}</Text>
-      <Text style={styles.number} testID="loginSendCode.head.number">
+      <LtrText style={styles.number} testID="loginSendCode.head.number">
         {phoneDisplayText(countryCode, phoneNumber)}
-      </Text>
+      </LtrText>
       <Touchable
         onPress={reSendSheetShow}
         style={styles.link}

@@ -73,6 +73,8 @@ describe('More', () => {
   it('shows the phone number with the dialling code, and without "+" when the profile has none', async () => {
     await open('More');
     expect(screen.getByTestId('more.header.phone').textContent).toBe('+44 7700900123');
+    // laid out left to right also in a right-to-left page, where "+44 7700900123" would read "7700900123 44+"
+    expect(screen.getByTestId('more.header.phone').getAttribute('dir')).toBe('ltr');
     suite.app!.unmount();
     await open('More', { account: { profile: { phoneNumber: '7700900123' } } });
     expect(screen.getByTestId('more.header.phone').textContent).toBe(' 7700900123');

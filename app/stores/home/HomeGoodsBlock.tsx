@@ -5,7 +5,7 @@ import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 're
 import { useText } from '../../core/i18n/text';
 import { useAppSelector } from '../../core/model/rootState';
 import { Touchable } from '../../kit/buttons';
-import { AppImages, type AppImageName } from '../../kit/images';
+import { AppImages, type AppImageName, pictureBox } from '../../kit/images';
 import { goodsCard } from '../goodsDoor';
 import type { VisitedGoods } from '../models/companyTypes';
 import { ratioOf } from '../recommend/featured';
@@ -16,10 +16,10 @@ import { hasViewMore, shippingDays } from './homeRules';
 /** A small card and the gap after it; the strip draws a screen's worth of cards at a time. */
 const CARD_STEP = 125;
 
-const KIND_PICTURES: Record<string, { picture: AppImageName; width: number }> = {
-  hot: { picture: 'goods_hot', width: 30 },
-  promotion: { picture: 'goods_sale', width: 46 },
-  new: { picture: 'goods_new', width: 30 },
+const KIND_PICTURES: Record<string, { picture: AppImageName }> = {
+  hot: { picture: 'goods_hot' },
+  promotion: { picture: 'goods_sale' },
+  new: { picture: 'goods_new' },
 };
 
 export interface HomeGoodsBlockProps {
@@ -58,7 +58,9 @@ export const HomeGoodsBlock = memo(function HomeGoodsBlock({ category }: HomeGoo
   return (
     <View style={styles.block} testID={id}>
       <Touchable style={styles.titleRow} onPress={handleEnterCategory} testID={`${id}.title`}>
-        {lead ? <Image source={AppImages[lead.picture]} style={{ width: lead.width, height: 16 }} /> : null}
+        {lead ? (
+          <Image source={AppImages[lead.picture]} style={pictureBox(AppImages[lead.picture], 16)} />
+        ) : null}
         <Text style={styles.title} numberOfLines={1}>
           {keyed || category.name}
         </Text>

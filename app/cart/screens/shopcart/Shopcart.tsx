@@ -155,7 +155,7 @@ function ShopcartBody({ navigation, link }: { navigation: NavigationHandle; link
               {saving && !saving.isZero() ? (
                 <Price
                   price={saving.toFixed()}
-                  beforeText={`${t('cmn.alreadyPreferential')}:`}
+                  beforeText={`${t('cmn.alreadyPreferential')}: `}
                   style={styles.saving}
                 />
               ) : (

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { discountToPrecent } from '../../../core/utils/format';
 import { Touchable } from '../../../kit/buttons';
-import { AppImages } from '../../../kit/images';
+import { AppImages, pictureBox } from '../../../kit/images';
 import { LightBox } from '../../../kit/lightBox';
 import { NetImage } from '../../../kit/pictures';
 import { Price } from '../../../kit/widgets';
@@ -68,7 +68,12 @@ function SkuLine({
       <Text style={styles.quantity}>{`${sku.quantity ?? 0} x${sku.unitNumber ?? 1}`}</Text>
       <Touchable style={styles.priceBox} onPress={actions.showAllPriceIcon} testID={`${id}.price`}>
         {markers.map((m) => (
-          <Image key={m} source={AppImages[m]} style={styles.marker} testID={`${id}.marker.${m}`} />
+          <Image
+            key={m}
+            source={AppImages[m]}
+            style={[styles.marker, pictureBox(AppImages[m], 14)]}
+            testID={`${id}.marker.${m}`}
+          />
         ))}
         <Price price={sku.price} currency={currency} style={styles.skuPrice} />
       </Touchable>
@@ -155,7 +160,7 @@ const styles = StyleSheet.create({
   size: { width: 80, fontSize: 12, color: orderColors.faint },
   quantity: { flex: 1, fontSize: 12, color: orderColors.ink },
   priceBox: { flexDirection: 'row', alignItems: 'center' },
-  marker: { width: 14, height: 14, marginRight: 3 },
+  marker: { marginRight: 3 },
   skuPrice: { fontSize: 12, color: orderColors.ink },
   band: { marginLeft: 6, paddingHorizontal: 4, borderRadius: 2, backgroundColor: orderColors.warning },
   bandText: { fontSize: 10, color: '#FFFFFF' },

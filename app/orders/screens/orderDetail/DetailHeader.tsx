@@ -219,7 +219,7 @@ function MoneyBlock({ order, actions }: { order: OrderRecord; actions: HeaderAct
       </Row>
       {showsDiscountPage(order) ? (
         <Row
-          label={`${t('cmn.extraDiscount')}(${t('cmn.discountType.rate')})`}
+          label={`${t('cmn.extraDiscount')} (${t('cmn.discountType.rate')})`}
           id="discount"
           wholeRow
           onPress={() => actions.openSubPage('OrderExtraDiscountDetail', { type: 'orderDetail' })}

@@ -87,13 +87,13 @@ describe('OrderDetail loading', () => {
 describe('OrderDetail blocks', () => {
   const D = en['cmn.extraDiscount'];
   it.each<[string, number, string, string | null]>([
-    ['a real discount', 5105, 'discount', `${D}(${en['cmn.discountType.rate']})(-10%) -${money('27.72')}`],
+    ['a real discount', 5105, 'discount', `${D} (${en['cmn.discountType.rate']})(-10%) -${money('27.72')}`],
     ['no discount', 5111, 'discount', `${D}-`],
     ['freight by weight', 5105, 'freight', `${en['cmn.freight']}(>12.6kg) ${money('18.00')}`],
     ['freight by an exact weight', 5107, 'freight', `${en['cmn.freight']}(4.2kg) ${money('9.50')}`],
     ['freight to be agreed', 5106, 'freight', `${en['cmn.freight']}${en['cmn.pending']}`],
     ['no freight plan', 5001, 'freight', `${en['cmn.freight']}-`],
-    ['tax and surtax', 5105, 'vat', `${en['cmn.vat']}(20% surcharge 5% ) ${money('8.00')}`],
+    ['tax and surtax', 5105, 'vat', `${en['cmn.vat']}(20% surcharge 5%) ${money('8.00')}`],
     ['no tax', 5001, 'vat', `${en['cmn.vat']}${money('0')}`],
     ['money due', 5101, 'balance', `${en['mch.amount_to_be_paid']}${money('12.50')}`],
     ['money to refund', 5103, 'balance', `${en['mch.amount_to_be_refunded']}${money('3.00')}`],
@@ -209,7 +209,7 @@ describe('OrderDetail blocks', () => {
     const app = open({ id: 5105 });
     await loaded();
     fireEvent.click(
-      within(byId('discount')!).getByText(`${en['cmn.extraDiscount']}(${en['cmn.discountType.rate']})`),
+      within(byId('discount')!).getByText(`${en['cmn.extraDiscount']} (${en['cmn.discountType.rate']})`),
     );
     await waitFor(() => expect(app.route()).toBe('OrderExtraDiscountDetail'));
   });

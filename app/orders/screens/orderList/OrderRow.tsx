@@ -47,7 +47,7 @@ function OrderRowView({ order, allTab, onOpen, onCancel, onPay }: OrderRowProps)
             {allTab ? (status ? t(status) : '') : orderNumberText(order)}
           </Text>
           <Text style={[styles.date, dim]} testID={`${id}.date`}>
-            {order.createdTime ? dayjs(Number(order.createdTime)).format('DD/MM HH:mm') : ''}
+            {order.createdTime ? dayjs(Number(order.createdTime)).format('DD/MM/YYYY HH:mm') : ''}
           </Text>
         </View>
         <View style={styles.line}>

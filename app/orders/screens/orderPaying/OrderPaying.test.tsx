@@ -119,6 +119,15 @@ describe('OrderPaying start', () => {
     expect(await screen.findByText(en['taxCause.noInvoice'])).toBeTruthy();
   });
 
+  it('amounts of thousands are grouped as the checkout groups them', async () => {
+    Object.assign(demoOrder(5001), { totalPrice: '1160.10', paidDiff: '-1160.10' });
+    await open();
+    // 1160.10 at 22 %
+    expect(screen.getByTestId('orderPaying.amount').textContent).toBe('€1,415.32');
+    expect(screen.getByTestId('orderPaying.withoutTax').textContent).toBe('€1,160.10');
+    expect(screen.getByTestId('orderPaying.tax').textContent).toBe('€255.22');
+  });
+
   it('a balance-due order shows only the amount still due and the methods', async () => {
     Object.assign(demoOrder(5001), { paymentStatus: 1, paidAmount: '200.00', paidDiff: '-69.70' });
     await open();
