@@ -12,12 +12,17 @@ const TEST_HOST = '/__test_back_end__';
 /** Gives the test environment its own host and sends what reaches it to `testBackEnd`. */
 async function separateTestBackEnd(page: Page, testBackEnd: DemoServer) {
   await page.route('**/assets/*.js', async (route: Route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    await route.fulfill({
-      response,
-      body: body.replace(/testApiHost:(`|")\1/, `testApiHost:$1${TEST_HOST}$1`),
-    });
+    try {
+      const response = await route.fetch();
+      const body = await response.text();
+      await route.fulfill({
+        response,
+        body: body.replace(/testApiHost:(`|")\1/, `testApiHost:$1${TEST_HOST}$1`),
+      });
+    } catch (error) {
+      // a reload drops a file still on its way, and the answer with it
+      if (!String(error).includes('disposed')) throw error;
+    }
   });
   // the page's own start sends its first calls before any script file runs: with
   // the setting in the page too, the test environment's would go to its host
