@@ -19,9 +19,10 @@ async function separateTestBackEnd(page: Page, testBackEnd: DemoServer) {
         response,
         body: body.replace(/testApiHost:(`|")\1/, `testApiHost:$1${TEST_HOST}$1`),
       });
-    } catch (error) {
-      // a reload drops a file still on its way, and the answer with it
-      if (!String(error).includes('disposed')) throw error;
+    } catch {
+      // a reload drops a file still on its way, and the answer with it; a
+      // file truly lost fails the road where the page misses it
+      await route.abort().catch(() => undefined);
     }
   });
   // the page's own start sends its first calls before any script file runs: with
@@ -39,7 +40,12 @@ async function separateTestBackEnd(page: Page, testBackEnd: DemoServer) {
     const target = `${testBackEnd.url}${url.pathname.slice(TEST_HOST.length)}${url.search}`;
     // a proxy in front of the test back end: the calls reach it as its own page's
     const headers = { ...route.request().headers(), origin: testBackEnd.url };
-    await route.fulfill({ response: await route.fetch({ url: target, headers }) });
+    try {
+      await route.fulfill({ response: await route.fetch({ url: target, headers }) });
+    } catch {
+      // as above: the reload dropped it
+      await route.abort().catch(() => undefined);
+    }
   });
 }
 
