@@ -1,5 +1,6 @@
 // What the benchmarks share: the Chromium to drive, a static server for a built
-// page, the demo back end, tracing the longest task and scrolling a list.
+// page, the demo back end, a slowed CPU, tracing the longest task and scrolling
+// a list.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
@@ -90,10 +91,46 @@ export function launchChromium() {
 }
 
 /**
- * The page's renderer main-thread tasks in a trace: the longest and the summed
- * blocking time (each task's time past 50 ms), in ms.
+ * The CPU slowdown asked for on the command line (`--cpu 4` or `--cpu=4`), as
+ * a phone runs JavaScript several times slower than this machine; 1 if none.
  */
-export function mainThreadTasks(trace) {
+export function cpuRate(argv = process.argv) {
+  const at = argv.findIndex((a) => a === '--cpu' || a.startsWith('--cpu='));
+  if (at < 0) return 1;
+  const text = argv[at].startsWith('--cpu=') ? argv[at].slice('--cpu='.length) : argv[at + 1];
+  const rate = Number(text);
+  if (!Number.isFinite(rate) || rate < 1)
+    throw new Error(`--cpu takes a slowdown of 1 or more, not "${text}"`);
+  return rate;
+}
+
+/**
+ * Slows the page's CPU `rate` times through the DevTools protocol, for the
+ * page's life (a navigation keeps it); resolves with the protocol session.
+ */
+export async function throttleCpu(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/**
+ * The trace time (µs) of the first `console.timeStamp(label)` the page made,
+ * or undefined: a bench marks a moment in the page (a screen on show) with it.
+ */
+export function traceStamp(trace, label) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const stamps = events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === label);
+  return stamps.length ? Math.min(...stamps.map((e) => e.ts)) : undefined;
+}
+
+/**
+ * The page's renderer main-thread tasks in a trace: the longest, the summed
+ * blocking time (each task's time past 50 ms) and the long tasks summed (the
+ * whole of each task of 50 ms or more), in ms. `from` and `to` (trace µs, as
+ * `traceStamp` gives) keep only the tasks that start between them.
+ */
+export function mainThreadTasks(trace, { from = -Infinity, to = Infinity } = {}) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents;
   const mains = new Set(
     events
@@ -102,13 +139,16 @@ export function mainThreadTasks(trace) {
   );
   let longest = 0;
   let blocking = 0;
+  let long = 0;
   for (const e of events) {
-    if (e.ph === 'X' && e.name === 'RunTask' && mains.has(`${e.pid}:${e.tid}`)) {
-      longest = Math.max(longest, e.dur / 1000);
-      blocking += Math.max(0, e.dur / 1000 - 50);
+    if (e.ph === 'X' && e.name === 'RunTask' && mains.has(`${e.pid}:${e.tid}`) && e.ts >= from && e.ts < to) {
+      const ms = e.dur / 1000;
+      longest = Math.max(longest, ms);
+      blocking += Math.max(0, ms - 50);
+      if (ms >= 50) long += ms;
     }
   }
-  return { longest, blocking };
+  return { longest, blocking, long };
 }
 
 /** The longest task of the page's renderer main thread in a trace, in ms. */
