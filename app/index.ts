@@ -14,6 +14,12 @@ applyOverlayTheme();
 // no top-level await: the start-up's chunks import from this one's, and the
 // first screen's chunk waited for here imports theirs
 async function main() {
+  // the first screen's code comes with the first frame; from here on the start-up runs without a pause.
+  // Code that did not come leaves the first screen on its retry view, and the start-up goes on.
+  await screens.Home.preload({ offerRetry: true }).catch((err: unknown) =>
+    console.warn('the first screen could not load', err),
+  );
+
   if (__TEST_BUILD__) {
     const { installDrivers } = await import('./platform/testing/drivers');
     const { requestDriver } = await import('./core/request/testDriver');
@@ -23,9 +29,6 @@ async function main() {
     (await import('./shell/screens/testDriver')).installSwitchEnvDriver();
     (await import('./stores/testDriver')).installStoresDriver();
   }
-
-  // the first screen's code comes with the first frame; from here on the start-up runs without a pause
-  await screens.Home.preload();
 
   const app = startApp();
 

@@ -50,8 +50,8 @@ const buyerRoutes: [string, string, unknown, number, number][] = [
   ['GET', '/companies/57/contacts', undefined, 403, 200],
   ['GET', '/companies/57/freightPlans', undefined, 403, 200],
   ['GET', '/companies/57/payment/methods/remittance', undefined, 403, 200],
-  // his own registration and credentials, whoever asks
-  ['PUT', '/v2/notification/tokens', { token: 't1', platform: 'BuyerApp', channel: 'firebase' }, 200, 200],
+  // his own registration and credentials, whoever asks; a device the other buyer registered stays his
+  ['PUT', '/v2/notification/tokens', { token: 't1', platform: 'BuyerApp', channel: 'firebase' }, 200, 403],
   ['GET', '/ossToken', undefined, 200, 200],
 ];
 
@@ -80,5 +80,37 @@ describe('who may call what', () => {
     expect(buyer?.name).not.toBe('Mallory');
     expect(demo.db.collection<{ companyId: number; followed: boolean }>('clients')[0].followed).toBe(true);
     expect(demo.db.collection<{ used: boolean }>('intentions')[0].used).toBe(false);
+  });
+});
+
+describe('a device registered for pushes', () => {
+  const register = (token: string) =>
+    call('PUT', '/v2/notification/tokens', token, {
+      token: 'device-1',
+      platform: 'BuyerApp',
+      channel: 'firebase',
+    });
+  const holder = () =>
+    demo.db
+      .collection<{ token: string; buyerId: number }>('notificationTokens')
+      .find((t) => t.token === 'device-1')?.buyerId;
+
+  it('stays with the buyer signed in on it, and moves once that sign-in has ended', async () => {
+    expect((await register('other')).status).toBe(200);
+    expect((await register('own')).status).toBe(403);
+    expect(holder()).toBe(2002);
+    // the other buyer signs out on that device
+    expect((await call('DELETE', '/logins', 'other')).status).toBe(204);
+    expect((await register('own')).status).toBe(200);
+    expect(holder()).toBe(1001);
+  });
+
+  it.each([
+    ['a token of 5,000 characters', { token: 'x'.repeat(5000), platform: 'BuyerApp', channel: 'firebase' }],
+    ['a platform that is a record', { token: 't', platform: { x: 1 }, channel: 'firebase' }],
+    ['another channel', { token: 't', platform: 'BuyerApp', channel: 'apns' }],
+  ])('refuses %s', async (_, body) => {
+    expect((await call('PUT', '/v2/notification/tokens', 'own', body)).status).toBe(400);
+    expect(demo.db.collection('notificationTokens')).toEqual([]);
   });
 });

@@ -21,12 +21,37 @@ export interface LoginSession {
 
 export const loginSessions = (db: Db) => db.collection<LoginSession>('logins');
 
+/** A session unused this long has ended; each call made with it starts the time again. */
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+
+const idle = (s: LoginSession, now: number) => !(now - s.at <= SESSION_IDLE_MS);
+
+/** The session of a token when it has not ended; `at` is its last use. */
+export function liveSession(db: Db, token: unknown, now = Date.now()): LoginSession | undefined {
+  if (typeof token !== 'string' || !token) return undefined;
+  const list = loginSessions(db);
+  const at = list.findIndex((s) => s.loginToken === token);
+  if (at < 0) return undefined;
+  if (idle(list[at], now)) {
+    list.splice(at, 1);
+    return undefined;
+  }
+  return list[at];
+}
+
+/** Ends every session of the buyer but the one of `keep` (a password, phone or deletion change). */
+export function endOtherSessions(db: Db, buyerId: number, keep?: string) {
+  const list = loginSessions(db);
+  for (let i = list.length - 1; i >= 0; i--)
+    if (list[i].buyerId === buyerId && list[i].loginToken !== keep) list.splice(i, 1);
+}
+
 /** The buyer a request's `loginToken` belongs to, or undefined for none, an unknown or an ended one. */
 export function buyerOfRequest(ctx: Ctx<Db>): Buyer | undefined {
-  const token = ctx.query.loginToken;
-  if (!token) return undefined;
-  const session = loginSessions(ctx.db).find((s) => s.loginToken === token);
-  return session ? ctx.db.collection<Buyer>('buyers').find((b) => b.id === session.buyerId) : undefined;
+  const session = liveSession(ctx.db, ctx.query.loginToken);
+  if (!session) return undefined;
+  session.at = Date.now();
+  return ctx.db.collection<Buyer>('buyers').find((b) => b.id === session.buyerId);
 }
 
 /** 401: the app signs the buyer out and asks him to sign in again. */

@@ -92,7 +92,7 @@ function tipsOf(
       originalUnitNumber: line.unitNumber,
     });
   if (sku && !sku.goodsOrderConfig.allowedLastOrderOversold && line.quantity > sku.packageStock)
-    tips.push({ type: 'outOfStock', originalQuantity: line.quantity });
+    tips.push({ type: 'outOfStock', originalQuantity: line.quantity, originalUnitNumber: line.unitNumber });
   return tips;
 }
 

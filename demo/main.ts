@@ -1,4 +1,7 @@
-// Starts the demo back end with the built app: `npm start`, or `npm run demo` after a build.
+// Starts the demo back end with the built app: `npm start`, or `npm run demo` after a build
+// (`npm run demo -- --public` serves the public edition's build).
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startDemoServer, type DemoMode } from './server';
 
@@ -6,11 +9,16 @@ const args = process.argv.slice(2);
 const mode: DemoMode = args.includes('--test') ? 'test' : args.includes('--serve') ? 'serve' : 'demo';
 const portArg = args.indexOf('--port');
 const port = Number(portArg >= 0 ? args[portArg + 1] : (process.env.PORT ?? 8370));
-// the built app served, a folder under the checkout (dist/web unless `--web-root` names another)
+// the built app served, a folder under the checkout: the edition's build unless `--web-root` names another
+const publicEdition = args.includes('--public');
 const rootArg = args.indexOf('--web-root');
-const webRoot = fileURLToPath(
-  new URL(`../${rootArg >= 0 ? args[rootArg + 1] : 'dist/web'}`, import.meta.url),
-);
+const folder = rootArg >= 0 ? args[rootArg + 1] : publicEdition ? 'dist/public' : 'dist/private';
+const webRoot = fileURLToPath(new URL(`../${folder}`, import.meta.url));
+if (mode !== 'test' && !existsSync(join(webRoot, 'index.html'))) {
+  const build = publicEdition ? 'npm run build -- --public' : 'npm run build';
+  console.error(`No app is built in ${folder}: run \`${build}\` first`);
+  process.exit(1);
+}
 
 const server = await startDemoServer({ port, mode, webRoot, quiet: args.includes('--quiet') }).catch(
   (err: NodeJS.ErrnoException) => {

@@ -17,6 +17,11 @@ type Fields = Record<string, unknown>;
 
 export const TEXT_MAX = 200;
 export const PAGE_MAX = 99;
+export const URL_MAX = 2048;
+
+/** A picture's address: http or https only, so no script or local file hides behind one. */
+export const isPictureAddress = (url: unknown) =>
+  typeof url === 'string' && url.length <= URL_MAX && /^https?:\/\/[^\s]+$/i.test(url);
 
 export const fieldsOf = (body: unknown): Fields =>
   body && typeof body === 'object' && !Array.isArray(body) ? (body as Fields) : {};

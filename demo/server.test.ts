@@ -5,6 +5,7 @@ import forge from 'node-forge';
 import { demoSuite } from '../app/testing/demoSuite';
 import { BODY_PREVIEW_CHARS, REQUEST_LOG_SIZE } from './db';
 import { startDemoServer } from './server';
+import { HUMAN_CHECK_MIN_ANSWER_MS } from './routes/authority';
 
 const server = demoSuite();
 
@@ -112,7 +113,13 @@ describe('who may reach the demo back end, and with what', () => {
 
   it('lets a page of no origin (the sandboxed human check) ask for a widget token, and nothing else', async () => {
     const own = new URL(server.url).host;
-    const token = await raw('/api/recaptcha/tokens', { host: own, origin: 'null' }, 'POST');
+    const framed = { host: own, origin: 'null' };
+    const asked = await raw('/api/recaptcha/challenges', framed, 'POST');
+    expect(asked.status).toBe(200);
+    expect(asked.headers['access-control-allow-origin']).toBe('*');
+    const { challenge } = JSON.parse(asked.body) as { challenge: string };
+    await new Promise((done) => setTimeout(done, HUMAN_CHECK_MIN_ANSWER_MS + 20));
+    const token = await raw(`/api/recaptcha/tokens?challenge=${challenge}`, framed, 'POST');
     expect(token.status).toBe(200);
     expect(token.headers['access-control-allow-origin']).toBe('*');
     const widget = await raw('/recaptcha/enterprise.js', { host: own, origin: 'null' });

@@ -98,8 +98,8 @@ function testRoutes(r: Router<Db>) {
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const isJsonType = (type: string) => /^application\/([\w.-]+\+)?json\s*(;|$)/i.test(type.trim());
 
-/** What a sandboxed page (origin "null") may fetch: the demo's human-check widget and its token. */
-const FRAMED_CALLS = new Set([WIDGET_SCRIPT_PATH, '/api/recaptcha/tokens']);
+/** What a sandboxed page (origin "null") may fetch: the demo's human-check widget, its challenge and token. */
+const FRAMED_CALLS = new Set([WIDGET_SCRIPT_PATH, '/api/recaptcha/challenges', '/api/recaptcha/tokens']);
 
 /** Only loopback names reach the server, and only pages of its own origin may call it. */
 function refusedCaller(req: IncomingMessage, path: string): Reply | undefined {

@@ -1,13 +1,12 @@
 // Tests only: the demo buyer and a second buyer signed in, and API calls made
 // as either of them.
 import type { Db } from './db';
-import type { Buyer } from './routes/authority';
+import { HUMAN_CHECK_MIN_ANSWER_MS } from './routes/authority';
 
 type Json = Record<string, unknown>;
 
-/** Signs in the demo buyer (token-1001) and a second buyer (1002, token-1002). */
+/** Signs in the demo buyer (token-1001) and the second seeded buyer (1002, token-1002). */
 export function seedTwoBuyers(db: Db) {
-  db.collection<Buyer>('buyers').push({ id: 1002, loginId: 1002, phone: '7700900456', countryCode: '44' });
   const logins = db.collection('logins');
   logins.push({ loginToken: 'token-1001', buyerId: 1001, at: Date.now() });
   logins.push({ loginToken: 'token-1002', buyerId: 1002, at: Date.now() });
@@ -26,4 +25,13 @@ export function apiCaller(server: { url: string }) {
     const text = await res.text();
     return { status: res.status, body: (text ? JSON.parse(text) : null) as Json };
   };
+}
+
+/** A human-check token got the way the demo's widget gets one: a challenge, answered at a person's pace. */
+export async function widgetToken(url: string): Promise<string> {
+  const asked = await fetch(`${url}/api/recaptcha/challenges`, { method: 'POST' });
+  const { challenge } = (await asked.json()) as { challenge: string };
+  await new Promise((done) => setTimeout(done, HUMAN_CHECK_MIN_ANSWER_MS + 20));
+  const res = await fetch(`${url}/api/recaptcha/tokens?challenge=${challenge}`, { method: 'POST' });
+  return ((await res.json()) as { token: string }).token;
 }

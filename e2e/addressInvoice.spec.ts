@@ -1,4 +1,5 @@
-import { test, expect } from './support/fixtures';
+import { test, expect, type Page } from './support/fixtures';
+import { typeInto, type AppDriver } from './support/driver';
 import { EditAddressPage } from './pages/editAddress';
 import { EditInvoiceInfoPage } from './pages/editInvoiceInfo';
 
@@ -6,21 +7,29 @@ interface OwnList {
   list: { resultSet?: { id: number; [field: string]: unknown }[] };
 }
 
+/** Signs the demo buyer in and opens his invoice record `id` as the invoice manager opens it. */
+async function openInvoiceRecord(app: AppDriver, page: Page, id: number) {
+  await app.open();
+  await app.signIn();
+  // the signed-in start loads the buyer's records
+  await app.until(
+    (s, wanted) => s.invoice?.list?.resultSet?.some((r: { id: number }) => r.id === wanted),
+    id,
+  );
+  const record = (await app.slice<OwnList>('invoice')).list.resultSet!.find((r) => r.id === id);
+  await app.dispatch('invoice/resetForm', record);
+  await app.navigate('EditInvoiceInfo', { type: 'edit' });
+  const form = new EditInvoiceInfoPage(page);
+  await form.expectShown();
+  return form;
+}
+
 test('the store’s suggestions for an invoice record, all taken, are saved with the record', async ({
   page,
   app,
 }) => {
-  await app.open();
-  await app.signIn();
-  // the signed-in start loads the buyer's records; the record the store advised is among them
-  await app.until((s) => s.invoice?.list?.resultSet?.some((r: { id: number }) => r.id === 1));
-  const record = (await app.slice<OwnList>('invoice')).list.resultSet!.find((r) => r.id === 1);
-  // opened as the invoice manager will open it
-  await app.dispatch('invoice/resetForm', record);
-  await app.navigate('EditInvoiceInfo', { type: 'edit' });
-
-  const form = new EditInvoiceInfoPage(page);
-  await form.expectShown();
+  // the record the store advised
+  const form = await openInvoiceRecord(app, page, 1);
   await expect(form.tips()).toHaveText([
     'PEC address or SDI code: M5UXCR1',
     'Company name: Morgan Retail Italia S.r.l.',
@@ -82,5 +91,30 @@ test('a new shipping address typed in, with a country from the picker, is create
   await expect
     .poll(async () => (await app.slice<OwnList>('address')).list.resultSet?.[0]?.name)
     .toBe('Claire Dubois');
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('the invoice form refuses an e-mail address without its domain, naming the field', async ({
+  page,
+  app,
+}) => {
+  const form = await openInvoiceRecord(app, page, 2);
+  const email = form.input('email');
+  await typeInto(email, 'foo@bar');
+  await form.save();
+  await expect(page.getByTestId('overlay.toast.text')).toHaveText('Please enter a valid email address');
+  await expect(email).toHaveAttribute('aria-invalid', 'true');
+  await expect(form.input('phone')).not.toHaveAttribute('aria-invalid', 'true');
+  expect(app.calls('PATCH', '/invoices/2')).toEqual([]);
+
+  await email.pressSequentially('.co.uk');
+  await expect(email).not.toHaveAttribute('aria-invalid', 'true');
+  await form.save();
+  await expect(page.getByTestId('home.title')).toBeVisible();
+  expect(app.calls('PATCH', '/invoices/2').map((c) => c.body)).toEqual([
+    expect.objectContaining({
+      contactInformation: { fullPhoneNumber: '+44 7700 900123', email: 'foo@bar.co.uk' },
+    }),
+  ]);
   expect(app.consoleErrors).toEqual([]);
 });

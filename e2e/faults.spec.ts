@@ -129,3 +129,25 @@ test('a screen whose code failed to load once opens after retry, and its back wo
   await page.getByTestId('contact.close').click();
   await expect(page.getByTestId('home.title')).toBeVisible();
 });
+
+test('a first screen whose code failed to load once shows the retry view, and the retry opens Home', async ({
+  page,
+  app,
+}) => {
+  // the page's early fetch of the chunk and the start-up's load of it fail; later fetches get through
+  let refused = 0;
+  await page.route(/\/assets\/Home-[\w-]+\.js$/, async (route) => {
+    if (refused < 2) {
+      refused++;
+      await route.abort('connectionreset');
+    } else await route.continue();
+  });
+  await app.open();
+  await app.signIn();
+  await expect(page.getByTestId('home.loadFailed')).toBeVisible();
+  expect(refused).toBe(2);
+
+  await page.getByTestId('home.loadFailed.retry').click();
+  await expect(page.getByTestId('home.title')).toBeVisible();
+  await expect(page.getByTestId('home.loadFailed')).toHaveCount(0);
+});

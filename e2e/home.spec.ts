@@ -55,6 +55,9 @@ test('on the public road a store that has not taken the buyer on shows the appli
   await page.getByTestId('enterStore.confirm.enter').click();
   await expect(page.getByTestId('home.title')).toHaveText('Nordwind Shoes');
   await expect(page.getByTestId('home.application')).toBeVisible();
+  // the form Nordwind configures, ready to be filled in
+  await expect(page.getByTestId('application.field.shopName')).toBeVisible();
+  await expect(page.getByTestId('application.submit')).toBeVisible();
   await expect(page.getByTestId('home.search')).toHaveCount(0);
   await expect(page.getByTestId('overlay.loading')).toHaveCount(0);
 

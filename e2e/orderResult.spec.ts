@@ -33,8 +33,10 @@ test('an online order counts into payment; closing the payment page leaves the p
   const paying = new OrderPayingPage(page);
   await paying.expectShown();
   const order = await app.slice<{ profile: { totalPrice: string; currency: string } }>('order');
-  // the store taxes the order at its rate; the amount shown carries the tax, after the store's currency
-  await expect(paying.amount()).toHaveText(`EUR${order.profile.totalPrice}`);
+  // the store taxes the order at its rate; the amount shown carries the tax, after the store's currency,
+  // grouped as the checkout writes it
+  const grouped = Number(order.profile.totalPrice).toLocaleString('en', { minimumFractionDigits: 2 });
+  await expect(paying.amount()).toHaveText(`EUR${grouped}`);
   await expect(page.getByTestId('orderPaying.taxLabel')).toHaveText('VAT (rate 22%)');
   await expect(paying.checked('paypal')).toBeVisible();
 

@@ -2,9 +2,11 @@ import { png } from './support/png';
 import { test, expect } from './support/fixtures';
 import { OrderDetailPage } from './pages/orderDetail';
 import { PayingPage } from './pages/paying';
+import { OrderPayingPage, OrderSuccessPage } from './pages/orderResult';
+import { PlaceOrderPage } from './pages/placeOrder';
 import type { AppDriver } from './support/driver';
 
-type Payment = { id: number; paymentMethod: string; status: string; images?: string[] };
+type Payment = { id: number; paymentMethod: string; status: string; totalPrice: string; images?: string[] };
 const paymentsOf = (app: AppDriver) => app.demo.db.collection<Payment>('payments');
 const orderOf = (app: AppDriver, id: number) =>
   app.demo.db.collection<{ id: number; paymentStatus: number }>('orders').find((o) => o.id === id)!;
@@ -149,4 +151,66 @@ test('bank transfer: a picture of the transfer reported, after one refusal', asy
   expect(sent.paymentMethod).toBe('remittance');
   expect(sent.extData.images).toHaveLength(2);
   expect(orderOf(app, 5001).paymentStatus).toBe(4);
+});
+
+test.describe('from the cart to a paid order', () => {
+  /** Places the seeded cart's order by taps; the result page counts down into the payment choice. */
+  async function placeAndChoose(page: import('@playwright/test').Page, app: AppDriver, method: string) {
+    await start(app);
+    await page.getByTestId('home.nav.shopcart').click();
+    // a goods of the seeded cart is under its minimum: the faded button, marked
+    // disabled, still answers a tap, and the buyer orders all the same
+    await page.getByTestId('shopcart.checkout').click({ force: true });
+    await page.getByTestId('overlay.dialog.right').click();
+    const checkout = new PlaceOrderPage(page);
+    await checkout.expectShown();
+    await checkout.press();
+    await checkout.confirmDialog();
+    const choice = new OrderPayingPage(page);
+    await choice.expectShown();
+    await expect(page.getByTestId('overlay.loading')).toHaveCount(0);
+    await choice.method(method).click();
+    await expect(choice.checked(method)).toBeVisible();
+    const amount = (await choice.amount().textContent())!;
+    await page.getByTestId('orderPaying.pay').click();
+    return amount;
+  }
+
+  const roads: [string, string, (p: PayingPage) => Promise<void>][] = [
+    ['PayPal', 'paypal', (p) => p.approvePaypal()],
+    ['Stripe', 'stripe', (p) => p.tap('Pay')],
+    [
+      'Worldline',
+      'worldline',
+      async (p) => {
+        await p.tap('Pay now');
+        await p.tap('Pay');
+      },
+    ],
+  ];
+  for (const [name, method, pay] of roads) {
+    test(`${name}: the result page is free to use and the order no longer waits for its payment`, async ({
+      page,
+      app,
+    }) => {
+      const shown = await placeAndChoose(page, app, method);
+      const paying = new PayingPage(page);
+      await pay(paying);
+      const result = new OrderSuccessPage(page);
+      await expect(result.state('paid')).toBeVisible();
+      await expect(page.getByTestId('overlay.loading')).toHaveCount(0);
+      const [payment] = paymentsOf(app);
+      // what the provider charged is what the payment choice showed
+      expect(shown).toBe(`EUR${payment.totalPrice}`);
+
+      await result.viewOrderDetail();
+      const detail = new OrderDetailPage(page);
+      await detail.expectShown();
+      await expect(detail.part('status')).toContainText('Paid');
+      await expect(detail.part('status')).not.toContainText('To be paid');
+      await expect(detail.part('paymentRecords')).not.toContainText('Waiting for online payment');
+      await expect(detail.part('paid')).toContainText(payment.totalPrice);
+      expect(app.consoleErrors).toEqual([]);
+    });
+  }
 });

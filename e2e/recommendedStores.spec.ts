@@ -46,7 +46,8 @@ test('a recommended store is entered, another is applied to from its featured go
   await page.getByTestId('application.licences.add').click();
   await page.getByText('Choose from library', { exact: true }).click();
   await expect(page.getByTestId('application.licences.picture.0')).toBeVisible();
-  // the account's address ends in a part longer than 6 letters, which the form refuses
+  // an address without a top-level name is refused before anything is sent
+  await typeInto(page.getByTestId('application.field.email'), 'alex@morgan-retail');
   await page.getByTestId('application.submit').click();
   await expect(page.getByText('Please enter a valid email address')).toBeVisible();
   expect(app.calls('PUT', '/accounts/1001/applications')).toHaveLength(0);

@@ -40,7 +40,7 @@ test('search an item number, then a catalogue goods collected and removed from t
   await page.getByTestId('catalogHistory.row.301').click();
   await expect(page.getByTestId('catalogProfile.title')).toHaveText('Summer 2027');
   await page.getByTestId('catalogProfile.goods.5702').click();
-  const toggle = page.getByTestId('goodsDetail.bottomBar').locator('[aria-label="Favourite"]');
+  const toggle = page.getByTestId('goodsDetail.bottomBar').getByRole('button', { name: 'Favourites' });
   await expect(toggle).toBeVisible();
   await toggle.click();
   await expect.poll(() => app.calls('POST', '/collections').length).toBe(1);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The chat library over the real IM client and chat service, against the demo back end.
-import { createMurmel, type MurmelLibrary, type StandardMsg } from 'murmel';
+import { createMurmel, type ConversationLike, type MurmelLibrary, type StandardMsg } from 'murmel';
 import WebSocket from 'ws';
 import { StaffClient } from '../../demo/im/staffClient';
 import { modelSuite } from '../testing/modelSuite';
@@ -125,6 +125,90 @@ describe('the chat library against the demo IM service', () => {
         (e) => e.event === 'connected',
       ),
     ).toHaveLength(2);
+  });
+
+  it('what was sent while the connection was down shows once, in order, once it is back: page, list and unread total', async () => {
+    // a network that can be cut: while cut, every new socket fails to open
+    let cut = false;
+    class CuttableSocket extends WebSocket {
+      constructor(url: string) {
+        super(cut ? 'ws://127.0.0.1:9/im' : url);
+      }
+    }
+    imClient.install(
+      new WebSocketImClient({ WebSocket: CuttableSocket as unknown as SocketConstructor, retryMinMs: 50 }),
+    );
+    await m.disconnect();
+    m = createMurmel();
+    m.init(chatLibraryOptions({ getErrorMessageByCode: () => undefined, debug: false }));
+    m.$on('*', (event: string, payload: Record<string, unknown>) => events.push({ event, payload }));
+    await connected();
+    await next((e) => e.event === 'UNREAD_COUNT_CHANGE');
+    staff = await StaffClient.forStore(demo.url, 57);
+    const staff58 = await StaffClient.forStore(demo.url, 58);
+    try {
+      type Conversation = ConversationLike & { lastMessageContent?: string };
+      let list = (
+        (await chatService.getConversationList({ pageNumber: 1 })).data as { resultSet: Conversation[] }
+      ).resultSet;
+      const open = list.find((c) => c.id === 9057)!;
+      m.setCurrentConversation(open);
+      const opened = await m.getMsgList(9057);
+      let page = opened.success ? opened.data.resultSet! : [];
+      const total = m.getUnreadCount();
+      const unread58 = list.find((c) => c.id === 9058)!.unreadMsgNum ?? 0;
+      // the chat page and the conversation list, as the screens keep them
+      m.$on('*', (event: string, payload: Record<string, unknown>) => {
+        if (payload?.toId === 9057) {
+          const r = m.updateMsgListByAnyEvent(page, event, payload);
+          if (r.success) page = r.data;
+        }
+        void m.updateConversationListByAnyEvent(list, event, payload).then((r) => {
+          if (r.success) list = [...r.data];
+        });
+      });
+
+      cut = true;
+      await post('/__demo__/im/drop', { userId: 1001 });
+      await vi.waitFor(() => expect(m.getConnectionStatus()).not.toBe(0));
+      events.length = 0;
+      await staff.sendText(9057, 'Missed one');
+      await staff.sendText(9057, 'Missed two');
+      await staff58.sendText(9058, 'Missed elsewhere');
+      await vi.waitFor(async () =>
+        expect(
+          ((await chatService.getMessageList({ conversationId: 9058 })).data as { resultSet: unknown[] })
+            .resultSet,
+        ).toHaveLength(1),
+      );
+      expect(events.filter((e) => e.event === 'MESSAGE:NEW')).toEqual([]);
+      cut = false;
+
+      await vi.waitFor(
+        () => expect(list[0]).toMatchObject({ id: 9058, lastMessageContent: 'Missed elsewhere' }),
+        {
+          timeout: 3000,
+        },
+      );
+      const texts = (e: { event: string; payload: Record<string, unknown> }[]) =>
+        e.filter((x) => x.event === 'MESSAGE:NEW').map((x) => (x.payload.msg as StandardMsg).text);
+      expect(texts(events)).toEqual(['Missed one', 'Missed two', 'Missed elsewhere']);
+      expect(page.slice(-2).map((x) => x.text)).toEqual(['Missed one', 'Missed two']);
+      expect(page.filter((x) => String(x.text).startsWith('Missed'))).toHaveLength(2);
+      expect(list.find((c) => c.id === 9058)!.unreadMsgNum).toBe(unread58 + 1);
+      expect(list.find((c) => c.id === 9057)).toMatchObject({ lastMessageContent: 'Missed two' });
+      expect(m.getUnreadCount()).toBe(total + 1);
+
+      // a second drop hands over nothing twice
+      await post('/__demo__/im/drop', { userId: 1001 });
+      await vi.waitFor(() => expect(m.getConnectionStatus()).not.toBe(0));
+      await vi.waitFor(() => expect(m.getConnectionStatus()).toBe(0));
+      await new Promise((r) => setTimeout(r, 100));
+      expect(texts(events)).toHaveLength(3);
+      expect(m.getUnreadCount()).toBe(total + 1);
+    } finally {
+      staff58.close();
+    }
   });
 
   it('a refused token: the connect fails with 31004 and a drop is not followed by a reconnect', async () => {

@@ -296,6 +296,64 @@ describe('message cache and getMsgList', () => {
     expect(stored.map((x) => x.msgUid)).toEqual(page(4, 18).map((x) => x.msgUid));
   });
 
+  it('an unsent message stays at the newest end when an older page loads and when a page merges into the cache', async () => {
+    const failed = msg({
+      fromId: 1001,
+      msgTempUid: 'T1',
+      msgUid: 'T1',
+      msgClientSendTime: 16500,
+      msgSendTime: null,
+      sendFailed: true,
+    });
+    const sending = msg({
+      fromId: 1001,
+      msgTempUid: 'T2',
+      msgUid: 'T2',
+      msgClientSendTime: 17000,
+      msgSendTime: null,
+      isSending: true,
+    });
+    start({
+      getMessageList: async (q) => ({
+        success: true,
+        data: { resultSet: (q as { lastMessageTime?: number }).lastMessageTime ? page(1, 3) : page(4, 16) },
+      }),
+    });
+    await m.connect({ userInfo: { ...BUYER } });
+    m._msgCache['9057'] = [...page(4, 16), failed, sending];
+    const shown = [...m._msgCache['9057']];
+    const older = await m.getMsgList(9057, m.getFirstSendTimeFromMsgList(shown));
+    const ids = (list: StandardMsg[]) => list.map((x) => x.msgUid);
+    const end = ['U14', 'U15', 'U16', 'T1', 'T2'];
+    // the chat page merges an older page so
+    expect(ids(m.concatMsgList(older.success ? older.data.resultSet : [], shown)).slice(-5)).toEqual(end);
+    expect(ids(m._msgCache['9057']).slice(-5)).toEqual(end);
+
+    // own sent messages carry a client time, the store's do not
+    const own = (n: number) =>
+      msg({ fromId: 1001, msgUid: `o${n}`, msgClientSendTime: n * 1000, msgSendTime: n * 1000 + 10 });
+    const staff = (n: number) => msg({ msgUid: `s${n}`, msgSendTime: n * 1000 });
+    const unsent = msg({
+      fromId: 1001,
+      msgTempUid: 'F',
+      msgUid: 'F',
+      msgClientSendTime: 6000,
+      msgSendTime: null,
+      sendFailed: true,
+    });
+    expect(ids(m.concatMsgList([own(1), staff(2), unsent], [own(3), staff(4), own(5)]))).toEqual([
+      'o1',
+      's2',
+      'o3',
+      's4',
+      'o5',
+      'F',
+    ]);
+    // a newer message of the store still goes after it
+    const res = m.updateMsgListByAnyEvent([staff(4), unsent], 'MESSAGE:NEW', { toId: 9057, msg: staff(7) });
+    expect(ids(res.data as StandardMsg[])).toEqual(['s4', 'F', 's7']);
+  });
+
   it('with cache and page listening, a recall by its sender redraws the page and keeps the text to edit', async () => {
     await m.connect({ userInfo: { ...BUYER } });
     const mine = msg({ fromId: 1001, msgUid: 'U1', msgSendTime: 1000, text: 'oops' });

@@ -5,7 +5,7 @@
 import * as account from '../account';
 import * as cart from '../cart';
 import * as chat from '../chat';
-import { namedScreen, type LazyScreen } from '../core/router/lazyScreen';
+import { namedScreen, type LazyScreen, type PreloadOptions } from '../core/router/lazyScreen';
 import type { ScreenProps } from '../core/router/navigationHandle';
 import * as goods from '../goods';
 import * as orders from '../orders';
@@ -29,10 +29,10 @@ function afterCountryList(screen: LazyScreen<ScreenProps>): LazyScreen<ScreenPro
     }, [waiting]);
     return waiting ? null : createElement(screen, props);
   }
-  Screen.preload = () =>
+  Screen.preload = (options?: PreloadOptions) =>
     countryListBuilding()
-      ? Promise.all([screen.preload(), countryListBuilt()]).then(() => undefined)
-      : screen.preload();
+      ? Promise.all([screen.preload(options), countryListBuilt()]).then(() => undefined)
+      : screen.preload(options);
   return Screen;
 }
 

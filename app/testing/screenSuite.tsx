@@ -13,7 +13,8 @@ import { handlerRequestErrorByDefaultInModel } from '../shell/defaultErrorHandle
 import { screens } from '../shell/screens';
 import type { DemoHandle } from './demoSuite';
 import { modelSuite, type ModelSuiteOptions } from './modelSuite';
-import { makeKit } from './testKit';
+import { settle } from './settle';
+import { makeKit, signIn } from './testKit';
 
 export interface ScreenApp {
   store: ModelStore;
@@ -43,14 +44,20 @@ function Router() {
   return <AppNavigator state={router} dispatch={dispatch} screens={screens} />;
 }
 
-/** Opens a route for a signed-out buyer, the given slices laid over the models' state. */
+/**
+ * Opens a route for a signed-out buyer, or with `signedIn` for the demo buyer
+ * signed in before the route draws, the given slices laid over the models' state.
+ */
 export function renderScreen(
   routeName: string,
   params: Record<string, unknown> = {},
   initialState?: Record<string, Record<string, unknown>>,
+  { signedIn = false } = {},
 ): ScreenApp {
   setLoginSession(null);
   resetAuthorityProcessState();
+  // what the route loads as it draws belongs to the session it opened in
+  if (signedIn) signIn();
   // the app model's start-up stays off: the test opens the route itself
   const { store, actions } = makeKit({ state: initialState });
   act(() => void store.dispatch(NavigationActions.navigate({ routeName, params })));
@@ -86,12 +93,14 @@ export interface ScreenSuite {
  * to the default handler, and the opened app taken down after each test.
  */
 export function screenSuite(route: string, options: ModelSuiteOptions = {}): ScreenSuite {
-  // registered ahead of the model lifecycle, so it runs after that one has settled
-  afterEach(() => {
+  const suite: ScreenSuite = { demo: modelSuite(options), app: undefined };
+  // registered after the model lifecycle, so it runs first: what the test's last
+  // steps set going lands in the still drawn screen inside act, then it goes
+  afterEach(async () => {
+    if (suite.app) await act(() => settle());
     suite.app?.unmount();
     suite.app = undefined;
   });
-  const suite: ScreenSuite = { demo: modelSuite(options), app: undefined };
   beforeAll(async () => {
     // loaded ahead, so the first test waits for the screen no longer than the
     // others; the store home sits below every stack, and drawn late on a cold

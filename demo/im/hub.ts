@@ -2,7 +2,9 @@
 // conversation (the buyer and the store's staff), stamping and relaying,
 // history with read marks, unread counts and the system sender's messages.
 import { randomBytes, randomUUID } from 'node:crypto';
+import { WIRE_KEYS } from 'murmel';
 import type { Db } from '../db';
+import { liveSession } from '../access';
 import { buildSetting } from './settings';
 
 export const SHOWN_TYPES = ['TEXT', 'IMAGE', 'TIPS', 'POSITION', 'CARD'];
@@ -16,6 +18,8 @@ export const IM_CODES = {
 const MAX_TEXT = 3000;
 const MIN_GAP_MS = 100;
 const LOG_LIMIT = 500;
+// what a connection that comes back can still be handed
+const RELAY_KEEP = 2000;
 
 export interface ImConversation {
   id: number;
@@ -63,8 +67,16 @@ export interface WireMessage {
 export interface Peer {
   userId: number;
   token: string;
-  deliver(message: WireMessage): void;
+  /** `seq` counts every relayed message; a connection that comes back names the last it got. */
+  deliver(message: WireMessage, seq: number): void;
   close(abrupt: boolean): void;
+}
+
+/** A relayed message and the users it went to. */
+export interface RelayEntry {
+  seq: number;
+  to: number[];
+  message: WireMessage;
 }
 
 export interface ImLogEntry {
@@ -74,6 +86,9 @@ export interface ImLogEntry {
   conversationId?: number;
   msgType?: string;
   code?: number;
+  reason?: string;
+  /** Messages handed over to a connection that came back. */
+  count?: number;
 }
 
 type SendFailure = { kind: 'refuse'; code: number } | { kind: 'error'; code: number; message: string };
@@ -99,8 +114,19 @@ function parse(text: string): Record<string, unknown> {
 export class ImHub {
   readonly systemUserId = Number(buildSetting('imSystemUserId')) || 10000;
   readonly peers = new Set<Peer>();
+  private lastStamp = 0;
 
   constructor(private readonly db: Db) {}
+
+  /** Now, never before a time the service has stamped. */
+  private clock() {
+    return Math.max(Date.now(), this.lastStamp);
+  }
+
+  // two messages never share a time: a client drops one that is not later than the last it has
+  private stamp() {
+    return (this.lastStamp = Math.max(Date.now(), this.lastStamp + 1));
+  }
 
   get conversations() {
     return this.db.collection<ImConversation>('imConversations');
@@ -117,8 +143,8 @@ export class ImHub {
   private get unread() {
     return this.db.record<Record<string, Record<string, number>>>('imUnread');
   }
-  private get unreadTimes() {
-    return this.db.record<Record<string, number>>('imUnreadTime');
+  private get relayed() {
+    return this.db.record<{ seq?: number; entries?: RelayEntry[] }>('imRelayed');
   }
   // kept with the data, so that a reset forgets them too
   private get lastSend() {
@@ -148,10 +174,7 @@ export class ImHub {
     const t = this.tokens.find((x) => x.token === token);
     if (!t) return undefined;
     if (t.loginToken !== undefined) {
-      const live = this.db
-        .collection<{ loginToken: string }>('logins')
-        .some((s) => s.loginToken === t.loginToken);
-      if (!live) return undefined;
+      if (!liveSession(this.db, t.loginToken)) return undefined;
     }
     return t.userId;
   }
@@ -203,7 +226,7 @@ export class ImHub {
     const message: WireMessage = {
       senderUserId: String(from),
       targetId: String(conversationId),
-      sentTime: Date.now(),
+      sentTime: this.stamp(),
       messageUId: randomUUID(),
       objectName: 'RC:TxtMsg',
       conversationType: 3,
@@ -211,8 +234,23 @@ export class ImHub {
     };
     const c = this.conversation(conversationId);
     const members = onlyTo ?? (c ? this.membersOf(c) : []);
-    for (const p of this.peers) if (p !== except && members.includes(p.userId)) p.deliver(message);
+    const log = this.relayed;
+    const seq = (log.seq = (log.seq ?? 0) + 1);
+    const entries = (log.entries ??= []);
+    entries.push({ seq, to: members, message });
+    if (entries.length > RELAY_KEEP) entries.splice(0, entries.length - RELAY_KEEP);
+    for (const p of this.peers) if (p !== except && members.includes(p.userId)) p.deliver(message, seq);
     return message;
+  }
+
+  /** The `seq` of the last relayed message. */
+  lastSeq() {
+    return this.relayed.seq ?? 0;
+  }
+
+  /** What went to the user after `seq`, oldest first: a dropped connection missed it. */
+  relayedTo(userId: number, seq: number): RelayEntry[] {
+    return (this.relayed.entries ?? []).filter((e) => e.seq > seq && e.to.includes(userId));
   }
 
   /** A control message from the system sender to the conversation's members. */
@@ -222,7 +260,11 @@ export class ImHub {
   }
 
   /** A message a connection sent: refused with a code, or stamped and relayed. */
-  accept(peer: Peer, targetId: string, content: string): { code: number } | { message: WireMessage } {
+  accept(
+    peer: Peer,
+    targetId: string,
+    content: string,
+  ): { code: number } | { message: WireMessage; seq: number } {
     const from = peer.userId;
     const c = this.conversation(targetId);
     const body = parse(content);
@@ -245,13 +287,16 @@ export class ImHub {
     if (last !== undefined && now - last < MIN_GAP_MS) return refuse(IM_CODES.tooFast);
     this.lastSend[String(from)] = now;
     const message = this.relay(from, c.id, content, peer);
+    const seq = this.lastSeq();
     this.note({ event: 'sent', userId: from, conversationId: c.id, msgType: String(body.msgType) });
     const type = String(body.msgType);
     if (SHOWN_TYPES.includes(type)) this.keep(c, from, message, body, failure);
     else if (type === 'READ_NOTIFY') this.markRead(c, from, body);
-    return { message };
+    return { message, seq };
   }
 
+  // kept and counted at once, so that a count read after the message went out holds it;
+  // only the confirmation follows later
   private keep(
     c: ImConversation,
     from: number,
@@ -260,32 +305,36 @@ export class ImHub {
     failure?: SendFailure,
   ) {
     const target = { targetMsgUid: m.messageUId, targetMsgTempUid: body.msgTempUid ?? null };
-    setTimeout(() => {
-      if (failure?.kind === 'error') {
+    if (failure?.kind === 'error') {
+      setTimeout(() =>
         this.system(c.id, {
           ...target,
           msgType: 'ERROR',
           extMsgContent: { errorCode: failure.code, errorMessage: failure.message, toId: c.id },
-        });
-        return;
-      }
-      const stored: StoredMsg = {
-        ...body,
-        toId: c.id,
-        fromId: from,
-        msgUid: m.messageUId,
-        msgSendTime: m.sentTime,
-        hasRead: false,
-      };
-      (this.history[String(c.id)] ??= []).push(stored);
-      c.hidden = false;
-      for (const member of this.membersOf(c)) if (member !== from) this.bump(member, c.id, 1, m.sentTime);
+        }),
+      );
+      return;
+    }
+    // a kept message holds what the wire carries, never the sender's state or device fields
+    const own = Object.fromEntries(WIRE_KEYS.filter((k) => k in body).map((k) => [k, body[k]]));
+    const stored: StoredMsg = {
+      ...own,
+      toId: c.id,
+      fromId: from,
+      msgUid: m.messageUId,
+      msgSendTime: m.sentTime,
+      hasRead: false,
+    };
+    (this.history[String(c.id)] ??= []).push(stored);
+    c.hidden = false;
+    for (const member of this.membersOf(c)) if (member !== from) this.bump(member, c.id, 1);
+    setTimeout(() =>
       this.system(c.id, {
         ...target,
         msgType: 'RECEIPT',
         extMsgContent: { msgSendTime: m.sentTime, toId: c.id },
-      });
-    }, 0);
+      }),
+    );
   }
 
   /** A READ_NOTIFY: the others' messages up to its time count as read by `reader`. */
@@ -300,7 +349,7 @@ export class ImHub {
         msg.msgLastUpdateTime = now;
       }
     }
-    this.bump(reader, c.id, -Infinity, now);
+    this.bump(reader, c.id, -Infinity);
   }
 
   messagesOf(conversationId: number | string): StoredMsg[] {
@@ -315,20 +364,20 @@ export class ImHub {
     const mine = this.unread[String(userId)] ?? {};
     return {
       unreadMsgNum: Object.values(mine).reduce((a, b) => a + b, 0),
-      unreadMsgNumUpdateTime: this.unreadTimes[String(userId)] ?? Date.now(),
+      // the count as it stands now: every message stamped until now is in it, even one that
+      // reaches a connection later (handed over after a drop)
+      unreadMsgNumUpdateTime: this.clock(),
     };
   }
 
-  private bump(userId: number, conversationId: number, by: number, at: number) {
+  private bump(userId: number, conversationId: number, by: number) {
     const mine = (this.unread[String(userId)] ??= {});
     mine[String(conversationId)] = Math.max(0, (mine[String(conversationId)] ?? 0) + by);
-    this.unreadTimes[String(userId)] = at;
   }
 
   /** Every unread count of the user is cleared; his own connections hear it from him. */
   clearUnread(userId: number) {
     this.unread[String(userId)] = {};
-    this.unreadTimes[String(userId)] = Date.now();
     const body = { msgType: 'EVENT', msgSubType: 'UNREAD_COUNT_CLEARED', extMsgContent: {} };
     this.relay(userId, 0, JSON.stringify(body), undefined, [userId]);
   }

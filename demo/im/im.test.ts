@@ -1,6 +1,9 @@
 // @vitest-environment node
+import { randomBytes } from 'node:crypto';
+import { connect as tcp } from 'node:net';
 import WebSocket from 'ws';
 import { demoSuite } from '../../app/testing/demoSuite';
+import { imHubOf, type Peer, type WireMessage } from './hub';
 
 const demo = demoSuite({
   seeded: (db) => db.collection('logins').push({ loginToken: 'tok', buyerId: 1001, at: Date.now() }),
@@ -29,13 +32,13 @@ const hook = (path: string, body: unknown) =>
 const json = async (res: Response | Promise<Response>) => (await res).json();
 
 /** A raw connection that keeps every frame it got. */
-async function connect(token: string, headers: Record<string, string> = {}) {
+async function connect(token: string, headers: Record<string, string> = {}, resume?: unknown) {
   const ws = new WebSocket(`${demo.url.replace('http', 'ws')}/im`, { headers });
   open.push(ws);
   const frames: Frame[] = [];
   ws.on('message', (d) => frames.push(JSON.parse(String(d)) as Frame));
   await new Promise((ok, ko) => (ws.once('open', ok), ws.once('error', ko)));
-  ws.send(JSON.stringify({ t: 'auth', token, appKey: 'tdvdemotest01' }));
+  ws.send(JSON.stringify({ t: 'auth', token, appKey: 'tdvdemotest01', resume }));
   const waitFor = (match: (f: Frame) => boolean) =>
     vi.waitFor(
       () => {
@@ -182,6 +185,36 @@ describe('the IM endpoints', () => {
     });
   });
 
+  it('keeps of a message what the wire carries, not the sender’s state or device fields', async () => {
+    const staff = await connect(await staffToken());
+    await staff.waitFor((f) => f.t === 'welcome');
+    await staff.send(9057, {
+      msgType: 'IMAGE',
+      mediaUrl: 'https://cdn.example/a.png',
+      hasRead: true,
+      isSending: true,
+      sendFailed: true,
+      _tempDisplay: 'https://elsewhere.example/b.png',
+      showTime: true,
+    });
+    await vi.waitFor(async () => {
+      const { resultSet } = (await json(api('GET', '/im/messages?conversationId=9057'))) as {
+        resultSet: Record<string, unknown>[];
+      };
+      expect(resultSet).toEqual([
+        {
+          msgType: 'IMAGE',
+          mediaUrl: 'https://cdn.example/a.png',
+          toId: 9057,
+          fromId: 2057,
+          msgUid: expect.any(String),
+          msgSendTime: expect.any(Number),
+          hasRead: false,
+        },
+      ]);
+    });
+  });
+
   it('refuses texts over 3000 characters and sends under 100 ms apart', async () => {
     const buyer = await connect(await buyerToken());
     expect(await buyer.send(9057, { msgType: 'TEXT', text: 'x'.repeat(3001) })).toMatchObject({
@@ -224,7 +257,138 @@ describe('the IM endpoints', () => {
     expect(log).not.toContain(token);
   });
 
+  /** A client frame as bytes on the wire, masked as a client must. */
+  function rawFrame(opcode: number, payload: Buffer) {
+    const n = payload.length;
+    const head = n < 126 ? Buffer.alloc(2) : n < 65536 ? Buffer.alloc(4) : Buffer.alloc(10);
+    head[0] = 0x80 | opcode;
+    if (n < 126) head[1] = 0x80 | n;
+    else if (n < 65536) {
+      head[1] = 0x80 | 126;
+      head.writeUInt16BE(n, 2);
+    } else {
+      head[1] = 0x80 | 127;
+      head.writeBigUInt64BE(BigInt(n), 2);
+    }
+    const mask = randomBytes(4);
+    return Buffer.concat([head, mask, payload.map((b, i) => b ^ mask[i % 4])]);
+  }
+
+  /** Opens /im by hand, optionally signs in, writes `bad` and resolves with the close code the service sends. */
+  async function closeCodeAfter(bad: Buffer, token?: string): Promise<number> {
+    const { host, hostname, port } = new URL(demo.url);
+    const socket = tcp({ host: hostname, port: Number(port) });
+    let got = Buffer.alloc(0);
+    socket.on('data', (d: Buffer) => (got = Buffer.concat([got, d])));
+    const ended = new Promise((ok) => socket.on('close', ok));
+    socket.write(
+      `GET /im HTTP/1.1\r\nHost: ${host}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+        `Sec-WebSocket-Key: ${randomBytes(16).toString('base64')}\r\nSec-WebSocket-Version: 13\r\n\r\n`,
+    );
+    await vi.waitFor(() => expect(got.indexOf('\r\n\r\n')).toBeGreaterThan(0));
+    expect(got.toString('latin1')).toMatch(/^HTTP\/1\.1 101/);
+    got = got.subarray(got.indexOf('\r\n\r\n') + 4);
+    if (token) {
+      socket.write(rawFrame(1, Buffer.from(JSON.stringify({ t: 'auth', token, appKey: 'tdvdemotest01' }))));
+      await vi.waitFor(() => expect(got.toString('latin1')).toContain('welcome'));
+      got = Buffer.alloc(0);
+    }
+    socket.write(bad);
+    await ended;
+    // the service's close frame: opcode 8, then the code
+    expect(got[0]).toBe(0x88);
+    return got.readUInt16BE(2);
+  }
+
+  it('a frame it cannot take closes that socket alone with its code; the API and other sockets go on', async () => {
+    const buyer = await connect(await buyerToken());
+    const staff = await connect(await staffToken());
+    await buyer.waitFor((f) => f.t === 'welcome');
+    await staff.waitFor((f) => f.t === 'welcome');
+    const cases: [string, Buffer, number, string?][] = [
+      [
+        'a text over 64 KB from a signed-in buyer',
+        rawFrame(1, Buffer.alloc(64 * 1024 + 1, 0x61)),
+        1009,
+        await buyerToken(),
+      ],
+      ['invalid UTF-8', rawFrame(1, Buffer.from([0x7b, 0xff, 0xfe, 0x7d])), 1007],
+      ['a ping over 125 bytes before signing in', rawFrame(9, Buffer.alloc(200)), 1002],
+    ];
+    for (const [name, bad, code, token] of cases) {
+      expect({ name, code: await closeCodeAfter(bad, token) }).toEqual({ name, code });
+    }
+    expect((await api('GET', '/im/unreadMsgNum')).status).toBe(200);
+    await staff.send(9057, { msgType: 'TEXT', text: 'still here' });
+    await buyer.waitFor((f) => f.t === 'message' && bodyOf(f).text === 'still here');
+    expect(buyer.ws.readyState).toBe(WebSocket.OPEN);
+  });
+
+  it('a connection that comes back gets what went to its user after the place it names, in order, before anything new', async () => {
+    const buyer = await connect(await buyerToken());
+    const staff = await connect(await staffToken());
+    const { seq } = await buyer.waitFor((f) => f.t === 'welcome');
+    await staff.waitFor((f) => f.t === 'welcome');
+    buyer.ws.terminate();
+    await staff.send(9057, { msgType: 'TEXT', text: 'one' });
+    await gap();
+    await staff.send(9057, { msgType: 'TEXT', text: 'two' });
+    await gap();
+    const texts = (c: { frames: Frame[] }) =>
+      c.frames.filter((f) => f.t === 'message' && bodyOf(f).msgType === 'TEXT').map((f) => bodyOf(f).text);
+    // another user's place, or none, hands over nothing
+    for (const resume of [undefined, { userId: '2057', after: seq }, { userId: '1001', after: 'x' }]) {
+      const other = await connect(await buyerToken(), {}, resume);
+      await other.waitFor((f) => f.t === 'welcome');
+      await gap();
+      expect(texts(other)).toEqual([]);
+    }
+    const back = await connect(await buyerToken(), {}, { userId: '1001', after: seq });
+    await vi.waitFor(() => expect(texts(back)).toEqual(['one', 'two']));
+    expect(back.frames[0].t).toBe('welcome');
+    const seqs = back.frames.filter((f) => f.t === 'message').map((f) => f.seq as number);
+    expect(seqs).toEqual([...seqs].sort((a, b) => a - b));
+  });
+
   it('answers only loopback pages of its own origin', async () => {
     await expect(connect(await buyerToken(), { origin: 'http://evil.example' })).rejects.toThrow();
+  });
+});
+
+describe('the IM hub', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const peer = (userId: number) => {
+    const got: WireMessage[] = [];
+    const p: Peer = { userId, token: `t${userId}`, deliver: (m) => void got.push(m), close: () => undefined };
+    return { p, got, types: () => got.map((m) => JSON.parse(m.content.content).msgType as string) };
+  };
+
+  it('a message is counted as it goes out, and messages of one millisecond carry rising times', () => {
+    vi.useFakeTimers({ now: 1_800_000_000_000, toFake: ['Date', 'setTimeout'] });
+    const hub = imHubOf(demo.db);
+    const buyer = peer(1001);
+    const staff = peer(2057);
+    hub.peers.add(buyer.p).add(staff.p);
+    const text = (t: string) => JSON.stringify({ msgType: 'TEXT', text: t });
+
+    hub.accept(staff.p, '9057', text('from the store'));
+    // a count read before anything else runs already holds it, and is not older than it
+    const [first] = buyer.got;
+    const count = hub.totalUnread(1001);
+    expect(count.unreadMsgNum).toBe(1);
+    expect(count.unreadMsgNumUpdateTime).toBeGreaterThanOrEqual(first.sentTime);
+    expect(hub.messagesOf(9057).at(-1)).toMatchObject({ text: 'from the store', msgSendTime: first.sentTime });
+
+    hub.accept(buyer.p, '9057', text('from the buyer'));
+    const second = staff.got.at(-1)!;
+    expect(second.sentTime).toBeGreaterThan(first.sentTime);
+    expect(hub.totalUnread(1001).unreadMsgNumUpdateTime).toBeGreaterThanOrEqual(second.sentTime);
+    expect(buyer.types()).toEqual(['TEXT']);
+
+    vi.runAllTimers();
+    expect(buyer.types()).toEqual(['TEXT', 'RECEIPT', 'RECEIPT']);
+    const times = buyer.got.map((m) => m.sentTime);
+    expect(new Set(times).size).toBe(times.length);
   });
 });

@@ -27,6 +27,15 @@ function frameOf(data: unknown): Record<string, unknown> | undefined {
   }
 }
 
+/** Where a connection of `userId` left off: only its own user's place counts. */
+function resumeAfter(resume: unknown, userId: number): number | undefined {
+  if (typeof resume !== 'object' || resume === null) return undefined;
+  const { userId: of, after } = resume as { userId?: unknown; after?: unknown };
+  if (String(of) !== String(userId) || !Number.isSafeInteger(after) || (after as number) < 0)
+    return undefined;
+  return after as number;
+}
+
 export function attachImService(server: Server, db: Db, opts: { staffTokensFile?: string } = {}) {
   const hub = imHubOf(db);
   if (opts.staffTokensFile) {
@@ -59,7 +68,21 @@ export function attachImService(server: Server, db: Db, opts: { staffTokensFile?
         hub.note({ event: 'closed', userId: peer.userId });
       }
     });
+    // a frame the socket cannot take (too long, not UTF-8, a bad control frame)
+    // closes this socket with its close code; without a listener the process would end
+    ws.on('error', (err: Error & { code?: string }) => {
+      hub.note({ event: 'socket-error', userId: peer?.userId, reason: err.code });
+      if (ws.readyState === ws.OPEN) ws.close(1011);
+    });
     ws.on('message', (data) => {
+      try {
+        take(data);
+      } catch (err) {
+        hub.note({ event: 'socket-error', userId: peer?.userId, reason: String(err) });
+        ws.close(1011);
+      }
+    });
+    function take(data: unknown) {
       const frame = frameOf(data);
       if (!frame) return;
       if (!peer) {
@@ -75,12 +98,19 @@ export function attachImService(server: Server, db: Db, opts: { staffTokensFile?
         peer = {
           userId,
           token: String(frame.token),
-          deliver: (message) => send({ t: 'message', message }),
+          deliver: (message, seq) => send({ t: 'message', message, seq }),
           close: (abrupt) => (abrupt ? ws.terminate() : ws.close()),
         };
+        send({ t: 'welcome', userId: String(userId), seq: hub.lastSeq() });
+        // a connection that comes back gets what it missed, in order, before anything new
+        const after = resumeAfter(frame.resume, userId);
+        if (after !== undefined) {
+          const missed = hub.relayedTo(userId, after);
+          for (const e of missed) send({ t: 'message', message: e.message, seq: e.seq });
+          hub.note({ event: 'resumed', userId, count: missed.length });
+        }
         hub.peers.add(peer);
         hub.note({ event: 'connected', userId });
-        send({ t: 'welcome', userId: String(userId) });
         return;
       }
       if (frame.t !== 'send') return;
@@ -92,8 +122,8 @@ export function attachImService(server: Server, db: Db, opts: { staffTokensFile?
       }
       const result = hub.accept(peer, String(frame.targetId), String(frame.content ?? ''));
       if ('code' in result) send({ t: 'sendError', id: frame.id, code: result.code });
-      else send({ t: 'sent', id: frame.id, message: result.message });
-    });
+      else send({ t: 'sent', id: frame.id, message: result.message, seq: result.seq });
+    }
   }
 
   server.on('upgrade', onUpgrade);

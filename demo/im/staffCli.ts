@@ -1,10 +1,10 @@
 // `npm run demo:staff -- <store id> [--port N]`: talk to buyers as the store's
 // staff on a running demo (`npm start`). Lines typed go to the conversation of
-// the last message received; "/to <conversation id>" picks another.
+// the last message received, which they mark read; "/to <conversation id>" picks another.
 import { existsSync, readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { staffTokensFile } from './settings';
-import { StaffClient, fixtureCard } from './staffClient';
+import { StaffClient } from './staffClient';
 
 const args = process.argv.slice(2);
 const storeId = Number(args.find((a) => /^\d+$/.test(a)));
@@ -43,13 +43,9 @@ client.onMessage((m) => {
 });
 for await (const line of lines) {
   const pick = /^\/to\s+(\d+)/.exec(line);
-  const card = /^\/(goods|order)\s+(\S+)/.exec(line);
   if (pick) to = Number(pick[1]);
   else if (!to) console.log('no conversation yet: wait for a buyer, or "/to <id>"');
-  else if (card) {
-    const kind = card[1] === 'goods' ? 'GOODS' : 'ORDER';
-    await client.sendCard(to, kind, fixtureCard(kind, storeId, card[2])).catch((e: unknown) => console.log(String(e)));
-  } else await client.sendText(to, line).catch((e: unknown) => console.log(String(e)));
+  else await client.answer(to, line, console.log).catch((e: unknown) => console.log(String(e)));
 }
 client.close();
 process.exit(0);

@@ -26,7 +26,11 @@ export function fixtureCard(kind: CardKind, storeId: number, id: string): Record
 }
 
 /** An order update from the system sender into a conversation, through the test-mode hook. */
-export async function sendOrderUpdate(demoUrl: string, conversationId: number, content: Record<string, unknown>) {
+export async function sendOrderUpdate(
+  demoUrl: string,
+  conversationId: number,
+  content: Record<string, unknown>,
+) {
   const res = await fetch(`${demoUrl}/__demo__/im/inject`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -148,6 +152,29 @@ export class StaffClient {
       msgClientSendTime: Date.now(),
       extMsgContent: content,
     });
+  }
+
+  /** Tells the conversation that the staff has read it up to now, as the app's library does. */
+  readConversation(conversationId: number) {
+    return this.send(conversationId, {
+      msgType: 'READ_NOTIFY',
+      extMsgContent: { updateTime: Date.now(), readType: 'conversation' },
+    });
+  }
+
+  /**
+   * Answers a conversation with a typed line, as the staff console does: the
+   * conversation is read first (so the buyer sees his messages read), then the
+   * text, or the card of "/goods <id>" or "/order <number>", goes, and what went is printed.
+   */
+  async answer(conversationId: number, line: string, print: (line: string) => void) {
+    await this.readConversation(conversationId);
+    const card = /^\/(goods|order)\s+(\S+)/.exec(line);
+    if (card) {
+      const kind = card[1] === 'goods' ? 'GOODS' : 'ORDER';
+      await this.sendCard(conversationId, kind, fixtureCard(kind, this.storeId, card[2]));
+    } else await this.sendText(conversationId, line);
+    print(`[${conversationId}] ${this.name}: ${line}`);
   }
 
   onMessage(listener: (m: StaffMessage) => void) {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { demoSuite } from '../../app/testing/demoSuite';
+import { SESSION_IDLE_MS } from '../access';
 import { WRONG_TRIES_PER_CODE } from '../codes';
 
 type Json = Record<string, unknown>;
@@ -126,4 +127,88 @@ describe('the account area', () => {
       expect(buyer()).not.toHaveProperty('appleUserId');
     });
   });
+
+  it.each([
+    ['a name that is a number', { name: 123 }],
+    ['a name of 100,000 characters', { name: 'x'.repeat(100_000) }],
+    ['a language code that is a record', { lastLanguageCode: { x: 1 } }],
+    ['a language code that is no code', { lastLanguageCode: 'en"><script>' }],
+    ['a javascript: avatar', { avatar: 'javascript:alert(1)' }],
+    ['a data: avatar', { avatar: 'data:image/png;base64,AAAA' }],
+    ['an avatar that is a record', { avatar: { url: 'https://cdn.example/a.png' } }],
+    ['a company name that is a number', { companyInformation: { companyName: 5 } }],
+    ['a company city of 1,000 characters', { companyInformation: { city: 'x'.repeat(1000) } }],
+    [
+      'a licence that is a javascript: address',
+      { companyInformation: { businessLicenses: ['javascript:x'] } },
+    ],
+    ['a country that is a number', { companyInformation: { country: 7 } }],
+    ['a company record that is a list', { companyInformation: ['x'] }],
+  ])('refuses %s and stores nothing of the body', async (_what, bad) => {
+    const before = structuredClone(demo.db.collection<Json>('buyers').find((b) => b.id === 1001));
+    const res = await call('PATCH', '/accounts/1001', 'tok', { name: 'Changed', ...bad });
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as Json).errorMessage).toEqual(expect.any(String));
+    expect(demo.db.collection<Json>('buyers').find((b) => b.id === 1001)).toEqual(before);
+  });
+
+  it('takes a web address as avatar, a language code and a short name', async () => {
+    const res = await call('PATCH', '/accounts/1001', 'tok', {
+      name: 'Kim',
+      avatar: 'https://cdn.example/kim.png',
+      lastLanguageCode: 'zh-CN',
+    });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ name: 'Kim', avatar: 'https://cdn.example/kim.png' });
+  });
+});
+
+describe('sessions', () => {
+  const sessions = () => demo.db.collection<{ loginToken: string; buyerId: number; at: number }>('logins');
+  /** A second device of the demo buyer. */
+  const otherDevice = () => sessions().push({ loginToken: 'tok-2', buyerId: 1001, at: Date.now() });
+  const live = async (token: string) => (await call('GET', '/accounts/1001', token)).status;
+
+  it('ends one unused past its idle time, and a call keeps one alive', async () => {
+    otherDevice();
+    const [own, other] = [sessions()[0], sessions()[1]];
+    own.at = Date.now() - SESSION_IDLE_MS - 1000;
+    other.at = Date.now() - SESSION_IDLE_MS + 60_000;
+    expect(await live('tok')).toBe(401);
+    expect(await live('tok-2')).toBe(200);
+    expect(Date.now() - other.at).toBeLessThan(5000);
+    // once ended it stays ended
+    own.at = Date.now();
+    expect(await live('tok')).toBe(401);
+  });
+
+  it.each([
+    [
+      'a password change',
+      'PATCH',
+      '/accounts/1001/password',
+      { newPassword: 'Newpass12', confirmedNewPassword: 'Newpass12' },
+    ],
+    [
+      'a phone change',
+      'PATCH',
+      '/accounts/1001/phoneNumber',
+      { newPhoneNumber: '612345678', countryCode: '33' },
+    ],
+    ['an account deletion', 'DELETE', '/accounts/1001', {}],
+  ])(
+    "ends the buyer's other sessions on %s and keeps the one that made it",
+    async (_what, method, path, body) => {
+      otherDevice();
+      sessions().push({ loginToken: 'tok-other-buyer', buyerId: 1002, at: Date.now() });
+      const phone = method === 'DELETE' ? '7700900123' : '612345678';
+      const countryCode = method === 'DELETE' ? '44' : '33';
+      demo.db.codes.push({ phone, countryCode, code: '1234', way: 'text', at: Date.now() } as never);
+      const res = await call(method, path, 'tok', { ...body, captchaCode: '1234' });
+      expect(res.status).toBeLessThan(300);
+      expect(await live('tok-2')).toBe(401);
+      expect(await live('tok')).toBe(200);
+      expect(sessions().map((s) => s.loginToken)).toContain('tok-other-buyer');
+    },
+  );
 });

@@ -2,10 +2,11 @@
 // deletion, supplier invitations and client applications to stores. Every
 // call needs the buyer's own login; the sign-in area says whose it is.
 import { builtInCountries } from '../../app/account/countries/builtInCountries';
-import { isRefusal as isReply, notYours, ownAccount } from '../access';
+import { endOtherSessions, isRefusal as isReply, notYours, ownAccount } from '../access';
 import { CODE_WINDOW_MS, refuse, sameText, spendCode, WRONG_CODES_PER_WINDOW } from '../codes';
 import type { Db } from '../db';
 import { fail, json, noContent, type Reply } from '../http';
+import { fieldsOf, isPictureAddress, TEXT_MAX } from '../ownRecords';
 import { accountOf, ERR, socialIdentity, type Buyer } from './authority';
 import type { RouteModule } from './index';
 import { registeredCompany, storeByTaxNumber, storeEntryOf } from '../vatRecords';
@@ -34,8 +35,8 @@ interface Application extends Fields {
 /** A requested deletion takes effect this long after the request. */
 export const DELETION_DELAY_MS = 7 * 24 * 60 * 60 * 1000;
 
-/** The fields of the account record a PATCH may change; the rest belong to other calls. */
-const PATCHABLE = ['name', 'avatar', 'lastLanguageCode'] as const;
+// a PATCH changes `name`, `avatar`, `lastLanguageCode`, the company record and the identities;
+// the rest belong to other calls
 const COMPANY_FIELDS = [
   'companyName',
   'country',
@@ -54,9 +55,7 @@ const COMPANY_FIELDS = [
 
 const REMARK_MAX = 500;
 const LICENSES_MAX = 9;
-
-const fieldsOf = (body: unknown): Fields =>
-  body && typeof body === 'object' && !Array.isArray(body) ? (body as Fields) : {};
+const NAME_MAX = 100;
 
 /** The country record the back end answers with for an ISO code, or undefined for an unknown one. */
 export function countryInfoOf(db: Db, isoCode: unknown): Fields | undefined {
@@ -72,25 +71,61 @@ export function countryInfoOf(db: Db, isoCode: unknown): Fields | undefined {
   };
 }
 
-function patchCompany(db: Db, b: Buyer, given: Fields): Reply | undefined {
-  const current = fieldsOf(b.companyInformation);
-  const next: Fields = { ...current };
-  for (const key of COMPANY_FIELDS) if (key in given) next[key] = given[key];
+/** Company fields that are text, or null where the record leaves them open. */
+const COMPANY_TEXTS = COMPANY_FIELDS.filter((k) => k !== 'businessLicenses' && k !== 'country');
+const LANGUAGE_CODE = /^[A-Za-z]{2,3}([-_][A-Za-z0-9]{2,8}){0,2}$/;
+
+type Checked = { value: Fields; refused?: undefined } | { refused: Reply };
+const badField = (message: string): Checked => ({ refused: fail(400, '400', message) });
+
+/** The company record a PATCH would leave, or the refusal of a bad field. */
+function patchedCompany(db: Db, b: Buyer, given: Fields): Checked {
+  const next: Fields = { ...fieldsOf(b.companyInformation) };
+  for (const key of COMPANY_TEXTS) {
+    if (!(key in given)) continue;
+    const value = given[key];
+    const max = key === 'remark' ? REMARK_MAX : TEXT_MAX;
+    if (value !== null && typeof value !== 'string') return badField(`${key} must be text`);
+    if (typeof value === 'string' && value.length > max)
+      return badField(`${key} is longer than ${max} characters`);
+    next[key] = key === 'email' && typeof value === 'string' ? value.trim() : value;
+  }
   if ('country' in given) {
-    const info = countryInfoOf(db, given.country);
-    if (given.country && !info) return fail(400, '400', 'Unknown country');
+    const country = given.country;
+    if (country !== null && typeof country !== 'string') return badField('Unknown country');
+    const info = countryInfoOf(db, country);
+    if (country && !info) return badField('Unknown country');
+    next.country = country;
     next.countryInfo = info ?? null;
   }
-  if (typeof next.email === 'string') next.email = next.email.trim();
-  if (typeof next.remark === 'string' && next.remark.length > REMARK_MAX) {
-    return fail(400, '400', `The message is longer than ${REMARK_MAX} characters`);
+  if ('businessLicenses' in given) {
+    const licenses = given.businessLicenses;
+    if (!Array.isArray(licenses) || licenses.length > LICENSES_MAX || !licenses.every(isPictureAddress))
+      return badField(`At most ${LICENSES_MAX} business licences, each a picture's web address`);
+    next.businessLicenses = licenses;
   }
-  const licenses = next.businessLicenses;
-  if (licenses !== undefined && (!Array.isArray(licenses) || licenses.length > LICENSES_MAX)) {
-    return fail(400, '400', `At most ${LICENSES_MAX} business licences`);
+  return { value: next };
+}
+
+/** The account fields a PATCH would set, or the refusal of a bad one. */
+function patchedFields(body: Fields): Checked {
+  const next: Fields = {};
+  if ('name' in body) {
+    if (typeof body.name !== 'string') return badField('name must be text');
+    if (body.name.length > NAME_MAX) return badField(`name is longer than ${NAME_MAX} characters`);
+    next.name = body.name;
   }
-  b.companyInformation = next;
-  return undefined;
+  if ('avatar' in body) {
+    if (body.avatar !== '' && !isPictureAddress(body.avatar))
+      return badField("avatar must be a picture's web address");
+    next.avatar = body.avatar;
+  }
+  if ('lastLanguageCode' in body) {
+    const code = body.lastLanguageCode;
+    if (typeof code !== 'string' || !LANGUAGE_CODE.test(code)) return badField('Unknown language code');
+    next.lastLanguageCode = code;
+  }
+  return { value: next };
 }
 
 type IdentityField = 'facebookUserId' | 'appleUserId';
@@ -158,15 +193,23 @@ const accountRoutes: RouteModule = (r) => {
     // a refused part changes nothing
     const identities = identityChanges(ctx.db, b, body);
     if (identities.refused) return identities.refused;
+    const fields = patchedFields(body);
+    if (fields.refused) return fields.refused;
+    let company: Fields | undefined;
     if ('companyInformation' in body) {
-      const refused = patchCompany(ctx.db, b, fieldsOf(body.companyInformation));
-      if (refused) return refused;
+      const given = body.companyInformation;
+      if (!given || typeof given !== 'object' || Array.isArray(given))
+        return fail(400, '400', 'companyInformation must be a record');
+      const next = patchedCompany(ctx.db, b, given as Fields);
+      if (next.refused) return next.refused;
+      company = next.value;
     }
     for (const [field, identity] of Object.entries(identities.changes)) {
       if (identity === undefined) delete b[field];
       else b[field] = identity;
     }
-    for (const key of PATCHABLE) if (key in body) (b as Fields)[key] = body[key];
+    Object.assign(b, fields.value);
+    if (company) b.companyInformation = company;
     return json(accountOf(b));
   });
 
@@ -188,6 +231,7 @@ const accountRoutes: RouteModule = (r) => {
     b.phone = phone;
     b.countryCode = code;
     b.countryIsoCode = typeof isoCode === 'string' ? isoCode : '';
+    endOtherSessions(ctx.db, b.id, ctx.query.loginToken);
     return json({});
   });
 
@@ -202,6 +246,7 @@ const accountRoutes: RouteModule = (r) => {
       return refuse(ERR.badPassword, 'The password is wrong');
     }
     b.accountEstimateDeletingTime = Date.now() + DELETION_DELAY_MS;
+    endOtherSessions(ctx.db, b.id, ctx.query.loginToken);
     return noContent();
   });
 

@@ -1,4 +1,4 @@
-import { isRefusal, notYours, ownAccount } from '../access';
+import { isRefusal, liveSession, notYours, ownAccount } from '../access';
 import { fail, json } from '../http';
 import type { Db } from '../db';
 import type { RouteModule } from './index';
@@ -7,10 +7,14 @@ export interface PushTokenEntry {
   token: string;
   platform: string;
   channel: string;
-  /** The buyer the device's pushes go to: the one who registered it last. */
+  /** The buyer the device's pushes go to, and the sign-in on that device that registered it. */
   buyerId: number;
+  loginToken: string;
   at: number;
 }
+
+const TOKEN_MAX = 4096;
+const PLATFORM_MAX = 64;
 
 export interface DemoIntention {
   id: number;
@@ -30,12 +34,31 @@ const appRoutes: RouteModule = (r) => {
     if (isRefusal(buyer)) return buyer;
     const { db, body } = ctx;
     const { token, platform, channel } = (body ?? {}) as Partial<PushTokenEntry>;
-    if (typeof token !== 'string' || !token || typeof platform !== 'string' || channel !== 'firebase') {
+    if (
+      typeof token !== 'string' ||
+      !token ||
+      token.length > TOKEN_MAX ||
+      typeof platform !== 'string' ||
+      !platform ||
+      platform.length > PLATFORM_MAX ||
+      channel !== 'firebase'
+    ) {
       return fail(400, '400', 'token, platform and channel "firebase" are required');
     }
     const tokens = db.collection<PushTokenEntry>('notificationTokens');
-    const entry = { token, platform, channel, buyerId: buyer.id, at: Date.now() };
     const at = tokens.findIndex((t) => t.token === token);
+    // a device's pushes stay with the buyer signed in on it until that sign-in ends
+    const held = tokens[at];
+    if (held && held.buyerId !== buyer.id && liveSession(db, held.loginToken))
+      return fail(403, '403', 'This device is registered to another signed-in buyer');
+    const entry = {
+      token,
+      platform,
+      channel,
+      buyerId: buyer.id,
+      loginToken: ctx.query.loginToken,
+      at: Date.now(),
+    };
     if (at >= 0) tokens[at] = entry;
     else tokens.push(entry);
     return json({});

@@ -4,7 +4,14 @@ import { signWords } from '../../app/account/crypto/signWords';
 import { demoSuite } from '../../app/testing/demoSuite';
 import { SENDS_PER_WINDOW, WRONG_CODES_PER_WINDOW, WRONG_TRIES_PER_CODE } from '../codes';
 import { startDemoServer } from '../server';
-import { ERR, PASSWORD_TRIES_BEFORE_CHECK, readSignWords } from './authority';
+import { widgetToken as widgetTokenOf } from '../testCalls';
+import {
+  ERR,
+  HUMAN_CHECK_MIN_ANSWER_MS,
+  PASSWORD_TRIES_BEFORE_CHECK,
+  WRONG_PASSWORDS_PER_WINDOW,
+  readSignWords,
+} from './authority';
 
 const server = demoSuite();
 let publicKey: string;
@@ -54,7 +61,7 @@ async function codeSignIn(phoneNumber: string, countryCode: string, extra: Json 
 
 function passwordSignIn(password: string, extra: Json = {}) {
   return call('POST', '/logins', {
-    data: encryptWithPublicKey(JSON.stringify({ password, timestamp: Date.now() }), publicKey),
+    data: encryptWithPublicKey(JSON.stringify({ password }), publicKey),
     roleTypeCode: 'buyer',
     loginSource: 'BuyerApp',
     username: DEMO.phoneNumber,
@@ -147,6 +154,20 @@ describe('code sign-in', () => {
     const info = await call('GET', '/accounts/registration_info?phoneNumber=612345678&countryCode=33');
     expect(info.body).toEqual({ hasPassword: false });
   });
+
+  it("gives a new account an id that no record names, so it starts with nobody's data", async () => {
+    // a record left by an account that no longer exists keeps its id taken
+    server.db.collection('addresses').push({ id: 99, buyerId: 1500, name: 'Gone', city: 'Lyon' });
+    const res = await codeSignIn('612345678', '33');
+    const id = Number(res.body.loginId);
+    expect(id).toBe(1501);
+    const token = `loginToken=${String(res.body.loginToken)}`;
+    for (const path of ['/shipping/addresses', '/invoices']) {
+      const own = await call('GET', `${path}?${token}`);
+      expect(own.status, path).toBe(200);
+      expect((own.body as { resultSet?: unknown[] }).resultSet ?? [], path).toEqual([]);
+    }
+  });
 });
 
 describe('password sign-in', () => {
@@ -178,6 +199,8 @@ describe('password sign-in', () => {
     expect(stale.body.errorCode).toBe(ERR.staleKey);
   });
 
+  const widgetToken = () => widgetTokenOf(server.url);
+
   it('wants a human check after repeated wrong passwords and takes only its own widget token, once', async () => {
     for (let i = 0; i < PASSWORD_TRIES_BEFORE_CHECK; i++) {
       expect((await passwordSignIn('Wrong1234')).body.errorCode).toBe(ERR.badPassword);
@@ -186,34 +209,57 @@ describe('password sign-in', () => {
     const made = await passwordSignIn(DEMO.password, { reCaptchaKey: 'token-i-made-up' });
     expect(made.body.errorCode).toBe(ERR.humanCheck);
 
-    const { token } = (await call('POST', '/recaptcha/tokens', {})).body as { token: string };
+    const token = await widgetToken();
     expect((await passwordSignIn('Wrong1234', { reCaptchaKey: token })).body.errorCode).toBe(ERR.badPassword);
     // used up by the wrong try
     expect((await passwordSignIn(DEMO.password, { reCaptchaKey: token })).body.errorCode).toBe(
       ERR.humanCheck,
     );
-    const fresh = (await call('POST', '/recaptcha/tokens', {})).body.token;
+    const fresh = await widgetToken();
     expect((await passwordSignIn(DEMO.password, { reCaptchaKey: fresh })).body.loginToken).toEqual(
       expect.any(String),
     );
     expect((await passwordSignIn(DEMO.password)).body.loginToken).toEqual(expect.any(String));
   });
 
-  it('takes a password ciphertext once, and only within the signed time window', async () => {
-    const data = encryptWithPublicKey(
-      JSON.stringify({ password: DEMO.password, timestamp: Date.now() }),
-      publicKey,
+  it('hands a token only for a challenge the widget showed, answered once and not at once', async () => {
+    const tokenFor = (challenge: string) => call('POST', `/recaptcha/tokens?challenge=${challenge}`);
+    // a script asking the token route straight away
+    expect((await call('POST', '/recaptcha/tokens')).status).toBe(403);
+    expect((await tokenFor('made-up')).status).toBe(403);
+    const { challenge } = (await call('POST', '/recaptcha/challenges')).body as { challenge: string };
+    expect((await tokenFor(challenge)).status).toBe(403);
+    await new Promise((done) => setTimeout(done, HUMAN_CHECK_MIN_ANSWER_MS + 20));
+    const answered = await tokenFor(challenge);
+    expect(answered.body.token).toEqual(expect.any(String));
+    expect((await tokenFor(challenge)).status).toBe(403);
+  });
+
+  it('closes password sign-in for a number after a window of wrong passwords, right one included', async () => {
+    for (let i = 0; i < WRONG_PASSWORDS_PER_WINDOW; i++) {
+      const extra = i >= PASSWORD_TRIES_BEFORE_CHECK ? { reCaptchaKey: await widgetToken() } : {};
+      expect((await passwordSignIn('Wrong1234', extra)).body.errorCode).toBe(ERR.badPassword);
+    }
+    const right = await passwordSignIn(DEMO.password, { reCaptchaKey: await widgetToken() });
+    expect(right.body).toMatchObject({
+      errorCode: ERR.badPassword,
+      errorMessage: expect.stringMatching(/SMS code/),
+    });
+    expect(right.body).not.toHaveProperty('loginToken');
+    // the code road stays open
+    expect((await codeSignIn(DEMO.phoneNumber, DEMO.countryCode)).body.loginToken).toEqual(
+      expect.any(String),
     );
+  });
+
+  it('takes a ciphertext of the password record alone, and each ciphertext once', async () => {
+    const data = encryptWithPublicKey(JSON.stringify({ password: DEMO.password }), publicKey);
     const body = { data, roleTypeCode: 'buyer', username: DEMO.phoneNumber, countryCode: DEMO.countryCode };
     expect((await call('POST', '/logins', body)).body.loginToken).toEqual(expect.any(String));
     expect((await call('POST', '/logins', body)).body.errorCode).toBe(ERR.staleKey);
-
-    for (const secret of [
-      { password: DEMO.password },
-      { password: DEMO.password, timestamp: Date.now() - 10 * 60 * 1000 },
-    ]) {
-      const old = encryptWithPublicKey(JSON.stringify(secret), publicKey);
-      expect((await call('POST', '/logins', { ...body, data: old })).body.errorCode).toBe(ERR.staleKey);
+    for (const secret of [{ password: DEMO.password, timestamp: Date.now() }, { pass: DEMO.password }]) {
+      const other = encryptWithPublicKey(JSON.stringify(secret), publicKey);
+      expect((await call('POST', '/logins', { ...body, data: other })).body.errorCode).toBe(ERR.staleKey);
     }
   });
 });

@@ -3,8 +3,15 @@
 import { createHash, randomBytes } from 'node:crypto';
 import forge from 'node-forge';
 import { buildSettings } from '../buildSettings';
-import { buyerOfRequest, isRefusal, loginSessions, notSignedIn, ownAccount } from '../access';
-import { CODE_ERR, issueCode, refuse, sameText, spendCode } from '../codes';
+import {
+  buyerOfRequest,
+  endOtherSessions,
+  isRefusal,
+  loginSessions,
+  notSignedIn,
+  ownAccount,
+} from '../access';
+import { CODE_ERR, CODE_WINDOW_MS, issueCode, refuse, sameText, spendCode } from '../codes';
 import type { Db } from '../db';
 import { fail, json, noContent, type Ctx, type Reply } from '../http';
 import type { RouteModule } from './index';
@@ -37,8 +44,13 @@ interface SocialKey {
 export const SIGN_WINDOW_MS = 5 * 60 * 1000;
 /** Wrong passwords for one number before the server wants a human check. */
 export const PASSWORD_TRIES_BEFORE_CHECK = 3;
-/** How long a token of the human check may wait for its sign-in. */
+/** How long a token of the human check may wait for its sign-in, and a challenge for its answer. */
 export const HUMAN_CHECK_TOKEN_MS = 2 * 60 * 1000;
+/** A challenge answered sooner than this after the widget showed it was not answered by a person. */
+export const HUMAN_CHECK_MIN_ANSWER_MS = 250;
+/** Wrong passwords per number within the window before password sign-in closes for it. */
+export const WRONG_PASSWORDS_PER_WINDOW = 10;
+export const PASSWORD_WINDOW_MS = CODE_WINDOW_MS;
 
 export const ERR = {
   staleKey: '140001',
@@ -151,25 +163,26 @@ function sendCode(ctx: Ctx<Db>): Reply {
   return json({});
 }
 
-/** Ciphertexts of password sign-ins already seen, by the time they stop being accepted. */
+/** Ciphertexts of password sign-ins already seen, by the time they are forgotten. */
 const seenPasswords = new WeakMap<Db, Map<string, number>>();
+/** How long a password ciphertext is remembered, so that a replay of it is refused. */
+export const SEEN_PASSWORD_MS = 24 * 60 * 60 * 1000;
 
 /**
- * The password of a sign-in, when its ciphertext is fresh: it carries the
- * signed timestamp within the window, and was not sent before.
+ * The password of a sign-in: its ciphertext holds a record whose single field
+ * is `password`, and was not sent before (each encryption pads anew, so the
+ * app never sends one twice).
  */
 function freshPassword(db: Db, data: unknown): string | undefined {
   const secret = decryptPayload(db, data);
-  if (!secret || typeof secret.password !== 'string') return undefined;
-  const at = Number(secret.timestamp);
+  if (!secret || typeof secret.password !== 'string' || Object.keys(secret).length !== 1) return undefined;
   const now = Date.now();
-  if (!Number.isFinite(at) || Math.abs(at - now) > SIGN_WINDOW_MS) return undefined;
   let seen = seenPasswords.get(db);
   if (!seen) seenPasswords.set(db, (seen = new Map()));
   for (const [k, until] of seen) if (until < now) seen.delete(k);
   const key = createHash('sha256').update(String(data)).digest('hex');
   if (seen.has(key)) return undefined;
-  seen.set(key, at + SIGN_WINDOW_MS);
+  seen.set(key, now + SEEN_PASSWORD_MS);
   return secret.password;
 }
 
@@ -179,6 +192,21 @@ interface HumanCheckToken {
 }
 
 const humanCheckTokens = (db: Db) => db.collection<HumanCheckToken>('humanCheckTokens');
+/** Challenges the widget showed, each answered once. */
+const humanCheckChallenges = (db: Db) => db.collection<HumanCheckToken>('humanCheckChallenges');
+const fresh = (list: HumanCheckToken[]) => list.filter((t) => Date.now() - t.at <= HUMAN_CHECK_TOKEN_MS);
+
+/** Uses up a challenge the widget showed, when it is one, still fresh and answered at a person's pace. */
+function answeredChallenge(db: Db, challenge: unknown): boolean {
+  if (typeof challenge !== 'string' || !challenge) return false;
+  const list = humanCheckChallenges(db);
+  const at = list.findIndex((c) => sameText(c.token, challenge));
+  if (at < 0) return false;
+  const age = Date.now() - list[at].at;
+  if (age < HUMAN_CHECK_MIN_ANSWER_MS) return false;
+  list.splice(at, 1);
+  return age <= HUMAN_CHECK_TOKEN_MS;
+}
 
 /** Uses up a token the demo's own human-check widget issued, when it is one and still fresh. */
 function passedHumanCheck(db: Db, token: unknown): boolean {
@@ -198,8 +226,24 @@ function bindIdentity(db: Db, b: Buyer, authKey: unknown, authType: unknown) {
   else b.appleUserId = key.identity;
 }
 
+/**
+ * The highest buyer id anything names: the buyers and the owners of every
+ * record, so a new account never takes over records seeded for an id.
+ */
+function highestBuyerId(db: Db): number {
+  let highest = 0;
+  for (const collection of Object.values(db.data)) {
+    if (!Array.isArray(collection)) continue;
+    for (const record of collection as { buyerId?: unknown }[]) {
+      const owner = Number(record?.buyerId);
+      if (Number.isFinite(owner) && owner > highest) highest = owner;
+    }
+  }
+  return Math.max(highest, db.nextId('buyers') - 1);
+}
+
 function register(db: Db, phone: string, countryCode: string, isoCode: unknown): Buyer {
-  const id = db.nextId('buyers');
+  const id = highestBuyerId(db) + 1;
   const b: Buyer = {
     id,
     loginId: id,
@@ -227,12 +271,20 @@ function login(ctx: Ctx<Db>): Reply {
     // wrong passwords by number, reset with the data
     const failures = db.record<Record<string, number>>('passwordFailures');
     const tries = `${body.countryCode}:${number}`;
+    // past the window's budget even the right password waits: the code road stays open
+    if (db.counted(`wrongPassword:${tries}`, PASSWORD_WINDOW_MS) >= WRONG_PASSWORDS_PER_WINDOW) {
+      return refuse(
+        ERR.badPassword,
+        'Too many wrong passwords for this number. Sign in with an SMS code, or try again later',
+      );
+    }
     if ((failures[tries] ?? 0) >= PASSWORD_TRIES_BEFORE_CHECK && !passedHumanCheck(db, body.reCaptchaKey)) {
       return refuse(ERR.humanCheck, 'Please confirm that you are not a robot');
     }
     const b = findBuyer(db, number, body.countryCode);
     if (!b || !b.password || !sameText(b.password, password)) {
       failures[tries] = (failures[tries] ?? 0) + 1;
+      db.count(`wrongPassword:${tries}`, PASSWORD_WINDOW_MS);
       return refuse(ERR.badPassword, 'The phone number or the password is wrong');
     }
     delete failures[tries];
@@ -308,13 +360,22 @@ const authorityRoutes: RouteModule = (r) => {
     return json({ registered: buyers(db).some((b) => b[field] === identity), authKey });
   });
 
-  // what the demo's human-check widget asks for when the user passes it; the
-  // widget runs in a sandboxed frame of no origin, which may read the answer
-  r.post('/recaptcha/tokens', ({ db }) => {
+  // the demo's human-check widget takes a challenge when it shows its box and
+  // trades the answered challenge for a one-time token; it runs in a
+  // sandboxed frame of no origin, which may read the answers
+  const framed = { 'access-control-allow-origin': '*' };
+  r.post('/recaptcha/challenges', ({ db }) => {
+    const challenge = randomBytes(24).toString('base64url');
+    db.data.humanCheckChallenges = [...fresh(humanCheckChallenges(db)), { token: challenge, at: Date.now() }];
+    return json({ challenge }, 200, framed);
+  });
+
+  r.post('/recaptcha/tokens', ({ db, query }) => {
+    if (!answeredChallenge(db, query.challenge))
+      return json({ errorCode: '403', errorMessage: 'Answer the check in its widget' }, 403, framed);
     const token = randomBytes(24).toString('base64url');
-    const live = humanCheckTokens(db).filter((t) => Date.now() - t.at <= HUMAN_CHECK_TOKEN_MS);
-    db.data.humanCheckTokens = [...live, { token, at: Date.now() }];
-    return json({ token }, 200, { 'access-control-allow-origin': '*' });
+    db.data.humanCheckTokens = [...fresh(humanCheckTokens(db)), { token, at: Date.now() }];
+    return json({ token }, 200, framed);
   });
 
   r.post('/v2/sms', sendCode);
@@ -334,6 +395,8 @@ const authorityRoutes: RouteModule = (r) => {
     const refused = checkNewPassword(body);
     if (refused) return refused;
     b.password = body.newPassword as string;
+    // whoever else held the account keeps it no longer
+    endOtherSessions(ctx.db, b.id, ctx.query.loginToken);
     return json(accountOf(b));
   });
 
@@ -347,8 +410,7 @@ const authorityRoutes: RouteModule = (r) => {
     if (!b) return refuse(ERR.badCode, 'No account has this phone number');
     b.password = body.newPassword as string;
     // a new password ends every session of the account
-    const list = sessions(db);
-    for (let i = list.length - 1; i >= 0; i--) if (list[i].buyerId === b.id) list.splice(i, 1);
+    endOtherSessions(db, b.id);
     return json(accountOf(b));
   });
 };

@@ -103,4 +103,60 @@ describe('cart endpoints', () => {
     expect((res.body.items as unknown[]).length).toBe(2);
     expect(res.body.latestFreight).toBe('9.90');
   });
+
+  // 5704 comes in packs of 2 only, at 24.00 a piece
+  const packOf2 = (over: Record<string, unknown>) => ({
+    goodsId: 5704,
+    skuId: 570401,
+    quantity: 1,
+    sale: 1,
+    ...over,
+  });
+  const linesOf = (body: Record<string, unknown>) =>
+    (body.items as { goodsId: number; skus: { skuId: number }[] }[]).flatMap((g) =>
+      g.skus.map((s) => `${g.goodsId}/${s.skuId}`),
+    );
+
+  it.each([
+    ['pack size 0', { unitNumber: 0 }],
+    ['pack size 1', { unitNumber: 1 }],
+    ['pack size 7', { unitNumber: 7 }],
+    ['pack size "2"', { unitNumber: '2' }],
+    ['quantity -1', { quantity: -1 }],
+    ['quantity 2.5', { quantity: 2.5 }],
+    ['quantity "x"', { quantity: 'x' }],
+    ['a sale that is a record', { sale: { x: 1 } }],
+    ['a sale of 100 characters', { sale: 'x'.repeat(100) }],
+  ])('refuses %s with a 400 and keeps the cart as it was', async (_, over) => {
+    const before = linesOf((await call('GET', CART)).body);
+    const res = await call('PUT', WRITE, { body: { items: [packOf2(over)] } });
+    expect(res.status).toBe(400);
+    expect(res.body).toMatchObject({ errorCode: '400', errorMessage: expect.any(String) });
+    expect(linesOf((await call('GET', CART)).body)).toEqual(before);
+  });
+
+  it('prices a line from the goods record, whatever price the caller names, and so does the order', async () => {
+    const res = await call('PUT', WRITE, {
+      body: { items: [packOf2({ quantity: 3, unitNumber: 2, price: '0.00', totalPrice: '0.00' })] },
+    });
+    expect(res.status).toBe(200);
+    const goods = (
+      res.body.items as { goodsId: number; unitNumber: number; skus: { totalPrice: string }[] }[]
+    ).find((g) => g.goodsId === 5704);
+    // 3 packs of 2 at 24.00
+    expect(goods).toMatchObject({ unitNumber: 2, skus: [{ totalPrice: '144.00' }] });
+    const order = await call('POST', '/companies/57/orders', {
+      body: {
+        addressId: 1,
+        orderItems: [{ skuId: 570401, price: '0.00', quantity: 0 }],
+        totalPrice: '0.00',
+        freightRuleId: null,
+        orderPlatform: 'buyerApp',
+      },
+    });
+    expect(order.status).toBe(200);
+    // the goods total less the buyer's 5 % on discounted goods, then the store's 22 %
+    expect(order.body).toMatchObject({ goodsTotalPrice: '144.00', goodsTotalQuantity: 6 });
+    expect(order.body.totalPrice).toBe('166.90');
+  });
 });

@@ -15,6 +15,7 @@ import {
 import { countryRecordOf, type StoredAddress } from './addresses';
 import { isRefusal as isReply, ownAccount } from '../access';
 import { refuse, type Buyer } from './authority';
+import { goodsHidden, isGoodsHiddenFrom } from './stores';
 import type { RouteModule } from './index';
 
 export interface DemoStore {
@@ -33,6 +34,7 @@ interface DemoClient {
 
 const WHOLE = /^\d+$/;
 const MAX_LINES = 500;
+const SALE_MAX = 32;
 
 const badRequest = (message: string) => fail(400, '400', message);
 const originOf = (ctx: Ctx<Db>) => `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
@@ -41,14 +43,27 @@ export const storeOf = (db: Db, id: unknown) =>
 export const clientOf = (db: Db, buyer: Buyer, companyId: number) =>
   db.collection<DemoClient>('clients').find((c) => c.buyerId === buyer.id && c.companyId === companyId);
 
-/** The token's buyer, when the path names his own account and he is a client of the store. */
-function ownCart(ctx: Ctx<Db>, answer: (buyer: Buyer, store: DemoStore, cart: DemoCart) => Reply): Reply {
+/**
+ * The token's buyer, when the path names his own account and he is a client of
+ * the store. Goods the store hides from him are refused; a read of the cart
+ * (`hiddenAsEmpty`) answers it without them instead, as the other lists do.
+ */
+function ownCart(
+  ctx: Ctx<Db>,
+  answer: (buyer: Buyer, store: DemoStore, cart: DemoCart) => Reply,
+  { hiddenAsEmpty = false } = {},
+): Reply {
   const buyer = ownAccount(ctx);
   if (isReply(buyer)) return buyer;
   const store = storeOf(ctx.db, ctx.params.companyId);
   if (!store) return fail(404, '140001', 'The store does not exist');
   if (clientOf(ctx.db, buyer, store.id)?.status !== 'client')
     return fail(403, '010003', 'You are not a client of this store');
+  // the lines name and price goods the store does not let him view
+  if (isGoodsHiddenFrom(ctx.db, buyer.id, store.id)) {
+    if (!hiddenAsEmpty) return goodsHidden();
+    return answer(buyer, store, { buyerId: buyer.id, companyId: store.id, lines: [] });
+  }
   const carts = ctx.db.collection<DemoCart>('carts');
   let cart = carts.find((c) => c.buyerId === buyer.id && c.companyId === store.id);
   if (!cart) {
@@ -110,6 +125,16 @@ function linesOf(body: unknown): LineIn[] | string {
       (item.quantity as number) > 100000
     )
       return 'quantity must be a whole number of packs';
+    if (item.unitNumber !== undefined && item.unitNumber !== null && !Number.isInteger(item.unitNumber))
+      return 'unitNumber must be a whole number';
+    const sale = item.sale;
+    if (
+      sale !== undefined &&
+      sale !== null &&
+      !(typeof sale === 'number' && Number.isFinite(sale)) &&
+      !(typeof sale === 'string' && sale.length <= SALE_MAX)
+    )
+      return `sale must be a number or a text of at most ${SALE_MAX} characters`;
   }
   return (items as Record<string, unknown>[]).map(
     (i) => ({ ...i, goodsId: Number(i.goodsId), skuId: Number(i.skuId) }) as LineIn,
@@ -118,12 +143,16 @@ function linesOf(body: unknown): LineIn[] | string {
 
 const cartRoutes: RouteModule = (r) => {
   r.get('/v2/accounts/:loginId/companies/:companyId/shoppingCart', (ctx) =>
-    ownCart(ctx, (buyer, store, cart) => {
-      const answer = record(ctx, buyer, store, cart, ctx.query.freightPlanId, ctx.query.addId);
-      // the buyer has seen what changed: the lines move to today's terms
-      if (ctx.query.automaticUpdate === 'true') updateLines(cart.lines, goodsOfStore(ctx.db, store));
-      return json(answer);
-    }),
+    ownCart(
+      ctx,
+      (buyer, store, cart) => {
+        const answer = record(ctx, buyer, store, cart, ctx.query.freightPlanId, ctx.query.addId);
+        // the buyer has seen what changed: the lines move to today's terms
+        if (ctx.query.automaticUpdate === 'true') updateLines(cart.lines, goodsOfStore(ctx.db, store));
+        return json(answer);
+      },
+      { hiddenAsEmpty: true },
+    ),
   );
 
   r.put('/accounts/:loginId/companies/:companyId/shoppingCart/skus', (ctx) =>
@@ -136,6 +165,16 @@ const cartRoutes: RouteModule = (r) => {
         if (line.quantity > 0 && (!g || !g.skus.some((s) => s.skuId === line.skuId)))
           return badRequest('The goods or sku is not in this store');
         if (line.quantity > 0 && g && hasNoPrice(g)) return refuse('220003', 'This goods has no price');
+        // the pack size is one the goods offers; price and total follow from the goods record
+        const unit = line.unitNumber;
+        if (
+          line.quantity > 0 &&
+          g &&
+          unit !== undefined &&
+          unit !== null &&
+          !g.unitNumbers.includes(unit as number)
+        )
+          return badRequest('This pack size is not offered');
       }
       for (const line of lines) {
         const at = cart.lines.findIndex((l) => l.goodsId === line.goodsId && l.skuId === line.skuId);
@@ -150,8 +189,7 @@ const cartRoutes: RouteModule = (r) => {
           skuId: line.skuId,
           quantity: line.quantity,
           unitNumber:
-            kept?.unitNumber ??
-            (WHOLE.test(String(line.unitNumber)) ? Number(line.unitNumber) : g.unitNumber),
+            kept?.unitNumber ?? (typeof line.unitNumber === 'number' ? line.unitNumber : g.unitNumber),
           price: kept?.price ?? String(g.priceDetails.price),
           sale: typeof line.sale === 'number' || typeof line.sale === 'string' ? line.sale : 1,
           isPromotion: line.isPromotion === true,

@@ -6,7 +6,7 @@ import { fail, json, type Ctx, type Reply } from '../http';
 import { buyerOfRequest, notSignedIn, type Buyer } from './authority';
 import type { RouteModule } from './index';
 import { marksFor, originOf, paged } from './goods';
-import { isClientOf } from './stores';
+import { goodsHidden, isClientOf, isGoodsHiddenFrom } from './stores';
 
 export interface DemoCatalog {
   id: number;
@@ -48,6 +48,7 @@ const catalogueRoutes: RouteModule = (r) => {
       const companyId = Number(ctx.params.companyId);
       if (!WHOLE.test(ctx.params.companyId)) return fail(400, '400', 'companyId is not an id');
       if (!isClientOf(ctx.db, buyer.id, companyId)) return notClient();
+      if (isGoodsHiddenFrom(ctx.db, buyer.id, companyId)) return goodsHidden();
       const rows = visits(ctx.db)
         .filter((v) => v.buyerId === buyer.id)
         .flatMap((v) => {
@@ -78,6 +79,7 @@ const catalogueRoutes: RouteModule = (r) => {
       const catalog = catalogs(ctx.db).find((c) => String(c.id) === ctx.params.id);
       if (!catalog) return fail(404, '160001', 'The catalogue does not exist');
       if (!isClientOf(ctx.db, buyer.id, catalog.companyId)) return notClient();
+      if (isGoodsHiddenFrom(ctx.db, buyer.id, catalog.companyId)) return goodsHidden();
       const pageNumber = Number(ctx.query.pageNumber ?? 1);
       const batchSize = Number(ctx.query.batchSize ?? 36);
       if (

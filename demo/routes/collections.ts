@@ -7,6 +7,7 @@ import { isRefusal, ownAccount } from '../access';
 import type { Buyer } from './authority';
 import type { RouteModule } from './index';
 import { marksFor, originOf, paged } from './goods';
+import { goodsHidden, isGoodsHiddenFrom } from './stores';
 
 const WHOLE = /^\d+$/;
 const badRequest = (message: string) => fail(400, '400', message);
@@ -35,6 +36,7 @@ const collectionRoutes: RouteModule = (r) => {
       const goods = goodsOf(ctx.db, body.companyId, body.objectId);
       if ('status' in goods && typeof goods.status === 'number') return goods as Reply;
       const g = goods as DemoGoods;
+      if (isGoodsHiddenFrom(ctx.db, buyer.id, g.companyId)) return goodsHidden();
       const all = favourites(ctx.db);
       if (!all.some((c) => c.buyerId === buyer.id && c.goodsId === g.id))
         all.push({ buyerId: buyer.id, companyId: g.companyId, goodsId: g.id, collectedTime: Date.now() });
@@ -59,6 +61,7 @@ const collectionRoutes: RouteModule = (r) => {
     signedIn(ctx, (buyer) => {
       const companyId = ctx.query.companyId;
       if (!WHOLE.test(companyId ?? '')) return badRequest('companyId is required');
+      if (isGoodsHiddenFrom(ctx.db, buyer.id, Number(companyId))) return goodsHidden();
       const goods = ctx.db.collection<DemoGoods>('goods');
       const origin = originOf(ctx);
       const rows = favourites(ctx.db)

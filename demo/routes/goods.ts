@@ -19,14 +19,13 @@ import { fail, json, type Ctx, type Reply } from '../http';
 import { buyerOfRequest, notSignedIn, type Buyer } from './authority';
 import type { RouteModule } from './index';
 import { itemRefOfBarcode } from '../goodsBarcodes';
-import { isClientOf, isGoodsHiddenFrom, isNewSince, type DemoStore } from './stores';
+import { goodsHidden, isClientOf, isGoodsHiddenFrom, isNewSince, type DemoStore } from './stores';
 
 const goodsOf = (db: Db) => db.collection<DemoGoods>('goods');
 const storeOf = (db: Db, id: string) => db.collection<DemoStore>('stores').find((s) => String(s.id) === id);
 const badRequest = (message: string) => fail(400, '400', message);
 const noStore = () => fail(404, '140001', 'The store does not exist');
 const noGoods = () => fail(404, '150001', 'The goods does not exist');
-const goodsHidden = () => fail(403, '150002', 'The store does not let you view its goods');
 const WHOLE = /^\d+$/;
 const MAX_PAGE_SIZE = 1000;
 const MAX_IDS = 500;

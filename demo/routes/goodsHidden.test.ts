@@ -21,6 +21,18 @@ const storeRoutes: [string, string, unknown?][] = [
   ['POST', '/companies/57/goods/categories', { buyerAppContentType: 'category' }],
   ['POST', '/companies/57/goods/areas', { goodsAreaConfig: { enableHotArea: true } }],
   ['POST', '/companies/57/goods/share/bazlo', { goodsList: [{ goodsId: 5701, skuIds: [570101] }] }],
+  ['POST', '/collections', { type: 'goods', objectId: 5701, companyId: 57 }],
+  ['GET', '/accounts/1001/goods/collections?companyId=57'],
+  ['GET', '/im/messages/card?cardType=GOODS&id=5701&companyId=57'],
+  [
+    'PUT',
+    '/accounts/1001/companies/57/shoppingCart/skus?freightPlanId=&addId=',
+    { items: [{ goodsId: 5702, skuId: 570201, quantity: 3 }] },
+  ],
+  ['POST', '/accounts/1001/companies/57/shoppingCart/items/check', { items: [] }],
+  ['PUT', '/accounts/1001/companies/57/shoppingCart/goods/5701/unitNumber', { unitNumber: 1 }],
+  ['GET', '/v2/companies/57/catalogues/browsedHistories'],
+  ['GET', '/v2/catalogues/301'],
 ];
 
 describe('goods of a store whose link hides them', () => {
@@ -53,5 +65,23 @@ describe('goods of a store whose link hides them', () => {
     // the link itself still tells the app, so the home shows its panel
     const store = await call('GET', '/companies/64');
     expect(store.body).toMatchObject({ associated: true, unAllowedViewGoods: true });
+  });
+
+  it('answers the cart without the goods it hides, and keeps the lines for when they show again', async () => {
+    hide57();
+    const hidden = await call('GET', '/v2/accounts/1001/companies/57/shoppingCart');
+    expect(hidden.status).toBe(200);
+    expect(hidden.body).toMatchObject({
+      items: [],
+      unavailableItems: [],
+      totalSkuCount: 0,
+      totalAmount: '0.00',
+    });
+    expect(JSON.stringify(hidden.body)).not.toContain('5701');
+    server.db
+      .collection<{ buyerId: number; companyId: number; unAllowedViewGoods?: boolean }>('clients')
+      .find((c) => c.buyerId === 1001 && c.companyId === 57)!.unAllowedViewGoods = false;
+    const shown = await call('GET', '/v2/accounts/1001/companies/57/shoppingCart');
+    expect(shown.body.totalSkuCount).toBe(4);
   });
 });

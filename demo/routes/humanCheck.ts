@@ -1,15 +1,18 @@
 // The demo's stand-in for the reCAPTCHA Enterprise widget script, outside
 // /api: it draws a "not a robot" box for the site key the app is built with,
-// and a tick fetches a one-time token from /api/recaptcha/tokens.
+// takes a challenge when shown, and a tick trades it for a one-time token
+// from /api/recaptcha/tokens.
 import { buildSettings } from '../buildSettings';
 import type { Reply } from '../http';
 import type { RouteModule } from './index';
+import { HUMAN_CHECK_MIN_ANSWER_MS } from './authority';
 
 export const WIDGET_SCRIPT_PATH = '/recaptcha/enterprise.js';
 
 function widgetScript(siteKey: string): string {
   return `(function () {
   var SITE_KEY = ${JSON.stringify(siteKey).replace(/</g, '\\u003c')};
+  var MIN_ANSWER_MS = ${HUMAN_CHECK_MIN_ANSWER_MS + 50};
   var script = document.currentScript;
   var src = new URL(script.src);
   function render(where, options) {
@@ -32,11 +35,26 @@ function widgetScript(siteKey: string): string {
     state.style.cssText = 'font-size:12px;color:#555';
     box.appendChild(label);
     box.appendChild(state);
+    // the box asks for its challenge when shown; a tick answers it
+    function newChallenge() {
+      return fetch(src.origin + '/api/recaptcha/challenges', { method: 'POST' })
+        .then(function (res) { return res.json(); })
+        .then(function (body) { return { id: body && body.challenge, at: Date.now() }; });
+    }
+    var challenge = newChallenge();
+    function later(ms) { return new Promise(function (done) { setTimeout(done, ms); }); }
     tick.addEventListener('change', function () {
       if (!tick.checked) return;
       tick.disabled = true;
       state.textContent = 'Checking...';
-      fetch(src.origin + '/api/recaptcha/tokens', { method: 'POST' })
+      challenge
+        .then(function (c) {
+          if (typeof c.id !== 'string') throw new Error('no challenge');
+          // the back end takes no answer given faster than a person gives one
+          return later(Math.max(0, MIN_ANSWER_MS - (Date.now() - c.at))).then(function () {
+            return fetch(src.origin + '/api/recaptcha/tokens?challenge=' + encodeURIComponent(c.id), { method: 'POST' });
+          });
+        })
         .then(function (res) { return res.json(); })
         .then(function (body) {
           if (!body || typeof body.token !== 'string') throw new Error('no token');
@@ -47,6 +65,7 @@ function widgetScript(siteKey: string): string {
           tick.checked = false;
           tick.disabled = false;
           state.textContent = 'Please try again';
+          challenge = newChallenge();
         });
     });
     return 1;

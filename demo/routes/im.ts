@@ -6,6 +6,7 @@ import { findCardOrder, goodsCardOf, orderCardOf, type CardGoods, type CardOrder
 import { imHubOf, type ImConversation, type StoredMsg } from '../im/hub';
 import { buyerOfRequest, notSignedIn, type Buyer } from './authority';
 import type { RouteModule } from './index';
+import { goodsHidden, isGoodsHiddenFrom } from './stores';
 
 const PAGE_SIZE = 15;
 const LIST_PAGE_SIZE = 20;
@@ -150,7 +151,8 @@ const imRoutes: RouteModule = (r) => {
     const store = Number(companyId);
     if (!id || !Number.isInteger(store) || store <= 0)
       return fail(400, '400', 'companyId and id are required');
-    if (cardType === 'GOODS') return json(goodsCard(ctx.db, store, id));
+    if (cardType === 'GOODS')
+      return isGoodsHiddenFrom(ctx.db, buyer.id, store) ? goodsHidden() : json(goodsCard(ctx.db, store, id));
     if (cardType === 'ORDER') {
       const card = orderCard(ctx.db, buyer, store, id);
       return isReply(card) ? card : json(card);

@@ -89,6 +89,8 @@ describe('placing an order', () => {
       remark: 'Ring twice',
       address: { name: 'Alex Morgan', countryInfo: { isoCode: 'GB' } },
       invoiceInformation: null,
+      // the app names no method with freight plans: the order goes by its plan
+      shippingName: 'Italy standard',
     });
     expect([res.body.tax, res.body.totalPrice]).toEqual(['57.65', '319.70']);
     const items = res.body.items as { goodsId: number; skus: { skuId: number }[] }[];

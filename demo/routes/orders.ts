@@ -43,6 +43,8 @@ function invoiceCopy(db: Db, invoice: StoredInvoice) {
   const { companyName, mainType, vatNumber, pecCode, address, zipCode, city, contactInformation } = invoice;
   const country = countryRecordOf(db, invoice.country);
   return {
+    // the record it was copied from: paying the order names it again
+    id: invoice.id,
     companyName,
     mainType,
     country: country ?? {},
@@ -166,7 +168,8 @@ function place(ctx: Ctx<Db>, buyer: Buyer, store: DemoStore): Reply {
     createdTime: Date.now(),
     // an unpaid order is cancelled a day after it was placed
     expiredTime: Date.now() + 24 * 3600000,
-    shippingName: typeof body.shippingName === 'string' ? body.shippingName : null,
+    // with freight plans the app sends no method name: the order goes by its plan's
+    shippingName: plan ? plan.name : typeof body.shippingName === 'string' ? body.shippingName : null,
     address: deliveryOf(ctx.db, address),
     shippingRecords: [],
     remark: typeof body.remark === 'string' ? body.remark.slice(0, 500) : '',

@@ -11,7 +11,7 @@ beforeEach(async () => {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
-      data: encryptWithPublicKey(JSON.stringify({ password: 'Demo1234', timestamp: Date.now() }), publicKey),
+      data: encryptWithPublicKey(JSON.stringify({ password: 'Demo1234' }), publicKey),
       roleTypeCode: 'buyer',
       loginSource: 'BuyerApp',
       username: '7700900123',

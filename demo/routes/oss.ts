@@ -4,7 +4,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db';
 import { fail, json, type Ctx, type Reply } from '../http';
-import { buyerOfRequest, loginSessions, notSignedIn } from '../access';
+import { buyerOfRequest, liveSession, notSignedIn } from '../access';
 import type { RouteModule } from './index';
 
 interface OssSettings {
@@ -91,7 +91,7 @@ function checkUpload(ctx: Ctx<Db>, bucket: string, object: string): IssuedCreden
   const creds = issued(ctx.db).find((c) => c.accessKeyId === auth[1]);
   if (!creds) return denied('InvalidAccessKeyId', 'unknown access key');
   if (Date.now() > creds.expiresAt) return denied('InvalidAccessKeyId', 'the security token has expired');
-  if (!loginSessions(ctx.db).some((s) => s.loginToken === creds.loginToken)) {
+  if (!liveSession(ctx.db, creds.loginToken)) {
     return denied('InvalidAccessKeyId', 'the security token has ended with its sign-in');
   }
   if (!sameText(header(ctx, 'x-oss-security-token'), creds.securityToken)) {

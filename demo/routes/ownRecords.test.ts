@@ -185,8 +185,12 @@ describe('POST /vat/validation', () => {
   it("the order body, for the caller's own order only", async () => {
     demo.db
       .collection('orders')
-      .push({ id: 9, buyerId: 1001, companyId: 57 }, { id: 10, buyerId: 1002, companyId: 57 });
-    const body = { companyId: 57, invoiceId: null, price: '81.97', paymentMethod: null };
+      .push(
+        { id: 9, buyerId: 1001, companyId: 57, totalPrice: '81.97', tax: '0.00' },
+        { id: 10, buyerId: 1002, companyId: 57 },
+      );
+    // the order's own price counts, not the one sent
+    const body = { companyId: 57, invoiceId: null, price: '1.00', paymentMethod: null };
     const mine = await call('POST', '/vat/validation', { ...body, orderId: 9 });
     expect(mine.data).toMatchObject({
       support: true,

@@ -10,6 +10,7 @@ import { isRefusal, ownAccount } from '../access';
 import type { DemoOrder } from '../orderRecords';
 import { offersOnline } from '../paymentMethods';
 import { refuse } from './authority';
+import { orderTaxOf } from './tax';
 import {
   ATOS_SIPS_RETURN_PATH,
   PROVIDER_PATHS,
@@ -35,6 +36,8 @@ export interface DemoPayment {
   /** The payer who approved it at the provider. */
   approvedBy?: string;
   images?: string[];
+  /** The order's tax as this payment settles it (none on a payment of a balance due). */
+  tax?: { tax: string; taxRate: number };
 }
 
 export const payments = (db: Db) => db.collection<DemoPayment>('payments');
@@ -56,14 +59,44 @@ function proofImages(ctx: Ctx<Db>, value: unknown): string[] | null {
   return value as string[];
 }
 
-/** The provider took the payment: the order is paid in full. */
+const byOrder = (db: Db, payment: DemoPayment) =>
+  db.collection<DemoOrder>('orders').find((o) => o.id === payment.orderId);
+
+/** The order's record of a payment, and the method among the order's methods. */
+function recordPayment(order: DemoOrder, payment: DemoPayment, status: string) {
+  const methods = order.paymentMethods ?? [];
+  if (!methods.includes(payment.paymentMethod)) order.paymentMethods = [...methods, payment.paymentMethod];
+  order.paymentRecords = [
+    ...(order.paymentRecords ?? []),
+    {
+      id: payment.id,
+      paymentMethod: payment.paymentMethod,
+      amount: payment.totalPrice,
+      price: payment.totalPrice,
+      status,
+      createdTime: payment.createdTime,
+      paymentTime: Date.now(),
+      ...(payment.images ? { extData: { images: payment.images } } : {}),
+    },
+  ];
+}
+
+/** The provider took the payment: the order is paid in full and waits for delivery. */
 export function markPaid(db: Db, payment: DemoPayment) {
   payment.status = 'paid';
-  const order = db.collection<DemoOrder>('orders').find((o) => o.id === payment.orderId);
-  if (order) {
-    order.paidDiff = '0.00';
-    order.paymentStatus = 2;
+  const order = byOrder(db, payment);
+  if (!order) return;
+  const paid = new Decimal(Number(order.paidAmount ?? 0) || 0).plus(payment.totalPrice);
+  if (payment.tax) {
+    order.tax = payment.tax.tax;
+    order.taxRate = payment.tax.taxRate;
+    order.totalPrice = order.price = paid.toFixed(2);
   }
+  order.paidAmount = paid.toFixed(2);
+  order.paidDiff = '0.00';
+  order.paymentStatus = 2;
+  if (order.orderStatus === 'unpaid' && order.shippingStatus !== 2) order.orderStatus = 'pendingDelivery';
+  recordPayment(order, payment, 'paid');
 }
 
 /** A Stripe return address: one of the demo's own, as a provider would send the buyer back there. */
@@ -100,10 +133,16 @@ function paymentInfoOf(ctx: Ctx<Db>, payment: DemoPayment) {
   };
 }
 
-/** What is still to pay: the order's paid-minus-due below 0, as a positive amount. */
-function amountDue(order: DemoOrder): Decimal {
+/**
+ * What is still to pay, the amount the payment choice shows: a balance due as
+ * it stands, else the order's price taxed as it is paid now; nothing once paid.
+ */
+function amountDue(db: Db, order: DemoOrder): { due: Decimal; tax?: DemoPayment['tax'] } {
   const diff = new Decimal(Number(order.paidDiff ?? 0) || 0);
-  return diff.isNegative() ? diff.abs() : new Decimal(0);
+  if (!diff.isNegative()) return { due: new Decimal(0) };
+  if (order.paymentStatus === 1) return { due: diff.abs() };
+  const { tax, rate, total } = orderTaxOf(db, order);
+  return { due: total.toDecimalPlaces(2), tax: { tax: tax.toFixed(2), taxRate: rate } };
 }
 
 const paymentRoutes: RouteModule = (r) => {
@@ -116,7 +155,7 @@ const paymentRoutes: RouteModule = (r) => {
     if (!order) return fail(404, '404', 'No such order');
     const { paymentMethod } = (ctx.body ?? {}) as { paymentMethod?: unknown };
     if (order.orderStatus === 'closed') return refuse('40020', 'This order is closed');
-    const due = amountDue(order);
+    const { due, tax } = amountDue(ctx.db, order);
     if (due.isZero()) return refuse('40021', 'Nothing is left to pay on this order');
     if (!offersOnline(order.companyId, paymentMethod))
       return refuse('40022', 'The store does not take this payment method');
@@ -149,10 +188,12 @@ const paymentRoutes: RouteModule = (r) => {
       totalPrice: due.toFixed(2),
       status: method === 'remittance' ? 'remittance' : 'unpaid',
       createdTime: Date.now(),
+      ...(tax ? { tax } : {}),
     };
     if (images) {
       payment.images = images;
       order.paymentStatus = 4;
+      recordPayment(order, payment, 'unpaid');
     }
     if (returns) Object.assign(payment, returns);
     const prefix = PROVIDER_PREFIX[method];

@@ -33,7 +33,7 @@ describe('Stripe', () => {
     const info = res.body.paymentInfo as { paymentId: string; pk: string };
     expect(info).toEqual({ paymentId: expect.stringMatching(/^cs_test-/), pk: 'pk_test_demo' });
     const checkout = await site(`/providers/stripe/checkout?session=${info.paymentId}`);
-    expect(await checkout.text()).toContain('269.70');
+    expect(await checkout.text()).toContain('329.03');
     expect(await statusOf(res.body.id)).toBe('unpaid');
     const paid = await postJson('/providers/stripe/checkout/pay', { id: info.paymentId });
     expect(await paid.json()).toEqual({ to: returns().successUrl });
@@ -41,8 +41,13 @@ describe('Stripe', () => {
     const picture = await site('/oss/tradivo-test/stripe_success_url.png');
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect((await site('/oss/other/stripe_success_url.png')).status).toBe(404);
-    // a paid session's checkout is over
-    expect((await site(`/providers/stripe/checkout?session=${info.paymentId}`)).status).toBe(404);
+    // a paid session's checkout loaded again says so, and takes no second payment
+    const again = await site(`/providers/stripe/checkout?session=${info.paymentId}`);
+    expect(again.status).toBe(200);
+    const text = await again.text();
+    expect(text).toContain('This payment is complete.');
+    expect(text).not.toContain('id="pay"');
+    expect((await site('/providers/stripe/checkout?session=cs_test-none')).status).toBe(404);
   });
 
   it('test hooks: a checkout that never loads, a doubled success redirect, a refused report', async () => {
@@ -79,7 +84,7 @@ describe('Atos Sips', () => {
       interfaceVersion: 'HP_2.0',
       sealAlgorithm: 'HMAC-SHA-256',
     });
-    expect(info.data).toContain('amount=26970|');
+    expect(info.data).toContain('amount=32903|');
     expect(info.data).toContain(`normalReturnUrl=${server.url}/worldline/return|`);
     expect(info.seal).toBe(createHmac('sha256', 'demo-atos-sips-secret-key').update(info.data).digest('hex'));
     const fields = {
@@ -89,7 +94,7 @@ describe('Atos Sips', () => {
       SealAlgorithm: 'HMAC-SHA-256',
     };
     for (const bad of [
-      { ...fields, Data: info.data.replace('amount=26970', 'amount=1') },
+      { ...fields, Data: info.data.replace('amount=32903', 'amount=1') },
       { ...fields, Seal: '0'.repeat(64) },
       { ...fields, SealAlgorithm: 'none' },
     ]) {
@@ -97,7 +102,7 @@ describe('Atos Sips', () => {
     }
     const payPage = await form(fields);
     expect(payPage.status).toBe(200);
-    expect(await payPage.text()).toContain('269.70');
+    expect(await payPage.text()).toContain('329.03');
     const reference = /transactionReference=([^|]+)/.exec(info.data)![1];
     const paid = await postJson('/providers/worldline/pay', { id: reference });
     expect(await paid.json()).toEqual({ to: `${server.url}/worldline/return` });

@@ -15,7 +15,7 @@ import {
 } from '../paymentProviders';
 import { buildSettings } from '../buildSettings';
 import { markPaid, payments, type DemoPayment } from './payments';
-import { escape, page } from './site';
+import { escape } from './site';
 import type { RouteModule } from './index';
 
 const script = (body: string): Reply => ({
@@ -27,6 +27,38 @@ const script = (body: string): Reply => ({
 /** A value for an inline script: no "</" may end the script early. */
 const inline = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
+/** A plain, legible look shared by the providers' pages, in the provider's colour. */
+const providerStyle = (accent: string) => `
+  body { margin: 0; padding: 24px 20px; font: 16px/1.5 -apple-system, system-ui, "Segoe UI", Roboto, sans-serif;
+    color: #1f2328; background: #f6f7f9; }
+  main { max-width: 420px; margin: 0 auto; padding: 24px 20px; background: #fff; border-radius: 12px;
+    box-shadow: 0 1px 4px rgba(0, 0, 0, 0.12); text-align: center; }
+  h1 { margin: 0 0 4px; font-size: 22px; color: ${accent}; }
+  .label { margin: 16px 0 0; font-size: 14px; color: #59636e; }
+  #amount { margin: 0 0 20px; font-size: 32px; font-weight: 600; }
+  button { display: block; width: 100%; margin: 10px 0 0; padding: 14px; font: inherit; font-weight: 600;
+    border-radius: 8px; border: 1px solid ${accent}; cursor: pointer; }
+  #pay, #approve { color: #fff; background: ${accent}; }
+  #cancel { color: ${accent}; background: #fff; }
+  .note { color: #59636e; }`;
+
+/** A provider's page with its look. */
+function providerPage(title: string, accent: string, body: string, status = 200): Reply {
+  const html =
+    `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,">` +
+    `<title>${escape(title)}</title><style>${providerStyle(accent)}</style></head>` +
+    `<body><main>${body}</main></body></html>`;
+  return {
+    status,
+    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' },
+    body: html,
+  };
+}
+
+const STRIPE_ACCENT = '#635bff';
+const ATOS_SIPS_ACCENT = '#0066a1';
+
 /** The PayPal checkout script: a button that approves the payment for a new payer. */
 const PAYPAL_SCRIPT = `(function () {
   window.paypal = {
@@ -37,6 +69,8 @@ const PAYPAL_SCRIPT = `(function () {
           button.type = 'button';
           button.id = 'approve';
           button.textContent = 'PayPal';
+          button.style.cssText = 'display:block;width:100%;padding:14px;font:inherit;font-weight:600;' +
+            'color:#003087;background:#ffc439;border:0;border-radius:24px;cursor:pointer';
           button.onclick = function () {
             fetch(${inline(`${PROVIDER_PATHS.paypal}/approve`)}, {
               method: 'POST',
@@ -77,11 +111,18 @@ const unpaid = (db: Db, method: string, providerId: unknown) =>
   );
 
 /** A provider's page with a pay and a cancel button; pay reports to `payPath` and follows the answer. */
-function payPage(title: string, payment: DemoPayment, payPath: string, cancelTo: string): Reply {
-  return page(
+function payPage(
+  title: string,
+  accent: string,
+  payment: DemoPayment,
+  payPath: string,
+  cancelTo: string,
+): Reply {
+  return providerPage(
     title,
-    `<h1>${escape(title)}</h1><p id="amount">${escape(payment.totalPrice)}</p>` +
-      '<p><button id="pay" type="button">Pay</button> <button id="cancel" type="button">Cancel</button></p>' +
+    accent,
+    `<h1>${escape(title)}</h1><p class="label">Amount to pay</p><p id="amount">${escape(payment.totalPrice)}</p>` +
+      '<button id="pay" type="button">Pay</button><button id="cancel" type="button">Cancel</button>' +
       `<script>
   document.getElementById('pay').onclick = function () {
     fetch(${inline(payPath)}, {
@@ -133,7 +174,7 @@ function stripeReturn(ctx: Ctx<Db>, name: string): Reply {
     const url = new URL(ctx.req.url ?? '/', originOf(ctx));
     url.searchParams.set('again', '1');
     const to = `${url.pathname}${url.search}`;
-    return page('Stripe', `<meta http-equiv="refresh" content="0;url=${escape(to)}">`);
+    return providerPage('Stripe', STRIPE_ACCENT, `<meta http-equiv="refresh" content="0;url=${escape(to)}">`);
   }
   return {
     status: 200,
@@ -158,10 +199,26 @@ const providerRoutes: RouteModule = (_r, _db, site) => {
   );
 
   site.get(PROVIDER_PATHS.stripeCheckout, (ctx) => {
+    const session = payments(ctx.db).find(
+      (p) => p.paymentMethod === 'stripe' && p.providerId === ctx.query.session,
+    );
+    // a paid session's checkout says so, as the provider's does when it loads again
+    if (session?.status === 'paid')
+      return providerPage(
+        'Stripe Checkout',
+        STRIPE_ACCENT,
+        '<h1>Stripe Checkout</h1><p class="note">This payment is complete.</p>',
+      );
     const payment = unpaid(ctx.db, 'stripe', ctx.query.session);
     if (!payment?.successUrl || !payment.cancelUrl)
-      return page('Stripe', '<p>This checkout has ended.</p>', 404);
-    return payPage('Stripe Checkout', payment, `${PROVIDER_PATHS.stripeCheckout}/pay`, payment.cancelUrl);
+      return providerPage('Stripe', STRIPE_ACCENT, '<p class="note">This checkout has ended.</p>', 404);
+    return payPage(
+      'Stripe Checkout',
+      STRIPE_ACCENT,
+      payment,
+      `${PROVIDER_PATHS.stripeCheckout}/pay`,
+      payment.cancelUrl,
+    );
   });
 
   site.post(`${PROVIDER_PATHS.stripeCheckout}/pay`, (ctx) => {
@@ -180,12 +237,29 @@ const providerRoutes: RouteModule = (_r, _db, site) => {
     (ctx) => {
       const form = formFields(ctx.rawBody);
       if (form.SealAlgorithm !== 'HMAC-SHA-256' || !atosSipsSealHolds(form.Data ?? '', form.Seal ?? '')) {
-        return page('Atos Sips', '<p id="refused">The payment request is not sealed by the shop.</p>', 400);
+        return providerPage(
+          'Atos Sips',
+          ATOS_SIPS_ACCENT,
+          '<p id="refused" class="note">The payment request is not sealed by the shop.</p>',
+          400,
+        );
       }
       const fields = sealedFields(form.Data ?? '');
       const payment = unpaid(ctx.db, 'worldline', fields.transactionReference);
-      if (!payment) return page('Atos Sips', '<p>This payment has ended.</p>', 404);
-      return payPage('Atos Sips', payment, `${PROVIDER_PATHS.atosSips}/pay`, fields.normalReturnUrl);
+      if (!payment)
+        return providerPage(
+          'Atos Sips',
+          ATOS_SIPS_ACCENT,
+          '<p class="note">This payment has ended.</p>',
+          404,
+        );
+      return payPage(
+        'Atos Sips',
+        ATOS_SIPS_ACCENT,
+        payment,
+        `${PROVIDER_PATHS.atosSips}/pay`,
+        fields.normalReturnUrl,
+      );
     },
     { rawBody: true },
   );
@@ -198,6 +272,8 @@ const providerRoutes: RouteModule = (_r, _db, site) => {
   });
 
   // the shop's return page; the app reads the outcome from the back end
-  site.get(ATOS_SIPS_RETURN_PATH, () => page('Atos Sips', '<p>Back to the shop…</p>'));
+  site.get(ATOS_SIPS_RETURN_PATH, () =>
+    providerPage('Atos Sips', ATOS_SIPS_ACCENT, '<p class="note">Back to the shop…</p>'),
+  );
 };
 export default providerRoutes;

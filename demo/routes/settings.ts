@@ -4,7 +4,7 @@
 import { isRefusal, ownAccount } from '../access';
 import type { Db } from '../db';
 import { fail, json } from '../http';
-import { fieldsOf } from '../ownRecords';
+import { fieldsOf, isPictureAddress } from '../ownRecords';
 import { isBuyersStore } from './stores';
 import type { RouteModule } from './index';
 
@@ -14,7 +14,6 @@ const TERMINALS = ['buyerApp', 'privateBuyerApp'];
 const SCENES = ['placeOrder', 'viewGoods'];
 const SCORES = ['ignored', 'great', 'good', 'bad', 'veryBad'];
 const MAX_ADVICE = 2000;
-const MAX_URL = 2048;
 
 export interface StoredFeedback {
   buyerId: number;
@@ -34,15 +33,13 @@ export interface StoredSatisfaction {
   at: number;
 }
 
-const isPicture = (url: unknown) =>
-  typeof url === 'string' && url.length <= MAX_URL && /^https?:\/\//i.test(url);
 
 /** Why the feedback is refused, or nothing. */
 function feedbackRefusal(db: Db, buyerId: number, body: Record<string, unknown>): string | undefined {
   const { description, images, terminal, companyId, version } = body;
   if (typeof description !== 'string' || description.length < 1 || description.length > MAX_DESCRIPTION)
     return `The description takes 1 to ${MAX_DESCRIPTION} characters`;
-  if (!Array.isArray(images) || images.length > MAX_PICTURES || !images.every(isPicture))
+  if (!Array.isArray(images) || images.length > MAX_PICTURES || !images.every(isPictureAddress))
     return `At most ${MAX_PICTURES} picture addresses`;
   if (typeof terminal !== 'string' || !TERMINALS.includes(terminal)) return 'Unknown terminal';
   if (companyId !== null && !(Number.isInteger(companyId) && isBuyersStore(db, buyerId, companyId as number)))

@@ -163,6 +163,8 @@ export const isClientOf = (db: Db, buyerId: number, companyId: number) =>
 /** The buyer's link to the store forbids him to view its goods. */
 export const isGoodsHiddenFrom = (db: Db, buyerId: number, companyId: number) =>
   linkOf(db, buyerId, companyId)?.unAllowedViewGoods === true;
+/** The refusal of every route that would answer with goods the buyer may not view. */
+export const goodsHidden = () => fail(403, '150002', 'The store does not let you view its goods');
 
 // checkout contacts, freight plans and bank data are for the store's clients only
 const forClient = (ctx: Ctx<Db>, answer: (store: DemoStore) => unknown) => {

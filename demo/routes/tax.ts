@@ -26,7 +26,13 @@ interface OwnedOrder {
   id: number;
   buyerId: number;
   companyId: number;
+  totalPrice?: string | number;
+  tax?: string | number;
+  invoiceInformation?: { country?: { isoCode?: string } | null; mainType?: string } | null;
 }
+
+/** What the tax of a buyer's invoice depends on. */
+type TaxedInvoice = Pick<StoredInvoice, 'country' | 'mainType'>;
 
 /** Standard VAT rates in percent; a country missing here taxes nothing. */
 const RATES: Record<string, number> = { IT: 22, ES: 21, DE: 19, PT: 23, FR: 20, NL: 21, BE: 21 };
@@ -39,7 +45,7 @@ const money = (value: unknown): Decimal | undefined => {
 };
 
 /** Why the store's country taxes this buyer, by the invoice record he chose (if any); none when it does not. */
-function taxCauseOf(db: Db, storeCountry: string, invoice: StoredInvoice | undefined) {
+function taxCauseOf(db: Db, storeCountry: string, invoice: TaxedInvoice | undefined) {
   if (!invoice) return 'taxCause.noInvoice';
   if (invoice.country === storeCountry) return 'taxCause.sameCountry';
   const eu = db.collection<string>('euCountries');
@@ -51,7 +57,7 @@ function taxCauseOf(db: Db, storeCountry: string, invoice: StoredInvoice | undef
 export function taxOf(
   db: Db,
   storeCountry: string | undefined,
-  invoice: StoredInvoice | undefined,
+  invoice: TaxedInvoice | undefined,
   price: Decimal,
 ) {
   const rate = RATES[storeCountry ?? ''] ?? 0;
@@ -59,6 +65,21 @@ export function taxOf(
   const support = cause !== undefined;
   const tax = support ? price.mul(rate).div(100).toDecimalPlaces(2) : new Decimal(0);
   return { support, rate: support ? rate : 0, tax, cause };
+}
+
+/**
+ * What an order costs the buyer who pays it now: its price before tax, taxed
+ * by the invoice he pays with, or else by the order's own invoice. The
+ * payment choice shows it and a payment charges it.
+ */
+export function orderTaxOf(db: Db, order: OwnedOrder, invoice?: TaxedInvoice) {
+  const store = db.collection<TaxedStore>('stores').find((s) => s.id === order.companyId);
+  const own = order.invoiceInformation;
+  const taxedBy =
+    invoice ?? (own ? { country: own.country?.isoCode ?? '', mainType: own.mainType ?? '' } : undefined);
+  const net = new Decimal(order.totalPrice || 0).minus(order.tax || 0);
+  const taxed = taxOf(db, store?.countryIsoCode, taxedBy, net);
+  return { ...taxed, net, total: net.plus(taxed.tax) };
 }
 
 const taxRoutes: RouteModule = (r) => {
@@ -97,20 +118,25 @@ const taxRoutes: RouteModule = (r) => {
         .find((i) => String(i.id) === String(body.invoiceId) && i.buyerId === b.id);
       if (!invoice) return fail(404, '404', 'No such invoice information');
     }
+    const answer = (support: boolean, rate: number, tax: Decimal, total: Decimal, cause?: string) =>
+      json({
+        support,
+        tax: tax.toNumber(),
+        taxRate: rate,
+        includedTaxPrice: total.toDecimalPlaces(2).toNumber(),
+        taxCause: cause ? { wordKey: cause } : null,
+      });
     if (body.orderId !== undefined) {
       const order = ctx.db
         .collection<OwnedOrder>('orders')
         .find((o) => String(o.id) === String(body.orderId) && o.buyerId === b.id && o.companyId === store.id);
       if (!order) return fail(404, '404', 'No such order');
+      // an order's amount is the back end's own, whatever price the caller sent
+      const { support, rate, tax, total, cause } = orderTaxOf(ctx.db, order, invoice);
+      return answer(support, rate, tax, total, cause);
     }
     const { support, rate, tax, cause } = taxOf(ctx.db, store.countryIsoCode, invoice, price);
-    return json({
-      support,
-      tax: tax.toNumber(),
-      taxRate: rate,
-      includedTaxPrice: price.add(tax).toDecimalPlaces(2).toNumber(),
-      taxCause: cause ? { wordKey: cause } : null,
-    });
+    return answer(support, rate, tax, price.add(tax), cause);
   });
 };
 export default taxRoutes;

@@ -37,8 +37,9 @@ export class PayingPage {
 
   /** Waits until the app shows the web view: the loading overlay gone, the page revealed. */
   async revealed() {
-    await expect(this.page.getByTestId('overlay.loading')).toHaveCount(0);
+    // the page first, then the overlay: Stripe's checkout shows while the overlay stays a moment
     await expect(this.page.getByTestId('payingWebview')).toHaveCSS('opacity', '1');
+    await expect(this.page.getByTestId('overlay.loading')).toHaveCount(0);
   }
 
   /** Taps a button of the page the web view shows, once the app shows it. */

@@ -126,7 +126,7 @@ async function signedInState(browser, url) {
 
 execFileSync(process.execPath, [join(root, 'build/build.mjs')], { stdio: 'inherit' });
 const bareDir = await buildBare();
-const appDir = join(root, 'dist/web');
+const appDir = join(root, 'dist/private');
 const { startDemoServer } = await tsImport('../../demo/server.ts', import.meta.url);
 const appServer = await startDemoServer({ mode: 'demo', webRoot: appDir, quiet: true });
 const bareServer = await startDemoServer({ mode: 'serve', webRoot: bareDir, quiet: true });

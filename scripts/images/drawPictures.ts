@@ -16,6 +16,7 @@ for (const [name, file] of Object.entries(imageFiles) as [AppImageName, string][
 }
 
 const problems: string[] = [];
+const sizes: string[] = [];
 let written = 0;
 for (const [file, names] of byFile) {
   const drawn = names.filter((n) => pictures[n]);
@@ -25,9 +26,22 @@ for (const [file, names] of byFile) {
   }
   const path = join(assets, file);
   mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, toSvg(pictures[drawn[0]]!));
+  const picture = pictures[drawn[0]]!;
+  writeFileSync(path, toSvg(picture));
+  sizes.push(`  '${file}': [${picture.width}, ${picture.height}],`);
   written++;
 }
+// the sizes, so that a mark can be drawn at its own aspect ratio
+writeFileSync(
+  fileURLToPath(new URL('../../app/kit/images/sizes.ts', import.meta.url)),
+  [
+    '// Written by scripts/images/drawPictures.ts: the width and height of each drawn picture file.',
+    'export const pictureSizes: Readonly<Record<string, readonly [number, number]>> = {',
+    ...sizes,
+    '};',
+    '',
+  ].join('\n'),
+);
 const stray = Object.keys(pictures).filter((n) => !(n in imageFiles));
 if (stray.length) problems.push(`drawings for unknown names: ${stray.join(', ')}`);
 if (problems.length) {

@@ -34,7 +34,10 @@ export function widgetPage(siteKey = setting('reCaptchaSiteKey'), scriptUrl = se
     `sitekey:${scriptValue(siteKey)},action:"homepage",` +
     'callback:function(token){window.ReactNativeWebView.postMessage(token)}})}</script>' +
     `<script src="${escapeAttribute(src)}" async defer></script></head>` +
-    '<body style="margin:0;display:flex;align-items:center;justify-content:center;min-height:100vh">' +
+    // the check stands in the upper part, clear of the toasts shown a little above the
+    // middle of the screen (such as the one asking for this check), with room below it
+    // for the picture challenge
+    '<body style="margin:0;display:flex;justify-content:center;padding-top:20vh">' +
     '<div id="recaptcha"></div></body></html>'
   );
 }

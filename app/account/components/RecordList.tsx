@@ -248,10 +248,12 @@ export interface RecordScreensOptions {
   /** Empties the record form the add button opens. */
   resetForm: () => { type: string };
   formRoute: string;
+  /** Names the picture-only add button. */
+  addKey: TextKey;
 }
 
 /** The picker's and the manager's pages: back button, title and the add button, over the same body. */
-export function recordScreens({ picker, manager, Body, resetForm, formRoute }: RecordScreensOptions) {
+export function recordScreens({ picker, manager, Body, resetForm, formRoute, addKey }: RecordScreensOptions) {
   const page = ({ testID, titleKey }: RecordScreensOptions['picker'], isPicker: boolean) =>
     class RecordListPage extends NavigationPage<RecordPageProps> {
       static override defaultProps: Partial<RecordPageProps> = {
@@ -265,7 +267,7 @@ export function recordScreens({ picker, manager, Body, resetForm, formRoute }: R
             navigation.dispatch(resetForm());
             navigation.navigate(formRoute, formParams(modeOf(navigation, isPicker), false));
           };
-          return <NavigationBar.Button icon="add" onPress={add} />;
+          return <NavigationBar.Button icon="add" onPress={add} aria-label={textOf(addKey)} />;
         },
       };
 

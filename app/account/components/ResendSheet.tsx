@@ -3,6 +3,7 @@
 // waits for the screen's countdown, so its rows are countdown text buttons
 // in the action sheet's look.
 import { StyleSheet, Text, View } from 'react-native';
+import { palette } from '../../kit/theme';
 import { Touchable } from '../../kit/buttons';
 import { bottomInset, openDrawer, OverlayTheme, type DrawerHandle } from '../../platform/overlay';
 import { TextWithCountdown } from '../../kit/widgets';
@@ -74,5 +75,5 @@ export function showResendSheet(o: ResendSheetOptions): DrawerHandle {
 const styles = StyleSheet.create({
   row: { alignItems: 'stretch', justifyContent: 'center' },
   hairline: { height: StyleSheet.hairlineWidth },
-  cancel: { fontSize: 17, color: '#787878', textAlign: 'center' },
+  cancel: { fontSize: 17, color: palette.muted, textAlign: 'center' },
 });

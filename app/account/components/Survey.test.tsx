@@ -46,7 +46,7 @@ describe('Survey', () => {
   it('never asks in a private edition', async () => {
     resetEdition({ isPrivateEditionActive: true });
     act(() => Survey.check('placeOrder'));
-    await settle();
+    await act(settle);
     expect(checks()).toEqual([]);
     expect(panel()).toBeNull();
   });
@@ -54,7 +54,7 @@ describe('Survey', () => {
   it('shows nothing when the back end says no', async () => {
     suite.demo.db.data.satisfactionChecking = { result: false };
     act(() => Survey.check('placeOrder'));
-    await settle();
+    await act(settle);
     expect(checks()).toEqual([expect.objectContaining({ scene: 'placeOrder' })]);
     expect(panel()).toBeNull();
   });
@@ -62,7 +62,7 @@ describe('Survey', () => {
   it('asks after the third return from goods detail only', async () => {
     for (const expected of [0, 0, 1, 1, 1]) {
       act(() => Survey.countBackFromGoodsDetail());
-      await settle();
+      await act(settle);
       expect(checks()).toHaveLength(expected);
     }
     expect(checks()[0]).toMatchObject({ scene: 'viewGoods' });
@@ -74,13 +74,13 @@ describe('Survey', () => {
   it('rank 1 sends "great", closes and offers the store review', async () => {
     await openSurvey();
     await tap('survey.rank1');
-    await settle();
+    await act(settle);
     expect(answers()).toEqual([expect.objectContaining({ scoreEnum: 'great', scene: 'placeOrder' })]);
     expect(answers()[0]).not.toHaveProperty('advice');
     await waitFor(() => expect(panel()).toBeNull());
     expect(screen.getByTestId('overlay.dialog').textContent).toContain('Would you rate us five stars');
     await tap('overlay.dialog.right');
-    await settle();
+    await act(settle);
     expect(linking.fake().opened).toEqual([
       'https://play.google.com/store/apps/details?id=com.quorvel.purchaser',
     ]);
@@ -110,7 +110,7 @@ describe('Survey', () => {
     expect(panel()).not.toBeNull();
     await tap('survey.close');
     await tap('overlay.dialog.left');
-    await settle();
+    await act(settle);
     await waitFor(() => expect(panel()).toBeNull());
     expect(answers()).toHaveLength(1);
     expect(answers()[0]).toMatchObject({ scoreEnum: 'ignored', scene: 'placeOrder' });
@@ -136,7 +136,7 @@ describe('Survey', () => {
     fireEvent.change(screen.getByTestId('survey.advice'), { target: { value: 'More pictures' } });
     suite.demo.db.data.logins = [];
     await tap('survey.submit');
-    await settle();
+    await act(settle);
     expect(answers()).toEqual([]);
     expect((screen.getByTestId('survey.advice') as HTMLTextAreaElement).value).toBe('More pictures');
     expect(screen.getByTestId('survey.submit')).toBeTruthy();

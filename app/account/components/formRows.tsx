@@ -1,7 +1,7 @@
 // The rows the address and invoice forms share: the bar's title and save
 // button, input rows that hand the focus on, the country row and the default toggle.
 import { forwardRef, useCallback, useRef, type RefObject } from 'react';
-import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { CountryInfo } from 'quorvel-app-common';
@@ -9,7 +9,7 @@ import { useText, type TextKey } from '../../core/i18n/text';
 import type { ModelAction } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
 import { Touchable } from '../../kit/buttons';
-import { Cell, type CellHandle } from '../../kit/cells';
+import { Cell, type CellHandle, type CellProps } from '../../kit/cells';
 import { AppImages } from '../../kit/images';
 import { NavigationBar } from '../../kit/page';
 import type { FormCountry } from '../actions';
@@ -62,12 +62,16 @@ export interface InputRowProps {
   /** Moves the focus on: the return key then says "next". */
   onNext?: () => void;
   placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** Marked as still to fill in or to correct. */
+  warn?: boolean;
+  autoComplete?: CellProps['autoComplete'];
   testID: string;
 }
 
 /** A one-line input row of a form. */
 export const InputRow = forwardRef<CellHandle, InputRowProps>(function InputRow(
-  { title, value, onChange, onNext, placeholder, testID },
+  { title, value, onChange, onNext, placeholder, keyboardType, warn, autoComplete, testID },
   ref,
 ) {
   const text = useText();
@@ -78,9 +82,14 @@ export const InputRow = forwardRef<CellHandle, InputRowProps>(function InputRow(
       rightType="input"
       rightText={value ?? ''}
       placeholder={placeholder ?? text('pch.click_enter')}
+      autoComplete={autoComplete}
       handelInput={(next) => onChange(String(next))}
+      keyboardType={keyboardType}
       returnKeyType={onNext ? 'next' : 'default'}
       inputOnSubmit={onNext}
+      titleStyle={warn ? styles.warnTitle : undefined}
+      sytleContainer={warn ? styles.warnRow : undefined}
+      invalid={warn}
       testID={testID}
     />
   );
@@ -90,17 +99,22 @@ export function CountryRow({
   country,
   onPress,
   emptyKey = 'mch.unselected',
+  warn,
   testID,
 }: {
   country: FormCountry | null | undefined;
   onPress(): void;
   /** Shown while no country is chosen. */
   emptyKey?: TextKey;
+  /** Marked as still to choose. */
+  warn?: boolean;
   testID: string;
 }) {
   const text = useText();
   return (
     <Cell
+      titleStyle={warn ? styles.warnTitle : undefined}
+      sytleContainer={warn ? styles.warnRow : undefined}
       leftTitle={text('cmn.label.country')}
       showLink
       rightText={
@@ -162,7 +176,15 @@ export function SectionLabel({ textKey }: { textKey: TextKey }) {
   return <Text style={styles.section}>{text(textKey)}</Text>;
 }
 
+/** How a row shows that it is still to fill in or to correct. */
+export const warnStyles = StyleSheet.create({
+  title: { color: palette.warning },
+  row: { borderBottomWidth: 1, borderBottomColor: palette.warning },
+});
+
 const styles = StyleSheet.create({
+  warnTitle: warnStyles.title,
+  warnRow: warnStyles.row,
   title: { fontSize: 17, fontWeight: '300', color: 'black' },
   unselected: { fontSize: 14, color: palette.faint },
   toggle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 15 },

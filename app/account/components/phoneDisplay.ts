@@ -1,4 +1,4 @@
-import { AsYouType } from 'libphonenumber-js';
+import { AsYouType, isPossiblePhoneNumber, type CountryCode } from 'libphonenumber-js';
 
 /**
  * "+", the dialling code, a blank and the number, formatted as an
@@ -9,4 +9,19 @@ export function phoneDisplayText(countryCode: unknown, phoneNumber: unknown): st
   const plain = `+${countryCode ?? ''} ${phoneNumber ?? ''}`;
   const formatted = new AsYouType().input(plain);
   return formatted.includes(' ') ? formatted : plain;
+}
+
+/**
+ * Whether a typed phone number can be one: international with its "+" and
+ * dialling code, or national for `isoCode` (the form's country), of a length
+ * that numbering plan allows. Letters never pass.
+ */
+export function isPossiblePhone(text: string | undefined, isoCode: string | undefined): boolean {
+  const typed = (text ?? '').trim();
+  if (!/^\+?[\d\s().\-/]+$/.test(typed)) return false;
+  try {
+    return isPossiblePhoneNumber(typed, (isoCode || undefined) as CountryCode | undefined);
+  } catch {
+    return false;
+  }
 }

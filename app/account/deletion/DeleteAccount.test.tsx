@@ -1,5 +1,5 @@
 import type { AppRootState } from '../../core/model';
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import en from '../../core/i18n/dictionary/en';
 import { resetEdition } from '../../testing/mockEdition';
@@ -41,7 +41,7 @@ async function open(
   });
   signIn();
   await screen.findByTestId('deleteAccount');
-  await settle();
+  await act(settle);
 }
 
 const buyer = () => suite.demo.db.collection<AccountProfile>('buyers')[0]!;
@@ -107,7 +107,7 @@ describe('DeleteAccount', () => {
     // the number has asked for too many codes: the request is refused
     for (let i = 0; i <= SENDS_PER_WINDOW; i++) suite.demo.db.count('send:44:7700900123', CODE_WINDOW_MS);
     fireEvent.click(screen.getByTestId('deleteAccount.submit'));
-    await settle();
+    await act(settle);
     expect(suite.app!.route()).toBe('DeleteAccount');
     expect(screen.queryByTestId('overlay.loading')).toBeNull();
   });
@@ -117,7 +117,7 @@ describe('DeleteAccount', () => {
     await open({ accountEstimateDeletingTime: Date.now() + DAY });
     fireEvent.click(screen.getByTestId('deleteAccount.cancel'));
     await waitFor(() => expect(suite.app!.route()).not.toBe('DeleteAccount'));
-    await settle();
+    await act(settle);
     expect(buyer()).not.toHaveProperty('accountEstimateDeletingTime');
     expect((suite.app!.store.getState() as unknown as AppRootState).account.profile).not.toHaveProperty(
       'accountEstimateDeletingTime',

@@ -7,6 +7,7 @@ import { fillPlaceholders, useText } from '../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../core/model';
 import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
 import { Button, Touchable } from '../../kit/buttons';
+import { LtrText } from '../../kit/widgets';
 import { AppImages } from '../../kit/images';
 import { ScreenLoading, Toast } from '../../kit/overlays';
 import { BarButton, NavigationPage, type NavigationPageProps } from '../../kit/page';
@@ -40,9 +41,9 @@ function ConfirmPage({ navigation }: { navigation: NavigationHandle }) {
     <ScrollView style={styles.page} contentContainerStyle={styles.confirm} testID="deleteAccount.confirm">
       <Image source={AppImages.waring} style={styles.picture} />
       <Text style={styles.text}>{text('cmn.deleteAccount.detail')}</Text>
-      <Text style={styles.phone} testID="deleteAccount.phone">
+      <LtrText style={styles.phone} testID="deleteAccount.phone">
         {phone}
-      </Text>
+      </LtrText>
       <View style={styles.box}>
         <Text style={styles.heading}>{text('cmn.deleteAccount.effect')}</Text>
         <Text style={styles.detail}>{text('pch.deleteAccount.effect.detail')}</Text>

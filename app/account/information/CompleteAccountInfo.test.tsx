@@ -22,7 +22,7 @@ const patches = () =>
 const toast = () => screen.queryByTestId('overlay.toast.text')?.textContent;
 const save = async () => {
   fireEvent.click(screen.getByTestId('completeAccountInfo.nav.save'));
-  await settle();
+  await act(settle);
 };
 const type = (id: string, text: string) =>
   fireEvent.change(screen.getByTestId(`completeAccountInfo.${id}.input`), { target: { value: text } });
@@ -32,7 +32,7 @@ async function open(company: Partial<CompanyInformation> = {}, extra: Record<str
   Object.assign(buyer(), extra);
   Object.assign(buyer().companyInformation, company);
   await openForm(suite, [['More'], ['Information'], ['CompleteAccountInfo']]);
-  await settle();
+  await act(settle);
 }
 
 describe('CompleteAccountInfo', () => {
@@ -114,7 +114,7 @@ describe('CompleteAccountInfo', () => {
       imagePicker.fake().give(files);
       await act(async () => void fireEvent.click(addBox()!));
       await act(async () => void fireEvent.click(screen.getByText('Choose from library')));
-      await settle();
+      await act(settle);
       expect(imagePicker.fake().calls).toEqual([expect.objectContaining({ kind: 'library', maxFiles: 2 })]);
       expect(form()).toHaveLength(9);
       expect(form()!.slice(0, 7)).toEqual(photos(7));

@@ -12,7 +12,9 @@ describe('the company form rules', () => {
     ['   ', true],
     ['alex@morgan', false],
     ['alex+shop@morgan.co.uk', false],
-    ['alex@morgan.toolongtld', false],
+    ['alex@morgan.photography', true],
+    ['alex@morgan.international', true],
+    [`alex@morgan.${'x'.repeat(64)}`, false],
   ])('the e-mail %j is accepted: %s', (email, accepted) => {
     expect(isEmailAccepted(email)).toBe(accepted);
   });

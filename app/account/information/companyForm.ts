@@ -1,17 +1,16 @@
 // The company-information form's rules: what must be filled, the e-mail's
 // shape, and exactly what a save sends.
+import { isEmailAddress } from '../../core/utils/email';
 import type { AccountProfile, CompanyInformation, CountryEntry } from '../actions';
 
 export const MAX_LICENSES = 9;
 export const MAX_REMARK = 500;
 
-// kept as the back end may check it: the last label 2 to 6 letters or digits, no "+"
-const EMAIL = /^[a-zA-Z0-9_.-]+@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)*\.[a-zA-Z0-9]{2,6}$/;
 
 /** An empty e-mail passes; another one must have the usual shape once trimmed. */
 export const isEmailAccepted = (email: string | undefined) => {
   const trimmed = (email ?? '').trim();
-  return trimmed === '' || EMAIL.test(trimmed);
+  return trimmed === '' || isEmailAddress(trimmed);
 };
 
 export function missesRequired(form: AccountProfile): boolean {

@@ -175,7 +175,7 @@ describe('account/updateLoginInfo', () => {
     renderHost();
     setDefaultRequestErrorHandler(handlerRequestErrorByDefaultInModel);
     setLoginSession({ loginToken: 'expired', loginId: BUYER });
-    const res = await run('account/updateLoginInfo');
+    const res = await act(() => run('account/updateLoginInfo'));
     expect(res).toMatchObject({ success: false, status: 401 });
     expect(dispatched('authority/clearLogout')).toHaveLength(1);
     expect(screen.queryByTestId('overlay.dialog')).toBeNull();

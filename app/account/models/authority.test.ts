@@ -345,6 +345,26 @@ describe('sign-out', () => {
     });
   });
 
+  it.each([
+    ['a restored login, no number typed', {}, { regionCode: 'GB', countryCode: '44' }, DEMO.phoneNumber],
+    ['a number typed since', { country: GB, phoneNumber: '7700900999' }, GB, '7700900999'],
+  ])('after %s, leaves that number for the phone screen', async (_case, typed, country, phoneNumber) => {
+    const info = { loginToken: 'stored-token', loginId: 1001, ...DEMO, password: undefined, isoCode: 'GB' };
+    keyValueStore.fake().data.set('loginInfo', JSON.stringify(info));
+    demo.db.collection('logins').push({ loginToken: 'stored-token', buyerId: 1001, at: Date.now() });
+    await startWithKey();
+    await until(() => dispatched('account/updateLoginInfo').length === 1, 'the account refresh');
+    // the device's region, as the country list's start picks it
+    store.dispatch({
+      type: 'authority/setState',
+      payload: { country: { regionCode: 'US', countryCode: 1, name: 'United States' }, ...typed },
+    });
+
+    await store.dispatch({ type: 'authority/clearLogout' });
+    expect(authority().country).toEqual(country);
+    expect(authority().phoneNumber).toBe(phoneNumber);
+  });
+
   it('ends the session at the back end before signing out locally', async () => {
     const info = await signInWithPassword();
     await store.dispatch({ type: 'authority/logout' });

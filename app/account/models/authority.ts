@@ -50,6 +50,16 @@ export function isUsableLogin(info: unknown): info is LoginInfo & { loginToken: 
   return typeof loginToken === 'string' && loginToken !== '' && id;
 }
 
+/** The login's own number as the sign-in screens hold one; undefined when the record lacks it. */
+function lastNumberOf(info: LoginInfo | null | undefined): Partial<AuthorityState> | undefined {
+  const phoneNumber = typeof info?.phoneNumber === 'string' ? info.phoneNumber : '';
+  const countryCode = info?.countryCode;
+  const regionCode = typeof info?.isoCode === 'string' ? info.isoCode : '';
+  if (!phoneNumber || (typeof countryCode !== 'string' && typeof countryCode !== 'number')) return undefined;
+  // the phone screen completes the entry from the country list by its region
+  return { phoneNumber, country: { countryCode, ...(regionCode ? { regionCode } : {}) } };
+}
+
 /** A sign-in answered without a usable login fails like an answer that could not be read. */
 function unusableAnswer(res: RequestResult): RequestResult {
   return {
@@ -239,7 +249,12 @@ export const authorityModel: ModelDescription<AuthorityState> = {
       if (!session.changed()) yield* put({ type: 'clearLogout' });
     },
 
-    *clearLogout(_action, { put }) {
+    *clearLogout(_action, { put, select }) {
+      // the number signed out is the one the phone screen offers next, also when
+      // this process restored the login instead of having it typed
+      const { phoneNumber, loginInfo } = yield* select(own);
+      const last = lastNumberOf(loginInfo);
+      if (!phoneNumber && last) yield* put({ type: 'setState', payload: last });
       clearGuid().catch(() => undefined);
       clearStoreLogin();
       // not waited for: a failure to close is only logged by the library; a

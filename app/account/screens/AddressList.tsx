@@ -82,6 +82,7 @@ const screens = recordScreens({
   Body: AddressListBody,
   resetForm: () => addressActions.resetForm({}),
   formRoute: 'EditAddress',
+  addKey: 'cmn.addAddress',
 });
 
 /** Route `SelectAddress`; param `type`: "order", "shopcart" or "editInvoiceInfo". */

@@ -96,6 +96,40 @@ describe('EditAddress', () => {
     expect(suite.app!.route()).toBe('EditAddress');
   });
 
+  const invalid = (field: string) =>
+    screen.getByTestId(`editAddress.form.${field}.input`).getAttribute('aria-invalid') === 'true';
+
+  it('marks the fields still empty after a refused save, each until it is filled', async () => {
+    await openForm(suite, [['ManagerAddress'], ['EditAddress']], {
+      address: { form: { ...filled, zip: '', city: '' } },
+    });
+    expect(invalid('zip')).toBe(false);
+    save();
+    await waitFor(() => expect(toastText()).toBe('Please fill in all required fields'));
+    expect(['name', 'phoneNumber', 'address', 'zip', 'city'].filter(invalid)).toEqual(['zip', 'city']);
+    type('zip', '75004');
+    expect(['zip', 'city'].filter(invalid)).toEqual(['city']);
+  });
+
+  it.each([['abc'], ['12ab'], ['1']])(
+    'refuses the phone number %j, naming it, until it is changed',
+    async (phone) => {
+      await openForm(suite, [['ManagerAddress'], ['EditAddress']], {
+        address: { form: { ...filled, phoneNumber: phone } },
+      });
+      save();
+      await waitFor(() => expect(toastText()).toBe('Please enter a valid phone number'));
+      expect(posts()).toHaveLength(0);
+      expect(invalid('phoneNumber')).toBe(true);
+      // a national number of the address's country passes
+      type('phoneNumber', '06 12 34 56 78');
+      expect(invalid('phoneNumber')).toBe(false);
+      save();
+      await waitFor(() => expect(posts()).toHaveLength(1));
+      expect(posts()[0].body).toMatchObject({ phoneNumber: '06 12 34 56 78' });
+    },
+  );
+
   it('a country from the picker keeps only its code and name', async () => {
     await openForm(suite, [['ManagerAddress'], ['EditAddress']]);
     expect(screen.getByTestId('editAddress.form.country.value').textContent).toBe('Not chosen');

@@ -11,19 +11,28 @@ import { useDragHidesKeyboard } from '../../kit/layout/dragHidesKeyboard';
 import { ScreenLoading, Toast } from '../../kit/overlays';
 import { orderActions } from '../../orders/actions';
 import { addressActions, invoiceActions, type ShippingAddress } from '../actions';
-import { CountryRow, DefaultToggle, FormLink, InputRow, useFocusChain, useRun } from '../components/formRows';
+import {
+  CountryRow,
+  DefaultToggle,
+  FormLink,
+  InputRow,
+  useFocusChain,
+  useRun,
+  type InputRowProps,
+} from '../components/formRows';
 import { formPage, type FormBodyProps } from '../components/formPage';
 import { isAddressComplete } from '../models/address';
+import { isPossiblePhone } from '../components/phoneDisplay';
 import type { CountryEntry } from '../models/country';
 import { palette } from '../../kit/theme';
 
 type Field = 'name' | 'phoneNumber' | 'address' | 'zip' | 'city';
-const FIELDS: readonly { field: Field; title: TextKey }[] = [
-  { field: 'name', title: 'cmn.name' },
-  { field: 'phoneNumber', title: 'cmn.label.phone.number' },
-  { field: 'address', title: 'cmn.label.address' },
-  { field: 'zip', title: 'cmn.label_zip' },
-  { field: 'city', title: 'cmn.label.city' },
+const FIELDS: readonly { field: Field; title: TextKey; autoComplete: InputRowProps['autoComplete'] }[] = [
+  { field: 'name', title: 'cmn.name', autoComplete: 'name' },
+  { field: 'phoneNumber', title: 'cmn.label.phone.number', autoComplete: 'tel' },
+  { field: 'address', title: 'cmn.label.address', autoComplete: 'street-address' },
+  { field: 'zip', title: 'cmn.label_zip', autoComplete: 'postal-code' },
+  { field: 'city', title: 'cmn.label.city', autoComplete: 'address-level2' },
 ];
 
 const selectForm = (s: AppRootState) => s.address.form;
@@ -35,14 +44,24 @@ function EditAddressBody({ navigation, onSave }: FormBodyProps) {
   const run = useRun();
   const text = useText();
   const [setDefault, setSetDefault] = useState(false);
+  // after a refused save: the empty fields are marked, and the one that cannot be what it names
+  const [markEmpty, setMarkEmpty] = useState(false);
+  const [refused, setRefused] = useState<Field | null>(null);
   const saving = useRef(false);
   const { refs, focusAfter } = useFocusChain(FIELDS.length);
   const selectItemType = navigation.getParam<string | undefined>('selectItemType');
 
   onSave.current = async () => {
     if (saving.current) return;
-    if (!isAddressComplete(selectForm(store.getState()))) {
+    const current = selectForm(store.getState());
+    if (!isAddressComplete(current)) {
+      setMarkEmpty(true);
       Toast.show(textOf('cmn.application.incomplete'));
+      return;
+    }
+    if (!isPossiblePhone(current.phoneNumber, current.countryInfo?.isoCode)) {
+      setRefused('phoneNumber');
+      Toast.show(textOf('cmn.toast.correct_phone'));
       return;
     }
     saving.current = true;
@@ -81,15 +100,21 @@ function EditAddressBody({ navigation, onSave }: FormBodyProps) {
     });
 
   const inputRow = (index: number) => {
-    const { field, title } = FIELDS[index];
+    const { field, title, autoComplete } = FIELDS[index];
     return (
       <InputRow
         key={field}
         ref={refs[index]}
         title={text(title)}
+        autoComplete={autoComplete}
         value={form[field]}
-        onChange={(value) => void run(addressActions.setForm({ [field]: value }))}
+        onChange={(value) => {
+          if (refused === field) setRefused(null);
+          void run(addressActions.setForm({ [field]: value }));
+        }}
         onNext={index < FIELDS.length - 1 ? focusAfter(index) : undefined}
+        keyboardType={field === 'phoneNumber' ? 'phone-pad' : undefined}
+        warn={refused === field || (markEmpty && !form[field])}
         testID={`editAddress.form.${field}`}
       />
     );
@@ -112,7 +137,12 @@ function EditAddressBody({ navigation, onSave }: FormBodyProps) {
       {inputRow(2)}
       {inputRow(3)}
       {inputRow(4)}
-      <CountryRow country={form.countryInfo} onPress={chooseCountry} testID="editAddress.form.country" />
+      <CountryRow
+        country={form.countryInfo}
+        onPress={chooseCountry}
+        warn={markEmpty && !form.countryInfo?.isoCode}
+        testID="editAddress.form.country"
+      />
       <DefaultToggle
         on={setDefault}
         onToggle={() => setSetDefault((on) => !on)}

@@ -179,6 +179,34 @@ describe('saving', () => {
     expect(sent('POST')[0].body).toMatchObject({ pecCode: 'OLDPEC1', asDefault: null });
   });
 
+  const invalid = (field: string) => byId(`form.${field}.input`).getAttribute('aria-invalid') === 'true';
+
+  it.each([
+    ['phone', 'abc', 'Please enter a valid phone number'],
+    ['phone', '12ab', 'Please enter a valid phone number'],
+    ['email', 'foo@bar', 'Please enter a valid email address'],
+    ['email', 'foo bar@baz.it', 'Please enter a valid email address'],
+  ])('refuses the %s %j, naming it, until it is changed', async (field, value, said) => {
+    const typed = field === 'phone' ? { fullPhoneNumber: value } : { email: value };
+    await open({ ...filled, contactInformation: { ...contact, ...typed } });
+    tap('nav.save');
+    await waitFor(() => expect(toastText()).toBe(said));
+    expect(sent('POST')).toHaveLength(0);
+    expect(invalid(field)).toBe(true);
+    type(field, field === 'phone' ? '02 1234567' : 'fatture@morgan.example');
+    expect(invalid(field)).toBe(false);
+    tap('nav.save');
+    await waitFor(() => expect(sent('POST')).toHaveLength(1));
+  });
+
+  it('marks the fields still empty after a refused save', async () => {
+    await open({ ...filled, city: '', contactInformation: { fullPhoneNumber: '+39 02 1234567' } });
+    tap('nav.save');
+    await waitFor(() => expect(toastText()).toBe('Please fill in all required fields'));
+    const fields = ['vatNumber', 'companyName', 'address', 'zipCode', 'city', 'phone', 'email'];
+    expect(fields.filter(invalid)).toEqual(['city', 'email']);
+  });
+
   it('a missing e-mail is refused with the incomplete toast', async () => {
     await open({ ...filled, contactInformation: { fullPhoneNumber: '1' } });
     tap('nav.save');

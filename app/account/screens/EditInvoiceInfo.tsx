@@ -30,7 +30,10 @@ import {
   SectionLabel,
   useFocusChain,
   useRun,
+  warnStyles,
 } from '../components/formRows';
+import { isPossiblePhone } from '../components/phoneDisplay';
+import { isEmailAddress } from '../../core/utils/email';
 import { formPage, type FormBodyProps } from '../components/formPage';
 import { adviceDiffOf, countryEntryOf, takeAllOf, type Suggestion } from '../components/invoiceAdvice';
 import { mainTypeChoices, openMainTypeDrawer } from '../components/mainTypeDrawer';
@@ -71,6 +74,9 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
   const text = useText();
   const [setDefault, setSetDefault] = useState(false);
   const [adviceDiff, setAdviceDiff] = useState<Suggestion[] | false>(false);
+  // after a refused save: the empty fields are marked, and the one that cannot be what it names
+  const [markEmpty, setMarkEmpty] = useState(false);
+  const [refused, setRefused] = useState<'phone' | 'email' | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const saving = useRef(false);
   const { refs, focusAfter } = useFocusChain(6);
@@ -162,11 +168,26 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
     });
   };
 
+  /** Refuses an incomplete form, then a phone number or an e-mail address that cannot be one. */
   const incomplete = () => {
-    if (isInvoiceFormComplete(selectForm(store.getState()))) return false;
-    Toast.show(textOf('cmn.application.incomplete'));
+    const current = selectForm(store.getState());
+    if (!isInvoiceFormComplete(current)) {
+      setMarkEmpty(true);
+      Toast.show(textOf('cmn.application.incomplete'));
+      return true;
+    }
+    const { fullPhoneNumber, email } = current.contactInformation ?? {};
+    const refusal = !isPossiblePhone(fullPhoneNumber, current.countryInfo?.isoCode)
+      ? (['phone', 'cmn.toast.correct_phone'] as const)
+      : !isEmailAddress((email ?? '').trim())
+        ? (['email', 'h5.catalog.toast.correct_email'] as const)
+        : undefined;
+    if (!refusal) return false;
+    setRefused(refusal[0]);
+    Toast.show(textOf(refusal[1]));
     return true;
   };
+  const empty = (value: unknown) => markEmpty && (value === undefined || value === null || value === '');
 
   const confirm = (title: TextKey, then: () => void) =>
     void Dialog.show({
@@ -223,6 +244,7 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
       value={form[field]}
       onChange={(value) => update({ [field]: value })}
       onNext={focusAfter(index)}
+      warn={empty(form[field])}
       testID={`editInvoiceInfo.form.${field}`}
     />
   );
@@ -250,9 +272,16 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
         />
       )}
       <SectionLabel textKey="pch.information_of_invoice" />
-      <CountryRow country={country} onPress={chooseCountry} testID="editInvoiceInfo.form.country" />
+      <CountryRow
+        country={country}
+        onPress={chooseCountry}
+        warn={empty(country?.isoCode)}
+        testID="editInvoiceInfo.form.country"
+      />
       <Cell
         leftTitle={text('cmn.application.userType')}
+        titleStyle={empty(form.mainType) ? warnStyles.title : undefined}
+        sytleContainer={empty(form.mainType) ? warnStyles.row : undefined}
         showLink
         rightText={<Text testID="editInvoiceInfo.form.mainType.value">{mainTypeLabel}</Text>}
         onPressCell={chooseMainType}
@@ -262,6 +291,7 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
         title={text(form.mainType === 'vat' ? 'cmn.vatNumber' : 'cmn.taxNumber')}
         value={form.vatNumber}
         onChange={(vatNumber) => update({ vatNumber })}
+        warn={empty(form.vatNumber)}
         testID="editInvoiceInfo.form.vatNumber"
       />
       {country?.isoCode && form.mainType === 'vat' ? (
@@ -295,8 +325,13 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
         ref={refs[4]}
         title={text('cmn.label.phone.number')}
         value={contact.fullPhoneNumber}
-        onChange={(fullPhoneNumber) => update({ contactInformation: { ...contact, fullPhoneNumber } })}
+        onChange={(fullPhoneNumber) => {
+          if (refused === 'phone') setRefused(null);
+          update({ contactInformation: { ...contact, fullPhoneNumber } });
+        }}
         onNext={focusAfter(4)}
+        keyboardType="phone-pad"
+        warn={refused === 'phone' || empty(contact.fullPhoneNumber)}
         testID="editInvoiceInfo.form.phone"
       />
       <InputRow
@@ -304,7 +339,12 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
         title={text('cmn.label.email')}
         value={contact.email}
         placeholder={text('pch.txt.email_receive_invoice')}
-        onChange={(email) => update({ contactInformation: { ...contact, email } })}
+        onChange={(email) => {
+          if (refused === 'email') setRefused(null);
+          update({ contactInformation: { ...contact, email } });
+        }}
+        keyboardType="email-address"
+        warn={refused === 'email' || empty(contact.email)}
         testID="editInvoiceInfo.form.email"
       />
       <DefaultToggle

@@ -132,6 +132,7 @@ const screens = recordScreens({
   Body: InvoiceListBody,
   resetForm: () => invoiceActions.resetForm({}),
   formRoute: 'EditInvoiceInfo',
+  addKey: 'pch.btn.add_invoice_info',
 });
 
 /** Route `SelectInvoiceInfo`; param `type`: "order", "paying" or "editAddress". */

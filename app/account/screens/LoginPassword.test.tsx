@@ -7,6 +7,7 @@ import { AuthorityService } from '../services/authorityService';
 import { ReCAPTCHA } from '../components/ReCAPTCHA';
 import { FAILURE_HIDE_MS } from './LoginPassword';
 import { renderScreen, screenSuite } from '../../testing/screenSuite';
+import { widgetToken as widgetTokenOf } from '../../../demo/testCalls';
 
 // every sign-in is decrypted by the demo back end; a loaded machine needs the time
 configure({ asyncUtilTimeout: 5000 });
@@ -43,10 +44,7 @@ function wantHumanCheck() {
 }
 
 /** A token the demo's widget would have been handed. */
-async function widgetToken(): Promise<string> {
-  const res = await fetch(`${suite.demo.url}/api/recaptcha/tokens`, { method: 'POST' });
-  return ((await res.json()) as { token: string }).token;
-}
+const widgetToken = () => widgetTokenOf(suite.demo.url);
 
 async function humanCheckShown() {
   await waitFor(() => expect(humanCheck.fake().shown).toHaveLength(1));

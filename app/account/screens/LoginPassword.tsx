@@ -2,6 +2,7 @@
 // the forgotten-password road and the switch to an SMS code. In deletion mode
 // the same form confirms the account's deletion with the password.
 import { useEffect, useRef, useState } from 'react';
+import { palette } from '../../kit/theme';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../core/model';
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 24, paddingTop: 24 },
   prompt: { fontSize: 22, fontWeight: '600', color: '#0A0A0A', marginBottom: 24 },
   forget: { alignSelf: 'flex-end', paddingVertical: 10 },
-  link: { fontSize: 14, color: '#4A90E2' },
+  link: { fontSize: 14, color: palette.link },
   main: { marginTop: 32 },
   sms: { alignSelf: 'center', marginTop: 20, padding: 8 },
 });

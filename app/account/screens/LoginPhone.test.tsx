@@ -89,7 +89,7 @@ describe('the phone number screen', () => {
   it('a press on a field keeps its focus; a press beside the fields puts the keyboard away', async () => {
     await open();
     const number = screen.getByTestId('loginPhone.form.number');
-    number.focus();
+    act(() => number.focus());
     fireEvent.pointerDown(number);
     fireEvent.pointerUp(number);
     fireEvent.click(number);

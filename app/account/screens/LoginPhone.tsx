@@ -1,12 +1,14 @@
 // The phone number screen: country, dialling code and number, the number's
 // confirmation, then the password screen or the code screen.
 import { useEffect, useRef, useState } from 'react';
+import { palette } from '../../kit/theme';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../core/model';
 import type { ScreenProps } from '../../core/router/navigationHandle';
 import { asciiDigits } from '../../core/utils/digits';
 import { Button, Touchable } from '../../kit/buttons';
+import { LtrText } from '../../kit/widgets';
 import { NavigationPage, type NavigationPageProps } from '../../kit/page';
 import { KeyboardDismissArea } from '../../kit/layout';
 import { AppImages } from '../../kit/images';
@@ -102,9 +104,9 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
       title: textOf('cmn.dialog.title.number_confirmation'),
       content: (
         <View style={styles.confirm} testID="loginPhone.confirm">
-          <Text style={styles.confirmNumber} testID="loginPhone.confirm.number">
+          <LtrText style={styles.confirmNumber} testID="loginPhone.confirm.number">
             {phoneDisplayText(code, number)}
-          </Text>
+          </LtrText>
           <Text style={styles.confirmText}>{textOf('cmn.dialog.desc.number_confirmation')}</Text>
         </View>
       ),
@@ -274,5 +276,5 @@ const styles = StyleSheet.create({
   next: { marginTop: 40 },
   confirm: { alignItems: 'center', paddingHorizontal: 16 },
   confirmNumber: { fontSize: 20, fontWeight: '600', color: '#0A0A0A', marginBottom: 8 },
-  confirmText: { fontSize: 14, color: '#787878', textAlign: 'center' },
+  confirmText: { fontSize: 14, color: palette.muted, textAlign: 'center' },
 });

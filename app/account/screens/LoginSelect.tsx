@@ -1,6 +1,7 @@
 // The first screen of the sign-in stack: the roads in (phone, Facebook,
 // Apple) and the hidden strip that opens the environment switch.
 import { useEffect, useRef, useState } from 'react';
+import { palette } from '../../kit/theme';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../core/model/rootState';
 import type { ScreenProps } from '../../core/router/navigationHandle';
@@ -196,7 +197,7 @@ const styles = StyleSheet.create({
   logo: { width: 72, height: 72 },
   logoPrivate: { width: 120, height: 120 },
   product: { marginTop: 12, fontSize: 24, fontWeight: '600', color: '#0A0A0A' },
-  prompt: { marginTop: 48, marginBottom: 16, fontSize: 14, color: '#787878' },
+  prompt: { marginTop: 48, marginBottom: 16, fontSize: 14, color: palette.muted },
   road: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -32,7 +32,7 @@ async function open() {
       app: { systemConfigurations: { smsWhatsAppPhoneNumber: '+44 7700 900001' } },
     },
   );
-  await settle();
+  await act(settle);
   expect(screen.getByTestId('loginSendCode')).toBeTruthy();
 }
 

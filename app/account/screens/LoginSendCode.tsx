@@ -1,12 +1,14 @@
 // The verification code screen, for signing in, resetting the password,
 // changing the phone number and deleting the account (param `type`).
 import { useEffect, useRef, useState } from 'react';
+import { palette } from '../../kit/theme';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../core/model';
 import type { ScreenProps } from '../../core/router/navigationHandle';
 import { postDataAnalyses } from '../../core/telemetry';
 import { Touchable } from '../../kit/buttons';
+import { LtrText } from '../../kit/widgets';
 import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
 import { AppImages } from '../../kit/images';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
@@ -175,9 +177,9 @@ function LoginSendCodeBody({ navigation }: ScreenProps) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
       <Text style={styles.sentTo}>{t('cmn.toast.sent.to.phone')}</Text>
-      <Text style={styles.number} testID="loginSendCode.head.number">
+      <LtrText style={styles.number} testID="loginSendCode.head.number">
         {phoneDisplayText(countryCode, phoneNumber)}
-      </Text>
+      </LtrText>
       <Touchable
         onPress={reSendSheetShow}
         style={styles.link}
@@ -242,10 +244,10 @@ export default class LoginSendCode extends NavigationPage<LoginSendCodeProps> {
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24 },
-  sentTo: { fontSize: 14, color: '#787878' },
+  sentTo: { fontSize: 14, color: palette.muted },
   number: { marginTop: 6, fontSize: 22, fontWeight: '600', color: '#0A0A0A' },
   link: { alignSelf: 'flex-start', paddingVertical: 10 },
-  linkText: { fontSize: 14, color: '#4A90E2' },
+  linkText: { fontSize: 14, color: palette.link },
   code: { marginTop: 32 },
   contact: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginTop: 40, padding: 8 },
   contactIcon: { width: 18, height: 18, marginRight: 6 },

@@ -2,6 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { NavigationActions } from '../../core/router';
 import { setLoginSession } from '../../core/session';
 import { renderScreen, screenSuite } from '../../testing/screenSuite';
+import { settle } from '../../testing/settle';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -54,6 +55,7 @@ describe('the set password screen', () => {
       await waitFor(() => expect(suite.app!.route()).toBe('ResetPasswordSendCode'));
       expect(types()).not.toContain('app/ensureLoggedIn');
     } else {
+      await act(settle);
       expect(types()).toContain('app/ensureLoggedIn');
     }
   });
@@ -99,6 +101,7 @@ describe('the set password screen', () => {
     await open();
     signInDemoBuyer();
     fireEvent.click(screen.getByTestId('setPassword.form.later'));
+    await act(settle);
     expect(types()).toContain('app/ensureLoggedIn');
     expect(sent('/accounts/1001/password')).toHaveLength(0);
     expect(buyerPassword()).toBe('Demo1234');

@@ -2,6 +2,7 @@
 // first password from the account screen ("setPassword"), or a forgotten one
 // reset with a verification code ("resetPassword").
 import { useEffect, useState } from 'react';
+import { palette } from '../../kit/theme';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { RootState } from '../../core/model';
@@ -217,9 +218,9 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   body: { flex: 1, paddingHorizontal: 24, paddingTop: 24 },
   prompt: { fontSize: 18, fontWeight: '600', color: '#0A0A0A', marginBottom: 24 },
-  ruleHead: { marginTop: 16, fontSize: 13, color: '#787878' },
+  ruleHead: { marginTop: 16, fontSize: 13, color: palette.muted },
   rule: { marginTop: 4, fontSize: 13, lineHeight: 18, color: GREY },
   main: { marginTop: 32 },
   later: { alignSelf: 'center', marginTop: 20, padding: 8 },
-  link: { fontSize: 14, color: '#4A90E2' },
+  link: { fontSize: 14, color: palette.link },
 });

@@ -1,13 +1,14 @@
 import { useRef } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { TextKey } from '../../core/i18n/text';
-import { textOf } from '../../core/i18n/text';
+import { textOf, useText } from '../../core/i18n/text';
 import { useAppSelector } from '../../core/model/rootState';
 import type { ScreenProps } from '../../core/router/navigationHandle';
 import { Touchable } from '../../kit/buttons';
 import { shareSheet, type ShareNormalHandle } from '../../kit/components/shareSheets';
 import { AppImages } from '../../kit/images';
 import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { usePurposeLabel } from '../../kit/page/barLabels';
 import { bottomInset } from '../../platform/overlay';
 import { webView, type WebViewHandle, type WebViewNavigation } from '../../platform/webView';
 import { isSharingAddress, webAddress } from './webview/addresses';
@@ -48,16 +49,25 @@ function StepButton({
   picture,
   off,
   onPress,
+  label,
   testID,
 }: {
   on: boolean;
   picture: keyof typeof AppImages;
   off: keyof typeof AppImages;
   onPress: () => void;
+  label: string;
   testID: string;
 }) {
   return (
-    <Touchable style={styles.step} onPress={onPress} disabled={!on} testID={testID} role="button">
+    <Touchable
+      style={styles.step}
+      onPress={onPress}
+      disabled={!on}
+      aria-label={label}
+      testID={testID}
+      role="button"
+    >
       <View style={!on && styles.stepOff}>
         <Image source={AppImages[on ? picture : off]} style={styles.stepPicture} />
       </View>
@@ -70,6 +80,8 @@ function WebviewBody({ address, hideActionBox, page, onLoadStart, onLoadEnd, hol
   // the implementation itself: a component read through the facility's forwarder would be new at every render
   const { WebView } = webView.current();
   const ShareSheet = shareSheet('ShareNormal');
+  const text = useText();
+  const backLabel = usePurposeLabel('back');
   return (
     <View style={styles.body}>
       <View style={styles.web}>
@@ -96,6 +108,7 @@ function WebviewBody({ address, hideActionBox, page, onLoadStart, onLoadEnd, hol
             picture="webview_back"
             off="webview_back_n"
             onPress={() => view.current?.goBack()}
+            label={backLabel}
             testID="webviewPage.actions.back"
           />
           <StepButton
@@ -103,6 +116,7 @@ function WebviewBody({ address, hideActionBox, page, onLoadStart, onLoadEnd, hol
             picture="webview_front"
             off="webview_front_n"
             onPress={() => view.current?.goForward()}
+            label={text('cmn.btn.next_step')}
             testID="webviewPage.actions.forward"
           />
         </View>

@@ -1,5 +1,5 @@
 import type { AppRootState } from '../../core/model';
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppleSignInError, APPLE_SIGN_IN_CANCELED, appleSignIn } from '../../platform/appleSignIn';
 import { facebookLogin } from '../../platform/facebookLogin';
@@ -51,7 +51,7 @@ async function open(
   // the session the screen's calls go out with
   signIn();
   await screen.findByTestId(`${route === 'Account' ? 'account' : 'facebookBind'}.body`);
-  await settle();
+  await act(settle);
 }
 
 const row = (id: string) => screen.queryByTestId(`account.${id}`);
@@ -94,7 +94,7 @@ describe('Account', () => {
     expect(row('facebook')!.textContent).toContain('Linked');
     fireEvent.click(row('facebook')!);
     fireEvent.click(dialogButton('left'));
-    await settle();
+    await act(settle);
     expect(patches()).toHaveLength(0);
     fireEvent.click(row('facebook')!);
     fireEvent.click(dialogButton('right'));
@@ -107,7 +107,7 @@ describe('Account', () => {
     await open('Account');
     fireEvent.click(row('facebook')!);
     await waitFor(() => expect(facebookLogin.fake().calls).toBe(1));
-    await settle();
+    await act(settle);
     expect(loading()).toBeNull();
     expect(patches()).toHaveLength(0);
   });
@@ -117,7 +117,7 @@ describe('Account', () => {
     appleSignIn.fake().error = new AppleSignInError(APPLE_SIGN_IN_CANCELED, 'cancelled');
     await open('Account', {}, { apple: true });
     fireEvent.click(row('apple')!);
-    await settle();
+    await act(settle);
     expect(appleSignIn.fake().scopes).toEqual([['email', 'fullName']]);
     expect(patches()).toHaveLength(0);
 
@@ -164,7 +164,7 @@ describe('FacebookBind', () => {
       false,
     );
     fireEvent.click(screen.getByTestId(`facebookBind.${button}`));
-    await settle();
+    await act(settle);
     expect(judged()).toHaveLength(1);
     expect(suite.app!.route()).not.toBe('FacebookBind');
   });
@@ -173,7 +173,7 @@ describe('FacebookBind', () => {
     facebookLogin.fake().result = { type: 'cancel' };
     await open('FacebookBind');
     fireEvent.click(screen.getByTestId('facebookBind.bind'));
-    await settle();
+    await act(settle);
     expect(patches()).toHaveLength(0);
     expect(suite.app!.route()).toBe('FacebookBind');
 

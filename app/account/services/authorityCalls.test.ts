@@ -2,6 +2,7 @@
 import type { RequestOptions, RequestResult } from '../../core/request/types';
 import { modelSuite } from '../../testing/modelSuite';
 import { createAuthorityCalls } from './authorityCalls';
+import { decryptPayload } from '../../../demo/routes/authority';
 
 // Stands in for the request layer: records each call and sends it to the demo
 // back end as plain JSON over HTTP.
@@ -131,6 +132,8 @@ describe('AuthorityService calls', () => {
       'reCaptchaKey',
     ]);
     expect(JSON.stringify(body)).not.toContain('Demo1234');
+    // the back end finds a record of the password alone under its key
+    expect(decryptPayload(server.db, body.data)).toEqual({ password: 'Demo1234' });
   });
 
   it('never sends a password passed without needEncrypt', async () => {

@@ -84,7 +84,7 @@ export function createAuthorityCalls(t: AuthorityTransport) {
 
     /**
      * A password goes out only encrypted, and only with `needEncrypt`; the key never goes out.
-     * The ciphertext carries the server-corrected time, so the server takes it only once and only now.
+     * The ciphertext holds a record of the password alone, the shape the back end decrypts.
      */
     async login({
       needEncrypt,
@@ -95,8 +95,7 @@ export function createAuthorityCalls(t: AuthorityTransport) {
       let data: Fields = body;
       if (needEncrypt) {
         const { encryptWithPublicKey } = await protection();
-        const timestamp = Math.trunc(t.serverNow());
-        data = { data: encryptWithPublicKey(JSON.stringify({ password, timestamp }), securityKey), ...body };
+        data = { data: encryptWithPublicKey(JSON.stringify({ password }), securityKey), ...body };
       }
       return t.request('/logins', { method: 'POST', data, secretBody: true });
     },

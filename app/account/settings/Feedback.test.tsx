@@ -37,7 +37,7 @@ async function pick(count: number) {
   imagePicker.fake().give(files(count));
   await act(async () => void fireEvent.click(addBox()!));
   await act(async () => void fireEvent.click(screen.getByText('Choose from library')));
-  await settle();
+  await act(settle);
 }
 
 beforeEach(() => {
@@ -112,7 +112,7 @@ describe('Feedback', () => {
     await open(61);
     describeAs('Search is slow');
     fireEvent.click(submit());
-    await settle();
+    await act(settle);
     expect(suite.app!.route()).toBe('Feedback');
     expect(kept()).toEqual([]);
     expect(screen.getByTestId('overlay.toast.text').textContent).toBe('Param error');

@@ -73,6 +73,8 @@ describe('More', () => {
   it('shows the phone number with the dialling code, and without "+" when the profile has none', async () => {
     await open('More');
     expect(screen.getByTestId('more.header.phone').textContent).toBe('+44 7700900123');
+    // laid out left to right also in a right-to-left page, where "+44 7700900123" would read "7700900123 44+"
+    expect(screen.getByTestId('more.header.phone').getAttribute('dir')).toBe('ltr');
     suite.app!.unmount();
     await open('More', { account: { profile: { phoneNumber: '7700900123' } } });
     expect(screen.getByTestId('more.header.phone').textContent).toBe(' 7700900123');
@@ -110,7 +112,7 @@ describe('More', () => {
     if (!link) {
       expect(row('rate')).toBeNull();
       fireEvent.click(row('about')!);
-      await settle();
+      await act(settle);
       expect(suite.app!.route()).toBe('More');
       return;
     }
@@ -125,7 +127,7 @@ describe('More', () => {
     fireEvent.click(row('logout')!);
     expect(screen.getByTestId('overlay.dialog').textContent).toContain('Are you sure you want to sign out?');
     fireEvent.click(screen.getByTestId('overlay.dialog.left'));
-    await settle();
+    await act(settle);
     expect(screen.queryByTestId('overlay.dialog')).toBeNull();
     expect(suite.app!.route()).toBe('More');
 
@@ -136,7 +138,7 @@ describe('More', () => {
     fireEvent.click(row('logout')!);
     fireEvent.click(screen.getByTestId('overlay.dialog.right'));
     await waitFor(() => expect(suite.app!.route()).toBe('LoginSelect'));
-    await settle();
+    await act(settle);
     expect(show).toHaveBeenCalledTimes(1);
     expect(signedOutAtHide).toEqual([true]);
     expect(suite.demo.db.requests.some((r) => r.method === 'DELETE' && r.path === '/logins')).toBe(true);
@@ -152,7 +154,7 @@ describe('About', () => {
     expect(screen.getByTestId('about.poweredBy').textContent).toBe('Powered by ');
     fireEvent.click(screen.getByTestId('about.poweredBy'));
     await waitFor(() => expect(linking.fake().opened).toEqual([`${location.origin}/?from=pch`]));
-    await settle();
+    await act(settle);
     const taps = (suite.demo.db.received.dataAnalyses as { type: string }[]).filter(
       (r) => r.type === 'pch_clickProwerBy',
     );
@@ -187,7 +189,7 @@ describe('About', () => {
     await open('About', { company: { privateEditionConfig: config } });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fireEvent.click(screen.getByTestId('about.checkUpdate'));
-    await settle();
+    await act(settle);
     expect(linking.fake().opened).toEqual(link ? [link.replace('SITE', location.origin)] : []);
     if (!link) expect(log).toHaveBeenCalled();
     expect(edition.isPrivateEditionActive).toBe(kind === 'private');

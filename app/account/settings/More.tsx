@@ -1,7 +1,7 @@
 // The buyer's personal menu: the account header and the entries to his
 // information, security, invitations, language, feedback, rating, About and sign-out.
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { BuildConfig, PackageManifest } from '../../core/build';
 import { langMap } from '../../core/i18n/langOptions';
@@ -9,6 +9,7 @@ import { useText } from '../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../core/model';
 import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
 import { AppImages } from '../../kit/images';
+import { LtrText } from '../../kit/widgets';
 import { Divider } from '../../kit/layout';
 import { Dialog, ScreenLoading } from '../../kit/overlays';
 import { NavigationPage, type NavigationPageProps } from '../../kit/page';
@@ -37,9 +38,9 @@ function Header() {
         style={styles.avatar}
         testID="more.header.avatar"
       />
-      <Text style={styles.phone} testID="more.header.phone">
+      <LtrText style={styles.phone} testID="more.header.phone">
         {`${hasCode ? `+${countryCode}` : ''} ${phoneNumber ?? ''}`}
-      </Text>
+      </LtrText>
     </View>
   );
 }

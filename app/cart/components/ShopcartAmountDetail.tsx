@@ -1,7 +1,7 @@
 // The cart's amount breakdown, drawn in a drawer from the bottom; it follows
 // the live cart.
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType, type ImageURISource } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useText } from '../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../core/model';
@@ -9,7 +9,7 @@ import { navigateTo } from '../../core/router/helpers';
 import { discountToPrecent } from '../../core/utils/format';
 import { isNonZeroAmount } from '../../core/utils/money';
 import { Touchable } from '../../kit/buttons';
-import { AppImages } from '../../kit/images';
+import { AppImages, pictureBox } from '../../kit/images';
 import { DashLine } from '../../kit/layout';
 import { Price } from '../../kit/widgets';
 import type { Amount } from '../types';
@@ -37,7 +37,7 @@ function Line({
   return (
     <View style={[styles.line, indented && styles.indented]} testID={testID}>
       <Text style={[styles.label, indented && styles.minor]}>{label}</Text>
-      {icon ? <Image source={icon} style={styles.icon} /> : null}
+      {icon ? <Image source={icon} style={[styles.icon, pictureBox(icon as ImageURISource, 14)]} /> : null}
       <View style={styles.grow} />
       {value}
     </View>

@@ -7,7 +7,7 @@ import { useText } from '../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../core/model';
 import { navigateTo, type NavigatingScreen } from '../../core/router/helpers';
 import { Touchable } from '../../kit/buttons';
-import { AppImages } from '../../kit/images';
+import { AppImages, pictureBox } from '../../kit/images';
 import { DashLine } from '../../kit/layout';
 import { showActionSheet } from '../../kit/overlays';
 import { Price } from '../../kit/widgets';
@@ -123,7 +123,10 @@ export const ShopcartListHeader = memo(function ShopcartListHeader() {
       {freightBannerView()}
       {discount ? (
         <View style={styles.banner} testID="shopcart.header.discount">
-          <Image source={AppImages.price_clientSale} style={styles.icon} />
+          <Image
+            source={AppImages.price_clientSale}
+            style={[styles.icon, pictureBox(AppImages.price_clientSale, 16)]}
+          />
           <Text style={[styles.text, styles.grow]}>{discount}</Text>
         </View>
       ) : null}
@@ -148,5 +151,5 @@ const styles = StyleSheet.create({
   small: { marginTop: 2, fontSize: 11, color: cartColors.muted, textAlign: 'left' },
   dash: { marginVertical: 6 },
   arrow: { width: 16, height: 16, marginStart: 6 },
-  icon: { width: 16, height: 16, marginEnd: 6 },
+  icon: { marginEnd: 6 },
 });

@@ -10,7 +10,7 @@ import { postDataAnalyses } from '../../core/telemetry';
 import { goodsActions } from '../../goods/actions';
 import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
-import { Dialog, Toast } from '../../kit/overlays';
+import { Dialog, Toast, digitsOnly } from '../../kit/overlays';
 import { ImageCropping, NetImage } from '../../kit/pictures';
 import { Price } from '../../kit/widgets';
 import type { ListRowHandle } from '../../platform/overlay';
@@ -72,6 +72,7 @@ export const ShopcartSkuRow = memo(function ShopcartSkuRow(props: ShopcartSkuRow
       keyboardType: 'numeric',
       disabledRightBtnOnPromptEmpty: false,
       handelInput: (text: string) => (inputValue.current = text),
+      inputFilter: digitsOnly,
       onLeftClick: () => (inputValue.current = ''),
       onRightClick: () => {
         const write = dialogQuantity(sku, inputValue.current);
@@ -100,6 +101,10 @@ export const ShopcartSkuRow = memo(function ShopcartSkuRow(props: ShopcartSkuRow
       style={[styles.row, props.style]}
       onPress={viewGoodsDetail}
       onLongPress={() => props.onLongPress?.(rowMapItem)}
+      // the whole row takes taps; to the keyboard its name and prices are the
+      // control that opens the goods, beside the pack count's, none inside another
+      focusable={false}
+      role="none"
       testID={`cartSku.${key}`}
     >
       <View style={styles.line}>
@@ -108,7 +113,12 @@ export const ShopcartSkuRow = memo(function ShopcartSkuRow(props: ShopcartSkuRow
         ) : (
           <View style={styles.picture} />
         )}
-        <View style={styles.middle}>
+        <Touchable
+          style={styles.middle}
+          activeOpacity={1}
+          onPress={viewGoodsDetail}
+          onLongPress={() => props.onLongPress?.(rowMapItem)}
+        >
           <Text style={styles.title} numberOfLines={2}>
             {[sku.colorName, sku.sizeName].join(' ')}
           </Text>
@@ -132,7 +142,7 @@ export const ShopcartSkuRow = memo(function ShopcartSkuRow(props: ShopcartSkuRow
               </>
             )}
           </View>
-        </View>
+        </Touchable>
         <Touchable
           style={styles.quantity}
           disabled={unavailable}

@@ -193,33 +193,35 @@ async function typeInDialog(value: string) {
 describe('ShopcartSkuRow', () => {
   beforeEach(() => vi.useRealTimers());
 
+  // the field keeps digits only, and says so when it drops one
+  const digitsOnly = en['cmn.toast.digits_only'];
   it.each([
-    ['2.7', {}, 2],
-    ['0.5', {}, 0],
-    ['0', {}, 0],
-    ['00', {}, undefined],
-    ['', {}, undefined],
-    ['abc', {}, undefined],
-    ['-1', {}, undefined],
-    ['Infinity', {}, undefined],
-    ['15', { goodsOrderConfig: capped }, 10],
-    ['15', { goodsOrderConfig: { ...capped, allowedLastOrderOversold: true } }, 15],
-    ['15', { goodsOrderConfig: { ...capped, orderWayEnum: 'keepSelling' } }, 15],
-  ])('the dialog entry %j with %j writes %s', async (value, fields, packs) => {
+    ['2.7', {}, 27, digitsOnly],
+    ['0.5', {}, 5, digitsOnly],
+    ['0', {}, 0, undefined],
+    ['٣', {}, 3, undefined],
+    ['00', {}, undefined, undefined],
+    ['', {}, undefined, undefined],
+    ['abc', {}, undefined, digitsOnly],
+    ['-1', {}, 1, digitsOnly],
+    ['Infinity', {}, undefined, digitsOnly],
+    ['15', { goodsOrderConfig: capped }, 10, en['cmn.addShopcart.outOfStock2']],
+    ['15', { goodsOrderConfig: { ...capped, allowedLastOrderOversold: true } }, 15, undefined],
+    ['15', { goodsOrderConfig: { ...capped, orderWayEnum: 'keepSelling' } }, 15, undefined],
+  ])('the dialog entry %j with %j writes %s', async (value, fields, packs, toast) => {
     const { onQuantityChange } = renderRow(skuOf(fields));
     await typeInDialog(value);
     if (packs === undefined) expect(onQuantityChange).not.toHaveBeenCalled();
     else
       expect(onQuantityChange).toHaveBeenCalledWith(goods, expect.objectContaining({ skuId: 570101 }), packs);
-    const toast = screen.queryByTestId('overlay.toast.text')?.textContent;
-    expect(toast === en['cmn.addShopcart.outOfStock2']).toBe(value === '15' && packs === 10);
+    expect(screen.queryByTestId('overlay.toast.text')?.textContent).toBe(toast);
   });
 
   it('keeps a refused text for the next dialog and empties it after an accepted one', async () => {
     renderRow(skuOf());
-    await typeInDialog('x1');
+    await typeInDialog('00');
     fireEvent.click(screen.getByTestId('cartSku.5701-570101.quantity'));
-    expect((await screen.findByTestId<HTMLInputElement>('overlay.dialog.input')).value).toBe('x1');
+    expect((await screen.findByTestId<HTMLInputElement>('overlay.dialog.input')).value).toBe('00');
     fireEvent.change(screen.getByTestId('overlay.dialog.input'), { target: { value: '4' } });
     await act(async () => {
       fireEvent.click(screen.getByTestId('overlay.dialog.right'));

@@ -24,7 +24,10 @@ export function skuTipView(sku: Pick<ShopcartSku, 'tips'>): SkuTipView {
       view.oldPrice = view.direction === 'down' ? tip.originalPrice : undefined;
     } else if (tip.type === 'unitNumberChanged' || tip.type === 'outOfStock') {
       view.tipKey = tip.type === 'unitNumberChanged' ? 'cmn.unitNumberChanged.tip' : 'cmn.outOfStock.tip';
-      view.tipValue = `${tip.originalQuantity ?? ''} x ${tip.originalUnitNumber ?? ''}`;
+      // a tip without the pack size names the packs alone rather than a dangling " x "
+      const unit = tip.originalUnitNumber ?? '';
+      view.tipValue =
+        unit === '' ? String(tip.originalQuantity ?? '') : `${tip.originalQuantity ?? ''} x ${unit}`;
     }
   }
   return view;

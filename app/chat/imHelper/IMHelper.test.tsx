@@ -106,7 +106,8 @@ describe('IMHelper', () => {
   afterEach(() => {
     for (const off of offs) off();
     offs = [];
-    removeAllOverlays();
+    // the host is still drawn: it takes the change in act
+    act(() => removeAllOverlays());
     vi.restoreAllMocks();
   });
 

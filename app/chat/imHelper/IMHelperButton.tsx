@@ -16,6 +16,7 @@ import type { UnknownAction } from 'redux';
 import { appActions } from '../../core/models/actions';
 import { NavigationActions } from '../../core/router/actions';
 import { AcrossData } from '../../core/utils/acrossData';
+import { textOf } from '../../core/i18n/text';
 import { AppImages } from '../../kit/images';
 import { RedBadge } from '../../kit/badges/RedBadge';
 import { isIPhoneX } from '../../platform/overlay';
@@ -91,6 +92,8 @@ function Button() {
           if (!released.current) enter();
         }}
         style={styles.circle}
+        role="button"
+        aria-label={textOf('cmn.contactMerchant')}
         testID="imHelper.button"
       >
         <Image source={AppImages.im_elf} style={styles.elf} />

@@ -34,9 +34,11 @@ describe('language table', () => {
     expect(langOptions.filter((o) => o.isRTL).map((o) => o.value)).toEqual(['ar']);
   });
 
-  it('keeps the display names exactly, down to their letters', () => {
-    expect(langMap.ru.codePointAt(0)).toBe(0x50);
-    expect(langMap.ru.slice(1)).toBe('усский');
+  it('names each language in its own words and script', () => {
+    // every letter of the Russian name is Cyrillic, the first one too
+    expect([...langMap.ru].every((c) => /\p{Script=Cyrillic}/u.test(c))).toBe(true);
+    expect(langMap.ru).toBe('Русский');
+    expect([langMap.tr, langMap.nl, langMap.ro]).toEqual(['Türkçe', 'Nederlands', 'Română']);
     const [first, second] = langMap.ar.split('/');
     expect(first.codePointAt(first.length - 1)).toBe(0x64a);
     expect(second.codePointAt(second.length - 1)).toBe(0x649);

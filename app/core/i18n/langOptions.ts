@@ -18,13 +18,12 @@ export const langOptions: readonly LangOption[] = [
   { value: 'it', name: 'Italiano' },
   { value: 'es', name: 'Español' },
   { value: 'pt', name: 'Português' },
-  { value: 'tr', name: 'Turkçe' },
-  // the first letter is the Latin capital P, the rest Cyrillic
-  { value: 'ru', name: 'Pусский' },
+  { value: 'tr', name: 'Türkçe' },
+  { value: 'ru', name: 'Русский' },
   { value: 'de', name: 'Deutsch' },
   { value: 'pl', name: 'Polski' },
-  { value: 'nl', name: 'Nederland' },
-  { value: 'ro', name: 'România' },
+  { value: 'nl', name: 'Nederlands' },
+  { value: 'ro', name: 'Română' },
   { value: 'zh_hans', name: '中文' },
   // two spellings: the first ends in U+064A, the second in U+0649
   { value: 'ar', name: 'عربي/عربى', isRTL: true },

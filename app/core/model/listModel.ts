@@ -1,6 +1,7 @@
 // A paged list with filter, a detail form and profile, their effects and
 // busy flags, over a service of the back end.
 import type { RequestResult } from '../request/types';
+import { markSession } from '../session';
 import { baseModelFactory, reduceExtender, type Extender, type ModelExtension } from './baseModel';
 import { runDefaultRequestErrorHandler } from './defaultRequestErrorHandler';
 import type { EffectsCommandMap, Model, ModelAction, ReducerFn, RootState, SagaStep } from './types';
@@ -211,7 +212,10 @@ function listEffects(namespace: string, service: ListService, listType: ListType
         if (pagination.pageNumber !== undefined) params.pageNumber = pagination.pageNumber;
         if (pagination.pageSize !== undefined) params.pageSize = pagination.pageSize;
         Object.assign(params, fields(payload));
+        const session = markSession();
         const res = yield* call(serviceCall(namespace, service, 'getList'), params);
+        // a page of an earlier buyer, or his refusal, is nothing of this one's
+        if (session.changed()) return res;
         if (res.success) {
           // a page asked for under an older filter is dropped
           if (sameFilter((yield* select(slice)).list.filter, filter))
@@ -232,7 +236,9 @@ function listEffects(namespace: string, service: ListService, listType: ListType
           pageNumber: Number(pagination.currentPage ?? 0) + 1,
         };
         if (pagination.pageSize !== undefined) params.pageSize = pagination.pageSize;
+        const session = markSession();
         const res = yield* call(serviceCall(namespace, service, 'getList'), params);
+        if (session.changed()) return res;
         if (res.success) {
           if (sameFilter((yield* select(slice)).list.filter, filter)) {
             const page = fields(res.data) as PagedResult;
@@ -250,7 +256,9 @@ function listEffects(namespace: string, service: ListService, listType: ListType
     *reloadDetail({ payload }: ModelAction, effects: EffectsCommandMap) {
       const { put, call } = effects;
       return yield* whileBusy('isDetailReloading', effects, function* () {
+        const session = markSession();
         const res = yield* call(serviceCall(namespace, service, 'getSingle'), fields(payload));
+        if (session.changed()) return res;
         if (res.success) {
           yield* put({ type: 'setForm', payload: res.data });
           yield* put({ type: 'setProfile', payload: res.data ?? {} });
@@ -277,7 +285,9 @@ function listEffects(namespace: string, service: ListService, listType: ListType
           service,
           `${String(method).toLowerCase()}Single` as keyof ListService,
         );
+        const session = markSession();
         const res = yield* call(save, Object.keys(rest).length > 0 ? rest : (form as Fields));
+        if (session.changed()) return res;
         if (res.success) {
           // taken by models that keep the saved record; the others lack the name and ignore it
           yield* put({ type: 'setProfileInfo', payload: res.data });
@@ -309,7 +319,9 @@ function listEffects(namespace: string, service: ListService, listType: ListType
     *delete(action: ModelAction, effects: EffectsCommandMap) {
       const { put, call } = effects;
       return yield* whileBusy('isDeleting', effects, function* () {
+        const session = markSession();
         const res = yield* call(serviceCall(namespace, service, 'deleteSingle'), fields(action.payload));
+        if (session.changed()) return res;
         if (res.success) yield* put({ type: 'reloadList' });
         else yield* handleFailure(action, res, effects);
         return res;

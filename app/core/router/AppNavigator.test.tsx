@@ -11,11 +11,15 @@ import { routerReducer } from './reducer';
 import type { NavigationState } from './types';
 
 const focusLog: string[] = [];
+const mountLog: string[] = [];
 
 // Screens with state of their own, so the test sees what stays mounted.
 function TestScreen({ navigation }: ScreenProps) {
   const [count, setCount] = useState(0);
   const name = navigation.state.routeName;
+  useEffect(() => {
+    mountLog.push(name);
+  }, [name]);
   useEffect(() => {
     const subs = [
       navigation.addListener('didFocus', () => focusLog.push(`focus ${name}`)),
@@ -78,7 +82,24 @@ describe('the navigator', () => {
       'blur GoodsList',
       'focus LoginSelect',
       'focus GoodsList',
+      // the closing screen, drawn until it has gone, loses the focus too
+      'blur LoginSelect',
     ]);
+  });
+  it('closes a screen without drawing it anew, two modals closed at once too', async () => {
+    mountLog.length = 0;
+    const { store, dispatch } = setup();
+    dispatch(nav('GoodsList'));
+    dispatch(NavigationActions.back());
+    await waitFor(() => expect(screen.queryByText(/GoodsList/)).toBeNull());
+
+    dispatch(nav('OrderPaying'));
+    dispatch(nav('PaypalPaying'));
+    const paying = store.getState().router.routes.find((r) => r.routeName === 'OrderPaying')!;
+    dispatch(NavigationActions.back({ key: paying.key }));
+    await waitFor(() => expect(screen.queryByText(/PaypalPaying/)).toBeNull());
+    // a screen mounted again on its way out would run its start-up work once more
+    expect(mountLog.filter((n) => n !== 'Home')).toEqual(['GoodsList', 'OrderPaying', 'PaypalPaying']);
   });
 });
 

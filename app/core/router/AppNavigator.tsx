@@ -8,6 +8,7 @@ import { NavigationContext, RouteEvents, createNavigationHandle } from './naviga
 import type { LazyScreen } from './lazyScreen';
 import type { ScreenProps } from './navigationHandle';
 import type { NavigationState, NavRoute, StackRoute } from './types';
+import { dialogOpen, elementOf, focusElement, tabStops, trackFocus } from '../../platform/overlay/focus';
 
 type Dispatch = (action: { type: string }) => unknown;
 
@@ -102,6 +103,45 @@ function motionStyle(
   }
 }
 
+/**
+ * Keyboard focus follows the screen in front: a screen shown for the first
+ * time focuses its title (or its first field), one shown again gives focus
+ * back to the control that opened what covered it.
+ */
+function useScreenFocus(focused: boolean) {
+  const ref = useRef<View>(null);
+  const tracker = useRef<ReturnType<typeof trackFocus> | null>(null);
+  useEffect(() => {
+    const el = elementOf(ref.current);
+    if (!el) return;
+    tracker.current = trackFocus(el);
+    return () => tracker.current?.stop();
+  }, []);
+  useEffect(() => {
+    const el = elementOf(ref.current);
+    if (!focused || !el) return;
+    let tries = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const place = () => {
+      // the screen placed focus itself, or a dialog holds it
+      if (dialogOpen() || (el.contains(document.activeElement) && document.activeElement !== el)) return;
+      const stops = tabStops(el);
+      const target =
+        tracker.current?.last() ??
+        el.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role=heading]') ??
+        stops.find((e) => e.matches('input, textarea'));
+      if (target) focusElement(target);
+      // a screen without a title: the screen itself, once it has drawn
+      else if (stops.length > 0 || ++tries >= 40) focusElement(el);
+      // a lazy screen draws a moment later
+      else timer = setTimeout(place, 50);
+    };
+    place();
+    return () => clearTimeout(timer);
+  }, [focused]);
+  return ref;
+}
+
 interface CardProps {
   route: NavRoute;
   stackName: string;
@@ -149,10 +189,13 @@ const Card = memo(function Card(props: CardProps) {
   // after the screen's own effects, so a screen subscribing on mount hears its first focus
   useEffect(() => events.setFocused(focused), [events, focused]);
 
+  const focusRef = useScreenFocus(focused);
+
   const Screen = screens[screenOfRoute(route.routeName)];
   const background = options.background === 'default' ? PLATFORM_BACKGROUND : options.background;
   return (
     <Animated.View
+      ref={focusRef}
       style={[
         styles.fill,
         { backgroundColor: background },
@@ -162,6 +205,8 @@ const Card = memo(function Card(props: CardProps) {
       // a card's own "auto" would let touches through a stack that is not in front
       pointerEvents={focused ? 'auto' : 'none'}
       aria-hidden={!top || leaving}
+      // covered: out of the Tab order and the accessibility tree
+      inert={!top || leaving}
     >
       <NavigationContext.Provider value={navigation}>
         {Screen ? <Screen navigation={navigation} /> : null}
@@ -199,37 +244,41 @@ const StackLayer = memo(function StackLayer(props: StackLayerProps) {
       ]}
       pointerEvents={front && !leaving ? 'box-none' : 'none'}
       aria-hidden={!front || leaving}
+      inert={!front || leaving}
     >
-      {stack.routes.map((route, i) => (
-        <Card
-          key={route.key}
-          route={route}
-          stackName={stack.routeName}
-          stackKey={stack.key}
-          top={i === last}
-          focused={front && !leaving && i === last}
-          hidden={i < last - 1}
-          animate={i > 0 && !firstKeys.current!.has(route.key)}
-          dispatch={dispatch}
-          screens={screens}
-        />
-      ))}
-      {leavingCard ? (
-        <Card
-          key={leavingCard.key}
-          route={leavingCard}
-          stackName={stack.routeName}
-          stackKey={stack.key}
-          top={false}
-          focused={false}
-          hidden={false}
-          animate={false}
-          leaving
-          onLeft={cardLeft}
-          dispatch={dispatch}
-          screens={screens}
-        />
-      ) : null}
+      {/* one keyed list with the leaving card, so the popped screen keeps its instance while it goes */}
+      {[
+        ...stack.routes.map((route, i) => (
+          <Card
+            key={route.key}
+            route={route}
+            stackName={stack.routeName}
+            stackKey={stack.key}
+            top={i === last}
+            focused={front && !leaving && i === last}
+            hidden={i < last - 1}
+            animate={i > 0 && !firstKeys.current!.has(route.key)}
+            dispatch={dispatch}
+            screens={screens}
+          />
+        )),
+        leavingCard ? (
+          <Card
+            key={leavingCard.key}
+            route={leavingCard}
+            stackName={stack.routeName}
+            stackKey={stack.key}
+            top={false}
+            focused={false}
+            hidden={false}
+            animate={false}
+            leaving
+            onLeft={cardLeft}
+            dispatch={dispatch}
+            screens={screens}
+          />
+        ) : null,
+      ]}
     </Animated.View>
   );
 });
@@ -246,30 +295,33 @@ export function AppNavigator({ state, dispatch, screens }: AppNavigatorProps) {
   const [leavingStack, stackLeft] = useLeaving(state.routes);
   return (
     <View style={styles.fill}>
-      {state.routes.map((stack, i) => (
-        <StackLayer
-          key={stack.key}
-          stack={stack}
-          front={i === front}
-          hidden={i < front - 1}
-          animate={i > 0}
-          dispatch={dispatch}
-          screens={screens}
-        />
-      ))}
-      {leavingStack ? (
-        <StackLayer
-          key={leavingStack.key}
-          stack={leavingStack}
-          front={false}
-          hidden={false}
-          animate={false}
-          leaving
-          onLeft={stackLeft}
-          dispatch={dispatch}
-          screens={screens}
-        />
-      ) : null}
+      {/* as with cards: a leaving stack keeps its screens' instances while it goes */}
+      {[
+        ...state.routes.map((stack, i) => (
+          <StackLayer
+            key={stack.key}
+            stack={stack}
+            front={i === front}
+            hidden={i < front - 1}
+            animate={i > 0}
+            dispatch={dispatch}
+            screens={screens}
+          />
+        )),
+        leavingStack ? (
+          <StackLayer
+            key={leavingStack.key}
+            stack={leavingStack}
+            front={false}
+            hidden={false}
+            animate={false}
+            leaving
+            onLeft={stackLeft}
+            dispatch={dispatch}
+            screens={screens}
+          />
+        ) : null,
+      ]}
     </View>
   );
 }

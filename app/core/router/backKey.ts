@@ -8,3 +8,8 @@ export function bindBackKey(onBack: () => void): () => void {
   });
   return () => sub.remove();
 }
+
+/** A phone has no Escape key. */
+export function bindEscapeKey(_onEscape: () => boolean): () => void {
+  return () => undefined;
+}

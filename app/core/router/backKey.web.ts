@@ -21,3 +21,16 @@ export function bindBackKey(onBack: () => void): () => void {
   window.addEventListener('popstate', onPopState);
   return () => window.removeEventListener('popstate', onPopState);
 }
+
+/**
+ * Escape closes what the back key closes on top of the page (a dialog, a
+ * sheet, the drawer); `onEscape` says whether something took it.
+ */
+export function bindEscapeKey(onEscape: () => boolean): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    if (onEscape()) event.preventDefault();
+  };
+  window.addEventListener('keydown', onKeyDown);
+  return () => window.removeEventListener('keydown', onKeyDown);
+}

@@ -25,7 +25,7 @@ export { AppNavigator } from './AppNavigator';
 export type { AppNavigatorProps, ScreenMap } from './AppNavigator';
 export { NavigationContext, useNavigation } from './navigationHandle';
 export type { NavigationHandle, NavigationEvent, ScreenProps } from './navigationHandle';
-export { bindBackKey } from './backKey';
+export { bindBackKey, bindEscapeKey } from './backKey';
 export { backPress, BACK_KEY_IGNORED } from './backPress';
 export { addBackKeyListener, screenBackPress } from './backKeyListeners';
 export { navigateTo, navigateBack, navigateSet, rootNavigateTo, popToTop } from './helpers';

@@ -40,4 +40,20 @@ describe('a screen whose code failed to load', () => {
     render(<Screen navigation={navigation()} />);
     expect(await screen.findByText('the orders')).toBeTruthy();
   });
+
+  it('opens on its retry view after a failed preload that offers one, and the retry loads it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Orders });
+    const Screen = lazyScreen<{ navigation: NavigationHandle }>(load);
+    await expect(Screen.preload({ offerRetry: true })).rejects.toThrow('offline');
+    const first = render(<Screen navigation={navigation()} />);
+    expect(screen.getByTestId('orderList.loadFailed')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.click(screen.getByTestId('orderList.loadFailed.retry')));
+    expect(await screen.findByText('the orders')).toBeTruthy();
+    first.unmount();
+    // shown once: a later opening draws the loaded screen
+    render(<Screen navigation={navigation()} />);
+    expect(screen.getByText('the orders')).toBeTruthy();
+  });
 });

@@ -4,10 +4,15 @@ import { registerEnglishFallbacks, useText } from '../i18n/text';
 import type { NavigationHandle } from './navigationHandle';
 import { ScreenBar, screenStyles, screenTestId } from './ScreenBar';
 
+export interface PreloadOptions {
+  /** A failed load leaves the screen to open on its retry view instead of trying again by itself. */
+  offerRetry?: boolean;
+}
+
 export interface LazyScreen<P extends object = object> {
   (props: P): ReturnType<typeof createElement> | null;
   /** Loads the screen's code; resolves once it can render at once. */
-  preload(): Promise<void>;
+  preload(options?: PreloadOptions): Promise<void>;
   displayName?: string;
 }
 
@@ -35,31 +40,41 @@ function LoadFailed({ navigation, retry }: { navigation?: NavigationHandle; retr
  * A screen whose code loads on first use. Unlike React.lazy it never suspends,
  * so a screen loaded ahead with `preload` shows in the first frame. A failed
  * load is forgotten, so the next try (the screen's retry, or opening it
- * again) loads afresh.
+ * again) loads afresh; after a failed `preload` asked to offer a retry, the
+ * screen opens on its retry view, as it would have had it tried itself.
  */
 export function lazyScreen<P extends object = object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
-  const preload = () =>
+  /** A load asked for ahead with `offerRetry` failed, and no screen has shown it yet. */
+  let failedAhead = false;
+  const loadOnce = () =>
     (pending ??= load().then(
       (m) => {
         loaded = m.default;
+        failedAhead = false;
       },
       (err: unknown) => {
         pending = undefined;
         throw err;
       },
     ));
+  const preload = (options: PreloadOptions = {}) =>
+    loadOnce().catch((err: unknown) => {
+      if (options.offerRetry) failedAhead = true;
+      throw err;
+    });
 
   function Screen(props: P) {
     const [, rerender] = useReducer((n: number) => n + 1, 0);
-    const [failed, setFailed] = useState(false);
+    const [startsFailed] = useState(() => failedAhead && !loaded);
+    const [failed, setFailed] = useState(startsFailed);
     const mounted = useRef(true);
     const attempt = () => {
       setFailed(false);
-      preload().then(
+      loadOnce().then(
         () => mounted.current && rerender(),
         (err: unknown) => {
           console.warn('a screen could not load', err);
@@ -69,10 +84,12 @@ export function lazyScreen<P extends object = object>(
     };
     useEffect(() => {
       mounted.current = true;
-      if (!loaded) attempt();
+      if (startsFailed) failedAhead = false;
+      else if (!loaded) attempt();
       return () => {
         mounted.current = false;
       };
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at mount
     }, []);
     if (loaded) return createElement(loaded, props);
     if (!failed) return null;

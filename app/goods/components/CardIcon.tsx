@@ -9,8 +9,12 @@ export interface CardIconPlace {
   right?: number;
   marginRight?: number;
   borderRadius?: number;
-  /** Turned over left to right (right-to-left layouts). */
-  mirrored?: boolean;
+  /**
+   * Turned a quarter clockwise: a ribbon drawn for the top-left corner fits
+   * the top-right one (right-to-left layouts) with its text still reading,
+   * where turning it over would mirror the letters.
+   */
+  quarterTurn?: boolean;
 }
 
 export interface CardIconProps {
@@ -20,12 +24,12 @@ export interface CardIconProps {
 }
 
 /** A packaged icon on a goods card (badge, video mark, price mark, "more" dot). */
-export function CardIcon({ source, place: { mirrored, ...place }, testID }: CardIconProps) {
+export function CardIcon({ source, place: { quarterTurn, ...place }, testID }: CardIconProps) {
   const corner = place.top !== undefined ? { position: 'absolute' as const } : null;
   return (
     <Image
       source={source}
-      style={[place, corner, mirrored ? { transform: [{ scaleX: -1 }] } : null]}
+      style={[place, corner, quarterTurn ? { transform: [{ rotate: '90deg' }] } : null]}
       testID={testID}
     />
   );

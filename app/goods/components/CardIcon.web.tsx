@@ -7,7 +7,7 @@ import type { CardIconProps } from './CardIcon';
 export type { CardIconPlace, CardIconProps } from './CardIcon';
 
 /** A packaged icon on a goods card (badge, video mark, price mark, "more" dot). */
-export function CardIcon({ source, place: { mirrored, ...place }, testID }: CardIconProps) {
+export function CardIcon({ source, place: { quarterTurn, ...place }, testID }: CardIconProps) {
   return createElement('img', {
     src: source.uri,
     alt: '',
@@ -19,7 +19,7 @@ export function CardIcon({ source, place: { mirrored, ...place }, testID }: Card
       objectFit: 'cover',
       ...place,
       position: place.top !== undefined ? 'absolute' : 'relative',
-      transform: mirrored ? 'scaleX(-1)' : undefined,
+      transform: quarterTurn ? 'rotate(90deg)' : undefined,
     },
   });
 }

@@ -86,7 +86,6 @@ class CollectBtnView extends Component<Connected> {
             icon={this.props.form.isCollected ? 'collected' : 'collect'}
             onPress={() => void this.onPress()}
             testID={childTestId(barId, 'collect')}
-            aria-label="Favourite"
           />
         )}
       </BarTestIdContext.Consumer>

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../core/i18n/dictionary/en';
 import { renderWithSlices } from '../../testing/overlayHost';
 import { phoneWindow } from '../../testing/phoneWindow';
+import { restart } from '../../platform/restart';
 import type { GoodsSummary } from '../types';
 import { GoodsItem, type GoodsItemProps } from './GoodsItem';
 
@@ -74,6 +75,21 @@ describe('GoodsItem picture', () => {
     renderCard(goods(over));
     expect(screen.getByTestId(`goodsItem.7.badge.${badge}`)).toBeTruthy();
     expect(screen.queryByTestId(`goodsItem.7.badge.${badge === 'new' ? 'top' : 'new'}`)).toBeNull();
+  });
+
+  it.each([
+    ['left to right', false, { left: '0px', right: '', transform: '' }],
+    // at the start corner, turned so that "NEW" still reads: turning it over would mirror the letters
+    ['right to left', true, { left: '', right: '0px', transform: 'rotate(90deg)' }],
+  ])('the ribbon stands at the start corner, %s', (_, rtl, place) => {
+    restart.fake().rtl = rtl;
+    try {
+      renderCard(goods({ isNew: true }));
+      const { left, right, transform } = screen.getByTestId('goodsItem.7.badge.new').style;
+      expect({ left, right, transform }).toEqual(place);
+    } finally {
+      restart.fake().rtl = false;
+    }
   });
 
   it.each<[string, Partial<GoodsSummary>, boolean, string | null, string | null]>([
@@ -192,13 +208,13 @@ describe('GoodsItem colours, names and price', () => {
     expect(Boolean(screen.queryByTestId('goodsItem.7.originalPrice'))).toBe(struck);
     if (price) {
       const color = getComputedStyle(screen.getByTestId('goodsItem.7.price')).color;
-      expect(color === 'rgb(245, 83, 61)').toBe(struck);
+      expect(color === 'rgb(208, 49, 45)').toBe(struck);
     }
   });
 
   it('shows the collecting date in favourites', () => {
     renderCard(goods({ collectedTime: new Date(2024, 2, 5, 12).getTime() }), { type: 'collection' });
-    expect(text('goodsItem.7.collected')).toBe('5-3-2024');
+    expect(text('goodsItem.7.collected')).toBe('05/03/2024');
   });
 });
 

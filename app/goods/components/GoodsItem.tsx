@@ -13,7 +13,7 @@ import { useDispatch } from 'react-redux';
 import { NavigationActions } from '../../core/router/actions';
 import { textOf, type TextKey } from '../../core/i18n/text';
 import { Touchable } from '../../kit/buttons';
-import { AppImages } from '../../kit/images';
+import { AppImages, pictureBox } from '../../kit/images';
 import { ImageCropping, NetImage } from '../../kit/pictures';
 import { CountDown, priceText } from '../../kit/widgets';
 import type { GoodsSummary } from '../types';
@@ -28,6 +28,7 @@ import {
   purchaseLabel,
   soldOutLabel,
 } from './goodsCardRules';
+import { palette } from '../../kit/theme';
 
 export interface GoodsItemProps {
   item: GoodsSummary;
@@ -144,12 +145,16 @@ function GoodsItemView({
         {badge ? (
           <CardIcon
             source={badge}
-            place={I18nManager.isRTL ? places.badgeMirrored : places.badge}
+            place={I18nManager.isRTL ? places.badgeStartRTL : places.badge}
             testID={`${id}.badge.${item.isNew ? 'new' : 'top'}`}
           />
         ) : null}
         {item.videoUrl ? (
-          <CardIcon source={AppImages.videoStartB} place={places.video} testID={`${id}.video`} />
+          <CardIcon
+            source={AppImages.videoStartB}
+            place={I18nManager.isRTL ? places.videoRTL : places.video}
+            testID={`${id}.video`}
+          />
         ) : null}
         {soldOut ? (
           <View style={[styles.foot, styles.footDark]}>
@@ -206,7 +211,9 @@ function GoodsItemView({
         ) : null}
         {priceMark || discounted || !priced ? (
           <View style={styles.priceRow}>
-            {priceMark ? <CardIcon source={priceMark} place={places.priceMark} /> : null}
+            {priceMark ? (
+              <CardIcon source={priceMark} place={{ ...pictureBox(priceMark, 16), marginRight: 4 }} />
+            ) : null}
             {priced ? price : null}
             {priced && discounted ? (
               <Text style={styles.struck} testID={`${id}.originalPrice`}>
@@ -232,10 +239,12 @@ function GoodsItemView({
 
 const places: Record<string, CardIconPlace> = {
   badge: { top: 0, left: 0, width: 36, height: 36 },
-  badgeMirrored: { top: 0, left: 0, width: 36, height: 36, mirrored: true },
+  // the start corner of a right-to-left card, the ribbon's text still reading
+  badgeStartRTL: { top: 0, right: 0, width: 36, height: 36, quarterTurn: true },
   video: { top: 6, right: 6, width: 24, height: 24 },
+  // the end corner, clear of the ribbon
+  videoRTL: { top: 6, left: 6, width: 24, height: 24 },
   dot: { width: 20, height: 20, borderRadius: 10, marginRight: 6 },
-  priceMark: { width: 16, height: 16, marginRight: 4 },
 };
 
 /** The goods card of every goods list; redraws only when its own props or read state change. */
@@ -289,17 +298,18 @@ const styles = StyleSheet.create({
   unread: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#F5533D', marginTop: 6, marginRight: 4 },
   name: { fontSize: 13, color: '#333333' },
   nameBeside: { flex: 1 },
-  ref: { fontSize: 12, color: '#999999', marginTop: 2 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  ref: { fontSize: 12, color: palette.faint, marginTop: 2 },
+  // a struck price that does not fit beside the price goes under it, inside the card
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 6 },
   priceAlone: { marginTop: 6 },
   price: { fontSize: 15, fontWeight: '600', color: '#000000' },
-  red: { color: '#F5533D' },
-  struck: { fontSize: 11, color: '#999999', textDecorationLine: 'line-through', marginLeft: 6 },
+  red: { color: palette.alert },
+  struck: { fontSize: 11, color: palette.faint, textDecorationLine: 'line-through', marginLeft: 6 },
   collected: {
     alignSelf: 'flex-start',
     marginTop: 6,
     backgroundColor: '#F2F2F2',
-    color: '#999999',
+    color: palette.faint,
     fontSize: 11,
     paddingHorizontal: 4,
   },

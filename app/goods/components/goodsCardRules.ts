@@ -85,10 +85,9 @@ export function nameLines(
   return null;
 }
 
-/** A local date as day-month-year without leading zeros. */
+/** A local date, written as every date of the lists is (DD/MM/YYYY). */
 export function collectedDate(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
+  return dayjs(ms).format('DD/MM/YYYY');
 }
 
 /** Width to height of the store's goods pictures. */

@@ -3,11 +3,13 @@ import { setDefaultRequestErrorHandler } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
 import { setLoginSession } from '../../core/session';
 import { seedManyGoods } from '../../../demo/manyGoods';
+import { seedTwoBuyers } from '../../../demo/testCalls';
 import { modelSuite } from '../../testing/modelSuite';
 import { settle } from '../../testing/settle';
-import { makeKit } from '../../testing/testKit';
+import { makeKit, signIn } from '../../testing/testKit';
 import { catalogActions, collectionActions, type CatalogState, type CollectionState } from '../actions';
 import { CatalogService } from '../services/catalogService';
+import { CollectionService } from '../services/collectionService';
 
 const demo = modelSuite({ signedIn: true });
 beforeEach(() => setDefaultRequestErrorHandler(function* () {}));
@@ -124,4 +126,46 @@ describe('favourites', () => {
     expect(calls(/goods\/collections/)).toHaveLength(1);
     expect(collection(k).list.resultSet).toHaveLength(2);
   });
+
+  it.each([
+    ['a first page', 'reloadList'],
+    ['a further page', 'loadMore'],
+    ['a refusal', 'reloadList'],
+  ] as const)(
+    "%s of the earlier buyer, answered after a sign-out and another sign-in, leaves the new buyer's list alone",
+    async (what, effect) => {
+      seedTwoBuyers(demo.db);
+      const handled: unknown[] = [];
+      setDefaultRequestErrorHandler(function* (res) {
+        handled.push(res);
+      });
+      const k = inStore();
+      await k.dispatch({ type: 'collection/setPagination', payload: { pageNumber: 1, pageSize: 1 } });
+      await k.dispatch(collectionActions.reloadListCompanyRelated());
+      // the first buyer's next call is held on its way back
+      let release!: () => void;
+      const held = new Promise<void>((done) => (release = done));
+      const real = CollectionService.getList.bind(CollectionService);
+      const spy = vi.spyOn(CollectionService, 'getList').mockImplementationOnce(async (query) => {
+        const res =
+          what === 'a refusal'
+            ? { ...(await real(query)), success: false, errorCode: '401' }
+            : await real(query);
+        await held;
+        return res as never;
+      });
+      const late = k.dispatch({ type: `collection/${effect}` });
+      await vi.waitFor(() => expect(spy).toHaveBeenCalled());
+      setLoginSession(null);
+      signIn(1002);
+      await k.dispatch(collectionActions.reloadListCompanyRelated());
+      const own = collection(k).list;
+      expect(own.resultSet?.map((g) => g.goodsId)).toEqual([5703]);
+      release();
+      await late;
+      await settle();
+      expect(collection(k).list).toEqual(own);
+      expect(handled).toEqual([]);
+    },
+  );
 });

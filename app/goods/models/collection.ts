@@ -6,7 +6,7 @@ import {
   type EffectsCommandMap,
   type ModelAction,
 } from '../../core/model';
-import { getLoginId } from '../../core/session';
+import { getLoginId, markSession } from '../../core/session';
 import { companyListModelFactory } from '../../stores';
 import type { CollectPayload } from '../actions';
 import { CollectionService } from '../services/collectionService';
@@ -16,7 +16,10 @@ function* serviceResult(
   { payload }: ModelAction,
   effects: EffectsCommandMap,
 ) {
+  const session = markSession();
   const res = yield* effects.call(send, payload as CollectPayload);
+  // the earlier buyer's answer, a refusal included, is not this one's to show
+  if (session.changed()) return res;
   if (!res.success) yield* runDefaultRequestErrorHandler(res, effects);
   return res;
 }

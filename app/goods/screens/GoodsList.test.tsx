@@ -249,3 +249,31 @@ describe('GoodsList filter drawer', () => {
     expect(screen.getByTestId('filterGoods.season')).toBeTruthy();
   });
 });
+
+describe('GoodsList search bar', () => {
+  const height = () => parseFloat(screen.getByTestId('goodsList.searchBox').style.height);
+  /** A finger drag that leaves the list at offset `y`. */
+  function dragTo(y: number) {
+    const list = screen.getByTestId('goodsList.list');
+    fireEvent.touchStart(list);
+    list.scrollTop = y;
+    fireEvent.scroll(list);
+    fireEvent.touchEnd(list);
+  }
+
+  it('goes when the goods are dragged up more than a little, and comes back when dragged down', async () => {
+    open();
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    expect(height()).toBe(40);
+    dragTo(10);
+    await new Promise((r) => setTimeout(r, 250));
+    expect(height()).toBe(40);
+
+    dragTo(200);
+    await waitFor(() => expect(height()).toBe(0));
+    expect(screen.getByTestId('goodsList.searchBox').getAttribute('aria-hidden')).toBe('true');
+    await new Promise((r) => setTimeout(r, 150));
+    dragTo(150);
+    await waitFor(() => expect(height()).toBe(40));
+  });
+});

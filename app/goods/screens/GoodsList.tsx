@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
+  Animated,
   FlatList,
   I18nManager,
   Image,
@@ -61,6 +62,10 @@ const storeOf = (s: unknown) =>
 
 const EMPTY_ID_LISTS = { categoryIds: '', brandIds: '', yearIds: '', seasonIds: '' };
 const DRAG_STEP = 15;
+const SEARCH_BAR_HEIGHT = 40;
+/** The sort toolbar's height; the sort list opens below it. */
+const TOOLBAR_HEIGHT = 44;
+const BAR_MOVE_MS = 200;
 const FOOTER_GAP = 70;
 // screens of rows kept mounted around the visible one (the default, 21, keeps
 // some 80 cards, which every page append and scroll step then walks)
@@ -147,6 +152,9 @@ function GoodsListBody({ params, page }: { params: GoodsListParams; page: GoodsL
   const [selectFilters, setSelectFilters] = useState<SelectionMap>({});
   const [sortOpen, setSortOpen] = useState(false);
   const [searchBarShow, setSearchBarShow] = useState(true);
+  // the bar folds away and the sort list moves up with it
+  const barHeight = useRef(new Animated.Value(SEARCH_BAR_HEIGHT)).current;
+  const sortTop = useRef(new Animated.Value(SEARCH_BAR_HEIGHT + TOOLBAR_HEIGHT)).current;
   const [listHeight, setListHeight] = useState(0);
   const dragStart = useRef(0);
   const memoryRef = useRef<GoodsListMemory | null>(null);
@@ -267,11 +275,27 @@ function GoodsListBody({ params, page }: { params: GoodsListParams; page: GoodsL
     [columns, tileWidth, ratio, isIpad],
   );
 
-  const onEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = e.nativeEvent.contentOffset.y;
+  const firstBar = useRef(true);
+  useEffect(() => {
+    if (firstBar.current) {
+      firstBar.current = false;
+      return;
+    }
+    const move = (value: Animated.Value, toValue: number) =>
+      Animated.timing(value, { toValue, duration: BAR_MOVE_MS, useNativeDriver: false });
+    const bar = searchBarShow ? SEARCH_BAR_HEIGHT : 0;
+    const animation = Animated.parallel([move(barHeight, bar), move(sortTop, bar + TOOLBAR_HEIGHT)]);
+    animation.start();
+    return () => animation.stop();
+  }, [searchBarShow, barHeight, sortTop]);
+
+  const endDragAt = (y: number) => {
     if (searchBarShow && y - dragStart.current > DRAG_STEP) setSearchBarShow(false);
     else if (!searchBarShow && dragStart.current - y > DRAG_STEP) setSearchBarShow(true);
   };
+  const onEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => endDragAt(e.nativeEvent.contentOffset.y);
+  // a browser reports no drags of a list, only its touches and its scrolling
+  const offset = useRef(0);
   const onLayout = (e: LayoutChangeEvent) => {
     const h = e.nativeEvent.layout.height;
     setListHeight((old) => Math.max(old, h));
@@ -281,7 +305,12 @@ function GoodsListBody({ params, page }: { params: GoodsListParams; page: GoodsL
 
   return (
     <View style={styles.page}>
-      {searchBarShow ? (
+      <Animated.View
+        style={[styles.searchBox, { height: barHeight }]}
+        pointerEvents={searchBarShow ? 'auto' : 'none'}
+        aria-hidden={!searchBarShow}
+        testID="goodsList.searchBox"
+      >
         <Touchable
           style={styles.search}
           onPress={() => dispatch(NavigationActions.navigate({ routeName: 'GoodsSearching' }))}
@@ -293,7 +322,7 @@ function GoodsListBody({ params, page }: { params: GoodsListParams; page: GoodsL
           />
           <Text style={styles.searchText}>{t('private_search_placeholder')}</Text>
         </Touchable>
-      ) : null}
+      </Animated.View>
       <SortFilterGoodsResult
         sortText={wayText(currentWay.text)}
         columns={columns}
@@ -318,6 +347,10 @@ function GoodsListBody({ params, page }: { params: GoodsListParams; page: GoodsL
           onLayout={onLayout}
           onScrollBeginDrag={(e) => (dragStart.current = e.nativeEvent.contentOffset.y)}
           onScrollEndDrag={onEndDrag}
+          onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
+          onTouchStart={() => (dragStart.current = offset.current)}
+          onTouchEnd={() => endDragAt(offset.current)}
           onEndReached={() => {
             if (shouldLoadMore) void send(goodsActions.loadMore());
           }}
@@ -344,26 +377,26 @@ function GoodsListBody({ params, page }: { params: GoodsListParams; page: GoodsL
           }
           testID="goodsList.list"
         />
-        {sortOpen ? (
-          <View style={styles.sortList} testID="goodsList.sortList">
-            {ways.map((w) => {
-              const current = w.value === currentWay.value;
-              return (
-                <Touchable
-                  key={w.value}
-                  style={[styles.sortRow, current && styles.sortRowCurrent]}
-                  onPress={() => handleToggleOrderBy(w.value, w.asc)}
-                  aria-selected={current}
-                  testID={`goodsList.sortWay.${w.value}`}
-                >
-                  <Text style={[styles.sortText, current && styles.sortTextCurrent]}>{wayText(w.text)}</Text>
-                  {current ? <Text style={styles.sortTextCurrent}>✓</Text> : null}
-                </Touchable>
-              );
-            })}
-          </View>
-        ) : null}
       </View>
+      {sortOpen ? (
+        <Animated.View style={[styles.sortList, { top: sortTop }]} testID="goodsList.sortList">
+          {ways.map((w) => {
+            const current = w.value === currentWay.value;
+            return (
+              <Touchable
+                key={w.value}
+                style={[styles.sortRow, current && styles.sortRowCurrent]}
+                onPress={() => handleToggleOrderBy(w.value, w.asc)}
+                aria-selected={current}
+                testID={`goodsList.sortWay.${w.value}`}
+              >
+                <Text style={[styles.sortText, current && styles.sortTextCurrent]}>{wayText(w.text)}</Text>
+                {current ? <Text style={styles.sortTextCurrent}>✓</Text> : null}
+              </Touchable>
+            );
+          })}
+        </Animated.View>
+      ) : null}
       <Filter
         onRef={(f) => (filterRef.current = f)}
         items={groups}
@@ -418,8 +451,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   title: { fontSize: 17, fontWeight: '300', color: 'black' },
   right: { flexDirection: 'row', alignItems: 'center' },
+  searchBox: { overflow: 'hidden' },
   search: {
-    height: 40,
+    height: SEARCH_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 12,
@@ -435,7 +469,7 @@ const styles = StyleSheet.create({
   listBox: { flex: 1 },
   tiles: { paddingHorizontal: 0 },
   even: { marginRight: 5 },
-  sortList: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFFFFF', elevation: 2 },
+  sortList: { position: 'absolute', left: 0, right: 0, backgroundColor: '#FFFFFF', elevation: 2 },
   sortRow: {
     height: 44,
     flexDirection: 'row',

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '../theme';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Touchable, labelText, type TouchableProps } from './Touchable';
 
@@ -86,7 +87,7 @@ export function Button(props: ButtonProps) {
 
 const INK = '#0A0A0A';
 const GREY = '#A0A0A0';
-const BLUE = '#4A90E2';
+const BLUE = palette.link;
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' },

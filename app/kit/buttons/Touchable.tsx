@@ -15,6 +15,8 @@ export function Touchable({ disabled = false, onPress, activeOpacity, ...rest }:
   return (
     <TouchableOpacity
       role={onPress ? 'button' : undefined}
+      // an area nothing presses is no Tab stop
+      focusable={Boolean(onPress)}
       {...rest}
       aria-disabled={disabled || rest['aria-disabled']}
       onPress={disabled ? undefined : onPress}

@@ -41,7 +41,7 @@ describe('Button', () => {
   it.each([
     ['normal', {}, 'rgb(10, 10, 10)', '1px', '30px'],
     ['normal disabled', { disabled: true }, 'rgb(160, 160, 160)', '1px', '30px'],
-    ['link', { link: true }, 'rgb(74, 144, 226)', '0px', '30px'],
+    ['link', { link: true }, 'rgb(42, 106, 176)', '0px', '30px'],
     ['link disabled', { link: true, disabled: true }, 'rgb(160, 160, 160)', '0px', '30px'],
     [
       'primary over link, large over middle',

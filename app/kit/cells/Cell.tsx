@@ -9,6 +9,7 @@ import {
   type ReturnKeyTypeOptions,
   type StyleProp,
   type TextInput as RNTextInput,
+  type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -16,6 +17,8 @@ import { ListRow } from '../../platform/overlay';
 import { AppImages } from '../images';
 import { Panel } from '../layout/blocks';
 import { TextInput } from '../overlays/TextInput';
+import { labelText } from '../buttons/Touchable';
+import { palette } from '../theme';
 import { LevelSelect } from './VIPLevelBadge';
 
 export type CellRightType = 'text' | 'multiLine' | 'input' | 'textarea' | 'img' | 'node' | 'levelSelect';
@@ -32,11 +35,15 @@ export interface CellProps {
   rightText?: ReactNode | readonly string[];
   haveLine?: boolean;
   placeholder?: string;
+  /** The browser's autocomplete token for the input ("name", "tel", "postal-code", "address-level2"...). */
+  autoComplete?: string;
   maxLength?: number;
   autoFocus?: boolean;
   /** The new text ("input", "textarea") or the chosen level ("levelSelect"). */
   handelInput?(value: string | number): void;
   keyboardType?: KeyboardTypeOptions;
+  /** The input holds what the form refuses, or nothing where it needs a value. */
+  invalid?: boolean;
   returnKeyType?: ReturnKeyTypeOptions;
   inputOnSubmit?: () => void;
   icon?: ReactNode;
@@ -47,6 +54,10 @@ export interface CellProps {
   onLoingPressCell?: () => void;
   actions?: readonly CellAction[];
   titleMultiLine?: boolean;
+  /** The title's language, when it is not the page's (a language's own name). */
+  titleLang?: string;
+  /** A choice in a single-choice list: read as a radio, checked or not. */
+  radio?: { checked: boolean };
   detailMultiLine?: boolean;
   shopTitleRedDot?: boolean;
   redDotStyle?: StyleProp<ViewStyle>;
@@ -109,7 +120,8 @@ export const Cell = forwardRef<CellHandle, CellProps>(function Cell(props, ref) 
                 style={styles.area}
                 value={text}
                 placeholder={placeholder}
-                placeholderTextColor="#999999"
+                placeholderTextColor={palette.faint}
+                aria-label={labelText(leftTitle)}
                 autoFocus={autoFocus}
                 maxLength={maxLength}
                 onChangeText={(next) => report(next.slice(0, maxLength))}
@@ -148,10 +160,15 @@ export const Cell = forwardRef<CellHandle, CellProps>(function Cell(props, ref) 
           style={[styles.input, props.detailStyle]}
           value={asText(rightText)}
           placeholder={placeholder}
-          placeholderTextColor="#999999"
+          placeholderTextColor={palette.faint}
+          // named by the row's title, not by its placeholder
+          aria-label={labelText(leftTitle)}
+          // the browser takes the page's tokens as they stand
+          autoComplete={props.autoComplete as TextInputProps['autoComplete']}
           autoFocus={autoFocus}
           maxLength={maxLength}
           keyboardType={props.keyboardType ?? 'default'}
+          aria-invalid={props.invalid || undefined}
           returnKeyType={props.returnKeyType ?? 'done'}
           onChangeText={(next) => report(next)}
           onSubmitEditing={() => props.inputOnSubmit?.()}
@@ -188,7 +205,10 @@ export const Cell = forwardRef<CellHandle, CellProps>(function Cell(props, ref) 
           leftTitle,
           [props.icon ? styles.titleAfterIcon : null, props.titleStyle],
           props.titleMultiLine,
+          props.titleLang,
         )}
+        role={props.radio ? 'radio' : undefined}
+        checked={props.radio?.checked}
         icon={props.icon}
         detail={detail}
         detailStyle={rightType === 'input' ? styles.inputHolder : detailStyle}
@@ -209,10 +229,15 @@ export const Cell = forwardRef<CellHandle, CellProps>(function Cell(props, ref) 
   );
 });
 
-function titleNode(title: ReactNode, style: StyleProp<TextStyle>, multiLine = false): ReactNode {
+function titleNode(
+  title: ReactNode,
+  style: StyleProp<TextStyle>,
+  multiLine = false,
+  lang?: string,
+): ReactNode {
   if (typeof title === 'string' || typeof title === 'number')
     return (
-      <Text style={[styles.title, style]} numberOfLines={multiLine ? 0 : 1}>
+      <Text style={[styles.title, style]} numberOfLines={multiLine ? 0 : 1} lang={lang}>
         {title}
       </Text>
     );

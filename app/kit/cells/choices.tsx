@@ -18,6 +18,8 @@ export interface RadionRow {
   value: ChoiceValue;
   node?: ReactNode;
   forbid?: boolean;
+  /** The language the row's text is in, when it is not the page's. */
+  lang?: string;
 }
 
 interface RowStyles {
@@ -55,6 +57,7 @@ export function RadionCells<R extends RadionRow = RadionRow>(props: RadionCellsP
   } = props;
   return (
     <FlatList
+      role="radiogroup"
       {...listProps}
       style={[styles.list, style]}
       data={data}
@@ -75,6 +78,8 @@ export function RadionCells<R extends RadionRow = RadionRow>(props: RadionCellsP
             icon={icon}
             accessory={checkedShowAccessory && chosen ? check : undefined}
             onPressCell={row.forbid ? undefined : () => onPress?.(row.value, row)}
+            radio={{ checked: chosen }}
+            titleLang={row.lang}
             sytleContainer={sytleContainer}
             cellStyle={cellStyle}
             titleStyle={[titleStyle, row.forbid ? styles.forbid : null]}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installBarButtons } from '../../shell/barButtons';
+import { installBarButtons, preloadBarButtons } from '../../shell/barButtons';
 import { testServerSuite } from '../../testing/testServer';
 import { AppImages } from '../images';
 import { pictureOf, renderWithSlices } from '../../testing/overlayHost';
@@ -8,8 +8,12 @@ import { ImageCropping } from '../pictures';
 import { NavigationMenu } from './NavigationMenu';
 
 const server = testServerSuite();
-// the stores' share sheet, as the shell hands it to the menu
-beforeAll(() => installBarButtons());
+// the stores' share sheet, as the shell hands it to the menu, loaded ahead as
+// after the first screen, so the menu draws it at once
+beforeAll(async () => {
+  installBarButtons();
+  await preloadBarButtons();
+});
 
 const store = { companyName: 'Nordlicht Textil', logoImg: 'https://img.example/logo.png' };
 
@@ -129,7 +133,7 @@ describe('NavigationMenu in the public edition', () => {
     expect(screen.getByTestId('pushWayChoice')).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
     expect(actions).toEqual([]);
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(server.calls).toEqual([]);
   });
 });

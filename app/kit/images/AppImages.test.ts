@@ -1,7 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AppImages, appImage } from './AppImages';
+import { AppImages, appImage, pictureBox } from './AppImages';
+import { pictureSizes } from './sizes';
 import { imageFiles, type AppImageName } from './files';
 
 // tests run from the workspace root
@@ -91,5 +92,22 @@ describe('the packaged pictures', () => {
       const file = imageFiles[name as AppImageName];
       expect(readFileSync(`${assets}${file}`, 'utf8'), name).toBe(toSvg(picture!));
     }
+  });
+
+  it('knows the size of every drawn file, as its drawing gives it', () => {
+    for (const name of pictureNames) {
+      const file = imageFiles[name];
+      const [, w, h] =
+        /<svg [^>]*viewBox="0 0 (\d+) (\d+)"/.exec(readFileSync(`${assets}${file}`, 'utf8')) ?? [];
+      expect(pictureSizes[file], name).toEqual([Number(w), Number(h)]);
+    }
+  });
+
+  it('boxes a label at its own aspect ratio, and an unknown picture in a square', () => {
+    expect(pictureBox(AppImages.price_sale, 16)).toEqual({ width: 35.2, height: 16 });
+    expect(pictureBox(AppImages.price_clientSale, 16)).toEqual({ width: 48, height: 16 });
+    expect(pictureBox(AppImages.price_edit, 14)).toEqual({ width: 14, height: 14 });
+    expect(pictureBox({ uri: 'https://img.example/x.png' }, 16)).toEqual({ width: 16, height: 16 });
+    expect(pictureBox(undefined, 16)).toEqual({ width: 16, height: 16 });
   });
 });

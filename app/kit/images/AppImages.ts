@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 import type { ImageURISource } from 'react-native';
 import { imageFiles, type AppImageName } from './files';
+import { pictureSizes } from './sizes';
 
 // Every packaged picture (and the local paying pages) as a URL the bundler
 // gives out; the registry below is the only place that ties a name to a file.
@@ -23,12 +24,16 @@ export type AppImagesRecord = {
 };
 
 const sources = new Map<string, ImageURISource>();
+const filesOf = new Map<ImageURISource, string>();
 function source(file: string): ImageURISource | undefined {
   const url = pictureUrls[`../../assets/${file}`] ?? pageUrls[`../../core/build/generated/${file}`];
   if (url === undefined) return undefined;
   // names that share a file share one source record
   let src = sources.get(file);
-  if (!src) sources.set(file, (src = { uri: url }));
+  if (!src) {
+    sources.set(file, (src = { uri: url }));
+    filesOf.set(src, file);
+  }
   return src;
 }
 
@@ -42,4 +47,17 @@ export function appImage(name: string): ImageURISource | undefined {
   return Object.prototype.hasOwnProperty.call(AppImages, name)
     ? (AppImages as Readonly<Record<string, ImageURISource | undefined>>)[name]
     : undefined;
+}
+
+/**
+ * The box that draws a packaged picture `height` high at its own aspect
+ * ratio: a label such as "SALE" in a square box would be cut or squeezed.
+ * A picture of unknown size gets a square.
+ */
+export function pictureBox(
+  src: ImageURISource | undefined,
+  height: number,
+): { width: number; height: number } {
+  const size = src ? pictureSizes[filesOf.get(src) ?? ''] : undefined;
+  return { width: size ? (height * size[0]) / size[1] : height, height };
 }

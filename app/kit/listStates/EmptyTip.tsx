@@ -2,7 +2,8 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 import { NavigationActions } from '../../core/router/actions';
 import { Button } from '../buttons';
 import { AppImages, type AppImageName } from '../images';
-import { useKitDispatch } from '../layout/kitStore';
+import { useKitDispatch, useKitSelector } from '../layout/kitStore';
+import { isIPhoneX } from '../../platform/overlay';
 import { useText, type TextKey } from '../../core/i18n/text';
 
 export type EmptyTipType =
@@ -84,6 +85,8 @@ export function EmptyTip({ type = 'noContent', params = {}, btnClickFnc, style }
           <Image
             source={AppImages[tip.picture]}
             style={{ width: tip.width, height: tip.height }}
+            // the whole drawing inside the box: a box flatter than the picture would cut it
+            resizeMode="contain"
             testID="emptyTip.picture"
           />
           <Text style={styles.text}>{t(tip.text)}</Text>
@@ -110,14 +113,30 @@ export interface ListFooterProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-/** The end-of-list line. */
+// The room under the end-of-list line that lifts the last row clear of the
+// floating chat button in its home place: the button reaches 72 (104 above a
+// home indicator) plus its 44 above the bottom edge; the line itself takes 44.
+const FOOTER_HEIGHT = 44;
+const GAP = 8;
+const buttonRoom = () => (isIPhoneX() ? 104 : 72) + 44 + GAP - FOOTER_HEIGHT;
+
+type AppSlice = { app?: { IMHelperShow?: boolean } };
+
+/**
+ * The end-of-list line. While the floating chat button is drawn, room follows
+ * the line, so that the last row can be scrolled clear of the button.
+ */
 export function ListFooter({ text, textStyle, containerStyle }: ListFooterProps) {
   const t = useText();
+  const buttonShown = useKitSelector((s: AppSlice) => Boolean(s.app?.IMHelperShow));
   return (
-    <View style={[styles.footer, containerStyle]} testID="listFooter">
-      <View style={styles.footerLine} />
-      <Text style={[styles.footerText, textStyle]}>{text || t('pch.no_more_content')}</Text>
-      <View style={styles.footerLine} />
+    <View testID="listFooter.box">
+      <View style={[styles.footer, containerStyle]} testID="listFooter">
+        <View style={styles.footerLine} />
+        <Text style={[styles.footerText, textStyle]}>{text || t('pch.no_more_content')}</Text>
+        <View style={styles.footerLine} />
+      </View>
+      {buttonShown ? <View style={{ height: buttonRoom() }} testID="listFooter.buttonRoom" /> : null}
     </View>
   );
 }

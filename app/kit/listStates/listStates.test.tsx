@@ -64,6 +64,21 @@ describe('ListFooter', () => {
     withStore(<ListFooter text="" />, { 'pch.no_more_content': 'Plus rien' });
     expect(screen.getByText('Plus rien')).toBeTruthy();
   });
+
+  it.each([
+    [true, '80px'],
+    [false, null],
+  ])('while the floating chat button is shown (%s) the last row can scroll clear of it', (shown, room) => {
+    const store = createStore((s: object = { i18n: { map: en }, app: { IMHelperShow: shown } }) => s);
+    render(
+      <Provider store={store}>
+        <ListFooter />
+      </Provider>,
+    );
+    const spacer = screen.queryByTestId('listFooter.buttonRoom');
+    // with the line's own 44 the room reaches past the button's top, 116 above the bottom
+    expect(spacer ? spacer.style.height : null).toBe(room);
+  });
 });
 
 describe('FixImage', () => {

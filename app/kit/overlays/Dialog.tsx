@@ -33,7 +33,10 @@ function show(options: DialogOptions = {}): Promise<DialogAnswer | undefined> {
       if (shownKey === key) shownKey = undefined;
     };
     key = addOverlay(
-      <DialogLayer testID="overlay.dialogLayer">
+      <DialogLayer
+        testID="overlay.dialogLayer"
+        label={typeof opts.title === 'string' ? opts.title : undefined}
+      >
         <DialogContent {...opts} hide={hide} />
       </DialogLayer>,
       {

@@ -19,11 +19,21 @@ export function useCardWidth(): number {
 }
 
 /** The modal tint the dialogs sit on, with their card near the middle. */
-export function DialogLayer({ children, testID }: { children: ReactNode; testID: string }) {
+export function DialogLayer({
+  children,
+  testID,
+  label,
+}: {
+  children: ReactNode;
+  testID: string;
+  label?: string;
+}) {
   return (
     <PopLayer
       tint={0.4}
       touches="block"
+      dialog
+      label={label}
       style={[styles.layer, { paddingBottom: isIPhoneX() ? 40 : 30 }]}
       testID={testID}
     >

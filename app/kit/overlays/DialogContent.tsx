@@ -1,4 +1,5 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
+import { palette } from '../theme';
 import {
   StyleSheet,
   Text,
@@ -31,6 +32,8 @@ export interface DialogOptions {
   inputValue?: string | number;
   inputStyle?: StyleProp<TextStyle>;
   handelInput?: (text: string) => void;
+  /** What the prompt keeps of a typed text (`digitsOnly`). */
+  inputFilter?: (typed: string) => string;
   beforeInputText?: string;
   leftBtnText?: string;
   onLeftClick?: () => void;
@@ -113,6 +116,7 @@ export function DialogContent(props: DialogContentProps) {
             placeholder={props.placeholder ?? ''}
             keyboardType={props.keyboardType ?? 'default'}
             inputStyle={props.inputStyle}
+            filter={props.inputFilter}
           />
         ) : null}
       </View>
@@ -154,6 +158,6 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#d9d9d9' },
   btnText: { fontSize: 16, textAlign: 'center' },
-  grey: { color: '#787878' },
+  grey: { color: palette.muted },
   blue: { color: '#007AFF' },
 });

@@ -31,6 +31,8 @@ export interface DialogV2Options {
   beforeInputText?: string;
   inputValue?: string | number;
   handelInput?: (text: string) => void;
+  /** What the prompt keeps of a typed text (`digitsOnly`). */
+  inputFilter?: (typed: string) => string;
   inputStyle?: StyleProp<TextStyle>;
   inputProps?: Partial<TextInputProps>;
 }
@@ -66,6 +68,7 @@ function ListDialog(props: DialogV2Options) {
             beforeInputText={props.beforeInputText}
             inputStyle={props.inputStyle}
             inputProps={props.inputProps}
+            filter={props.inputFilter}
           />
         ) : null}
       </View>
@@ -89,7 +92,7 @@ function ListDialog(props: DialogV2Options) {
 export const DialogV2 = {
   show(options: DialogV2Options = {}): void {
     lastKey = addOverlay(
-      <DialogLayer testID="overlay.dialogV2Layer">
+      <DialogLayer testID="overlay.dialogV2Layer" label={options.title}>
         <ListDialog {...options} />
       </DialogLayer>,
     );

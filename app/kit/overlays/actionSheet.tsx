@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '../theme';
 import { StyleSheet, Text } from 'react-native';
 import { showActionSheetView, type ActionSheetOptions } from '../../platform/overlay';
 
@@ -27,5 +28,5 @@ export function showActionSheet(
 }
 
 const styles = StyleSheet.create({
-  cancel: { fontSize: 17, color: '#787878', textAlign: 'center' },
+  cancel: { fontSize: 17, color: palette.muted, textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ export type { DialogAnswer } from './Dialog';
 export { DialogContent, NETWORK_SETTINGS_URL } from './DialogContent';
 export type { DialogContentProps, DialogOptions, DialogType } from './DialogContent';
 export { TextInput } from './TextInput';
+export { digitsOnly } from './PromptInput';
 export { DialogV2 } from './DialogV2';
 export type { DialogV2Button, DialogV2Options } from './DialogV2';
 export { showActionSheet } from './actionSheet';

@@ -19,7 +19,8 @@ class MenuButtonView extends Component<Connected> {
 
   private onPress = () => {
     const { needTip } = this.props;
-    this.drawer = openDrawer(<NavigationMenu needTip={needTip} onClose={this.closeMenu} />, 'left', {
+    // from the side the button stands on: the left, or the right in right-to-left layouts
+    this.drawer = openDrawer(<NavigationMenu needTip={needTip} onClose={this.closeMenu} />, 'start', {
       testID: 'navigationMenu.drawer',
     });
   };

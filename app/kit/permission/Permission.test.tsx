@@ -18,11 +18,12 @@ const i18n = {
 function start(type: PermissionCheckOptions['type']) {
   const successCallBack = vi.fn();
   const errorCallBack = vi.fn();
+  const unavailableCallBack = vi.fn();
   let result!: ReturnType<typeof Permission.check>;
   act(() => {
-    result = Permission.check({ type, successCallBack, errorCallBack, i18n });
+    result = Permission.check({ type, successCallBack, errorCallBack, unavailableCallBack, i18n });
   });
-  return { result, successCallBack, errorCallBack };
+  return { result, successCallBack, errorCallBack, unavailableCallBack };
 }
 
 // dialog button handlers run in a 0 ms timer after the dialog closes
@@ -42,10 +43,12 @@ describe('Permission.check', () => {
   ])('an answer %s resolves %s and runs the %s callback, with no dialog', async (answer, expected, ran) => {
     renderHost();
     permissions.fake().answer('android.permission.CAMERA', answer);
-    const { result, successCallBack, errorCallBack } = start('CAMERA');
+    const { result, successCallBack, errorCallBack, unavailableCallBack } = start('CAMERA');
     await expect(result).resolves.toBe(expected);
     expect(successCallBack).toHaveBeenCalledTimes(ran === 'success' ? 1 : 0);
     expect(errorCallBack).toHaveBeenCalledTimes(ran === 'error' ? 1 : 0);
+    // only a device without the facility says so
+    expect(unavailableCallBack).toHaveBeenCalledTimes(answer === 'unavailable' ? 1 : 0);
     expect(screen.queryByTestId('overlay.dialog')).toBeNull();
   });
 

@@ -12,6 +12,8 @@ export interface PermissionCheckOptions {
   type: PermissionKind;
   successCallBack?: () => void;
   errorCallBack?: () => void;
+  /** Run when the device lacks the facility (no camera); the check still ends with no result. */
+  unavailableCallBack?: () => void;
   /** The `i18n` slice; its `map` gives the settings dialog's texts. */
   i18n?: { map?: Record<string, string | undefined> } | null;
 }
@@ -59,6 +61,7 @@ async function check({
   type,
   successCallBack = noop,
   errorCallBack = noop,
+  unavailableCallBack = noop,
   i18n,
 }: PermissionCheckOptions): Promise<PermissionResult> {
   const entry = permissionEntry(type);
@@ -77,6 +80,7 @@ async function check({
     run(errorCallBack);
     return 'fail';
   }
+  if (answer === 'unavailable') run(unavailableCallBack);
   if (answer !== 'blocked') return undefined;
   const text = (key: string) => i18n?.map?.[key] ?? key;
   const choice = await Dialog.show({

@@ -11,4 +11,10 @@ export const palette = {
   shadow: 'rgba(0,0,0,0.2)',
   /** Text on menus. */
   menuInk: '#201B2C',
+  /** A form field still to fill in or to correct. */
+  warning: '#C62828',
+  /** Links, readable on the page grey. */
+  link: '#2A6AB0',
+  /** Sale prices and alerts in text. */
+  alert: '#D0312D',
 } as const;

@@ -124,13 +124,13 @@ describe('ThumbImage', () => {
     );
     const { rerender } = render(view('https://host.example/a.jpg'));
     expect(ground()).toBe('rgb(243, 243, 243)');
-    await settle();
+    await act(settle);
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(ground()).not.toBe('rgb(243, 243, 243)');
 
     rerender(view('https://host.example/broken.jpg'));
     expect(ground()).toBe('rgb(243, 243, 243)');
-    await settle();
+    await act(settle);
     expect(onError).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('thumb.fallback')).toBeTruthy();
     expect(screen.queryByTestId('thumb.picture')).toBeNull();

@@ -12,3 +12,4 @@ export { splitTextWithUrl } from './textSegments';
 export type { TextSegment } from './textSegments';
 export { formatTime, formatNum } from './format';
 export type { TextMapSource } from './format';
+export { LtrText } from './LtrText';

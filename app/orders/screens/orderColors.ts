@@ -1,12 +1,14 @@
-/** The order pages' highlight colours. */
+import { palette } from '../../kit/theme';
+
+/** The order pages' highlight colours, each readable (4.5:1) on white and the page grey. */
 export const orderColors = {
   /** Money still due, an unpaid order. */
-  warning: '#F5222D',
+  warning: '#D0312D',
   /** Money to come back, an overpaid order. */
-  positive: '#2DB46C',
+  positive: '#1E7A48',
   /** Freight still to be agreed. */
-  attention: '#FA8C16',
+  attention: '#B35000',
   ink: '#333333',
-  faint: '#999999',
+  faint: palette.faint,
   line: '#EEEEEE',
 } as const;

@@ -23,6 +23,7 @@ export class FakeImHub {
   private tokens = new Map<string, string>();
   private groups = new Map<string, Set<string>>();
   private seq = 0;
+  private lastStamp = 0;
   private nextSendFailure: number | undefined;
   private nextSendError: { code: number; message: string } | undefined;
   connectFailure: number | undefined;
@@ -63,10 +64,12 @@ export class FakeImHub {
 
   /** Delivers a message from `from` to the group, stamped as the service stamps it. */
   deliver(from: string, targetId: string, content: string, except?: FakeImClient): RIMMsg {
+    // like the service, never two messages with one time
+    this.lastStamp = Math.max(Date.now(), this.lastStamp + 1);
     const message: RIMMsg = {
       senderUserId: from,
       targetId,
-      sentTime: Date.now(),
+      sentTime: this.lastStamp,
       messageUId: `uid-${++this.seq}`,
       objectName: 'RC:TxtMsg',
       conversationType: 3,

@@ -105,6 +105,33 @@ describe('the WebSocket IM client', () => {
     expect(statuses.at(-1)).toBe(2);
   });
 
+  it('coming back it names the last message it got as that user; another user starts from the welcome', async () => {
+    const client = makeClient();
+    await connected(client);
+    const message = {
+      senderUserId: '2057',
+      targetId: '9057',
+      sentTime: 1,
+      messageUId: 'U',
+      content: { content: '{}' },
+    };
+    last().answer({ t: 'message', message, seq: 7 });
+    last().answer({ t: 'sent', id: 1, message, seq: 9 });
+    last().answer({ t: 'message', message, seq: 8 });
+    last().drop();
+    await vi.advanceTimersByTimeAsync(1001);
+    const resume = () => (last().sent[0] as { resume?: unknown }).resume;
+    expect(resume()).toEqual({ userId: '1001', after: 9 });
+    last().answer({ t: 'welcome', userId: '1001', seq: 20 });
+    client.connect('tok2', vi.fn(), vi.fn(), vi.fn());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(resume()).toEqual({ userId: '1001', after: 9 });
+    last().answer({ t: 'welcome', userId: '1002', seq: 30 });
+    last().drop();
+    await vi.advanceTimersByTimeAsync(1001);
+    expect(resume()).toEqual({ userId: '1002', after: 30 });
+  });
+
   it('a refused token answers the connect with token-incorrect', async () => {
     const client = makeClient();
     const incorrect = vi.fn();

@@ -1,6 +1,7 @@
 // The IM client over a WebSocket to the IM service, speaking our own JSON
 // frames. It keeps local copies of each conversation's messages and opens the
-// connection again after a drop, waiting 1 s, then twice as long up to 30 s.
+// connection again after a drop, waiting 1 s, then twice as long up to 30 s;
+// the service then hands over, in order, what was sent to the user meanwhile.
 import { ImClientBase } from './base';
 import {
   IM_ERROR,
@@ -56,6 +57,8 @@ export class WebSocketImClient extends ImClientBase implements ImClientFacility 
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   /** Reconnect after a drop only while the app wants a connection. */
   private wanted = false;
+  /** The last message the service handed to this client, and for which user. */
+  private place: { userId: string; seq: number } | undefined;
   private readonly opts: Required<WebSocketImClientOptions>;
 
   constructor(options: WebSocketImClientOptions = {}) {
@@ -120,7 +123,13 @@ export class WebSocketImClient extends ImClientBase implements ImClientFacility 
       return;
     }
     this.socket = socket;
-    socket.onopen = () => this.frame({ t: 'auth', token: this.token, appKey: this.appKey });
+    socket.onopen = () =>
+      this.frame({
+        t: 'auth',
+        token: this.token,
+        appKey: this.appKey,
+        ...(this.place ? { resume: { userId: this.place.userId, after: this.place.seq } } : {}),
+      });
     socket.onmessage = (ev) => this.receive(ev.data);
     socket.onerror = () => undefined;
     socket.onclose = () => {
@@ -135,7 +144,12 @@ export class WebSocketImClient extends ImClientBase implements ImClientFacility 
     } catch {
       return;
     }
+    if ((frame.t === 'message' || frame.t === 'sent') && typeof frame.seq === 'number' && this.place)
+      this.place.seq = Math.max(this.place.seq, frame.seq);
     if (frame.t === 'welcome') {
+      // another user starts from now; the same user's missed messages follow this frame
+      const userId = String(frame.userId);
+      if (this.place?.userId !== userId) this.place = { userId, seq: Number(frame.seq) || 0 };
       this.retryMs = this.opts.retryMinMs;
       this.setStatus(IM_STATUS.CONNECTED);
       const c = this.connecting;

@@ -22,12 +22,14 @@ export interface ImClientFacility extends RIMClient {
 
 /** The frames the client and the IM service exchange, one JSON object each. */
 export type ClientFrame =
-  | { t: 'auth'; token: string; appKey: string }
+  /** `resume` names the last message the client got as that user, so the service hands over what came after. */
+  | { t: 'auth'; token: string; appKey: string; resume?: { userId: string; after: number } }
   | { t: 'send'; id: number; targetId: string; objectName: string; content: string };
 
+/** `seq` numbers the messages the service relays, in the order it relays them. */
 export type ServiceFrame =
-  | { t: 'welcome'; userId: string }
+  | { t: 'welcome'; userId: string; seq?: number }
   | { t: 'refused'; code: number }
-  | { t: 'sent'; id: number; message: RIMMsg }
+  | { t: 'sent'; id: number; message: RIMMsg; seq?: number }
   | { t: 'sendError'; id: number; code: number }
-  | { t: 'message'; message: RIMMsg };
+  | { t: 'message'; message: RIMMsg; seq?: number };

@@ -5,6 +5,7 @@ import { openDrawer } from './Drawer';
 import { addOverlay, dismissOverlays, overlayBackPress } from './host';
 import { PopupMenu } from './PopupMenu';
 import { renderHost } from '../../testing/overlayHost';
+import { restart } from '../restart';
 
 describe('openDrawer', () => {
   it('shows the view over the page; a tap beside it closes it and reports when it is gone', async () => {
@@ -20,6 +21,25 @@ describe('openDrawer', () => {
     });
     await waitFor(() => expect(screen.queryByText('menu')).toBeNull());
     expect(onDisappearCompleted).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['start', false, { left: '0px', right: '' }],
+    ['start', true, { left: '', right: '0px' }],
+    ['end', true, { left: '0px', right: '' }],
+    ['left', true, { left: '0px', right: '' }],
+  ] as const)('a drawer from the %s edge, right to left %s, stands at its side', (side, rtl, place) => {
+    restart.fake().rtl = rtl;
+    try {
+      renderHost();
+      act(() => {
+        openDrawer(<Text>menu</Text>, side, { testID: 'drawer' });
+      });
+      const { left, right } = screen.getByTestId('drawer.panel').style;
+      expect({ left, right }).toEqual(place);
+    } finally {
+      restart.fake().rtl = false;
+    }
   });
 
   it('a modal drawer stays on a tap beside it and closes through its handle', async () => {

@@ -1,9 +1,23 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Platform, StyleSheet, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  I18nManager,
+  Platform,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 import { addOverlay, removeOverlay, updateOverlay, type OverlayKey } from './host';
 import { PopLayer } from './PopLayer';
 
-export type DrawerSide = 'left' | 'right' | 'top' | 'bottom';
+/** "start" and "end" follow the writing direction: "start" is the right edge in right-to-left layouts. */
+export type DrawerSide = 'left' | 'right' | 'top' | 'bottom' | 'start' | 'end';
+type Edge = 'left' | 'right' | 'top' | 'bottom';
+
+function edgeOf(side: DrawerSide): Edge {
+  if (side !== 'start' && side !== 'end') return side;
+  return (side === 'start') !== I18nManager.isRTL ? 'left' : 'right';
+}
 
 export interface DrawerOptions {
   /** A modal drawer ignores taps on the tint; otherwise a tap closes it. */
@@ -15,6 +29,8 @@ export interface DrawerOptions {
   /** Takes the close requests (a tap on the tint, the back key); the drawer then stays until `close`. */
   onRequestClose?: () => void;
   testID?: string;
+  /** Its accessible name. */
+  label?: string;
 }
 
 export interface DrawerHandle {
@@ -25,7 +41,7 @@ export interface DrawerHandle {
 const SLIDE_MS = 200;
 const useNativeDriver = Platform.OS !== 'web';
 
-const edge: Record<DrawerSide, ViewStyle> = {
+const edge: Record<Edge, ViewStyle> = {
   left: { left: 0, top: 0, bottom: 0 },
   right: { right: 0, top: 0, bottom: 0 },
   top: { top: 0, left: 0, right: 0 },
@@ -33,7 +49,7 @@ const edge: Record<DrawerSide, ViewStyle> = {
 };
 
 interface DrawerViewProps extends DrawerOptions {
-  side: DrawerSide;
+  side: Edge;
   closing: boolean;
   onRequestClose(): void;
   onClosed(): void;
@@ -48,6 +64,7 @@ function DrawerView({
   onRequestClose,
   onClosed,
   testID,
+  label,
   children,
 }: DrawerViewProps) {
   const progress = useRef(new Animated.Value(0)).current;
@@ -81,6 +98,8 @@ function DrawerView({
       touches={modal ? 'block' : 'closeOnTap'}
       onPressTint={onRequestClose}
       testID={testID}
+      dialog
+      label={label}
     >
       <Animated.View
         style={[styles.panel, edge[side], { opacity: size ? 1 : 0, transform }]}
@@ -93,16 +112,18 @@ function DrawerView({
   );
 }
 
-/** Slides `view` in from one edge of the screen, over a tint. */
+/** Slides `view` in from one edge of the screen (or the reading direction's start or end), over a tint. */
 export function openDrawer(
   view: ReactElement,
   side: DrawerSide = 'left',
   options: DrawerOptions = {},
 ): DrawerHandle {
   let closed = false;
+  // the edge is taken once: a drawer does not move while it is open
+  const at = edgeOf(side);
   const requestClose = options.onRequestClose ?? close;
   const render = (closing: boolean) => (
-    <DrawerView {...options} side={side} closing={closing} onRequestClose={requestClose} onClosed={finish}>
+    <DrawerView {...options} side={at} closing={closing} onRequestClose={requestClose} onClosed={finish}>
       {view}
     </DrawerView>
   );

@@ -65,6 +65,10 @@ export interface ListRowProps {
    * row: a long list then draws far fewer elements. Needs a given `openWidth`.
    */
   actionsOnTouch?: boolean;
+  /** What the pressable row is to assistive technology: a button unless told (a choice in a list is a radio). */
+  role?: 'button' | 'radio' | 'link';
+  /** A radio row's state. */
+  checked?: boolean;
 }
 
 /** Opens and closes a row with swipe buttons on request. */
@@ -243,6 +247,7 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
           {swipeActions.map((action, i) => (
             <TouchableOpacity
               key={i}
+              role="button"
               style={[styles.action, action.style]}
               testID={action.testID}
               onPress={() => {
@@ -258,6 +263,9 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
       {pressable ? (
         <Animated.View style={[styles.front, { transform: [{ translateX: offset }] }]} {...pan.panHandlers}>
           <TouchableOpacity
+            // a role makes Space press the row as Enter does
+            role={props.onPress ? (props.role ?? 'button') : undefined}
+            aria-checked={props.role === 'radio' ? Boolean(props.checked) : undefined}
             style={[styles.row, props.style]}
             activeOpacity={activeOpacity}
             onPressIn={() => {

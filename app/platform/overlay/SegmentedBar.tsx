@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useRef, type KeyboardEvent, type ReactNode } from 'react';
 import {
+  I18nManager,
   Pressable,
   StyleSheet,
   Text,
@@ -33,13 +34,43 @@ export interface SegmentedBarProps {
 /** A row of titled segments with a line under the active one. */
 export function SegmentedBar(props: SegmentedBarProps) {
   const { items, activeIndex, onChange, indicatorType = 'itemWidth' } = props;
+  const bar = useRef<View>(null);
+  // the arrow keys move between the segments, as in any tab list; only the
+  // active one is a Tab stop
+  const onKeyDown = (e: KeyboardEvent) => {
+    const n = items.length;
+    if (n === 0) return;
+    const forward = I18nManager.isRTL ? 'ArrowLeft' : 'ArrowRight';
+    const backward = I18nManager.isRTL ? 'ArrowRight' : 'ArrowLeft';
+    const to =
+      e.key === forward
+        ? (activeIndex + 1) % n
+        : e.key === backward
+          ? (activeIndex - 1 + n) % n
+          : e.key === 'Home'
+            ? 0
+            : e.key === 'End'
+              ? n - 1
+              : -1;
+    if (to < 0) return;
+    e.preventDefault();
+    if (to !== activeIndex) onChange(to);
+    const root = bar.current as unknown as HTMLElement | null;
+    (root?.querySelectorAll?.('[role=tab]')[to] as HTMLElement | undefined)?.focus();
+  };
   const line = {
     height: props.indicatorLineWidth ?? 1,
     backgroundColor: props.indicatorLineColor ?? '#333',
     width: indicatorType === 'itemWidth' ? ('100%' as const) : props.indicatorWidth,
   };
   return (
-    <View style={[styles.bar, props.style]} testID={props.testID} role="tablist">
+    <View
+      ref={bar}
+      style={[styles.bar, props.style]}
+      testID={props.testID}
+      role="tablist"
+      {...({ onKeyDown } as object)}
+    >
       {items.map((item, index) => {
         const active = index === activeIndex;
         return (
@@ -49,6 +80,7 @@ export function SegmentedBar(props: SegmentedBarProps) {
             onPress={() => onChange(index)}
             role="tab"
             aria-selected={active}
+            tabIndex={active ? 0 : -1}
             testID={props.testID ? `${props.testID}.${index}` : undefined}
           >
             <Text style={[props.titleStyle, active ? props.activeTitleStyle : null]}>{item.title}</Text>

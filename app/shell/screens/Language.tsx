@@ -31,6 +31,8 @@ const LANG_VALUE_PREFIX = 'false-';
 export interface LanguageRow {
   value: string;
   node: string;
+  /** The language the row's name is written in. */
+  lang: string;
 }
 
 /** The rows offered, in table order; the languages in translation only while `showMoreLang` is on. */
@@ -40,6 +42,7 @@ export function languageRows(showMoreLang: boolean | null, inTranslate: string):
     .map((o) => ({
       value: `${LANG_VALUE_PREFIX}${o.value}`,
       node: o.type === TRANSLATE_TYPE ? `${o.name} (${inTranslate})` : o.name,
+      lang: o.value.replace('_', '-'),
     }));
 }
 
@@ -109,6 +112,7 @@ class LanguageScreen extends NavigationPage<LanguageProps> {
         <Cell
           leftTitle={this.text('cmn.system_language')}
           accessory={useDeviceLang ? radioCheck : undefined}
+          radio={{ checked: Boolean(useDeviceLang) }}
           haveLine={false}
           onPressCell={this.onSystemPress}
           testID="language.system"

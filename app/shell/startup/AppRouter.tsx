@@ -6,7 +6,7 @@ import { appState } from '../../platform/appState';
 import { codePush } from '../../platform/codePush';
 import { push, type PushMessage } from '../../platform/push';
 import { AppNavigator } from '../../core/router/AppNavigator';
-import { bindBackKey } from '../../core/router/backKey';
+import { bindBackKey, bindEscapeKey } from '../../core/router/backKey';
 import { backPress } from '../../core/router/backPress';
 import { screenBackPress } from '../../core/router/backKeyListeners';
 import { addRouterListener } from '../../core/router/middleware';
@@ -86,6 +86,7 @@ export function AppRouter() {
 
   // before the first display
   useLayoutEffect(() => bindBackKey(() => onBackKey(store.getState, store.dispatch)), [store]);
+  useLayoutEffect(() => bindEscapeKey(overlayBackPress), []);
   useLayoutEffect(() => addRouterListener(dismissOverlaysOnSignIn), []);
 
   useEffect(() => {

@@ -1,5 +1,6 @@
 // What the client application form shows, requires and sends, from a store's
 // configured fields and the edited application.
+import { isEmailAddress } from '../../core/utils/email';
 import type { ClientApplication } from '../models/companyTypes';
 
 export interface FieldOption {
@@ -124,8 +125,7 @@ export function mainTypeOptions(
 export const inEu = (country: ApplicationForm['countryInfo']) =>
   !(country && typeof country === 'object' && isoOf(country)) || country.isEu === true;
 
-const EMAIL = /^[a-zA-Z0-9_.-]+@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)*\.[a-zA-Z0-9]{2,6}$/;
-export const isValidEmail = (email: string) => EMAIL.test(email);
+export const isValidEmail = isEmailAddress;
 
 export function pageOf(application: ClientApplication | undefined, editing: boolean): ApplicationPage {
   if (editing) return 'edit';

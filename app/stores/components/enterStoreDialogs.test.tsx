@@ -111,7 +111,7 @@ describe('the enter-store confirmation', () => {
       closed = enterStoreUtils.EnterConfirmShow();
     });
     fireEvent.click(screen.getByTestId('enterStore.confirm.enter'));
-    await closed;
+    await act(() => closed);
     await waitFor(() => expect(actions.some((a) => a.type === 'app/judgeIntention')).toBe(true));
     const types = actions.map((a) => a.type);
     expect(types).toEqual(
@@ -155,7 +155,7 @@ describe('the enter-store confirmation', () => {
       closed = enterStoreUtils.EnterConfirmShow();
     });
     fireEvent.click(screen.getByTestId('enterStore.confirm.enter'));
-    await closed;
+    await act(() => closed);
     expect(actions.some((a) => a.type === 'company/addStoreByTradivoNumber')).toBe(false);
   });
 });

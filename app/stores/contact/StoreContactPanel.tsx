@@ -5,6 +5,7 @@ import { isRecord, recordsOf, shownText } from '../../core/utils/serverValues';
 import { textOf, type TextKey } from '../../core/i18n/text';
 import '../texts';
 import { Touchable } from '../../kit/buttons';
+import { LtrText } from '../../kit/widgets';
 import { AppImages } from '../../kit/images';
 import { ShopLogo } from '../components/ShopLogo';
 import {
@@ -35,6 +36,8 @@ interface Tile {
   picture: ImageURISource | undefined;
   label: string;
   value: string;
+  /** A number, laid out left to right in every layout. */
+  number?: true;
 }
 
 const whatsAppTile = (code: string, number: string): Tile => ({
@@ -42,6 +45,7 @@ const whatsAppTile = (code: string, number: string): Tile => ({
   picture: AppImages.contact_whatsApp,
   label: `+${code} ${number}`,
   value: `${code}${number}`,
+  number: true,
 });
 
 /** A way's tiles in the order WhatsApp, Telegram, phone, e-mail; only the ways it has. */
@@ -55,7 +59,13 @@ function wayTiles(way: ContactWay): Tile[] {
   }
   const hotLine = shownText(way.hotLine);
   if (hotLine)
-    tiles.push({ key: 'hotLine', picture: AppImages.contact_hotLine, label: hotLine, value: hotLine });
+    tiles.push({
+      key: 'hotLine',
+      picture: AppImages.contact_hotLine,
+      label: hotLine,
+      value: hotLine,
+      number: true,
+    });
   const email = shownText(way.email);
   if (email) tiles.push({ key: 'email', picture: AppImages.contact_email, label: email, value: email });
   return tiles;
@@ -115,7 +125,11 @@ class StoreContactPanelView extends Component<Connected, PanelState> {
           return (
             <Touchable key={tile.key} style={styles.tile} onPress={() => this.contact(tile)} testID={testID}>
               <Image source={tile.picture} style={styles.picture} />
-              <Text style={styles.tileText}>{tile.label}</Text>
+              {tile.number ? (
+                <LtrText style={styles.tileText}>{tile.label}</LtrText>
+              ) : (
+                <Text style={styles.tileText}>{tile.label}</Text>
+              )}
               {marked ? (
                 <Text style={styles.mark} testID={`${testID}.recentlyUsed`}>
                   {this.text('cmn.recentlyUsed')}

@@ -19,6 +19,7 @@ import { HomeGoodsBlock } from './HomeGoodsBlock';
 import { HomeHeader } from './HomeHeader';
 import { contentLayout } from './homeRules';
 import { getNoticeStyle } from './noticeStyle';
+import { palette } from '../../kit/theme';
 
 const DELAY_MS = 1000;
 const EAGER_ENTRIES = 3;
@@ -137,7 +138,7 @@ export function HomeContentList() {
       ListFooterComponent={
         hasMore || loadMoreFlag ? (
           <View style={styles.loading} testID="home.loadingMore">
-            <ActivityIndicator size="small" />
+            <ActivityIndicator size="small" aria-label={t('mch.toast.loading')} />
             <Text style={styles.loadingText}>{t('mch.toast.loading')}</Text>
           </View>
         ) : (
@@ -156,5 +157,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   placeholder: { height: 240, marginBottom: 10, backgroundColor: '#fff' },
   loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 15 },
-  loadingText: { fontSize: 12, color: '#999', marginStart: 8 },
+  loadingText: { fontSize: 12, color: palette.faint, marginStart: 8 },
 });

@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 import { useText } from '../../core/i18n/text';
 import { useAppSelector } from '../../core/model/rootState';
 import { Touchable } from '../../kit/buttons';
-import { AppImages, type AppImageName } from '../../kit/images';
+import { AppImages, type AppImageName, pictureBox } from '../../kit/images';
 import { goodsCard } from '../goodsDoor';
 import { ratioOf } from '../recommend/featured';
 import type { HomeCategory } from '../services/homeContentService';
@@ -17,10 +17,10 @@ import { hasViewMore, shippingDays } from './homeRules';
 /** About a small card's width: the cards of the block's first screen are drawn before the rest. */
 const CARD_STEP = 125;
 
-const KIND_PICTURES: Record<string, { picture: AppImageName; width: number }> = {
-  hot: { picture: 'goods_hot', width: 30 },
-  promotion: { picture: 'goods_sale', width: 46 },
-  new: { picture: 'goods_new', width: 30 },
+const KIND_PICTURES: Record<string, { picture: AppImageName }> = {
+  hot: { picture: 'goods_hot' },
+  promotion: { picture: 'goods_sale' },
+  new: { picture: 'goods_new' },
 };
 
 export interface HomeGoodsBlockProps {
@@ -59,7 +59,9 @@ export const HomeGoodsBlock = memo(function HomeGoodsBlock({ category }: HomeGoo
   return (
     <View style={[styles.block, offScreenBlock]} testID={id}>
       <Touchable style={styles.titleRow} onPress={handleEnterCategory} testID={`${id}.title`}>
-        {lead ? <Image source={AppImages[lead.picture]} style={{ width: lead.width, height: 16 }} /> : null}
+        {lead ? (
+          <Image source={AppImages[lead.picture]} style={pictureBox(AppImages[lead.picture], 16)} />
+        ) : null}
         <Text style={styles.title} numberOfLines={1}>
           {keyed || category.name}
         </Text>
@@ -104,7 +106,7 @@ const styles = StyleSheet.create({
   block: { backgroundColor: '#fff', marginBottom: 10, paddingBottom: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 12 },
   title: { flex: 1, fontSize: 16, fontWeight: '600', color: '#222', marginHorizontal: 6 },
-  tip: { fontSize: 12, color: '#F86E21', paddingHorizontal: 15, paddingVertical: 6 },
+  tip: { fontSize: 12, color: '#B35000', paddingHorizontal: 15, paddingVertical: 6 },
   spacer: { height: 10 },
   strip: { paddingHorizontal: 10 },
   viewMore: { width: 85, alignItems: 'center', justifyContent: 'center' },

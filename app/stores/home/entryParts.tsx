@@ -9,6 +9,7 @@ import { AppImages } from '../../kit/images';
 import { entryUnreadCount } from '../models/unread';
 import type { HomeCategory } from '../services/homeContentService';
 import { goodsListParams } from './homeRules';
+import { palette } from '../../kit/theme';
 
 /** The current store's read summary; null once the store was marked read. */
 export function useReadSummary() {
@@ -45,7 +46,7 @@ export function Arrow() {
 }
 
 export const entryStyles = StyleSheet.create({
-  more: { fontSize: 12, color: '#999' },
+  more: { fontSize: 12, color: palette.faint },
 });
 
 const styles = StyleSheet.create({

@@ -33,8 +33,8 @@ describe('the home body', () => {
 describe('the notice styles', () => {
   it('are the five of the table; orange when none or an unknown one is named', () => {
     expect(getStyleList().map((s) => s.remark)).toEqual(['orange', 'gray', 'green', 'blue', 'red']);
-    expect(getNoticeStyle('blue')).toMatchObject({ bg: '#EAF9FF', text: '#0091FF', icon: 'noticebar_blue' });
-    expect(getNoticeStyle()).toMatchObject({ remark: 'orange', bg: '#FEFCEC', text: '#F86E21' });
+    expect(getNoticeStyle('blue')).toMatchObject({ bg: '#EAF9FF', text: '#0068B8', icon: 'noticebar_blue' });
+    expect(getNoticeStyle()).toMatchObject({ remark: 'orange', bg: '#FEFCEC', text: '#B35000' });
     expect(getNoticeStyle('purple').remark).toBe('orange');
   });
 });

@@ -1,4 +1,5 @@
-// The colour themes a store picks for the notice bar of its home page.
+// The colour themes a store picks for the notice bar of its home page; each
+// text colour reads at 4.5:1 on its ground.
 import type { AppImageName } from '../../kit/images';
 
 export interface NoticeStyle {
@@ -9,11 +10,11 @@ export interface NoticeStyle {
 }
 
 const STYLES: readonly NoticeStyle[] = [
-  { remark: 'orange', bg: '#FEFCEC', text: '#F86E21', icon: 'noticebar_orange' },
-  { remark: 'gray', bg: '#FAFAFA', text: '#7F7F7F', icon: 'noticebar_grey' },
-  { remark: 'green', bg: '#F2FFED', text: '#5EAD37', icon: 'noticebar_green' },
-  { remark: 'blue', bg: '#EAF9FF', text: '#0091FF', icon: 'noticebar_blue' },
-  { remark: 'red', bg: '#FFF4F6', text: '#FF5858', icon: 'noticebar_red' },
+  { remark: 'orange', bg: '#FEFCEC', text: '#B35000', icon: 'noticebar_orange' },
+  { remark: 'gray', bg: '#FAFAFA', text: '#6E6E6E', icon: 'noticebar_grey' },
+  { remark: 'green', bg: '#F2FFED', text: '#3D7A1F', icon: 'noticebar_green' },
+  { remark: 'blue', bg: '#EAF9FF', text: '#0068B8', icon: 'noticebar_blue' },
+  { remark: 'red', bg: '#FFF4F6', text: '#C8102E', icon: 'noticebar_red' },
 ];
 
 /** The style of that name; orange for none and for a name the app does not know. */

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useText } from '../../core/i18n/text';
 import { Touchable } from '../../kit/buttons';
-import { AppImages } from '../../kit/images';
+import { AppImages, pictureBox } from '../../kit/images';
 import { ImageCropping, NetImage } from '../../kit/pictures';
 import { palette } from '../../kit/theme';
 import type { RecommendedCompany } from '../actions';
@@ -58,7 +58,11 @@ export const RecommendEntry = memo(function RecommendEntry({ entry, seen, onOpen
             {entry.companyName}
           </Text>
           {entry.orderDiscount !== undefined && entry.orderDiscount !== 1 ? (
-            <Image source={AppImages.price_clientSale} style={styles.sale} testID={`recommend.${id}.sale`} />
+            <Image
+              source={AppImages.price_clientSale}
+              style={[styles.sale, pictureBox(AppImages.price_clientSale, 16)]}
+              testID={`recommend.${id}.sale`}
+            />
           ) : null}
           <View style={styles.grow} />
           <StatusMark entry={entry} seen={seen} />
@@ -109,7 +113,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   logo: { width: 40, height: 40, borderRadius: 4 },
   name: { marginLeft: 10, fontSize: 15, fontWeight: '600', color: palette.ink, flexShrink: 1 },
-  sale: { marginLeft: 6, width: 18, height: 18 },
+  sale: { marginLeft: 6 },
   grow: { flex: 1 },
   status: { fontSize: 12, color: palette.faint },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#2DBE60' },

@@ -87,7 +87,7 @@ export function ScanScreen({ successFnc = noop, needResult = false, type = 'all'
     latest.current.successFnc({ data });
   };
 
-  const hint = t(privateEdition ? 'pch.scanGoodsQrcode' : HINTS[type] ?? HINTS.all);
+  const hint = t(privateEdition ? 'pch.scanGoodsQrcode' : (HINTS[type] ?? HINTS.all));
   return (
     <View style={styles.page} testID="scanScreen">
       <CameraView onRead={onRead} style={StyleSheet.absoluteFill} testID="scanScreen.camera" />

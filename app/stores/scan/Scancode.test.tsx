@@ -192,8 +192,11 @@ describe('Scancode reads', () => {
 });
 
 describe('Scancode camera permission', () => {
-  it('denied: the screen goes back', async () => {
-    permissions.fake().answer('android.permission.CAMERA', 'denied');
+  it.each([
+    ['denied', null],
+    ['unavailable', en['cmn.toast.camera_unavailable']],
+  ] as const)('%s: the screen goes back, saying %s', async (answer, said) => {
+    permissions.fake().answer('android.permission.CAMERA', answer);
     suite.app = renderScreen('Contact', {}, { i18n: { map: en, currentLang: 'en' } });
     act(
       () =>
@@ -203,6 +206,8 @@ describe('Scancode camera permission', () => {
     );
     await waitFor(() => expect(suite.app!.route()).toBe('Contact'));
     expect(barcodeScanner.fake().started).toBe(0);
+    if (said) expect(await screen.findByText(said)).toBeTruthy();
+    else expect(screen.queryByText(en['cmn.toast.camera_unavailable'])).toBeNull();
   });
 
   it('blocked, then granted in the settings: the camera shows when the app is active again', async () => {

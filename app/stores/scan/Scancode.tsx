@@ -5,6 +5,8 @@ import { View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { ScreenProps } from '../../core/router/navigationHandle';
 import { useAppSelector, type AppRootState } from '../../core/model';
+import { textOf } from '../../core/i18n/text';
+import { Toast } from '../../kit/overlays';
 import { Permission } from '../../kit/permission';
 import { BasePage, type BasePageProps } from '../../kit/page';
 import { appState } from '../../platform/appState';
@@ -28,8 +30,14 @@ function useCameraPermission(goBack: () => void): boolean {
       stopListening = undefined;
     };
     const check = async () => {
-      const answer = await Permission.check({ type: 'CAMERA', i18n: i18nRef.current });
+      let noCamera = false;
+      const answer = await Permission.check({
+        type: 'CAMERA',
+        i18n: i18nRef.current,
+        unavailableCallBack: () => (noCamera = true),
+      });
       if (!live) return;
+      if (noCamera) Toast.show(textOf('cmn.toast.camera_unavailable'));
       if (answer === 'success') {
         stop();
         setGranted(true);

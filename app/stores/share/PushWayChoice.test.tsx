@@ -62,7 +62,7 @@ async function tap(way: ShareWayKey) {
   // its effects before the click, as any real tap comes after them
   await act(async () => new Promise((r) => setTimeout(r, 0)));
   await act(async () => fireEvent.click(screen.getByTestId(`pushWayChoice.way.${way}`)));
-  await settle();
+  await act(settle);
 }
 
 const toast = () => screen.queryByTestId('overlay.toast.text')?.textContent ?? null;

@@ -111,7 +111,7 @@ describe('the share sheets', () => {
     expect(screen.queryByTestId(/^pushWayChoice\.lang\./)).toBeNull();
     await act(async () => fireEvent.click(screen.getByTestId('pushWayChoice.way.whatsapp')));
     await act(async () => fireEvent.click(screen.getByTestId('pushWayChoice.way.copyText')));
-    await settle();
+    await act(settle);
     expect(linking.fake().opened).toEqual([`whatsapp://send?text=${encodeURIComponent(`Sign up\n${url}`)}`]);
     await waitFor(() =>
       expect((demo.db.received.dataAnalyses ?? []).map((r) => (r as { type: string }).type)).toContain(

@@ -8,7 +8,7 @@ import { useText, type TextKey } from '../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
 import { rootNavigateTo } from '../../core/router/helpers';
-import { AppImages } from '../../kit/images';
+import { AppImages, pictureBox } from '../../kit/images';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
 import { ImageCropping, NetImage } from '../../kit/pictures';
 import { companyActions } from '../actions';
@@ -191,7 +191,11 @@ export const CompanyListItem = memo(
             {info.companyName}
           </Text>
           {Number(info.orderDiscount ?? 1) !== 1 ? (
-            <Image source={AppImages.price_clientSale} style={styles.sale} testID={`${testID}.sale`} />
+            <Image
+              source={AppImages.price_clientSale}
+              style={[styles.sale, pictureBox(AppImages.price_clientSale, 16)]}
+              testID={`${testID}.sale`}
+            />
           ) : null}
           <View style={styles.status} testID={`${testID}.status`}>
             {end}
@@ -208,7 +212,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 70 },
   logo: { width: 44, height: 44, borderRadius: 4, marginEnd: 12 },
   name: { flexShrink: 1, fontSize: 15, color: '#0A0A0A' },
-  sale: { width: 30, height: 16, marginStart: 6 },
+  sale: { marginStart: 6 },
   // the status keeps to the row's end, the name taking what it needs
   status: { marginStart: 'auto' },
   currentTag: { backgroundColor: '#FF8A00', borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2 },

@@ -55,7 +55,12 @@ const HEAD_KEYS = [
   'msgLastUpdateTime',
 ] as const;
 const BODY_KEYS: Record<string, string[]> = { POSITION: ['lat', 'lng'], IMAGE: ['mediaUrl'], TEXT: ['text'] };
-const FROM_JSON = [...HEAD_KEYS.filter((k) => k !== 'extMsgContent'), 'lat', 'lng', 'mediaUrl', 'text'];
+/** Every key the JSON text of a message may carry. */
+export const WIRE_KEYS: readonly string[] = [...HEAD_KEYS, 'lat', 'lng', 'mediaUrl', 'text'];
+// what a received text may set: the wire's own keys, and the server's read mark
+// on a RECALL; state and device fields (`hasRead`, `isSending`, `_tempDisplay`…)
+// are the library's alone, whatever the sender wrote
+const FROM_JSON = [...WIRE_KEYS.filter((k) => k !== 'extMsgContent'), 'targetMsgHasRead'];
 
 export function convertPart() {
   return {
@@ -85,7 +90,6 @@ export function convertPart() {
         this.error('_transRIMMsgToStandardMsg parse error', im);
       }
       const msg: StandardMsg = {
-        ...body,
         fromId: toId(im.senderUserId),
         toId: toId(im.targetId),
         msgSendTime: im.sentTime ?? null,

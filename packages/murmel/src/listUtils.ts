@@ -5,6 +5,19 @@ import type { StandardMsg } from './types';
 
 const GAP_MS = 300000;
 
+/** Against a message without a client time: the send time, or the client time while still unsent. */
+function sendTimeOf(m: StandardMsg): number {
+  const sent = Number(m.msgSendTime ?? 0);
+  return sent || Number(m.msgClientSendTime ?? 0) || 0;
+}
+
+/** The merge order: by client times when both have one, else by send times. */
+export function sortsBefore(a: StandardMsg, b: StandardMsg): boolean {
+  return a.msgClientSendTime && b.msgClientSendTime
+    ? a.msgClientSendTime < b.msgClientSendTime
+    : sendTimeOf(a) < sendTimeOf(b);
+}
+
 export function listUtilsPart() {
   return {
     showTimeMsgSlippedIn<T extends StandardMsg[] | undefined | null>(list: T): T {
@@ -38,13 +51,7 @@ export function listUtilsPart() {
 
     concatMsgList(...lists: (StandardMsg[] | undefined | null)[]): StandardMsg[] {
       const all = lists.flatMap((l) => l ?? []);
-      all.sort((a, b) => {
-        const before =
-          a.msgClientSendTime && b.msgClientSendTime
-            ? a.msgClientSendTime < b.msgClientSendTime
-            : Number(a.msgSendTime ?? 0) < Number(b.msgSendTime ?? 0);
-        return before ? -1 : 1;
-      });
+      all.sort((a, b) => (sortsBefore(a, b) ? -1 : 1));
       const uids = new Set<string>();
       const tempUids = new Set<string>();
       const kept: StandardMsg[] = [];

@@ -3,6 +3,7 @@
 import { sameId } from './convert';
 import type { Murmel } from './api';
 import { carryAppended, carryCopied, carryReplaced, grewFromList, positionOf, sameMarks } from './listMemo';
+import { sortsBefore } from './listUtils';
 import type { LifeCycleEntry, PellowReturn, StandardMsg } from './types';
 
 type Payload = Record<string, unknown>;
@@ -102,11 +103,7 @@ export function msgUpdatersPart() {
     /** `concatMsgList(list, [msg])` for a sorted list; a message that sorts last is appended without a sort. */
     _mergeNewMsg(this: Murmel, list: StandardMsg[], msg: StandardMsg): StandardMsg[] {
       const last = list[list.length - 1];
-      const before =
-        last &&
-        (last.msgClientSendTime && msg.msgClientSendTime
-          ? msg.msgClientSendTime < last.msgClientSendTime
-          : Number(msg.msgSendTime ?? 0) < Number(last.msgSendTime ?? 0));
+      const before = last && sortsBefore(msg, last);
       if (before) return this.concatMsgList(list, [msg]);
       if (positionOf(list, msg.msgUid, msg.msgTempUid) < 0) return appended(list, msg);
       const data = list.filter(

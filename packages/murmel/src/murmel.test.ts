@@ -173,12 +173,44 @@ describe('wire form', () => {
     ['a target that is no number', im({ targetId: 'abc' }), { toId: null }],
     ['a sender "0"', im({ senderUserId: '0' }), { fromId: null }],
     [
+      'a RECALL keeps the server’s read mark of its target',
+      im({ body: '{"msgType":"RECALL","targetMsgUid":"U0","targetMsgHasRead":true}' }),
+      { msgType: 'RECALL', targetMsgUid: 'U0', targetMsgHasRead: true },
+    ],
+    [
       'text that is no JSON has no type',
       im({ body: 'nope' }),
       { msgType: undefined, fromId: 2057, extMsgContent: {} },
     ],
   ])('%s', (_, message, expected) => {
     expect(m._transRIMMsgToStandardMsg(message)).toMatchObject(expected);
+  });
+
+  it('a sender’s state and device fields are not taken', () => {
+    const claimed = {
+      msgType: 'IMAGE',
+      mediaUrl: 'https://cdn.example/a.png',
+      hasRead: true,
+      isSending: true,
+      sendFailed: true,
+      _tempDisplay: 'https://evil.example/track.png',
+      _percent: 50,
+      showTime: true,
+      errorCode: 1,
+      log: [{ lifeCycle: 'NEW' }],
+      recalledMsg: { text: 'x' },
+      msgClientSendTime: 1,
+    };
+    const taken = m._transRIMMsgToStandardMsg(im({ body: JSON.stringify(claimed) }));
+    expect(taken).toEqual({
+      fromId: 2057,
+      toId: 9057,
+      msgSendTime: 1000,
+      msgUid: 'U1',
+      msgType: 'IMAGE',
+      mediaUrl: 'https://cdn.example/a.png',
+      extMsgContent: {},
+    });
   });
 
   it('a message goes to the wire and back unchanged in its fields', () => {

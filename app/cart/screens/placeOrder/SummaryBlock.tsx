@@ -5,7 +5,7 @@ import { fillPlaceholders, useText } from '../../../core/i18n/text';
 import { discountToPrecent } from '../../../core/utils/format';
 import { isNonZeroAmount } from '../../../core/utils/money';
 import { Touchable } from '../../../kit/buttons';
-import { AppImages } from '../../../kit/images';
+import { AppImages, pictureBox } from '../../../kit/images';
 import { DashLine } from '../../../kit/layout';
 import { palette } from '../../../kit/theme';
 import { Price } from '../../../kit/widgets';
@@ -92,7 +92,10 @@ export function SummaryBlock({
           title={
             <>
               {label(text('cmn.extraDiscount'))}
-              <Image source={AppImages.price_clientSale} style={styles.badge} />
+              <Image
+                source={AppImages.price_clientSale}
+                style={[styles.badge, pictureBox(AppImages.price_clientSale, 16)]}
+              />
             </>
           }
           testID="placeOrder.summary.discount"
@@ -154,7 +157,7 @@ const styles = StyleSheet.create({
   value: { fontSize: 14, color: palette.ink },
   total: { fontSize: 16, fontWeight: '600', color: palette.ink },
   warning: { fontSize: 13, color: WARNING, textAlign: 'right' },
-  badge: { width: 16, height: 16, marginLeft: 4 },
+  badge: { marginLeft: 4 },
   more: { flexDirection: 'row', alignItems: 'center' },
   moreIcon: { width: 14, height: 14, marginRight: 4 },
   dash: { marginVertical: 8 },

@@ -90,6 +90,10 @@ describe('Shopcart', () => {
     await waitFor(() => expect(screen.getByTestId('cartSku.5702-570201')).toBeTruthy());
     expect(text('shopcart.title')).toBe(`${en.private_cart} (4)`);
     expect(text('cartSku.5705-570501.reason')).toBe(en['shopcart.unavailableReason.soldOut']);
+    // the packs and the pack size the buyer had chosen, both written out
+    expect(text('cartSku.5705-570501.tip')).toBe(en['cmn.outOfStock.tip'].replace('%s', '1 x 1'));
+    // the saving stands a blank after its label
+    expect(text('shopcart.saving')).toMatch(new RegExp(`^${en['cmn.alreadyPreferential']}: \\S`));
     expect(screen.getByTestId('shopcart.clearUnavailable')).toBeTruthy();
     expect(text('shopcart.section.5701.minimum')).toContain(en['cmn.manyPieces'].split('%s')[1] ?? '');
   });

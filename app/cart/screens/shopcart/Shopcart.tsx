@@ -155,7 +155,7 @@ function ShopcartBody({ navigation, link }: { navigation: NavigationHandle; link
               {saving && !saving.isZero() ? (
                 <Price
                   price={saving.toFixed()}
-                  beforeText={`${t('cmn.alreadyPreferential')}:`}
+                  beforeText={`${t('cmn.alreadyPreferential')}: `}
                   style={styles.saving}
                 />
               ) : (
@@ -168,6 +168,8 @@ function ShopcartBody({ navigation, link }: { navigation: NavigationHandle; link
         <Touchable
           style={[styles.checkout, !active && styles.dimmed]}
           onPress={ops.handleSubmitCheck}
+          // faded, it still answers to say what is missing
+          aria-disabled={!active}
           testID="shopcart.checkout"
         >
           <Text style={styles.checkoutText}>{t('private_checkout')}</Text>

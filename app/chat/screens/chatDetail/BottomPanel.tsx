@@ -1,6 +1,7 @@
 // The chat page's bottom panel: the unread tip, the input line, the action
 // line and the emoji panel.
 import type { StandardMsg } from 'murmel';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Image,
@@ -11,7 +12,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { useText } from '../../../core/i18n/text';
+import { useText, type TextKey } from '../../../core/i18n/text';
 import { AppImages, type AppImageName } from '../../../kit/images';
 import { bottomInset } from '../../../platform/overlay';
 import { EMOJI } from './emoji';
@@ -22,6 +23,8 @@ import type { ChatPage } from './useChatPage';
 export interface ExtraAction {
   key: string;
   picture: AppImageName;
+  /** The text key that names the picture-only button. */
+  label?: TextKey;
   onPress(): void;
 }
 
@@ -29,6 +32,16 @@ export function unreadReceivedCount(list: readonly StandardMsg[], config: ChatPa
   let n = 0;
   for (const m of list) if (!m.hasRead && m.msgType !== 'TIPS' && !config.judgeIsSendByMyself(m)) n += 1;
   return n;
+}
+
+/** Whether the emoji panel shows at all, following its animated height. */
+function useEmojiOpen(height: Animated.Value): boolean {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const id = height.addListener(({ value }) => setOpen(value > 0));
+    return () => height.removeListener(id);
+  }, [height]);
+  return open;
 }
 
 export function BottomPanel({
@@ -50,12 +63,20 @@ export function BottomPanel({
   const actions: ExtraAction[] = [
     { key: 'emoji', picture: 'im_fnc_emoij', onPress: ops.selectEmoij },
     ...extraActions,
-    { key: 'order', picture: 'im_fnc_order', onPress: ops.selectOrder },
+    { key: 'order', picture: 'im_fnc_order', label: 'cmn.im.sendOrder', onPress: ops.selectOrder },
   ];
+  // no text names the emoji button: a smiling face, as its picture shows, does
+  const actionName = (a: ExtraAction) => (a.label ? t(a.label) : a.key === 'emoji' ? EMOJI[4] : undefined);
+  const emojiOpen = useEmojiOpen(view.emoijPartHeight);
   return (
     <View style={styles.panel}>
       {unread > 0 ? (
-        <TouchableOpacity style={styles.unreadTip} onPress={ops.scrollToBottom} testID="chatDetail.unreadTip">
+        <TouchableOpacity
+          role="button"
+          style={styles.unreadTip}
+          onPress={ops.scrollToBottom}
+          testID="chatDetail.unreadTip"
+        >
           <Image source={AppImages.im_goDown} style={styles.goDown} />
           <Text style={styles.unreadText}>{t('cmn.unreadMessageNum').replace('%s', String(unread))}</Text>
         </TouchableOpacity>
@@ -72,9 +93,11 @@ export function BottomPanel({
           returnKeyType="send"
           submitBehavior="blurAndSubmit"
           onSubmitEditing={() => void ops.sendTextMessage()}
+          aria-label={t('cmn.message')}
           testID="chatDetail.input"
         />
         <TouchableOpacity
+          role="button"
           style={[styles.send, config.extraStyle.sendBtnStyle, blank && styles.dimmed]}
           disabled={blank}
           onPress={() => void ops.sendTextMessage()}
@@ -86,16 +109,24 @@ export function BottomPanel({
       </View>
       <View style={styles.actions}>
         {actions.map((a) => (
-          <TouchableOpacity key={a.key} onPress={a.onPress} testID={`chatDetail.action.${a.key}`}>
-            <Image source={AppImages[a.picture]} style={styles.actionIcon} />
+          <TouchableOpacity
+            key={a.key}
+            role="button"
+            aria-label={actionName(a)}
+            onPress={a.onPress}
+            testID={`chatDetail.action.${a.key}`}
+          >
+            <Image source={AppImages[a.picture]} style={styles.actionIcon} alt="" />
           </TouchableOpacity>
         ))}
       </View>
-      <Animated.View style={{ height: view.emoijPartHeight, overflow: 'hidden' }}>
+      {/* closed, its emoji are out of the Tab order */}
+      <Animated.View style={{ height: view.emoijPartHeight, overflow: 'hidden' }} inert={!emojiOpen}>
         <ScrollView contentContainerStyle={styles.emoji} testID="chatDetail.emojiPanel">
           {EMOJI.map((e, i) => (
             <TouchableOpacity
               key={e}
+              role="button"
               style={styles.emojiCell}
               onPress={() => ops.sendEmoij(e)}
               testID={`chatDetail.emoji.${i}`}

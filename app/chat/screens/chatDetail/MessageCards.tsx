@@ -3,6 +3,7 @@ import type { StandardMsg } from 'murmel';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import dayjs from 'dayjs';
 import { useText } from '../../../core/i18n/text';
+import { priceFormat } from '../../../core/utils/format';
 import { FixImage } from '../../../kit/listStates';
 import { FlexImage } from '../../components/FlexImage';
 import { Loading } from '../../components/Loading';
@@ -42,7 +43,7 @@ export function OrderTotals({ content, currency }: { content: Fields; currency: 
       </Text>
       <Text style={styles.line}>
         {t('cmn.total')} {currency}
-        {String(content.totalPrice ?? '')}
+        {priceFormat(content.totalPrice as string | number | undefined)}
       </Text>
     </>
   );

@@ -1,6 +1,6 @@
 // The price line of a goods card and of the card offer.
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { AppImages } from '../../../kit/images';
+import { AppImages, pictureBox } from '../../../kit/images';
 import { priceLine } from './rowRules';
 
 export function PriceLineView({
@@ -18,7 +18,7 @@ export function PriceLineView({
       {line.mark ? (
         <Image
           source={AppImages[line.mark]}
-          style={styles.mark}
+          style={[styles.mark, pictureBox(AppImages[line.mark], 14)]}
           testID={testID && `${testID}.${line.mark}`}
         />
       ) : null}
@@ -42,7 +42,7 @@ export const REDUCED_PRICE_COLOR = '#F5222D';
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  mark: { width: 28, height: 14, marginEnd: 4 },
+  mark: { marginEnd: 4 },
   price: { fontSize: 14, fontWeight: '600', color: '#0A0A0A', marginEnd: 6 },
   reduced: { color: REDUCED_PRICE_COLOR },
   original: { fontSize: 12, color: '#999999', textDecorationLine: 'line-through' },

@@ -142,8 +142,18 @@ export function usePictureActions(page: ChatPage): readonly ExtraAction[] {
     return () => sub.remove();
   }, [pictures]);
   const [actions] = useState<readonly ExtraAction[]>(() => [
-    { key: 'camera', picture: 'im_fnc_camera', onPress: () => void pictures.takePhoto() },
-    { key: 'album', picture: 'im_fnc_img', onPress: () => void pictures.selectImg() },
+    {
+      key: 'camera',
+      picture: 'im_fnc_camera',
+      label: 'cmn.btn.take_phote',
+      onPress: () => void pictures.takePhoto(),
+    },
+    {
+      key: 'album',
+      picture: 'im_fnc_img',
+      label: 'mch.btn.import_from_album',
+      onPress: () => void pictures.selectImg(),
+    },
   ]);
   return actions;
 }

@@ -63,7 +63,7 @@ describe('message row rules', () => {
     [
       'no discount price',
       { priceType: 'lastOrder', price: '9' },
-      { mark: 'price_last', price: '9', reduced: false, original: null },
+      { mark: 'price_last', price: '9.00', reduced: false, original: null },
     ],
     [
       'a reduced price',
@@ -73,7 +73,12 @@ describe('message row rules', () => {
     [
       'a zero text discount',
       { price: '5', discountPrice: '0', originalPrice: '6' },
-      { mark: null, price: '5', reduced: false, original: null },
+      { mark: null, price: '5.00', reduced: false, original: null },
+    ],
+    [
+      'a price of thousands, in the number form of the goods lists',
+      { priceType: 'promotion', price: 1415.3, discountPrice: 1415.3, originalPrice: '1600' },
+      { mark: 'price_sale', price: '1,415.30', reduced: true, original: '1,600.00' },
     ],
     [
       'no price',

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 import type { StandardMsg } from 'murmel';
 import type { TextKey } from '../../../core/i18n/text';
+import { priceFormat } from '../../../core/utils/format';
 
 type Fields = Record<string, unknown>;
 
@@ -74,9 +75,9 @@ export function priceLine(details: Fields | undefined): PriceLine {
   const reduced = nonZeroNumber(d.discountPrice);
   return {
     mark: d.priceType === 'promotion' ? 'price_sale' : d.priceType === 'lastOrder' ? 'price_last' : null,
-    price: filled(d.price) ? String(d.price) : null,
+    price: filled(d.price) ? priceFormat(d.price as string | number) : null,
     reduced,
-    original: reduced && filled(d.originalPrice) ? String(d.originalPrice) : null,
+    original: reduced && filled(d.originalPrice) ? priceFormat(d.originalPrice as string | number) : null,
   };
 }
 

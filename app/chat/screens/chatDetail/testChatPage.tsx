@@ -62,10 +62,11 @@ export function chatPageSuite() {
     staff = hub.client();
     await connect(staff, 2057);
   });
+  // runs before the screen is taken down: the status change lands in the drawn page
   afterEach(async () => {
     staff.disconnect(true);
     vi.restoreAllMocks();
-    await Murmel.disconnect();
+    await act(() => Murmel.disconnect());
   });
 
   function seed(conversationId: number, messages: Partial<StoredMsg>[]) {
@@ -113,24 +114,28 @@ export function chatPageSuite() {
   const input = () => screen.getByTestId('chatDetail.input') as HTMLTextAreaElement;
   const type = (text: string) => fireEvent.change(input(), { target: { value: text } });
   const sentOf = (msgType: string) => hub.sent.filter((s) => JSON.parse(s.content).msgType === msgType);
+  /** The staff writes; what the message sets going on the drawn page lands inside act. */
   const staffSays = (text: string, conversationId = 9057, from = staff) =>
-    new Promise<void>((resolve, reject) =>
-      from.sendMessage(
-        {
-          conversationType: 3,
-          targetId: String(conversationId),
-          content: {
-            objectName: 'RC:TxtMsg',
-            content: JSON.stringify({
-              msgType: 'TEXT',
-              text,
-              msgTempUid: `s-${Math.random()}`,
-              msgClientSendTime: Date.now(),
-            }),
-          },
-        },
-        { success: () => resolve(), error: (c) => reject(new Error(String(c))) },
-      ),
+    act(
+      () =>
+        new Promise<void>((resolve, reject) =>
+          from.sendMessage(
+            {
+              conversationType: 3,
+              targetId: String(conversationId),
+              content: {
+                objectName: 'RC:TxtMsg',
+                content: JSON.stringify({
+                  msgType: 'TEXT',
+                  text,
+                  msgTempUid: `s-${Math.random()}`,
+                  msgClientSendTime: Date.now(),
+                }),
+              },
+            },
+            { success: () => resolve(), error: (c) => reject(new Error(String(c))) },
+          ),
+        ),
     );
   const scrollList = (offset: number) => {
     const node = screen.getByTestId('chatDetail.list');

@@ -45,8 +45,11 @@ describe('ChatList', () => {
   it('marking all read drops the counts only when the chat service confirms', async () => {
     await open({}, 'ChatList');
     await waitFor(() => expect(screen.getByTestId('chatList.row.9057')).toBeTruthy());
+    // both go out within one millisecond
+    const now = vi.spyOn(Date, 'now').mockReturnValue(Date.now());
     await staffSays('one');
     await staffSays('two');
+    now.mockRestore();
     await waitFor(() => expect(badgeOf(9057)?.textContent).toBe('2'));
     fireEvent.click(screen.getByTestId('chatList.more'));
     fireEvent.click(await screen.findByText('Mark all as read'));

@@ -86,6 +86,17 @@ describe('conversation row previews and marks', () => {
       undefined,
       { bracketed: 'cmn.im.messageType.unsupport', mark: null },
     ],
+    [
+      'a conversation without messages: an empty line, no mark',
+      {
+        unreadMsgNum: 0,
+        lastMessageHasRead: false,
+        lastMessageIsSending: false,
+        lastMessageSendFailed: false,
+      },
+      undefined,
+      { text: '', mark: null },
+    ],
   ])('%s', (_name, last, draft, preview) => {
     const drafts: Record<string, string> = draft === undefined ? {} : { '9057': draft };
     expect(previewOf(conv(last), drafts, ME)).toEqual(preview);

@@ -34,6 +34,8 @@ function lastMessage(
 ): Pick<RowPreview, 'text' | 'textKey' | 'bracketed'> {
   const type = c.lastMessageType;
   const sub = c.lastMessageSubType;
+  // a conversation nobody has written in yet has nothing to preview
+  if (!type && !c.lastMessageUid) return { text: '' };
   if (type === 'TEXT' || type === 'TIPS') {
     if (sub === 'RECALL') return { textKey: own ? 'cmn.im.recall.me' : 'cmn.im.recall.other' };
     return { text: String(c.lastMessageContent ?? '') };

@@ -16,7 +16,7 @@ const ROW_STATES: Record<string, TextKey> = {
 export const rowStateKey = (orderStatus: unknown): TextKey | undefined => ROW_STATES[String(orderStatus)];
 
 export const rowTime = (createdTime: unknown) =>
-  createdTime ? dayjs(Number(createdTime)).format('DD/MM HH:mm') : '';
+  createdTime ? dayjs(Number(createdTime)).format('DD/MM/YYYY HH:mm') : '';
 
 export const orderKey = (order: Fields) => String(order.id ?? order.tdOrderId ?? order.orderId ?? '');
 

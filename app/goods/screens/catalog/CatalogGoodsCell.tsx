@@ -6,6 +6,7 @@ import { NavigationActions } from '../../../core/router/actions';
 import { Touchable } from '../../../kit/buttons';
 import { AppImages } from '../../../kit/images';
 import { NetImage, showImageWithCut } from '../../../kit/pictures';
+import { priceText } from '../../../kit/widgets';
 import type { GoodsSummary } from '../../types';
 
 export interface CatalogGoodsCellProps {
@@ -26,7 +27,7 @@ const discounted = (value: unknown) => {
   return Number.isFinite(n) && n !== 0;
 };
 
-/** A goods of a catalogue: its picture with marks, the prices as the store sent them, the item number. */
+/** A goods of a catalogue: its picture with marks, the prices in the locale number form, the item number. */
 function CatalogGoodsCellView({
   item,
   width,
@@ -87,11 +88,11 @@ function CatalogGoodsCellView({
       </View>
       <View style={styles.priceLine}>
         <Text style={[styles.price, red && styles.red]} testID={`${id}.price`}>
-          {`${currency}${prices.price ?? ''}`}
+          {priceText(prices.price, currency)}
         </Text>
         {red ? (
           <Text style={styles.original} testID={`${id}.originalPrice`}>
-            {`${currency}${prices.originalPrice ?? ''}`}
+            {priceText(prices.originalPrice, currency)}
           </Text>
         ) : null}
       </View>

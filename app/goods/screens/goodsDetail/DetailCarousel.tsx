@@ -139,7 +139,11 @@ export function DetailCarousel({
             testID={`goodsDetail.slide.${i}`}
           >
             {i === 0 && hasVideo ? (
-              <Touchable style={styles.fill} onPress={() => open(record.videoUrl ?? '')}>
+              <Touchable
+                style={styles.fill}
+                onPress={() => open(record.videoUrl ?? '')}
+                aria-label={t('pch.video')}
+              >
                 <VideoPlayer
                   source={{ uri: record.videoUrl ?? '' }}
                   coverImage={record.coverImage}
@@ -160,7 +164,11 @@ export function DetailCarousel({
                 />
               </Touchable>
             ) : i > 1 && !delayLoadingFlag ? null : (
-              <Touchable style={styles.fill} onPress={() => open(url)}>
+              <Touchable
+                style={styles.fill}
+                onPress={() => open(url)}
+                aria-label={`${t('pch.image')} ${hasVideo ? i : i + 1}/${hasVideo ? images.length - 1 : images.length}`}
+              >
                 <NetImage url={ImageCropping(url, isIpad ? 2000 : 1000)} style={styles.fill} />
                 <View style={[styles.shade, SHADE]} pointerEvents="none" />
               </Touchable>

@@ -101,7 +101,12 @@ export function BottomBar({
   const picture = AppImages[contactPictureOf(way)];
   return (
     <View style={[styles.bar, { paddingBottom: bottomInset() }]} testID="goodsDetail.bottomBar">
-      <Touchable style={styles.icon} onPress={onContact} testID="goodsDetail.contact">
+      <Touchable
+        style={styles.icon}
+        onPress={onContact}
+        aria-label={t('cmn.contactMerchant')}
+        testID="goodsDetail.contact"
+      >
         <Image source={picture} style={styles.iconImage} />
       </Touchable>
       <View style={styles.icon}>

@@ -6,7 +6,7 @@ import { useText, type TextKey } from '../../../core/i18n/text';
 import { discountToPrecent } from '../../../core/utils/format';
 import { isNonZeroAmount } from '../../../core/utils/money';
 import { Touchable } from '../../../kit/buttons';
-import { AppImages } from '../../../kit/images';
+import { AppImages, pictureBox } from '../../../kit/images';
 import { DashLine } from '../../../kit/layout';
 import { CountDown, Price } from '../../../kit/widgets';
 import type { DetailStore } from './detailState';
@@ -129,13 +129,16 @@ export function PriceBox({
         <View style={styles.badges}>
           {badge ? (
             <View style={styles.badge} testID={`goodsDetail.badge.${prices.priceType}`}>
-              <Image source={badge[0]} style={styles.badgeIcon} />
+              <Image source={badge[0]} style={[styles.badgeIcon, pictureBox(badge[0], 16)]} />
               <Text style={styles.badgeText}>{t(badge[1])}</Text>
             </View>
           ) : null}
           {extra ? (
             <Touchable style={styles.badge} onPress={onExtraDiscount} testID="goodsDetail.extraDiscount">
-              <Image source={AppImages.price_clientSale} style={styles.badgeIcon} />
+              <Image
+                source={AppImages.price_clientSale}
+                style={[styles.badgeIcon, pictureBox(AppImages.price_clientSale, 16)]}
+              />
               <Text style={styles.badgeText}>
                 {t(store.isFirstOrderDiscount ? 'cmn.firstOrderExtraDiscountNum' : 'cmn.extraOff').replace(
                   '%s',
@@ -232,7 +235,7 @@ const styles = StyleSheet.create({
   priceBox: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#fff' },
   badges: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 6 },
   badge: { flexDirection: 'row', alignItems: 'center', marginEnd: 10 },
-  badgeIcon: { width: 16, height: 16, marginEnd: 4 },
+  badgeIcon: { marginEnd: 4 },
   badgeText: { fontSize: 12, color: '#F5533D' },
   caption: { fontSize: 12, color: '#999', marginBottom: 2 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end' },

@@ -148,9 +148,9 @@ describe('GoodsDetail quantities', () => {
     ['caps 50 at the stock of 20', 0, '50', 20],
     ['writes 50 for an oversold sku', 0, '50', 50],
     ['letters write nothing', 5, 'abc', null],
-    ['negatives write nothing', 5, '-3', null],
+    ['drops the minus of a negative', 5, '-3', 3],
     ['Infinity writes nothing', 5, 'Infinity', null],
-    ['1e400 writes nothing', 5, '1e400', null],
+    ['keeps the digits of 1e400, capped at the stock', 5, '1e400', 20],
   ])('the dialog %s', async (_name, start, typed, written) => {
     const sku = written === 50 ? 570102 : 570101;
     const cart = (suite.demo.db.collection('carts') as unknown as { companyId: number; lines: Rec[] }[]).find(
@@ -165,9 +165,11 @@ describe('GoodsDetail quantities', () => {
     fireEvent.click(screen.getByTestId(`goodsDetail.sku.${sku}.packs`));
     const input = await screen.findByTestId('overlay.dialog.input');
     if (typed !== null) fireEvent.change(input, { target: { value: typed } });
+    // the field keeps digits only, and says so
+    if (typed !== null && /\D/.test(typed)) expect(toast()).toBe(en['cmn.toast.digits_only']);
     fireEvent.click(screen.getByTestId('overlay.dialogV2.button0'));
     if (written === null) {
-      await new Promise((r) => setTimeout(r, 300));
+      await act(() => new Promise((r) => setTimeout(r, 300)));
       expect(skuWrites()).toHaveLength(0);
       return;
     }
@@ -190,7 +192,7 @@ describe('GoodsDetail failures', () => {
       );
     open(status === 401 ? 5702 : 5702);
     if (status === 401) signIn(9999);
-    await new Promise((r) => setTimeout(r, 1300));
+    await act(() => new Promise((r) => setTimeout(r, 1300)));
     if (status === 404) expect(suite.app!.route()).toBe(route);
     else expect(suite.app!.route()).not.toBe('Collection');
   });
@@ -232,7 +234,7 @@ describe('GoodsDetail in a cut-to-order store', () => {
     vi.spyOn(globalThis, 'fetch').mockImplementationOnce(async () => new Response('{}', { status: 500 }));
     fireEvent.click(screen.getByTestId('goodsDetail.next'));
     await waitFor(() => expect(screen.queryByTestId('overlay.loading')).toBeNull());
-    await new Promise((r) => setTimeout(r, 300));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(suite.app!.route()).toBe('GoodsDetail');
     expect(sent('GET', '/shoppingCart').filter((r) => r.query.automaticUpdate === 'true')).toHaveLength(0);
     vi.restoreAllMocks();

@@ -31,7 +31,8 @@ export function SkuPartTitle({
     <View style={styles.title} onLayout={onLayout} testID="goodsDetail.skuTitle">
       <View style={styles.titleRow}>
         <Text style={styles.titleText}>{t('cmn.addToCart')}</Text>
-        <Touchable onPress={goTop} testID="goodsDetail.goTop">
+        {/* no text of its own: it leads back up to the goods' pictures */}
+        <Touchable onPress={goTop} aria-label={t('pch.image')} testID="goodsDetail.goTop">
           <Image source={AppImages.goTop} style={styles.goTop} />
         </Touchable>
       </View>

@@ -36,6 +36,8 @@ function Stepper({
   id: string;
 }) {
   const cap = skuPackCap(sku);
+  // each stepper names the size it changes
+  const size = `${sku.colorName ?? ''} ${sku.sizeName ?? ''}`.trim();
   const ask = (value: number) => {
     const refused = stepperRefusal(sku, value);
     if (refused === 'ignore') return;
@@ -44,10 +46,20 @@ function Stepper({
   };
   return (
     <View style={styles.stepper}>
-      <Touchable style={styles.step} onPress={() => ask(quantity - 1)} testID={`${id}.minus`}>
+      <Touchable
+        style={styles.step}
+        onPress={() => ask(quantity - 1)}
+        aria-label={`− ${size}`}
+        testID={`${id}.minus`}
+      >
         <Text style={[styles.stepText, quantity <= 0 && styles.stepOff]}>−</Text>
       </Touchable>
-      <Touchable style={styles.step} onPress={() => ask(quantity + 1)} testID={`${id}.plus`}>
+      <Touchable
+        style={styles.step}
+        onPress={() => ask(quantity + 1)}
+        aria-label={`+ ${size}`}
+        testID={`${id}.plus`}
+      >
         <Text style={[styles.stepText, cap !== null && quantity >= cap && styles.stepOff]}>+</Text>
       </Touchable>
     </View>
@@ -142,7 +154,7 @@ export const SkuRow = memo(function SkuRow(props: SkuRowProps) {
         onPress={off ? undefined : props.showEditDialog}
         id={id}
       />
-      <Touchable onPress={props.onThumbImagePress} testID={`${id}.picture`}>
+      <Touchable onPress={props.onThumbImagePress} aria-label={sku.colorName} testID={`${id}.picture`}>
         <NetImage url={picture ? ImageCropping(picture, 100) : ''} style={styles.thumb} />
       </Touchable>
       <View style={styles.info}>
@@ -174,7 +186,9 @@ export const ColorSkuHeader = memo(function ColorSkuHeader(props: ColorSkuHeader
   const id = `goodsDetail.color.${color.colorId}`;
   const off = unavailable(color);
   return (
-    <Touchable style={styles.row} onPress={props.onPress} testID={id}>
+    // the whole row takes taps; to the keyboard and assistive technology the
+    // colour's name is the control, beside its picture's, so no button holds another
+    <Touchable style={styles.row} onPress={props.onPress} focusable={false} role="none" testID={id}>
       <Packs
         quantity={quantity}
         unitNumber={props.unitNumber}
@@ -182,15 +196,15 @@ export const ColorSkuHeader = memo(function ColorSkuHeader(props: ColorSkuHeader
         warn={props.quantityWarn && !color.realSoldOut && quantity > 0}
         id={id}
       />
-      <Touchable onPress={props.onThumbImagePress} testID={`${id}.picture`}>
+      <Touchable onPress={props.onThumbImagePress} aria-label={color.colorName} testID={`${id}.picture`}>
         <NetImage url={color.coverImage ? ImageCropping(color.coverImage, 100) : ''} style={styles.thumb} />
       </Touchable>
-      <View style={styles.info}>
+      <Touchable style={styles.info} onPress={props.onPress} aria-expanded={props.expendFlag}>
         <Text style={styles.name} numberOfLines={2}>
           {color.colorName}
         </Text>
         <PriceLines prices={props.goodsInfo.priceDetails} id={id} />
-      </View>
+      </Touchable>
       {off ? (
         <SoldOutText replenishment={color.realReplenishment} id={id} />
       ) : (

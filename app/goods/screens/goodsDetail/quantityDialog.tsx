@@ -1,7 +1,7 @@
 // The quantity dialog of a sku: confirm, confirm and go on to the next sku, cancel.
 import { textOf } from '../../../core/i18n/text';
 import { postDataAnalyses } from '../../../core/telemetry';
-import { DialogV2, Toast } from '../../../kit/overlays';
+import { DialogV2, Toast, digitsOnly } from '../../../kit/overlays';
 import type { GoodsSku } from '../../types';
 import { dialogWrite, type DetailRecord } from './detailRules';
 
@@ -46,6 +46,7 @@ export function openQuantityDialog(args: QuantityDialogArgs) {
     title: `${record.itemRef ?? ''}\n${sku.colorName} ${sku.sizeName}, x${unitNumber}`,
     inputValue: shown ? String(shown) : '',
     handelInput: (text) => (dialogInputValue = text),
+    inputFilter: digitsOnly,
     inputProps: {
       placeholder: textOf('cmn.plhd.click.to.input'),
       keyboardType: 'numeric',

@@ -1,6 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenLoading } from '../../../kit/overlays';
+import { OverlayHost } from '../../../platform/overlay';
 import { webView } from '../../../platform/webView';
+import { renderHost } from '../../../testing/overlayHost';
 import { PayingWebview } from './PayingWebview';
 import { localPageOf, type PayingType } from './payingPageData';
 
@@ -102,5 +105,29 @@ describe('PayingWebview', () => {
     act(() => vi.advanceTimersByTime(10000));
     expect(sucFnc).not.toHaveBeenCalled();
     expect(failFnc).not.toHaveBeenCalled();
+  });
+
+  it.each(['paypal', 'stripe', 'worldline'] as const)(
+    'takes its loading overlay away when %s closes before the page is ready',
+    (type) => {
+      const host = renderHost(
+        <PayingWebview type={type} info={info} currency="€" sucFnc={vi.fn()} failFnc={vi.fn()} />,
+      );
+      expect(host.getAllByTestId('overlay.loading')).toHaveLength(1);
+      host.rerender(<OverlayHost />);
+      expect(host.queryAllByTestId('overlay.loading')).toHaveLength(0);
+    },
+  );
+
+  it('leaves an overlay shown after its own went, as the status check on closing shows one', () => {
+    const host = renderHost(<PayingWebview type="paypal" info={info} currency="€" sucFnc={vi.fn()} failFnc={vi.fn()} />);
+    const el = webView.fake().last();
+    act(() => el.load());
+    act(() => el.message('webPayReady'));
+    act(() => vi.advanceTimersByTime(3000));
+    expect(host.queryAllByTestId('overlay.loading')).toHaveLength(0);
+    act(() => ScreenLoading.show());
+    host.rerender(<OverlayHost />);
+    expect(host.getAllByTestId('overlay.loading')).toHaveLength(1);
   });
 });

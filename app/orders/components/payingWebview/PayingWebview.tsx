@@ -63,9 +63,18 @@ export function PayingWebview({ type, info, currency, sucFnc, failFnc }: PayingW
   latest.current = { info, currency, sucFnc, failFnc };
   const page = useMemo(() => localPageOf(type), [type]);
 
+  // the overlay this view shows goes with it, whichever road closes the screen
+  const ownOverlay = useRef(true);
   useEffect(() => {
     ScreenLoading.show();
+    return () => {
+      if (ownOverlay.current) ScreenLoading.hide();
+    };
   }, []);
+  const hideOwnOverlay = () => {
+    ownOverlay.current = false;
+    ScreenLoading.hide();
+  };
 
   const onMessage = (m: WebViewMessage) => {
     // only the local page speaks for the payment
@@ -76,7 +85,7 @@ export function PayingWebview({ type, info, currency, sucFnc, failFnc }: PayingW
       view.current?.postMessage(JSON.stringify(payingPageData(type, i, c)));
     } else if (data === 'webPayReady') {
       later(REVEAL_MS, () => {
-        if (type !== 'stripe') ScreenLoading.hide();
+        if (type !== 'stripe') hideOwnOverlay();
         setPageLoading(false);
       });
     } else if (data === 'stripePay') {
@@ -103,7 +112,7 @@ export function PayingWebview({ type, info, currency, sucFnc, failFnc }: PayingW
       if (!stripeLoadFlag.current && url.startsWith(stripeCheckoutPrefix())) {
         stripeLoadFlag.current = true;
         setPageLoading(false);
-        later(CHECKOUT_OVERLAY_MS, () => ScreenLoading.hide());
+        later(CHECKOUT_OVERLAY_MS, hideOwnOverlay);
       }
       if (url.includes('stripe_success_url')) result(() => latest.current.sucFnc());
       else if (url.includes('stripe_cancel_url')) result(() => latest.current.failFnc('cancle'));

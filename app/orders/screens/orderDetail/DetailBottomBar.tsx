@@ -51,7 +51,12 @@ export function DetailBottomBar({
         onPress={() => actions.showMoreMenu(measureMore)}
         testID="orderDetail.more"
       />
-      <Touchable style={styles.contact} onPress={actions.contactShop} testID="orderDetail.contact">
+      <Touchable
+        style={styles.contact}
+        onPress={actions.contactShop}
+        aria-label={t('cmn.contactMerchant')}
+        testID="orderDetail.contact"
+      >
         <Image
           source={AppImages[contactPictureOf(way)]}
           style={styles.contactPicture}

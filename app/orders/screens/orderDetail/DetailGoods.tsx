@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { discountToPrecent } from '../../../core/utils/format';
 import { Touchable } from '../../../kit/buttons';
-import { AppImages } from '../../../kit/images';
+import { AppImages, pictureBox } from '../../../kit/images';
 import { LightBox } from '../../../kit/lightBox';
 import { NetImage } from '../../../kit/pictures';
 import { Price } from '../../../kit/widgets';
@@ -68,7 +68,12 @@ function SkuLine({
       <Text style={styles.quantity}>{`${sku.quantity ?? 0} x${sku.unitNumber ?? 1}`}</Text>
       <Touchable style={styles.priceBox} onPress={actions.showAllPriceIcon} testID={`${id}.price`}>
         {markers.map((m) => (
-          <Image key={m} source={AppImages[m]} style={styles.marker} testID={`${id}.marker.${m}`} />
+          <Image
+            key={m}
+            source={AppImages[m]}
+            style={[styles.marker, pictureBox(AppImages[m], 14)]}
+            testID={`${id}.marker.${m}`}
+          />
         ))}
         <Price price={sku.price} currency={currency} style={styles.skuPrice} />
       </Touchable>
@@ -93,28 +98,28 @@ function ColorRowView({
   actions: GoodsActions;
 }) {
   const id = `orderDetail.color.${item.id ?? item.goodsId}.${group.colorId ?? group.colorName}`;
+  const openGoods = () => actions.openGoods(group.goodsId ?? item.goodsId);
   return (
-    <Touchable
-      style={styles.color}
-      onPress={() => actions.openGoods(group.goodsId ?? item.goodsId)}
-      testID={id}
-    >
+    // the whole row takes taps; to the keyboard the colour's head is the control
+    // that opens the goods, beside its picture's and the prices', none inside another
+    <Touchable style={styles.color} onPress={openGoods} focusable={false} role="none" testID={id}>
       <Touchable
         onPress={() => {
           const images = viewerImagesOf(group, item);
           if (images.length) LightBox.show({ images });
         }}
+        aria-label={group.colorName}
         testID={`${id}.thumb`}
       >
         <NetImage url={thumbnailOf(group, item)} style={styles.thumb} />
       </Touchable>
       <View style={styles.colorBody}>
-        <View style={styles.colorHead}>
+        <Touchable style={styles.colorHead} onPress={openGoods}>
           <Text style={styles.colorName} numberOfLines={1}>
             {group.colorName}
           </Text>
           <Price price={group.skuTotalPrice} currency={currency} style={styles.colorPrice} />
-        </View>
+        </Touchable>
         {group.skus.map((sku) => (
           <SkuLine
             key={String(sku.skuId)}
@@ -155,7 +160,7 @@ const styles = StyleSheet.create({
   size: { width: 80, fontSize: 12, color: orderColors.faint },
   quantity: { flex: 1, fontSize: 12, color: orderColors.ink },
   priceBox: { flexDirection: 'row', alignItems: 'center' },
-  marker: { width: 14, height: 14, marginRight: 3 },
+  marker: { marginRight: 3 },
   skuPrice: { fontSize: 12, color: orderColors.ink },
   band: { marginLeft: 6, paddingHorizontal: 4, borderRadius: 2, backgroundColor: orderColors.warning },
   bandText: { fontSize: 10, color: '#FFFFFF' },

@@ -45,11 +45,14 @@ function Row({
   id,
   children,
   onPress,
+  wholeRow = false,
 }: {
   label: ReactNode;
   id: string;
   children: ReactNode;
   onPress?(): void;
+  /** The label takes the tap too, not only the value. */
+  wholeRow?: boolean;
 }) {
   const value = (
     <View style={styles.value}>
@@ -57,9 +60,20 @@ function Row({
       {onPress ? <Image source={AppImages.orderDirection} style={styles.arrow} /> : null}
     </View>
   );
+  const labelText = <Text style={styles.label}>{label}</Text>;
+  if (onPress && wholeRow) {
+    return (
+      <Touchable style={styles.row} onPress={onPress} testID={`orderDetail.${id}`}>
+        {labelText}
+        <View style={styles.valueBox} testID={`orderDetail.${id}.open`}>
+          {value}
+        </View>
+      </Touchable>
+    );
+  }
   return (
     <View style={styles.row} testID={`orderDetail.${id}`}>
-      <Text style={styles.label}>{label}</Text>
+      {labelText}
       {onPress ? (
         <Touchable style={styles.valueBox} onPress={onPress} testID={`orderDetail.${id}.open`}>
           {value}
@@ -205,8 +219,9 @@ function MoneyBlock({ order, actions }: { order: OrderRecord; actions: HeaderAct
       </Row>
       {showsDiscountPage(order) ? (
         <Row
-          label={`${t('cmn.extraDiscount')}(${t('cmn.discountType.rate')})`}
+          label={`${t('cmn.extraDiscount')} (${t('cmn.discountType.rate')})`}
           id="discount"
+          wholeRow
           onPress={() => actions.openSubPage('OrderExtraDiscountDetail', { type: 'orderDetail' })}
         >
           {money(order.freePrice, {

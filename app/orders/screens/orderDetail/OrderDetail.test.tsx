@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import en from '../../../core/i18n/dictionary/en';
 import { Storage } from '../../../core/storage';
@@ -6,7 +6,6 @@ import { priceFormat } from '../../../core/utils/format';
 import { clipboard } from '../../../platform/clipboard';
 import { phoneWindow } from '../../../testing/phoneWindow';
 import { renderScreen, screenSuite } from '../../../testing/screenSuite';
-import { signIn } from '../../../testing/testKit';
 import type { OrderRecord } from '../../types';
 import { paymentMethodsOf } from '../../../../demo/paymentMethods';
 
@@ -16,16 +15,20 @@ type Rec = Record<string, unknown>;
 const store57 = () => (suite.demo.db.collection('stores') as Rec[]).find((s) => s.id === 57) as Rec;
 
 function open(params: Rec, over: { store?: Rec; order?: Rec; contactWay?: string } = {}) {
-  suite.app = renderScreen(params.type === 'im' ? 'OrderDetail_im' : 'OrderDetail', params, {
-    i18n: { map: en, currentLang: 'en' },
-    company: {
-      currentCompanyId: 57,
-      currentCompany: { companyId: 57, ...store57(), paymentMethods: paymentMethodsOf(57), ...over.store },
-      contactInfo: { showContactWay: over.contactWay ?? 'normal' },
+  suite.app = renderScreen(
+    params.type === 'im' ? 'OrderDetail_im' : 'OrderDetail',
+    params,
+    {
+      i18n: { map: en, currentLang: 'en' },
+      company: {
+        currentCompanyId: 57,
+        currentCompany: { companyId: 57, ...store57(), paymentMethods: paymentMethodsOf(57), ...over.store },
+        contactInfo: { showContactWay: over.contactWay ?? 'normal' },
+      },
+      ...(over.order ? { order: over.order } : {}),
     },
-    ...(over.order ? { order: over.order } : {}),
-  });
-  signIn();
+    { signedIn: true },
+  );
   return suite.app;
 }
 
@@ -74,9 +77,9 @@ describe('OrderDetail loading', () => {
     await loaded();
     const gets = () => suite.demo.db.requests.filter((r) => r.path === '/companies/57/orders/5001').length;
     const before = gets();
-    app.store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'ContactExtra' } as never);
+    act(() => void app.store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'ContactExtra' } as never));
     await waitFor(() => expect(app.route()).toBe('ContactExtra'));
-    app.store.dispatch({ type: 'Navigation/BACK' } as never);
+    act(() => void app.store.dispatch({ type: 'Navigation/BACK' } as never));
     await waitFor(() => expect(gets()).toBe(before + 1));
   });
 });
@@ -84,13 +87,13 @@ describe('OrderDetail loading', () => {
 describe('OrderDetail blocks', () => {
   const D = en['cmn.extraDiscount'];
   it.each<[string, number, string, string | null]>([
-    ['a real discount', 5105, 'discount', `${D}(${en['cmn.discountType.rate']})(-10%) -${money('27.72')}`],
+    ['a real discount', 5105, 'discount', `${D} (${en['cmn.discountType.rate']})(-10%) -${money('27.72')}`],
     ['no discount', 5111, 'discount', `${D}-`],
     ['freight by weight', 5105, 'freight', `${en['cmn.freight']}(>12.6kg) ${money('18.00')}`],
     ['freight by an exact weight', 5107, 'freight', `${en['cmn.freight']}(4.2kg) ${money('9.50')}`],
     ['freight to be agreed', 5106, 'freight', `${en['cmn.freight']}${en['cmn.pending']}`],
     ['no freight plan', 5001, 'freight', `${en['cmn.freight']}-`],
-    ['tax and surtax', 5105, 'vat', `${en['cmn.vat']}(20% surcharge 5% ) ${money('8.00')}`],
+    ['tax and surtax', 5105, 'vat', `${en['cmn.vat']}(20% surcharge 5%) ${money('8.00')}`],
     ['no tax', 5001, 'vat', `${en['cmn.vat']}${money('0')}`],
     ['money due', 5101, 'balance', `${en['mch.amount_to_be_paid']}${money('12.50')}`],
     ['money to refund', 5103, 'balance', `${en['mch.amount_to_be_refunded']}${money('3.00')}`],
@@ -200,6 +203,15 @@ describe('OrderDetail blocks', () => {
     fireEvent.click(byId(`${row}.open`)!);
     await waitFor(() => expect(app.route()).toBe(route));
     expect(app.params()).toEqual(params);
+  });
+
+  it('opens the discount details from the label of its row as well', async () => {
+    const app = open({ id: 5105 });
+    await loaded();
+    fireEvent.click(
+      within(byId('discount')!).getByText(`${en['cmn.extraDiscount']} (${en['cmn.discountType.rate']})`),
+    );
+    await waitFor(() => expect(app.route()).toBe('OrderExtraDiscountDetail'));
   });
 
   it('explains the tax when the order names its cause', async () => {

@@ -9,7 +9,6 @@ import { AcrossData } from '../../../core/utils/acrossData';
 import { linking } from '../../../platform/linking';
 import { phoneWindow } from '../../../testing/phoneWindow';
 import { renderScreen, screenSuite } from '../../../testing/screenSuite';
-import { signIn } from '../../../testing/testKit';
 import { resetEdition } from '../../../testing/mockEdition';
 import { MORE_TIP_KEY } from './detailMenu';
 
@@ -42,8 +41,8 @@ async function open(id: number, over: { contactWay?: string; bazlo?: boolean } =
       },
       ...(over.bazlo ? { account: { profile: { bazloShareTag: 'hit' } } } : {}),
     },
+    { signedIn: true },
   );
-  signIn();
   await screen.findByTestId('orderDetail.header', {}, { timeout: 3000 });
   return suite.app;
 }
@@ -107,7 +106,7 @@ describe('the more menu', () => {
     expect(await Storage.get(MORE_TIP_KEY)).toBe(true);
     suite.app!.unmount();
     await open(5101);
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(marked()).toBe(false);
   });
 
@@ -221,7 +220,7 @@ describe('buy again', () => {
     } as never);
     const app = await open(5141);
     await buy();
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(cartWrites()).toEqual([]);
     expect(app.route()).toBe('OrderDetail');
     expect(screen.queryByTestId('overlay.toast.text')).toBeNull();

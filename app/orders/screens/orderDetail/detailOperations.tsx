@@ -2,7 +2,7 @@
 // note, and copying express numbers.
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { textOf, type TextKey } from '../../../core/i18n/text';
-import { AppImages } from '../../../kit/images';
+import { AppImages, pictureBox } from '../../../kit/images';
 import { Dialog, Toast, showActionSheet } from '../../../kit/overlays';
 import { clipboard } from '../../../platform/clipboard';
 import { legendRows } from './detailRules';
@@ -36,7 +36,10 @@ export function showAllPriceIcon(multiCurrency: boolean): void {
       <View testID="orderDetail.legend">
         {legendRows(multiCurrency).map((row) => (
           <View key={row.picture} style={styles.row} testID={`orderDetail.legend.${row.picture}`}>
-            <Image source={AppImages[row.picture]} style={styles.picture} />
+            <Image
+              source={AppImages[row.picture]}
+              style={[styles.picture, pictureBox(AppImages[row.picture], 16)]}
+            />
             <Text style={styles.text}>{textOf(row.text)}</Text>
           </View>
         ))}
@@ -48,6 +51,6 @@ export function showAllPriceIcon(multiCurrency: boolean): void {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  picture: { width: 16, height: 16, marginRight: 8 },
+  picture: { marginRight: 8 },
   text: { fontSize: 14, color: '#333333' },
 });

@@ -67,10 +67,11 @@ export function freightOf(order: OrderRecord): FreightValue {
 /** The text before the tax: the rate and any surtax; null when the order shows a tax of 0. */
 export function vatPrefixOf(order: OrderRecord, surtaxText: string): string | null {
   if (!isNonZeroAmount(order.taxRate) || !isNonZeroAmount(order.tax)) return null;
-  const surtax = isNonZeroAmount(order.surtaxRate)
-    ? `${surtaxText.replace('%s', String(readAmount(order.surtaxRate).toFixed()))} `
-    : '';
-  return `(${readAmount(order.taxRate).toFixed()}% ${surtax}) `;
+  // the rate and the surtax, one blank between them and none before the bracket
+  const parts = [`${readAmount(order.taxRate).toFixed()}%`];
+  if (isNonZeroAmount(order.surtaxRate))
+    parts.push(surtaxText.replace('%s', String(readAmount(order.surtaxRate).toFixed())));
+  return `(${parts.join(' ')}) `;
 }
 
 export type Balance = { label: TextKey; amount: string | null; highlight: Highlight };

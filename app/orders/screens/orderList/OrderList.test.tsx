@@ -126,7 +126,10 @@ describe('OrderList rows', () => {
     for (const mark of ['offline', 'edited'])
       expect(Boolean(part(id, mark))).toBe(marks.includes(mark as never));
     expect(opacityOf(part(id, 'head'))).toBe(dimmed ? '0.4' : '');
-    expect(within(el).getByTestId(`orderList.row.${id}.date`).textContent).toMatch(/^\d\d\/\d\d \d\d:\d\d$/);
+    // the list spans a new year: each row names its own
+    const date = within(el).getByTestId(`orderList.row.${id}.date`).textContent ?? '';
+    expect(date).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/);
+    expect(date.slice(6, 10)).toBe(String(new Date(Number(orderOf(id).createdTime)).getFullYear()));
   });
 });
 

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -106,22 +107,31 @@ function OrderListBody({ navigation }: { navigation: NavigationHandle }) {
 
   return (
     <View style={styles.page}>
-      <SegmentedBar
-        items={tabs}
-        activeIndex={tab}
-        onChange={(index) => {
-          setTab(index);
-          void showTab(index);
-        }}
-        style={styles.tabs}
-        titleStyle={styles.tabTitle}
-        activeTitleStyle={styles.tabActive}
-        indicatorType="customWidth"
-        indicatorWidth={24}
-        indicatorLineWidth={2}
-        indicatorLineColor="#000000"
-        testID="orderList.tabs"
-      />
+      {/* the labels keep a gap between them; when they are wider than the window the bar scrolls */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabsScroll}
+        contentContainerStyle={styles.tabsContent}
+      >
+        <SegmentedBar
+          items={tabs}
+          activeIndex={tab}
+          onChange={(index) => {
+            setTab(index);
+            void showTab(index);
+          }}
+          style={styles.tabs}
+          itemStyle={styles.tabItem}
+          titleStyle={styles.tabTitle}
+          activeTitleStyle={styles.tabActive}
+          indicatorType="customWidth"
+          indicatorWidth={24}
+          indicatorLineWidth={2}
+          indicatorLineColor="#000000"
+          testID="orderList.tabs"
+        />
+      </ScrollView>
       <FlatList
         data={rows}
         keyExtractor={(item) => String(item.id)}
@@ -179,7 +189,10 @@ export class OrderList extends NavigationPage<OrderListProps> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   title: { fontSize: 17, fontWeight: '300', color: 'black' },
-  tabs: { backgroundColor: '#FFFFFF', height: 44 },
+  tabsScroll: { flexGrow: 0, flexShrink: 0, height: 44, backgroundColor: '#FFFFFF' },
+  tabsContent: { minWidth: '100%' },
+  tabs: { backgroundColor: '#FFFFFF', height: 44, flexGrow: 1, justifyContent: 'space-between' },
+  tabItem: { paddingHorizontal: 10 },
   tabTitle: { fontSize: 13, color: orderColors.faint },
   tabActive: { color: '#000000', fontWeight: '600' },
 });

@@ -38,34 +38,38 @@ function OrderRowView({ order, allTab, onOpen, onCancel, onPay }: OrderRowProps)
   const dim = allTab && order.orderStatus === 'closed' ? styles.dim : null;
   const pay = payButtonOf(order);
   return (
-    <Touchable style={styles.row} onPress={() => onOpen(order)} testID={id}>
-      <View style={styles.line}>
-        <Text style={[styles.head, dim]} testID={`${id}.head`}>
-          {allTab ? (status ? t(status) : '') : orderNumberText(order)}
-        </Text>
-        <Text style={[styles.date, dim]} testID={`${id}.date`}>
-          {order.createdTime ? dayjs(Number(order.createdTime)).format('DD/MM HH:mm') : ''}
-        </Text>
-      </View>
-      <View style={styles.line}>
-        <View style={styles.store}>
-          <Text style={[styles.storeName, dim]} testID={`${id}.store`}>
-            {order.companyName ?? ''}
+    // the whole row takes taps; to the keyboard its number, store and price are
+    // the control that opens it, beside the cancel and pay buttons
+    <Touchable style={styles.row} onPress={() => onOpen(order)} focusable={false} role="none" testID={id}>
+      <Touchable onPress={() => onOpen(order)}>
+        <View style={styles.line}>
+          <Text style={[styles.head, dim]} testID={`${id}.head`}>
+            {allTab ? (status ? t(status) : '') : orderNumberText(order)}
           </Text>
-          {isShopSale(order) ? (
-            <Image source={AppImages.orderOffline} style={styles.mark} testID={`${id}.offline`} />
-          ) : null}
-          {isEdited(order) ? (
-            <Image source={AppImages.orderEdit} style={styles.mark} testID={`${id}.edited`} />
-          ) : null}
+          <Text style={[styles.date, dim]} testID={`${id}.date`}>
+            {order.createdTime ? dayjs(Number(order.createdTime)).format('DD/MM/YYYY HH:mm') : ''}
+          </Text>
         </View>
-        <Price
-          price={order.price}
-          currency={order.currency}
-          style={[styles.price, dim]}
-          testID={`${id}.price`}
-        />
-      </View>
+        <View style={styles.line}>
+          <View style={styles.store}>
+            <Text style={[styles.storeName, dim]} testID={`${id}.store`}>
+              {order.companyName ?? ''}
+            </Text>
+            {isShopSale(order) ? (
+              <Image source={AppImages.orderOffline} style={styles.mark} testID={`${id}.offline`} />
+            ) : null}
+            {isEdited(order) ? (
+              <Image source={AppImages.orderEdit} style={styles.mark} testID={`${id}.edited`} />
+            ) : null}
+          </View>
+          <Price
+            price={order.price}
+            currency={order.currency}
+            style={[styles.price, dim]}
+            testID={`${id}.price`}
+          />
+        </View>
+      </Touchable>
       {isCancellable(order) ? (
         <View style={styles.buttons}>
           <Touchable style={styles.button} onPress={() => onCancel(order)} testID={`${id}.cancel`}>

@@ -119,6 +119,15 @@ describe('OrderPaying start', () => {
     expect(await screen.findByText(en['taxCause.noInvoice'])).toBeTruthy();
   });
 
+  it('amounts of thousands are grouped as the checkout groups them', async () => {
+    Object.assign(demoOrder(5001), { totalPrice: '1160.10', paidDiff: '-1160.10' });
+    await open();
+    // 1160.10 at 22 %
+    expect(screen.getByTestId('orderPaying.amount').textContent).toBe('€1,415.32');
+    expect(screen.getByTestId('orderPaying.withoutTax').textContent).toBe('€1,160.10');
+    expect(screen.getByTestId('orderPaying.tax').textContent).toBe('€255.22');
+  });
+
   it('a balance-due order shows only the amount still due and the methods', async () => {
     Object.assign(demoOrder(5001), { paymentStatus: 1, paidAmount: '200.00', paidDiff: '-69.70' });
     await open();
@@ -188,16 +197,21 @@ describe('OrderPaying pay now', () => {
     ],
   ])('%s creates the payment and opens %s', async (method, route, extra) => {
     await open({ remembered: { paymentMethod: method } });
+    const shown = screen.getByTestId('orderPaying.amount').textContent;
     await pay();
     const [created] = sent('POST', '/payments/orders/5001');
     expect(created.body).toEqual({ paymentMethod: method, ...extra });
     expect(suite.app!.route()).toBe(route);
     expect(suite.app!.params()).toEqual({
-      orderInfo: expect.objectContaining({ id: 1, totalPrice: '269.70' }),
+      orderInfo: expect.objectContaining({ id: 1, totalPrice: '329.03' }),
       currency: '€',
     });
+    // the payment is for the amount the page showed, its VAT included
+    expect(shown).toBe('€329.03');
     // the payment screen took the back key, not the page beneath
-    await waitFor(() => expect(screen.queryByTestId(`${route[0].toLowerCase()}${route.slice(1)}.title`)).not.toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId(`${route[0].toLowerCase()}${route.slice(1)}.title`)).not.toBeNull(),
+    );
   });
 
   it('a picked invoice is set on the order before the payment', async () => {
@@ -243,6 +257,20 @@ describe('OrderPaying pay now', () => {
     expect(suite.app!.route()).toBe('OrderPaying');
   });
 
+  it("pays an order whose invoice the back end holds, on a store requiring one: the order's invoice keeps its id", async () => {
+    const given = await fetch(`${suite.demo.url}/api/companies/57/orders/5001?loginToken=token-1001`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ invoiceId: 1 }),
+    });
+    expect(given.status).toBe(200);
+    await open({ store: { orderRequiredConfig: { requiredInvoice: true } } });
+    expect(order().payingData.invoiceInfo).toMatchObject({ id: 1, companyName: 'Morgan Retail Italia' });
+    await pay();
+    expect(toast()).not.toBe(en['order.empty.invoice.information']);
+    expect(sent('POST', '/payments')).toHaveLength(1);
+  });
+
   it('a refused payment keeps the page and the choices', async () => {
     demoOrder(5001).orderStatus = 'closed';
     await open({ remembered: { paymentMethod: 'stripe' } });
@@ -251,6 +279,10 @@ describe('OrderPaying pay now', () => {
     await waitFor(() => expect(toast()).toBe('This order is closed'));
     expect(suite.app!.route()).toBe('OrderPaying');
     expect(checked()).toEqual(['orderPaying.method.stripe.checked']);
-    expect(screenBackPress()).toBe(true);
+    let handled = false;
+    act(() => {
+      handled = screenBackPress();
+    });
+    expect(handled).toBe(true);
   });
 });

@@ -7,6 +7,7 @@ import { Touchable } from '../../../kit/buttons';
 import { AppImages } from '../../../kit/images';
 import { Dialog } from '../../../kit/overlays';
 import { palette } from '../../../kit/theme';
+import { priceText } from '../../../kit/widgets';
 import type { OrderTaxData, PayingData } from '../../actions';
 import type { PaymentMethodEntry } from './payingRules';
 
@@ -58,7 +59,9 @@ export function TaxBlock(props: {
             onPress={() => showTaxCause(taxData)}
             testID="orderPaying.tax"
           >
-            <Text style={styles.rowValue}>{`${currency}${String(taxData.tax ?? 0)}`}</Text>
+            <Text style={styles.rowValue}>
+              {priceText(taxData.tax as number | string | undefined, currency)}
+            </Text>
             <Image source={AppImages.infoMenuIcon} style={styles.info} />
           </Touchable>
         </View>

@@ -1,6 +1,7 @@
 // What the payment page derives from the order, its tax and the store.
 import type { CompanyDetail } from '../../../stores';
-import { amountText, decimalOf, isNonZeroAmount, readAmount } from '../../../core/utils/money';
+import { priceFormat } from '../../../core/utils/format';
+import { decimalOf, isNonZeroAmount, readAmount } from '../../../core/utils/money';
 import type { OrderRecord, OrderTaxData, PayingData, RememberedOrderForm } from '../../actions';
 
 export type PaymentMethodEntry = { key: string; value: unknown };
@@ -33,11 +34,11 @@ export function amountToPay(profile: OrderRecord, taxData: OrderTaxData): unknow
 /** The currency and the absolute amount, or empty when there is no amount to show. */
 export function amountLine(currency: string, amount: unknown): string {
   if (!isNonZeroAmount(amount)) return '';
-  return `${currency}${amountText(decimalOf(amount)!.abs())}`;
+  return `${currency}${priceFormat(decimalOf(amount)!.abs().toFixed())}`;
 }
 
 export const totalWithoutTax = (profile: OrderRecord) =>
-  amountText(readAmount(profile.totalPrice).minus(readAmount(profile.tax)));
+  priceFormat(readAmount(profile.totalPrice).minus(readAmount(profile.tax)).toFixed());
 
 export function showsTaxFreeHint(
   profile: OrderRecord,

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textOf, useText, type TextKey } from '../../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../../core/model';
 import type { RequestResult } from '../../../core/request/types';
+import { priceFormat } from '../../../core/utils/format';
 import { amountText, readAmount } from '../../../core/utils/money';
 import { Button } from '../../../kit/buttons';
 import { LightBox } from '../../../kit/lightBox';
@@ -27,7 +28,7 @@ const selectRemittance = (s: AppRootState) =>
 /** The amount still to transfer, as a positive amount. */
 function transferAmount({ profile, taxData }: OrderState) {
   const value = profile.paymentStatus === 1 ? profile.paidDiff : taxData.includedTaxPrice;
-  return amountText(readAmount(value).abs());
+  return priceFormat(amountText(readAmount(value).abs()));
 }
 
 function AccountRow({ label, value, copy, testID }: { label: TextKey; value?: string; copy: boolean; testID: string }) {

@@ -52,20 +52,25 @@ function checkedBody(type: Exclude<PayingType, 'paypal'>) {
     const checking = useRef(false);
     const alive = useRef(true);
     const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+    const pending = useRef(false);
     useEffect(
       () => () => {
         alive.current = false;
         clearTimeout(timer.current);
+        // a check cut short by the screen closing takes its overlay with it
+        if (pending.current) ScreenLoading.hide();
       },
       [],
     );
     const check = () => {
       if (checking.current) return;
       checking.current = true;
+      pending.current = true;
       ScreenLoading.show();
       timer.current = setTimeout(() => {
         void OrderService.checkPayment({ id: orderInfo.id }).then((res) => {
           if (!alive.current) return;
+          pending.current = false;
           const outcome: PaymentOutcome = res.success && res.data?.status === 'paid' ? 'success' : 'fail';
           recordOutcome(ctx.dispatch, outcome);
           if (outcome === 'success') ctx.dispatch(orderActions.updateOrderStorage({ paymentMethod: type }));

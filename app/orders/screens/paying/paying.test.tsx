@@ -16,6 +16,7 @@ import { renderScreen, screenSuite } from '../../../testing/screenSuite';
 import { settle } from '../../../testing/settle';
 import { signIn } from '../../../testing/testKit';
 import type { OrderState } from '../../actions';
+import { stripeCheckoutPrefix } from '../../components/payingWebview/payingPageData';
 
 configure({ asyncUtilTimeout: 6000 });
 
@@ -31,6 +32,7 @@ const demoOrder = (id: number) =>
 const payment = () => payments(suite.demo.db).at(-1) as DemoPayment;
 const remembered = async () => ((await Storage.get('orderInfoStorage_57_1001')) as Rec | null)?.paymentMethod;
 const outcome = () => ({ page: order().orderSuccessPageStatus, status: order().orderPayingStatus });
+const overlays = () => screen.queryAllByTestId('overlay.loading').length;
 
 let surveyed: string[] = [];
 
@@ -94,7 +96,7 @@ describe('PaypalPaying', () => {
     await openPaying('paypal');
     expect(suite.app!.route()).toBe('PaypalPaying');
     const el = page();
-    expect(JSON.parse(el.posted[0])).toMatchObject({ paymentId: payment().providerId, price: '€269.70' });
+    expect(JSON.parse(el.posted[0])).toMatchObject({ paymentId: payment().providerId, price: '€329.03' });
     payment().approvedBy = 'PAYERQ1';
     act(() =>
       el.message(`paySuccess:${JSON.stringify({ paymentID: payment().providerId, payerID: 'PAYERQ1' })}`),
@@ -109,6 +111,7 @@ describe('PaypalPaying', () => {
     expect(toast()).toBe(en['cmn.paySuccess']);
     expect(surveyed).toEqual(['placeOrder']);
     expect(screenBackPress()).toBe(false);
+    expect(overlays()).toBe(0);
   });
 
   it.each([
@@ -130,6 +133,8 @@ describe('PaypalPaying', () => {
     expect(toast()).toBe(en['pch.toast.payment_not_completed']);
     expect(outcome()).toEqual({ page: 'payingResult', status: 'fail' });
     expect(sent('POST', '/payments/paypal/callback')).toEqual([]);
+    // left before the page was ready: the overlay goes with the screen
+    await waitFor(() => expect(overlays()).toBe(0));
   });
 
   it('an approval the back end refuses is a failure; over the result page no toast of ours', async () => {
@@ -168,6 +173,7 @@ describe.each([
     expect(surveyed).toEqual(withSurvey ? ['placeOrder'] : []);
     expect(await remembered()).toBe(method);
     expect(sent('GET', `/payments/${payment().id}`)).toHaveLength(1);
+    await waitFor(() => expect(overlays()).toBe(0));
   });
 
   it('close, back key and the success address while a check is pending ask once; unpaid is a failure', async () => {
@@ -182,6 +188,22 @@ describe.each([
     expect(sent('GET', '/payments/')).toHaveLength(1);
     expect(outcome()).toEqual({ page: 'payingResult', status: 'fail' });
     expect(toast()).toBeUndefined();
+    await waitFor(() => expect(overlays()).toBe(0));
+  });
+
+  it('a screen closed while its check waits takes the overlay with it', async () => {
+    deviceInfo.fake().systemName = 'ios';
+    await openPaying(method);
+    const el = page();
+    // the page shown and the web view's own overlay gone first
+    act(() => el.message('webPayReady'));
+    if (method === 'stripe') act(() => el.load(`${stripeCheckoutPrefix()}?s=1`));
+    await waitFor(() => expect(overlays()).toBe(0));
+    act(() => el.load(successAddress));
+    expect(overlays()).toBe(1);
+    act(() => void suite.app!.store.dispatch(NavigationActions.navigate({ routeName: 'Collection' })));
+    await waitFor(() => expect(suite.app!.route()).toBe('Collection'));
+    await waitFor(() => expect(overlays()).toBe(0));
   });
 });
 

@@ -3,7 +3,7 @@
 import { Text } from 'react-native';
 import { useText } from '../../../core/i18n/text';
 import { useAppSelector } from '../../../core/model/rootState';
-import { discountToPrecent } from '../../../core/utils/format';
+import { discountToPrecent, priceFormat } from '../../../core/utils/format';
 import { amountText } from '../../../core/utils/money';
 import {
   cartDiscountSource,
@@ -28,7 +28,7 @@ function DiscountBody({ params }: { params: Params }) {
       : orderDiscountSource(s.order.profile ?? {}),
   );
   const b = discountBreakdown(source);
-  const money = (v: Parameters<typeof amountText>[0]) => `${b.currency}${amountText(v)}`;
+  const money = (v: Parameters<typeof amountText>[0]) => `${b.currency}${priceFormat(amountText(v))}`;
   const goodsLines = (goods: DiscountGoods[], id: string) =>
     goods.map((g, i) => (
       <Line

@@ -7,6 +7,7 @@ import { useAppSelector, type AppRootState } from '../../../core/model/rootState
 import { getMainTypeWord } from '../../../core/utils/format';
 import { emailLink, telLink } from '../../../core/utils/links';
 import { Touchable } from '../../../kit/buttons';
+import { LtrText } from '../../../kit/widgets';
 import { AppImages } from '../../../kit/images';
 import { linking } from '../../../platform/linking';
 import { bottomInset } from '../../../platform/overlay';
@@ -60,13 +61,13 @@ function InvoiceBody() {
       <Line
         title={t('cmn.label.phone.number')}
         value={
-          <Text
+          <LtrText
             style={styles.link}
             onPress={() => open(telLink(phone.replace(/\s/g, '')))}
             testID="invoice.phone.link"
           >
             {phone}
-          </Text>
+          </LtrText>
         }
         testID="invoice.phone"
       />

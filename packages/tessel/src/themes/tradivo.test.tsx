@@ -5,6 +5,7 @@ import { Switch } from '../Switch';
 import { Underline } from '../Underline';
 import { drawnPictures } from '../testing/pictures';
 import { applyTesselTheme } from './tradivo';
+import { tradivoColors } from './tradivoColors';
 
 const THEME_KEYS = [
   'cellArrow',
@@ -54,7 +55,7 @@ describe('the Tradivo product theme', () => {
 
   it('overwrites only the named properties of the cell styles', () => {
     expect(Cell.styles.subtitle).toMatchObject({
-      color: '#787878',
+      color: tradivoColors.muted,
       fontSize: 12,
       lineHeight: 15,
       letterSpacing: 0.1,

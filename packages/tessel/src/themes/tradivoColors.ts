@@ -5,10 +5,10 @@ export const tradivoColors = {
   line: '#D9D9D9',
   /** Titles. */
   ink: '#0A0A0A',
-  /** Values beside a title. */
-  faint: '#A0A0A0',
+  /** Values beside a title and placeholders: still 4.5:1 on the page grey. */
+  faint: '#6E6E6E',
   /** Subtitles and footers. */
-  muted: '#787878',
+  muted: '#666666',
   /** A switched-on track. */
   accent: '#9B84F0',
 } as const;
