@@ -1,5 +1,13 @@
 /// <reference types="vitest/config" />
-import { build, defineConfig, type Plugin, type Rollup, type UserConfig } from 'vite';
+import {
+  build,
+  defineConfig,
+  minifySync,
+  transformWithOxc,
+  type Plugin,
+  type Rollup,
+  type UserConfig,
+} from 'vite';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 
@@ -91,9 +99,8 @@ export async function planChunks(configFile: string, mode: string): Promise<Chun
       all.filter((c) => c.moduleIds.some((id) => FIRST_SCREENS.some((r) => r.test(id)))),
     );
     start.forEach((id) => first.delete(id));
-    // a module the start-up's modules import stays out: the start-up's file
-    // would import the first screens' file to keep the order the modules run in
-    start.forEach((id) => imported.get(id)?.forEach((dep) => first.delete(dep)));
+    // the page's own modules stay in the page's file
+    first.forEach((id) => PAGE_ONLY.some((r) => r.test(id)) && first.delete(id));
     return { start, first };
   } finally {
     delete process.env[PLANNING];
@@ -169,6 +176,49 @@ export function firstScreenPreloads(): Plugin {
   };
 }
 
+/**
+ * Writes the start-up's early calls into the app's page, as the first script
+ * of its head, so that they leave before the page's script has arrived: the
+ * code of `earlyStart.ts` and the build's settings for it.
+ */
+export function earlyStartScript(page: string): Plugin {
+  const file = `${here}app/core/request/earlyStart.ts`;
+  return {
+    name: 'early-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (ctx.filename !== page) return html;
+        const { tsImport } = await import('tsx/esm/api');
+        const { imageFiles } = (await tsImport(
+          `${here}app/kit/images/files.ts`,
+          import.meta.url,
+        )) as typeof import('./app/kit/images/files');
+        const assets = Object.values(ctx.bundle ?? {}).filter((a) => a.type === 'asset');
+        const address = (name: string) => {
+          const source = `app/assets/${imageFiles[name as keyof typeof imageFiles]}`;
+          const asset = assets.find((a) => a.originalFileNames.some((f) => f.endsWith(source)));
+          if (!asset) throw new Error(`the first screen's picture ${name} is not in the build`);
+          return `/${asset.fileName}`;
+        };
+        const { earlyStartSettings } = (await tsImport(
+          `${here}app/core/request/earlyStartSettings.ts`,
+          import.meta.url,
+        )) as typeof import('./app/core/request/earlyStartSettings');
+        const { code: js } = await transformWithOxc(readFileSync(file, 'utf8'), file, { lang: 'ts' });
+        const body = js.replace(/^export /gm, '');
+        const source = `(()=>{${body}\nstartEarlyRequests(${JSON.stringify(earlyStartSettings(address))});})();`;
+        const { code } = minifySync('earlyStart.js', source, {});
+        return html.replace(
+          /(<head>\s*<meta charset="utf-8" \/>)/i,
+          `$1\n    <script>${code.trim()}</script>`,
+        );
+      },
+    },
+  };
+}
+
 // One configuration for the browser build and the unit tests, so both resolve
 // `react-native` and the platform variants the same way.
 export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
@@ -203,7 +253,7 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
       global: 'globalThis',
     },
     oxc: { jsx: { runtime: 'automatic' } },
-    plugins: testing ? [] : [firstScreenPreloads()],
+    plugins: testing ? [] : [earlyStartScript(`${here}web/index.html`), firstScreenPreloads()],
     ssr: testing ? { noExternal: ['react-native-safe-area-context'] } : undefined,
     server: { fs: { allow: [here] } },
     build: {

@@ -213,7 +213,12 @@ export function cartRecordOf(
       continue;
     }
     available.push(item);
-    if (!item.canBeOrdered) ok = false;
+    // a goods under its minimum stays in the cart but is not ordered, so it
+    // counts in no amount the checkout shows or the order charges
+    if (!item.canBeOrdered) {
+      ok = false;
+      continue;
+    }
     const goodsPacks = goodsLines.reduce((sum, l) => sum + l.quantity, 0);
     packs += goodsPacks;
     const amount = d(price).times(pieces);
@@ -233,7 +238,7 @@ export function cartRecordOf(
     items: available,
     unavailableItems,
     totalSkuCount: lines.length,
-    availableTotalSkuCount: available.reduce((n, g) => n + g.skus.length, 0),
+    availableTotalSkuCount: available.reduce((n, g) => n + (g.canBeOrdered ? g.skus.length : 0), 0),
     availableTotalPackageCount: packs,
     totalAmount: money(totalAmount),
     itemsAmount: money(itemsAmount),

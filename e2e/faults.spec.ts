@@ -134,9 +134,10 @@ test('a first screen whose code failed to load once shows the retry view, and th
   page,
   app,
 }) => {
-  // the page's early fetch of the chunk and the start-up's load of it fail; later fetches get through
+  // the page's early fetch of the first screens' file (Home's code) and the start-up's load of it fail;
+  // later fetches get through
   let refused = 0;
-  await page.route(/\/assets\/Home-[\w-]+\.js$/, async (route) => {
+  await page.route(/\/assets\/first-[\w-]+\.js$/, async (route) => {
     if (refused < 2) {
       refused++;
       await route.abort('connectionreset');

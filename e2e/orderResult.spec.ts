@@ -13,7 +13,7 @@ test('an online order counts into payment; closing the payment page leaves the p
     addressId: 1,
     remark: '',
     shippingName: null,
-    orderItems: [{ skuId: 570101 }, { skuId: 570201 }],
+    orderItems: [{ skuId: 570201 }, { skuId: 570202 }],
     invoiceMode: null,
     orderPlatform: 'buyerApp',
     unPaidVisible: true,

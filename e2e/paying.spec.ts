@@ -164,6 +164,9 @@ test.describe('from the cart to a paid order', () => {
     await page.getByTestId('overlay.dialog.right').click();
     const checkout = new PlaceOrderPage(page);
     await checkout.expectShown();
+    // the goods under its minimum is not ordered, and counts in no amount shown
+    const total = page.getByTestId('placeOrder.summary.total.value');
+    await expect(total).toHaveText('EUR232.78');
     await checkout.press();
     await checkout.confirmDialog();
     const choice = new OrderPayingPage(page);
@@ -172,6 +175,8 @@ test.describe('from the cart to a paid order', () => {
     await choice.method(method).click();
     await expect(choice.checked(method)).toBeVisible();
     const amount = (await choice.amount().textContent())!;
+    // the order costs what the checkout said
+    expect(amount).toBe('EUR232.78');
     await page.getByTestId('orderPaying.pay').click();
     return amount;
   }

@@ -19,6 +19,16 @@ async function separateTestBackEnd(page: Page, testBackEnd: DemoServer) {
       body: body.replace(/testApiHost:(`|")\1/, `testApiHost:$1${TEST_HOST}$1`),
     });
   });
+  // the page's own start sends its first calls before any script file runs: with
+  // the setting in the page too, the test environment's would go to its host
+  await page.addInitScript((host) => {
+    const send = window.fetch.bind(window);
+    const api = `${location.origin}/api/`;
+    window.fetch = (input, init) =>
+      typeof input === 'string' && input.startsWith(api) && localStorage.getItem('appEnv') === '"test"'
+        ? send(`${location.origin}${host}/api/${input.slice(api.length)}`, init)
+        : send(input, init);
+  }, TEST_HOST);
   await page.route(`**${TEST_HOST}/**`, async (route: Route) => {
     const url = new URL(route.request().url());
     const target = `${testBackEnd.url}${url.pathname.slice(TEST_HOST.length)}${url.search}`;

@@ -42,9 +42,12 @@ describe('cart endpoints', () => {
     const { body } = await call('GET', `${CART}?freightPlanId=571&addId=1`);
     expect(body).toMatchObject({
       totalSkuCount: 4,
-      itemsAmount: '265.80',
-      orderDiscountAmount: '3.75',
-      totalAmount: '262.05',
+      // goods 5701 is under its minimum: it is not ordered, so it counts in no amount
+      availableTotalSkuCount: 2,
+      availableTotalPackageCount: 3,
+      itemsAmount: '190.80',
+      orderDiscountAmount: '0.00',
+      totalAmount: '190.80',
       minOrderAmount: '100.00',
       diff: '0.00',
       canBeOrdered: false,

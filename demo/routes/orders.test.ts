@@ -18,7 +18,8 @@ const placeBody = (over: Record<string, unknown> = {}) => ({
   addressId: 1,
   remark: 'Ring twice',
   shippingName: null,
-  orderItems: [{ skuId: 570101 }, { skuId: 570201 }, { skuId: 570202 }],
+  // goods 5701 is under its minimum order quantity: the app leaves it in the cart
+  orderItems: [{ skuId: 570201 }, { skuId: 570202 }],
   invoiceMode: null,
   orderPlatform: 'buyerApp',
   unPaidVisible: true,
@@ -81,23 +82,20 @@ describe('placing an order', () => {
   it('makes it from the cart lines, totals in decimals', async () => {
     const res = await call('POST', LIST, { body: placeBody() });
     expect(res.status).toBe(200);
-    // 75.00 less the buyer's 5 % + 190.80, and the store's 22 % on 262.05 (no plan serves GB)
+    // 190.80 (not discounted), and the store's 22 % on it (no plan serves GB)
     expect(res.body).toMatchObject({
       orderStatus: 'unpaid',
-      goodsTotalPrice: '265.80',
-      orderDiscountAmount: '3.75',
+      goodsTotalPrice: '190.80',
+      orderDiscountAmount: '0.00',
       remark: 'Ring twice',
       address: { name: 'Alex Morgan', countryInfo: { isoCode: 'GB' } },
       invoiceInformation: null,
       // the app names no method with freight plans: the order goes by its plan
       shippingName: 'Italy standard',
     });
-    expect([res.body.tax, res.body.totalPrice]).toEqual(['57.65', '319.70']);
+    expect([res.body.tax, res.body.totalPrice]).toEqual(['41.98', '232.78']);
     const items = res.body.items as { goodsId: number; skus: { skuId: number }[] }[];
-    expect(items.map((i) => [i.goodsId, i.skus.map((s) => s.skuId)])).toEqual([
-      [5701, [570101]],
-      [5702, [570201, 570202]],
-    ]);
+    expect(items.map((i) => [i.goodsId, i.skus.map((s) => s.skuId)])).toEqual([[5702, [570201, 570202]]]);
     const listed = await call('GET', `${LIST}?accountId=1001&orderStatus=unpaid`);
     expect(ids(listed.body)[0]).toBe(res.body.id);
   });
@@ -106,6 +104,12 @@ describe('placing an order', () => {
     ['an address of another buyer', { addressId: 3 }, 404, '404'],
     ['a line not in the cart', { orderItems: [{ skuId: 570102 }] }, 400, '400'],
     ['no lines', { orderItems: [] }, 400, '400'],
+    [
+      'a goods under its minimum order quantity',
+      { orderItems: [{ skuId: 570101 }, { skuId: 570201 }] },
+      400,
+      '400',
+    ],
     ['an invoice of another buyer', { invoiceId: 3 }, 404, '404'],
   ])('refuses %s', async (_, over, status, code) => {
     const res = await call('POST', LIST, { body: placeBody(over) });

@@ -125,6 +125,8 @@ function place(ctx: Ctx<Db>, buyer: Buyer, store: DemoStore): Reply {
   );
   const record = cartRecordOf(lines, goods, pricingOf(ctx, buyer, store, plan?.id, address.id));
   if ((record.unavailableItems?.length ?? 0) > 0) return badRequest('Some goods can no longer be ordered');
+  if (record.items.some((g) => !g.canBeOrdered))
+    return badRequest('Some goods are below their minimum order quantity');
   const due = new Decimal(record.totalAmount ?? 0).plus(plan ? String(record.freightInfo?.freight ?? 0) : 0);
   const { rate, tax, cause } = taxOf(ctx.db, store.countryIsoCode, invoice, due);
   const total = due.plus(tax);

@@ -20,10 +20,21 @@ function switchLayoutDirection(rtl: boolean) {
   ReStartManeger.reStart(rtl ? RESTART_TO_RTL : RESTART_TO_LTR).catch(() => undefined);
 }
 
+// The check only reports, and its first look at the locale data is slow: it
+// waits until the first screen is drawn.
+let allowCheck!: () => void;
+const checkAllowed = new Promise<void>((ok) => (allowCheck = ok));
+
+/** The first screen is drawn: locale checks run from now on. */
+export function allowLocaleCheck(): void {
+  allowCheck();
+}
+
 async function applyLocaleDefaults(lang: string) {
   try {
     setDefaultOptions({ locale: deviceInfo.api.getCountry(), lang });
     await setDateLibrary(dayjs);
+    await checkAllowed;
     isFinalLocaleValid({ throwError: true });
   } catch (error) {
     // the language stays applied; amounts keep the helper's fallback form

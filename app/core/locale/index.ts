@@ -42,7 +42,19 @@ export function getFinalLocale(): string {
   return options.locale ? `${language}-${options.locale.toUpperCase()}` : language;
 }
 
+// a tag's answer never changes, and asking the locale data is slow the first time
+const checked = new Map<string, string | null>();
+
 function checkLocale(tag: string): string | null {
+  let known = checked.get(tag);
+  if (known === undefined) {
+    known = lookUpLocale(tag);
+    checked.set(tag, known);
+  }
+  return known;
+}
+
+function lookUpLocale(tag: string): string | null {
   try {
     const [canonical] = Intl.getCanonicalLocales(tag);
     if (!canonical) return null;

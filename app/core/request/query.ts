@@ -109,3 +109,9 @@ export function maskParams(url: string, isSecret: (name: string) => boolean, mas
   });
   return `${url.slice(0, q)}?${pairs.join('&')}${hash.length ? `#${hash.join('#')}` : ''}`;
 }
+
+/** The parameters every call ends with: the terminal, its version and the edition. */
+export function terminalParams(version: string, isPrivate: boolean, companyId: unknown): string {
+  const tail = `terminal=pch&terminalVersion=${encodeRfc3986(version)}&isPrivate=${isPrivate ? 'true' : 'false'}`;
+  return isPrivate ? `${tail}&privateCompanyId=${encodeRfc3986(String(companyId))}` : tail;
+}

@@ -5,6 +5,7 @@ import { BuildConfig, PackageManifest } from '../build';
 import { getCurrentLang } from '../i18n/currentLang';
 import { getGuid } from '../telemetry/guid';
 import { buildKvLogRecord } from '../telemetry/kvLogRecord';
+import { takeEarlyAnswer } from './earlyStart';
 import { AppEnv } from './env';
 import { MASK, isSecretName, maskSecrets } from './mask';
 import { answerOutcome, networkErrorResult, parseErrorResult, timeoutResult } from './outcome';
@@ -15,6 +16,7 @@ import {
   encodeRfc3986,
   hasParam,
   maskParams,
+  terminalParams,
   withoutParam,
 } from './query';
 import { updateDiffTimeFromDate } from './serverTime';
@@ -49,10 +51,10 @@ function withCommonParams(url: string): string {
   const lang = getCurrentLang();
   if (lang && !hasParam(out, 'lang')) out = appendQuery(out, `lang=${encodeRfc3986(lang)}&defaultLang=en`);
   if (!hasParam(out, 'defaultLang')) out = appendQuery(out, 'defaultLang=en');
-  const isPrivate = BuildConfig.isPrivateEditionActive;
-  let tail = `terminal=pch&terminalVersion=${encodeRfc3986(PackageManifest.version)}&isPrivate=${isPrivate ? 'true' : 'false'}`;
-  if (isPrivate) tail += `&privateCompanyId=${encodeRfc3986(String(BuildConfig.companyId))}`;
-  return appendQuery(out, tail);
+  return appendQuery(
+    out,
+    terminalParams(PackageManifest.version, BuildConfig.isPrivateEditionActive, BuildConfig.companyId),
+  );
 }
 
 /** A trace the service cannot start leaves the call untraced; the call still goes out. */
@@ -87,12 +89,24 @@ function contentLength(response: Response): number {
   return Number.isFinite(n) && response.headers.has('content-length') ? n : 0;
 }
 
-async function exchange(url: string, init: RequestInit, parseJson: boolean): Promise<RequestResult> {
+/** The page's own answer when it has a good one, else the network's. */
+async function answerOf(url: string, init: RequestInit, early: Promise<Response | null> | undefined) {
+  const taken = early ? await early : null;
+  // a failed early call is not the call's outcome: it is sent as usual
+  return taken?.ok ? taken : fetch(url, init);
+}
+
+async function exchange(
+  url: string,
+  init: RequestInit,
+  parseJson: boolean,
+  early: Promise<Response | null> | undefined,
+): Promise<RequestResult> {
   const traced = withoutParam(url, 'loginToken');
   const metric = await startTrace(traced, String(init.method));
   let response: Response;
   try {
-    response = await fetch(url, init);
+    response = await answerOf(url, init, early);
   } catch (err) {
     return networkErrorResult(err);
   }
@@ -172,6 +186,9 @@ async function send(path: string, options: RequestOptions): Promise<RequestResul
   url = withCommonParams(url);
 
   const init: RequestInit = { ...(client as RequestInit), method, headers: sent.headers, body: payload };
+  // the page may have sent this very call while the script loaded
+  const plain = method === 'GET' && payload === undefined && Object.keys(client).length === 0;
+  const early = plain ? takeEarlyAnswer(url, sent.headers) : undefined;
   return new Promise<RequestResult>((resolve) => {
     let ended = false;
     const end = (result: RequestResult) => {
@@ -184,7 +201,7 @@ async function send(path: string, options: RequestOptions): Promise<RequestResul
       }
     };
     const timer = setTimeout(() => end(timeoutResult()), timeoutTime || DEFAULT_TIMEOUT);
-    exchange(url, init, json !== false).then(end, (err: unknown) => end(parseErrorResult(err)));
+    exchange(url, init, json !== false, early).then(end, (err: unknown) => end(parseErrorResult(err)));
   });
 }
 

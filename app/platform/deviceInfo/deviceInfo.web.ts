@@ -16,7 +16,9 @@ export const browserDeviceInfo: DeviceInfoFacility = {
   getCountry() {
     for (const tag of languages()) {
       try {
-        const region = new Intl.Locale(tag).maximize().region;
+        // only a tag without its region needs the (slow) likely-subtags data
+        const locale = new Intl.Locale(tag);
+        const region = locale.region ?? locale.maximize().region;
         if (region) return region.toUpperCase();
       } catch {
         // an odd tag; try the next one

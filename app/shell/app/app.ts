@@ -7,6 +7,7 @@ import { push } from '../../platform/push';
 import { ScanService } from '../../stores/services/scanService';
 import { Storage } from '../../core/storage';
 import { loadRemainingTexts } from '../../core/i18n/i18nStorage';
+import { allowLocaleCheck } from '../../core/i18n/langChange';
 import { postDataAnalyses } from '../../core/telemetry';
 import { appEffects } from './appEffects';
 import { initialAppState, type AppState } from '../../core/models/appState';
@@ -32,6 +33,7 @@ function afterPaint(fn: () => void) {
 function firstScreenShown() {
   splash.api.hide();
   afterPaint(loadRemainingTexts);
+  afterPaint(allowLocaleCheck);
   afterPaint(() => void preloadBarButtons());
 }
 

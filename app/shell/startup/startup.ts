@@ -2,7 +2,8 @@
 import { Platform } from 'react-native';
 import { wechat } from '../../platform/wechat';
 import { applyTesselTheme } from '../../kit/tessel';
-import { DeploymentSettings } from '../../core/build';
+import { BuildConfig, DeploymentSettings } from '../../core/build';
+import { appActions } from '../../core/models/actions';
 import { setDefaultRequestErrorHandler, type App } from '../../core/model';
 import { createAppStore } from './createAppStore';
 import { handlerRequestErrorByDefaultInModel } from '../defaultErrorHandler';
@@ -40,6 +41,13 @@ export function startApp(): App {
   setDefaultRequestErrorHandler(handlerRequestErrorByDefaultInModel);
   // the navigation state is the container's `router` slice
   const app = createAppStore({ extraReducers: { router: routerReducer }, onAction: [routerMiddleware] });
+  // a private edition's store is the build's: the slice knows it before any
+  // answer arrives (a stored sign-in may be restored before Home has mounted)
+  if (BuildConfig.isPrivateEditionActive && BuildConfig.companyId) {
+    app.getStore().dispatch(
+      appActions.updateState({ isPrivateEditionActive: true, privateCompanyId: BuildConfig.companyId }),
+    );
+  }
   fontInit();
   ImageInit();
   installPushGlue();

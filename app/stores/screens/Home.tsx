@@ -78,6 +78,9 @@ function HomeBodyView() {
 }
 
 /** The store home page, the first page of the main stack. */
+/** A Home has mounted in this process: the start's Home was that one. */
+let startHomeMounted = false;
+
 export default class Home extends NavigationPage<HomeProps> {
   static override defaultProps: Partial<HomeProps> = {
     ...NavigationPage.defaultProps,
@@ -100,9 +103,11 @@ export default class Home extends NavigationPage<HomeProps> {
         appActions.updateState({ isPrivateEditionActive: true, privateCompanyId: BuildConfig.companyId }),
       );
     }
-    // only the home of the process's start offers an update
+    // only the home of the process's start offers an update: the first mounted,
+    // though a stored sign-in whose calls the page made early may be back before it
     const { app } = getStoreRef().getState() as { app?: { firstTimeLogin?: boolean } };
-    if (app?.firstTimeLogin) this.updateCheck.start();
+    if (app?.firstTimeLogin || !startHomeMounted) this.updateCheck.start();
+    startHomeMounted = true;
   }
 
   override componentWillUnmount() {

@@ -85,8 +85,8 @@ describe('PlaceOrder', () => {
     expect(screen.getByTestId('placeOrder.nav.title').textContent).toBe('Check out');
     expect(sent('GET', '/companies/57/contacts')).toHaveLength(1);
     expect(sent('POST', '/vat/validation')).toHaveLength(1);
-    // 5702's three packs are the available goods; 5705 is sold out
-    expect(screen.getByTestId('placeOrder.summary.quantity.value').textContent).toBe('3 items, 4 packs');
+    // 5702's two skus of three packs are what is ordered: 5701 is under its minimum, 5705 sold out
+    expect(screen.getByTestId('placeOrder.summary.quantity.value').textContent).toBe('2 items, 3 packs');
     expect(content('address')).toBe(
       'Alex Morgan\n+44 7700 900123\n12 Market Street, Manchester, M1 1AA, United Kingdom',
     );
