@@ -1,6 +1,7 @@
 // The visit history asks the goods subsystem for goods by id. Goods sits above
 // stores, so the shell hands its list call, and the goods card, over at start.
 import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import type { PagedResult } from '../core/model';
 import type { RequestResult } from '../core/request/types';
 import type { CompanyId, VisitedGoods } from './models/companyTypes';
@@ -27,6 +28,7 @@ export interface GoodsCardProps {
   item: VisitedGoods;
   inListIndex?: number;
   styleType?: 'normal' | 'small';
+  extraStyle?: StyleProp<ViewStyle>;
 }
 
 let card: ComponentType<GoodsCardProps> | undefined;

@@ -1,19 +1,20 @@
 // One goods zone, or one content entry of layout "b": a title row and a
 // sideways strip of its goods, ending in a view-more tile when it holds more.
 import { memo, useMemo } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useText } from '../../core/i18n/text';
 import { useAppSelector } from '../../core/model/rootState';
 import { Touchable } from '../../kit/buttons';
 import { AppImages, type AppImageName, pictureBox } from '../../kit/images';
 import { goodsCard } from '../goodsDoor';
-import type { VisitedGoods } from '../models/companyTypes';
 import { ratioOf } from '../recommend/featured';
 import type { HomeCategory } from '../services/homeContentService';
+import { offScreenBlock, paintedApart } from './blockPaint';
+import { useDrawnCards } from './cardSteps';
 import { Arrow, UnreadBadge, entryStyles, useEnterCategory, useEntryUnread } from './entryParts';
 import { hasViewMore, shippingDays } from './homeRules';
 
-/** A small card and the gap after it; the strip draws a screen's worth of cards at a time. */
+/** About a small card's width: the cards of the block's first screen are drawn before the rest. */
 const CARD_STEP = 125;
 
 const KIND_PICTURES: Record<string, { picture: AppImageName }> = {
@@ -54,9 +55,9 @@ export const HomeGoodsBlock = memo(function HomeGoodsBlock({ category }: HomeGoo
   const id = `home.block.${kind}-${String(category.categoryId)}`;
   const items = useMemo(() => category.items ?? [], [category.items]);
   const more = hasViewMore(category);
-  const firstCards = Math.ceil(useWindowDimensions().width / CARD_STEP) + 1;
+  const drawn = useDrawnCards(items.length, Math.ceil(useWindowDimensions().width / CARD_STEP) + 1);
   return (
-    <View style={styles.block} testID={id}>
+    <View style={[styles.block, offScreenBlock]} testID={id}>
       <Touchable style={styles.titleRow} onPress={handleEnterCategory} testID={`${id}.title`}>
         {lead ? (
           <Image source={AppImages[lead.picture]} style={pictureBox(AppImages[lead.picture], 16)} />
@@ -72,30 +73,31 @@ export const HomeGoodsBlock = memo(function HomeGoodsBlock({ category }: HomeGoo
         <Arrow />
       </Touchable>
       {kind === 'cutting' ? <CuttingTip /> : <View style={styles.spacer} />}
-      <FlatList
-        horizontal
-        data={items}
-        keyExtractor={(g: VisitedGoods) => String(g.goodsId)}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={firstCards}
-        maxToRenderPerBatch={firstCards}
-        contentContainerStyle={styles.strip}
-        renderItem={({ item, index }) =>
-          Card ? <Card item={item} inListIndex={index} styleType="small" /> : null
-        }
-        ListFooterComponent={
-          more ? (
-            <Touchable
-              style={[styles.viewMore, { height: 120 / ratio }]}
-              onPress={handleEnterCategory}
-              testID={`${id}.viewMore`}
-            >
-              <Image source={AppImages.home_more} style={styles.morePicture} />
-              <Text style={entryStyles.more}>{t('cmn.viewMore')}</Text>
-            </Touchable>
-          ) : null
-        }
-      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {Card
+          ? items
+              .slice(0, drawn)
+              .map((item, index) => (
+                <Card
+                  key={String(item.goodsId)}
+                  item={item}
+                  inListIndex={index}
+                  styleType="small"
+                  extraStyle={paintedApart}
+                />
+              ))
+          : null}
+        {more && drawn === items.length ? (
+          <Touchable
+            style={[styles.viewMore, { height: 120 / ratio }]}
+            onPress={handleEnterCategory}
+            testID={`${id}.viewMore`}
+          >
+            <Image source={AppImages.home_more} style={styles.morePicture} />
+            <Text style={entryStyles.more}>{t('cmn.viewMore')}</Text>
+          </Touchable>
+        ) : null}
+      </ScrollView>
     </View>
   );
 });

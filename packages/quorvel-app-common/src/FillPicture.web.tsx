@@ -1,11 +1,14 @@
 // In the browser a picture filling its frame is one <img>. react-native-web's
 // picture view draws three elements, and watches and measures each picture
 // once it is drawn, which in a long list of goods cards is most of the cost.
-import { createElement, useEffect, useRef, useState } from 'react';
+// The <img> asks for its address at once, the default picture standing behind
+// it as its background until it has loaded: no second loader, and nothing
+// drawn again when the picture arrives (in a long list, many arrive at once).
+import { createElement, type SyntheticEvent } from 'react';
 import type { FillPictureProps } from './FillPicture';
 import { defaultImage } from './defaultImage';
 
-// addresses loaded before show at once when drawn again (a list scrolled back)
+// addresses loaded before need no default behind them when drawn again
 const loaded = new Set<string>();
 const LOADED_KEPT = 2000;
 function remember(uri: string) {
@@ -14,34 +17,32 @@ function remember(uri: string) {
 }
 
 const FILL = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' } as const;
+const WAITING = {
+  ...FILL,
+  backgroundImage: `url("${defaultImage.uri ?? ''}")`,
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
+} as const;
 
 /** A picture filling its frame: the default picture until the address has loaded. */
 export function FillPicture({ uri, priority, onError }: FillPictureProps) {
-  const [ready, setReady] = useState(() => (loaded.has(uri) ? uri : null));
-  const failed = useRef(onError);
-  failed.current = onError;
-  useEffect(() => {
-    if (loaded.has(uri)) return setReady(uri);
-    let live = true;
-    const image = new window.Image();
-    (image as { fetchPriority?: string }).fetchPriority = priority === 'normal' ? 'auto' : priority;
-    image.onload = () => {
-      remember(uri);
-      if (live) setReady(uri);
-    };
-    image.onerror = () => {
-      if (live) failed.current();
-    };
-    image.src = uri;
-    return () => {
-      live = false;
-      image.onload = image.onerror = null;
-    };
-  }, [uri, priority]);
+  const address = uri || defaultImage.uri || '';
+  const waits = address !== defaultImage.uri && !loaded.has(address);
   return createElement('img', {
-    src: ready === uri || loaded.has(uri) ? uri : defaultImage.uri,
+    // a new address is a new picture, with the default behind it again
+    key: address,
+    src: address,
     alt: '',
     draggable: false,
-    style: FILL,
+    fetchPriority: priority === 'normal' ? 'auto' : priority,
+    style: waits ? WAITING : FILL,
+    onLoad: waits
+      ? (e: SyntheticEvent<HTMLImageElement>) => {
+          remember(address);
+          // a picture with clear parts shows no default through them
+          e.currentTarget.style.backgroundImage = 'none';
+        }
+      : undefined,
+    onError,
   });
 }

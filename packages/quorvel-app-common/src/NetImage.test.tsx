@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountryInfo } from './CountryInfo';
 import { configureAppCommon } from './config';
@@ -30,36 +30,53 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const shown = (testID: string) => screen.getByTestId(testID).querySelector('img')?.getAttribute('src');
 
 describe('NetImage', () => {
-  // with `rest` the picture is the picture view; without, the browser's plain picture
-  it.each([
-    ['the picture view', { rest: { testID: 'pic' } }],
-    ['the plain picture', { testID: 'pic' }],
-  ])(
-    '%s falls back to the default picture when the address fails, and loads a new address again',
-    async (_, props) => {
-      const view = render(<NetImage url="https://pics.example/broken.jpg" {...props} />);
-      expect(shown('pic')).toBe(defaultImage.uri);
-      await settle();
-      expect(asked).toContain('https://pics.example/broken.jpg');
-      expect(shown('pic')).toBe(defaultImage.uri);
-
-      view.rerender(<NetImage url="https://pics.example/fine.jpg" {...props} />);
-      await settle();
-      expect(shown('pic')).toBe('https://pics.example/fine.jpg');
-      // drawn again, a loaded address shows at once
-      view.unmount();
-      render(<NetImage url="https://pics.example/fine.jpg" {...props} />);
-      expect(shown('pic')).toBe('https://pics.example/fine.jpg');
-    },
-  );
-
-  it('draws one picture: the default until the address loads, then the address', async () => {
-    render(<NetImage url="https://pics.example/new.jpg" testID="frame" />);
-    const pictures = () =>
-      [...screen.getByTestId('frame').querySelectorAll('img')].map((i) => i.getAttribute('src'));
-    expect(pictures()).toEqual([defaultImage.uri]);
+  it('the picture view falls back to the default picture when the address fails, and loads a new address again', async () => {
+    const props = { rest: { testID: 'pic' } };
+    const view = render(<NetImage url="https://pics.example/broken.jpg" {...props} />);
+    expect(shown('pic')).toBe(defaultImage.uri);
     await settle();
-    expect(pictures()).toEqual(['https://pics.example/new.jpg']);
+    expect(asked).toContain('https://pics.example/broken.jpg');
+    expect(shown('pic')).toBe(defaultImage.uri);
+
+    view.rerender(<NetImage url="https://pics.example/fine.jpg" {...props} />);
+    await settle();
+    expect(shown('pic')).toBe('https://pics.example/fine.jpg');
+    // drawn again, a loaded address shows at once
+    view.unmount();
+    render(<NetImage url="https://pics.example/fine.jpg" {...props} />);
+    expect(shown('pic')).toBe('https://pics.example/fine.jpg');
+  });
+
+  // the plain picture is the browser's own: its answer is its load or error event
+  const plain = () => {
+    const pictures = [...screen.getByTestId('frame').querySelectorAll('img')];
+    expect(pictures).toHaveLength(1);
+    return pictures[0]!;
+  };
+  const behind = () => plain().style.backgroundImage;
+
+  it('the plain picture asks for its address at once over the default, and falls back to it when the address fails', () => {
+    const view = render(<NetImage url="https://pics.example/broken.jpg" testID="frame" />);
+    expect(plain().getAttribute('src')).toBe('https://pics.example/broken.jpg');
+    expect(behind()).toContain(defaultImage.uri);
+    act(() => void fireEvent.error(plain()));
+    expect(plain().getAttribute('src')).toBe(defaultImage.uri);
+    expect(behind()).toBe('');
+
+    // another address clears the failure
+    view.rerender(<NetImage url="https://pics.example/fine.jpg" testID="frame" />);
+    expect(plain().getAttribute('src')).toBe('https://pics.example/fine.jpg');
+    expect(behind()).toContain(defaultImage.uri);
+    act(() => void fireEvent.load(plain()));
+    // a picture with clear parts shows nothing through them
+    expect(behind()).toBe('none');
+    expect(plain().getAttribute('src')).toBe('https://pics.example/fine.jpg');
+    // drawn again, a loaded address needs no default behind it
+    view.unmount();
+    render(<NetImage url="https://pics.example/fine.jpg" testID="frame" />);
+    expect(behind()).toBe('');
+    // no loader beside the picture itself
+    expect(asked).toEqual([]);
   });
 
   it('shows the default picture for no address, without loading anything', async () => {

@@ -2,7 +2,8 @@
 // (a title row and a sideways strip of plain goods cards, ending in a view-more
 // tile when the entry holds more) in a FlatList, without the app, its state
 // container or its kit. The benchmark hands the entries in as `window.__entries`
-// and mounts the list by `window.__show()`.
+// and mounts the list by `window.__show()`, or at once when `window.__showAtStart`
+// is set (the bare side of a start).
 import { useState } from 'react';
 import { AppRegistry, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
@@ -24,6 +25,7 @@ interface Entry {
 declare global {
   interface Window {
     __entries: Entry[];
+    __showAtStart?: boolean;
     __show(): void;
   }
 }
@@ -75,7 +77,7 @@ function Block({ entry }: { entry: Entry }) {
 }
 
 function BareList() {
-  const [shown, setShown] = useState(false);
+  const [shown, setShown] = useState(window.__showAtStart === true);
   window.__show = () => setShown(true);
   if (!shown) return <View testID="bare.waiting" />;
   return (
