@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { installBarButtons, preloadBarButtons } from '../../shell/barButtons';
 import { testServerSuite } from '../../testing/testServer';
 import { AppImages } from '../images';
@@ -37,21 +37,6 @@ function renderMenu(state: ReturnType<typeof slices>, needTip = false) {
   return { ...view, onClose };
 }
 
-// the picture loader's Image, recording which addresses it was asked for
-const asked: string[] = [];
-class StubImage {
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  decode = () => Promise.resolve();
-  set src(uri: string) {
-    asked.push(uri);
-  }
-}
-beforeEach(() => {
-  asked.length = 0;
-  vi.stubGlobal('Image', StubImage);
-});
-afterEach(() => vi.unstubAllGlobals());
 const entryRoutes = () =>
   screen
     .getAllByTestId(/^navigationMenu\.entry\.[A-Za-z]+$/)
@@ -65,7 +50,7 @@ describe('NavigationMenu in the public edition', () => {
     // the store's logo at 100 wide, over the default picture while it loads
     const logo = ImageCropping(store.logoImg, 100);
     expect(logo).toContain('100');
-    expect(asked).toContain(logo);
+    expect(document.querySelector(`img[src="${logo}"]`)).not.toBeNull();
     expect(screen.getByText('Switch store')).toBeTruthy();
     expect(screen.getByTestId('navigationMenu.header.tip')).toBeTruthy();
     expect(entryRoutes()).toEqual([
