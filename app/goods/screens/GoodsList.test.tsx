@@ -266,13 +266,13 @@ describe('GoodsList search bar', () => {
     await waitFor(() => expect(cards()).toHaveLength(5));
     expect(height()).toBe(40);
     dragTo(10);
-    await new Promise((r) => setTimeout(r, 250));
+    await act(() => new Promise((r) => setTimeout(r, 250)));
     expect(height()).toBe(40);
 
     dragTo(200);
     await waitFor(() => expect(height()).toBe(0));
     expect(screen.getByTestId('goodsList.searchBox').getAttribute('aria-hidden')).toBe('true');
-    await new Promise((r) => setTimeout(r, 150));
+    await act(() => new Promise((r) => setTimeout(r, 150)));
     dragTo(150);
     await waitFor(() => expect(height()).toBe(40));
   });
