@@ -10,8 +10,10 @@
 // PaintImage events, script ms) and the page's DOM nodes, each against its
 // goal: ratio at most 1.5 in both phases, and while the rows move no task over
 // 50 ms (100 ms with `--cpu 4` or slower). `--cpu N` slows both pages' CPU N
-// times; `--no-build` reuses the test build in dist/web.
+// times; `--no-build` reuses the test build in dist/web; BENCH_TRACE=<path
+// prefix> keeps the traces for a closer look.
 import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -56,12 +58,15 @@ function traceFigures(trace) {
   return f;
 }
 
+let traceNo = 0;
 async function traced(browser, page, run) {
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
   });
   await run();
-  const figures = traceFigures(await browser.stopTracing());
+  const trace = await browser.stopTracing();
+  if (process.env.BENCH_TRACE) writeFileSync(`${process.env.BENCH_TRACE}-${++traceNo}.json`, trace);
+  const figures = traceFigures(trace);
   figures.nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   return figures;
 }

@@ -18,6 +18,8 @@ export interface SwipeAction {
   title: ReactNode;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The outer box's style, around the buttons and the sliding front. */
+  boxStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
@@ -237,7 +239,7 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
   );
 
   return (
-    <View style={styles.clip}>
+    <View style={[styles.clip, props.boxStyle]}>
       {swipeActions.length && actionsShown ? (
         <View
           style={[styles.actions, rtl ? styles.actionsStart : styles.actionsEnd]}
