@@ -30,7 +30,6 @@ import {
   applicationBody,
   configInUse,
   inEu,
-  isValidEmail,
   mainTypeOptions,
   memoryOf,
   missingFields,
@@ -39,6 +38,7 @@ import {
   type ApplicationForm,
   type ApplicationFormField,
 } from './formRules';
+import { isEmailAddress } from '../../core/utils/email';
 
 export const APPLICATION_MEMORY_KEY = 'Application_Memory';
 
@@ -224,7 +224,7 @@ export function ClientApplicationForm({ companyId, type, scrollToTop, onRef }: C
     const email = String(applyInfoForm.email ?? '').trim();
     const form = { ...applyInfoForm, email };
     setApplyInfoForm(form);
-    if (email && !isValidEmail(email)) {
+    if (email && !isEmailAddress(email)) {
       Toast.show(t('h5.catalog.toast.correct_email'));
       return;
     }

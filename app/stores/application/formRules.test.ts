@@ -3,7 +3,6 @@ import {
   applicationBody,
   configInUse,
   inEu,
-  isValidEmail,
   mainTypeOptions,
   missingFields,
   pageOf,
@@ -11,6 +10,7 @@ import {
   type ApplicationForm,
   type ApplicationFormField,
 } from './formRules';
+import { isEmailAddress } from '../../core/utils/email';
 
 const f = (key: string, more: Partial<ApplicationFormField> = {}): ApplicationFormField => ({
   key,
@@ -181,7 +181,7 @@ describe('e-mails', () => {
     ['x y@shop.com', false],
     ['@shop.com', false],
     ['x@shop', false],
-  ])('%s is %s', (email, ok) => expect(isValidEmail(email)).toBe(ok));
+  ])('%s is %s', (email, ok) => expect(isEmailAddress(email)).toBe(ok));
 });
 
 describe('the pages', () => {

@@ -1,6 +1,5 @@
 // What the client application form shows, requires and sends, from a store's
 // configured fields and the edited application.
-import { isEmailAddress } from '../../core/utils/email';
 import type { ClientApplication } from '../models/companyTypes';
 
 export interface FieldOption {
@@ -124,8 +123,6 @@ export function mainTypeOptions(
 /** No country counts as inside the EU. */
 export const inEu = (country: ApplicationForm['countryInfo']) =>
   !(country && typeof country === 'object' && isoOf(country)) || country.isEu === true;
-
-export const isValidEmail = isEmailAddress;
 
 export function pageOf(application: ClientApplication | undefined, editing: boolean): ApplicationPage {
   if (editing) return 'edit';
