@@ -18,8 +18,6 @@ export interface SwipeAction {
   title: ReactNode;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
-  /** The outer box's style, around the buttons and the sliding front. */
-  boxStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
@@ -40,6 +38,8 @@ export interface ListRowProps {
   titleRedDot?: boolean;
   redDotStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
+  /** The outer box's style, around the buttons and the sliding front. */
+  boxStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   detailStyle?: StyleProp<TextStyle | ViewStyle>;
   testID?: string;

@@ -74,7 +74,6 @@ describe('ChatList', () => {
     fireEvent.click(screen.getByTestId('overlay.dialog.right'));
     await waitFor(() => expect(ids()).not.toContain(9058));
     expect(chat().tableInfo).toEqual(tableInfo);
-    // the rows follow the list a draw later
-    await waitFor(() => expect(screen.queryByTestId('chatList.row.9058')).toBeNull());
+    expect(screen.queryByTestId('chatList.row.9058')).toBeNull();
   });
 });

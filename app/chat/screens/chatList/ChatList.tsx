@@ -1,5 +1,5 @@
 // Route `ChatList`: the buyer's conversations with stores, newest activity first.
-import { memo, useCallback, useDeferredValue } from 'react';
+import { memo, useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useText } from '../../../core/i18n/text';
@@ -114,11 +114,8 @@ const ConversationRow = memo(function ConversationRow({
 function ChatListBody({ navigation }: { navigation: NavigationHandle }) {
   const { ops, isRefreshing } = useChatList(navigation);
   // each piece on its own, so a change of the loading flags or the filter draws no row
-  // a move of a row to the front is drawn in slices the browser can interleave
-  // with other work, not in the task that received the message
-  const list = useDeferredValue(
-    useAppSelector((s: Slices) => s.chat.conversationList) as ConversationRecord[] | null | undefined,
-  );
+  const list = useAppSelector((s: Slices) => s.chat.conversationList) as
+    ConversationRecord[] | null | undefined;
   const draftMap = useAppSelector((s: Slices) => s.chat.draftMap);
   const currentUserId = useAppSelector((s: Slices) => s.chat.currentUserId);
   const count = list?.length ?? 0;
