@@ -7,17 +7,36 @@
 // rows, fed the same pages and the same 100 changes at the same pace. Prints,
 // for both phases, the longest main-thread task of each (from a trace), app /
 // bare, and the load-independent counts of the trace (Layout, Paint,
-// PaintImage events, script ms) and the page's DOM nodes. Target: ratio at most 1.5.
+// PaintImage events, script ms) and the page's DOM nodes, each against its
+// goal: ratio at most 1.5 in both phases, and while the rows move no task over
+// 50 ms (100 ms with `--cpu 4` or slower). `--cpu N` slows both pages' CPU N
+// times; `--no-build` reuses the test build in dist/web; BENCH_TRACE=<path
+// prefix> keeps the traces for a closer look.
 import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildPage, launchChromium, scrollToBottom, serve, signedIn, startDemo } from './support.mjs';
+import {
+  buildPage,
+  cpuRate,
+  launchChromium,
+  mainThreadTasks,
+  scrollToBottom,
+  serve,
+  signedIn,
+  startDemo,
+  throttleCpu,
+} from './support.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const CONVERSATIONS = 300;
 const MESSAGES = 100;
 const GAP_MS = 30;
 const VIEWPORT = { width: 390, height: 844 };
+const CPU = cpuRate();
+/** No task over this while rows move: a phone's frame budget, and four times slower a few frames. */
+const LONGEST_GOAL_MS = CPU >= 4 ? 100 : 50;
+const RATIO_GOAL = 1.5;
 
 /** The renderer main thread's tasks and work in a trace. */
 function traceFigures(trace) {
@@ -27,13 +46,9 @@ function traceFigures(trace) {
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  const f = { longest: 0, blocking: 0, layout: 0, paint: 0, paintImage: 0, scriptMs: 0 };
+  const f = { ...mainThreadTasks(trace), layout: 0, paint: 0, paintImage: 0, scriptMs: 0 };
   for (const e of events) {
     if (!mains.has(`${e.pid}:${e.tid}`)) continue;
-    if (e.ph === 'X' && e.name === 'RunTask') {
-      f.longest = Math.max(f.longest, e.dur / 1000);
-      f.blocking += Math.max(0, e.dur / 1000 - 50);
-    }
     if (e.name === 'Layout') f.layout++;
     else if (e.name === 'Paint') f.paint++;
     else if (e.name === 'PaintImage') f.paintImage++;
@@ -43,12 +58,15 @@ function traceFigures(trace) {
   return f;
 }
 
+let traceNo = 0;
 async function traced(browser, page, run) {
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
   });
   await run();
-  const figures = traceFigures(await browser.stopTracing());
+  const trace = await browser.stopTracing();
+  if (process.env.BENCH_TRACE) writeFileSync(`${process.env.BENCH_TRACE}-${++traceNo}.json`, trace);
+  const figures = traceFigures(trace);
   figures.nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   return figures;
 }
@@ -70,6 +88,7 @@ const textOf = (i) => `New prices for the summer range (${i + 1})`;
 async function measureApp(browser, demoUrl) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
+  await throttleCpu(page, CPU);
   const reset = await page.request.post(`${demoUrl}/__demo__/reset`, { data: { fixtures: ['chatMany'] } });
   if (!reset.ok()) throw new Error(`seeding chatMany failed: ${reset.status()}`);
   await signedIn(page, demoUrl);
@@ -146,6 +165,7 @@ function pagesOf(list, size, demoUrl) {
 async function measureBare(browser, bareUrl, pages, targets) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
+  await throttleCpu(page, CPU);
   await page.addInitScript((p) => (window.__listPages = p), pages);
   await page.goto(bareUrl);
   await page.getByTestId('bare.waiting').waitFor({ state: 'attached' });
@@ -171,7 +191,10 @@ const figuresText = (f) =>
   `${f.longest.toFixed(1)} ms (blocking ${f.blocking.toFixed(0)} ms; Layout ${f.layout}, Paint ${f.paint}, ` +
   `PaintImage ${f.paintImage}, script ${f.scriptMs.toFixed(0)} ms, ${f.nodes} DOM nodes)`;
 
-execFileSync(process.execPath, [join(root, 'build/build.mjs'), '--test-build'], { stdio: 'inherit' });
+const verdict = (ok) => (ok ? 'met' : 'MISSED');
+
+if (!process.argv.includes('--no-build'))
+  execFileSync(process.execPath, [join(root, 'build/build.mjs'), '--test-build'], { stdio: 'inherit' });
 const bareServer = await serve(await buildPage('chatListBare'));
 const demo = await startDemo();
 const browser = await launchChromium();
@@ -184,18 +207,25 @@ try {
     pagesOf(app.list, app.pageSize, demo.url),
     app.targets,
   );
-  for (const [phase, what] of [
+  console.log(`ChatList, ${CPU === 1 ? 'CPU as it is' : `CPU ${CPU}x slower`}:`);
+  for (const [phase, what, longestGoal] of [
     [
       'scroll',
       `first draw and scroll to the end of ${app.list.length} conversations (pages of ${app.pageSize})`,
+      undefined,
     ],
-    ['messages', `${MESSAGES} new messages, each moving a row to the front`],
+    ['messages', `${MESSAGES} new messages, each moving a row to the front`, LONGEST_GOAL_MS],
   ]) {
     const ratio = app[phase].longest / bare[phase].longest;
-    missed ||= ratio > 1.5;
+    const longestMet = longestGoal === undefined || app[phase].longest <= longestGoal;
+    missed ||= ratio > RATIO_GOAL || !longestMet;
     console.log(
-      `ChatList, ${what}: longest main-thread task app ${figuresText(app[phase])}, ` +
-        `bare list ${figuresText(bare[phase])}, ratio ${ratio.toFixed(2)} (target at most 1.5)`,
+      `  ${what}: longest main-thread task app ${figuresText(app[phase])}, bare list ${figuresText(bare[phase])}`,
+    );
+    console.log(
+      `    longest task: app ${app[phase].longest.toFixed(1)} ms` +
+        (longestGoal === undefined ? '' : ` (goal at most ${longestGoal} ms: ${verdict(longestMet)})`) +
+        `, bare ${bare[phase].longest.toFixed(1)} ms; ratio ${ratio.toFixed(2)} (goal at most ${RATIO_GOAL}: ${verdict(ratio <= RATIO_GOAL)})`,
     );
   }
 } finally {

@@ -38,6 +38,8 @@ export interface ListRowProps {
   titleRedDot?: boolean;
   redDotStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
+  /** The outer box's style, around the buttons and the sliding front. */
+  boxStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   detailStyle?: StyleProp<TextStyle | ViewStyle>;
   testID?: string;
@@ -237,7 +239,7 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
   );
 
   return (
-    <View style={styles.clip}>
+    <View style={[styles.clip, props.boxStyle]}>
       {swipeActions.length && actionsShown ? (
         <View
           style={[styles.actions, rtl ? styles.actionsStart : styles.actionsEnd]}

@@ -13,6 +13,7 @@ import { showImageWithCut } from '../../../kit/pictures';
 import { ListRow } from '../../../platform/overlay';
 import type { ChatState, ConversationRecord } from '../../actions';
 import { Loading } from '../../components/Loading';
+import { rowPaint } from './rowPaint';
 import { _formatLastMessageTime, previewOf, titleKey, type RowMark } from './rows';
 import { moreFncSheetShow, useChatList } from './useChatList';
 
@@ -68,6 +69,7 @@ const ConversationRow = memo(function ConversationRow({
       onPress={() => onOpen(c)}
       activeOpacity={1}
       style={styles.listRow}
+      boxStyle={rowPaint}
       testID={id}
     >
       <View style={styles.row}>
@@ -146,6 +148,7 @@ function ChatListBody({ navigation }: { navigation: NavigationHandle }) {
               onRefresh={ops.onRefresh}
               onEndReached={ops.loadMore}
               onEndReachedThreshold={0.1}
+              windowSize={5}
               renderItem={renderItem}
               testID="chatList.list"
             />
