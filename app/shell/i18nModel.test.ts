@@ -316,7 +316,7 @@ describe('i18n/switchLang', () => {
     expect(document.documentElement.dir).toBe('ltr');
   });
 
-  it('tells the country model the new language on every change', async () => {
+  it('tells the country model the new language on every change, and not when the same one comes again', async () => {
     const seen: ModelAction[] = [];
     const countryModel = {
       namespace: 'country',
@@ -330,6 +330,16 @@ describe('i18n/switchLang', () => {
     };
     const store = start({}, [countryModel]);
     await store.dispatch({ type: 'i18n/init' });
-    expect(seen.map((a) => a.payload)).toEqual([{ currentLang: 'en' }, { currentLang: 'en' }]);
+    // the start applies the cached words, then the downloaded ones: one language
+    expect(seen.map((a) => a.payload)).toEqual([{ currentLang: 'en' }]);
+    await store.dispatch({ type: 'i18n/setUseDeviceLang', payload: false });
+    await store.dispatch({ type: 'i18n/switchLang', payload: { lang: 'fr' } });
+    await store.dispatch({ type: 'i18n/switchLang', payload: { lang: 'fr' } });
+    await store.dispatch({ type: 'i18n/switchLang', payload: { lang: 'en' } });
+    expect(seen.map((a) => a.payload)).toEqual([
+      { currentLang: 'en' },
+      { currentLang: 'fr' },
+      { currentLang: 'en' },
+    ]);
   });
 });

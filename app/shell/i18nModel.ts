@@ -138,12 +138,18 @@ export function createI18nModel(): ModelDescription<I18nState> {
 
       watchLangChange: [
         function* watchLangChange(_action, { take, put, call }) {
+          let named: string | undefined;
           for (;;) {
             const { payload } = yield* take<SetCurrentLangPayload>('setCurrentLang');
             const lang = payload?.currentLang;
             if (!lang) continue;
-            // country names follow the language (the country model may not be there)
-            yield* put(countryActions.changeNameLang({ currentLang: lang }));
+            // country names follow the language (the country model may not be there);
+            // the same language applied again with fuller words is no change, and
+            // must not put back the sign-in country a buyer has just chosen
+            if (lang !== named) {
+              named = lang;
+              yield* put(countryActions.changeNameLang({ currentLang: lang }));
+            }
             yield* call(onLangApplied, lang);
           }
         },
