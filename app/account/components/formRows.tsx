@@ -87,8 +87,8 @@ export const InputRow = forwardRef<CellHandle, InputRowProps>(function InputRow(
       keyboardType={keyboardType}
       returnKeyType={onNext ? 'next' : 'default'}
       inputOnSubmit={onNext}
-      titleStyle={warn ? styles.warnTitle : undefined}
-      sytleContainer={warn ? styles.warnRow : undefined}
+      titleStyle={warn ? warnStyles.title : undefined}
+      sytleContainer={warn ? warnStyles.row : undefined}
       invalid={warn}
       testID={testID}
     />
@@ -113,8 +113,8 @@ export function CountryRow({
   const text = useText();
   return (
     <Cell
-      titleStyle={warn ? styles.warnTitle : undefined}
-      sytleContainer={warn ? styles.warnRow : undefined}
+      titleStyle={warn ? warnStyles.title : undefined}
+      sytleContainer={warn ? warnStyles.row : undefined}
       leftTitle={text('cmn.label.country')}
       showLink
       rightText={
@@ -183,8 +183,6 @@ export const warnStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  warnTitle: warnStyles.title,
-  warnRow: warnStyles.row,
   title: { fontSize: 17, fontWeight: '300', color: 'black' },
   unselected: { fontSize: 14, color: palette.faint },
   toggle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 15 },
