@@ -220,7 +220,17 @@ test('a buyer places an order from the sign-in choice with the keyboard alone', 
   // the new screen takes focus: its title
   await expect(page.getByTestId('loginPhone.nav.title')).toBeFocused();
   await tabTo(page, 'loginPhone.form.code');
-  await page.keyboard.press('ControlOrMeta+a');
+  // the field selects its code a moment after it takes focus; the buyer types over the selection
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('loginPhone.form.code')
+        .evaluate(
+          (el: HTMLInputElement) =>
+            el.value !== '' && el.selectionEnd! - el.selectionStart! === el.value.length,
+        ),
+    )
+    .toBe(true);
   await page.keyboard.type('44');
   await tabTo(page, 'loginPhone.form.number');
   await page.keyboard.type(DEMO_BUYER.username);
@@ -255,6 +265,8 @@ test('a buyer places an order from the sign-in choice with the keyboard alone', 
   await tabTo(page, 'goodsDetail.nav.back', { back: true });
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('goodsItem.5702').first()).toBeFocused();
+  // a card takes another tap only once its tap lock is off
+  await page.waitForTimeout(500);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('goodsDetail.title')).toBeFocused();
 

@@ -23,6 +23,8 @@ test('company information, then deleting the account and cancelling it', async (
   const search = page.getByTestId('selectCountry.search.input');
   await search.click();
   await search.pressSequentially('Italy');
+  // once the list has narrowed: the full list's row moves away under the tap
+  await expect(page.getByTestId('selectCountry.row.US')).toHaveCount(0);
   await page.getByTestId('selectCountry.row.IT').click();
   await typeInto(field('pecCode'), 'PEC123');
 

@@ -30,6 +30,8 @@ test('a new buyer signs in through the screens alone, the number typed with blan
   const search = page.getByTestId('selectCountry.search.input');
   await search.tap();
   await page.keyboard.type('united king');
+  // the buyer taps the row once the list has narrowed to it, not the full list's row that moves away
+  await expect(page.getByTestId('selectCountry.row.US')).toHaveCount(0);
   await page.getByTestId('selectCountry.row.GB').tap();
   await phone.expectShown();
   await expect(phone.countryRow()).toContainText('United Kingdom');
