@@ -219,7 +219,8 @@ describe('MenuButton', () => {
     });
     expect(pictureOf(screen.getByTestId('bar.menu'))).toBe(AppImages.navMenuTipBlack.uri);
     await act(async () => fireEvent.click(screen.getByTestId('bar.menu')));
-    expect(screen.getByTestId('navigationMenu.header.tip')).toBeTruthy();
+    // the menu's code loads at the first press
+    expect(await screen.findByTestId('navigationMenu.header.tip')).toBeTruthy();
     setSlices({ app: { inviteSuppliersGreenFlagNew: true } });
     expect(pictureOf(screen.getByTestId('bar.menu'))).toBe(AppImages.navMenuBlack.uri);
   });

@@ -10,13 +10,18 @@ import { NavigationActions } from '../../core/router/actions';
 import type { ScreenProps } from '../../core/router/navigationHandle';
 import { dispatchAction, getStoreRef } from '../../core/storeRef';
 import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
-import { ClientApplicationForm } from '../application/ClientApplicationForm';
+import { lazyWidget } from '../../core/router/lazyWidget';
 import { HomeContentList } from '../home/HomeContentList';
 import { homeBody } from '../home/homeRules';
 import { NoPowerPanel } from '../home/NoPowerPanel';
 import { UpdateCheck } from '../home/updateCheck';
 
 type HomeProps = ScreenProps & NavigationPageProps;
+
+// only a buyer who is not yet the store's client sees the application: its code comes when it is shown
+const ClientApplicationForm = lazyWidget(() =>
+  import('../application/ClientApplicationForm').then((m) => m.ClientApplicationForm),
+);
 
 function Title() {
   // a record whose name is not text shows none rather than breaking the bar
