@@ -7,6 +7,7 @@ import type {
   ShopcartItem,
   ShopcartRecord,
   ShopcartSection,
+  ShopcartSku,
   VatValidationResult,
 } from './types';
 
@@ -34,11 +35,6 @@ export interface CartSlices {
   shopcart: ShopcartState;
 }
 
-/** The page a dialog's button navigates from; never sent. */
-export interface NavigatingPage {
-  props: { dispatch: (action: { type: string }) => unknown };
-}
-
 /** A local quantity change; the goods fields matter for a goods new to the cart. */
 export interface SkuQuantityChange {
   goodsId: number | string;
@@ -58,7 +54,29 @@ export interface TimeoutRequest {
   requestData: ShopcartEditItem;
   /** The packs before the page first changed the sku. */
   originalQuantity: number;
-  that?: NavigatingPage;
+}
+
+/** A goods as the cart lines see it; a goods page gives the chosen sku's prices and pack size. */
+export type CartGoods = Pick<
+  ShopcartItem,
+  'goodsId' | 'itemRef' | 'coverImage' | 'price' | 'discountPrice' | 'originalPrice' | 'unitNumber'
+>;
+
+/** A sku as the cart lines see it. */
+export type CartSku = Pick<ShopcartSku, 'skuId' | 'sale' | 'isPromotion'>;
+
+/** The one line written for a sku's packs, whoever asks. */
+export function cartLine(goods: CartGoods, sku: CartSku, quantity: number): ShopcartEditItem {
+  return {
+    goodsId: goods.goodsId,
+    skuId: sku.skuId,
+    price: goods.price,
+    originalPrice: goods.originalPrice,
+    unitNumber: goods.unitNumber,
+    quantity,
+    sale: sku.sale,
+    isPromotion: sku.isPromotion,
+  };
 }
 
 const of = <P = undefined>(name: string) => createAction<P>(`shopcart/${name}`);
@@ -67,7 +85,7 @@ export const shopcartActions = {
   setState: of<Partial<ShopcartState>>('setState'),
   sortShopcartData: of<ShopcartRecord>('sortShopcartData'),
   getShopcart: of<Record<string, unknown> | undefined>('getShopcart'),
-  editShopcart: of<{ items: ShopcartEditItem[]; that?: NavigatingPage }>('editShopcart'),
+  editShopcart: of<{ items: ShopcartEditItem[] }>('editShopcart'),
   checkUpdate: of('checkUpdate'),
   checkAndUpdate: of('checkAndUpdate'),
   removeAll: of('removeAll'),
@@ -80,3 +98,30 @@ export const shopcartActions = {
   updateSkuQuantity: of<SkuQuantityChange>('updateSkuQuantity'),
   setTimeoutRequest: of<TimeoutRequest>('setTimeoutRequest'),
 };
+
+/**
+ * A goods page's change of a sku's packs: shown at once in the cart's lists,
+ * written after the pause; `originalQuantity` is the packs before the page
+ * first changed the sku.
+ */
+export function skuQuantityEntry(goods: CartGoods, sku: CartSku, quantity: number, originalQuantity: number) {
+  const { goodsId, itemRef, coverImage, unitNumber, price, discountPrice, originalPrice } = goods;
+  return {
+    shown: shopcartActions.updateSkuQuantity({
+      goodsId,
+      skuId: sku.skuId,
+      quantity,
+      itemRef,
+      coverImage,
+      unitNumber,
+      price,
+      discountPrice,
+      originalPrice,
+      sale: sku.sale,
+    }),
+    written: shopcartActions.setTimeoutRequest({
+      requestData: cartLine(goods, sku, quantity),
+      originalQuantity,
+    }),
+  };
+}

@@ -2,11 +2,12 @@
 // no longer belongs to the cart on screen.
 import type { EffectsCommandMap, RootState, SagaStep } from '../../core/model';
 import { getSessionNumber } from '../../core/session';
-import { navigateTo } from '../../core/router/helpers';
+import { NavigationActions } from '../../core/router/actions';
+import { dispatchAction } from '../../core/storeRef';
 import { textOf, type TextSource } from '../../core/i18n/text';
 import { isNonZeroAmount } from '../../core/utils/money';
 import { Dialog } from '../../kit/overlays';
-import type { NavigatingPage, ShopcartState } from '../actions';
+import type { ShopcartState } from '../actions';
 
 type Id = number | string;
 
@@ -73,11 +74,8 @@ export function* isStale(
 /** No price: absent, null, 0 or empty text. */
 export const hasPrice = (price: unknown) => isNonZeroAmount(price);
 
-/** The store has no price for the goods: the buyer may contact it from the page. */
-export function* showNoPriceDialog(
-  that: NavigatingPage | undefined,
-  { select }: Pick<EffectsCommandMap, 'select'>,
-) {
+/** The store has no price for the goods: the buyer may contact it from the screen on top. */
+export function* showNoPriceDialog({ select }: Pick<EffectsCommandMap, 'select'>) {
   const i18n = yield* select(i18nOf);
   const chat = (yield* select(currentCompanyOf)).customerServiceAvailable === true;
   // the dialog is not waited for: the effect ends while it is open
@@ -86,8 +84,9 @@ export function* showNoPriceDialog(
     title: textOf('cmn.noPrice.tip', i18n),
     leftBtnText: textOf('cmn.btn.cancel', i18n),
     rightBtnText: textOf('cmn.contactMerchant', i18n),
-    onRightClick: () => {
-      if (that) navigateTo(that, chat ? 'ChatDetail' : 'ContactExtra');
-    },
+    onRightClick: () =>
+      void dispatchAction(
+        NavigationActions.navigate({ routeName: chat ? 'ChatDetail' : 'ContactExtra', params: {} }),
+      ),
   });
 }

@@ -12,7 +12,7 @@ import { shareToBazloWithIntentionV2 } from '../../../core/utils/sellerApp';
 import { goodsActions } from '../../../goods/actions';
 import { Dialog, ScreenLoading, Toast } from '../../../kit/overlays';
 import { orderActions } from '../../../orders/actions';
-import { shopcartActions, type NavigatingPage } from '../../actions';
+import { cartLine, shopcartActions } from '../../actions';
 import type { ShopcartCheckResult, ShopcartItem, ShopcartSku } from '../../types';
 import { bazloGoodsList, submitStop } from './shopcartRules';
 
@@ -38,26 +38,9 @@ export async function reloadCart(state: () => AppRootState, run: Run): Promise<v
 }
 
 /** A one-line write of the sku's quantity, not waited for; negative quantities are dropped. */
-export function editInCart(
-  run: Run,
-  page: NavigatingPage,
-  goods: ShopcartItem,
-  sku: ShopcartSku,
-  quantity: number,
-): void {
+export function editInCart(run: Run, goods: ShopcartItem, sku: ShopcartSku, quantity: number): void {
   if (!(quantity >= 0)) return;
-  const line = {
-    goodsId: goods.goodsId,
-    skuId: sku.skuId,
-    price: goods.price,
-    originalPrice: goods.originalPrice,
-    unitNumber: goods.unitNumber,
-    quantity,
-    sale: sku.sale,
-    isPromotion: sku.isPromotion,
-  };
-  // the page goes along, so the no-price dialog can open the chat or the contact page
-  void run(shopcartActions.editShopcart({ items: [line], that: page }));
+  void run(shopcartActions.editShopcart({ items: [cartLine(goods, sku, quantity)] }));
 }
 
 // a stored value that cannot be read counts as never stored
@@ -80,10 +63,7 @@ export function confirmRemoveAll(onConfirm: () => void, title: string) {
   });
 }
 
-export function useShopcartOperations(
-  page: NavigatingPage & NavigatingScreen,
-  setMoreTip: (on: boolean) => void,
-) {
+export function useShopcartOperations(page: NavigatingScreen, setMoreTip: (on: boolean) => void) {
   const dispatch = useDispatch();
   const store = useStore<AppRootState>();
   const [pageLoading, setPageLoading] = useState(true);
@@ -133,9 +113,9 @@ export function useShopcartOperations(
 
   const handleChangeQuantityInCart = useCallback(
     (goods: ShopcartItem, sku: ShopcartSku, quantity: number) => {
-      editInCart(run, page, goods, sku, quantity);
+      editInCart(run, goods, sku, quantity);
     },
-    [run, page],
+    [run],
   );
 
   const removeAll = useCallback(() => {

@@ -7,7 +7,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { textOf } from '../../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../../core/model';
 import type { RequestResult } from '../../../core/request/types';
-import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
+import type { ScreenProps } from '../../../core/router/navigationHandle';
 import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
 import { cartColors } from '../../components/cartColors';
 import {
@@ -41,27 +41,26 @@ export const LIMIT_DELETE_BUTTON: DeleteButtonRules = {
 };
 
 /** The edits and the pull both lists share. */
-function useSideList(navigation: NavigationHandle) {
+function useSideList() {
   const dispatch = useDispatch();
   const store = useStore<AppRootState>();
-  const page = useMemo(() => ({ props: { dispatch, navigation } }), [dispatch, navigation]);
   const run = useCallback(
     <T = unknown,>(action: Action) =>
       Promise.resolve(dispatch(action) as unknown) as Promise<RequestResult<T>>,
     [dispatch],
   );
   const handleChangeQuantityInCart = useCallback(
-    (goods: ShopcartItem, sku: ShopcartSku, quantity: number) => editInCart(run, page, goods, sku, quantity),
-    [run, page],
+    (goods: ShopcartItem, sku: ShopcartSku, quantity: number) => editInCart(run, goods, sku, quantity),
+    [run],
   );
   // a pull reloads the cart as the cart screen's does, without the indicator
   const onRefresh = useCallback(() => void reloadCart(store.getState, run), [store, run]);
   return { run, handleChangeQuantityInCart, onRefresh };
 }
 
-function ChangedBody({ navigation }: { navigation: NavigationHandle }) {
+function ChangedBody() {
   const sections = useAppSelector((s) => s.shopcart.changedSectionsData);
-  const { run, handleChangeQuantityInCart, onRefresh } = useSideList(navigation);
+  const { run, handleChangeQuantityInCart, onRefresh } = useSideList();
   const [pageLoading, setPageLoading] = useState(false);
   const clearUnavailableItems = useCallback(
     () =>
@@ -87,7 +86,7 @@ function ChangedBody({ navigation }: { navigation: NavigationHandle }) {
   );
 }
 
-function LimitBody({ navigation }: { navigation: NavigationHandle }) {
+function LimitBody() {
   const store = useStore<AppRootState>();
   // the goods under their minimum when the list opened, for the whole visit
   const [limitGoodsIds] = useState(
@@ -101,7 +100,7 @@ function LimitBody({ navigation }: { navigation: NavigationHandle }) {
         .map((g) => ({ goodsInfo: g, data: g.skus.map((skuInfo) => ({ goodsInfo: g, skuInfo })) })),
     [allItems, limitGoodsIds],
   );
-  const { handleChangeQuantityInCart, onRefresh } = useSideList(navigation);
+  const { handleChangeQuantityInCart, onRefresh } = useSideList();
   return (
     <View style={styles.page}>
       <ShopcartSwipeList
@@ -132,7 +131,7 @@ export class ShopcartChangedList extends NavigationPage<Props> {
   };
 
   override renderPage() {
-    return <ChangedBody navigation={this.props.navigation} />;
+    return <ChangedBody />;
   }
 }
 
@@ -148,7 +147,7 @@ export class ShopcartQuantityLimitList extends NavigationPage<Props> {
   };
 
   override renderPage() {
-    return <LimitBody navigation={this.props.navigation} />;
+    return <LimitBody />;
   }
 }
 

@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { components as accountComponents } from '../../../account';
-import { shopcartActions } from '../../../cart/actions';
+import { shopcartActions, skuQuantityEntry } from '../../../cart/actions';
 import { chatDetailActions } from '../../../chat/actions';
 import { textOf } from '../../../core/i18n/text';
 import { NavigationActions, StackActions } from '../../../core/router/actions';
@@ -261,37 +261,22 @@ export function useDetailOperations(type: GoodsType, navigation: NavigationHandl
           source === 'dialog',
         );
         if (!(quantity >= 0)) return;
-        const line = {
-          goodsId: shown.goodsId ?? goodsId,
-          skuId: sku.skuId,
-          price: sku.price,
-          originalPrice: sku.originalPrice,
-          quantity,
-          unitNumber: size,
-          sale: sku.sale,
-          isPromotion: Boolean(sku.priceDetails?.orvexPromotion),
-        };
-        dispatch(
-          shopcartActions.updateSkuQuantity({
-            goodsId: line.goodsId,
-            skuId: sku.skuId,
-            quantity,
+        const entry = skuQuantityEntry(
+          {
+            goodsId: shown.goodsId ?? goodsId,
             itemRef: shown.itemRef,
             coverImage: shown.coverImage,
             unitNumber: size,
             price: sku.price,
             discountPrice: sku.discountPrice,
             originalPrice: sku.originalPrice,
-            sale: sku.sale,
-          }),
+          },
+          { skuId: sku.skuId, sale: sku.sale, isPromotion: Boolean(sku.priceDetails?.orvexPromotion) },
+          quantity,
+          originalQuantityManager[key],
         );
-        const write = send(
-          shopcartActions.setTimeoutRequest({
-            requestData: line as never,
-            originalQuantity: originalQuantityManager[key],
-            that: { props: { dispatch: (a) => dispatch(a) } },
-          }),
-        );
+        dispatch(entry.shown);
+        const write = send(entry.written);
         pendingWrites.add(write);
         void write.finally(() => pendingWrites.delete(write));
       },
