@@ -1,6 +1,9 @@
-// The cart subsystem's contract: the actions other code sends its model, and
-// the slice it keeps. It imports only the model framework and the cart records.
+// The cart subsystem's contract: the actions other code sends its model, the
+// slice it keeps, and the checkout's part of the `order` model (the form held
+// as `order.form`, the choices that write it and the remembered order form).
+// It imports only the model framework and the cart's records.
 import { createAction } from '../core/model/createAction';
+import type { CheckoutForm, CheckoutFreightPlan, CheckoutRecord, RememberedOrderForm } from './checkoutTypes';
 import type {
   RequestSlot,
   ShopcartEditItem,
@@ -33,6 +36,8 @@ export interface ShopcartState {
 
 export interface CartSlices {
   shopcart: ShopcartState;
+  /** The checkout's part of the order model's slice. */
+  order: { form: CheckoutForm };
 }
 
 /** A local quantity change; the goods fields matter for a goods new to the cart. */
@@ -97,6 +102,24 @@ export const shopcartActions = {
   caculateFreight: of('caculateFreight'),
   updateSkuQuantity: of<SkuQuantityChange>('updateSkuQuantity'),
   setTimeoutRequest: of<TimeoutRequest>('setTimeoutRequest'),
+};
+
+const checkout = <P = undefined>(name: string) => createAction<P>(`order/${name}`);
+
+/** The checkout's actions; the `order` model runs them. */
+export const checkoutActions = {
+  setForm: checkout<Partial<CheckoutForm>>('setForm'),
+  /** Resets the form and restores the remembered address and plan. */
+  initInShopcart: checkout('initInShopcart'),
+  selectAddress: checkout<CheckoutRecord>('selectAddress'),
+  clearSelectAddress: checkout('clearSelectAddress'),
+  selectInvoiceInfo: checkout<CheckoutRecord>('selectInvoiceInfo'),
+  clearSelectInvoiceInfo: checkout('clearSelectInvoiceInfo'),
+  selectShipping: checkout<string>('selectShipping'),
+  selectFreightPlan: checkout<CheckoutFreightPlan>('selectFreightPlan'),
+  updateOrderStorage: checkout<RememberedOrderForm>('updateOrderStorage'),
+  readOrderStorage: checkout('readOrderStorage'),
+  replaceOrderStorage: checkout<RememberedOrderForm>('replaceOrderStorage'),
 };
 
 /**

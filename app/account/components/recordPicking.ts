@@ -1,6 +1,7 @@
 // Which row of the address and invoice pickers carries the check mark, and the
 // line the rows share. Each picker's mode names who opened it.
-import type { CheckoutForm, PayingData } from '../../orders/actions';
+import type { CheckoutForm } from '../../cart/actions';
+import type { PayingData } from '../../orders/actions';
 import type { InvoiceInfo, ShippingAddress } from '../actions';
 import { sameId } from '../models/ownRecords';
 

@@ -8,7 +8,7 @@ import {
   type ModelAction,
   type RootState,
 } from '../../core/model';
-import { orderActions, type CheckoutForm } from '../../orders/actions';
+import { checkoutActions, type CheckoutForm } from '../../cart/actions';
 import { addressActions, type AddressState, type InvoiceInfo, type ShippingAddress } from '../actions';
 import { AddressService } from '../services/address';
 import { asDefaultOf, callInSession, fields, OWN_LIST_QUERY, ownListReload, sameId } from './ownRecords';
@@ -86,9 +86,9 @@ export const address = listModelFactory<Own>({
         const { id } = fields(payload);
         return yield* callInSession(effects, AddressService.deleteSingle, { id }, function* () {
           if (sameId((yield* effects.select(checkoutForm)).selectedAddress?.id, id)) {
-            yield* effects.put(orderActions.setForm({ addressId: '' }));
+            yield* effects.put(checkoutActions.setForm({ addressId: '' }));
             // the checkout would otherwise still hold the deleted address
-            yield* effects.put(orderActions.clearSelectAddress());
+            yield* effects.put(checkoutActions.clearSelectAddress());
           }
           yield* effects.put(addressActions.reloadList(OWN_LIST_QUERY));
         });

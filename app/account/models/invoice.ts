@@ -8,7 +8,8 @@ import {
   type ModelAction,
   type RootState,
 } from '../../core/model';
-import { orderActions, type CheckoutForm, type PayingData } from '../../orders/actions';
+import { checkoutActions, type CheckoutForm } from '../../cart/actions';
+import { orderActions, type PayingData } from '../../orders/actions';
 import {
   invoiceActions,
   type InvoiceForm,
@@ -116,7 +117,7 @@ export const invoice = listModelFactory<Own>({
         return yield* callInSession(effects, InvoiceService.deleteSingle, { id }, function* () {
           const { form: checkout, payingData } = yield* effects.select(orderSlice);
           if (sameId(checkout?.invoiceInfo?.id, id))
-            yield* effects.put(orderActions.clearSelectInvoiceInfo());
+            yield* effects.put(checkoutActions.clearSelectInvoiceInfo());
           // the payment page would otherwise still offer the deleted record
           if (sameId(payingData?.invoiceInfo?.id, id)) {
             yield* effects.put(orderActions.updatePayingData({ invoiceInfo: null }));

@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { restart } from '../../platform/restart';
-import { orderActions, type OrderState } from '../../orders/actions';
+import { checkoutActions } from '../../cart/actions';
+import type { OrderState } from '../../orders/actions';
 import type { InvoiceState } from '../actions';
 import { screenSuite } from '../../testing/screenSuite';
 import { openForm } from '../../testing/openForm';
@@ -46,7 +47,7 @@ async function openPicker(type: keyof typeof BELOW, state: Record<string, Record
   const app = await openForm(suite, [[BELOW[type]], ['SelectAddress', { type }]], state);
   // the cart resets the checkout form when it opens: what the checkout holds is chosen after that
   const form = (state.order as { form?: Record<string, unknown> } | undefined)?.form;
-  if (form) act(() => void app.store.dispatch(orderActions.setForm(form)));
+  if (form) act(() => void app.store.dispatch(checkoutActions.setForm(form)));
   return app;
 }
 

@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { textOf } from '../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../core/model';
 import { Toast } from '../../kit/overlays';
-import { orderActions } from '../../orders/actions';
+import { checkoutActions } from '../../cart/actions';
 import { addressActions, invoiceActions, type ShippingAddress } from '../actions';
 import { useRun } from '../components/formRows';
 import { isAddressMarked, shippingLine, type AddressMode } from '../components/recordPicking';
@@ -47,7 +47,7 @@ function AddressListBody({ navigation, picker }: RecordPageBodyProps) {
       void run(invoiceActions.importFormAddress(record));
       setSelectId(record.id ?? null);
     } else {
-      void run(orderActions.selectAddress(record));
+      void run(checkoutActions.selectAddress(record));
     }
     navigation.goBack();
   };

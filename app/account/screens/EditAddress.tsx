@@ -9,7 +9,7 @@ import { textOf, useText, type TextKey } from '../../core/i18n/text';
 import { Divider } from '../../kit/layout';
 import { useDragHidesKeyboard } from '../../kit/layout/dragHidesKeyboard';
 import { ScreenLoading, Toast } from '../../kit/overlays';
-import { orderActions } from '../../orders/actions';
+import { checkoutActions } from '../../cart/actions';
 import { addressActions, invoiceActions, type ShippingAddress } from '../actions';
 import {
   CountryRow,
@@ -78,7 +78,7 @@ function EditAddressBody({ navigation, onSave }: FormBodyProps) {
     if (!res.success) return;
     const saved = res.data ?? {};
     if (selectItemType === 'order' || selectItemType === 'shopcart') {
-      void run(orderActions.selectAddress(saved));
+      void run(checkoutActions.selectAddress(saved));
       navigation.navigate(selectItemType === 'order' ? 'PlaceOrder' : 'Shopcart');
     } else if (selectItemType === 'editInvoiceInfo') {
       void run(invoiceActions.importFormAddress(saved));

@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { OrderState } from '../../orders/actions';
+import type { CheckoutForm } from '../../cart/actions';
 import type { AddressState, InvoiceForm, InvoiceInfo, InvoiceState } from '../actions';
 import { screenSuite } from '../../testing/screenSuite';
 import { openForm } from '../../testing/openForm';
@@ -165,7 +165,7 @@ describe('saving', () => {
     tap('nav.save');
     await waitFor(() => expect(suite.app!.route()).toBe(landing));
     const saved = suite.demo.db.collection<{ id: number }>('invoices').at(-1)!;
-    const checkout = (suite.app!.store.getState().order as OrderState).form;
+    const checkout = (suite.app!.store.getState().order as { form: CheckoutForm }).form;
     expect(checkout.invoiceInfo?.id).toBe(selectItemType === 'order' ? saved.id : undefined);
     if (selectItemType === 'editAddress') {
       expect((suite.app!.store.getState().address as AddressState).form).toMatchObject({

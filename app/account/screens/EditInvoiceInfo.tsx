@@ -13,7 +13,7 @@ import { AppImages } from '../../kit/images';
 import { ACCENT, Divider } from '../../kit/layout';
 import { useDragHidesKeyboard } from '../../kit/layout/dragHidesKeyboard';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
-import { orderActions } from '../../orders/actions';
+import { checkoutActions } from '../../cart/actions';
 import {
   addressActions,
   invoiceActions,
@@ -212,7 +212,7 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
     if (!res.success) return;
     const saved = res.data ?? {};
     if (selectItemType === 'order') {
-      void run(orderActions.selectInvoiceInfo(saved));
+      void run(checkoutActions.selectInvoiceInfo(saved));
       navigation.navigate('PlaceOrder');
     } else if (selectItemType === 'editAddress') {
       void run(addressActions.importFromInvoiceInfo(saved));

@@ -9,6 +9,7 @@ import { Touchable } from '../../kit/buttons';
 import { ACCENT } from '../../kit/layout';
 import { Toast } from '../../kit/overlays';
 import { palette } from '../../kit/theme';
+import { checkoutActions } from '../../cart/actions';
 import { orderActions } from '../../orders/actions';
 import { addressActions, invoiceActions, type InvoiceInfo } from '../actions';
 import { useRun } from '../components/formRows';
@@ -79,10 +80,10 @@ function InvoiceListBody({ navigation, picker }: RecordPageBodyProps) {
     if (mode === 'order') {
       // a second tap on the chosen record takes the choice back
       if (checkout.invoiceInfo != null && record.id === checkout.invoiceInfo.id) {
-        void run(orderActions.clearSelectInvoiceInfo());
+        void run(checkoutActions.clearSelectInvoiceInfo());
         return;
       }
-      void run(orderActions.selectInvoiceInfo(record));
+      void run(checkoutActions.selectInvoiceInfo(record));
     } else if (mode === 'paying') {
       void run(orderActions.updatePayingData({ invoiceInfo: record, selectInvoiceFlag: true }));
       void run(orderActions.caculateValidation());

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../../core/router/navigationHandle';
 import { TextInput } from '../../../kit/overlays';
 import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
 import { palette } from '../../../kit/theme';
-import { orderActions } from '../../../orders/actions';
+import { checkoutActions } from '../../actions';
 import { PageTitle } from './PageTitle';
 
 const remarkOf = (s: AppRootState) => s.order.form.remark ?? '';
@@ -24,7 +24,7 @@ function RemarkBody() {
         autoFocus
         value={remark}
         placeholder={text('private_remark')}
-        onChangeText={(value: string) => dispatch(orderActions.setForm({ remark: value }))}
+        onChangeText={(value: string) => dispatch(checkoutActions.setForm({ remark: value }))}
         testID="placeOrderRemarkInput.input"
       />
     </View>

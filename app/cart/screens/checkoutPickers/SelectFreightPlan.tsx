@@ -14,7 +14,7 @@ import { ScreenLoading } from '../../../kit/overlays';
 import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
 import { palette } from '../../../kit/theme';
 import { Price } from '../../../kit/widgets';
-import { orderActions, type CheckoutFreightPlan } from '../../../orders/actions';
+import { checkoutActions, type CheckoutFreightPlan } from '../../actions';
 import { companyActions } from '../../../stores/actions';
 import type { FreightPlan } from '../../checkoutTypes';
 import { planName } from '../placeOrder/placeOrderRules';
@@ -93,7 +93,7 @@ function SelectFreightPlanBody({ navigation }: { navigation: NavigationHandle })
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const choose = (plan: FreightPlan) => {
-    dispatch(orderActions.selectFreightPlan(plan as CheckoutFreightPlan));
+    dispatch(checkoutActions.selectFreightPlan(plan as CheckoutFreightPlan));
     navigation.goBack();
   };
   return (

@@ -9,7 +9,7 @@ import { Touchable } from '../../../kit/buttons';
 import { AppImages } from '../../../kit/images';
 import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
 import { palette } from '../../../kit/theme';
-import { orderActions } from '../../../orders/actions';
+import { checkoutActions } from '../../actions';
 import { shippingMethodsOf } from '../placeOrder/placeOrderRules';
 import { PageTitle } from './PageTitle';
 
@@ -24,7 +24,7 @@ function SelectShippingBody({ navigation }: { navigation: NavigationHandle }) {
   const selected = useAppSelector(selectedOf);
   const choose = (name: string) => {
     const before = selectedOf(store.getState());
-    dispatch(orderActions.selectShipping(name));
+    dispatch(checkoutActions.selectShipping(name));
     if (before !== name) navigation.goBack();
   };
   return (

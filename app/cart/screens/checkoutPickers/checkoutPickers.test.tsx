@@ -4,7 +4,8 @@ import { apiCaller } from '../../../../demo/testCalls';
 import { addressActions } from '../../../account/actions';
 import en from '../../../core/i18n/dictionary/en';
 import { NavigationActions } from '../../../core/router/actions';
-import { orderActions, type OrderState } from '../../../orders/actions';
+import type { OrderState } from '../../../orders/actions';
+import { checkoutActions } from '../../actions';
 import { renderScreen, screenSuite } from '../../../testing/screenSuite';
 import { signIn } from '../../../testing/testKit';
 
@@ -33,8 +34,8 @@ async function openPicker(route: string, companyId: number, form: Rec = {}) {
   suite.app = app;
   signIn();
   await act(async () => void (await app.store.dispatch(addressActions.reloadList())));
-  await act(async () => void (await app.store.dispatch(orderActions.initInShopcart())));
-  act(() => void app.store.dispatch(orderActions.setForm(form)));
+  await act(async () => void (await app.store.dispatch(checkoutActions.initInShopcart())));
+  act(() => void app.store.dispatch(checkoutActions.setForm(form)));
   act(() => void app.store.dispatch(NavigationActions.navigate({ routeName: route })));
   await screen.findByTestId(`${route.charAt(0).toLowerCase()}${route.slice(1)}.body`);
   await waitFor(() => expect(screen.queryByTestId('overlay.loading')).toBeNull());

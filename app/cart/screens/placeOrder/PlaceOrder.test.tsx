@@ -5,11 +5,11 @@ import { addressActions } from '../../../account/actions';
 import en from '../../../core/i18n/dictionary/en';
 import { NavigationActions } from '../../../core/router/actions';
 import { Storage } from '../../../core/storage';
-import { orderActions, type OrderState } from '../../../orders/actions';
+import type { OrderState } from '../../../orders/actions';
 import { companyActions } from '../../../stores/actions';
 import { renderScreen, screenSuite } from '../../../testing/screenSuite';
 import { signIn } from '../../../testing/testKit';
-import { shopcartActions, type ShopcartState } from '../../actions';
+import { checkoutActions, shopcartActions, type ShopcartState } from '../../actions';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -68,8 +68,8 @@ async function openPlaceOrder(companyId = 57, { form = {} as Rec } = {}) {
   const run = (action: { type: string }) => act(async () => void (await app.store.dispatch(action)));
   await run(addressActions.reloadList());
   await run(companyActions.getFreightPlanList());
-  await run(orderActions.initInShopcart());
-  if (Object.keys(form).length) await run(orderActions.setForm(form));
+  await run(checkoutActions.initInShopcart());
+  if (Object.keys(form).length) await run(checkoutActions.setForm(form));
   // the cart screen's load: the lines move to today's terms, then the cart as it is now
   await run(shopcartActions.getShopcart({ automaticUpdate: true }));
   await run(shopcartActions.getShopcart());

@@ -11,7 +11,7 @@ import { ACCENT } from '../../../kit/layout';
 import { AppImages } from '../../../kit/images';
 import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
 import { palette } from '../../../kit/theme';
-import type { CheckoutForm } from '../../../orders/actions';
+import type { CheckoutForm } from '../../actions';
 import { CartSummaryFooter } from '../../components/CartSummaryFooter';
 import type { FreightPlan } from '../../checkoutTypes';
 import { PageTitle } from '../checkoutPickers/PageTitle';

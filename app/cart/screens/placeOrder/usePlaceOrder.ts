@@ -10,9 +10,9 @@ import type { AppRootState } from '../../../core/model';
 import type { RequestResult } from '../../../core/request/types';
 import type { NavigationHandle } from '../../../core/router/navigationHandle';
 import { Dialog, ScreenLoading, Toast } from '../../../kit/overlays';
-import { orderActions, type CheckoutForm, type RememberedOrderForm } from '../../../orders/actions';
+import { orderActions } from '../../../orders/actions';
 import { companyActions } from '../../../stores/actions';
-import { shopcartActions } from '../../actions';
+import { checkoutActions, shopcartActions, type CheckoutForm, type RememberedOrderForm } from '../../actions';
 import type { FreightPlan } from '../../checkoutTypes';
 import type { ShopcartCheckResult } from '../../types';
 import {
@@ -49,7 +49,7 @@ export function usePlaceOrder(navigation: NavigationHandle) {
     const form = () => state().order.form as CheckoutForm;
     const company = () => state().company.currentCompany;
     const methods = () => shippingMethodsOf(state().company.currentCompanyContactInfo);
-    const setForm = (fields: Partial<CheckoutForm>) => run(orderActions.setForm(fields));
+    const setForm = (fields: Partial<CheckoutForm>) => run(checkoutActions.setForm(fields));
 
     const o = {
       async start() {
@@ -62,7 +62,7 @@ export function usePlaceOrder(navigation: NavigationHandle) {
             freightToBeDiscussed: null,
             selectedShippingName: null,
           });
-          const remembered = (await run<RememberedOrderForm>(orderActions.readOrderStorage())) ?? {};
+          const remembered = (await run<RememberedOrderForm>(checkoutActions.readOrderStorage())) ?? {};
           const name = remembered.shippingName;
           if (!usesPlans(company()) && typeof name === 'string' && name && methods().includes(name))
             await setForm({ selectedShippingName: name });
@@ -113,7 +113,7 @@ export function usePlaceOrder(navigation: NavigationHandle) {
           return false;
         }
         await setForm({ freightPlan: plan });
-        void run(orderActions.updateOrderStorage({ freightPlan: plan, freightPlanId: plan.id ?? null }));
+        void run(checkoutActions.updateOrderStorage({ freightPlan: plan, freightPlanId: plan.id ?? null }));
         return true;
       },
 
@@ -172,7 +172,7 @@ export function usePlaceOrder(navigation: NavigationHandle) {
           await run(orderActions.setProfile((res.data ?? {}) as never));
           void run(shopcartActions.removeOrderItems());
           navigation.navigate('OrderSuccess');
-          void run(orderActions.replaceOrderStorage(rememberedAfterOrder(chosen)));
+          void run(checkoutActions.replaceOrderStorage(rememberedAfterOrder(chosen)));
         } finally {
           ScreenLoading.hide();
         }

@@ -11,8 +11,7 @@ import { postDataAnalyses } from '../../../core/telemetry';
 import { shareToBazloWithIntentionV2 } from '../../../core/utils/sellerApp';
 import { goodsActions } from '../../../goods/actions';
 import { Dialog, ScreenLoading, Toast } from '../../../kit/overlays';
-import { orderActions } from '../../../orders/actions';
-import { cartLine, shopcartActions } from '../../actions';
+import { cartLine, checkoutActions, shopcartActions } from '../../actions';
 import type { ShopcartCheckResult, ShopcartItem, ShopcartSku } from '../../types';
 import { bazloGoodsList, submitStop } from './shopcartRules';
 
@@ -87,7 +86,7 @@ export function useShopcartOperations(page: NavigatingScreen, setMoreTip: (on: b
 
   useEffect(() => {
     // resets the checkout form and restores the remembered address and plan
-    dispatch(orderActions.initInShopcart());
+    dispatch(checkoutActions.initInShopcart());
     void (async () => {
       const moreSeen = await storedTrue(MORE_TIP_KEY);
       const previewSeen = await storedTrue(PREVIEW_FLAG_KEY);

@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { components as accountComponents } from '../../../account';
-import { shopcartActions, skuQuantityEntry } from '../../../cart/actions';
+import { checkoutActions, shopcartActions, skuQuantityEntry } from '../../../cart/actions';
 import { chatDetailActions } from '../../../chat/actions';
 import { textOf } from '../../../core/i18n/text';
 import { NavigationActions, StackActions } from '../../../core/router/actions';
@@ -16,7 +16,6 @@ import { AcrossData } from '../../../core/utils/acrossData';
 import { shareToBazloWithIntention } from '../../../core/utils/sellerApp';
 import { ScreenLoading, Toast } from '../../../kit/overlays';
 import type { VideoPlayerHandle } from '../../../kit/video';
-import { orderActions } from '../../../orders/actions';
 import { reachStore, type CompanyContactWays } from '../../../stores';
 import { companyActions } from '../../../stores/actions';
 import { goodsActionsOf } from '../../actions';
@@ -320,7 +319,7 @@ export function useDetailOperations(type: GoodsType, navigation: NavigationHandl
           const kept = await send(shopcartActions.keepOneItem({ goodsId }));
           // nothing to remove counts as kept
           if (kept !== undefined && failed(kept)) return;
-          await send(orderActions.initInShopcart());
+          await send(checkoutActions.initInShopcart());
           if (failed(await o.checkSkuOrderEnable())) return;
         } finally {
           ScreenLoading.hide();

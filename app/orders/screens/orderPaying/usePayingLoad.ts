@@ -6,7 +6,7 @@ import type { AppRootState } from '../../../core/model';
 import type { RequestResult } from '../../../core/request/types';
 import type { CompanyDetail } from '../../../stores';
 import { orderActions, type OrderRecord, type OrderState } from '../../actions';
-import { readRemembered, rememberedKey } from '../../models/remembered';
+import { readRemembered, rememberedKey } from '../../../cart';
 import { offeredMethods, preselectedMethod } from './payingRules';
 
 type Id = number | string;

@@ -2,7 +2,7 @@
 // buyer. Reads and merges go through one queue in the order they were asked,
 // so two quick choices never lose one another's field.
 import { Storage } from '../../core/storage';
-import type { RememberedOrderForm } from '../types';
+import type { RememberedOrderForm } from '../checkoutTypes';
 
 type Id = number | string;
 

@@ -5,9 +5,14 @@
 import type { EffectsCommandMap, Extender, ModelAction, RootState } from '../../core/model';
 import { getLoginId } from '../../core/session';
 import { isAddressComplete } from '../../account';
-import { shopcartActions } from '../../cart/actions';
-import type { CheckoutForm, CheckoutFreightPlan, CheckoutRecord, OrderState } from '../actions';
-import type { RememberedOrderForm } from '../types';
+import type { OrderState } from '../../orders/actions';
+import { shopcartActions } from '../actions';
+import type {
+  CheckoutForm,
+  CheckoutFreightPlan,
+  CheckoutRecord,
+  RememberedOrderForm,
+} from '../checkoutTypes';
 import { mergeRemembered, readRemembered, rememberedKey } from './remembered';
 
 type Id = number | string;

@@ -3,8 +3,8 @@
 // keeps only the order's own choices afterwards.
 import type { EffectsCommandMap, Extender, ModelAction, RootState } from '../../core/model';
 import { getLoginId } from '../../core/session';
-import type { OrderState } from '../actions';
-import type { RememberedOrderForm } from '../types';
+import type { OrderState } from '../../orders/actions';
+import type { RememberedOrderForm } from '../checkoutTypes';
 import { readRemembered, rememberedKey, replaceRemembered } from './remembered';
 
 const keyOf = (s: RootState) =>
