@@ -3,6 +3,7 @@
 // as `order.form`, the choices that write it and the remembered order form).
 // It imports only the model framework and the cart's records.
 import { createAction } from '../core/model/createAction';
+import type { AppRootState } from '../core/model/rootState';
 import type { CheckoutForm, CheckoutFreightPlan, CheckoutRecord, RememberedOrderForm } from './checkoutTypes';
 import type {
   RequestSlot,
@@ -39,6 +40,12 @@ export interface CartSlices {
   /** The checkout's part of the order model's slice. */
   order: { form: CheckoutForm };
 }
+
+/** Every line of the current store's cart. */
+export const selectCartItems = (s: AppRootState) => s.shopcart.allItems;
+
+/** The checkout form. */
+export const selectCheckoutForm = (s: AppRootState) => s.order.form;
 
 /** A local quantity change; the goods fields matter for a goods new to the cart. */
 export interface SkuQuantityChange {
