@@ -41,7 +41,8 @@ import {
 } from './detailRules';
 import { SkuPartTitle, UnFixedHeader } from './SkuParts';
 import { ColorSkuHeader, SizeSkuRow, SkuRow, SkuSkeleton } from './SkuRows';
-import { useDetailOperations, type DetailParams } from './useDetailOperations';
+import type { DetailParams } from './detailContext';
+import { useDetailOperations } from './useDetailOperations';
 
 const EXPAND_WAIT_MS = 200;
 const DEFAULT_FIX_TOP_HEIGHT = 44;
@@ -361,7 +362,7 @@ function GoodsDetailBody({
         onContact={ops.contactShop}
         onNext={() => void ops.nextStep(q.goodsChosen, q.reservationShortfall)}
       />
-      <SendShareUrl onRef={(sheet) => (ops.shareSheet = sheet)} />
+      <SendShareUrl onRef={ops.keepShareSheet} />
     </View>
   );
 }
