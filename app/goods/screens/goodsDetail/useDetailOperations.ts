@@ -66,3 +66,5 @@ export function useDetailOperations(type: GoodsType, navigation: NavigationHandl
 
   return { ops, page, layout };
 }
+
+export type DetailOperations = ReturnType<typeof useDetailOperations>['ops'];
