@@ -13,13 +13,14 @@ import { AppImages } from '../../kit/images';
 import { ACCENT, Divider } from '../../kit/layout';
 import { useDragHidesKeyboard } from '../../kit/layout/dragHidesKeyboard';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
-import { orderActions } from '../../orders/actions';
 import {
-  addressActions,
   invoiceActions,
+  type AddressPickerParams,
   type FormCountry,
   type InvoiceForm,
   type InvoiceInfo,
+  type RecordFormParams,
+  type ShippingAddress,
 } from '../actions';
 import { AdviceBlock } from '../components/AdviceBlock';
 import {
@@ -46,6 +47,12 @@ const selectForm = (s: AppRootState) => s.invoice.form;
 const selectCountries = (s: AppRootState) => s.country.list;
 const selectApp = (s: AppRootState) => s.app;
 const selectI18n = (s: AppRootState) => s.i18n;
+
+/** The address picker fills this form from the chosen address. */
+const importParams = (run: ReturnType<typeof useRun>): AddressPickerParams => ({
+  type: 'editInvoiceInfo',
+  onChoose: (record: ShippingAddress) => void run(invoiceActions.importFormAddress(record)),
+});
 
 /** The country's EU flag; a country without one (an imported address's) takes the list's. */
 export function isEuOf(country: FormCountry | null | undefined, countries: readonly CountryEntry[]) {
@@ -80,7 +87,7 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const saving = useRef(false);
   const { refs, focusAfter } = useFocusChain(6);
-  const selectItemType = navigation.getParam<string | undefined>('selectItemType');
+  const { selectItemType, onChoose } = navigation.state.params as RecordFormParams<InvoiceInfo>;
   const contact = form.contactInformation ?? {};
   const country = form.countryInfo;
   const mainTypes = app.systemConfigurations?.mainTypeOption ?? {};
@@ -212,10 +219,10 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
     if (!res.success) return;
     const saved = res.data ?? {};
     if (selectItemType === 'order') {
-      void run(orderActions.selectInvoiceInfo(saved));
+      onChoose?.(saved);
       navigation.navigate('PlaceOrder');
     } else if (selectItemType === 'editAddress') {
-      void run(addressActions.importFromInvoiceInfo(saved));
+      onChoose?.(saved);
       // this form, then the invoice picker under it
       navigation.goBack();
       navigation.goBack(null);
@@ -267,7 +274,7 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
       ) : (
         <FormLink
           textKey="cmn.invoiceInfo.importFromAddress"
-          onPress={() => navigation.navigate('SelectAddress', { type: 'editInvoiceInfo' })}
+          onPress={() => navigation.navigate('SelectAddress', importParams(run))}
           testID="editInvoiceInfo.import"
         />
       )}
@@ -356,7 +363,7 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
   );
 }
 
-/** Route `EditInvoiceInfo`; params `type` ("edit" or none) and `selectItemType` (who gets the saved record). */
+/** Route `EditInvoiceInfo`; params (`RecordFormParams`): `type` ("edit" or none), `selectItemType` and `onChoose` (who gets the saved record). */
 export const EditInvoiceInfo = formPage(
   'editInvoiceInfo',
   'pch.fill_in_invoice_information',
