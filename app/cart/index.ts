@@ -9,7 +9,7 @@ export { shopcart } from './models/shopcart';
 export type { ShopcartRecord, ShopcartState } from './models/shopcart';
 export { ShopcartService } from './services/shopcartService';
 // the checkout's part of the order model, which the orders subsystem builds
-export { checkoutChoices } from './models/checkoutChoices';
+export { checkoutChoices, sameId } from './models/checkoutChoices';
 export { orderStorage } from './models/orderStorage';
 export { readRemembered, rememberedKey } from './models/remembered';
 export { ShopcartBtn, cartBadgeText } from './components/ShopcartBtn';

@@ -1,10 +1,11 @@
 // The list the address and invoice pickers and managers share: one page of the
 // buyer's records as swipe rows (edit, delete), the check mark in a picker,
 // the empty block and pull-to-refresh.
-import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Dimensions, FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { ComponentType } from 'react';
 import { textOf, useText, type TextKey } from '../../core/i18n/text';
+import { useAppSelector } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
 import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
 import { Touchable } from '../../kit/buttons';
@@ -15,6 +16,7 @@ import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
 import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
 import { palette } from '../../kit/theme';
 import { ListRow, type ListRowHandle } from '../../platform/overlay';
+import type { RecordFormParams, RecordPickerParams } from '../actions';
 import { FormTitle } from './formRows';
 
 export const OPEN_WIDTH = 140;
@@ -231,15 +233,41 @@ export interface RecordPageBodyProps {
 
 export type RecordPageProps = ScreenProps & NavigationPageProps;
 
-/** The form's params: who gets the saved record (a picker's mode), and "edit" for a record. */
-export const formParams = (mode: string | undefined, edit: boolean) => ({
+/** What the picker's caller handed it; a manager has none of it. */
+export const pickOf = <T, M extends string>(
+  navigation: NavigationHandle,
+  picker: boolean,
+): RecordPickerParams<T, M> => (picker ? (navigation.state.params as RecordPickerParams<T, M>) : {});
+
+/** The form's params: the picker's mode and where a saved record goes, and "edit" for a record. */
+export const formParams = <T,>(
+  { type, onChoose }: RecordPickerParams<T, string>,
+  edit: boolean,
+): RecordFormParams<T> => ({
   ...(edit ? { type: 'edit' } : {}),
-  ...(mode ? { selectItemType: mode } : {}),
+  ...(type ? { selectItemType: type } : {}),
+  ...(onChoose ? { onChoose } : {}),
 });
 
-/** The picker's mode, from its `type` param; none in a manager. */
-export const modeOf = <M extends string>(navigation: NavigationHandle, picker: boolean) =>
-  picker ? navigation.getParam<M | undefined>('type') : undefined;
+const holdsNothing = () => undefined;
+
+/**
+ * The picker's choosing: the mark is on what the caller holds, or else on the
+ * record chosen on this visit; a choice goes to the caller.
+ */
+export function usePick<T extends OwnRecord, M extends string>(
+  navigation: NavigationHandle,
+  picker: boolean,
+) {
+  const pick = pickOf<T, M>(navigation, picker);
+  const fromCaller = useAppSelector(pick.chosen ?? holdsNothing);
+  const [picked, setPicked] = useState<T | null>(null);
+  const choose = (record: T) => {
+    setPicked(record);
+    pick.onChoose?.(record);
+  };
+  return { pick, mode: pick.type, held: pick.chosen ? fromCaller : picked, choose };
+}
 
 export interface RecordScreensOptions {
   picker: { testID: string; titleKey: TextKey };
@@ -265,7 +293,7 @@ export function recordScreens({ picker, manager, Body, resetForm, formRoute, add
           const { navigation } = this.props;
           const add = () => {
             navigation.dispatch(resetForm());
-            navigation.navigate(formRoute, formParams(modeOf(navigation, isPicker), false));
+            navigation.navigate(formRoute, formParams(pickOf(navigation, isPicker), false));
           };
           return <NavigationBar.Button icon="add" onPress={add} aria-label={textOf(addKey)} />;
         },

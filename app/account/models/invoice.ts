@@ -8,8 +8,6 @@ import {
   type ModelAction,
   type RootState,
 } from '../../core/model';
-import { checkoutActions, type CheckoutForm } from '../../cart/actions';
-import { orderActions, type PayingData } from '../../orders/actions';
 import {
   invoiceActions,
   type InvoiceForm,
@@ -18,7 +16,7 @@ import {
   type ShippingAddress,
 } from '../actions';
 import { InvoiceService } from '../services/invoice';
-import { asDefaultOf, callInSession, fields, OWN_LIST_QUERY, ownListReload, sameId } from './ownRecords';
+import { asDefaultOf, callInSession, fields, OWN_LIST_QUERY, ownListReload } from './ownRecords';
 
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -49,8 +47,6 @@ export function isInvoiceFormComplete(record: InvoiceForm | null | undefined): b
 }
 
 const form = (state: RootState) => (state.invoice as InvoiceState).form;
-const orderSlice = (state: RootState) =>
-  (state.order ?? {}) as { form?: CheckoutForm; payingData?: PayingData };
 
 function bodyOf(record: InvoiceForm, payload: unknown) {
   const country = record.countryInfo ?? {};
@@ -80,6 +76,8 @@ export const invoice = listModelFactory<Own>({
   listType: listTypes.LIST_TYPE_SINGLE_PAGE,
   extender: () => ({
     reducers: {
+      // a notice only: the screens' state that holds the record watches it
+      deleted: (state) => state,
       importFormAddress: (state, { payload }) => {
         const from = fields(payload) as ShippingAddress;
         return {
@@ -115,14 +113,7 @@ export const invoice = listModelFactory<Own>({
       *deleteSingle({ payload }: ModelAction, effects: EffectsCommandMap) {
         const { id } = fields(payload);
         return yield* callInSession(effects, InvoiceService.deleteSingle, { id }, function* () {
-          const { form: checkout, payingData } = yield* effects.select(orderSlice);
-          if (sameId(checkout?.invoiceInfo?.id, id))
-            yield* effects.put(checkoutActions.clearSelectInvoiceInfo());
-          // the payment page would otherwise still offer the deleted record
-          if (sameId(payingData?.invoiceInfo?.id, id)) {
-            yield* effects.put(orderActions.updatePayingData({ invoiceInfo: null }));
-            yield* effects.put(orderActions.caculateValidation());
-          }
+          yield* effects.put(invoiceActions.deleted({ id: id as number | string }));
           yield* effects.put(invoiceActions.reloadList(OWN_LIST_QUERY));
         });
       },

@@ -30,7 +30,7 @@ const addressesOf = (s: RootState) =>
 const record = <T extends CheckoutRecord>(payload: unknown): T | null =>
   payload && typeof payload === 'object' ? (payload as T) : null;
 const given = (id: unknown) => id !== undefined && id !== null && id !== '';
-const sameId = (a: unknown, b: unknown) => given(a) && given(b) && String(a) === String(b);
+export const sameId = (a: unknown, b: unknown) => given(a) && given(b) && String(a) === String(b);
 
 /** The remembered address if still there and complete, else the default complete one, else the first complete. */
 export function chooseAddress(addresses: readonly CheckoutRecord[], rememberedId: unknown) {

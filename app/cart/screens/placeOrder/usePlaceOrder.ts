@@ -13,6 +13,7 @@ import { Dialog, ScreenLoading, Toast } from '../../../kit/overlays';
 import { orderActions } from '../../../orders/actions';
 import { companyActions } from '../../../stores/actions';
 import { checkoutActions, shopcartActions, type CheckoutForm, type RememberedOrderForm } from '../../actions';
+import { checkoutAddressPick, checkoutInvoicePick } from '../../checkoutPicks';
 import type { FreightPlan } from '../../checkoutTypes';
 import type { ShopcartCheckResult } from '../../types';
 import {
@@ -86,11 +87,12 @@ export function usePlaceOrder(navigation: NavigationHandle) {
       },
       viewDiscountDetail: () => navigation.navigate('OrderExtraDiscountDetail', { type: 'shopcart' }),
       viewWeightDetail: () => navigation.navigate('OrderWeight', { type: 'shopcart' }),
-      handleSelectAddress: () => navigation.navigate('SelectAddress', { type: 'order' }),
-      handleSelectInvoice: () => navigation.navigate('SelectInvoiceInfo', { type: 'order' }),
+      handleSelectAddress: () => navigation.navigate('SelectAddress', checkoutAddressPick('order', run)),
+      handleSelectInvoice: () => navigation.navigate('SelectInvoiceInfo', checkoutInvoicePick(run)),
       handleInvoiceAdvice() {
         void run(invoiceActions.resetForm((form().invoiceInfo ?? {}) as never));
-        navigation.navigate('EditInvoiceInfo', { type: 'edit', selectItemType: 'order' });
+        const { onChoose } = checkoutInvoicePick(run);
+        navigation.navigate('EditInvoiceInfo', { type: 'edit', selectItemType: 'order', onChoose });
       },
       handleSelectFreightPlan() {
         if (!addressIsComplete(form())) return Toast.show(textOf('cmn.tip.imcompleteAddress'));

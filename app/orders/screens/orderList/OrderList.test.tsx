@@ -20,7 +20,10 @@ function open(over: Rec = {}) {
     {},
     {
       i18n: { map: en, currentLang: 'en' },
-      company: { currentCompanyId: 57, currentCompany: { companyId: 57, ...store57(), paymentMethods: paymentMethodsOf(57), ...over } },
+      company: {
+        currentCompanyId: 57,
+        currentCompany: { companyId: 57, ...store57(), paymentMethods: paymentMethodsOf(57), ...over },
+      },
     },
   );
   signIn();

@@ -166,7 +166,7 @@ describe('OrderPaying choices', () => {
     await open();
     fireEvent.click(screen.getByTestId('orderPaying.invoice'));
     expect(suite.app!.route()).toBe('SelectInvoiceInfo');
-    expect(suite.app!.params()).toEqual({ type: 'paying' });
+    expect(suite.app!.params()).toMatchObject({ type: 'paying' });
     expect(screenBackPress()).toBe(false);
     expect(order().orderPayingStatus).toBe('');
   });

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
+import type { InvoicePickerParams } from '../../../account/actions';
 import { useText } from '../../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../../core/model';
 import { addBackKeyListener } from '../../../core/router/backKeyListeners';
@@ -31,6 +32,16 @@ type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 const selectOrder = (s: AppRootState) => s.order as OrderState;
 const selectStore = (s: AppRootState) =>
   (s.company as { currentCompany?: CompanyDetail } | undefined)?.currentCompany;
+
+/** The invoice picker marks the page's record, and a choice is validated again at once. */
+const invoicePick = (dispatch: Dispatch): InvoicePickerParams => ({
+  type: 'paying',
+  chosen: (s) => s.order.payingData.invoiceInfo,
+  onChoose: (record) => {
+    dispatch(orderActions.updatePayingData({ invoiceInfo: record, selectInvoiceFlag: true }));
+    void dispatch(orderActions.caculateValidation());
+  },
+});
 
 /** Leaving without paying: the result page shows the payment still to be made. */
 function closePaying(navigation: NavigationHandle) {
@@ -103,7 +114,7 @@ function OrderPayingBody({ navigation }: ScreenProps) {
             />
             <InvoiceSection
               payingData={payingData}
-              onPress={() => navigation.navigate('SelectInvoiceInfo', { type: 'paying' })}
+              onPress={() => navigation.navigate('SelectInvoiceInfo', invoicePick(dispatch))}
             />
           </>
         ) : null}

@@ -37,7 +37,11 @@ function useClosing(onCloseRef: { current: () => void }): ClosingContext {
   );
 }
 
-function PayingHost({ Body, navigation, onCloseRef }: ScreenProps & { Body: ComponentType<PayingBodyProps>; onCloseRef: { current: () => void } }) {
+function PayingHost({
+  Body,
+  navigation,
+  onCloseRef,
+}: ScreenProps & { Body: ComponentType<PayingBodyProps>; onCloseRef: { current: () => void } }) {
   const ctx = useClosing(onCloseRef);
   return <Body navigation={navigation} ctx={ctx} onCloseRef={onCloseRef} />;
 }
@@ -62,7 +66,11 @@ export function payingPage(testID: string, Body: ComponentType<PayingBodyProps>)
       renderNavigationTitle: () => <PayTitle testID={testID} />,
       renderNavigationLeftView(this: { onCloseRef: { current: () => void } }) {
         return (
-          <NavigationBar.Button icon="close" onPress={() => this.onCloseRef.current()} testID={`${testID}.close`} />
+          <NavigationBar.Button
+            icon="close"
+            onPress={() => this.onCloseRef.current()}
+            testID={`${testID}.close`}
+          />
         );
       },
     };
