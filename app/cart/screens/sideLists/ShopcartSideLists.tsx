@@ -7,8 +7,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { textOf } from '../../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../../core/model';
 import type { RequestResult } from '../../../core/request/types';
-import type { ScreenProps } from '../../../core/router/navigationHandle';
-import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { definePage } from '../../../kit/page';
 import { cartColors } from '../../components/cartColors';
 import {
   CART_DELETE_BUTTON,
@@ -16,7 +15,7 @@ import {
   type DeleteButtonRules,
 } from '../../components/ShopcartSwipeList';
 import { shopcartActions } from '../../actions';
-import { PageTitle } from '../checkoutPickers/PageTitle';
+import { titleStyle } from '../checkoutPickers/titleStyle';
 import type { ShopcartItem, ShopcartSection, ShopcartSku } from '../../types';
 import { confirmRemoveAll, editInCart, reloadCart } from '../shopcart/useShopcartOperations';
 
@@ -117,39 +116,27 @@ function LimitBody() {
   );
 }
 
-type Props = ScreenProps & NavigationPageProps;
-
 /** Route `ShopcartChangedList`, without parameters. */
-export class ShopcartChangedList extends NavigationPage<Props> {
-  static override defaultProps: Partial<Props> = {
-    ...NavigationPage.defaultProps,
-    testID: 'shopcartChangedList.page',
-    showBackButton: true,
-    renderNavigationTitle: () => (
-      <PageTitle textKey="cmn.infoChangedItems" testID="shopcartChangedList.title" />
-    ),
-  };
-
-  override renderPage() {
-    return <ChangedBody />;
-  }
-}
+export const ShopcartChangedList = definePage({
+  name: 'ShopcartChangedList',
+  testID: 'shopcartChangedList.page',
+  showBackButton: true,
+  title: 'cmn.infoChangedItems',
+  titleTestID: 'shopcartChangedList.title',
+  titleStyle,
+  Body: ChangedBody,
+});
 
 /** Route `ShopcartQuantityLimitList`, without parameters. */
-export class ShopcartQuantityLimitList extends NavigationPage<Props> {
-  static override defaultProps: Partial<Props> = {
-    ...NavigationPage.defaultProps,
-    testID: 'shopcartQuantityLimitList.page',
-    showBackButton: true,
-    renderNavigationTitle: () => (
-      <PageTitle textKey="cmn.orderGoodsQuantityLimit.goodsList" testID="shopcartQuantityLimitList.title" />
-    ),
-  };
-
-  override renderPage() {
-    return <LimitBody />;
-  }
-}
+export const ShopcartQuantityLimitList = definePage({
+  name: 'ShopcartQuantityLimitList',
+  testID: 'shopcartQuantityLimitList.page',
+  showBackButton: true,
+  title: 'cmn.orderGoodsQuantityLimit.goodsList',
+  titleTestID: 'shopcartQuantityLimitList.title',
+  titleStyle,
+  Body: LimitBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cartColors.page },
