@@ -111,7 +111,7 @@ export const shopcartActions = {
   setTimeoutRequest: of<TimeoutRequest>('setTimeoutRequest'),
 };
 
-const checkout = <P = undefined>(name: string) => createAction<P>(`order/${name}`);
+const checkout = <P = undefined, R = unknown>(name: string) => createAction<P, R>(`order/${name}`);
 
 /** The checkout's actions; the `order` model runs them. */
 export const checkoutActions = {
@@ -125,7 +125,8 @@ export const checkoutActions = {
   selectShipping: checkout<string>('selectShipping'),
   selectFreightPlan: checkout<CheckoutFreightPlan>('selectFreightPlan'),
   updateOrderStorage: checkout<RememberedOrderForm>('updateOrderStorage'),
-  readOrderStorage: checkout('readOrderStorage'),
+  /** The remembered order form of the current store and buyer; empty when none is stored. */
+  readOrderStorage: checkout<undefined, RememberedOrderForm>('readOrderStorage'),
   replaceOrderStorage: checkout<RememberedOrderForm>('replaceOrderStorage'),
 };
 

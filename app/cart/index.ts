@@ -11,7 +11,6 @@ export { ShopcartService } from './services/shopcartService';
 // the checkout's part of the order model, which the orders subsystem builds
 export { checkoutChoices, sameId } from './models/checkoutChoices';
 export { orderStorage } from './models/orderStorage';
-export { readRemembered, rememberedKey } from './models/remembered';
 export { ShopcartBtn, cartBadgeText } from './components/ShopcartBtn';
 export { ShopcartSkuRow } from './components/ShopcartSkuRow';
 export type { ShopcartSkuRowProps } from './components/ShopcartSkuRow';
