@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { components as accountComponents } from '../../account';
+import { useMountEffect } from '../../core/utils/useMountEffect';
 import { fillPlaceholders, useText, type TextKey } from '../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../core/model';
 import { addBackKeyListener } from '../../core/router/backKeyListeners';
@@ -60,7 +61,8 @@ function useAutoJump(online: boolean, onZero: () => void) {
     if (timer.current !== undefined) clearInterval(timer.current);
     timer.current = undefined;
   };
-  useEffect(() => {
+  // created once: a later change of the order does not start it again
+  useMountEffect(() => {
     if (!online) return undefined;
     timer.current = setInterval(() => {
       left.current -= 1;
@@ -71,9 +73,7 @@ function useAutoJump(online: boolean, onZero: () => void) {
       }
     }, TICK_MS);
     return stop;
-    // created once: a later change of the order does not start it again
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return { autoJumpTime, stop };
 }
 

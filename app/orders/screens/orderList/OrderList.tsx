@@ -1,6 +1,6 @@
 // `OrderList`: the buyer's orders with the current store, by status tab; a
 // row opens the order, cancels it or pays it.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -11,6 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { useMountEffect } from '../../../core/utils/useMountEffect';
 import { useText } from '../../../core/i18n/text';
 import { useAppSelector } from '../../../core/model/rootState';
 import { EmptyTip, ListFooter } from '../../../kit/listStates';
@@ -53,7 +54,8 @@ function OrderListBody({ navigation }: PageBodyProps) {
     [send, refresh],
   );
 
-  useEffect(() => {
+  // once per mount; a focus refreshes
+  useMountEffect(() => {
     void showTab(0);
     const focus = navigation.addListener('willFocus', refresh);
     if (navigation.isFocused()) refresh();
@@ -61,9 +63,7 @@ function OrderListBody({ navigation }: PageBodyProps) {
       focus.remove();
       clearTimeout(tapTimer.current);
     };
-    // once per mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const ctx = useMemo<OrderPageContext>(
     () => ({
