@@ -27,7 +27,10 @@ const selectGuideBazlo = (s: AppRootState) =>
   !s.app.isPrivateEditionActive && s.account.profile?.bazloShareTag === 'hit';
 
 /** What the body tells the bar: the more button's marker and what it opens. */
-const useMoreLink = pageState(() => ({ tip: false, open: (_anchor: View | Text | null) => undefined as void }));
+const useMoreLink = pageState(() => ({
+  tip: false,
+  open: (_anchor: View | Text | null) => undefined as void,
+}));
 
 function useCartTitle() {
   const t = useText();

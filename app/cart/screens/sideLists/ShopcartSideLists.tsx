@@ -3,10 +3,8 @@
 // the cart screen loaded and edit it a sku at a time.
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
 import { textOf } from '../../../core/i18n/text';
-import { useAppSelector, type AppRootState } from '../../../core/model';
-import type { RequestResult } from '../../../core/request/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/model';
 import { definePage } from '../../../kit/page';
 import { cartColors } from '../../components/cartColors';
 import {
@@ -18,8 +16,6 @@ import { shopcartActions } from '../../actions';
 import { titleStyle } from '../checkoutPickers/titleStyle';
 import type { ShopcartItem, ShopcartSection, ShopcartSku } from '../../types';
 import { confirmRemoveAll, editInCart, reloadCart } from '../shopcart/useShopcartOperations';
-
-type Action = { type: string; payload?: unknown };
 
 /** Only a sku still in the cart, of a goods with its number, can be deleted. */
 const deletable = (goods: ShopcartItem, sku: ShopcartSku) =>
@@ -41,34 +37,29 @@ export const LIMIT_DELETE_BUTTON: DeleteButtonRules = {
 
 /** The edits and the pull both lists share. */
 function useSideList() {
-  const dispatch = useDispatch();
-  const store = useStore<AppRootState>();
-  const run = useCallback(
-    <T = unknown,>(action: Action) =>
-      Promise.resolve(dispatch(action) as unknown) as Promise<RequestResult<T>>,
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const handleChangeQuantityInCart = useCallback(
+    (goods: ShopcartItem, sku: ShopcartSku, quantity: number) => editInCart(dispatch, goods, sku, quantity),
     [dispatch],
   );
-  const handleChangeQuantityInCart = useCallback(
-    (goods: ShopcartItem, sku: ShopcartSku, quantity: number) => editInCart(run, goods, sku, quantity),
-    [run],
-  );
   // a pull reloads the cart as the cart screen's does, without the indicator
-  const onRefresh = useCallback(() => void reloadCart(store.getState, run), [store, run]);
-  return { run, handleChangeQuantityInCart, onRefresh };
+  const onRefresh = useCallback(() => void reloadCart(store.getState, dispatch), [store, dispatch]);
+  return { dispatch, handleChangeQuantityInCart, onRefresh };
 }
 
 function ChangedBody() {
   const sections = useAppSelector((s) => s.shopcart.changedSectionsData);
-  const { run, handleChangeQuantityInCart, onRefresh } = useSideList();
+  const { dispatch, handleChangeQuantityInCart, onRefresh } = useSideList();
   const [pageLoading, setPageLoading] = useState(false);
   const clearUnavailableItems = useCallback(
     () =>
       confirmRemoveAll(async () => {
         setPageLoading(true);
-        await run(shopcartActions.removeUnavailableItems());
+        await dispatch(shopcartActions.removeUnavailableItems());
         setPageLoading(false);
       }, textOf('cmn.clearUnavailableItems.confirm')),
-    [run],
+    [dispatch],
   );
   return (
     <View style={styles.page}>
@@ -86,7 +77,7 @@ function ChangedBody() {
 }
 
 function LimitBody() {
-  const store = useStore<AppRootState>();
+  const store = useAppStore();
   // the goods under their minimum when the list opened, for the whole visit
   const [limitGoodsIds] = useState(
     () => new Set(store.getState().shopcart.quantityLimitItems.map((g) => String(g.goodsId))),
