@@ -26,8 +26,8 @@ import {
 
 type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 
-const selectOrder = (s: AppRootState) => s.order as OrderState;
-const selectI18n = (s: AppRootState) => s.i18n as { map?: Record<string, string> };
+const selectOrder = (s: AppRootState) => s.order;
+const selectI18n = (s: AppRootState) => s.i18n;
 
 const COUNTDOWN_FROM = 3;
 const TICK_MS = 1000;

@@ -12,8 +12,8 @@ import { Button } from '../../../kit/buttons';
 import { definePage, NavigationBar, type PageBodyProps } from '../../../kit/page';
 import { palette } from '../../../kit/theme';
 import { bottomInset } from '../../../platform/overlay';
-import type { CompanyDetail } from '../../../stores';
-import { orderActions, type OrderState } from '../../actions';
+import { selectCurrentStore } from '../../../stores/actions';
+import { orderActions } from '../../actions';
 import { payNow } from './payNow';
 import {
   amountLine,
@@ -29,9 +29,8 @@ import { isNonZeroAmount } from '../../../core/utils/money';
 
 type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 
-const selectOrder = (s: AppRootState) => s.order as OrderState;
-const selectStore = (s: AppRootState) =>
-  (s.company as { currentCompany?: CompanyDetail } | undefined)?.currentCompany;
+const selectOrder = (s: AppRootState) => s.order;
+const selectStore = selectCurrentStore;
 
 /** The invoice picker marks the page's record, and a choice is validated again at once. */
 const invoicePick = (dispatch: Dispatch): InvoicePickerParams => ({

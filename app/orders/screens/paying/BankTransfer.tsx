@@ -22,9 +22,8 @@ import { closePaymentModals, recordOutcome, reportFailure } from './closePayment
 import { payingPage, type PayingBodyProps } from './payingPage';
 
 const MAX_PROOFS = 3;
-const selectOrder = (s: AppRootState) => s.order as OrderState;
-const selectRemittance = (s: AppRootState) =>
-  ((s.company as { remittanceInfo?: RemittanceInfo } | undefined)?.remittanceInfo ?? {}) as RemittanceInfo;
+const selectOrder = (s: AppRootState) => s.order;
+const selectRemittance = (s: AppRootState) => (s.company.remittanceInfo ?? {}) as RemittanceInfo;
 
 /** The amount still to transfer, as a positive amount. */
 function transferAmount({ profile, taxData }: OrderState) {
