@@ -1,6 +1,6 @@
 // The verification code screen, for signing in, resetting the password,
 // changing the phone number and deleting the account (param `type`).
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { palette } from '../../kit/theme';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -52,25 +52,17 @@ function firstNumber(numbers: Configurations['whatsAppAccountsOfPur']): string {
   return String(list[0] ?? '').trim();
 }
 
-function LoginSendCodeBody({ navigation }: ScreenProps) {
-  const params = navigation.state.params as Params;
+/** What a completed code does by the screen's purpose: sign in, reset the password, change the phone or delete the account. */
+function useCodeSubmit(
+  navigation: ScreenProps['navigation'],
+  params: Params,
+  codeInput: RefObject<CodeInputHandle | null>,
+) {
   const mode: Mode = params.type ?? '';
-  const t = useText();
   const run = useModelEffect();
   const dispatch = useDispatch();
   const { country, phoneNumber = '' } = useSelector(authorityOf);
-  const configurations = useSelector(configurationsOf);
-  const countdown = useResendCountdown();
-  const [voiceSendFlag, setVoiceSendFlag] = useState(false);
-  const [contactWhatsAppBtnShow, setContactWhatsAppBtnShow] = useState(false);
   const submitFlag = useRef('');
-  const codeInput = useRef<CodeInputHandle>(null);
-  const { resume } = countdown;
-
-  useEffect(() => {
-    void resume(RESEND_SECONDS);
-  }, [resume]);
-
   const countryCode = country?.countryCode;
   const isoCode = country?.regionCode;
 
@@ -117,6 +109,28 @@ function LoginSendCodeBody({ navigation }: ScreenProps) {
     else if (mode === 'deleteAccount') void requestDeletion(run, navigation, { captchaCode: code });
     else void login(code);
   };
+  return onInputCompleted;
+}
+
+function LoginSendCodeBody({ navigation }: ScreenProps) {
+  const params = navigation.state.params as Params;
+  const t = useText();
+  const run = useModelEffect();
+  const { country, phoneNumber = '' } = useSelector(authorityOf);
+  const configurations = useSelector(configurationsOf);
+  const countdown = useResendCountdown();
+  const [voiceSendFlag, setVoiceSendFlag] = useState(false);
+  const [contactWhatsAppBtnShow, setContactWhatsAppBtnShow] = useState(false);
+  const codeInput = useRef<CodeInputHandle>(null);
+  const { resume } = countdown;
+
+  useEffect(() => {
+    void resume(RESEND_SECONDS);
+  }, [resume]);
+
+  const countryCode = country?.countryCode;
+
+  const onInputCompleted = useCodeSubmit(navigation, params, codeInput);
 
   const sendSmsCode = async (kind: 'text' | 'voice') => {
     ScreenLoading.show();
