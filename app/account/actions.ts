@@ -249,6 +249,11 @@ export interface AccountSlices {
   feedback: CompanyListModelState & { form: FeedbackForm };
 }
 
+/** A buyer is signed in: the login record holds a token. The one test of it that state readers use. */
+export const selectSignedIn = (s: AppRootState) => Boolean(s.authority.loginInfo?.loginToken);
+/** The signed-in buyer's login id; undefined when signed out. */
+export const selectLoginId = (s: AppRootState) => s.authority.loginInfo?.loginId;
+
 type Fields = Record<string, unknown>;
 
 export const authorityActions = {
