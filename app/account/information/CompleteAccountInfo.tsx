@@ -200,7 +200,7 @@ function CompleteAccountInfoBody({ navigation, onSave }: FormBodyProps) {
 }
 
 export const CompleteAccountInfo = formPage(
-  'completeAccountInfo',
+  'CompleteAccountInfo',
   'pch.company_info',
   CompleteAccountInfoBody,
   'cmn.btn.save',

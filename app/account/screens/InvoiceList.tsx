@@ -80,10 +80,7 @@ function InvoiceListBody({ navigation, picker }: RecordPageBodyProps) {
     choose(record);
     navigation.goBack();
   };
-  const isMarked = useCallback(
-    (record: InvoiceInfo) => isInvoiceMarked(mode, record, held),
-    [mode, held],
-  );
+  const isMarked = useCallback((record: InvoiceInfo) => isInvoiceMarked(mode, record, held), [mode, held]);
   const extra = (record: InvoiceInfo, edit: () => void) =>
     record.advice ? (
       <AdviceBox
@@ -115,8 +112,8 @@ function InvoiceListBody({ navigation, picker }: RecordPageBodyProps) {
 }
 
 const screens = recordScreens({
-  picker: { testID: 'selectInvoiceInfo', titleKey: 'pch.select_invoice_info' },
-  manager: { testID: 'managerInvoiceInfo', titleKey: 'cmn.invoice_information' },
+  picker: { name: 'SelectInvoiceInfo', testID: 'selectInvoiceInfo', titleKey: 'pch.select_invoice_info' },
+  manager: { name: 'ManagerInvoiceInfo', testID: 'managerInvoiceInfo', titleKey: 'cmn.invoice_information' },
   Body: InvoiceListBody,
   resetForm: () => invoiceActions.resetForm({}),
   formRoute: 'EditInvoiceInfo',

@@ -119,13 +119,18 @@ export const confirmThen = (title: TextKey, then: () => void) =>
  * e-mail address that cannot be one) and the save itself, which hands the
  * saved record to the screen that asked for it.
  */
-export function useInvoiceSave(navigation: NavigationHandle, run: Run, setDefault: boolean) {
+export function useInvoiceSave(
+  navigation: NavigationHandle,
+  params: RecordFormParams<InvoiceInfo>,
+  run: Run,
+  setDefault: boolean,
+) {
   const store = useStore<AppRootState>();
   // after a refused save: the empty fields are marked, and the one that cannot be what it names
   const [markEmpty, setMarkEmpty] = useState(false);
   const [refused, setRefused] = useState<'phone' | 'email' | null>(null);
   const saving = useRef(false);
-  const { selectItemType, onChoose } = navigation.state.params as RecordFormParams<InvoiceInfo>;
+  const { selectItemType, onChoose } = params;
 
   const incomplete = () => {
     const current = selectForm(store.getState());
@@ -151,8 +156,7 @@ export function useInvoiceSave(navigation: NavigationHandle, run: Run, setDefaul
     if (saving.current || incomplete()) return;
     saving.current = true;
     ScreenLoading.show();
-    const save =
-      navigation.getParam('type') === 'edit' ? invoiceActions.editSingle : invoiceActions.creatSingle;
+    const save = params.type === 'edit' ? invoiceActions.editSingle : invoiceActions.creatSingle;
     const res = await run<InvoiceInfo>(save({ setDefault })).finally(() => {
       ScreenLoading.hide();
       saving.current = false;
