@@ -6,12 +6,11 @@ import { palette } from '../../kit/theme';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../core/model';
-import type { ScreenProps } from '../../core/router/navigationHandle';
 import { postDataAnalyses } from '../../core/telemetry';
 import { textOf, useText } from '../../core/i18n/text';
 import { Button, Touchable } from '../../kit/buttons';
 import { KeyboardDismissArea } from '../../kit/layout';
-import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { definePage, type PageBodyProps } from '../../kit/page';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
 import type { AuthorityState, LoginInfo } from '../actions';
 import { authorityActions } from '../actions';
@@ -19,7 +18,6 @@ import { requestDeletion } from '../components/accountDeletion';
 import { PasswordField } from '../components/PasswordField';
 import { ReCAPTCHA } from '../components/ReCAPTCHA';
 import { requestSmsCode } from '../components/signInCode';
-import { SignInTitle } from '../components/SignInTitle';
 import { useModelEffect } from '../components/useModelEffect';
 import '../components/signInTexts';
 
@@ -38,8 +36,7 @@ function track(type: string, phoneNumber: string | undefined) {
   postDataAnalyses({ type, phoneNumber }).catch(() => undefined);
 }
 
-function LoginPasswordBody({ navigation }: ScreenProps) {
-  const params = navigation.state.params as Params;
+function LoginPasswordBody({ navigation, params }: PageBodyProps<Params>) {
   const deletion = params.type === 'deleteAccount';
   const t = useText();
   const run = useModelEffect();
@@ -165,23 +162,15 @@ function LoginPasswordBody({ navigation }: ScreenProps) {
   );
 }
 
-type LoginPasswordProps = ScreenProps & NavigationPageProps;
-
 /** The password sign-in; `type` "deleteAccount" confirms a deletion, `authKey` and `authType` bind a social identity. */
-export default class LoginPassword extends NavigationPage<LoginPasswordProps> {
-  static override defaultProps: Partial<LoginPasswordProps> = {
-    ...NavigationPage.defaultProps,
-    showBackButton: true,
-    renderNavigationTitle(this: LoginPassword) {
-      const deletion = (this.props.navigation.state.params as Params).type === 'deleteAccount';
-      return <SignInTitle page={this.pageTestID} textKey={deletion ? 'cmn.deleteAccount' : 'cmn.login'} />;
-    },
-  };
+const LoginPassword = definePage<Params>({
+  name: 'LoginPassword',
+  showBackButton: true,
+  title: (params) => (params.type === 'deleteAccount' ? 'cmn.deleteAccount' : 'cmn.login'),
+  Body: LoginPasswordBody,
+});
 
-  override renderPage() {
-    return <LoginPasswordBody navigation={this.props.navigation} />;
-  }
-}
+export default LoginPassword;
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },

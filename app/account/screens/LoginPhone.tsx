@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../core/router/navigationHandle';
 import { asciiDigits } from '../../core/utils/digits';
 import { Button, Touchable } from '../../kit/buttons';
 import { LtrText } from '../../kit/widgets';
-import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { definePage, type PageBodyProps } from '../../kit/page';
 import { KeyboardDismissArea } from '../../kit/layout';
 import { AppImages } from '../../kit/images';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
@@ -18,7 +18,6 @@ import type { AuthorityState } from '../models/authority';
 import type { CountryEntry } from '../models/country';
 import { phoneDisplayText } from '../components/phoneDisplay';
 import { requestSmsCode } from '../components/signInCode';
-import { SignInTitle } from '../components/SignInTitle';
 import { textOf, useText } from '../../core/i18n/text';
 import '../components/signInTexts';
 import { useModelEffect } from '../components/useModelEffect';
@@ -152,8 +151,7 @@ function NumberRow({ code, phoneNumber, onCode, onNumber, onDone, numberInput }:
   );
 }
 
-function LoginPhoneBody({ navigation }: ScreenProps) {
-  const params = navigation.state.params as Params;
+function LoginPhoneBody({ navigation, params }: PageBodyProps<Params>) {
   const changePhone = params.type === 'changePhone';
   const t = useText();
   const dispatch = useDispatch();
@@ -234,25 +232,15 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
   );
 }
 
-type LoginPhoneProps = ScreenProps & NavigationPageProps;
-
 /** The phone number screen: `type` "changePhone" for a phone change, `authKey` and `authType` for a social identity. */
-export default class LoginPhone extends NavigationPage<LoginPhoneProps> {
-  static override defaultProps: Partial<LoginPhoneProps> = {
-    ...NavigationPage.defaultProps,
-    showBackButton: true,
-    renderNavigationTitle(this: LoginPhone) {
-      const changePhone = (this.props.navigation.state.params as Params).type === 'changePhone';
-      return (
-        <SignInTitle page={this.pageTestID} textKey={changePhone ? 'cmn.list.change_phone' : 'cmn.login'} />
-      );
-    },
-  };
+const LoginPhone = definePage<Params>({
+  name: 'LoginPhone',
+  showBackButton: true,
+  title: (params) => (params.type === 'changePhone' ? 'cmn.list.change_phone' : 'cmn.login'),
+  Body: LoginPhoneBody,
+});
 
-  override renderPage() {
-    return <LoginPhoneBody navigation={this.props.navigation} />;
-  }
-}
+export default LoginPhone;
 
 const LINE = '#e5e5e5';
 

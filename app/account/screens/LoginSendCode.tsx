@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../core/router/navigationHandle';
 import { postDataAnalyses } from '../../core/telemetry';
 import { Touchable } from '../../kit/buttons';
 import { LtrText } from '../../kit/widgets';
-import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { definePage, NavigationBar, type PageBodyProps } from '../../kit/page';
 import { AppImages } from '../../kit/images';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
 import type { AuthorityState } from '../models/authority';
@@ -17,7 +17,7 @@ import { CodeInput, type CodeInputHandle } from '../components/CodeInput';
 import { phoneDisplayText } from '../components/phoneDisplay';
 import { showResendSheet } from '../components/ResendSheet';
 import { RESEND_SECONDS } from '../components/resendTime';
-import { SignInTitle } from '../components/SignInTitle';
+import { pageIdOf } from '../components/pageId';
 import { textOf, useText } from '../../core/i18n/text';
 import '../components/signInTexts';
 import { useModelEffect } from '../components/useModelEffect';
@@ -112,8 +112,7 @@ function useCodeSubmit(
   return onInputCompleted;
 }
 
-function LoginSendCodeBody({ navigation }: ScreenProps) {
-  const params = navigation.state.params as Params;
+function LoginSendCodeBody({ navigation, params }: PageBodyProps<Params>) {
   const t = useText();
   const run = useModelEffect();
   const { country, phoneNumber = '' } = useSelector(authorityOf);
@@ -220,41 +219,28 @@ function LoginSendCodeBody({ navigation }: ScreenProps) {
   );
 }
 
-type LoginSendCodeProps = ScreenProps & NavigationPageProps;
-
-const modeOf = (page: LoginSendCode): Mode => (page.props.navigation.state.params as Params).type ?? '';
+/** The reset stack opens with this screen, so its bar closes it. */
+function SendCodeBarStart({ navigation, params }: PageBodyProps<Params>) {
+  if (params.type !== 'resetPassword') return <NavigationBar.BackButton />;
+  return (
+    <NavigationBar.Button
+      icon="close"
+      onPress={() => navigation.goBack()}
+      testID={`${pageIdOf(navigation)}.nav.close`}
+      aria-label="Close"
+    />
+  );
+}
 
 /** The code screen of the routes `LoginSendCode` and `ResetPasswordSendCode`; `type` names the purpose. */
-export default class LoginSendCode extends NavigationPage<LoginSendCodeProps> {
-  static override defaultProps: Partial<LoginSendCodeProps> = {
-    ...NavigationPage.defaultProps,
-    renderNavigationTitle(this: LoginSendCode) {
-      const reset = modeOf(this) === 'resetPassword';
-      return (
-        <SignInTitle
-          page={this.pageTestID}
-          textKey={reset ? 'cmn.resetPassword' : 'pch.title.enter_veri_code'}
-        />
-      );
-    },
-    // the reset stack opens with this screen, so its bar closes it
-    renderNavigationLeftView(this: LoginSendCode) {
-      if (modeOf(this) !== 'resetPassword') return <NavigationBar.BackButton />;
-      return (
-        <NavigationBar.Button
-          icon="close"
-          onPress={() => this.props.navigation.goBack()}
-          testID={`${this.pageTestID}.nav.close`}
-          aria-label="Close"
-        />
-      );
-    },
-  };
+const LoginSendCode = definePage<Params>({
+  name: 'LoginSendCode',
+  title: (params) => (params.type === 'resetPassword' ? 'cmn.resetPassword' : 'pch.title.enter_veri_code'),
+  BarStart: SendCodeBarStart,
+  Body: LoginSendCodeBody,
+});
 
-  override renderPage() {
-    return <LoginSendCodeBody navigation={this.props.navigation} />;
-  }
-}
+export default LoginSendCode;
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24 },
