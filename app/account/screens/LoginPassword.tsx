@@ -4,15 +4,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { palette } from '../../kit/theme';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
-import type { RootState } from '../../core/model';
+import { useAppSelector, useAppStore, type AppRootState } from '../../core/model';
 import { postDataAnalyses } from '../../core/telemetry';
 import { textOf, useText } from '../../core/i18n/text';
 import { Button, Touchable } from '../../kit/buttons';
 import { KeyboardDismissArea } from '../../kit/layout';
 import { definePage, type PageBodyProps } from '../../kit/page';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
-import type { AuthorityState, LoginInfo } from '../actions';
+import type { LoginInfo } from '../actions';
 import { authorityActions } from '../actions';
 import { requestDeletion } from '../components/accountDeletion';
 import { PasswordField } from '../components/PasswordField';
@@ -30,7 +29,7 @@ interface Params {
   authType?: string;
 }
 
-const authorityOf = (s: RootState) => (s.authority ?? {}) as AuthorityState;
+const authorityOf = (s: AppRootState) => s.authority;
 
 function track(type: string, phoneNumber: string | undefined) {
   postDataAnalyses({ type, phoneNumber }).catch(() => undefined);
@@ -40,8 +39,8 @@ function LoginPasswordBody({ navigation, params }: PageBodyProps<Params>) {
   const deletion = params.type === 'deleteAccount';
   const t = useText();
   const run = useModelEffect();
-  const store = useStore<RootState>();
-  const country = useSelector(authorityOf).country;
+  const store = useAppStore();
+  const country = useAppSelector(authorityOf).country;
   // the number the screen was opened for; a later change does not reach it
   const [username] = useState(() => authorityOf(store.getState()).phoneNumber ?? '');
   const [password, setPassword] = useState('');

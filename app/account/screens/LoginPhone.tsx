@@ -3,8 +3,8 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { palette } from '../../kit/theme';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { RootState } from '../../core/model';
+import { useDispatch } from 'react-redux';
+import { useAppSelector, useAppStore, type AppRootState } from '../../core/model';
 import type { ScreenProps } from '../../core/router/navigationHandle';
 import { asciiDigits } from '../../core/utils/digits';
 import { Button, Touchable } from '../../kit/buttons';
@@ -30,8 +30,8 @@ interface Params {
   authType?: string;
 }
 
-const authorityOf = (s: RootState) => (s.authority ?? {}) as AuthorityState;
-const countryListOf = (s: RootState) => (s.country as { list?: CountryEntry[] } | undefined)?.list ?? [];
+const authorityOf = (s: AppRootState) => s.authority;
+const countryListOf = (s: AppRootState) => s.country.list;
 
 /** The number's checks and confirmation, then the way on: the password screen or a code by SMS. */
 function usePhoneSteps(
@@ -40,7 +40,7 @@ function usePhoneSteps(
   numberInput: RefObject<TextInput | null>,
 ) {
   const run = useModelEffect();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const changePhone = params.type === 'changePhone';
 
   const sendSmsCode = async () => {
@@ -70,8 +70,7 @@ function usePhoneSteps(
     if (!number) return Toast(textOf('mch.toast.phone_empty'));
     if (!code) return Toast(textOf('cmn.plhd.choose_area_code'));
     if (changePhone) {
-      const profile =
-        (store.getState().account as { profile?: AccountProfileFields } | undefined)?.profile ?? {};
+      const profile: AccountProfileFields = store.getState().account.profile;
       if (isSameNumber(profile, code, number)) return Toast(textOf('cmn.toast.same_phone_number'));
     }
     Keyboard.dismiss();
@@ -155,9 +154,9 @@ function LoginPhoneBody({ navigation, params }: PageBodyProps<Params>) {
   const changePhone = params.type === 'changePhone';
   const t = useText();
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
-  const { country, phoneNumber = '' } = useSelector(authorityOf);
-  const list = useSelector(countryListOf);
+  const store = useAppStore();
+  const { country, phoneNumber = '' } = useAppSelector(authorityOf);
+  const list = useAppSelector(countryListOf);
   const numberInput = useRef<TextInput>(null);
 
   const setAuthority = (payload: Partial<AuthorityState>) => dispatch(authorityActions.setState(payload));

@@ -3,8 +3,8 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { palette } from '../../kit/theme';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { RootState } from '../../core/model';
+import { useDispatch } from 'react-redux';
+import { useAppSelector, type AppRootState } from '../../core/model';
 import type { ScreenProps } from '../../core/router/navigationHandle';
 import { postDataAnalyses } from '../../core/telemetry';
 import { Touchable } from '../../kit/buttons';
@@ -12,7 +12,6 @@ import { LtrText } from '../../kit/widgets';
 import { definePage, NavigationBar, type PageBodyProps } from '../../kit/page';
 import { AppImages } from '../../kit/images';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
-import type { AuthorityState } from '../models/authority';
 import { CodeInput, type CodeInputHandle } from '../components/CodeInput';
 import { phoneDisplayText } from '../components/phoneDisplay';
 import { showResendSheet } from '../components/ResendSheet';
@@ -43,9 +42,8 @@ interface Configurations {
   whatsAppAccountsOfPur?: string | string[];
 }
 
-const authorityOf = (s: RootState) => (s.authority ?? {}) as AuthorityState;
-const configurationsOf = (s: RootState) =>
-  (s.app as { systemConfigurations?: Configurations } | undefined)?.systemConfigurations ?? {};
+const authorityOf = (s: AppRootState) => s.authority;
+const configurationsOf = (s: AppRootState): Configurations => s.app.systemConfigurations;
 
 function firstNumber(numbers: Configurations['whatsAppAccountsOfPur']): string {
   const list = Array.isArray(numbers) ? numbers : String(numbers ?? '').split(',');
@@ -61,7 +59,7 @@ function useCodeSubmit(
   const mode: Mode = params.type ?? '';
   const run = useModelEffect();
   const dispatch = useDispatch();
-  const { country, phoneNumber = '' } = useSelector(authorityOf);
+  const { country, phoneNumber = '' } = useAppSelector(authorityOf);
   const submitFlag = useRef('');
   const countryCode = country?.countryCode;
   const isoCode = country?.regionCode;
@@ -115,8 +113,8 @@ function useCodeSubmit(
 function LoginSendCodeBody({ navigation, params }: PageBodyProps<Params>) {
   const t = useText();
   const run = useModelEffect();
-  const { country, phoneNumber = '' } = useSelector(authorityOf);
-  const configurations = useSelector(configurationsOf);
+  const { country, phoneNumber = '' } = useAppSelector(authorityOf);
+  const configurations = useAppSelector(configurationsOf);
   const countdown = useResendCountdown();
   const [voiceSendFlag, setVoiceSendFlag] = useState(false);
   const [contactWhatsAppBtnShow, setContactWhatsAppBtnShow] = useState(false);

@@ -4,8 +4,8 @@
 import { useEffect, useState } from 'react';
 import { palette } from '../../kit/theme';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
-import type { RootState } from '../../core/model';
+import { useDispatch } from 'react-redux';
+import { useAppStore, type AppRootState } from '../../core/model';
 import { appActions } from '../../core/models/actions';
 import { postDataAnalyses } from '../../core/telemetry';
 import { textOf, useText, type TextKey } from '../../core/i18n/text';
@@ -13,7 +13,6 @@ import { Button, Touchable } from '../../kit/buttons';
 import { KeyboardDismissArea } from '../../kit/layout';
 import { definePage, NavigationBar, pageState, type PageBodyProps } from '../../kit/page';
 import { ScreenLoading, Toast } from '../../kit/overlays';
-import type { AuthorityState } from '../actions';
 import { authorityActions } from '../actions';
 import { PasswordField } from '../components/PasswordField';
 import { pageIdOf } from '../components/pageId';
@@ -29,7 +28,7 @@ interface Params {
   password?: string;
 }
 
-const phoneNumberOf = (s: RootState) => ((s.authority ?? {}) as AuthorityState).phoneNumber;
+const phoneNumberOf = (s: AppRootState) => s.authority.phoneNumber;
 
 function track(type: string, phoneNumber: string | undefined) {
   postDataAnalyses({ type, phoneNumber }).catch(() => undefined);
@@ -44,7 +43,7 @@ function SetPasswordBody({ navigation, params }: PageBodyProps<Params>) {
   const t = useText();
   const run = useModelEffect();
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const [username] = useState(() => phoneNumberOf(store.getState()) ?? '');
   const [password, setPassword] = useState(params.password ?? '');
   const [minorStep] = useMinorStep();
