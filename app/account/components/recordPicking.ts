@@ -21,11 +21,7 @@ export const invoiceLine = (r: InvoiceInfo) =>
   addressLine([r.address, r.city, r.zipCode, r.country?.countryName]);
 
 /** The address the row shows is the one the picker's caller holds. */
-export function isAddressMarked(
-  mode: AddressMode | undefined,
-  record: ShippingAddress,
-  held: Held,
-): boolean {
+export function isAddressMarked(mode: AddressMode | undefined, record: ShippingAddress, held: Held): boolean {
   if (mode === 'editInvoiceInfo') return held?.id != null && record.id === held.id;
   // the checkout may hold the id as a number or as text
   if (mode === 'order' || mode === 'shopcart') return sameId(record.id, held?.id);
@@ -51,11 +47,7 @@ function samePayingRecord(record: InvoiceInfo, held: InvoiceInfo): boolean {
   );
 }
 
-export function isInvoiceMarked(
-  mode: InvoiceMode | undefined,
-  record: InvoiceInfo,
-  held: Held,
-): boolean {
+export function isInvoiceMarked(mode: InvoiceMode | undefined, record: InvoiceInfo, held: Held): boolean {
   if (mode === 'editAddress') return held?.id != null && record.id === held.id;
   if (mode === 'order') return held != null && record.id === held.id;
   if (mode === 'paying') return held != null && samePayingRecord(record, held as InvoiceInfo);

@@ -1,6 +1,5 @@
 // The company-information form: contact, business and company details with
 // licence photos, edited in the account model's form and saved in one PATCH.
-import { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { textOf, useText, type TextKey } from '../../core/i18n/text';
@@ -17,6 +16,7 @@ import { mainTypeChoices, openMainTypeDrawer } from '../components/mainTypeDrawe
 import { useModelEffect } from '../components/useModelEffect';
 import { clearsMainType, companyPayload, hasRegNumber, isEmailAccepted, missesRequired } from './companyForm';
 import { LicencePhotos } from './LicencePhotos';
+import { useMountEffect } from '../../core/utils/useMountEffect';
 
 const selectForm = (s: AppRootState) => s.account.form;
 const selectRemark = (s: AppRootState) => s.account.profile.companyInformation?.remark;
@@ -128,12 +128,10 @@ function CompleteAccountInfoBody({ navigation, onSave }: FormBodyProps) {
   const dragHidesKeyboard = useDragHidesKeyboard();
   const info: CompanyInformation = form.companyInformation ?? {};
 
-  useEffect(() => {
+  useMountEffect(() => {
     ScreenLoading.show();
     void run(accountActions.updateUserInfo()).finally(() => ScreenLoading.hide());
-    // once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const update: Update = (fields) => void run(accountActions.setFormCompanyInfo(fields));
 

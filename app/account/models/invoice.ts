@@ -8,12 +8,7 @@ import {
   type ModelAction,
   type AppRootState,
 } from '../../core/model';
-import {
-  invoiceActions,
-  type InvoiceForm,
-  type InvoiceInfo,
-  type ShippingAddress,
-} from '../actions';
+import { invoiceActions, type InvoiceForm, type InvoiceInfo, type ShippingAddress } from '../actions';
 import { InvoiceService } from '../services/invoice';
 import { asDefaultOf, callInSession, fields, OWN_LIST_QUERY, ownListReload } from './ownRecords';
 

@@ -211,7 +211,11 @@ describe('SelectInvoiceInfo', () => {
     await openPicker('order');
     fireEvent.click(await screen.findByTestId('selectInvoiceInfo.row.1.advice'));
     await waitFor(() => expect(suite.app!.route()).toBe('EditInvoiceInfo'));
-    expect(suite.app!.params()).toEqual({ type: 'edit', selectItemType: 'order', onChoose: expect.any(Function) });
+    expect(suite.app!.params()).toEqual({
+      type: 'edit',
+      selectItemType: 'order',
+      onChoose: expect.any(Function),
+    });
     expect(count('order/selectInvoiceInfo')).toBe(0);
     expect(suite.app!.store.getState().invoice).toMatchObject({ form: { id: 1 } });
   });

@@ -1,6 +1,6 @@
 // The phone number screen: country, dialling code and number, the number's
 // confirmation, then the password screen or the code screen.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { palette } from '../../kit/theme';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -23,6 +23,7 @@ import '../components/signInTexts';
 import { useModelEffect } from '../components/useModelEffect';
 import { countryForCode, digitsOnly, isSameNumber } from './loginPhoneRules';
 import { authorityActions } from '../actions';
+import { useMountEffect } from '../../core/utils/useMountEffect';
 
 interface Params {
   type?: string;
@@ -161,7 +162,7 @@ function LoginPhoneBody({ navigation, params }: PageBodyProps<Params>) {
 
   const setAuthority = (payload: Partial<AuthorityState>) => dispatch(authorityActions.setState(payload));
 
-  useEffect(() => {
+  useMountEffect(() => {
     const { country: current, securityKey: key } = authorityOf(store.getState());
     if (current?.regionCode && !current.name) {
       const entry = countryListOf(store.getState()).find(
@@ -170,9 +171,7 @@ function LoginPhoneBody({ navigation, params }: PageBodyProps<Params>) {
       if (entry) setAuthority({ country: entry });
     }
     if (!key) dispatch(authorityActions.getSecurityKey());
-    // once, on mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const checkCountryCode = (text: string) =>
     setAuthority({

@@ -1,6 +1,5 @@
 // The feedback form on the app: a description and up to nine pictures,
 // posted through the `feedback` model.
-import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useText } from '../../core/i18n/text';
@@ -15,6 +14,8 @@ import { palette } from '../../kit/theme';
 import { ImageUploader, ThumbImage, type UploadResult } from '../../kit/upload';
 import { feedbackActions } from '../actions';
 import { useRun } from '../components/formRows';
+import { useMountEffect } from '../../core/utils/useMountEffect';
+import { selectCurrentStoreId } from '../../stores/actions';
 
 export const MAX_PICTURES = 9;
 export const MAX_DESCRIPTION = 500;
@@ -102,13 +103,11 @@ function FeedbackBody() {
   const run = useRun();
   const store = useStore<AppRootState>();
   const description = useAppSelector((s) => selectForm(s).description);
-  useEffect(() => {
+  useMountEffect(() => {
     // a fresh form at every visit, bound to the store the buyer is in now
-    const companyId = store.getState().company?.currentCompanyId ?? null;
+    const companyId = selectCurrentStoreId(store.getState()) ?? null;
     void run(feedbackActions.setForm({ description: '', images: [], companyId }));
-    // once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   const handelSetFormInfo = (value: string | number) =>
     void run(feedbackActions.setForm({ description: String(value).slice(0, MAX_DESCRIPTION) }));
   return (
