@@ -1,11 +1,12 @@
 // The list the address and invoice pickers and managers share: one page of the
 // buyer's records as swipe rows (edit, delete), the check mark in a picker,
 // the empty block and pull-to-refresh.
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Dimensions, FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { ComponentType } from 'react';
 import { textOf, useText, type TextKey } from '../../core/i18n/text';
 import { useAppSelector } from '../../core/model';
+import { useMountEffect } from '../../core/utils/useMountEffect';
 import type { RequestResult } from '../../core/request/types';
 import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
 import { Touchable } from '../../kit/buttons';
@@ -13,11 +14,10 @@ import { AppImages } from '../../kit/images';
 import { ListFooter } from '../../kit/listStates';
 import { listRenderHelper } from '../../kit/listStates/listRenderHelper';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
-import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { definePage, NavigationBar, type PageBodyProps } from '../../kit/page';
 import { palette } from '../../kit/theme';
 import { ListRow, type ListRowHandle } from '../../platform/overlay';
 import type { RecordFormParams, RecordPickerParams } from '../actions';
-import { FormTitle } from './formRows';
 
 export const OPEN_WIDTH = 140;
 const BUTTON_WIDTH = OPEN_WIDTH / 2;
@@ -180,11 +180,8 @@ export function RecordList<T extends OwnRecord>(props: RecordListProps<T>) {
   const { testID, picker, isMarked, slice, onRefresh } = props;
   const records = slice.list.resultSet ?? [];
   const refreshing = slice.loading || slice.isListReloading;
-  useEffect(() => {
-    onRefresh();
-    // once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // once, when the screen opens
+  useMountEffect(onRefresh);
 
   const renderItem: ListRenderItem<T> = useCallback(
     ({ item, index }) => (
@@ -231,8 +228,6 @@ export interface RecordPageBodyProps {
   picker: boolean;
 }
 
-export type RecordPageProps = ScreenProps & NavigationPageProps;
-
 /** What the picker's caller handed it; a manager has none of it. */
 export const pickOf = <T, M extends string>(
   navigation: NavigationHandle,
@@ -269,9 +264,16 @@ export function usePick<T extends OwnRecord, M extends string>(
   return { pick, mode: pick.type, held: pick.chosen ? fromCaller : picked, choose };
 }
 
+interface RecordPageNames {
+  /** The page class's name, the route's. */
+  name: string;
+  testID: string;
+  titleKey: TextKey;
+}
+
 export interface RecordScreensOptions {
-  picker: { testID: string; titleKey: TextKey };
-  manager: { testID: string; titleKey: TextKey };
+  picker: RecordPageNames;
+  manager: RecordPageNames;
   Body: ComponentType<RecordPageBodyProps>;
   /** Empties the record form the add button opens. */
   resetForm: () => { type: string };
@@ -282,27 +284,23 @@ export interface RecordScreensOptions {
 
 /** The picker's and the manager's pages: back button, title and the add button, over the same body. */
 export function recordScreens({ picker, manager, Body, resetForm, formRoute, addKey }: RecordScreensOptions) {
-  const page = ({ testID, titleKey }: RecordScreensOptions['picker'], isPicker: boolean) =>
-    class RecordListPage extends NavigationPage<RecordPageProps> {
-      static override defaultProps: Partial<RecordPageProps> = {
-        ...NavigationPage.defaultProps,
-        testID,
-        showBackButton: true,
-        renderNavigationTitle: () => <FormTitle textKey={titleKey} testID={`${testID}.nav.title`} />,
-        renderNavigationRightView(this: RecordListPage) {
-          const { navigation } = this.props;
-          const add = () => {
-            navigation.dispatch(resetForm());
-            navigation.navigate(formRoute, formParams(pickOf(navigation, isPicker), false));
-          };
-          return <NavigationBar.Button icon="add" onPress={add} aria-label={textOf(addKey)} />;
-        },
-      };
-
-      override renderPage() {
-        return <Body navigation={this.props.navigation} picker={isPicker} />;
-      }
-    };
+  const page = ({ name, testID, titleKey }: RecordPageNames, isPicker: boolean) =>
+    definePage({
+      name,
+      testID,
+      showBackButton: true,
+      title: titleKey,
+      BarEnd: function AddRecord({ navigation }: PageBodyProps) {
+        const add = () => {
+          navigation.dispatch(resetForm());
+          navigation.navigate(formRoute, formParams(pickOf(navigation, isPicker), false));
+        };
+        return <NavigationBar.Button icon="add" onPress={add} aria-label={textOf(addKey)} />;
+      },
+      Body: function RecordPageBody({ navigation }: PageBodyProps) {
+        return <Body navigation={navigation} picker={isPicker} />;
+      },
+    });
   return { Picker: page(picker, true), Manager: page(manager, false) };
 }
 

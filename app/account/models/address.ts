@@ -6,9 +6,9 @@ import {
   type EffectsCommandMap,
   type ListModelState,
   type ModelAction,
-  type RootState,
+  type AppRootState,
 } from '../../core/model';
-import { addressActions, type AddressState, type InvoiceInfo, type ShippingAddress } from '../actions';
+import { addressActions, type InvoiceInfo, type ShippingAddress } from '../actions';
 import { AddressService } from '../services/address';
 import { asDefaultOf, callInSession, fields, OWN_LIST_QUERY, ownListReload } from './ownRecords';
 
@@ -25,7 +25,7 @@ export function isAddressComplete(record: ShippingAddress | null | undefined): b
   ].every((value) => value !== undefined && value !== null && value !== '');
 }
 
-const form = (state: RootState) => (state.address as AddressState).form;
+const form = (state: AppRootState) => state.address.form;
 
 function bodyOf(record: ShippingAddress, payload: unknown) {
   return {

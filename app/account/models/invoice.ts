@@ -6,15 +6,9 @@ import {
   type EffectsCommandMap,
   type ListModelState,
   type ModelAction,
-  type RootState,
+  type AppRootState,
 } from '../../core/model';
-import {
-  invoiceActions,
-  type InvoiceForm,
-  type InvoiceInfo,
-  type InvoiceState,
-  type ShippingAddress,
-} from '../actions';
+import { invoiceActions, type InvoiceForm, type InvoiceInfo, type ShippingAddress } from '../actions';
 import { InvoiceService } from '../services/invoice';
 import { asDefaultOf, callInSession, fields, OWN_LIST_QUERY, ownListReload } from './ownRecords';
 
@@ -46,7 +40,7 @@ export function isInvoiceFormComplete(record: InvoiceForm | null | undefined): b
   return Boolean(record) && invoiceFieldsOf(record!, record!.countryInfo?.isoCode).every(filled);
 }
 
-const form = (state: RootState) => (state.invoice as InvoiceState).form;
+const form = (state: AppRootState) => state.invoice.form;
 
 function bodyOf(record: InvoiceForm, payload: unknown) {
   const country = record.countryInfo ?? {};

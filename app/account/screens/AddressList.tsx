@@ -68,8 +68,8 @@ function AddressListBody({ navigation, picker }: RecordPageBodyProps) {
 }
 
 const screens = recordScreens({
-  picker: { testID: 'selectAddress', titleKey: 'cmn.selectAddress' },
-  manager: { testID: 'managerAddress', titleKey: 'cmn.myAddress' },
+  picker: { name: 'SelectAddress', testID: 'selectAddress', titleKey: 'cmn.selectAddress' },
+  manager: { name: 'ManagerAddress', testID: 'managerAddress', titleKey: 'cmn.myAddress' },
   Body: AddressListBody,
   resetForm: () => addressActions.resetForm({}),
   formRoute: 'EditAddress',

@@ -48,7 +48,7 @@ const importParams = (run: ReturnType<typeof useRun>): InvoicePickerParams => ({
   onChoose: (record: InvoiceInfo) => void run(addressActions.importFromInvoiceInfo(record)),
 });
 
-function EditAddressBody({ navigation, onSave }: FormBodyProps) {
+function EditAddressBody({ navigation, params, onSave }: FormBodyProps<RecordFormParams<ShippingAddress>>) {
   const form = useAppSelector(selectForm);
   const store = useStore<AppRootState>();
   const dragHidesKeyboard = useDragHidesKeyboard();
@@ -60,7 +60,7 @@ function EditAddressBody({ navigation, onSave }: FormBodyProps) {
   const [refused, setRefused] = useState<Field | null>(null);
   const saving = useRef(false);
   const { refs, focusAfter } = useFocusChain(FIELDS.length);
-  const { selectItemType, onChoose } = navigation.state.params as RecordFormParams<ShippingAddress>;
+  const { selectItemType, onChoose } = params;
 
   onSave.current = async () => {
     if (saving.current) return;
@@ -79,8 +79,7 @@ function EditAddressBody({ navigation, onSave }: FormBodyProps) {
     ScreenLoading.show();
     let res: RequestResult<ShippingAddress>;
     try {
-      const save =
-        navigation.getParam('type') === 'edit' ? addressActions.editSingle : addressActions.creatSingle;
+      const save = params.type === 'edit' ? addressActions.editSingle : addressActions.creatSingle;
       res = await run<ShippingAddress>(save({ setDefault }));
     } finally {
       ScreenLoading.hide();
@@ -163,7 +162,11 @@ function EditAddressBody({ navigation, onSave }: FormBodyProps) {
 }
 
 /** Route `EditAddress`; params (`RecordFormParams`): `type` ("edit" or none), `selectItemType` and `onChoose` (who gets the saved address). */
-export const EditAddress = formPage('editAddress', 'cmn.label.shipping.address', EditAddressBody);
+export const EditAddress = formPage<RecordFormParams<ShippingAddress>>(
+  'EditAddress',
+  'cmn.label.shipping.address',
+  EditAddressBody,
+);
 
 export default EditAddress;
 

@@ -7,6 +7,7 @@ import { useStore } from 'react-redux';
 import { useAppSelector, type AppRootState } from '../../core/model';
 import { getMainTypeWord } from '../../core/utils/format';
 import { fillPlaceholders, useText, type TextKey } from '../../core/i18n/text';
+import type { NavigationHandle } from '../../core/router/navigationHandle';
 import { Touchable } from '../../kit/buttons';
 import { Cell } from '../../kit/cells';
 import { AppImages } from '../../kit/images';
@@ -17,6 +18,8 @@ import {
   type AddressPickerParams,
   type FormCountry,
   type InvoiceForm,
+  type InvoiceInfo,
+  type RecordFormParams,
   type ShippingAddress,
 } from '../actions';
 import { AdviceBlock } from '../components/AdviceBlock';
@@ -79,7 +82,7 @@ function InvoiceFields({
   focus: { refs, focusAfter },
   navigation,
 }: SectionProps & {
-  navigation: FormBodyProps['navigation'];
+  navigation: NavigationHandle;
 }) {
   const countries = useAppSelector(selectCountries);
   const app = useAppSelector(selectApp);
@@ -211,7 +214,7 @@ function ReceiverFields({ form, update, save: { empty, refused, clearRefusal }, 
   );
 }
 
-function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
+function EditInvoiceInfoBody({ navigation, params, onSave }: FormBodyProps<RecordFormParams<InvoiceInfo>>) {
   const form = useAppSelector(selectForm);
   const isPrivate = useAppSelector((s: AppRootState) => s.app.isPrivateEditionActive);
   const store = useStore<AppRootState>();
@@ -221,7 +224,7 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
   const [setDefault, setSetDefault] = useState(false);
   const focus = useFocusChain(6);
   const { adviceDiff, update } = useSuggestions(run);
-  const save = useInvoiceSave(navigation, run, setDefault);
+  const save = useInvoiceSave(navigation, params, run, setDefault);
   const saveForm = () => void save.saveForm();
 
   onSave.current = () => {
@@ -272,8 +275,8 @@ function EditInvoiceInfoBody({ navigation, onSave }: FormBodyProps) {
 }
 
 /** Route `EditInvoiceInfo`; params (`RecordFormParams`): `type` ("edit" or none), `selectItemType` and `onChoose` (who gets the saved record). */
-export const EditInvoiceInfo = formPage(
-  'editInvoiceInfo',
+export const EditInvoiceInfo = formPage<RecordFormParams<InvoiceInfo>>(
+  'EditInvoiceInfo',
   'pch.fill_in_invoice_information',
   EditInvoiceInfoBody,
 );

@@ -112,8 +112,8 @@ function InvoiceListBody({ navigation, picker }: RecordPageBodyProps) {
 }
 
 const screens = recordScreens({
-  picker: { testID: 'selectInvoiceInfo', titleKey: 'pch.select_invoice_info' },
-  manager: { testID: 'managerInvoiceInfo', titleKey: 'cmn.invoice_information' },
+  picker: { name: 'SelectInvoiceInfo', testID: 'selectInvoiceInfo', titleKey: 'pch.select_invoice_info' },
+  manager: { name: 'ManagerInvoiceInfo', testID: 'managerInvoiceInfo', titleKey: 'cmn.invoice_information' },
   Body: InvoiceListBody,
   resetForm: () => invoiceActions.resetForm({}),
   formRoute: 'EditInvoiceInfo',

@@ -1,7 +1,7 @@
 // The invoice form's work apart from its rows: the store's suggestions that
 // follow the form, the VAT number check and its overwrite dialog, and the
 // checks and the save.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { AppRootState } from '../../core/model';
@@ -17,6 +17,7 @@ import { adviceDiffOf, countryEntryOf, type Suggestion } from '../components/inv
 import { isPossiblePhone } from '../components/phoneDisplay';
 import { isInvoiceFormComplete } from '../models/invoice';
 import type { VatNumberCheck } from '../services/invoice';
+import { useMountEffect } from '../../core/utils/useMountEffect';
 
 type Run = ReturnType<typeof useRun>;
 
@@ -45,7 +46,7 @@ export function useSuggestions(run: Run) {
     timers.current.add(timer);
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     const opened = selectForm(store.getState());
     if (opened.country?.isoCode && !opened.countryInfo) {
       void run(
@@ -57,9 +58,7 @@ export function useSuggestions(run: Run) {
     computeLater();
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
-    // once, when the screen opens; the timers' set is the same throughout
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const update = (fields: Partial<InvoiceForm>) => {
     void run(invoiceActions.setForm(fields));
@@ -119,13 +118,18 @@ export const confirmThen = (title: TextKey, then: () => void) =>
  * e-mail address that cannot be one) and the save itself, which hands the
  * saved record to the screen that asked for it.
  */
-export function useInvoiceSave(navigation: NavigationHandle, run: Run, setDefault: boolean) {
+export function useInvoiceSave(
+  navigation: NavigationHandle,
+  params: RecordFormParams<InvoiceInfo>,
+  run: Run,
+  setDefault: boolean,
+) {
   const store = useStore<AppRootState>();
   // after a refused save: the empty fields are marked, and the one that cannot be what it names
   const [markEmpty, setMarkEmpty] = useState(false);
   const [refused, setRefused] = useState<'phone' | 'email' | null>(null);
   const saving = useRef(false);
-  const { selectItemType, onChoose } = navigation.state.params as RecordFormParams<InvoiceInfo>;
+  const { selectItemType, onChoose } = params;
 
   const incomplete = () => {
     const current = selectForm(store.getState());
@@ -151,8 +155,7 @@ export function useInvoiceSave(navigation: NavigationHandle, run: Run, setDefaul
     if (saving.current || incomplete()) return;
     saving.current = true;
     ScreenLoading.show();
-    const save =
-      navigation.getParam('type') === 'edit' ? invoiceActions.editSingle : invoiceActions.creatSingle;
+    const save = params.type === 'edit' ? invoiceActions.editSingle : invoiceActions.creatSingle;
     const res = await run<InvoiceInfo>(save({ setDefault })).finally(() => {
       ScreenLoading.hide();
       saving.current = false;
