@@ -37,6 +37,8 @@ export interface CartSlices {
 
 /** Every line of the current store's cart. */
 export const selectCartItems = (s: AppRootState) => s.shopcart.allItems;
+/** Sku key ("goodsId-skuId") to the quantity writes on their way. */
+export const selectCartWrites = (s: AppRootState) => s.shopcart.requestResults;
 
 /** The page a dialog's button navigates from; never sent. */
 export interface NavigatingPage {
