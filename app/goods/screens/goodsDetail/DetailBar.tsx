@@ -2,9 +2,9 @@
 // the share button (with the seller-app hint dot) and the cart button.
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../../core/model/rootState';
 import { NavigationBar } from '../../../kit/page';
-import { recordOf, storeOf, type AnyState } from './detailState';
+import { recordOf, storeOf } from './detailState';
 import { titleOf, type GoodsType } from './detailRules';
 
 /** What the body tells the bar: whether the hint dot shows, and what the share button does. */
@@ -33,7 +33,7 @@ export function barLink() {
 export type BarLinkStore = ReturnType<typeof barLink>;
 
 export function DetailTitle({ type, routeTitle }: { type: GoodsType; routeTitle: unknown }) {
-  const title = useSelector((s: AnyState) => titleOf(recordOf(s, type), routeTitle));
+  const title = useAppSelector((s) => titleOf(recordOf(s, type), routeTitle));
   return (
     <Text style={styles.title} numberOfLines={1} role="heading" testID="goodsDetail.title">
       {title}
@@ -42,7 +42,7 @@ export function DetailTitle({ type, routeTitle }: { type: GoodsType; routeTitle:
 }
 
 export function DetailBarButtons({ link }: { link: BarLinkStore }) {
-  const associated = useSelector((s: AnyState) => Boolean(storeOf(s).associated));
+  const associated = useAppSelector((s) => Boolean(storeOf(s).associated));
   const { showGreen, share } = useSyncExternalStore(link.subscribe, link.get, link.get);
   if (!associated) return null;
   const Shopcart = NavigationBar.ShopcartBtn;

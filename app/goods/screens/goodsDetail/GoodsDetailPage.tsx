@@ -2,13 +2,16 @@
 // each reading and writing the goods model named by its `type`.
 import { useEffect, useMemo, useRef } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { useText } from '../../../core/i18n/text';
+import { selectCartItems } from '../../../cart/actions';
+import { useAppDispatch, useAppSelector } from '../../../core/model/rootState';
+import { selectIsIpad } from '../../../core/models/actions';
 import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
 import { NoImage } from '../../../kit/layout';
 import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
 import { getGoodsImageList } from '../../../kit/pictures';
 import { SendShareUrl } from '../../../stores';
+import { selectCurrentStoreId } from '../../../stores/actions';
 import { goodsActionsOf } from '../../actions';
 import { BottomBar, DetailListFooter } from './DetailFooter';
 import { DetailBarButtons, DetailTitle, barLink, type BarLinkStore } from './DetailBar';
@@ -16,15 +19,7 @@ import { DetailCarousel, type VideoBook } from './DetailCarousel';
 import { CuttingBanners, DescriptionLines, PriceBox } from './DetailHeader';
 import { Hairline, detailSections, skuTitle, type Row, type Section } from './DetailSections';
 import type { DetailParams, PageState } from './detailContext';
-import {
-  cartItemsOf,
-  companyOf,
-  modelOf,
-  recordOf,
-  storeOf,
-  type AnyState,
-  type DetailStore,
-} from './detailState';
+import { modelOf, recordOf, seesBazloGuide, storeOf, type DetailStore } from './detailState';
 import {
   cartEntryOf,
   currentUnitNumber,
@@ -46,20 +41,14 @@ function GoodsDetailBody({
   link: BarLinkStore;
 }) {
   const t = useText();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { ops, page, layout } = useDetailOperations(type, navigation);
   const params = navigation.state.params as DetailParams;
-  const record = useSelector((s: AnyState) => recordOf(s, type));
-  const reloading = useSelector((s: AnyState) => Boolean(modelOf(s, type).isDetailReloading));
-  const allItems = useSelector((s: AnyState) => cartItemsOf(s));
-  const store = useSelector((s: AnyState) => storeOf(s));
-  const guide = useSelector((s: AnyState) => {
-    const st = s as {
-      app?: { isPrivateEditionActive?: boolean };
-      account?: { profile?: { bazloShareTag?: unknown } };
-    };
-    return !st.app?.isPrivateEditionActive && st.account?.profile?.bazloShareTag === 'hit';
-  });
+  const record = useAppSelector((s) => recordOf(s, type));
+  const reloading = useAppSelector((s) => Boolean(modelOf(s, type).isDetailReloading));
+  const allItems = useAppSelector(selectCartItems);
+  const store = useAppSelector(storeOf);
+  const guide = useAppSelector(seesBazloGuide);
 
   const unitNumber = currentUnitNumber(
     record,
@@ -166,8 +155,8 @@ function DetailListHeader({
   ops: Pick<DetailOperations, 'updateCountDownStatus' | 'showExtraDiscountTip'>;
   onTitleMark(e: LayoutChangeEvent): void;
 }) {
-  const currentCompanyId = useSelector((s: AnyState) => companyOf(s).currentCompanyId);
-  const isIpad = useSelector((s: AnyState) => Boolean((s as { app?: { isIpad?: boolean } }).app?.isIpad));
+  const currentCompanyId = useAppSelector(selectCurrentStoreId);
+  const isIpad = useAppSelector(selectIsIpad);
   const images = useMemo(() => getGoodsImageList({ goodsItem: record, upCoverImage: true }), [record]);
   return (
     <View>

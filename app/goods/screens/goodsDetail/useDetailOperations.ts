@@ -3,8 +3,8 @@
 // next step (detailQuantities), sharing (detailSharing), contacting the store
 // and opening goods from the footer rows (detailNavigation).
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
 import { components as accountComponents } from '../../../account';
+import { useAppDispatch, useAppStore } from '../../../core/model/rootState';
 import { textOf } from '../../../core/i18n/text';
 import type { NavigationHandle } from '../../../core/router/navigationHandle';
 import { Toast } from '../../../kit/overlays';
@@ -13,12 +13,12 @@ import { detailLoading } from './detailLoading';
 import { detailNavigation } from './detailNavigation';
 import { detailQuantities } from './detailQuantities';
 import { detailSharing } from './detailSharing';
-import { activeRoute, type AnyState } from './detailState';
+import { activeRoute } from './detailState';
 import { isHistoryType, type GoodsType } from './detailRules';
 
 export function useDetailOperations(type: GoodsType, navigation: NavigationHandle) {
-  const dispatch = useDispatch();
-  const store = useStore();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [page, setPage] = useState<PageState>({
     selectedUnitNumber: undefined,
     changeUnitNumberLoading: 0,
@@ -59,7 +59,7 @@ export function useDetailOperations(type: GoodsType, navigation: NavigationHandl
       focus.remove();
       blur.remove();
       ops.dispose();
-      const left = activeRoute((store.getState() as AnyState).router)?.routeName;
+      const left = activeRoute(store.getState().router)?.routeName;
       if (left === 'Home' || left === 'GoodsList') accountComponents.Survey.countBackFromGoodsDetail();
     };
   }, [ops, store]);
