@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { setDefaultRequestErrorHandler } from '../../core/model';
+import { readState } from '../../core/storeRef';
 import { modelSuite } from '../../testing/modelSuite';
 import { settle } from '../../testing/settle';
 import { makeKit, type Kit } from '../../testing/testKit';
@@ -23,7 +24,8 @@ const searches = () => demo.db.requests.filter((r) => /^\/companies\/\d+\/goods$
 const searcherOf = (k: Kit) =>
   new Searcher(
     (a) => k.store.dispatch(a),
-    () => k.store.getState(),
+    // the kit's container is the process's one
+    () => readState((s) => s),
   );
 const slice = (k: Kit) => k.state<GoodsSearchingState>('goodsSearching');
 
