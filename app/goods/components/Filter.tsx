@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useText } from '../../core/i18n/text';
 import { useAppSelector } from '../../core/model/rootState';
+import { useMountEffect } from '../../core/utils/useMountEffect';
 import { BadgesSelect } from '../../kit/badges';
 import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
@@ -115,7 +116,8 @@ export function Filter(props: FilterProps) {
   const latest = useRef(props);
   latest.current = props;
   const drawer = useRef<DrawerHandle | null>(null);
-  useEffect(() => {
+  // the handle reads the latest properties when it opens
+  useMountEffect(() => {
     props.onRef?.({
       showFilter() {
         const { items, selectedItems, handleConfirm, onChange } = latest.current;
@@ -133,9 +135,7 @@ export function Filter(props: FilterProps) {
       },
     });
     return () => drawer.current?.close();
-    // the handle reads the latest properties when it opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return null;
 }
 

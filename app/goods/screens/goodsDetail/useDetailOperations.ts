@@ -2,7 +2,7 @@
 // (detailLoading), the pack switch, cart writes, the quantity dialog and the
 // next step (detailQuantities), sharing (detailSharing), contacting the store
 // and opening goods from the footer rows (detailNavigation).
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { components as accountComponents } from '../../../account';
 import { useAppDispatch, useAppStore } from '../../../core/model/rootState';
 import { textOf } from '../../../core/i18n/text';
@@ -33,7 +33,8 @@ export function useDetailOperations(type: GoodsType, navigation: NavigationHandl
   const navRef = useRef(navigation);
   navRef.current = navigation;
 
-  const ops = useMemo(() => {
+  // one set of operations per page: they read the container when they run
+  const [ops] = useState(() => {
     const ctx = detailContext({ type, store, dispatch, navRef, pageRef, setPage, layout });
     const quantities = detailQuantities(ctx);
     return {
@@ -46,9 +47,7 @@ export function useDetailOperations(type: GoodsType, navigation: NavigationHandl
       },
       dispose: ctx.dispose,
     };
-    // one set of operations per page: they read the container when they run
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     const handle = navRef.current;
