@@ -73,6 +73,8 @@ export type CatalogState = ListModelState<CatalogueHistoryRow, Record<string, un
     detailGoodsPageNumber: number;
     detailGoodsHasMore: boolean;
     isProfileReloading: boolean;
+    /** A further page is on its way; the next end of the list waits for it. */
+    isProfileLoadingMore: boolean;
   };
 
 export const catalogActions = {
