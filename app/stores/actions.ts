@@ -69,6 +69,7 @@ export const selectStoreContactInfo = (s: AppRootState) => s.company.contactInfo
 export const selectGoodsVisitHistory = (s: AppRootState) => s.company.goodsVisitHistory;
 export const selectLastVisitedTimes = (s: AppRootState) => s.company.lastVisitedTimeManager;
 export const selectReadGoodsSummaries = (s: AppRootState) => s.company.readedGoodsManagerSummary;
+export const selectStoreConfigurations = (s: AppRootState) => s.company.configurations;
 
 type Fields = Record<string, unknown>;
 
