@@ -7,6 +7,7 @@ import { BadgesSelect } from '../../kit/badges';
 import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
 import { isIPhoneX, openDrawer, type DrawerHandle } from '../../platform/overlay';
+import { selectStoreConfigurations } from '../../stores/actions';
 import type { FilterChoice, FilterItems, GoodsSelectionType } from '../types';
 
 export type SelectionMap = Partial<Record<GoodsSelectionType, FilterChoice[]>>;
@@ -22,11 +23,7 @@ export interface FilterGoodsProps {
 
 function useGroupTitle() {
   const t = useText();
-  const aliases = useAppSelector(
-    (s) =>
-      (s as { company?: { configurations?: { goodsSelectionAliasList?: { key: string; name: string }[] } } })
-        .company?.configurations?.goodsSelectionAliasList,
-  );
+  const aliases = useAppSelector((s) => selectStoreConfigurations(s).goodsSelectionAliasList);
   return (key: string) =>
     key === 'category' ? t('pch.items_category') : (aliases?.find((a) => a.key === key)?.name ?? key);
 }
