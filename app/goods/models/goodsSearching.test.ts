@@ -2,6 +2,7 @@
 import { setDefaultRequestErrorHandler } from '../../core/model';
 import { readState } from '../../core/storeRef';
 import { modelSuite } from '../../testing/modelSuite';
+import { requestsTo } from '../../testing/probes';
 import { settle } from '../../testing/settle';
 import { makeKit, type Kit } from '../../testing/testKit';
 import { companyActions } from '../../stores/actions';
@@ -20,7 +21,7 @@ const store = (id: number, cutting = false) => ({
   currentCompany: { companyId: id, texCutting: { enabled: cutting } },
 });
 const inStore = (id = 57, cutting = false) => makeKit({ state: { company: store(id, cutting) } });
-const searches = () => demo.db.requests.filter((r) => /^\/companies\/\d+\/goods$/.test(r.path));
+const searches = () => requestsTo(demo, /^\/companies\/\d+\/goods$/);
 const searcherOf = (k: Kit) =>
   new Searcher(
     (a) => k.store.dispatch(a),
