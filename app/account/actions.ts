@@ -253,6 +253,9 @@ export interface AccountSlices {
 export const selectSignedIn = (s: AppRootState) => Boolean(s.authority.loginInfo?.loginToken);
 /** The signed-in buyer's login id; undefined when signed out. */
 export const selectLoginId = (s: AppRootState) => s.authority.loginInfo?.loginId;
+export const selectAccountId = (s: AppRootState) => s.account.accountId;
+/** "hit" when the buyer is shown the way to the seller app. */
+export const selectBazloShareTag = (s: AppRootState) => s.account.profile?.bazloShareTag;
 
 type Fields = Record<string, unknown>;
 

@@ -43,6 +43,8 @@ export interface CartSlices {
 
 /** Every line of the current store's cart. */
 export const selectCartItems = (s: AppRootState) => s.shopcart.allItems;
+/** Sku key ("goodsId-skuId") to the quantity writes on their way. */
+export const selectCartWrites = (s: AppRootState) => s.shopcart.requestResults;
 
 /** The checkout form. */
 export const selectCheckoutForm = (s: AppRootState) => s.order.form;

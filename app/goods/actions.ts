@@ -3,6 +3,7 @@
 // record types.
 import { createAction } from '../core/model/createAction';
 import type { ListModelState } from '../core/model/listModel';
+import type { RequestResult } from '../core/request/types';
 import type { CompanyListModelState, CompanyListState } from '../core/model/ownedListModel';
 import type {
   CatalogueHistoryRow,
@@ -53,8 +54,8 @@ export interface CollectPayload {
 }
 
 export const collectionActions = {
-  collectItem: createAction<CollectPayload>('collection/collectItem'),
-  cancleCollect: createAction<CollectPayload>('collection/cancleCollect'),
+  collectItem: createAction<CollectPayload, RequestResult | undefined>('collection/collectItem'),
+  cancleCollect: createAction<CollectPayload, RequestResult | undefined>('collection/cancleCollect'),
   resetFilter: createAction<Record<string, unknown>>('collection/resetFilter'),
   reloadListCompanyRelated: createAction('collection/reloadListCompanyRelated'),
   loadMore: createAction('collection/loadMore'),
@@ -72,6 +73,8 @@ export type CatalogState = ListModelState<CatalogueHistoryRow, Record<string, un
     detailGoodsPageNumber: number;
     detailGoodsHasMore: boolean;
     isProfileReloading: boolean;
+    /** A further page is on its way; the next end of the list waits for it. */
+    isProfileLoadingMore: boolean;
   };
 
 export const catalogActions = {

@@ -14,12 +14,13 @@ import {
 import { useDispatch } from 'react-redux';
 import { useText } from '../../core/i18n/text';
 import { useAppSelector } from '../../core/model/rootState';
+import { selectIsIpad } from '../../core/models/actions';
 import { NavigationActions } from '../../core/router/actions';
-import type { ScreenProps } from '../../core/router/navigationHandle';
 import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
 import { EmptyTip, ListFooter } from '../../kit/listStates';
-import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { NavigationBar, definePage, pageState, type PageBodyProps } from '../../kit/page';
+import { selectCurrentStore } from '../../stores/actions';
 import { Filter, type FilterHandle } from '../components/Filter';
 import { GoodsItem } from '../components/GoodsItem';
 import { aspectRatioOf } from '../components/goodsCardRules';
@@ -30,21 +31,14 @@ import { isCuttingZone, offeredGroups, shippingDays, sortWays, type GoodsListPar
 import { useGoodsListChoices } from './useGoodsListChoices';
 import { SEARCH_BAR_HEIGHT, useSearchBarFold } from './useSearchBarFold';
 
-type GoodsListProps = ScreenProps & NavigationPageProps;
-
-type StoreRecord = {
-  buyerAppContentType?: string;
-  texCutting?: {
-    enabled?: boolean;
-    minQuantity?: number;
-    reservationMinQuantity?: number;
-    latestTimeForShipping?: number;
-    reservationLatestTimeForShipping?: number;
-  };
-  aspectRatio?: number | string;
-};
-const storeOf = (s: unknown) =>
-  ((s as { company?: { currentCompany?: StoreRecord } }).company?.currentCompany ?? {}) as StoreRecord;
+/** The store's cut-to-order settings the tips read. */
+interface CuttingTerms {
+  enabled?: boolean;
+  minQuantity?: number;
+  reservationMinQuantity?: number;
+  latestTimeForShipping?: number;
+  reservationLatestTimeForShipping?: number;
+}
 
 const FOOTER_GAP = 70;
 // screens of rows kept mounted around the visible one (the default, 21, keeps
@@ -57,13 +51,16 @@ const TILE_ROWS_PER_BATCH = 5;
 /** The groups the drawer offers, derived without touching the model. */
 function useOfferedGroups(params: GoodsListParams): FilterItems {
   const items = useAppSelector((s) => s.goods.filterItems);
-  const contentType = useAppSelector((s) => storeOf(s).buyerAppContentType);
+  const contentType = useAppSelector((s) => selectCurrentStore(s).buyerAppContentType);
   return useMemo(() => offeredGroups(items, params, contentType), [items, params, contentType]);
 }
 
-function GoodsListTitle({ params }: { params: GoodsListParams }) {
+/** The bar's filter button opens the body's drawer. */
+const useFilterOpener = pageState(() => ({ current: () => undefined as void }));
+
+function useGoodsListTitle({ params }: PageBodyProps<GoodsListParams>): string {
   const t = useText();
-  const text = params.categoryId
+  return params.categoryId
     ? (params.categoryName ?? '')
     : params.hot
       ? t('cmn.goodsZone.hot')
@@ -74,11 +71,6 @@ function GoodsListTitle({ params }: { params: GoodsListParams }) {
           : isCuttingZone(params)
             ? t('cmn.goodsZone.cutting')
             : t('private_all_category');
-  return (
-    <Text style={styles.title} numberOfLines={1} role="heading" testID="goodsList.title">
-      {text}
-    </Text>
-  );
 }
 
 function FilterButton({ params, onPress }: { params: GoodsListParams; onPress(): void }) {
@@ -89,7 +81,7 @@ function FilterButton({ params, onPress }: { params: GoodsListParams; onPress():
 
 function CuttingTips() {
   const t = useText();
-  const cut = useAppSelector((s) => storeOf(s).texCutting);
+  const cut = useAppSelector((s) => selectCurrentStore(s).texCutting) as CuttingTerms | undefined;
   if (!cut?.enabled) return null;
   const n = shippingDays(cut.latestTimeForShipping);
   const m = shippingDays(cut.reservationLatestTimeForShipping);
@@ -168,13 +160,13 @@ function SortWayList({
   );
 }
 
-function GoodsListBody({ params, page }: { params: GoodsListParams; page: GoodsList }) {
+function GoodsListBody({ params }: PageBodyProps<GoodsListParams>) {
   const t = useText();
   const window = useWindowDimensions();
   const zone = isCuttingZone(params);
   const ways = useMemo(() => sortWays(zone), [zone]);
-  const store = useAppSelector((s) => storeOf(s));
-  const isIpad = useAppSelector((s) => Boolean((s as { app?: { isIpad?: boolean } }).app?.isIpad));
+  const store = useAppSelector(selectCurrentStore);
+  const isIpad = useAppSelector(selectIsIpad);
   const list = useAppSelector((s) => s.goods.list.resultSet) ?? [];
   const reloading = useAppSelector((s) => s.goods.isListReloading);
   const shouldLoadMore = useAppSelector((s) => s.goods.shouldListLoadMore);
@@ -187,7 +179,8 @@ function GoodsListBody({ params, page }: { params: GoodsListParams; page: GoodsL
   const [listHeight, setListHeight] = useState(0);
 
   const filterRef = useRef<FilterHandle | null>(null);
-  page.showFilter = () => filterRef.current?.showFilter();
+  const [opener] = useFilterOpener();
+  opener.current = () => filterRef.current?.showFilter();
 
   const columns = memory?.goodsListColumns ?? 2;
   const ratio = aspectRatioOf(store.aspectRatio);
@@ -297,48 +290,30 @@ function GoodsListBody({ params, page }: { params: GoodsListParams; page: GoodsL
   );
 }
 
-function title(this: GoodsList) {
-  return <GoodsListTitle params={this.params} />;
-}
-
-function rightView(this: GoodsList) {
+function GoodsListBar({ params }: PageBodyProps<GoodsListParams>) {
+  const [opener] = useFilterOpener();
   const Shopcart = NavigationBar.ShopcartBtn;
   return (
     <View style={styles.right}>
-      <FilterButton params={this.params} onPress={() => this.showFilter()} />
+      <FilterButton params={params} onPress={() => opener.current()} />
       {Shopcart ? <Shopcart /> : null}
     </View>
   );
 }
 
 /** The current store's goods for one way in, sorted, in two or four columns, with the filter drawer. */
-export class GoodsList extends NavigationPage<GoodsListProps> {
-  static override defaultProps: Partial<GoodsListProps> = {
-    ...NavigationPage.defaultProps,
-    showBackButton: true,
-    hideBottomBorder: true,
-    renderNavigationTitle: title,
-    renderNavigationRightView: rightView,
-  };
-
-  /** Set by the body: opens the filter drawer. */
-  showFilter: () => void = () => undefined;
-
-  private cachedParams?: GoodsListParams;
-  get params(): GoodsListParams {
-    // one record per screen, so what derives from it keeps still
-    this.cachedParams ??= (this.props.navigation.state.params ?? {}) as GoodsListParams;
-    return this.cachedParams;
-  }
-
-  override renderPage() {
-    return <GoodsListBody params={this.params} page={this} />;
-  }
-}
+export const GoodsList = definePage<GoodsListParams>({
+  name: 'GoodsList',
+  showBackButton: true,
+  hideBottomBorder: true,
+  useTitle: useGoodsListTitle,
+  titleTestID: 'goodsList.title',
+  BarEnd: GoodsListBar,
+  Body: GoodsListBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  title: { fontSize: 17, fontWeight: '300', color: 'black' },
   right: { flexDirection: 'row', alignItems: 'center' },
   searchBox: { overflow: 'hidden' },
   search: {

@@ -1,7 +1,8 @@
 // The goods list's choices and loading: the remembered sort way and columns,
 // the drawer's filter, and the list loaded again after each change.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useAppDispatch } from '../../core/model';
+import { useMountEffect } from '../../core/utils/useMountEffect';
 import { ScreenLoading } from '../../kit/overlays';
 import { goodsActions } from '../actions';
 import type { SelectionMap } from '../components/Filter';
@@ -22,11 +23,7 @@ export function useGoodsListChoices(
   zone: boolean,
   store: Parameters<typeof listQuery>[1],
 ) {
-  const dispatch = useDispatch();
-  const send = useCallback(
-    (action: { type: string }) => dispatch(action) as unknown as Promise<unknown>,
-    [dispatch],
-  );
+  const dispatch = useAppDispatch();
   const [memory, setMemory] = useState<GoodsListMemory | null>(null);
   const [pageLoading, setPageLoading] = useState(true);
   const [selectFilters, setSelectFilters] = useState<SelectionMap>({});
@@ -41,20 +38,20 @@ export function useGoodsListChoices(
       try {
         const m = memoryRef.current;
         const query = listQuery(params, storeRef.current);
-        if (!forced) await send(goodsActions.getFilterItems());
-        await send(
+        if (!forced) await dispatch(goodsActions.getFilterItems());
+        await dispatch(
           goodsActions.resetFilter({
             ...query,
             sortTypeCode: m ? sortTypeCode(m.goodsListOrderBy) : '',
             asc: m?.goodsListOrderAsc ?? false,
           }),
         );
-        await send(goodsActions.reloadListCompanyRelated());
+        await dispatch(goodsActions.reloadListCompanyRelated());
       } finally {
         setPageLoading(false);
       }
     },
-    [params, send],
+    [params, dispatch],
   );
 
   useLayoutEffect(() => {
@@ -63,10 +60,10 @@ export function useGoodsListChoices(
     dispatch(goodsActions.setList({ resultSet: [] }));
   }, [dispatch]);
 
-  useEffect(() => {
+  useMountEffect(() => {
     let live = true;
     void (async () => {
-      await send(goodsActions.setInitialFilter(EMPTY_ID_LISTS));
+      await dispatch(goodsActions.setInitialFilter(EMPTY_ID_LISTS));
       const m = await readMemory(zone);
       if (!live) return;
       memoryRef.current = m;
@@ -76,9 +73,7 @@ export function useGoodsListChoices(
     return () => {
       live = false;
     };
-    // once per mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const applyMemory = (next: GoodsListMemory) => {
     void writeMemory(next);
@@ -111,18 +106,18 @@ export function useGoodsListChoices(
       setPageLoading(true);
       ScreenLoading.show();
       try {
-        await send(goodsActions.setFilter(selectionQuery(selection)));
-        await send(goodsActions.reloadListCompanyRelated());
+        await dispatch(goodsActions.setFilter(selectionQuery(selection)));
+        await dispatch(goodsActions.reloadListCompanyRelated());
       } finally {
         setSelectFilters(selection);
         setPageLoading(false);
         ScreenLoading.hide();
       }
     },
-    loadMore: () => void send(goodsActions.loadMore()),
+    loadMore: () => void dispatch(goodsActions.loadMore()),
     reload() {
       setPageLoading(true);
-      void send(goodsActions.reloadListCompanyRelated()).finally(() => setPageLoading(false));
+      void dispatch(goodsActions.reloadListCompanyRelated()).finally(() => setPageLoading(false));
     },
   };
 }

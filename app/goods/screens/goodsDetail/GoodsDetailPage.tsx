@@ -2,29 +2,24 @@
 // each reading and writing the goods model named by its `type`.
 import { useEffect, useMemo, useRef } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { useText } from '../../../core/i18n/text';
-import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
+import { selectCartItems } from '../../../cart/actions';
+import { useAppDispatch, useAppSelector } from '../../../core/model';
+import { selectIsIpad } from '../../../core/models/actions';
+import type { NavigationHandle } from '../../../core/router/navigationHandle';
 import { NoImage } from '../../../kit/layout';
-import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { definePage, type PageBodyProps } from '../../../kit/page';
 import { getGoodsImageList } from '../../../kit/pictures';
 import { SendShareUrl } from '../../../stores';
+import { selectCurrentStoreId } from '../../../stores/actions';
 import { goodsActionsOf } from '../../actions';
 import { BottomBar, DetailListFooter } from './DetailFooter';
-import { DetailBarButtons, DetailTitle, barLink, type BarLinkStore } from './DetailBar';
+import { DetailBarButtons, routeType, useBarLink, useDetailTitle } from './DetailBar';
 import { DetailCarousel, type VideoBook } from './DetailCarousel';
 import { CuttingBanners, DescriptionLines, PriceBox } from './DetailHeader';
 import { Hairline, detailSections, skuTitle, type Row, type Section } from './DetailSections';
 import type { DetailParams, PageState } from './detailContext';
-import {
-  cartItemsOf,
-  companyOf,
-  modelOf,
-  recordOf,
-  storeOf,
-  type AnyState,
-  type DetailStore,
-} from './detailState';
+import { modelOf, recordOf, seesBazloGuide, storeOf, type DetailStore } from './detailState';
 import {
   cartEntryOf,
   currentUnitNumber,
@@ -36,30 +31,16 @@ import {
 import { useDetailList } from './useDetailList';
 import { useDetailOperations, type DetailOperations } from './useDetailOperations';
 
-function GoodsDetailBody({
-  type,
-  navigation,
-  link,
-}: {
-  type: GoodsType;
-  navigation: NavigationHandle;
-  link: BarLinkStore;
-}) {
+function GoodsDetailBody({ type, navigation }: { type: GoodsType; navigation: NavigationHandle }) {
   const t = useText();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { ops, page, layout } = useDetailOperations(type, navigation);
   const params = navigation.state.params as DetailParams;
-  const record = useSelector((s: AnyState) => recordOf(s, type));
-  const reloading = useSelector((s: AnyState) => Boolean(modelOf(s, type).isDetailReloading));
-  const allItems = useSelector((s: AnyState) => cartItemsOf(s));
-  const store = useSelector((s: AnyState) => storeOf(s));
-  const guide = useSelector((s: AnyState) => {
-    const st = s as {
-      app?: { isPrivateEditionActive?: boolean };
-      account?: { profile?: { bazloShareTag?: unknown } };
-    };
-    return !st.app?.isPrivateEditionActive && st.account?.profile?.bazloShareTag === 'hit';
-  });
+  const record = useAppSelector((s) => recordOf(s, type));
+  const reloading = useAppSelector((s) => Boolean(modelOf(s, type).isDetailReloading));
+  const allItems = useAppSelector(selectCartItems);
+  const store = useAppSelector(storeOf);
+  const guide = useAppSelector(seesBazloGuide);
 
   const unitNumber = currentUnitNumber(
     record,
@@ -77,9 +58,10 @@ function GoodsDetailBody({
   layout.current.goTop = listLayout.goTop;
   layout.current.video = video;
 
+  const [, setBarLink] = useBarLink();
   useEffect(() => {
-    link.set({ showGreen: guide && !page.seeBazloClickGuide, share: ops.shareGoodsSheet });
-  }, [link, guide, page.seeBazloClickGuide, ops]);
+    setBarLink({ showGreen: guide && !page.seeBazloClickGuide, share: ops.shareGoodsSheet });
+  }, [setBarLink, guide, page.seeBazloClickGuide, ops]);
 
   const input = { record, q, unitNumber, loading, matrix, layout: listLayout, ops, t };
   const { sections, renderSectionHeader, renderSectionFooter, renderItem } = detailSections(input);
@@ -166,8 +148,8 @@ function DetailListHeader({
   ops: Pick<DetailOperations, 'updateCountDownStatus' | 'showExtraDiscountTip'>;
   onTitleMark(e: LayoutChangeEvent): void;
 }) {
-  const currentCompanyId = useSelector((s: AnyState) => companyOf(s).currentCompanyId);
-  const isIpad = useSelector((s: AnyState) => Boolean((s as { app?: { isIpad?: boolean } }).app?.isIpad));
+  const currentCompanyId = useAppSelector(selectCurrentStoreId);
+  const isIpad = useAppSelector(selectIsIpad);
   const images = useMemo(() => getGoodsImageList({ goodsItem: record, upCoverImage: true }), [record]);
   return (
     <View>
@@ -205,46 +187,25 @@ function DetailListHeader({
   );
 }
 
-type GoodsDetailProps = ScreenProps & NavigationPageProps;
-
-function renderTitle(this: GoodsDetailPage) {
-  return <DetailTitle type={this.type} routeTitle={this.props.navigation.state.params.title} />;
-}
-
-function renderRight(this: GoodsDetailPage) {
-  return <DetailBarButtons link={this.link} />;
+function GoodsDetailPageBody(page: PageBodyProps<DetailParams>) {
+  return <GoodsDetailBody type={routeType(page)} navigation={page.navigation} />;
 }
 
 /** One goods of the current store: pictures, prices, the skus to put in the cart, and the next step. */
-export class GoodsDetailPage extends NavigationPage<GoodsDetailProps> {
-  static override defaultProps: Partial<GoodsDetailProps> = {
-    ...NavigationPage.defaultProps,
-    showBackButton: true,
-    renderNavigationTitle: renderTitle,
-    renderNavigationRightView: renderRight,
-  };
+export const GoodsDetailPage = definePage<DetailParams>({
+  name: 'GoodsDetailPage',
+  showBackButton: true,
+  useTitle: useDetailTitle,
+  titleTestID: 'goodsDetail.title',
+  BarEnd: DetailBarButtons,
+  Body: GoodsDetailPageBody,
+});
 
-  /** The goods model this route reads and writes. */
-  type: GoodsType = 'goods';
-  readonly link = barLink();
-
-  override renderPage() {
-    return <GoodsDetailBody type={this.type} navigation={this.props.navigation} link={this.link} />;
-  }
-}
-
-export class GoodsDetail extends GoodsDetailPage {
-  override type: GoodsType = 'goods';
-}
-export class GoodsDetailHistory extends GoodsDetailPage {
-  override type: GoodsType = 'goodsHistory';
-}
-export class GoodsDetail_im extends GoodsDetailPage {
-  override type: GoodsType = 'goods_im';
-}
-export class GoodsDetailHistory_im extends GoodsDetailPage {
-  override type: GoodsType = 'goodsHistory_im';
-}
+// the four routes, each reading and writing the goods model of its name
+export const GoodsDetail = GoodsDetailPage;
+export const GoodsDetailHistory = GoodsDetailPage;
+export const GoodsDetail_im = GoodsDetailPage;
+export const GoodsDetailHistory_im = GoodsDetailPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },

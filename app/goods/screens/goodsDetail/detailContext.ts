@@ -2,11 +2,15 @@
 // ids, the container read when an operation runs, the page state and the
 // page's timers.
 import type { MutableRefObject } from 'react';
-import type { Dispatch, Store } from 'redux';
+import type { Store } from 'redux';
+import { selectCartItems } from '../../../cart/actions';
+import type { AppRootState } from '../../../core/model/rootState';
+import type { ModelDispatch } from '../../../core/model/types';
 import type { NavigationHandle } from '../../../core/router/navigationHandle';
 import type { VideoPlayerHandle } from '../../../kit/video';
 import type { GoodsDetailRecord, GoodsSummary } from '../../types';
-import { cartItemsOf, companyOf, recordOf, storeOf, type AnyState } from './detailState';
+import { selectCurrentStoreId } from '../../../stores/actions';
+import { recordOf, seesBazloGuide, storeOf } from './detailState';
 import {
   cartEntryOf,
   currentUnitNumber,
@@ -48,11 +52,10 @@ export interface DetailContext {
   params: DetailParams;
   goodsId: number;
   catalogueId: number | string;
-  store: Store;
-  dispatch: Dispatch;
-  send(action: { type: string }): Promise<unknown>;
+  store: Store<AppRootState>;
+  dispatch: ModelDispatch;
   nav(): NavigationHandle;
-  state(): AnyState;
+  state(): AppRootState;
   record(): DetailRecord;
   companyId(): number | string | null | undefined;
   page(): PageState;
@@ -72,8 +75,8 @@ export interface DetailContext {
 
 export function detailContext(args: {
   type: GoodsType;
-  store: Store;
-  dispatch: Dispatch;
+  store: Store<AppRootState>;
+  dispatch: ModelDispatch;
   navRef: MutableRefObject<NavigationHandle>;
   pageRef: MutableRefObject<PageState>;
   setPage(next: PageState): void;
@@ -81,7 +84,7 @@ export function detailContext(args: {
 }): DetailContext {
   const { type, store, dispatch, navRef, pageRef, setPage, layout } = args;
   const params = navRef.current.state.params as DetailParams;
-  const state = () => store.getState() as AnyState;
+  const state = () => store.getState();
   const record = () => recordOf(state(), type);
   const goodsId = Number(params.goodsId);
   const update = (patch: PagePatch) => {
@@ -99,11 +102,10 @@ export function detailContext(args: {
     catalogueId: params.catalogueId ?? '',
     store,
     dispatch,
-    send: (action) => Promise.resolve(dispatch(action) as unknown),
     nav: () => navRef.current,
     state,
     record,
-    companyId: () => params.companyId ?? companyOf(state()).currentCompanyId,
+    companyId: () => params.companyId ?? selectCurrentStoreId(state()),
     page: () => pageRef.current,
     update,
     busy: (step) => update((p) => ({ changeUnitNumberLoading: p.changeUnitNumberLoading + step })),
@@ -111,15 +113,9 @@ export function detailContext(args: {
       currentUnitNumber(
         record(),
         pageRef.current.selectedUnitNumber,
-        cartEntryOf(cartItemsOf(state()), record().goodsId ?? goodsId),
+        cartEntryOf(selectCartItems(state()), record().goodsId ?? goodsId),
       ),
-    guideBazlo: () => {
-      const s = state() as {
-        app?: { isPrivateEditionActive?: boolean };
-        account?: { profile?: Record<string, unknown> };
-      };
-      return !s.app?.isPrivateEditionActive && s.account?.profile?.bazloShareTag === 'hit';
-    },
+    guideBazlo: () => seesBazloGuide(state()),
     cutting: () => storeOf(state()).texCutting,
     later: (ms, run) => {
       const t = setTimeout(() => {

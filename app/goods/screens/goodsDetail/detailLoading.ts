@@ -3,10 +3,11 @@
 import { Storage } from '../../../core/storage';
 import { postDataAnalyses } from '../../../core/telemetry';
 import type { RequestResult } from '../../../core/request/types';
+import { selectCartItems } from '../../../cart/actions';
 import { companyActions } from '../../../stores/actions';
 import { goodsActionsOf } from '../../actions';
 import type { DetailContext } from './detailContext';
-import { activeRoute, cartItemsOf } from './detailState';
+import { activeRoute } from './detailState';
 import { alignedUnitNumber, cartEntryOf, type DetailRecord } from './detailRules';
 
 const DELAY_LOADING_MS = 1000;
@@ -19,7 +20,7 @@ export function detailLoading(
   ctx: DetailContext,
   quantities: { handleChangeUnitNumber(size: number): Promise<void> },
 ) {
-  const { dispatch, send, record, state, goodsId, history } = ctx;
+  const { dispatch, record, state, goodsId, history } = ctx;
   const actions = goodsActionsOf(ctx.type);
 
   const l = {
@@ -80,17 +81,17 @@ export function detailLoading(
 
     async getGoodsPageData(loading = true): Promise<Result> {
       const res = await l.getOrRefreshGoodsData(loading);
-      await send(actions.getRecommendGoodsGroups({ goodsId }));
+      await dispatch(actions.getRecommendGoodsGroups({ goodsId }));
       return res;
     },
 
     async getOrRefreshGoodsData(loading = true): Promise<Result> {
-      const res = (await send(
+      const res = (await dispatch(
         actions.reloadDetail({ goodsId, companyId: ctx.companyId(), loading }),
       )) as Result;
       if (res?.success) {
         const loaded = (res.data ?? record()) as DetailRecord;
-        const size = alignedUnitNumber(loaded, cartEntryOf(cartItemsOf(state()), goodsId));
+        const size = alignedUnitNumber(loaded, cartEntryOf(selectCartItems(state()), goodsId));
         if (size !== undefined) void quantities.handleChangeUnitNumber(size);
       } else if (res && res.status !== 401) {
         dispatch(companyActions.clearGoodsVisitHistory(goodsId));

@@ -6,10 +6,11 @@ import { NavigationActions, StackActions } from '../../../core/router/actions';
 import { postDataAnalyses } from '../../../core/telemetry';
 import { AcrossData } from '../../../core/utils/acrossData';
 import { reachStore, type CompanyContactWays } from '../../../stores';
+import { selectStoreContactInfo } from '../../../stores/actions';
 import { goodsActionsOf } from '../../actions';
 import type { GoodsSummary } from '../../types';
 import type { DetailContext } from './detailContext';
-import { companyOf, frontStack } from './detailState';
+import { frontStack } from './detailState';
 import { titleOf, type GoodsType } from './detailRules';
 
 const FAMILIES: Record<GoodsType, { detail: string; history: string; historyType: GoodsType }> = {
@@ -24,14 +25,16 @@ const FAMILIES: Record<GoodsType, { detail: string; history: string; historyType
 };
 
 export function detailNavigation(ctx: DetailContext) {
-  const { dispatch, send, record, state, type } = ctx;
+  const { dispatch, record, state, type } = ctx;
   return {
     contactShop() {
       void postDataAnalyses({ type: 'goodDetail_contactShop' });
-      reachStore(companyOf(state()).contactInfo as Partial<CompanyContactWays> | undefined, {
+      reachStore(selectStoreContactInfo(state()) as Partial<CompanyContactWays> | undefined, {
         text: textOf('pch.txt.contact_csr_items_detail_page').replace('s%', record().itemRef ?? ''),
         openChat: () => {
-          void send(chatDetailActions.judgeSendCardTip({ currentPage: AcrossData.get('currentPage') ?? '' }));
+          void dispatch(
+            chatDetailActions.judgeSendCardTip({ currentPage: AcrossData.get('currentPage') ?? '' }),
+          );
           ctx.nav().navigate('ChatDetail');
         },
         openContactPage: () => ctx.nav().navigate('ContactExtra'),

@@ -1,17 +1,17 @@
 // The goods detail page's quantities: the pack switch, the cart writes of its
 // skus, the quantity dialog and the next step to the cart or the order.
-import { checkoutActions, shopcartActions, skuQuantityEntry } from '../../../cart/actions';
+import { checkoutActions, selectCartItems, shopcartActions, skuQuantityEntry } from '../../../cart/actions';
 import { textOf } from '../../../core/i18n/text';
 import { ScreenLoading, Toast } from '../../../kit/overlays';
 import { goodsActionsOf } from '../../actions';
 import type { GoodsSku } from '../../types';
 import { failed, type DetailContext } from './detailContext';
-import { cartItemsOf, writesSettled } from './detailState';
+import { writesSettled } from './detailState';
 import { cartEntryOf, cartPacksBySku, cutMinimumPacks, piecesKept, withCutMinimum } from './detailRules';
 import { openQuantityDialog } from './quantityDialog';
 
 export function detailQuantities(ctx: DetailContext) {
-  const { dispatch, send, record, state, goodsId } = ctx;
+  const { dispatch, record, state, goodsId } = ctx;
   const actions = goodsActionsOf(ctx.type);
   // this goods' quantity writes still in their debounce
   const pendingWrites = new Set<Promise<unknown>>();
@@ -19,17 +19,17 @@ export function detailQuantities(ctx: DetailContext) {
 
   const q = {
     async handleChangeUnitNumber(size: number) {
-      const inCart = Boolean(cartEntryOf(cartItemsOf(state()), goodsId));
+      const inCart = Boolean(cartEntryOf(selectCartItems(state()), goodsId));
       ctx.busy(1);
-      const packsBefore = cartPacksBySku(record(), cartItemsOf(state()));
+      const packsBefore = cartPacksBySku(record(), selectCartItems(state()));
       const sizeBefore = ctx.unitNumber();
       const previous = ctx.page().selectedUnitNumber;
       ctx.update({ selectedUnitNumber: size });
-      const res = await send(actions.getSkus({ unitNumber: size }));
+      const res = await dispatch(actions.getSkus({ unitNumber: size }));
       ctx.update({ selectedUnitNumber: failed(res) ? previous : size });
-      if (inCart) await send(shopcartActions.changeGoodsUnitNumber({ goodsId, unitNumber: size }));
+      if (inCart) await dispatch(shopcartActions.changeGoodsUnitNumber({ goodsId, unitNumber: size }));
       ctx.busy(-1);
-      const packsAfter = cartPacksBySku(record(), cartItemsOf(state()));
+      const packsAfter = cartPacksBySku(record(), selectCartItems(state()));
       if (!piecesKept(packsBefore, sizeBefore, packsAfter, size))
         Toast.show(textOf('pch.changeGoodsUnitNumber.tip'));
     },
@@ -39,7 +39,7 @@ export function detailQuantities(ctx: DetailContext) {
       if (player && !player.state.paused) player.methods.togglePause();
       const shown = record();
       const key = String(sku.skuId);
-      const current = cartPacksBySku(shown, cartItemsOf(state()))[key] ?? 0;
+      const current = cartPacksBySku(shown, selectCartItems(state()))[key] ?? 0;
       if (!(key in originalQuantityManager)) originalQuantityManager[key] = current;
       const size = ctx.unitNumber();
       const quantity = withCutMinimum(
@@ -63,8 +63,8 @@ export function detailQuantities(ctx: DetailContext) {
         quantity,
         originalQuantityManager[key],
       );
-      dispatch(entry.shown);
-      const write = send(entry.written);
+      void dispatch(entry.shown);
+      const write = Promise.resolve(dispatch(entry.written));
       pendingWrites.add(write);
       void write.finally(() => pendingWrites.delete(write));
     },
@@ -77,7 +77,7 @@ export function detailQuantities(ctx: DetailContext) {
         unitNumber: ctx.unitNumber(),
         write: (target, packs) => q.handleChangeQuantityInCart(target, packs, 'dialog'),
         nextShown: (next) => {
-          const entry = cartEntryOf(cartItemsOf(state()), goodsId);
+          const entry = cartEntryOf(selectCartItems(state()), goodsId);
           if (!entry) return 0;
           const found = entry.skus.find((s) => String(s.skuId) === String(next.skuId));
           return found ? Number(found.quantity) || 0 : undefined;
@@ -88,7 +88,7 @@ export function detailQuantities(ctx: DetailContext) {
 
     async nextStep(goodsChosen: boolean, reservationShortfall: boolean) {
       if (!ctx.cutting()?.enabled) {
-        void send(shopcartActions.getShopcart());
+        void dispatch(shopcartActions.getShopcart());
         ctx.nav().navigate('Shopcart');
         return;
       }
@@ -105,10 +105,10 @@ export function detailQuantities(ctx: DetailContext) {
         await Promise.all([...pendingWrites]);
         await new Promise((r) => setTimeout(r, 0));
         await writesSettled(ctx.store, goodsId);
-        const kept = await send(shopcartActions.keepOneItem({ goodsId }));
+        const kept = await dispatch(shopcartActions.keepOneItem({ goodsId }));
         // nothing to remove counts as kept
         if (kept !== undefined && failed(kept)) return;
-        await send(checkoutActions.initInShopcart());
+        await dispatch(checkoutActions.initInShopcart());
         if (failed(await q.checkSkuOrderEnable())) return;
       } finally {
         ScreenLoading.hide();
@@ -117,7 +117,7 @@ export function detailQuantities(ctx: DetailContext) {
     },
 
     checkSkuOrderEnable() {
-      return send(shopcartActions.getShopcart({ automaticUpdate: true }));
+      return dispatch(shopcartActions.getShopcart({ automaticUpdate: true }));
     },
   };
   return q;

@@ -5,14 +5,14 @@ import { Storage } from '../../../core/storage';
 import { postDataAnalyses } from '../../../core/telemetry';
 import { shareToBazloWithIntention } from '../../../core/utils/sellerApp';
 import { ScreenLoading } from '../../../kit/overlays';
+import { selectCurrentStoreId } from '../../../stores/actions';
 import { goodsActionsOf } from '../../actions';
 import type { DetailContext } from './detailContext';
 import { BAZLO_GUIDE_KEY } from './detailLoading';
-import { companyOf } from './detailState';
 import { openShareSheet } from './shareSheet';
 
 export function detailSharing(ctx: DetailContext) {
-  const { send, record, state, goodsId } = ctx;
+  const { dispatch, record, state, goodsId } = ctx;
   const ids = () => ({ goodsId, companyId: ctx.companyId() ?? undefined });
   let sheet: { showSend(): void } | undefined;
 
@@ -42,9 +42,9 @@ export function detailSharing(ctx: DetailContext) {
       ScreenLoading.show();
       let res: unknown;
       try {
-        res = await send(
+        res = await dispatch(
           goodsActionsOf('goods').shareToBazloV2({
-            companyId: companyOf(state()).currentCompanyId,
+            companyId: selectCurrentStoreId(state()),
             goodsList: [
               { goodsId: shown.goodsId ?? goodsId, skuIds: (shown.skus ?? []).map((k) => k.skuId) },
             ],

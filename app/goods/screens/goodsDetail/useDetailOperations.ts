@@ -2,9 +2,9 @@
 // (detailLoading), the pack switch, cart writes, the quantity dialog and the
 // next step (detailQuantities), sharing (detailSharing), contacting the store
 // and opening goods from the footer rows (detailNavigation).
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useEffect, useRef, useState } from 'react';
 import { components as accountComponents } from '../../../account';
+import { useAppDispatch, useAppStore } from '../../../core/model';
 import { textOf } from '../../../core/i18n/text';
 import type { NavigationHandle } from '../../../core/router/navigationHandle';
 import { Toast } from '../../../kit/overlays';
@@ -13,12 +13,12 @@ import { detailLoading } from './detailLoading';
 import { detailNavigation } from './detailNavigation';
 import { detailQuantities } from './detailQuantities';
 import { detailSharing } from './detailSharing';
-import { activeRoute, type AnyState } from './detailState';
+import { activeRoute } from './detailState';
 import { isHistoryType, type GoodsType } from './detailRules';
 
 export function useDetailOperations(type: GoodsType, navigation: NavigationHandle) {
-  const dispatch = useDispatch();
-  const store = useStore();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [page, setPage] = useState<PageState>({
     selectedUnitNumber: undefined,
     changeUnitNumberLoading: 0,
@@ -33,7 +33,8 @@ export function useDetailOperations(type: GoodsType, navigation: NavigationHandl
   const navRef = useRef(navigation);
   navRef.current = navigation;
 
-  const ops = useMemo(() => {
+  // one set of operations per page: they read the container when they run
+  const [ops] = useState(() => {
     const ctx = detailContext({ type, store, dispatch, navRef, pageRef, setPage, layout });
     const quantities = detailQuantities(ctx);
     return {
@@ -46,9 +47,7 @@ export function useDetailOperations(type: GoodsType, navigation: NavigationHandl
       },
       dispose: ctx.dispose,
     };
-    // one set of operations per page: they read the container when they run
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     const handle = navRef.current;
@@ -59,7 +58,7 @@ export function useDetailOperations(type: GoodsType, navigation: NavigationHandl
       focus.remove();
       blur.remove();
       ops.dispose();
-      const left = activeRoute((store.getState() as AnyState).router)?.routeName;
+      const left = activeRoute(store.getState().router)?.routeName;
       if (left === 'Home' || left === 'GoodsList') accountComponents.Survey.countBackFromGoodsDetail();
     };
   }, [ops, store]);
