@@ -3,7 +3,6 @@
 // record types.
 import { createAction } from '../core/model/createAction';
 import type { ListModelState } from '../core/model/listModel';
-import type { RequestResult } from '../core/request/types';
 import type { CompanyListModelState, CompanyListState } from '../core/model/ownedListModel';
 import type {
   CatalogueHistoryRow,
@@ -53,9 +52,12 @@ export interface CollectPayload {
   priceVisible?: unknown;
 }
 
+/** The back end's answer to a collect or its removal. */
+export type CollectResult = { success: boolean } | undefined;
+
 export const collectionActions = {
-  collectItem: createAction<CollectPayload, RequestResult | undefined>('collection/collectItem'),
-  cancleCollect: createAction<CollectPayload, RequestResult | undefined>('collection/cancleCollect'),
+  collectItem: createAction<CollectPayload, CollectResult>('collection/collectItem'),
+  cancleCollect: createAction<CollectPayload, CollectResult>('collection/cancleCollect'),
   resetFilter: createAction<Record<string, unknown>>('collection/resetFilter'),
   reloadListCompanyRelated: createAction('collection/reloadListCompanyRelated'),
   loadMore: createAction('collection/loadMore'),

@@ -1,7 +1,7 @@
 // The goods list's choices and loading: the remembered sort way and columns,
 // the drawer's filter, and the list loaded again after each change.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { useAppDispatch } from '../../core/model';
+import { useAppDispatch } from '../../core/model/useAppDispatch';
 import { useMountEffect } from '../../core/utils/useMountEffect';
 import { ScreenLoading } from '../../kit/overlays';
 import { goodsActions } from '../actions';

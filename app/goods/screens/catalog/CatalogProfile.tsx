@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../../core/model';
+import { useAppSelector } from '../../../core/model/rootState';
+import { useAppDispatch } from '../../../core/model/useAppDispatch';
 import { postDataAnalyses } from '../../../core/telemetry';
 import { useMountEffect } from '../../../core/utils/useMountEffect';
 import { definePage, type PageBodyProps } from '../../../kit/page';

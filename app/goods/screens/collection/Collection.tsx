@@ -9,7 +9,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { textOf, useText } from '../../../core/i18n/text';
-import { useAppDispatch, useAppSelector } from '../../../core/model';
+import { useAppSelector } from '../../../core/model/rootState';
+import { useAppDispatch } from '../../../core/model/useAppDispatch';
 import { Touchable } from '../../../kit/buttons';
 import { EmptyTip, ListFooter } from '../../../kit/listStates';
 import { Dialog } from '../../../kit/overlays';

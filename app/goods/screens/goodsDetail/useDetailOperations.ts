@@ -4,7 +4,8 @@
 // and opening goods from the footer rows (detailNavigation).
 import { useEffect, useRef, useState } from 'react';
 import { components as accountComponents } from '../../../account';
-import { useAppDispatch, useAppStore } from '../../../core/model';
+import { useAppStore } from '../../../core/model/rootState';
+import { useAppDispatch } from '../../../core/model/useAppDispatch';
 import { textOf } from '../../../core/i18n/text';
 import type { NavigationHandle } from '../../../core/router/navigationHandle';
 import { Toast } from '../../../kit/overlays';
