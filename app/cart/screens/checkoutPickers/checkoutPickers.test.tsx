@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { apiCaller } from '../../../../demo/testCalls';
 import { addressActions } from '../../../account/actions';
@@ -8,8 +8,6 @@ import type { OrderState } from '../../../orders/actions';
 import { checkoutActions } from '../../actions';
 import { renderScreen, screenSuite } from '../../../testing/screenSuite';
 import { signIn } from '../../../testing/testKit';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const suite = screenSuite('PlaceOrderSelectFreightPlan', { signedIn: true });
 

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { apiCaller } from '../../../../demo/testCalls';
 import { addressActions } from '../../../account/actions';
@@ -10,8 +10,7 @@ import { companyActions } from '../../../stores/actions';
 import { renderScreen, screenSuite } from '../../../testing/screenSuite';
 import { signIn } from '../../../testing/testKit';
 import { checkoutActions, shopcartActions, type ShopcartState } from '../../actions';
-
-configure({ asyncUtilTimeout: 5000 });
+import { dialogTitle, toastText } from '../../../testing/probes';
 
 const suite = screenSuite('PlaceOrder', { signedIn: true });
 
@@ -21,8 +20,7 @@ const storeOf = (id: number) =>
 const sent = (method: string, path: string) =>
   suite.demo.db.requests.filter((r) => r.method === method && r.path === path);
 const orderPosts = (id = 57) => sent('POST', `/companies/${id}/orders`);
-const toast = () => screen.queryByTestId('overlay.toast.text')?.textContent;
-const dialogTitle = () => screen.queryByTestId('overlay.dialog.title')?.textContent;
+const toast = toastText;
 const content = (cell: string) => screen.getByTestId(`placeOrder.${cell}.content`).textContent;
 const order = () => suite.app!.store.getState().order as OrderState;
 const cart = () => suite.app!.store.getState().shopcart as ShopcartState;
