@@ -61,7 +61,9 @@ test('the checkout’s picker edits an incomplete address and chooses a complete
   await app.seed('incompleteAddress');
   await app.open();
   await app.signIn();
-  await app.navigate('SelectAddress', { type: 'order' });
+  // as the checkout opens it, handing it what the checkout holds and takes
+  await app.navigate('PlaceOrder');
+  await page.getByTestId('placeOrder.address').click();
   const picker = new RecordListPage(page, 'selectAddress');
   await picker.expectShown();
   await expect(page.getByTestId('selectAddress.row.4.needComplete')).toBeVisible();

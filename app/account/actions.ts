@@ -195,6 +195,44 @@ export interface InvoiceForm extends InvoiceInfo {
 export type AddressState = ListModelState<ShippingAddress, ShippingAddress>;
 export type InvoiceState = ListModelState<InvoiceInfo, InvoiceForm>;
 
+/** Who opened the address picker. */
+export type AddressMode = 'order' | 'shopcart' | 'editInvoiceInfo';
+/** Who opened the invoice information picker. */
+export type InvoiceMode = 'order' | 'paying' | 'editAddress';
+
+/** A record as the screen that asked for it holds it. */
+export interface HeldRecord {
+  id?: number | string;
+  [field: string]: unknown;
+}
+
+/** What the screen that asks for a record hands the picker and the record form: the chosen one comes back to it. */
+// types, not interfaces: route params are records of any fields
+export type RecordChoice<T> = {
+  /** Takes the record chosen in the picker or saved in the form. */
+  onChoose?: (record: T) => void;
+};
+
+/** The params of the address (`SelectAddress`) and invoice (`SelectInvoiceInfo`) pickers. */
+export type RecordPickerParams<T, M extends string> = RecordChoice<T> & {
+  type?: M;
+  /** What the caller holds now, marked in the list; without it the one chosen on this visit is. */
+  chosen?: (state: AppRootState) => HeldRecord | null | undefined;
+  /** A tap on the marked row takes the choice back (the checkout's invoice information). */
+  onTakeBack?: () => void;
+};
+
+export type AddressPickerParams = RecordPickerParams<ShippingAddress, AddressMode>;
+export type InvoicePickerParams = RecordPickerParams<InvoiceInfo, InvoiceMode>;
+
+/** The params of the record forms (`EditAddress`, `EditInvoiceInfo`). */
+export type RecordFormParams<T> = RecordChoice<T> & {
+  /** "edit" for a record of the list; none adds one. */
+  type?: 'edit';
+  /** The mode of the picker the form was opened for: where it goes after the save. */
+  selectItemType?: string;
+};
+
 export interface FeedbackForm {
   description: string;
   images: string[];
@@ -215,6 +253,9 @@ export interface AccountSlices {
 export const selectSignedIn = (s: AppRootState) => Boolean(s.authority.loginInfo?.loginToken);
 /** The signed-in buyer's login id; undefined when signed out. */
 export const selectLoginId = (s: AppRootState) => s.authority.loginInfo?.loginId;
+export const selectAccountId = (s: AppRootState) => s.account.accountId;
+/** "hit" when the buyer is shown the way to the seller app. */
+export const selectBazloShareTag = (s: AppRootState) => s.account.profile?.bazloShareTag;
 
 type Fields = Record<string, unknown>;
 
@@ -283,6 +324,8 @@ export const addressActions = {
   creatSingle: createAction<SaveOptions>('address/creatSingle'),
   editSingle: createAction<SaveOptions>('address/editSingle'),
   deleteSingle: createAction<{ id: number | string }>('address/deleteSingle'),
+  /** Put after a deletion the back end confirmed: whoever holds the address drops it. */
+  deleted: createAction<{ id: number | string }>('address/deleted'),
 };
 
 export const invoiceActions = {
@@ -293,6 +336,8 @@ export const invoiceActions = {
   creatSingle: createAction<SaveOptions>('invoice/creatSingle'),
   editSingle: createAction<SaveOptions>('invoice/editSingle'),
   deleteSingle: createAction<{ id: number | string }>('invoice/deleteSingle'),
+  /** Put after a deletion the back end confirmed: whoever holds the record drops it. */
+  deleted: createAction<{ id: number | string }>('invoice/deleted'),
   getSingle: createAction<{ id: number | string }>('invoice/getSingle'),
   checkVatNumber: createAction<void>('invoice/checkVatNumber'),
 };

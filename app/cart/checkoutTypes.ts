@@ -1,10 +1,48 @@
-// The checkout's records: the freight plans a store offers, and the order
-// body the place-order screen sends.
+// The checkout's records: the checkout form (held as `order.form`), the
+// freight plans a store offers, the remembered order form and the order body
+// the place-order screen sends.
 // It imports nothing, so the cart contract may name it.
 
 /** Amounts as the server sends them: numbers or numeric text. */
 type Amount = number | string;
 type Id = number | string;
+type Fields = Record<string, unknown>;
+
+/** A record chosen for an order (an address, an invoice information record). */
+export interface CheckoutRecord {
+  id?: Id;
+  [field: string]: unknown;
+}
+
+/** A freight plan of the current store, as far as the checkout reads it. */
+export interface CheckoutFreightPlan extends CheckoutRecord {
+  preferred?: boolean;
+  rules?: { id?: Id; [field: string]: unknown }[];
+}
+
+export interface CheckoutForm {
+  selectedAddress?: CheckoutRecord | null;
+  invoiceInfo?: CheckoutRecord | null;
+  selectedShippingName?: string | null;
+  freightPlan?: CheckoutFreightPlan | null;
+  remark?: string;
+  freightPlanId?: Id | null;
+  freightToBeDiscussed?: boolean | null;
+  /** Emptied by the address work when the selected address is deleted. */
+  addressId?: Id | null;
+  [field: string]: unknown;
+}
+
+/** The last checkout and payment choices, per store and buyer. */
+export interface RememberedOrderForm {
+  addressId?: Id | null;
+  invoiceInfo?: Fields | null;
+  selectedShippingName?: string | null;
+  shippingName?: string | null;
+  freightPlan?: Fields | null;
+  freightPlanId?: Id | null;
+  paymentMethod?: string | null;
+}
 
 export interface FreightRule {
   id?: Id;

@@ -8,6 +8,9 @@ import { shopcart } from './models/shopcart';
 export { shopcart } from './models/shopcart';
 export type { ShopcartRecord, ShopcartState } from './models/shopcart';
 export { ShopcartService } from './services/shopcartService';
+// the checkout's part of the order model, which the orders subsystem builds
+export { checkoutChoices, sameId } from './models/checkoutChoices';
+export { orderStorage } from './models/orderStorage';
 export { ShopcartBtn, cartBadgeText } from './components/ShopcartBtn';
 export { ShopcartSkuRow } from './components/ShopcartSkuRow';
 export type { ShopcartSkuRowProps } from './components/ShopcartSkuRow';

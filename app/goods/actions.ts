@@ -52,9 +52,12 @@ export interface CollectPayload {
   priceVisible?: unknown;
 }
 
+/** The back end's answer to a collect or its removal. */
+export type CollectResult = { success: boolean } | undefined;
+
 export const collectionActions = {
-  collectItem: createAction<CollectPayload>('collection/collectItem'),
-  cancleCollect: createAction<CollectPayload>('collection/cancleCollect'),
+  collectItem: createAction<CollectPayload, CollectResult>('collection/collectItem'),
+  cancleCollect: createAction<CollectPayload, CollectResult>('collection/cancleCollect'),
   resetFilter: createAction<Record<string, unknown>>('collection/resetFilter'),
   reloadListCompanyRelated: createAction('collection/reloadListCompanyRelated'),
   loadMore: createAction('collection/loadMore'),
@@ -72,6 +75,8 @@ export type CatalogState = ListModelState<CatalogueHistoryRow, Record<string, un
     detailGoodsPageNumber: number;
     detailGoodsHasMore: boolean;
     isProfileReloading: boolean;
+    /** A further page is on its way; the next end of the list waits for it. */
+    isProfileLoadingMore: boolean;
   };
 
 export const catalogActions = {

@@ -1,44 +1,20 @@
-// The orders subsystem's contract: the checkout form and the payment page's
-// choices that other features write, the actions that write them, and the
-// slices its models keep. It imports only the model framework and its records.
+// The orders subsystem's contract: the payment page's choices that other
+// features write, the actions of the order models, and the slices they keep.
+// The checkout's part of the `order` model (its form and choices) is the
+// cart's. It imports only the model framework and its records.
 import { createAction } from '../core/model/createAction';
 import type { CompanyListModelState } from '../core/model/ownedListModel';
-import type { FailedCall, OrderRecord, OrderTaxData, RememberedOrderForm } from './types';
+import type { FailedCall, OrderRecord, OrderTaxData } from './types';
 
 export type * from './types';
 
 type Id = number | string;
 type Fields = Record<string, unknown>;
 
-/** A record chosen for an order (an address, an invoice information record). */
-export interface CheckoutRecord {
-  id?: Id;
-  [field: string]: unknown;
-}
-
-/** A freight plan of the current store, as far as the checkout reads it. */
-export interface CheckoutFreightPlan extends CheckoutRecord {
-  preferred?: boolean;
-  rules?: { id?: Id; [field: string]: unknown }[];
-}
-
-export interface CheckoutForm {
-  selectedAddress?: CheckoutRecord | null;
-  invoiceInfo?: CheckoutRecord | null;
-  selectedShippingName?: string | null;
-  freightPlan?: CheckoutFreightPlan | null;
-  remark?: string;
-  freightPlanId?: Id | null;
-  freightToBeDiscussed?: boolean | null;
-  /** Emptied by the address work when the selected address is deleted. */
-  addressId?: Id | null;
-  [field: string]: unknown;
-}
-
 /** The choices on the payment page. */
 export interface PayingData {
   paymentMethod?: string;
-  invoiceInfo?: CheckoutRecord | null;
+  invoiceInfo?: { id?: Id; [field: string]: unknown } | null;
   /** True once chosen in the picker. */
   selectInvoiceFlag?: boolean;
   [field: string]: unknown;
@@ -55,8 +31,8 @@ export interface OrderPart {
   taxData: OrderTaxData;
 }
 
-export type OrderState = Omit<CompanyListModelState, 'form' | 'profile'> &
-  OrderPart & { form: CheckoutForm; profile: OrderRecord };
+/** `form` is the checkout's (see the cart's contract), and takes an order loaded as a detail. */
+export type OrderState = Omit<CompanyListModelState, 'profile'> & OrderPart & { profile: OrderRecord };
 
 export type OrderListState = OrderState;
 
@@ -75,8 +51,8 @@ function buildersOf(namespace: 'order' | 'order_im') {
   const of = <P = void>(name: string) => createAction<P>(`${namespace}/${name}`);
   return {
     setState: of<Partial<OrderState>>('setState'),
-    setForm: of<Partial<CheckoutForm>>('setForm'),
-    resetForm: of<CheckoutForm | undefined>('resetForm'),
+    setForm: of<Fields>('setForm'),
+    resetForm: of<Fields | undefined>('resetForm'),
     setProfile: of<OrderRecord>('setProfile'),
     setFilter: of<Fields>('setFilter'),
     resetFilter: of<Fields | undefined>('resetFilter'),
@@ -86,16 +62,6 @@ function buildersOf(namespace: 'order' | 'order_im') {
     reloadListCompanyRelated: of('reloadListCompanyRelated'),
     reloadDetail: of<{ id: Id; companyId: Id }>('reloadDetail'),
     submitPostForm: of<Fields>('submitPostForm'),
-    selectAddress: of<CheckoutRecord>('selectAddress'),
-    clearSelectAddress: of('clearSelectAddress'),
-    selectInvoiceInfo: of<CheckoutRecord>('selectInvoiceInfo'),
-    clearSelectInvoiceInfo: of('clearSelectInvoiceInfo'),
-    selectShipping: of<string>('selectShipping'),
-    selectFreightPlan: of<CheckoutFreightPlan>('selectFreightPlan'),
-    initInShopcart: of('initInShopcart'),
-    updateOrderStorage: of<RememberedOrderForm>('updateOrderStorage'),
-    readOrderStorage: of('readOrderStorage'),
-    replaceOrderStorage: of<RememberedOrderForm>('replaceOrderStorage'),
     updatePayingData: of<Partial<PayingData>>('updatePayingData'),
     caculateValidation: of('caculateValidation'),
     patchOrder: of<{ companyId: Id; orderId: Id; invoiceId: Id | null }>('patchOrder'),

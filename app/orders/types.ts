@@ -1,5 +1,5 @@
-// The order records as the order and payment endpoints send them, the colour
-// groups the app builds from an order's skus, and the remembered order form.
+// The order records as the order and payment endpoints send them, and the
+// colour groups the app builds from an order's skus.
 // It imports nothing, so the orders contract may name it.
 
 /** Amounts as the server sends them: numbers or numeric text. */
@@ -142,17 +142,6 @@ export interface OrderRecord {
   paymentRecords?: Fields[];
   items?: OrderItem[];
   [field: string]: unknown;
-}
-
-/** The last checkout and payment choices, per store and buyer. */
-export interface RememberedOrderForm {
-  addressId?: Id | null;
-  invoiceInfo?: Fields | null;
-  selectedShippingName?: string | null;
-  shippingName?: string | null;
-  freightPlan?: Fields | null;
-  freightPlanId?: Id | null;
-  paymentMethod?: string | null;
 }
 
 /** What the payment creation answers; handed to the web payment pages. */

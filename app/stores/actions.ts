@@ -65,6 +65,11 @@ export interface StoresSlices {
 
 export const selectCurrentStore = (s: AppRootState) => s.company.currentCompany;
 export const selectCurrentStoreId = (s: AppRootState) => s.company.currentCompanyId;
+export const selectStoreContactInfo = (s: AppRootState) => s.company.contactInfo;
+export const selectGoodsVisitHistory = (s: AppRootState) => s.company.goodsVisitHistory;
+export const selectLastVisitedTimes = (s: AppRootState) => s.company.lastVisitedTimeManager;
+export const selectReadGoodsSummaries = (s: AppRootState) => s.company.readedGoodsManagerSummary;
+export const selectStoreConfigurations = (s: AppRootState) => s.company.configurations;
 
 type Fields = Record<string, unknown>;
 

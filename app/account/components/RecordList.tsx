@@ -1,10 +1,12 @@
 // The list the address and invoice pickers and managers share: one page of the
 // buyer's records as swipe rows (edit, delete), the check mark in a picker,
 // the empty block and pull-to-refresh.
-import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Dimensions, FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { ComponentType } from 'react';
 import { textOf, useText, type TextKey } from '../../core/i18n/text';
+import { useAppSelector } from '../../core/model';
+import { useMountEffect } from '../../core/utils/useMountEffect';
 import type { RequestResult } from '../../core/request/types';
 import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
 import { Touchable } from '../../kit/buttons';
@@ -12,10 +14,10 @@ import { AppImages } from '../../kit/images';
 import { ListFooter } from '../../kit/listStates';
 import { listRenderHelper } from '../../kit/listStates/listRenderHelper';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
-import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { definePage, NavigationBar, type PageBodyProps } from '../../kit/page';
 import { palette } from '../../kit/theme';
 import { ListRow, type ListRowHandle } from '../../platform/overlay';
-import { FormTitle } from './formRows';
+import type { RecordFormParams, RecordPickerParams } from '../actions';
 
 export const OPEN_WIDTH = 140;
 const BUTTON_WIDTH = OPEN_WIDTH / 2;
@@ -178,11 +180,8 @@ export function RecordList<T extends OwnRecord>(props: RecordListProps<T>) {
   const { testID, picker, isMarked, slice, onRefresh } = props;
   const records = slice.list.resultSet ?? [];
   const refreshing = slice.loading || slice.isListReloading;
-  useEffect(() => {
-    onRefresh();
-    // once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // once, when the screen opens
+  useMountEffect(onRefresh);
 
   const renderItem: ListRenderItem<T> = useCallback(
     ({ item, index }) => (
@@ -229,21 +228,52 @@ export interface RecordPageBodyProps {
   picker: boolean;
 }
 
-export type RecordPageProps = ScreenProps & NavigationPageProps;
+/** What the picker's caller handed it; a manager has none of it. */
+export const pickOf = <T, M extends string>(
+  navigation: NavigationHandle,
+  picker: boolean,
+): RecordPickerParams<T, M> => (picker ? (navigation.state.params as RecordPickerParams<T, M>) : {});
 
-/** The form's params: who gets the saved record (a picker's mode), and "edit" for a record. */
-export const formParams = (mode: string | undefined, edit: boolean) => ({
+/** The form's params: the picker's mode and where a saved record goes, and "edit" for a record. */
+export const formParams = <T,>(
+  { type, onChoose }: RecordPickerParams<T, string>,
+  edit: boolean,
+): RecordFormParams<T> => ({
   ...(edit ? { type: 'edit' } : {}),
-  ...(mode ? { selectItemType: mode } : {}),
+  ...(type ? { selectItemType: type } : {}),
+  ...(onChoose ? { onChoose } : {}),
 });
 
-/** The picker's mode, from its `type` param; none in a manager. */
-export const modeOf = <M extends string>(navigation: NavigationHandle, picker: boolean) =>
-  picker ? navigation.getParam<M | undefined>('type') : undefined;
+const holdsNothing = () => undefined;
+
+/**
+ * The picker's choosing: the mark is on what the caller holds, or else on the
+ * record chosen on this visit; a choice goes to the caller.
+ */
+export function usePick<T extends OwnRecord, M extends string>(
+  navigation: NavigationHandle,
+  picker: boolean,
+) {
+  const pick = pickOf<T, M>(navigation, picker);
+  const fromCaller = useAppSelector(pick.chosen ?? holdsNothing);
+  const [picked, setPicked] = useState<T | null>(null);
+  const choose = (record: T) => {
+    setPicked(record);
+    pick.onChoose?.(record);
+  };
+  return { pick, mode: pick.type, held: pick.chosen ? fromCaller : picked, choose };
+}
+
+interface RecordPageNames {
+  /** The page class's name, the route's. */
+  name: string;
+  testID: string;
+  titleKey: TextKey;
+}
 
 export interface RecordScreensOptions {
-  picker: { testID: string; titleKey: TextKey };
-  manager: { testID: string; titleKey: TextKey };
+  picker: RecordPageNames;
+  manager: RecordPageNames;
   Body: ComponentType<RecordPageBodyProps>;
   /** Empties the record form the add button opens. */
   resetForm: () => { type: string };
@@ -254,27 +284,23 @@ export interface RecordScreensOptions {
 
 /** The picker's and the manager's pages: back button, title and the add button, over the same body. */
 export function recordScreens({ picker, manager, Body, resetForm, formRoute, addKey }: RecordScreensOptions) {
-  const page = ({ testID, titleKey }: RecordScreensOptions['picker'], isPicker: boolean) =>
-    class RecordListPage extends NavigationPage<RecordPageProps> {
-      static override defaultProps: Partial<RecordPageProps> = {
-        ...NavigationPage.defaultProps,
-        testID,
-        showBackButton: true,
-        renderNavigationTitle: () => <FormTitle textKey={titleKey} testID={`${testID}.nav.title`} />,
-        renderNavigationRightView(this: RecordListPage) {
-          const { navigation } = this.props;
-          const add = () => {
-            navigation.dispatch(resetForm());
-            navigation.navigate(formRoute, formParams(modeOf(navigation, isPicker), false));
-          };
-          return <NavigationBar.Button icon="add" onPress={add} aria-label={textOf(addKey)} />;
-        },
-      };
-
-      override renderPage() {
-        return <Body navigation={this.props.navigation} picker={isPicker} />;
-      }
-    };
+  const page = ({ name, testID, titleKey }: RecordPageNames, isPicker: boolean) =>
+    definePage({
+      name,
+      testID,
+      showBackButton: true,
+      title: titleKey,
+      BarEnd: function AddRecord({ navigation }: PageBodyProps) {
+        const add = () => {
+          navigation.dispatch(resetForm());
+          navigation.navigate(formRoute, formParams(pickOf(navigation, isPicker), false));
+        };
+        return <NavigationBar.Button icon="add" onPress={add} aria-label={textOf(addKey)} />;
+      },
+      Body: function RecordPageBody({ navigation }: PageBodyProps) {
+        return <Body navigation={navigation} picker={isPicker} />;
+      },
+    });
   return { Picker: page(picker, true), Manager: page(manager, false) };
 }
 

@@ -9,6 +9,7 @@ import { Dialog, TextInput } from '../../kit/overlays';
 import { palette } from '../../kit/theme';
 import type { SurveyScene } from '../actions';
 import { SurveyService, type ScoreEnum } from '../services/survey';
+import { useMountEffect } from '../../core/utils/useMountEffect';
 
 export type SurveyStatus = 'ask1' | 'ask2' | 'success';
 export type Rank = 0 | 1 | 2 | 3 | 4;
@@ -100,11 +101,8 @@ export function SurveyPanel({ scene = 'viewGoods', close, rankAtStoreConfirm, on
       if (now.current.status === 'success') close();
     },
   });
-  useEffect(() => {
-    onRef?.(handle.current);
-    // handed over once, at mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // handed over once, at mount
+  useMountEffect(() => onRef?.(handle.current));
 
   return (
     <View style={styles.panel} testID="survey">

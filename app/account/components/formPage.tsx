@@ -2,41 +2,39 @@
 // what the form's body hands over.
 import type { ComponentType } from 'react';
 import type { TextKey } from '../../core/i18n/text';
-import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
-import { NavigationPage, type NavigationPageProps } from '../../kit/page';
-import { FormTitle, SaveButton } from './formRows';
+import { definePage, pageState, type PageBodyProps, type PageOptions } from '../../kit/page';
+import { SaveButton } from './formRows';
 
-export interface FormBodyProps {
-  navigation: NavigationHandle;
+export interface FormBodyProps<P extends object = Record<string, unknown>> extends PageBodyProps<P> {
   /** The body puts its save here; the bar's button runs it. */
   onSave: { current: (() => void) | undefined };
 }
 
-export type FormPageProps = ScreenProps & NavigationPageProps;
+// a shared ref: set by the body, run by the bar's button
+const useSave = pageState<FormBodyProps['onSave']>(() => ({ current: undefined }));
 
-export function formPage(
-  testID: string,
+/** The form page `name` (its test id the name with a small first letter). */
+export function formPage<P extends object = Record<string, unknown>>(
+  name: string,
   titleKey: TextKey,
-  Body: ComponentType<FormBodyProps>,
+  Body: ComponentType<FormBodyProps<P>>,
   saveKey?: TextKey,
+  options: PageOptions = {},
 ) {
-  return class FormPage extends NavigationPage<FormPageProps> {
-    private save: FormBodyProps['onSave'] = { current: undefined };
-
-    static override defaultProps: Partial<FormPageProps> = {
-      ...NavigationPage.defaultProps,
-      testID,
-      showBackButton: true,
-      renderNavigationTitle: () => <FormTitle textKey={titleKey} testID={`${testID}.nav.title`} />,
-      renderNavigationRightView(this: FormPage) {
-        return (
-          <SaveButton onPress={() => this.save.current?.()} textKey={saveKey} testID={`${testID}.nav.save`} />
-        );
-      },
-    };
-
-    override renderPage() {
-      return <Body navigation={this.props.navigation} onSave={this.save} />;
-    }
-  };
+  const testID = name.charAt(0).toLowerCase() + name.slice(1);
+  return definePage<P>({
+    name,
+    testID,
+    showBackButton: true,
+    ...options,
+    title: titleKey,
+    BarEnd: function FormSave() {
+      const [save] = useSave();
+      return <SaveButton onPress={() => save.current?.()} textKey={saveKey} testID={`${testID}.nav.save`} />;
+    },
+    Body: function FormBody(page) {
+      const [save] = useSave();
+      return <Body {...page} onSave={save} />;
+    },
+  });
 }

@@ -1,5 +1,5 @@
-// The rows the address and invoice forms share: the bar's title and save
-// button, input rows that hand the focus on, the country row and the default toggle.
+// The rows the address and invoice forms share: the bar's save button,
+// input rows that hand the focus on, the country row and the default toggle.
 import { forwardRef, useCallback, useRef, type RefObject } from 'react';
 import { Image, Keyboard, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -23,15 +23,6 @@ export function useRun() {
     <T = unknown,>(action: ModelAction) =>
       Promise.resolve(dispatch(action as UnknownAction) as unknown) as Promise<RequestResult<T>>,
     [dispatch],
-  );
-}
-
-export function FormTitle({ textKey, testID }: { textKey: TextKey; testID: string }) {
-  const text = useText();
-  return (
-    <Text style={styles.title} role="heading" numberOfLines={1} testID={testID}>
-      {text(textKey)}
-    </Text>
   );
 }
 
@@ -183,7 +174,6 @@ export const warnStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: '300', color: 'black' },
   unselected: { fontSize: 14, color: palette.faint },
   toggle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 15 },
   toggleIcon: { width: 20, height: 20 },

@@ -1,15 +1,12 @@
 // Which row of the address and invoice pickers carries the check mark, and the
-// line the rows share. Each picker's mode names who opened it.
-import type { CheckoutForm, PayingData } from '../../orders/actions';
-import type { InvoiceInfo, ShippingAddress } from '../actions';
+// line the rows share. Each picker's mode names who opened it; the record it
+// marks is the one that caller holds.
+import type { AddressMode, HeldRecord, InvoiceInfo, InvoiceMode, ShippingAddress } from '../actions';
 import { sameId } from '../models/ownRecords';
 
-/** Who opened the address picker. */
-export type AddressMode = 'order' | 'shopcart' | 'editInvoiceInfo';
-/** Who opened the invoice information picker. */
-export type InvoiceMode = 'order' | 'paying' | 'editAddress';
+export type { AddressMode, InvoiceMode };
 
-type Id = number | string | null | undefined;
+type Held = HeldRecord | null | undefined;
 
 /** The parts of an address, empty ones dropped, or "-" when all are empty. */
 export function addressLine(parts: readonly unknown[]): string {
@@ -24,15 +21,10 @@ export const invoiceLine = (r: InvoiceInfo) =>
   addressLine([r.address, r.city, r.zipCode, r.country?.countryName]);
 
 /** The address the row shows is the one the picker's caller holds. */
-export function isAddressMarked(
-  mode: AddressMode | undefined,
-  record: ShippingAddress,
-  checkout: CheckoutForm,
-  selectId: Id,
-): boolean {
-  if (mode === 'editInvoiceInfo') return selectId != null && record.id === selectId;
+export function isAddressMarked(mode: AddressMode | undefined, record: ShippingAddress, held: Held): boolean {
+  if (mode === 'editInvoiceInfo') return held?.id != null && record.id === held.id;
   // the checkout may hold the id as a number or as text
-  if (mode === 'order' || mode === 'shopcart') return sameId(record.id, checkout.selectedAddress?.id);
+  if (mode === 'order' || mode === 'shopcart') return sameId(record.id, held?.id);
   return false;
 }
 
@@ -55,18 +47,9 @@ function samePayingRecord(record: InvoiceInfo, held: InvoiceInfo): boolean {
   );
 }
 
-export function isInvoiceMarked(
-  mode: InvoiceMode | undefined,
-  record: InvoiceInfo,
-  checkout: CheckoutForm,
-  payingData: PayingData,
-  selectedId: Id,
-): boolean {
-  if (mode === 'editAddress') return selectedId != null && record.id === selectedId;
-  if (mode === 'order') return checkout.invoiceInfo != null && record.id === checkout.invoiceInfo.id;
-  if (mode === 'paying') {
-    const held = payingData.invoiceInfo as InvoiceInfo | null | undefined;
-    return held != null && samePayingRecord(record, held);
-  }
+export function isInvoiceMarked(mode: InvoiceMode | undefined, record: InvoiceInfo, held: Held): boolean {
+  if (mode === 'editAddress') return held?.id != null && record.id === held.id;
+  if (mode === 'order') return held != null && record.id === held.id;
+  if (mode === 'paying') return held != null && samePayingRecord(record, held as InvoiceInfo);
   return false;
 }

@@ -1,14 +1,12 @@
 // The privacy page: the way to deleting the account.
 import { ScrollView, StyleSheet } from 'react-native';
 import { useText } from '../../core/i18n/text';
-import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
 import { Cell } from '../../kit/cells';
 import { Divider } from '../../kit/layout';
-import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { definePage, type PageBodyProps } from '../../kit/page';
 import { palette } from '../../kit/theme';
-import { FormTitle } from '../components/formRows';
 
-function PrivacyBody({ navigation }: { navigation: NavigationHandle }) {
+function PrivacyBody({ navigation }: PageBodyProps) {
   const text = useText();
   return (
     <ScrollView style={styles.page} testID="accountPrivacy.body">
@@ -25,20 +23,13 @@ function PrivacyBody({ navigation }: { navigation: NavigationHandle }) {
   );
 }
 
-type AccountPrivacyProps = ScreenProps & NavigationPageProps;
-
-export class AccountPrivacy extends NavigationPage<AccountPrivacyProps> {
-  static override defaultProps: Partial<AccountPrivacyProps> = {
-    ...NavigationPage.defaultProps,
-    testID: 'accountPrivacy',
-    showBackButton: true,
-    hideBottomBorder: true,
-    renderNavigationTitle: () => <FormTitle textKey="mch.privacy" testID="accountPrivacy.nav.title" />,
-  };
-
-  override renderPage() {
-    return <PrivacyBody navigation={this.props.navigation} />;
-  }
-}
+export const AccountPrivacy = definePage({
+  name: 'AccountPrivacy',
+  testID: 'accountPrivacy',
+  showBackButton: true,
+  hideBottomBorder: true,
+  title: 'mch.privacy',
+  Body: PrivacyBody,
+});
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.page } });

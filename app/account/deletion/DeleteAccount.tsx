@@ -5,16 +5,15 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { fillPlaceholders, useText } from '../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../core/model';
-import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
+import type { NavigationHandle } from '../../core/router/navigationHandle';
 import { Button, Touchable } from '../../kit/buttons';
 import { LtrText } from '../../kit/widgets';
 import { AppImages } from '../../kit/images';
 import { ScreenLoading, Toast } from '../../kit/overlays';
-import { BarButton, NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { BarButton, definePage, type PageBodyProps } from '../../kit/page';
 import { palette } from '../../kit/theme';
 import { companyActions } from '../../stores/actions';
 import { accountActions } from '../actions';
-import { FormTitle } from '../components/formRows';
 import { sendOwnCode, takeOwnPhone } from '../components/ownPhone';
 import { useModelEffect } from '../components/useModelEffect';
 import { daysLeft } from './daysLeft';
@@ -113,7 +112,7 @@ function CountdownPage({
   );
 }
 
-function DeleteAccountBody({ navigation }: { navigation: NavigationHandle }) {
+function DeleteAccountBody({ navigation }: PageBodyProps) {
   const deletingTime = useAppSelector((s) => selectProfile(s).accountEstimateDeletingTime);
   return deletingTime ? (
     <CountdownPage navigation={navigation} deletingTime={deletingTime} />
@@ -122,29 +121,19 @@ function DeleteAccountBody({ navigation }: { navigation: NavigationHandle }) {
   );
 }
 
-type DeleteAccountProps = ScreenProps & NavigationPageProps;
-
-export class DeleteAccount extends NavigationPage<DeleteAccountProps> {
-  static override defaultProps: Partial<DeleteAccountProps> = {
-    ...NavigationPage.defaultProps,
-    testID: 'deleteAccount',
-    hideBottomBorder: true,
-    renderNavigationTitle: () => <FormTitle textKey="cmn.deleteAccount" testID="deleteAccount.nav.title" />,
-    renderNavigationLeftView(this: DeleteAccount) {
-      const { navigation } = this.props;
-      return (
-        <BarButton
-          icon={navigation.getParam('type') === 'tip' ? 'close' : 'back'}
-          onPress={() => navigation.goBack()}
-        />
-      );
-    },
-  };
-
-  override renderPage() {
-    return <DeleteAccountBody navigation={this.props.navigation} />;
-  }
+/** The bar's start: a close button when the page opens as a tip, else a back button. */
+function DeleteAccountBack({ navigation, params }: PageBodyProps<{ type?: string }>) {
+  return <BarButton icon={params.type === 'tip' ? 'close' : 'back'} onPress={() => navigation.goBack()} />;
 }
+
+export const DeleteAccount = definePage<{ type?: string }>({
+  name: 'DeleteAccount',
+  testID: 'deleteAccount',
+  hideBottomBorder: true,
+  title: 'cmn.deleteAccount',
+  BarStart: DeleteAccountBack,
+  Body: DeleteAccountBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -1,6 +1,5 @@
 // The company-information form: contact, business and company details with
 // licence photos, edited in the account model's form and saved in one PATCH.
-import { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { textOf, useText, type TextKey } from '../../core/i18n/text';
@@ -17,35 +16,28 @@ import { mainTypeChoices, openMainTypeDrawer } from '../components/mainTypeDrawe
 import { useModelEffect } from '../components/useModelEffect';
 import { clearsMainType, companyPayload, hasRegNumber, isEmailAccepted, missesRequired } from './companyForm';
 import { LicencePhotos } from './LicencePhotos';
+import { useMountEffect } from '../../core/utils/useMountEffect';
 
 const selectForm = (s: AppRootState) => s.account.form;
 const selectRemark = (s: AppRootState) => s.account.profile.companyInformation?.remark;
 const selectApp = (s: AppRootState) => s.app;
 const selectI18n = (s: AppRootState) => s.i18n;
 
-function CompleteAccountInfoBody({ navigation, onSave }: FormBodyProps) {
+type Update = (fields: Partial<CompanyInformation>) => void;
+
+/** The company: business type, name, country, main type and numbers, licence photos and address. */
+function BusinessFields({
+  info,
+  update,
+  navigation,
+}: { info: CompanyInformation; update: Update } & Pick<FormBodyProps, 'navigation'>) {
   const text = useText();
-  const run = useModelEffect();
   const store = useStore<AppRootState>();
-  const form = useAppSelector(selectForm);
-  const remark = useAppSelector(selectRemark);
   const app = useAppSelector(selectApp);
   const i18n = useAppSelector(selectI18n);
-  const { refs, focusAfter } = useFocusChain(2);
-  const dragHidesKeyboard = useDragHidesKeyboard();
-  const info: CompanyInformation = form.companyInformation ?? {};
   const country = info.countryInfo;
   const mainTypes = app.systemConfigurations?.mainTypeOption ?? {};
   const businessTypes = app.systemConfigurations?.buyerBusinessTypes ?? [];
-
-  useEffect(() => {
-    ScreenLoading.show();
-    void run(accountActions.updateUserInfo()).finally(() => ScreenLoading.hide());
-    // once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const update = (fields: Partial<CompanyInformation>) => void run(accountActions.setFormCompanyInfo(fields));
 
   const selectBusinessType = () =>
     openMainTypeDrawer(
@@ -70,25 +62,6 @@ function CompleteAccountInfoBody({ navigation, onSave }: FormBodyProps) {
       },
     });
 
-  onSave.current = async () => {
-    Keyboard.dismiss();
-    const current = selectForm(store.getState());
-    if (missesRequired(current)) {
-      Toast.show(textOf('cmn.requireFirst'));
-      return;
-    }
-    if (!isEmailAccepted(current.companyInformation?.email)) {
-      Toast.show(textOf('h5.catalog.toast.correct_email'));
-      return;
-    }
-    ScreenLoading.show();
-    const res = await run(accountActions.submitForm(companyPayload(current)));
-    ScreenLoading.hide();
-    if (!res.success) return;
-    Toast.success();
-    navigation.navigate('More');
-  };
-
   const input = (field: keyof CompanyInformation & string, title: TextKey) => (
     <InputRow
       title={text(title)}
@@ -100,33 +73,7 @@ function CompleteAccountInfoBody({ navigation, onSave }: FormBodyProps) {
   const businessName = businessTypes.find((option) => option.value === info.businessType)?.name;
 
   return (
-    <ScrollView
-      style={styles.page}
-      keyboardShouldPersistTaps="handled"
-      {...dragHidesKeyboard}
-      testID="completeAccountInfo.body"
-    >
-      <SectionLabel textKey="cmn.contactInfo" />
-      <InputRow
-        ref={refs[0]}
-        title={text('pch.contact_name')}
-        value={form.name}
-        placeholder={text('cmn.required')}
-        onChange={(name) => void run(accountActions.setForm({ name }))}
-        onNext={focusAfter(0)}
-        testID="completeAccountInfo.name"
-      />
-      <Cell
-        ref={refs[1]}
-        leftTitle={text('cmn.label.email')}
-        rightType="input"
-        rightText={info.email ?? ''}
-        placeholder={text('pch.click_enter')}
-        keyboardType="email-address"
-        haveLine={false}
-        handelInput={(email) => update({ email: String(email) })}
-        testID="completeAccountInfo.email"
-      />
+    <>
       <SectionLabel textKey="cmn.bussinessInfo" />
       <Cell
         leftTitle={text('cmn.businessType')}
@@ -167,6 +114,75 @@ function CompleteAccountInfoBody({ navigation, onSave }: FormBodyProps) {
       {input('address', 'cmn.label.address')}
       {input('zipCode', 'cmn.label.zip')}
       {input('city', 'cmn.label.city')}
+    </>
+  );
+}
+
+function CompleteAccountInfoBody({ navigation, onSave }: FormBodyProps) {
+  const text = useText();
+  const run = useModelEffect();
+  const store = useStore<AppRootState>();
+  const form = useAppSelector(selectForm);
+  const remark = useAppSelector(selectRemark);
+  const { refs, focusAfter } = useFocusChain(2);
+  const dragHidesKeyboard = useDragHidesKeyboard();
+  const info: CompanyInformation = form.companyInformation ?? {};
+
+  useMountEffect(() => {
+    ScreenLoading.show();
+    void run(accountActions.updateUserInfo()).finally(() => ScreenLoading.hide());
+  });
+
+  const update: Update = (fields) => void run(accountActions.setFormCompanyInfo(fields));
+
+  onSave.current = async () => {
+    Keyboard.dismiss();
+    const current = selectForm(store.getState());
+    if (missesRequired(current)) {
+      Toast.show(textOf('cmn.requireFirst'));
+      return;
+    }
+    if (!isEmailAccepted(current.companyInformation?.email)) {
+      Toast.show(textOf('h5.catalog.toast.correct_email'));
+      return;
+    }
+    ScreenLoading.show();
+    const res = await run(accountActions.submitForm(companyPayload(current)));
+    ScreenLoading.hide();
+    if (!res.success) return;
+    Toast.success();
+    navigation.navigate('More');
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      keyboardShouldPersistTaps="handled"
+      {...dragHidesKeyboard}
+      testID="completeAccountInfo.body"
+    >
+      <SectionLabel textKey="cmn.contactInfo" />
+      <InputRow
+        ref={refs[0]}
+        title={text('pch.contact_name')}
+        value={form.name}
+        placeholder={text('cmn.required')}
+        onChange={(name) => void run(accountActions.setForm({ name }))}
+        onNext={focusAfter(0)}
+        testID="completeAccountInfo.name"
+      />
+      <Cell
+        ref={refs[1]}
+        leftTitle={text('cmn.label.email')}
+        rightType="input"
+        rightText={info.email ?? ''}
+        placeholder={text('pch.click_enter')}
+        keyboardType="email-address"
+        haveLine={false}
+        handelInput={(email) => update({ email: String(email) })}
+        testID="completeAccountInfo.email"
+      />
+      <BusinessFields info={info} update={update} navigation={navigation} />
       <Cell
         leftTitle={text('cmn.message')}
         rightText={remark || text('pch.click_enter')}
@@ -182,7 +198,7 @@ function CompleteAccountInfoBody({ navigation, onSave }: FormBodyProps) {
 }
 
 export const CompleteAccountInfo = formPage(
-  'completeAccountInfo',
+  'CompleteAccountInfo',
   'pch.company_info',
   CompleteAccountInfoBody,
   'cmn.btn.save',

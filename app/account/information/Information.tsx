@@ -2,16 +2,14 @@
 // addresses and invoice information.
 import { Image, ScrollView, StyleSheet } from 'react-native';
 import { useText } from '../../core/i18n/text';
-import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
 import { Cell } from '../../kit/cells';
 import { AppImages } from '../../kit/images';
-import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { definePage, type PageBodyProps } from '../../kit/page';
 import { palette } from '../../kit/theme';
 import { accountActions } from '../actions';
-import { FormTitle } from '../components/formRows';
 import { useModelEffect } from '../components/useModelEffect';
 
-function InformationBody({ navigation }: { navigation: NavigationHandle }) {
+function InformationBody({ navigation }: PageBodyProps) {
   const text = useText();
   const run = useModelEffect();
   const openForm = async () => {
@@ -56,20 +54,13 @@ function InformationBody({ navigation }: { navigation: NavigationHandle }) {
   );
 }
 
-type InformationProps = ScreenProps & NavigationPageProps;
-
-export class Information extends NavigationPage<InformationProps> {
-  static override defaultProps: Partial<InformationProps> = {
-    ...NavigationPage.defaultProps,
-    testID: 'information',
-    showBackButton: true,
-    renderNavigationTitle: () => <FormTitle textKey="cmn.myInfo" testID="information.nav.title" />,
-  };
-
-  override renderPage() {
-    return <InformationBody navigation={this.props.navigation} />;
-  }
-}
+export const Information = definePage({
+  name: 'Information',
+  testID: 'information',
+  showBackButton: true,
+  title: 'cmn.myInfo',
+  Body: InformationBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

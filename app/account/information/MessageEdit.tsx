@@ -47,10 +47,8 @@ function MessageEditBody({ navigation, onSave }: FormBodyProps) {
   );
 }
 
-const MessageEditPage = formPage('messageEdit', 'cmn.message', MessageEditBody, 'cmn.btn.save');
-
-export class MessageEdit extends MessageEditPage {
-  static override defaultProps = { ...MessageEditPage.defaultProps, hideBottomBorder: true };
-}
+export const MessageEdit = formPage('MessageEdit', 'cmn.message', MessageEditBody, 'cmn.btn.save', {
+  hideBottomBorder: true,
+});
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.page } });

@@ -6,7 +6,6 @@ import type { AccountProfile, CompanyInformation, CountryEntry } from '../action
 export const MAX_LICENSES = 9;
 export const MAX_REMARK = 500;
 
-
 /** An empty e-mail passes; another one must have the usual shape once trimmed. */
 export const isEmailAccepted = (email: string | undefined) => {
   const trimmed = (email ?? '').trim();

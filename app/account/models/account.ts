@@ -8,13 +8,13 @@ import {
   runDefaultRequestErrorHandler,
   type EffectsCommandMap,
   type ModelAction,
-  type RootState,
+  type AppRootState,
 } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
 import { Dialog } from '../../kit/overlays';
 import { AccountService } from '../services/account';
 import { getLoginId, markSession } from '../../core/session';
-import type { AccountExtraState, AccountProfile, AccountState, Invitation } from '../actions';
+import type { AccountExtraState, AccountProfile, Invitation } from '../actions';
 import { appActions } from '../../core/models/actions';
 
 export type {
@@ -30,7 +30,7 @@ type Fields = Record<string, unknown>;
 const fields = (payload: unknown): Fields =>
   payload && typeof payload === 'object' ? (payload as Fields) : {};
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
-const slice = (state: RootState) => state.account as AccountState;
+const slice = (state: AppRootState) => state.account;
 
 /** The keys of `now` whose values are no longer those of `before`. */
 function changedSince(before: Fields, now: Fields): Fields {
@@ -161,9 +161,7 @@ export const account = listModelFactory<AccountExtraState>({
       // silent, and the answer does not replace the profile
       *setUserLastLang(_: ModelAction, { call, select }: EffectsCommandMap) {
         if (getLoginId() === undefined) return;
-        const lastLanguageCode = yield* select(
-          (state) => (state.i18n as { currentLang?: string }).currentLang,
-        );
+        const lastLanguageCode = yield* select((state: AppRootState) => state.i18n.currentLang);
         yield* call(AccountService.patchAccountInfo, { lastLanguageCode });
       },
       *changePhone({ payload }: ModelAction, effects: EffectsCommandMap) {

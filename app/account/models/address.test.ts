@@ -1,4 +1,5 @@
-import { orderActions, type OrderState } from '../../orders/actions';
+import { checkoutActions } from '../../cart/actions';
+import type { OrderState } from '../../orders/actions';
 import { addressActions, type AddressState, type ShippingAddress } from '../actions';
 import { isAddressComplete } from './address';
 import { recordSuite } from '../../testing/ownRecordSuite';
@@ -88,12 +89,12 @@ describe('address/deleteSingle', () => {
     ['the checkout address, id as text', '2', true],
     ['another address', 1, false],
   ])('deleting %s', async (_, id, touchesCheckout) => {
-    await s.run(orderActions.selectAddress({ id: 2, city: 'Paris' }));
+    await s.run(checkoutActions.selectAddress({ id: 2, city: 'Paris' }));
     const res = await s.run(addressActions.deleteSingle({ id }));
     expect(res.success).toBe(true);
     const puts = s.kit.log.filter((t) => t === 'order/setForm' || t === 'order/clearSelectAddress');
     if (touchesCheckout) {
-      expect(s.kit.actions).toContainEqual(orderActions.setForm({ addressId: '' }));
+      expect(s.kit.actions).toContainEqual(checkoutActions.setForm({ addressId: '' }));
       expect(s.kit.log).toContain('order/clearSelectAddress');
       expect(order().form).toMatchObject({ selectedAddress: null, addressId: '' });
     } else {
@@ -107,7 +108,7 @@ describe('address/deleteSingle', () => {
   });
 
   it("of another buyer's address answers 404 and touches nothing", async () => {
-    await s.run(orderActions.selectAddress({ id: 3 }));
+    await s.run(checkoutActions.selectAddress({ id: 3 }));
     const res = await s.run(addressActions.deleteSingle({ id: 3 }));
     expect(res.status).toBe(404);
     expect(order().form.selectedAddress).toEqual({ id: 3 });

@@ -6,12 +6,11 @@ import {
   type EffectsCommandMap,
   type ListModelState,
   type ModelAction,
-  type RootState,
+  type AppRootState,
 } from '../../core/model';
-import { orderActions, type CheckoutForm } from '../../orders/actions';
-import { addressActions, type AddressState, type InvoiceInfo, type ShippingAddress } from '../actions';
+import { addressActions, type InvoiceInfo, type ShippingAddress } from '../actions';
 import { AddressService } from '../services/address';
-import { asDefaultOf, callInSession, fields, OWN_LIST_QUERY, ownListReload, sameId } from './ownRecords';
+import { asDefaultOf, callInSession, fields, OWN_LIST_QUERY, ownListReload } from './ownRecords';
 
 /** A complete address can be chosen for an order; the form's save requires it too. */
 export function isAddressComplete(record: ShippingAddress | null | undefined): boolean {
@@ -26,9 +25,7 @@ export function isAddressComplete(record: ShippingAddress | null | undefined): b
   ].every((value) => value !== undefined && value !== null && value !== '');
 }
 
-const form = (state: RootState) => (state.address as AddressState).form;
-const checkoutForm = (state: RootState) =>
-  ((state.order as { form?: CheckoutForm } | undefined)?.form ?? {}) as CheckoutForm;
+const form = (state: AppRootState) => state.address.form;
 
 function bodyOf(record: ShippingAddress, payload: unknown) {
   return {
@@ -56,6 +53,8 @@ export const address = listModelFactory<Own>({
   listType: listTypes.LIST_TYPE_SINGLE_PAGE,
   extender: () => ({
     reducers: {
+      // a notice only: the screens' state that holds the address watches it
+      deleted: (state) => state,
       importFromInvoiceInfo: (state, { payload }) => {
         const invoice = fields(payload) as InvoiceInfo;
         return {
@@ -85,11 +84,7 @@ export const address = listModelFactory<Own>({
       *deleteSingle({ payload }: ModelAction, effects: EffectsCommandMap) {
         const { id } = fields(payload);
         return yield* callInSession(effects, AddressService.deleteSingle, { id }, function* () {
-          if (sameId((yield* effects.select(checkoutForm)).selectedAddress?.id, id)) {
-            yield* effects.put(orderActions.setForm({ addressId: '' }));
-            // the checkout would otherwise still hold the deleted address
-            yield* effects.put(orderActions.clearSelectAddress());
-          }
+          yield* effects.put(addressActions.deleted({ id: id as number | string }));
           yield* effects.put(addressActions.reloadList(OWN_LIST_QUERY));
         });
       },

@@ -6,7 +6,7 @@ import {
   type EffectsCommandMap,
   type ModelAction,
   type ModelDescription,
-  type RootState,
+  type AppRootState,
 } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
 import { NavigationActions } from '../../core/router/actions';
@@ -17,7 +17,7 @@ import { AuthorityService } from '../services/authorityService';
 import { forgetStoredTexts } from '../../core/i18n/i18nStorage';
 import { isQuotaError } from '../../core/storage';
 import { getLoginId, getLoginToken, markSession, setLoginSession } from '../../core/session';
-import type { AuthorityState, CountryState, LoginInfo } from '../actions';
+import type { AuthorityState, LoginInfo } from '../actions';
 import { accountActions, authorityActions } from '../actions';
 import { companyActions } from '../../stores/actions';
 import { appActions } from '../../core/models/actions';
@@ -39,7 +39,7 @@ export function clearStoreLogin() {
   );
 }
 
-const own = (state: RootState) => state.authority as AuthorityState;
+const own = (state: AppRootState) => state.authority;
 
 /** A login the app can work with: a token text and a login id; anything else signs nobody in. */
 export function isUsableLogin(info: unknown): info is LoginInfo & { loginToken: string } {
@@ -156,7 +156,7 @@ export const authorityModel: ModelDescription<AuthorityState> = {
     },
 
     *initLoginInfo(_action, { put, select }) {
-      const list = yield* select((s) => (s.country as CountryState | undefined)?.list ?? []);
+      const list = yield* select((s: AppRootState) => s.country.list);
       if (!list.length) return;
       const region = deviceInfo.api.getCountry();
       const entry = list.find((c) => c.regionCode === region) ?? list[0];
@@ -204,9 +204,7 @@ export const authorityModel: ModelDescription<AuthorityState> = {
     *login({ payload }: ModelAction<Record<string, unknown>>, fx) {
       const { call, put, select } = fx;
       const session = markSession();
-      const app = yield* select(
-        (s) => (s.app ?? {}) as { isPrivateEditionActive?: boolean; privateCompanyId?: unknown },
-      );
+      const app = yield* select((s: AppRootState) => s.app);
       const { securityKey } = yield* select(own);
       const loginSource = app.isPrivateEditionActive ? `BuyerAppPrivate_${app.privateCompanyId}` : 'BuyerApp';
       const res = yield* call(AuthorityService.login, {

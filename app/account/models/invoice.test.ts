@@ -1,3 +1,4 @@
+import { checkoutActions, type CheckoutForm } from '../../cart/actions';
 import { orderActions, type OrderState } from '../../orders/actions';
 import { invoiceActions, type InvoiceForm, type InvoiceInfo, type InvoiceState } from '../actions';
 import { InvoiceService, type TaxData, type VatNumberCheck } from '../services/invoice';
@@ -6,7 +7,7 @@ import { recordSuite } from '../../testing/ownRecordSuite';
 
 const s = recordSuite();
 const invoice = () => s.kit.state<InvoiceState>('invoice');
-const order = () => s.kit.state<OrderState>('order');
+const order = () => s.kit.state<OrderState & { form: CheckoutForm }>('order');
 const LIST_QUERY = { pageSize: '99', sortTypeCode: 'modified_date' };
 
 const italy = { regionCode: 'IT', isoCode: 'IT', name: 'Italy', countryName: 'Italy', isEu: true };
@@ -118,7 +119,7 @@ describe('invoice/deleteSingle', () => {
   ])(
     'deleting %s',
     async (_, { checkout, paying }: { checkout?: typeof held; paying?: typeof held }, puts) => {
-      if (checkout) await s.run(orderActions.selectInvoiceInfo(checkout));
+      if (checkout) await s.run(checkoutActions.selectInvoiceInfo(checkout));
       if (paying)
         s.kit.store.dispatch(orderActions.updatePayingData({ invoiceInfo: paying, selectInvoiceFlag: true }));
       const before = s.kit.actions.length;

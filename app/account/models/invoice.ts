@@ -6,18 +6,11 @@ import {
   type EffectsCommandMap,
   type ListModelState,
   type ModelAction,
-  type RootState,
+  type AppRootState,
 } from '../../core/model';
-import { orderActions, type CheckoutForm, type PayingData } from '../../orders/actions';
-import {
-  invoiceActions,
-  type InvoiceForm,
-  type InvoiceInfo,
-  type InvoiceState,
-  type ShippingAddress,
-} from '../actions';
+import { invoiceActions, type InvoiceForm, type InvoiceInfo, type ShippingAddress } from '../actions';
 import { InvoiceService } from '../services/invoice';
-import { asDefaultOf, callInSession, fields, OWN_LIST_QUERY, ownListReload, sameId } from './ownRecords';
+import { asDefaultOf, callInSession, fields, OWN_LIST_QUERY, ownListReload } from './ownRecords';
 
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -47,9 +40,7 @@ export function isInvoiceFormComplete(record: InvoiceForm | null | undefined): b
   return Boolean(record) && invoiceFieldsOf(record!, record!.countryInfo?.isoCode).every(filled);
 }
 
-const form = (state: RootState) => (state.invoice as InvoiceState).form;
-const orderSlice = (state: RootState) =>
-  (state.order ?? {}) as { form?: CheckoutForm; payingData?: PayingData };
+const form = (state: AppRootState) => state.invoice.form;
 
 function bodyOf(record: InvoiceForm, payload: unknown) {
   const country = record.countryInfo ?? {};
@@ -79,6 +70,8 @@ export const invoice = listModelFactory<Own>({
   listType: listTypes.LIST_TYPE_SINGLE_PAGE,
   extender: () => ({
     reducers: {
+      // a notice only: the screens' state that holds the record watches it
+      deleted: (state) => state,
       importFormAddress: (state, { payload }) => {
         const from = fields(payload) as ShippingAddress;
         return {
@@ -114,14 +107,7 @@ export const invoice = listModelFactory<Own>({
       *deleteSingle({ payload }: ModelAction, effects: EffectsCommandMap) {
         const { id } = fields(payload);
         return yield* callInSession(effects, InvoiceService.deleteSingle, { id }, function* () {
-          const { form: checkout, payingData } = yield* effects.select(orderSlice);
-          if (sameId(checkout?.invoiceInfo?.id, id))
-            yield* effects.put(orderActions.clearSelectInvoiceInfo());
-          // the payment page would otherwise still offer the deleted record
-          if (sameId(payingData?.invoiceInfo?.id, id)) {
-            yield* effects.put(orderActions.updatePayingData({ invoiceInfo: null }));
-            yield* effects.put(orderActions.caculateValidation());
-          }
+          yield* effects.put(invoiceActions.deleted({ id: id as number | string }));
           yield* effects.put(invoiceActions.reloadList(OWN_LIST_QUERY));
         });
       },

@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { restart } from '../../platform/restart';
+import { checkoutAddressPick } from '../../cart/checkoutPicks';
 import { orderActions, type OrderState } from '../../orders/actions';
 import type { InvoiceState } from '../actions';
 import { screenSuite } from '../../testing/screenSuite';
@@ -42,8 +43,20 @@ const BELOW = {
   editInvoiceInfo: 'EditInvoiceInfo',
 } as const;
 
+/** The picker as the screen below opens it: with what that screen holds and takes. */
 async function openPicker(type: keyof typeof BELOW, state: Record<string, Record<string, unknown>> = {}) {
-  const app = await openForm(suite, [[BELOW[type]], ['SelectAddress', { type }]], state);
+  if (type === 'editInvoiceInfo') {
+    const app = await openForm(suite, [[BELOW[type]]], state);
+    fireEvent.click(screen.getByTestId('editInvoiceInfo.import'));
+    await screen.findByTestId('selectAddress');
+    return app;
+  }
+  const dispatch = (action: { type: string }) => suite.app!.store.dispatch(action);
+  const app = await openForm(
+    suite,
+    [[BELOW[type]], ['SelectAddress', checkoutAddressPick(type, dispatch)]],
+    state,
+  );
   // the cart resets the checkout form when it opens: what the checkout holds is chosen after that
   const form = (state.order as { form?: Record<string, unknown> } | undefined)?.form;
   if (form) act(() => void app.store.dispatch(orderActions.setForm(form)));
@@ -107,7 +120,11 @@ describe('SelectAddress', () => {
       fireEvent.click(await row('selectAddress', 9));
       await waitFor(() => expect(suite.app!.route()).toBe('EditAddress'));
       expect(toastText()).toBe('This information is incomplete. Please complete it first.');
-      expect(suite.app!.params()).toEqual({ type: 'edit', selectItemType: type });
+      expect(suite.app!.params()).toEqual({
+        type: 'edit',
+        selectItemType: type,
+        onChoose: expect.any(Function),
+      });
       expect(suite.app!.store.getState().address).toMatchObject({ form: { id: 9, name: 'Half done' } });
       expect(count('order/selectAddress') + count('invoice/importFormAddress')).toBe(0);
     },

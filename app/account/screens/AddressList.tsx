@@ -1,41 +1,37 @@
 // The address picker (`SelectAddress`) and the address book (`ManagerAddress`):
-// the buyer's shipping addresses; the picker hands the chosen one to the
-// checkout or to the invoice form, the book only edits.
-import { useCallback, useState } from 'react';
+// the buyer's shipping addresses; the picker hands the chosen one back to the
+// screen that asked (checkout, cart, invoice form), the book only edits.
+import { useCallback } from 'react';
 import { textOf } from '../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../core/model';
 import { Toast } from '../../kit/overlays';
-import { orderActions } from '../../orders/actions';
-import { addressActions, invoiceActions, type ShippingAddress } from '../actions';
+import { addressActions, type ShippingAddress } from '../actions';
 import { useRun } from '../components/formRows';
 import { isAddressMarked, shippingLine, type AddressMode } from '../components/recordPicking';
 import {
   formParams,
-  modeOf,
   RecordList,
   recordScreens,
+  usePick,
   type RecordPageBodyProps,
 } from '../components/RecordList';
 import { isAddressComplete } from '../models/address';
 import { OWN_LIST_QUERY } from '../models/ownRecords';
 
 const selectAddress = (s: AppRootState) => s.address;
-const selectCheckout = (s: AppRootState) => s.order.form;
 
 const lines = (r: ShippingAddress) => [r.name ?? '', r.phoneNumber ?? '', shippingLine(r)];
 
 function AddressListBody({ navigation, picker }: RecordPageBodyProps) {
   const run = useRun();
   const slice = useAppSelector(selectAddress);
-  const checkout = useAppSelector(selectCheckout);
-  const mode = modeOf<AddressMode>(navigation, picker);
-  const [selectId, setSelectId] = useState<ShippingAddress['id'] | null>(null);
+  const { pick, mode, held, choose } = usePick<ShippingAddress, AddressMode>(navigation, picker);
 
   const onRefresh = useCallback(() => void run(addressActions.reloadList(OWN_LIST_QUERY)), [run]);
 
   const onEdit = (record: ShippingAddress) => {
     void run(addressActions.resetForm(record));
-    navigation.navigate('EditAddress', formParams(mode, true));
+    navigation.navigate('EditAddress', formParams(pick, true));
   };
   const onChoose = (record: ShippingAddress) => {
     if (!picker) return onEdit(record);
@@ -43,17 +39,12 @@ function AddressListBody({ navigation, picker }: RecordPageBodyProps) {
       Toast.show(textOf('cmn.disableSelect.tip'));
       return onEdit(record);
     }
-    if (mode === 'editInvoiceInfo') {
-      void run(invoiceActions.importFormAddress(record));
-      setSelectId(record.id ?? null);
-    } else {
-      void run(orderActions.selectAddress(record));
-    }
+    choose(record);
     navigation.goBack();
   };
   const isMarked = useCallback(
-    (record: ShippingAddress) => isAddressMarked(mode, record, checkout, selectId),
-    [mode, checkout, selectId],
+    (record: ShippingAddress) => isAddressMarked(mode, record, held),
+    [mode, held],
   );
 
   return (
@@ -65,27 +56,30 @@ function AddressListBody({ navigation, picker }: RecordPageBodyProps) {
       isMarked={isMarked}
       onChoose={onChoose}
       onEdit={onEdit}
-      // the model clears the checkout's choice when it held the deleted address
+      // whoever holds the deleted address drops it on the model's notice
       deleteRecord={(record) => run(addressActions.deleteSingle({ id: record.id! }))}
       lines={lines}
       isComplete={isAddressComplete}
       needCompleteKey="cmn.address.needComplete"
       emptyType="noAddressInfo"
-      emptyParams={formParams(mode, false)}
+      emptyParams={formParams(pick, false)}
     />
   );
 }
 
 const screens = recordScreens({
-  picker: { testID: 'selectAddress', titleKey: 'cmn.selectAddress' },
-  manager: { testID: 'managerAddress', titleKey: 'cmn.myAddress' },
+  picker: { name: 'SelectAddress', testID: 'selectAddress', titleKey: 'cmn.selectAddress' },
+  manager: { name: 'ManagerAddress', testID: 'managerAddress', titleKey: 'cmn.myAddress' },
   Body: AddressListBody,
   resetForm: () => addressActions.resetForm({}),
   formRoute: 'EditAddress',
   addKey: 'cmn.addAddress',
 });
 
-/** Route `SelectAddress`; param `type`: "order", "shopcart" or "editInvoiceInfo". */
+/**
+ * Route `SelectAddress`; params (`AddressPickerParams`): `type` "order", "shopcart" or
+ * "editInvoiceInfo", `chosen` and `onChoose`.
+ */
 export const SelectAddress = screens.Picker;
 
 /** Route `ManagerAddress`; no params. */

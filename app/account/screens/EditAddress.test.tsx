@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { checkoutAddressPick } from '../../cart/checkoutPicks';
 import type { OrderState } from '../../orders/actions';
-import type { AddressState, InvoiceState, ShippingAddress } from '../actions';
+import { addressActions, type AddressState, type InvoiceState, type ShippingAddress } from '../actions';
 import { screenSuite } from '../../testing/screenSuite';
 import { openForm } from '../../testing/openForm';
 
@@ -34,20 +35,32 @@ describe('EditAddress', () => {
     expect(screen.getByTestId('editAddress.form.country.value').textContent).toBe('France');
     fireEvent.click(screen.getByTestId('editAddress.import'));
     await waitFor(() => expect(suite.app!.route()).toBe('SelectInvoiceInfo'));
-    expect(suite.app!.params()).toEqual({ type: 'editAddress' });
+    expect(suite.app!.params()).toEqual({ type: 'editAddress', onChoose: expect.any(Function) });
   });
 
+  /** The form opened by the picker's add button, the picker as its caller opens it. */
+  async function openFromPicker(selectItemType: 'order' | 'shopcart' | 'editInvoiceInfo') {
+    if (selectItemType === 'editInvoiceInfo') {
+      await openForm(suite, [['EditInvoiceInfo']]);
+      fireEvent.click(screen.getByTestId('editInvoiceInfo.import'));
+    } else {
+      const dispatch = (action: { type: string }) => suite.app!.store.dispatch(action);
+      const below = selectItemType === 'order' ? 'PlaceOrder' : 'Shopcart';
+      await openForm(suite, [[below], ['SelectAddress', checkoutAddressPick(selectItemType, dispatch)]]);
+    }
+    fireEvent.click(await screen.findByTestId('selectAddress.nav.add'));
+    await screen.findByTestId('editAddress');
+    act(() => void suite.app!.store.dispatch(addressActions.resetForm(filled)));
+  }
+
   it.each([
-    ['order', [['PlaceOrder'], ['SelectAddress', { type: 'order' }]], 'PlaceOrder'],
-    ['shopcart', [['Shopcart'], ['SelectAddress', { type: 'shopcart' }]], 'Shopcart'],
-    [
-      'editInvoiceInfo',
-      [['EditInvoiceInfo'], ['SelectAddress', { type: 'editInvoiceInfo' }]],
-      'EditInvoiceInfo',
-    ],
-    [undefined, [['ManagerAddress']], 'ManagerAddress'],
-  ] as const)('saved for %s, lands on %s', async (selectItemType, below, landing) => {
-    await openForm(suite, [...below, ['EditAddress', { selectItemType }]], { address: { form: filled } });
+    ['order', 'PlaceOrder'],
+    ['shopcart', 'Shopcart'],
+    ['editInvoiceInfo', 'EditInvoiceInfo'],
+    [undefined, 'ManagerAddress'],
+  ] as const)('saved for %s, lands on %s', async (selectItemType, landing) => {
+    if (selectItemType) await openFromPicker(selectItemType);
+    else await openForm(suite, [['ManagerAddress'], ['EditAddress']], { address: { form: filled } });
     if (selectItemType === 'editInvoiceInfo') expect(screen.queryByTestId('editAddress.import')).toBeNull();
     save();
     await waitFor(() => expect(suite.app!.route()).toBe(landing));

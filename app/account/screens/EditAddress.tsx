@@ -9,8 +9,13 @@ import { textOf, useText, type TextKey } from '../../core/i18n/text';
 import { Divider } from '../../kit/layout';
 import { useDragHidesKeyboard } from '../../kit/layout/dragHidesKeyboard';
 import { ScreenLoading, Toast } from '../../kit/overlays';
-import { orderActions } from '../../orders/actions';
-import { addressActions, invoiceActions, type ShippingAddress } from '../actions';
+import {
+  addressActions,
+  type InvoiceInfo,
+  type InvoicePickerParams,
+  type RecordFormParams,
+  type ShippingAddress,
+} from '../actions';
 import {
   CountryRow,
   DefaultToggle,
@@ -37,7 +42,13 @@ const FIELDS: readonly { field: Field; title: TextKey; autoComplete: InputRowPro
 
 const selectForm = (s: AppRootState) => s.address.form;
 
-function EditAddressBody({ navigation, onSave }: FormBodyProps) {
+/** The invoice picker fills this form from the chosen record. */
+const importParams = (run: ReturnType<typeof useRun>): InvoicePickerParams => ({
+  type: 'editAddress',
+  onChoose: (record: InvoiceInfo) => void run(addressActions.importFromInvoiceInfo(record)),
+});
+
+function EditAddressBody({ navigation, params, onSave }: FormBodyProps<RecordFormParams<ShippingAddress>>) {
   const form = useAppSelector(selectForm);
   const store = useStore<AppRootState>();
   const dragHidesKeyboard = useDragHidesKeyboard();
@@ -49,7 +60,7 @@ function EditAddressBody({ navigation, onSave }: FormBodyProps) {
   const [refused, setRefused] = useState<Field | null>(null);
   const saving = useRef(false);
   const { refs, focusAfter } = useFocusChain(FIELDS.length);
-  const selectItemType = navigation.getParam<string | undefined>('selectItemType');
+  const { selectItemType, onChoose } = params;
 
   onSave.current = async () => {
     if (saving.current) return;
@@ -68,8 +79,7 @@ function EditAddressBody({ navigation, onSave }: FormBodyProps) {
     ScreenLoading.show();
     let res: RequestResult<ShippingAddress>;
     try {
-      const save =
-        navigation.getParam('type') === 'edit' ? addressActions.editSingle : addressActions.creatSingle;
+      const save = params.type === 'edit' ? addressActions.editSingle : addressActions.creatSingle;
       res = await run<ShippingAddress>(save({ setDefault }));
     } finally {
       ScreenLoading.hide();
@@ -77,11 +87,10 @@ function EditAddressBody({ navigation, onSave }: FormBodyProps) {
     }
     if (!res.success) return;
     const saved = res.data ?? {};
+    onChoose?.(saved);
     if (selectItemType === 'order' || selectItemType === 'shopcart') {
-      void run(orderActions.selectAddress(saved));
       navigation.navigate(selectItemType === 'order' ? 'PlaceOrder' : 'Shopcart');
     } else if (selectItemType === 'editInvoiceInfo') {
-      void run(invoiceActions.importFormAddress(saved));
       // this form, then the address picker under it
       navigation.goBack();
       navigation.goBack(null);
@@ -127,7 +136,7 @@ function EditAddressBody({ navigation, onSave }: FormBodyProps) {
       ) : (
         <FormLink
           textKey="cmn.address.importFromInvoice"
-          onPress={() => navigation.navigate('SelectInvoiceInfo', { type: 'editAddress' })}
+          onPress={() => navigation.navigate('SelectInvoiceInfo', importParams(run))}
           testID="editAddress.import"
         />
       )}
@@ -152,8 +161,12 @@ function EditAddressBody({ navigation, onSave }: FormBodyProps) {
   );
 }
 
-/** Route `EditAddress`; params `type` ("edit" or none) and `selectItemType` (who gets the saved address). */
-export const EditAddress = formPage('editAddress', 'cmn.label.shipping.address', EditAddressBody);
+/** Route `EditAddress`; params (`RecordFormParams`): `type` ("edit" or none), `selectItemType` and `onChoose` (who gets the saved address). */
+export const EditAddress = formPage<RecordFormParams<ShippingAddress>>(
+  'EditAddress',
+  'cmn.label.shipping.address',
+  EditAddressBody,
+);
 
 export default EditAddress;
 

@@ -1,6 +1,13 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { OrderState } from '../../orders/actions';
-import type { AddressState, InvoiceForm, InvoiceInfo, InvoiceState } from '../actions';
+import { checkoutInvoicePick } from '../../cart/checkoutPicks';
+import type { CheckoutForm } from '../../cart/actions';
+import {
+  invoiceActions,
+  type AddressState,
+  type InvoiceForm,
+  type InvoiceInfo,
+  type InvoiceState,
+} from '../actions';
 import { screenSuite } from '../../testing/screenSuite';
 import { openForm } from '../../testing/openForm';
 
@@ -154,18 +161,41 @@ describe('the store’s suggestions', () => {
 });
 
 describe('saving', () => {
+  const payingChoice = vi.fn();
+
+  /** The form opened by the picker's add button, the picker as its caller opens it. */
+  async function openFromPicker(selectItemType: 'order' | 'editAddress' | 'paying') {
+    if (selectItemType === 'editAddress') {
+      await openForm(suite, [['EditAddress']]);
+      fireEvent.click(screen.getByTestId('editAddress.import'));
+    } else {
+      const dispatch = (action: { type: string }) => suite.app!.store.dispatch(action);
+      const pick =
+        selectItemType === 'order'
+          ? checkoutInvoicePick(dispatch)
+          : { type: 'paying', onChoose: payingChoice };
+      const below = selectItemType === 'order' ? 'PlaceOrder' : 'OrderPaying';
+      await openForm(suite, [[below], ['SelectInvoiceInfo', pick]]);
+    }
+    fireEvent.click(await screen.findByTestId('selectInvoiceInfo.nav.add'));
+    await screen.findByTestId('editInvoiceInfo');
+    act(() => void suite.app!.store.dispatch(invoiceActions.resetForm(filled)));
+  }
+
   it.each([
-    ['order', 'PlaceOrder', [['PlaceOrder'], ['SelectInvoiceInfo', { type: 'order' }]]],
-    ['editAddress', 'EditAddress', [['EditAddress'], ['SelectInvoiceInfo', { type: 'editAddress' }]]],
-    ['paying', 'SelectInvoiceInfo', [['OrderPaying'], ['SelectInvoiceInfo', { type: 'paying' }]]],
-    [undefined, 'ManagerInvoiceInfo', [['ManagerInvoiceInfo']]],
-  ] as const)('for %s lands on %s', async (selectItemType, landing, below) => {
-    await openForm(suite, [...below, ['EditInvoiceInfo', { selectItemType }]], { invoice: { form: filled } });
+    ['order', 'PlaceOrder'],
+    ['editAddress', 'EditAddress'],
+    // the payment page is handed only what its picker chooses
+    ['paying', 'SelectInvoiceInfo'],
+    [undefined, 'ManagerInvoiceInfo'],
+  ] as const)('for %s lands on %s', async (selectItemType, landing) => {
+    if (selectItemType) await openFromPicker(selectItemType);
+    else await open(filled);
     expect(screen.queryByTestId('editInvoiceInfo.import') === null).toBe(selectItemType === 'editAddress');
     tap('nav.save');
     await waitFor(() => expect(suite.app!.route()).toBe(landing));
     const saved = suite.demo.db.collection<{ id: number }>('invoices').at(-1)!;
-    const checkout = (suite.app!.store.getState().order as OrderState).form;
+    const checkout = (suite.app!.store.getState().order as { form: CheckoutForm }).form;
     expect(checkout.invoiceInfo?.id).toBe(selectItemType === 'order' ? saved.id : undefined);
     if (selectItemType === 'editAddress') {
       expect((suite.app!.store.getState().address as AddressState).form).toMatchObject({
@@ -177,6 +207,7 @@ describe('saving', () => {
       });
     }
     expect(sent('POST')[0].body).toMatchObject({ pecCode: 'OLDPEC1', asDefault: null });
+    expect(payingChoice).not.toHaveBeenCalled();
   });
 
   const invalid = (field: string) => byId(`form.${field}.input`).getAttribute('aria-invalid') === 'true';

@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { checkoutInvoicePick } from '../../cart/checkoutPicks';
 import { orderActions, type OrderState } from '../../orders/actions';
 import type { AddressState, InvoiceInfo } from '../actions';
 import { screenSuite } from '../../testing/screenSuite';
@@ -52,11 +53,21 @@ const marked = () =>
     e.getAttribute('data-testid'),
   );
 
+/** The picker as the screen below opens it: with what that screen holds and takes. */
 async function openPicker(type: keyof typeof BELOW, state: Record<string, Record<string, unknown>> = {}) {
-  if (type !== 'paying') return openForm(suite, [[BELOW[type]], ['SelectInvoiceInfo', { type }]], state);
+  if (type === 'order') {
+    const dispatch = (action: { type: string }) => suite.app!.store.dispatch(action);
+    return openForm(suite, [[BELOW.order], ['SelectInvoiceInfo', checkoutInvoicePick(dispatch)]], state);
+  }
+  if (type === 'editAddress') {
+    const app = await openForm(suite, [[BELOW.editAddress]], state);
+    fireEvent.click(screen.getByTestId('editAddress.import'));
+    await screen.findByTestId('selectInvoiceInfo');
+    return app;
+  }
   // the payment page below empties its choices when it opens: the test's go over them once it has loaded
   const { order: choices, ...rest } = state;
-  const app = await openForm(suite, [[BELOW.paying], ['SelectInvoiceInfo', { type }]], {
+  const app = await openForm(suite, [[BELOW.paying]], {
     ...rest,
     company: { currentCompanyId: 57, currentCompany: { companyId: 57, currency: 'EUR', paymentMethods: [] } },
     order: { profile: { id: 5001 } },
@@ -64,6 +75,8 @@ async function openPicker(type: keyof typeof BELOW, state: Record<string, Record
   await waitFor(() => expect(types()).toContain('order/caculateValidation/@@end'));
   await act(() => settle());
   if (choices) act(() => void app.store.dispatch(orderActions.setState(choices)));
+  fireEvent.click(screen.getByTestId('orderPaying.invoice'));
+  await screen.findByTestId('selectInvoiceInfo');
   return app;
 }
 
@@ -124,7 +137,11 @@ describe('SelectInvoiceInfo', () => {
       expect(screen.getByTestId('overlay.toast.text').textContent).toBe(
         'This information is incomplete. Please complete it first.',
       );
-      expect(suite.app!.params()).toEqual({ type: 'edit', selectItemType: type });
+      expect(suite.app!.params()).toEqual({
+        type: 'edit',
+        selectItemType: type,
+        onChoose: expect.any(Function),
+      });
       const sent = types().slice(opened);
       expect(sent.filter((t) => t === 'order/selectInvoiceInfo' || t === 'order/updatePayingData')).toEqual(
         [],
@@ -194,7 +211,11 @@ describe('SelectInvoiceInfo', () => {
     await openPicker('order');
     fireEvent.click(await screen.findByTestId('selectInvoiceInfo.row.1.advice'));
     await waitFor(() => expect(suite.app!.route()).toBe('EditInvoiceInfo'));
-    expect(suite.app!.params()).toEqual({ type: 'edit', selectItemType: 'order' });
+    expect(suite.app!.params()).toEqual({
+      type: 'edit',
+      selectItemType: 'order',
+      onChoose: expect.any(Function),
+    });
     expect(count('order/selectInvoiceInfo')).toBe(0);
     expect(suite.app!.store.getState().invoice).toMatchObject({ form: { id: 1 } });
   });
@@ -203,7 +224,7 @@ describe('SelectInvoiceInfo', () => {
     await openPicker('paying');
     fireEvent.click(await screen.findByTestId('selectInvoiceInfo.nav.add'));
     await waitFor(() => expect(suite.app!.route()).toBe('EditInvoiceInfo'));
-    expect(suite.app!.params()).toEqual({ selectItemType: 'paying' });
+    expect(suite.app!.params()).toEqual({ selectItemType: 'paying', onChoose: expect.any(Function) });
   });
 });
 

@@ -1,7 +1,7 @@
 // The invoice information picker (`SelectInvoiceInfo`) and list
-// (`ManagerInvoiceInfo`): the picker hands the chosen record to the checkout,
-// to the payment page or to the address form; the list only edits.
-import { useCallback, useState } from 'react';
+// (`ManagerInvoiceInfo`): the picker hands the chosen record back to the
+// screen that asked (checkout, payment page, address form); the list only edits.
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { fillPlaceholders, textOf, useText } from '../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../core/model';
@@ -9,22 +9,20 @@ import { Touchable } from '../../kit/buttons';
 import { ACCENT } from '../../kit/layout';
 import { Toast } from '../../kit/overlays';
 import { palette } from '../../kit/theme';
-import { orderActions } from '../../orders/actions';
-import { addressActions, invoiceActions, type InvoiceInfo } from '../actions';
+import { invoiceActions, type InvoiceInfo } from '../actions';
 import { useRun } from '../components/formRows';
 import { invoiceLine, isInvoiceMarked, type InvoiceMode } from '../components/recordPicking';
 import {
   formParams,
-  modeOf,
   RecordList,
   recordScreens,
+  usePick,
   type RecordPageBodyProps,
 } from '../components/RecordList';
 import { isInvoiceComplete } from '../models/invoice';
 import { OWN_LIST_QUERY } from '../models/ownRecords';
 
 const selectInvoice = (s: AppRootState) => s.invoice;
-const selectOrder = (s: AppRootState) => s.order;
 const selectPrivate = (s: AppRootState) => Boolean(s.app.isPrivateEditionActive);
 
 const lines = (r: InvoiceInfo) => [r.companyName ?? '', r.vatNumber ?? '', invoiceLine(r)];
@@ -59,16 +57,14 @@ function AdviceBox({ record, onEdit, testID }: { record: InvoiceInfo; onEdit?: (
 function InvoiceListBody({ navigation, picker }: RecordPageBodyProps) {
   const run = useRun();
   const slice = useAppSelector(selectInvoice);
-  const { form: checkout, payingData } = useAppSelector(selectOrder);
-  const mode = modeOf<InvoiceMode>(navigation, picker);
-  const [selectedId, setSelectedId] = useState<InvoiceInfo['id'] | null>(null);
+  const { pick, mode, held, choose } = usePick<InvoiceInfo, InvoiceMode>(navigation, picker);
   const testID = picker ? 'selectInvoiceInfo' : 'managerInvoiceInfo';
 
   const onRefresh = useCallback(() => void run(invoiceActions.reloadList(OWN_LIST_QUERY)), [run]);
 
   const onEdit = (record: InvoiceInfo) => {
     void run(invoiceActions.resetForm(record));
-    navigation.navigate('EditInvoiceInfo', formParams(mode, true));
+    navigation.navigate('EditInvoiceInfo', formParams(pick, true));
   };
   const onChoose = (record: InvoiceInfo) => {
     if (!picker) return onEdit(record);
@@ -76,26 +72,15 @@ function InvoiceListBody({ navigation, picker }: RecordPageBodyProps) {
       Toast.show(textOf('cmn.disableSelect.tip'));
       return onEdit(record);
     }
-    if (mode === 'order') {
-      // a second tap on the chosen record takes the choice back
-      if (checkout.invoiceInfo != null && record.id === checkout.invoiceInfo.id) {
-        void run(orderActions.clearSelectInvoiceInfo());
-        return;
-      }
-      void run(orderActions.selectInvoiceInfo(record));
-    } else if (mode === 'paying') {
-      void run(orderActions.updatePayingData({ invoiceInfo: record, selectInvoiceFlag: true }));
-      void run(orderActions.caculateValidation());
-    } else if (mode === 'editAddress') {
-      void run(addressActions.importFromInvoiceInfo(record));
-      setSelectedId(record.id ?? null);
+    // in the checkout a second tap on the chosen record takes the choice back
+    if (mode === 'order' && isInvoiceMarked(mode, record, held)) {
+      pick.onTakeBack?.();
+      return;
     }
+    choose(record);
     navigation.goBack();
   };
-  const isMarked = useCallback(
-    (record: InvoiceInfo) => isInvoiceMarked(mode, record, checkout, payingData, selectedId),
-    [mode, checkout, payingData, selectedId],
-  );
+  const isMarked = useCallback((record: InvoiceInfo) => isInvoiceMarked(mode, record, held), [mode, held]);
   const extra = (record: InvoiceInfo, edit: () => void) =>
     record.advice ? (
       <AdviceBox
@@ -114,28 +99,31 @@ function InvoiceListBody({ navigation, picker }: RecordPageBodyProps) {
       isMarked={isMarked}
       onChoose={onChoose}
       onEdit={onEdit}
-      // the model clears the checkout's choice when it held the deleted record
+      // whoever holds the deleted record drops it on the model's notice
       deleteRecord={(record) => run(invoiceActions.deleteSingle({ id: record.id! }))}
       lines={lines}
       isComplete={isInvoiceComplete}
       needCompleteKey="cmn.invoiceInfo.needComplete"
       extra={extra}
       emptyType="noInvoiceInfo"
-      emptyParams={formParams(mode, false)}
+      emptyParams={formParams(pick, false)}
     />
   );
 }
 
 const screens = recordScreens({
-  picker: { testID: 'selectInvoiceInfo', titleKey: 'pch.select_invoice_info' },
-  manager: { testID: 'managerInvoiceInfo', titleKey: 'cmn.invoice_information' },
+  picker: { name: 'SelectInvoiceInfo', testID: 'selectInvoiceInfo', titleKey: 'pch.select_invoice_info' },
+  manager: { name: 'ManagerInvoiceInfo', testID: 'managerInvoiceInfo', titleKey: 'cmn.invoice_information' },
   Body: InvoiceListBody,
   resetForm: () => invoiceActions.resetForm({}),
   formRoute: 'EditInvoiceInfo',
   addKey: 'pch.btn.add_invoice_info',
 });
 
-/** Route `SelectInvoiceInfo`; param `type`: "order", "paying" or "editAddress". */
+/**
+ * Route `SelectInvoiceInfo`; params (`InvoicePickerParams`): `type` "order", "paying" or
+ * "editAddress", `chosen`, `onChoose` and `onTakeBack`.
+ */
 export const SelectInvoiceInfo = screens.Picker;
 
 /** Route `ManagerInvoiceInfo`; no params. */

@@ -4,22 +4,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { palette } from '../../kit/theme';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
-import type { RootState } from '../../core/model';
-import type { ScreenProps } from '../../core/router/navigationHandle';
+import { useAppSelector, useAppStore, type AppRootState } from '../../core/model';
 import { postDataAnalyses } from '../../core/telemetry';
 import { textOf, useText } from '../../core/i18n/text';
 import { Button, Touchable } from '../../kit/buttons';
 import { KeyboardDismissArea } from '../../kit/layout';
-import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { definePage, type PageBodyProps } from '../../kit/page';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
-import type { AuthorityState, LoginInfo } from '../actions';
+import type { LoginInfo } from '../actions';
 import { authorityActions } from '../actions';
 import { requestDeletion } from '../components/accountDeletion';
 import { PasswordField } from '../components/PasswordField';
 import { ReCAPTCHA } from '../components/ReCAPTCHA';
 import { requestSmsCode } from '../components/signInCode';
-import { SignInTitle } from '../components/SignInTitle';
 import { useModelEffect } from '../components/useModelEffect';
 import '../components/signInTexts';
 
@@ -32,19 +29,18 @@ interface Params {
   authType?: string;
 }
 
-const authorityOf = (s: RootState) => (s.authority ?? {}) as AuthorityState;
+const authorityOf = (s: AppRootState) => s.authority;
 
 function track(type: string, phoneNumber: string | undefined) {
   postDataAnalyses({ type, phoneNumber }).catch(() => undefined);
 }
 
-function LoginPasswordBody({ navigation }: ScreenProps) {
-  const params = navigation.state.params as Params;
+function LoginPasswordBody({ navigation, params }: PageBodyProps<Params>) {
   const deletion = params.type === 'deleteAccount';
   const t = useText();
   const run = useModelEffect();
-  const store = useStore<RootState>();
-  const country = useSelector(authorityOf).country;
+  const store = useAppStore();
+  const country = useAppSelector(authorityOf).country;
   // the number the screen was opened for; a later change does not reach it
   const [username] = useState(() => authorityOf(store.getState()).phoneNumber ?? '');
   const [password, setPassword] = useState('');
@@ -165,23 +161,15 @@ function LoginPasswordBody({ navigation }: ScreenProps) {
   );
 }
 
-type LoginPasswordProps = ScreenProps & NavigationPageProps;
-
 /** The password sign-in; `type` "deleteAccount" confirms a deletion, `authKey` and `authType` bind a social identity. */
-export default class LoginPassword extends NavigationPage<LoginPasswordProps> {
-  static override defaultProps: Partial<LoginPasswordProps> = {
-    ...NavigationPage.defaultProps,
-    showBackButton: true,
-    renderNavigationTitle(this: LoginPassword) {
-      const deletion = (this.props.navigation.state.params as Params).type === 'deleteAccount';
-      return <SignInTitle page={this.pageTestID} textKey={deletion ? 'cmn.deleteAccount' : 'cmn.login'} />;
-    },
-  };
+const LoginPassword = definePage<Params>({
+  name: 'LoginPassword',
+  showBackButton: true,
+  title: (params) => (params.type === 'deleteAccount' ? 'cmn.deleteAccount' : 'cmn.login'),
+  Body: LoginPasswordBody,
+});
 
-  override renderPage() {
-    return <LoginPasswordBody navigation={this.props.navigation} />;
-  }
-}
+export default LoginPassword;
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },

@@ -1,15 +1,15 @@
 // The phone number screen: country, dialling code and number, the number's
 // confirmation, then the password screen or the code screen.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { palette } from '../../kit/theme';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { RootState } from '../../core/model';
+import { useDispatch } from 'react-redux';
+import { useAppSelector, useAppStore, type AppRootState } from '../../core/model';
 import type { ScreenProps } from '../../core/router/navigationHandle';
 import { asciiDigits } from '../../core/utils/digits';
 import { Button, Touchable } from '../../kit/buttons';
 import { LtrText } from '../../kit/widgets';
-import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { definePage, type PageBodyProps } from '../../kit/page';
 import { KeyboardDismissArea } from '../../kit/layout';
 import { AppImages } from '../../kit/images';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
@@ -18,12 +18,12 @@ import type { AuthorityState } from '../models/authority';
 import type { CountryEntry } from '../models/country';
 import { phoneDisplayText } from '../components/phoneDisplay';
 import { requestSmsCode } from '../components/signInCode';
-import { SignInTitle } from '../components/SignInTitle';
 import { textOf, useText } from '../../core/i18n/text';
 import '../components/signInTexts';
 import { useModelEffect } from '../components/useModelEffect';
 import { countryForCode, digitsOnly, isSameNumber } from './loginPhoneRules';
 import { authorityActions } from '../actions';
+import { useMountEffect } from '../../core/utils/useMountEffect';
 
 interface Params {
   type?: string;
@@ -31,41 +31,18 @@ interface Params {
   authType?: string;
 }
 
-const authorityOf = (s: RootState) => (s.authority ?? {}) as AuthorityState;
-const countryListOf = (s: RootState) => (s.country as { list?: CountryEntry[] } | undefined)?.list ?? [];
+const authorityOf = (s: AppRootState) => s.authority;
+const countryListOf = (s: AppRootState) => s.country.list;
 
-function LoginPhoneBody({ navigation }: ScreenProps) {
-  const params = navigation.state.params as Params;
-  const changePhone = params.type === 'changePhone';
-  const t = useText();
+/** The number's checks and confirmation, then the way on: the password screen or a code by SMS. */
+function usePhoneSteps(
+  navigation: ScreenProps['navigation'],
+  params: Params,
+  numberInput: RefObject<TextInput | null>,
+) {
   const run = useModelEffect();
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
-  const { country, phoneNumber = '' } = useSelector(authorityOf);
-  const list = useSelector(countryListOf);
-  const [focus, setFocus] = useState<'code' | 'number' | null>(null);
-  const codeInput = useRef<TextInput>(null);
-  const numberInput = useRef<TextInput>(null);
-
-  const setAuthority = (payload: Partial<AuthorityState>) => dispatch(authorityActions.setState(payload));
-
-  useEffect(() => {
-    const { country: current, securityKey: key } = authorityOf(store.getState());
-    if (current?.regionCode && !current.name) {
-      const entry = countryListOf(store.getState()).find(
-        (c) => String(c.regionCode) === String(current.regionCode),
-      );
-      if (entry) setAuthority({ country: entry });
-    }
-    if (!key) dispatch(authorityActions.getSecurityKey());
-    // once, on mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const checkCountryCode = (text: string) =>
-    setAuthority({
-      country: countryForCode(digitsOnly(asciiDigits(text)), list, textOf('cmn.txt.unknown_area_code')),
-    });
+  const store = useAppStore();
+  const changePhone = params.type === 'changePhone';
 
   const sendSmsCode = async () => {
     const res = await requestSmsCode(run, { always: false });
@@ -94,8 +71,7 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
     if (!number) return Toast(textOf('mch.toast.phone_empty'));
     if (!code) return Toast(textOf('cmn.plhd.choose_area_code'));
     if (changePhone) {
-      const profile =
-        (store.getState().account as { profile?: AccountProfileFields } | undefined)?.profile ?? {};
+      const profile: AccountProfileFields = store.getState().account.profile;
       if (isSameNumber(profile, code, number)) return Toast(textOf('cmn.toast.same_phone_number'));
     }
     Keyboard.dismiss();
@@ -116,6 +92,93 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
       onRightClick: () => void confirmed(),
     });
   };
+  return checkPhoneNumber;
+}
+
+interface NumberRowProps {
+  code: string;
+  phoneNumber: string;
+  onCode(text: string): void;
+  onNumber(text: string): void;
+  onDone(): void;
+  numberInput: RefObject<TextInput | null>;
+}
+
+/** The dialling code and the number, each underlined while it has the focus. */
+function NumberRow({ code, phoneNumber, onCode, onNumber, onDone, numberInput }: NumberRowProps) {
+  const t = useText();
+  const [focus, setFocus] = useState<'code' | 'number' | null>(null);
+  const codeInput = useRef<TextInput>(null);
+  return (
+    <View style={styles.numberRow}>
+      <View style={[styles.codeBox, focus === 'code' ? styles.lineFocused : null]}>
+        <Text style={styles.plus}>+</Text>
+        <TextInput
+          ref={codeInput}
+          style={styles.codeInput}
+          value={code}
+          onChangeText={onCode}
+          keyboardType="phone-pad"
+          inputMode="tel"
+          selectTextOnFocus
+          returnKeyType="next"
+          onSubmitEditing={() => numberInput.current?.focus()}
+          onFocus={() => setFocus('code')}
+          onBlur={() => setFocus(null)}
+          maxLength={4}
+          testID="loginPhone.form.code"
+          aria-label="Dialling code"
+        />
+      </View>
+      <TextInput
+        ref={numberInput}
+        style={[styles.numberInput, focus === 'number' ? styles.lineFocused : null]}
+        value={phoneNumber}
+        onChangeText={onNumber}
+        placeholder={t('cmn.pldh.phone')}
+        placeholderTextColor="#bbb"
+        keyboardType="phone-pad"
+        inputMode="tel"
+        autoComplete="tel-national"
+        returnKeyType="done"
+        onSubmitEditing={onDone}
+        onFocus={() => setFocus('number')}
+        onBlur={() => setFocus(null)}
+        testID="loginPhone.form.number"
+        aria-label={t('cmn.pldh.phone')}
+      />
+    </View>
+  );
+}
+
+function LoginPhoneBody({ navigation, params }: PageBodyProps<Params>) {
+  const changePhone = params.type === 'changePhone';
+  const t = useText();
+  const dispatch = useDispatch();
+  const store = useAppStore();
+  const { country, phoneNumber = '' } = useAppSelector(authorityOf);
+  const list = useAppSelector(countryListOf);
+  const numberInput = useRef<TextInput>(null);
+
+  const setAuthority = (payload: Partial<AuthorityState>) => dispatch(authorityActions.setState(payload));
+
+  useMountEffect(() => {
+    const { country: current, securityKey: key } = authorityOf(store.getState());
+    if (current?.regionCode && !current.name) {
+      const entry = countryListOf(store.getState()).find(
+        (c) => String(c.regionCode) === String(current.regionCode),
+      );
+      if (entry) setAuthority({ country: entry });
+    }
+    if (!key) dispatch(authorityActions.getSecurityKey());
+  });
+
+  const checkCountryCode = (text: string) =>
+    setAuthority({
+      country: countryForCode(digitsOnly(asciiDigits(text)), list, textOf('cmn.txt.unknown_area_code')),
+    });
+
+  const checkPhoneNumber = usePhoneSteps(navigation, params, numberInput);
 
   const openCountries = () =>
     navigation.navigate('SelectCountry', {
@@ -144,44 +207,14 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
             </Text>
             <Image source={AppImages.unfold} style={styles.unfold} resizeMode="contain" />
           </Touchable>
-          <View style={styles.numberRow}>
-            <View style={[styles.codeBox, focus === 'code' ? styles.lineFocused : null]}>
-              <Text style={styles.plus}>+</Text>
-              <TextInput
-                ref={codeInput}
-                style={styles.codeInput}
-                value={code}
-                onChangeText={checkCountryCode}
-                keyboardType="phone-pad"
-                inputMode="tel"
-                selectTextOnFocus
-                returnKeyType="next"
-                onSubmitEditing={() => numberInput.current?.focus()}
-                onFocus={() => setFocus('code')}
-                onBlur={() => setFocus(null)}
-                maxLength={4}
-                testID="loginPhone.form.code"
-                aria-label="Dialling code"
-              />
-            </View>
-            <TextInput
-              ref={numberInput}
-              style={[styles.numberInput, focus === 'number' ? styles.lineFocused : null]}
-              value={phoneNumber}
-              onChangeText={(text) => setAuthority({ phoneNumber: digitsOnly(asciiDigits(text)) })}
-              placeholder={t('cmn.pldh.phone')}
-              placeholderTextColor="#bbb"
-              keyboardType="phone-pad"
-              inputMode="tel"
-              autoComplete="tel-national"
-              returnKeyType="done"
-              onSubmitEditing={checkPhoneNumber}
-              onFocus={() => setFocus('number')}
-              onBlur={() => setFocus(null)}
-              testID="loginPhone.form.number"
-              aria-label={t('cmn.pldh.phone')}
-            />
-          </View>
+          <NumberRow
+            code={code}
+            phoneNumber={phoneNumber}
+            onCode={checkCountryCode}
+            onNumber={(text) => setAuthority({ phoneNumber: digitsOnly(asciiDigits(text)) })}
+            onDone={checkPhoneNumber}
+            numberInput={numberInput}
+          />
           <Button
             primary
             large
@@ -197,25 +230,15 @@ function LoginPhoneBody({ navigation }: ScreenProps) {
   );
 }
 
-type LoginPhoneProps = ScreenProps & NavigationPageProps;
-
 /** The phone number screen: `type` "changePhone" for a phone change, `authKey` and `authType` for a social identity. */
-export default class LoginPhone extends NavigationPage<LoginPhoneProps> {
-  static override defaultProps: Partial<LoginPhoneProps> = {
-    ...NavigationPage.defaultProps,
-    showBackButton: true,
-    renderNavigationTitle(this: LoginPhone) {
-      const changePhone = (this.props.navigation.state.params as Params).type === 'changePhone';
-      return (
-        <SignInTitle page={this.pageTestID} textKey={changePhone ? 'cmn.list.change_phone' : 'cmn.login'} />
-      );
-    },
-  };
+const LoginPhone = definePage<Params>({
+  name: 'LoginPhone',
+  showBackButton: true,
+  title: (params) => (params.type === 'changePhone' ? 'cmn.list.change_phone' : 'cmn.login'),
+  Body: LoginPhoneBody,
+});
 
-  override renderPage() {
-    return <LoginPhoneBody navigation={this.props.navigation} />;
-  }
-}
+export default LoginPhone;
 
 const LINE = '#e5e5e5';
 

@@ -1,23 +1,22 @@
 // The verification code screen, for signing in, resetting the password,
 // changing the phone number and deleting the account (param `type`).
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { palette } from '../../kit/theme';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { RootState } from '../../core/model';
+import { useDispatch } from 'react-redux';
+import { useAppSelector, type AppRootState } from '../../core/model';
 import type { ScreenProps } from '../../core/router/navigationHandle';
 import { postDataAnalyses } from '../../core/telemetry';
 import { Touchable } from '../../kit/buttons';
 import { LtrText } from '../../kit/widgets';
-import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { definePage, NavigationBar, type PageBodyProps } from '../../kit/page';
 import { AppImages } from '../../kit/images';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
-import type { AuthorityState } from '../models/authority';
 import { CodeInput, type CodeInputHandle } from '../components/CodeInput';
 import { phoneDisplayText } from '../components/phoneDisplay';
 import { showResendSheet } from '../components/ResendSheet';
 import { RESEND_SECONDS } from '../components/resendTime';
-import { SignInTitle } from '../components/SignInTitle';
+import { pageIdOf } from '../components/pageId';
 import { textOf, useText } from '../../core/i18n/text';
 import '../components/signInTexts';
 import { useModelEffect } from '../components/useModelEffect';
@@ -43,34 +42,25 @@ interface Configurations {
   whatsAppAccountsOfPur?: string | string[];
 }
 
-const authorityOf = (s: RootState) => (s.authority ?? {}) as AuthorityState;
-const configurationsOf = (s: RootState) =>
-  (s.app as { systemConfigurations?: Configurations } | undefined)?.systemConfigurations ?? {};
+const authorityOf = (s: AppRootState) => s.authority;
+const configurationsOf = (s: AppRootState): Configurations => s.app.systemConfigurations;
 
 function firstNumber(numbers: Configurations['whatsAppAccountsOfPur']): string {
   const list = Array.isArray(numbers) ? numbers : String(numbers ?? '').split(',');
   return String(list[0] ?? '').trim();
 }
 
-function LoginSendCodeBody({ navigation }: ScreenProps) {
-  const params = navigation.state.params as Params;
+/** What a completed code does by the screen's purpose: sign in, reset the password, change the phone or delete the account. */
+function useCodeSubmit(
+  navigation: ScreenProps['navigation'],
+  params: Params,
+  codeInput: RefObject<CodeInputHandle | null>,
+) {
   const mode: Mode = params.type ?? '';
-  const t = useText();
   const run = useModelEffect();
   const dispatch = useDispatch();
-  const { country, phoneNumber = '' } = useSelector(authorityOf);
-  const configurations = useSelector(configurationsOf);
-  const countdown = useResendCountdown();
-  const [voiceSendFlag, setVoiceSendFlag] = useState(false);
-  const [contactWhatsAppBtnShow, setContactWhatsAppBtnShow] = useState(false);
+  const { country, phoneNumber = '' } = useAppSelector(authorityOf);
   const submitFlag = useRef('');
-  const codeInput = useRef<CodeInputHandle>(null);
-  const { resume } = countdown;
-
-  useEffect(() => {
-    void resume(RESEND_SECONDS);
-  }, [resume]);
-
   const countryCode = country?.countryCode;
   const isoCode = country?.regionCode;
 
@@ -117,6 +107,27 @@ function LoginSendCodeBody({ navigation }: ScreenProps) {
     else if (mode === 'deleteAccount') void requestDeletion(run, navigation, { captchaCode: code });
     else void login(code);
   };
+  return onInputCompleted;
+}
+
+function LoginSendCodeBody({ navigation, params }: PageBodyProps<Params>) {
+  const t = useText();
+  const run = useModelEffect();
+  const { country, phoneNumber = '' } = useAppSelector(authorityOf);
+  const configurations = useAppSelector(configurationsOf);
+  const countdown = useResendCountdown();
+  const [voiceSendFlag, setVoiceSendFlag] = useState(false);
+  const [contactWhatsAppBtnShow, setContactWhatsAppBtnShow] = useState(false);
+  const codeInput = useRef<CodeInputHandle>(null);
+  const { resume } = countdown;
+
+  useEffect(() => {
+    void resume(RESEND_SECONDS);
+  }, [resume]);
+
+  const countryCode = country?.countryCode;
+
+  const onInputCompleted = useCodeSubmit(navigation, params, codeInput);
 
   const sendSmsCode = async (kind: 'text' | 'voice') => {
     ScreenLoading.show();
@@ -206,41 +217,28 @@ function LoginSendCodeBody({ navigation }: ScreenProps) {
   );
 }
 
-type LoginSendCodeProps = ScreenProps & NavigationPageProps;
-
-const modeOf = (page: LoginSendCode): Mode => (page.props.navigation.state.params as Params).type ?? '';
+/** The reset stack opens with this screen, so its bar closes it. */
+function SendCodeBarStart({ navigation, params }: PageBodyProps<Params>) {
+  if (params.type !== 'resetPassword') return <NavigationBar.BackButton />;
+  return (
+    <NavigationBar.Button
+      icon="close"
+      onPress={() => navigation.goBack()}
+      testID={`${pageIdOf(navigation)}.nav.close`}
+      aria-label="Close"
+    />
+  );
+}
 
 /** The code screen of the routes `LoginSendCode` and `ResetPasswordSendCode`; `type` names the purpose. */
-export default class LoginSendCode extends NavigationPage<LoginSendCodeProps> {
-  static override defaultProps: Partial<LoginSendCodeProps> = {
-    ...NavigationPage.defaultProps,
-    renderNavigationTitle(this: LoginSendCode) {
-      const reset = modeOf(this) === 'resetPassword';
-      return (
-        <SignInTitle
-          page={this.pageTestID}
-          textKey={reset ? 'cmn.resetPassword' : 'pch.title.enter_veri_code'}
-        />
-      );
-    },
-    // the reset stack opens with this screen, so its bar closes it
-    renderNavigationLeftView(this: LoginSendCode) {
-      if (modeOf(this) !== 'resetPassword') return <NavigationBar.BackButton />;
-      return (
-        <NavigationBar.Button
-          icon="close"
-          onPress={() => this.props.navigation.goBack()}
-          testID={`${this.pageTestID}.nav.close`}
-          aria-label="Close"
-        />
-      );
-    },
-  };
+const LoginSendCode = definePage<Params>({
+  name: 'LoginSendCode',
+  title: (params) => (params.type === 'resetPassword' ? 'cmn.resetPassword' : 'pch.title.enter_veri_code'),
+  BarStart: SendCodeBarStart,
+  Body: LoginSendCodeBody,
+});
 
-  override renderPage() {
-    return <LoginSendCodeBody navigation={this.props.navigation} />;
-  }
-}
+export default LoginSendCode;
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24 },

@@ -1,7 +1,7 @@
 // The country picker: the country list with a search field, the current
 // country and the priority block first; the chosen entry goes back to the
 // caller through the `callback` param.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -13,11 +13,12 @@ import {
 } from 'react-native';
 import { useAppSelector, useDispatch, type AppRootState } from '../../core/model';
 import { useText } from '../../core/i18n/text';
-import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
+import { useMountEffect } from '../../core/utils/useMountEffect';
+import type { NavigationHandle } from '../../core/router/navigationHandle';
 import { Touchable } from '../../kit/buttons/Touchable';
 import { EmptyTip } from '../../kit/listStates';
 import { useDragHidesKeyboard } from '../../kit/layout/dragHidesKeyboard';
-import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { definePage } from '../../kit/page';
 import { searchCountries, type CountryEntry } from '../models/country';
 import { SelectCountryRow } from './SelectCountryRow';
 import { countryActions } from '../actions';
@@ -47,14 +48,12 @@ function SelectCountryBody({ navigation }: SelectCountryBodyProps) {
   const choosing = useRef(false);
   const dragHidesKeyboard = useDragHidesKeyboard();
 
-  useEffect(() => {
+  useMountEffect(() => {
     dispatch(
       countryActions.sort({ type: 'countryCode', firstCountry: navigation.getParam('currentCountry') }),
     );
     return () => clearTimeout(timer.current);
-    // once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const search = useCallback(
     (text: string) => {
@@ -148,37 +147,20 @@ function SelectCountryBody({ navigation }: SelectCountryBodyProps) {
   );
 }
 
-function SelectCountryTitle() {
-  const t = useText();
-  return (
-    <Text style={styles.title} role="heading" numberOfLines={1} testID="selectCountry.nav.title">
-      {t('cmn.title.select_area_code')}
-    </Text>
-  );
-}
-
-export type SelectCountryProps = ScreenProps & NavigationPageProps;
-
 /** Route `SelectCountry`; params `currentCountry` (a region code) and `callback(entry)`. */
-export class SelectCountry extends NavigationPage<SelectCountryProps> {
-  static override defaultProps: Partial<SelectCountryProps> = {
-    ...NavigationPage.defaultProps,
-    testID: 'selectCountry',
-    showBackButton: true,
-    hideBottomBorder: true,
-    renderNavigationTitle: () => <SelectCountryTitle />,
-  };
-
-  override renderPage() {
-    return <SelectCountryBody navigation={this.props.navigation} />;
-  }
-}
+export const SelectCountry = definePage({
+  name: 'SelectCountry',
+  testID: 'selectCountry',
+  showBackButton: true,
+  hideBottomBorder: true,
+  title: 'cmn.title.select_area_code',
+  Body: SelectCountryBody,
+});
 
 export default SelectCountry;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  title: { fontSize: 17, fontWeight: '300', color: 'black' },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',

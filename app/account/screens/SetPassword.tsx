@@ -4,20 +4,18 @@
 import { useEffect, useState } from 'react';
 import { palette } from '../../kit/theme';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
-import type { RootState } from '../../core/model';
+import { useDispatch } from 'react-redux';
+import { useAppStore, type AppRootState } from '../../core/model';
 import { appActions } from '../../core/models/actions';
-import type { ScreenProps } from '../../core/router/navigationHandle';
 import { postDataAnalyses } from '../../core/telemetry';
 import { textOf, useText, type TextKey } from '../../core/i18n/text';
 import { Button, Touchable } from '../../kit/buttons';
 import { KeyboardDismissArea } from '../../kit/layout';
-import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { definePage, NavigationBar, pageState, type PageBodyProps } from '../../kit/page';
 import { ScreenLoading, Toast } from '../../kit/overlays';
-import type { AuthorityState } from '../actions';
 import { authorityActions } from '../actions';
 import { PasswordField } from '../components/PasswordField';
-import { SignInTitle } from '../components/SignInTitle';
+import { pageIdOf } from '../components/pageId';
 import { useModelEffect } from '../components/useModelEffect';
 import { breaksARule, checkPassword } from './passwordRules';
 import '../components/signInTexts';
@@ -30,12 +28,7 @@ interface Params {
   password?: string;
 }
 
-interface BodyProps extends ScreenProps {
-  /** Hands the bar the screen's "later" step. */
-  onMinor: (nextMinor: () => void) => void;
-}
-
-const phoneNumberOf = (s: RootState) => ((s.authority ?? {}) as AuthorityState).phoneNumber;
+const phoneNumberOf = (s: AppRootState) => s.authority.phoneNumber;
 
 function track(type: string, phoneNumber: string | undefined) {
   postDataAnalyses({ type, phoneNumber }).catch(() => undefined);
@@ -45,15 +38,15 @@ const GREY = '#aaa';
 const RED = '#E8473F';
 const GREEN = '#2BA245';
 
-function SetPasswordBody({ navigation, onMinor }: BodyProps) {
-  const params = navigation.state.params as Params;
+function SetPasswordBody({ navigation, params }: PageBodyProps<Params>) {
   const mode = params.type;
   const t = useText();
   const run = useModelEffect();
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const [username] = useState(() => phoneNumberOf(store.getState()) ?? '');
   const [password, setPassword] = useState(params.password ?? '');
+  const [minorStep] = useMinorStep();
   // a password handed back from the code screen is held to the rules as well
   const warnings = checkPassword(password);
 
@@ -70,7 +63,7 @@ function SetPasswordBody({ navigation, onMinor }: BodyProps) {
     track('Login_GiveUp_SetPassword', phoneNumberOf(store.getState()));
     continueLogin();
   };
-  onMinor(nextMinor);
+  minorStep.current = nextMinor;
 
   useEffect(() => {
     // the sign-in that opened the suggestion leaves its overlay up for this screen
@@ -175,44 +168,32 @@ function SetPasswordBody({ navigation, onMinor }: BodyProps) {
   );
 }
 
-type SetPasswordProps = ScreenProps & NavigationPageProps;
+// the body's "later" step, run by the bar's button
+const useMinorStep = pageState<{ current: () => void }>(() => ({ current: () => undefined }));
 
-const modeOf = (page: SetPassword): Mode => (page.props.navigation.state.params as Params).type;
+/** Closes the suggestion (no mode) or goes back (setting or resetting): the screen's "later" step. */
+function SetPasswordBarStart({ navigation, params }: PageBodyProps<Params>) {
+  const [minor] = useMinorStep();
+  const close = params.type === undefined;
+  return (
+    <NavigationBar.Button
+      icon={close ? 'close' : 'back'}
+      onPress={() => minor.current()}
+      testID={`${pageIdOf(navigation)}.nav.${close ? 'close' : 'back'}`}
+      aria-label={close ? 'Close' : 'Back'}
+    />
+  );
+}
 
 /** The set-password screen; `type` names the mode, `captchaCode` and `password` come with a reset. */
-export default class SetPassword extends NavigationPage<SetPasswordProps> {
-  private nextMinor: () => void = () => undefined;
+const SetPassword = definePage<Params>({
+  name: 'SetPassword',
+  title: (params) => (params.type === 'resetPassword' ? 'cmn.resetPassword' : 'cmn.setPassword'),
+  BarStart: SetPasswordBarStart,
+  Body: SetPasswordBody,
+});
 
-  static override defaultProps: Partial<SetPasswordProps> = {
-    ...NavigationPage.defaultProps,
-    renderNavigationTitle(this: SetPassword) {
-      const reset = modeOf(this) === 'resetPassword';
-      return <SignInTitle page={this.pageTestID} textKey={reset ? 'cmn.resetPassword' : 'cmn.setPassword'} />;
-    },
-    renderNavigationLeftView(this: SetPassword) {
-      const close = modeOf(this) === undefined;
-      return (
-        <NavigationBar.Button
-          icon={close ? 'close' : 'back'}
-          onPress={() => this.nextMinor()}
-          testID={`${this.pageTestID}.nav.${close ? 'close' : 'back'}`}
-          aria-label={close ? 'Close' : 'Back'}
-        />
-      );
-    },
-  };
-
-  override renderPage() {
-    return (
-      <SetPasswordBody
-        navigation={this.props.navigation}
-        onMinor={(nextMinor) => {
-          this.nextMinor = nextMinor;
-        }}
-      />
-    );
-  }
-}
+export default SetPassword;
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },

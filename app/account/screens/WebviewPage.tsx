@@ -3,11 +3,10 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { TextKey } from '../../core/i18n/text';
 import { textOf, useText } from '../../core/i18n/text';
 import { useAppSelector } from '../../core/model/rootState';
-import type { ScreenProps } from '../../core/router/navigationHandle';
 import { Touchable } from '../../kit/buttons';
 import { shareSheet, type ShareNormalHandle } from '../../kit/components/shareSheets';
 import { AppImages } from '../../kit/images';
-import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { definePage, NavigationBar, pageState, type PageBodyProps } from '../../kit/page';
 import { usePurposeLabel } from '../../kit/page/barLabels';
 import { bottomInset } from '../../platform/overlay';
 import { webView, type WebViewHandle, type WebViewNavigation } from '../../platform/webView';
@@ -18,8 +17,6 @@ interface WebviewParams {
   urlKey?: string;
   hideActionBox?: boolean;
 }
-
-type WebviewPageProps = ScreenProps & NavigationPageProps;
 
 interface WebviewPageState {
   title: string;
@@ -35,13 +32,23 @@ function ShareButton({ url, title, onPress }: { url: string; title: string; onPr
   return <NavigationBar.Button icon="share" onPress={onPress} testID="webviewPage.share" />;
 }
 
-interface BodyProps {
-  address: string | null;
-  hideActionBox: boolean;
-  page: WebviewPageState;
-  onLoadStart: (e: WebViewNavigation) => void;
-  onLoadEnd: (e: WebViewNavigation) => void;
-  holdShare: (sheet: ShareNormalHandle) => void;
+const blankPage = (): WebviewPageState => ({
+  title: '',
+  url: '',
+  canGoBack: false,
+  canGoForward: false,
+  loaded: false,
+});
+
+// what the web page says of itself: the bar's title and share button read it too
+const usePageView = pageState(blankPage);
+// the share sheet the body holds, opened by the bar's button
+const useShareSheet = pageState<{ current: ShareNormalHandle | undefined }>(() => ({ current: undefined }));
+
+/** The `url` param, else the text of `urlKey`; only an http(s) address is loaded. */
+function addressOf({ url, urlKey }: WebviewParams): string | null {
+  const text = url || (urlKey ? textOf(urlKey as TextKey) : '');
+  return webAddress(text)?.href ?? null;
 }
 
 function StepButton({
@@ -75,7 +82,18 @@ function StepButton({
   );
 }
 
-function WebviewBody({ address, hideActionBox, page, onLoadStart, onLoadEnd, holdShare }: BodyProps) {
+function WebviewBody({ params }: PageBodyProps<WebviewParams>) {
+  const [page, setPage] = usePageView();
+  const [sheet] = useShareSheet();
+  const address = addressOf(params);
+  const hideActionBox = Boolean(params.hideActionBox);
+  const onLoadStart = ({ canGoBack, canGoForward }: WebViewNavigation) =>
+    setPage((now) => ({ ...now, canGoBack, canGoForward, url: '' }));
+  const onLoadEnd = ({ canGoBack, canGoForward, title, url }: WebViewNavigation) =>
+    setPage({ canGoBack, canGoForward, title, url, loaded: true });
+  const holdShare = (handle: ShareNormalHandle) => {
+    sheet.current = handle;
+  };
   const view = useRef<WebViewHandle | null>(null);
   // the implementation itself: a component read through the facility's forwarder would be new at every render
   const { WebView } = webView.current();
@@ -127,84 +145,36 @@ function WebviewBody({ address, hideActionBox, page, onLoadStart, onLoadEnd, hol
   );
 }
 
-/** One web address inside the app, with the page's title, a close button and a share button. */
-export class WebviewPage extends NavigationPage<WebviewPageProps, WebviewPageState> {
-  static override defaultProps: Partial<WebviewPageProps> = {
-    ...NavigationPage.defaultProps,
-    showBackButton: false,
-    hideBottomBorder: true,
-    renderNavigationTitle(this: WebviewPage) {
-      return (
-        <Text style={styles.title} numberOfLines={1} testID="webviewPage.title">
-          {this.state.title}
-        </Text>
-      );
-    },
-    renderNavigationLeftView(this: WebviewPage) {
-      return (
-        <NavigationBar.Button
-          icon="close"
-          onPress={() => this.props.navigation.goBack()}
-          testID="webviewPage.close"
-        />
-      );
-    },
-    renderNavigationRightView(this: WebviewPage) {
-      const { url, title } = this.state;
-      return <ShareButton url={url} title={title} onPress={this.share} />;
-    },
-  };
-
-  override state: WebviewPageState = {
-    title: '',
-    url: '',
-    canGoBack: false,
-    canGoForward: false,
-    loaded: false,
-  };
-  private shareSheet: ShareNormalHandle | undefined;
-
-  private params(): WebviewParams {
-    return (this.props.navigation.state.params ?? {}) as WebviewParams;
-  }
-
-  /** The `url` param, else the text of `urlKey`; only an http(s) address is loaded. */
-  private address(): string | null {
-    const { url, urlKey } = this.params();
-    const text = url || (urlKey ? textOf(urlKey as TextKey) : '');
-    return webAddress(text)?.href ?? null;
-  }
-
-  private share = () => {
-    const { url, title } = this.state;
-    this.shareSheet?.showShare({ url, name: title, introduction: title });
-  };
-
-  private holdShare = (sheet: ShareNormalHandle) => {
-    this.shareSheet = sheet;
-  };
-
-  private onLoadStart = ({ canGoBack, canGoForward }: WebViewNavigation) => {
-    this.setState({ canGoBack, canGoForward, url: '' });
-  };
-
-  private onLoadEnd = ({ canGoBack, canGoForward, title, url }: WebViewNavigation) => {
-    this.setState({ canGoBack, canGoForward, title, url, loaded: true });
-  };
-
-  override renderPage() {
-    return (
-      <WebviewBody
-        address={this.address()}
-        hideActionBox={Boolean(this.params().hideActionBox)}
-        page={this.state}
-        onLoadStart={this.onLoadStart}
-        onLoadEnd={this.onLoadEnd}
-        holdShare={this.holdShare}
-      />
-    );
-  }
+function WebviewTitle() {
+  const [{ title }] = usePageView();
+  return (
+    <Text style={styles.title} numberOfLines={1} testID="webviewPage.title">
+      {title}
+    </Text>
+  );
 }
+
+function WebviewClose({ navigation }: PageBodyProps<WebviewParams>) {
+  return <NavigationBar.Button icon="close" onPress={() => navigation.goBack()} testID="webviewPage.close" />;
+}
+
+function WebviewShare() {
+  const [{ url, title }] = usePageView();
+  const [sheet] = useShareSheet();
+  const share = () => sheet.current?.showShare({ url, name: title, introduction: title });
+  return <ShareButton url={url} title={title} onPress={share} />;
+}
+
+/** One web address inside the app, with the page's title, a close button and a share button. */
+export const WebviewPage = definePage<WebviewParams>({
+  name: 'WebviewPage',
+  showBackButton: false,
+  hideBottomBorder: true,
+  BarTitle: WebviewTitle,
+  BarStart: WebviewClose,
+  BarEnd: WebviewShare,
+  Body: WebviewBody,
+});
 
 const styles = StyleSheet.create({
   title: { fontSize: 17, color: 'black', maxWidth: 220 },

@@ -4,16 +4,14 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 import { useText, type TextKey } from '../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../core/model';
-import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
 import { Cell } from '../../kit/cells';
 import { AppImages, type AppImageName } from '../../kit/images';
 import { Divider } from '../../kit/layout';
 import { Dialog } from '../../kit/overlays';
-import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { definePage, type PageBodyProps } from '../../kit/page';
 import { palette } from '../../kit/theme';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { authorityActions } from '../actions';
-import { FormTitle } from '../components/formRows';
 import { useModelEffect } from '../components/useModelEffect';
 import { sendOwnCode } from '../components/ownPhone';
 import { bindApple, bindFacebook, unbindApple, unbindFacebook } from './identityCalls';
@@ -59,7 +57,7 @@ function useAppleSupport() {
   return supported;
 }
 
-function AccountBody({ navigation }: { navigation: NavigationHandle }) {
+function AccountBody({ navigation }: PageBodyProps) {
   const text = useText();
   const run = useModelEffect();
   const profile = useAppSelector(selectProfile);
@@ -155,20 +153,13 @@ function AccountBody({ navigation }: { navigation: NavigationHandle }) {
   );
 }
 
-type AccountProps = ScreenProps & NavigationPageProps;
-
-export class Account extends NavigationPage<AccountProps> {
-  static override defaultProps: Partial<AccountProps> = {
-    ...NavigationPage.defaultProps,
-    testID: 'account',
-    showBackButton: true,
-    renderNavigationTitle: () => <FormTitle textKey="cmn.account&security" testID="account.nav.title" />,
-  };
-
-  override renderPage() {
-    return <AccountBody navigation={this.props.navigation} />;
-  }
-}
+export const Account = definePage({
+  name: 'Account',
+  testID: 'account',
+  showBackButton: true,
+  title: 'cmn.account&security',
+  Body: AccountBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

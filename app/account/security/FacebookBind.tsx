@@ -1,6 +1,5 @@
 // The suggestion to bind Facebook after a sign-in, full screen; leaving it
 // lets the app go on with what the buyer came for.
-import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { appActions } from '../../core/models/actions';
@@ -15,19 +14,18 @@ import { palette } from '../../kit/theme';
 import { authorityActions } from '../actions';
 import { useModelEffect } from '../components/useModelEffect';
 import { bindFacebook } from './identityCalls';
+import { useMountEffect } from '../../core/utils/useMountEffect';
 
 function FacebookBindBody({ navigation }: { navigation: NavigationHandle }) {
   const text = useText();
   const run = useModelEffect();
   const store = useStore<AppRootState>();
 
-  useEffect(() => {
+  useMountEffect(() => {
     // a sign-in may have left the overlay up
     ScreenLoading.hide();
     void run(authorityActions.setState({ suggestFacebookFlag: false }));
-    // once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const leave = () => {
     navigation.goBack();

@@ -5,14 +5,12 @@ import { useStore } from 'react-redux';
 import { BuildConfig, BuildInfo, PackageManifest } from '../../core/build';
 import { useText } from '../../core/i18n/text';
 import type { AppRootState } from '../../core/model';
-import type { ScreenProps } from '../../core/router/navigationHandle';
 import { postDataAnalyses } from '../../core/telemetry';
 import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
-import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { definePage } from '../../kit/page';
 import { palette } from '../../kit/theme';
 import { bottomInset } from '../../platform/overlay';
-import { FormTitle } from '../components/formRows';
 import { linkPlatform, linkUrl, siteUrl, updateUrlOf } from './appLinks';
 import { editionLinksOf } from './More';
 import { MenuRow } from './MenuRow';
@@ -62,20 +60,13 @@ function AboutBody() {
   );
 }
 
-type AboutProps = ScreenProps & NavigationPageProps;
-
-export class About extends NavigationPage<AboutProps> {
-  static override defaultProps: Partial<AboutProps> = {
-    ...NavigationPage.defaultProps,
-    testID: 'about',
-    showBackButton: true,
-    renderNavigationTitle: () => <FormTitle textKey="pch.title.about_us" testID="about.nav.title" />,
-  };
-
-  override renderPage() {
-    return <AboutBody />;
-  }
-}
+export const About = definePage({
+  name: 'About',
+  testID: 'about',
+  showBackButton: true,
+  title: 'pch.title.about_us',
+  Body: AboutBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

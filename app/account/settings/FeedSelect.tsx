@@ -2,13 +2,11 @@
 // the app itself to the feedback form.
 import { ScrollView, StyleSheet } from 'react-native';
 import { useText } from '../../core/i18n/text';
-import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
-import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { definePage, type PageBodyProps } from '../../kit/page';
 import { palette } from '../../kit/theme';
-import { FormTitle } from '../components/formRows';
 import { MenuRow } from './MenuRow';
 
-function FeedSelectBody({ navigation }: { navigation: NavigationHandle }) {
+function FeedSelectBody({ navigation }: PageBodyProps) {
   const text = useText();
   return (
     <ScrollView style={styles.page} testID="feedSelect.body">
@@ -28,19 +26,12 @@ function FeedSelectBody({ navigation }: { navigation: NavigationHandle }) {
   );
 }
 
-type FeedSelectProps = ScreenProps & NavigationPageProps;
-
-export class FeedSelect extends NavigationPage<FeedSelectProps> {
-  static override defaultProps: Partial<FeedSelectProps> = {
-    ...NavigationPage.defaultProps,
-    testID: 'feedSelect',
-    showBackButton: true,
-    renderNavigationTitle: () => <FormTitle textKey="cmn.btn.feedback" testID="feedSelect.nav.title" />,
-  };
-
-  override renderPage() {
-    return <FeedSelectBody navigation={this.props.navigation} />;
-  }
-}
+export const FeedSelect = definePage({
+  name: 'FeedSelect',
+  testID: 'feedSelect',
+  showBackButton: true,
+  title: 'cmn.btn.feedback',
+  Body: FeedSelectBody,
+});
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.page } });

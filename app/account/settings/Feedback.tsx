@@ -1,21 +1,21 @@
 // The feedback form on the app: a description and up to nine pictures,
 // posted through the `feedback` model.
-import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useText } from '../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../core/model';
-import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
 import { Touchable } from '../../kit/buttons';
 import { Cell } from '../../kit/cells';
 import { AppImages } from '../../kit/images';
 import { ScreenLoading, Toast } from '../../kit/overlays';
-import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { definePage, NavigationBar, type PageBodyProps } from '../../kit/page';
 import { showImageWithCut } from '../../kit/pictures/urlRules';
 import { palette } from '../../kit/theme';
 import { ImageUploader, ThumbImage, type UploadResult } from '../../kit/upload';
 import { feedbackActions } from '../actions';
-import { FormTitle, useRun } from '../components/formRows';
+import { useRun } from '../components/formRows';
+import { useMountEffect } from '../../core/utils/useMountEffect';
+import { selectCurrentStoreId } from '../../stores/actions';
 
 export const MAX_PICTURES = 9;
 export const MAX_DESCRIPTION = 500;
@@ -23,7 +23,7 @@ export const MAX_DESCRIPTION = 500;
 const selectForm = (s: AppRootState) => s.feedback.form;
 const imagesOf = (s: AppRootState) => s.feedback.form.images ?? [];
 
-function SubmitButton({ navigation }: { navigation: NavigationHandle }) {
+function SubmitButton({ navigation }: PageBodyProps) {
   const text = useText();
   const run = useRun();
   const description = useAppSelector((s) => selectForm(s).description);
@@ -103,13 +103,11 @@ function FeedbackBody() {
   const run = useRun();
   const store = useStore<AppRootState>();
   const description = useAppSelector((s) => selectForm(s).description);
-  useEffect(() => {
+  useMountEffect(() => {
     // a fresh form at every visit, bound to the store the buyer is in now
-    const companyId = store.getState().company?.currentCompanyId ?? null;
+    const companyId = selectCurrentStoreId(store.getState()) ?? null;
     void run(feedbackActions.setForm({ description: '', images: [], companyId }));
-    // once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   const handelSetFormInfo = (value: string | number) =>
     void run(feedbackActions.setForm({ description: String(value).slice(0, MAX_DESCRIPTION) }));
   return (
@@ -128,23 +126,14 @@ function FeedbackBody() {
   );
 }
 
-type FeedbackProps = ScreenProps & NavigationPageProps;
-
-export class Feedback extends NavigationPage<FeedbackProps> {
-  static override defaultProps: Partial<FeedbackProps> = {
-    ...NavigationPage.defaultProps,
-    testID: 'feedback',
-    showBackButton: true,
-    renderNavigationTitle: () => <FormTitle textKey="cmn.feedback.App" testID="feedback.nav.title" />,
-    renderNavigationRightView(this: Feedback) {
-      return <SubmitButton navigation={this.props.navigation} />;
-    },
-  };
-
-  override renderPage() {
-    return <FeedbackBody />;
-  }
-}
+export const Feedback = definePage({
+  name: 'Feedback',
+  testID: 'feedback',
+  showBackButton: true,
+  title: 'cmn.feedback.App',
+  BarEnd: SubmitButton,
+  Body: FeedbackBody,
+});
 
 const THUMB = 80;
 

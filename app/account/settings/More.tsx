@@ -7,15 +7,14 @@ import { BuildConfig, PackageManifest } from '../../core/build';
 import { langMap } from '../../core/i18n/langOptions';
 import { useText } from '../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../core/model';
-import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
 import { AppImages } from '../../kit/images';
 import { LtrText } from '../../kit/widgets';
 import { Divider } from '../../kit/layout';
 import { Dialog, ScreenLoading } from '../../kit/overlays';
-import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { definePage, type PageBodyProps } from '../../kit/page';
 import { palette } from '../../kit/theme';
 import { authorityActions } from '../actions';
-import { FormTitle, useRun } from '../components/formRows';
+import { useRun } from '../components/formRows';
 import { linkPlatform, linkUrl, rateUrlOf, type PrivateEditionLinks } from './appLinks';
 import { MenuRow } from './MenuRow';
 
@@ -45,7 +44,7 @@ function Header() {
   );
 }
 
-function MoreBody({ navigation }: { navigation: NavigationHandle }) {
+function MoreBody({ navigation }: PageBodyProps) {
   const text = useText();
   const store = useStore<AppRootState>();
   const run = useRun();
@@ -138,20 +137,13 @@ function MoreBody({ navigation }: { navigation: NavigationHandle }) {
   );
 }
 
-type MoreProps = ScreenProps & NavigationPageProps;
-
-export class More extends NavigationPage<MoreProps> {
-  static override defaultProps: Partial<MoreProps> = {
-    ...NavigationPage.defaultProps,
-    testID: 'more',
-    showBackButton: true,
-    renderNavigationTitle: () => <FormTitle textKey="pch.nav.more" testID="more.nav.title" />,
-  };
-
-  override renderPage() {
-    return <MoreBody navigation={this.props.navigation} />;
-  }
-}
+export const More = definePage({
+  name: 'More',
+  testID: 'more',
+  showBackButton: true,
+  title: 'pch.nav.more',
+  Body: MoreBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

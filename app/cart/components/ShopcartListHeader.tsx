@@ -11,6 +11,7 @@ import { AppImages, pictureBox } from '../../kit/images';
 import { DashLine } from '../../kit/layout';
 import { showActionSheet } from '../../kit/overlays';
 import { Price } from '../../kit/widgets';
+import { checkoutAddressPick } from '../checkoutPicks';
 import { cartColors } from './cartColors';
 import { extraDiscountText, freightBanner, isPositive, minAmountText, splitAt } from './headerRules';
 
@@ -42,7 +43,8 @@ export const ShopcartListHeader = memo(function ShopcartListHeader() {
     const rows = [
       {
         title: t('cmn.goSelectAddress'),
-        onPress: () => navigateTo(screen, 'SelectAddress', { type: 'shopcart' }),
+        onPress: () =>
+          navigateTo(screen, 'SelectAddress', checkoutAddressPick('shopcart', screen.props.dispatch)),
       },
     ];
     if (store?.enabledFreightPlan === true) {

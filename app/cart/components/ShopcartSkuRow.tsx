@@ -2,9 +2,9 @@
 // with their quantity dialog, and what changed since it went into the cart.
 import { memo, useRef } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { textOf, useText, type TextKey } from '../../core/i18n/text';
-import type { AppRootState } from '../../core/model';
+import { useAppStore } from '../../core/model';
 import { navigateTo } from '../../core/router/helpers';
 import { postDataAnalyses } from '../../core/telemetry';
 import { goodsActions } from '../../goods/actions';
@@ -13,6 +13,7 @@ import { AppImages } from '../../kit/images';
 import { Dialog, Toast, digitsOnly } from '../../kit/overlays';
 import { ImageCropping, NetImage } from '../../kit/pictures';
 import { Price } from '../../kit/widgets';
+import { selectCurrentStoreId } from '../../stores/actions';
 import type { ListRowHandle } from '../../platform/overlay';
 import type { ShopcartItem, ShopcartSku } from '../types';
 import { cartColors } from './cartColors';
@@ -29,12 +30,77 @@ export interface ShopcartSkuRowProps {
   style?: StyleProp<ViewStyle>;
 }
 
+type SkuTips = ReturnType<typeof skuTipView>;
+
+/** The unit price, and the price before a change or a discount. */
+function SkuPrices({ goods, tips, id }: { goods: ShopcartItem; tips: SkuTips; id: string }) {
+  return (
+    <View style={styles.prices}>
+      <Price price={goods.price} style={styles.price} />
+      {tips.direction === 'down' ? (
+        <>
+          <Image source={AppImages.priceDown} style={styles.arrow} testID={`cartSku.${id}.priceDown`} />
+          <Price price={tips.oldPrice} style={styles.struck} />
+        </>
+      ) : (
+        <>
+          {tips.direction === 'up' ? (
+            <Image source={AppImages.priceUp} style={styles.arrow} testID={`cartSku.${id}.priceUp`} />
+          ) : null}
+          {goods.discountPrice ? <Price price={goods.originalPrice} style={styles.struck} /> : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+interface PackCountProps {
+  goods: ShopcartItem;
+  sku: ShopcartSku;
+  id: string;
+  color: string;
+  /** A change since the sku went into the cart colours the pack size too. */
+  tipped: boolean;
+  onPress(): void;
+}
+
+/** The packs and the pack size; a press opens the quantity dialog. */
+function PackCount({ goods, sku, id, color, tipped, onPress }: PackCountProps) {
+  const unavailable = Boolean(sku.unavailableType);
+  const big = sku.quantity >= 100;
+  return (
+    <Touchable
+      style={styles.quantity}
+      disabled={unavailable}
+      onPress={onPress}
+      testID={`cartSku.${id}.quantity`}
+    >
+      <Text
+        style={[styles.packs, big && styles.packsSmall, { color }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        testID={`cartSku.${id}.packs`}
+      >
+        {sku.quantity}
+      </Text>
+      <Text
+        style={[
+          styles.unit,
+          unavailable ? { color: cartColors.muted } : tipped ? { color: cartColors.tip } : null,
+        ]}
+      >
+        {`×${goods.unitNumber ?? ''}`}
+      </Text>
+    </Touchable>
+  );
+}
+
 export const ShopcartSkuRow = memo(function ShopcartSkuRow(props: ShopcartSkuRowProps) {
   const { goodsInfo: goods, skuInfo: sku, rowMapItem } = props;
   const t = useText();
   const dispatch = useDispatch();
   // read at the press: a subscription in every row would run on every dispatch
-  const store = useStore<AppRootState>();
+  const store = useAppStore();
   // the dialog's text: kept through a refused confirm, emptied otherwise
   const inputValue = useRef('');
   const tips = skuTipView(sku);
@@ -52,7 +118,7 @@ export const ShopcartSkuRow = memo(function ShopcartSkuRow(props: ShopcartSkuRow
     if (!isPress()) return;
     dispatch(goodsActions.setProfile({}));
     navigateTo({ props: { dispatch } }, 'GoodsDetail', {
-      companyId: store.getState().company.currentCompanyId,
+      companyId: selectCurrentStoreId(store.getState()),
       goodsId: goods.goodsId,
       title: goods.itemRef || goods.name,
       dataFormList: goods,
@@ -93,7 +159,6 @@ export const ShopcartSkuRow = memo(function ShopcartSkuRow(props: ShopcartSkuRow
       : tipText
         ? cartColors.tip
         : cartColors.ink;
-  const big = sku.quantity >= 100;
 
   return (
     <Touchable
@@ -122,50 +187,16 @@ export const ShopcartSkuRow = memo(function ShopcartSkuRow(props: ShopcartSkuRow
           <Text style={styles.title} numberOfLines={2}>
             {[sku.colorName, sku.sizeName].join(' ')}
           </Text>
-          <View style={styles.prices}>
-            <Price price={goods.price} style={styles.price} />
-            {tips.direction === 'down' ? (
-              <>
-                <Image
-                  source={AppImages.priceDown}
-                  style={styles.arrow}
-                  testID={`cartSku.${key}.priceDown`}
-                />
-                <Price price={tips.oldPrice} style={styles.struck} />
-              </>
-            ) : (
-              <>
-                {tips.direction === 'up' ? (
-                  <Image source={AppImages.priceUp} style={styles.arrow} testID={`cartSku.${key}.priceUp`} />
-                ) : null}
-                {goods.discountPrice ? <Price price={goods.originalPrice} style={styles.struck} /> : null}
-              </>
-            )}
-          </View>
+          <SkuPrices goods={goods} tips={tips} id={key} />
         </Touchable>
-        <Touchable
-          style={styles.quantity}
-          disabled={unavailable}
+        <PackCount
+          goods={goods}
+          sku={sku}
+          id={key}
+          color={quantityColor}
+          tipped={Boolean(tipText)}
           onPress={showDialog}
-          testID={`cartSku.${key}.quantity`}
-        >
-          <Text
-            style={[styles.packs, big && styles.packsSmall, { color: quantityColor }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            testID={`cartSku.${key}.packs`}
-          >
-            {sku.quantity}
-          </Text>
-          <Text
-            style={[
-              styles.unit,
-              unavailable ? { color: cartColors.muted } : tipText ? { color: cartColors.tip } : null,
-            ]}
-          >
-            {`×${goods.unitNumber ?? ''}`}
-          </Text>
-        </Touchable>
+        />
         <View style={styles.end}>
           {unavailable ? (
             <Text style={styles.reason} testID={`cartSku.${key}.reason`}>

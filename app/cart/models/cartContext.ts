@@ -1,44 +1,29 @@
 // What the cart effects read of other slices, and how they tell an answer that
 // no longer belongs to the cart on screen.
-import type { EffectsCommandMap, RootState, SagaStep } from '../../core/model';
+import type { AppRootState, EffectsCommandMap, SagaStep } from '../../core/model';
 import { getSessionNumber } from '../../core/session';
-import { navigateTo } from '../../core/router/helpers';
-import { textOf, type TextSource } from '../../core/i18n/text';
+import { NavigationActions } from '../../core/router/actions';
+import { dispatchAction } from '../../core/storeRef';
+import { textOf } from '../../core/i18n/text';
 import { isNonZeroAmount } from '../../core/utils/money';
 import { Dialog } from '../../kit/overlays';
-import type { NavigatingPage, ShopcartState } from '../actions';
+import { selectCurrentStore, selectCurrentStoreId } from '../../stores/actions';
+import { selectCheckoutForm } from '../actions';
 
 type Id = number | string;
 
-interface CompanyView {
-  currentCompanyId?: Id | null;
-  currentCompany?: {
-    enabledFreightPlan?: boolean;
-    freightWithVat?: boolean;
-    customerServiceAvailable?: boolean;
-  };
-}
-
-/** The fields of the checkout form the cart reads; an absent form or field is none. */
-interface CheckoutFormView {
-  freightPlan?: { id?: Id | null } | null;
-  selectedAddress?: { id?: Id | null } | null;
-  invoiceInfo?: { id?: Id | null } | null;
-}
-
-export const cartOf = (s: RootState) => s.shopcart as ShopcartState;
-const companyOf = (s: RootState) => (s.company ?? {}) as CompanyView;
-export const formOf = (s: RootState) =>
-  ((s.order as { form?: CheckoutFormView } | undefined)?.form ?? {}) as CheckoutFormView;
-export const currentCompanyIdOf = (s: RootState) => companyOf(s).currentCompanyId ?? null;
-export const currentCompanyOf = (s: RootState) => companyOf(s).currentCompany ?? {};
-const i18nOf = (s: RootState) => s.i18n as TextSource | undefined;
+export const cartOf = (s: AppRootState) => s.shopcart;
+/** An absent form or field is none. */
+export const formOf = (s: AppRootState) => selectCheckoutForm(s) ?? {};
+export const currentCompanyIdOf = (s: AppRootState) => selectCurrentStoreId(s) ?? null;
+export const currentCompanyOf = (s: AppRootState) => selectCurrentStore(s) ?? {};
+const i18nOf = (s: AppRootState) => s.i18n;
 
 const idOrNull = (value: Id | null | undefined) =>
   value === undefined || value === null || value === '' ? null : value;
 
 /** The plan (only where the store uses plans) and the address of the checkout form; null for none. */
-export function planAndAddressOf(s: RootState): { freightPlanId: Id | null; addId: Id | null } {
+export function planAndAddressOf(s: AppRootState): { freightPlanId: Id | null; addId: Id | null } {
   const form = formOf(s);
   const usesPlans = currentCompanyOf(s).enabledFreightPlan === true;
   return {
@@ -73,11 +58,8 @@ export function* isStale(
 /** No price: absent, null, 0 or empty text. */
 export const hasPrice = (price: unknown) => isNonZeroAmount(price);
 
-/** The store has no price for the goods: the buyer may contact it from the page. */
-export function* showNoPriceDialog(
-  that: NavigatingPage | undefined,
-  { select }: Pick<EffectsCommandMap, 'select'>,
-) {
+/** The store has no price for the goods: the buyer may contact it from the screen on top. */
+export function* showNoPriceDialog({ select }: Pick<EffectsCommandMap, 'select'>) {
   const i18n = yield* select(i18nOf);
   const chat = (yield* select(currentCompanyOf)).customerServiceAvailable === true;
   // the dialog is not waited for: the effect ends while it is open
@@ -86,8 +68,9 @@ export function* showNoPriceDialog(
     title: textOf('cmn.noPrice.tip', i18n),
     leftBtnText: textOf('cmn.btn.cancel', i18n),
     rightBtnText: textOf('cmn.contactMerchant', i18n),
-    onRightClick: () => {
-      if (that) navigateTo(that, chat ? 'ChatDetail' : 'ContactExtra');
-    },
+    onRightClick: () =>
+      void dispatchAction(
+        NavigationActions.navigate({ routeName: chat ? 'ChatDetail' : 'ContactExtra', params: {} }),
+      ),
   });
 }

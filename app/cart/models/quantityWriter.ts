@@ -129,8 +129,7 @@ export const writerEffects = {
     });
     if (getSessionNumber() !== payload.session) return;
     if (!res.success) {
-      if (res.errorCode === '220003' && !hasPrice(requestData.price))
-        yield* showNoPriceDialog(payload.that, fx);
+      if (res.errorCode === '220003' && !hasPrice(requestData.price)) yield* showNoPriceDialog(fx);
       else yield* runDefaultRequestErrorHandler(res, fx);
     }
     if ((yield* select(cartOf)).requestTimeManager[key] !== payload.requestTime) return;

@@ -322,4 +322,25 @@ describe('the cart of a store', () => {
     expect(handled).toHaveLength(dialog ? 0 : 1);
     expect(slice(k).allItems).toHaveLength(3);
   });
+
+  it.each([
+    [true, 'ChatDetail'],
+    [false, 'ContactExtra'],
+  ])('the no-price dialog of a store with chat %s opens %s from the screen on top', async (chat, route) => {
+    const show = vi.spyOn(Dialog, 'show').mockResolvedValue(undefined);
+    const k = inStore(57, {}, { customerServiceAvailable: chat });
+    await k.dispatch(cart.getShopcart());
+    const goods = demo.db
+      .collection<{ id: number; priceVisible: boolean }>('goods')
+      .find((g) => g.id === 5702);
+    if (goods) goods.priceVisible = false;
+    await k.dispatch(cart.editShopcart({ items: [line(5702, 570203, 1, null)] }));
+    const options = show.mock.calls[0]?.[0] as { onRightClick?: () => void } | undefined;
+    options?.onRightClick?.();
+    expect(
+      k.actions
+        .filter((a) => a.type === 'Navigation/NAVIGATE')
+        .map((a) => (a as { routeName?: string }).routeName),
+    ).toEqual([route]);
+  });
 });

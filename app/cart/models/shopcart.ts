@@ -8,7 +8,7 @@ import {
   type ModelDescription,
 } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
-import type { NavigatingPage, ShopcartState } from '../actions';
+import type { ShopcartState } from '../actions';
 import { ShopcartService } from '../services/shopcartService';
 import { InvoiceService } from '../../account';
 import type { ShopcartCheckResult, ShopcartEditItem, ShopcartItem, ShopcartRecord } from '../types';
@@ -79,7 +79,7 @@ export const shopcart: ModelDescription<ShopcartState> = {
       return yield* callAndDerive(ShopcartService.getShopcart, query, fx);
     },
 
-    *editShopcart({ payload }: ModelAction<{ items: ShopcartEditItem[]; that?: NavigatingPage }>, fx) {
+    *editShopcart({ payload }: ModelAction<{ items: ShopcartEditItem[] }>, fx) {
       const origin = yield* callOrigin(fx);
       if (origin.companyId === null) return undefined;
       const items = payload?.items ?? [];
@@ -91,8 +91,7 @@ export const shopcart: ModelDescription<ShopcartState> = {
       });
       if (yield* isStale(origin, fx)) return res;
       if (res.success) yield* fx.put({ type: 'sortShopcartData', payload: res.data });
-      else if (res.errorCode === '220003' && !hasPrice(items[0]?.price))
-        yield* showNoPriceDialog(payload?.that, fx);
+      else if (res.errorCode === '220003' && !hasPrice(items[0]?.price)) yield* showNoPriceDialog(fx);
       else yield* runDefaultRequestErrorHandler(res, fx);
       return res;
     },

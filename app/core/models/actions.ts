@@ -14,6 +14,7 @@ export interface AppSlices {
 
 /** The private edition is active: the app serves the one store of its build. */
 export const selectIsPrivateEdition = (s: AppRootState) => s.app.isPrivateEditionActive;
+export const selectIsIpad = (s: AppRootState) => s.app.isIpad;
 
 export const appActions = {
   init: createAction('app/init'),

@@ -7,6 +7,7 @@ export interface CardIconPlace {
   top?: number;
   left?: number;
   right?: number;
+  bottom?: number;
   marginRight?: number;
   borderRadius?: number;
   /**
@@ -25,7 +26,8 @@ export interface CardIconProps {
 
 /** A packaged icon on a goods card (badge, video mark, price mark, "more" dot). */
 export function CardIcon({ source, place: { quarterTurn, ...place }, testID }: CardIconProps) {
-  const corner = place.top !== undefined ? { position: 'absolute' as const } : null;
+  const corner =
+    place.top !== undefined || place.bottom !== undefined ? { position: 'absolute' as const } : null;
   return (
     <Image
       source={source}

@@ -18,7 +18,7 @@ export function CardIcon({ source, place: { quarterTurn, ...place }, testID }: C
       flexShrink: 0,
       objectFit: 'cover',
       ...place,
-      position: place.top !== undefined ? 'absolute' : 'relative',
+      position: place.top !== undefined || place.bottom !== undefined ? 'absolute' : 'relative',
       transform: quarterTurn ? 'rotate(90deg)' : undefined,
     },
   });

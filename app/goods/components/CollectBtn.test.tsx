@@ -6,6 +6,7 @@ import { AppImages } from '../../kit/images';
 import { NavigationBar } from '../../kit/page/NavigationBar';
 import { installBarButtons, preloadBarButtons } from '../../shell/barButtons';
 import { pictureOf, renderWithSlices } from '../../testing/overlayHost';
+import { toastText } from '../../testing/probes';
 
 installBarButtons();
 // the bar's favourite button loads on first use; here it is drawn at once
@@ -65,7 +66,7 @@ describe('CollectBtn', () => {
     fireEvent.click(screen.getByTestId('bar.collect'));
     await act(async () => finish());
     expect(actions.map((a) => a.type)).toEqual(['collection/collectItem']);
-    expect(screen.getByTestId('overlay.toast.text').textContent).toBe('Could not add to favourites');
+    expect(toastText()).toBe('Could not add to favourites');
     expect(screen.queryByTestId('overlay.loading')).toBeNull();
   });
 

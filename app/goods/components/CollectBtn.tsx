@@ -8,6 +8,9 @@ import { BarTestIdContext, childTestId } from '../../kit/page/NavigationBarConte
 import { registerEnglishFallbacks, textOf } from '../../core/i18n/text';
 import { collectionActions, goodsActionsOf, type GoodsNamespace } from '../actions';
 import type { BuiltAction } from '../../core/model/createAction';
+import type { AppRootState } from '../../core/model/rootState';
+import { selectAccountId } from '../../account/actions';
+import { selectCurrentStoreId } from '../../stores/actions';
 
 registerEnglishFallbacks({ 'pch.toast.collection_failed': 'Could not add to favourites' });
 
@@ -93,17 +96,12 @@ class CollectBtnView extends Component<Connected> {
   }
 }
 
-type Slices = Partial<Record<GoodsNamespace, { form?: GoodsForm; profile?: GoodsForm }>> & {
-  company?: { currentCompanyId?: number | string | null };
-  account?: { accountId?: number | string };
-};
-
 const isHistory = (type: GoodsNamespace) => type === 'goodsHistory' || type === 'goodsHistory_im';
 
-const mapState = (state: Slices, { type = 'goods' }: CollectBtnProps) => ({
-  form: (isHistory(type) ? state[type]?.profile : state[type]?.form) ?? {},
-  companyId: state.company?.currentCompanyId,
-  accountId: state.account?.accountId,
+const mapState = (state: AppRootState, { type = 'goods' }: CollectBtnProps): Omit<Connected, 'dispatch'> => ({
+  form: isHistory(type) ? state[type].profile : state[type].form,
+  companyId: selectCurrentStoreId(state),
+  accountId: selectAccountId(state),
 });
 
 /** The goods detail page's favourite toggle. */

@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useText } from '../../core/i18n/text';
 import { useAppSelector } from '../../core/model/rootState';
+import { useMountEffect } from '../../core/utils/useMountEffect';
 import { BadgesSelect } from '../../kit/badges';
 import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
 import { isIPhoneX, openDrawer, type DrawerHandle } from '../../platform/overlay';
+import { selectStoreConfigurations } from '../../stores/actions';
 import type { FilterChoice, FilterItems, GoodsSelectionType } from '../types';
 
 export type SelectionMap = Partial<Record<GoodsSelectionType, FilterChoice[]>>;
@@ -21,11 +23,7 @@ export interface FilterGoodsProps {
 
 function useGroupTitle() {
   const t = useText();
-  const aliases = useAppSelector(
-    (s) =>
-      (s as { company?: { configurations?: { goodsSelectionAliasList?: { key: string; name: string }[] } } })
-        .company?.configurations?.goodsSelectionAliasList,
-  );
+  const aliases = useAppSelector((s) => selectStoreConfigurations(s).goodsSelectionAliasList);
   return (key: string) =>
     key === 'category' ? t('pch.items_category') : (aliases?.find((a) => a.key === key)?.name ?? key);
 }
@@ -115,7 +113,8 @@ export function Filter(props: FilterProps) {
   const latest = useRef(props);
   latest.current = props;
   const drawer = useRef<DrawerHandle | null>(null);
-  useEffect(() => {
+  // the handle reads the latest properties when it opens
+  useMountEffect(() => {
     props.onRef?.({
       showFilter() {
         const { items, selectedItems, handleConfirm, onChange } = latest.current;
@@ -133,9 +132,7 @@ export function Filter(props: FilterProps) {
       },
     });
     return () => drawer.current?.close();
-    // the handle reads the latest properties when it opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return null;
 }
 

@@ -1,6 +1,5 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import {
-  I18nManager,
   Image,
   StyleSheet,
   Text,
@@ -18,6 +17,7 @@ import { ImageCropping, NetImage } from '../../kit/pictures';
 import { CountDown, priceText } from '../../kit/widgets';
 import type { GoodsSummary } from '../types';
 import { CardIcon, type CardIconPlace } from './CardIcon';
+import { GoodsBadges } from './GoodsBadges';
 import { useCardState, type CardShared } from './goodsCardState';
 import {
   collectedDate,
@@ -116,7 +116,6 @@ function GoodsItemView({
   const dots = colorDots(item.colorImages, width);
   const lines = nameLines(item, showRef, showName);
   const prices = item.priceDetails ?? ({} as GoodsSummary['priceDetails']);
-  const badge = item.isNew ? AppImages.badge_new : item.hot ? AppImages.badge_top : null;
   const tight = type === 'cutting' || type === 'collection';
   const priceMark =
     prices.priceType === 'promotion'
@@ -142,27 +141,8 @@ function GoodsItemView({
           style={{ width, height: width / ratio }}
           testID={`${id}.cover`}
         />
-        {badge ? (
-          <CardIcon
-            source={badge}
-            place={I18nManager.isRTL ? places.badgeStartRTL : places.badge}
-            testID={`${id}.badge.${item.isNew ? 'new' : 'top'}`}
-          />
-        ) : null}
-        {item.videoUrl ? (
-          <CardIcon
-            source={AppImages.videoStartB}
-            place={I18nManager.isRTL ? places.videoRTL : places.video}
-            testID={`${id}.video`}
-          />
-        ) : null}
-        {soldOut ? (
-          <View style={[styles.foot, styles.footDark]}>
-            <Text style={styles.footText} testID={`${id}.soldOut`}>
-              {t(soldOut)}
-            </Text>
-          </View>
-        ) : bought ? (
+        <GoodsBadges item={item} look="card" id={id} t={t} />
+        {bought ? (
           <View style={[styles.foot, styles.footGrey]}>
             <Text style={styles.footText} numberOfLines={1} adjustsFontSizeToFit testID={`${id}.purchase`}>
               {t(bought.key).replace('%s', bought.value ?? '')}
@@ -187,7 +167,7 @@ function GoodsItemView({
               <NetImage key={d.key} url={ImageCropping(d.image, 100)} priority="low" style={styles.dot} />
             ))}
             {dots.more ? (
-              <CardIcon source={AppImages.colorMore} place={places.dot} testID={`${id}.dots.more`} />
+              <CardIcon source={AppImages.colorMore} place={dotPlace} testID={`${id}.dots.more`} />
             ) : null}
           </View>
         ) : null}
@@ -237,15 +217,7 @@ function GoodsItemView({
   );
 }
 
-const places: Record<string, CardIconPlace> = {
-  badge: { top: 0, left: 0, width: 36, height: 36 },
-  // the start corner of a right-to-left card, the ribbon's text still reading
-  badgeStartRTL: { top: 0, right: 0, width: 36, height: 36, quarterTurn: true },
-  video: { top: 6, right: 6, width: 24, height: 24 },
-  // the end corner, clear of the ribbon
-  videoRTL: { top: 6, left: 6, width: 24, height: 24 },
-  dot: { width: 20, height: 20, borderRadius: 10, marginRight: 6 },
-};
+const dotPlace: CardIconPlace = { width: 20, height: 20, borderRadius: 10, marginRight: 6 };
 
 /** The goods card of every goods list; redraws only when its own props or read state change. */
 export const GoodsItem = memo(GoodsItemView);
@@ -253,7 +225,6 @@ export const GoodsItem = memo(GoodsItemView);
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', marginBottom: 5, overflow: 'hidden' },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 22, justifyContent: 'center' },
-  footDark: { backgroundColor: 'rgba(0,0,0,0.6)' },
   footGrey: { backgroundColor: 'rgba(90,90,90,0.5)' },
   footText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
   deleteCover: {

@@ -16,6 +16,13 @@ export function soldOutLabel(item: Pick<GoodsSummary, 'realSoldOut' | 'realReple
   return null;
 }
 
+/** The corner mark: new wins over top. */
+export function cornerMark(item: Pick<GoodsSummary, 'isNew' | 'hot'>): 'new' | 'top' | null {
+  if (item.isNew) return 'new';
+  if (item.hot) return 'top';
+  return null;
+}
+
 /** The purchase label: the cart wins over the last purchase, counted in local days. */
 export function purchaseLabel(
   lastBoughtTime: number | null | undefined,

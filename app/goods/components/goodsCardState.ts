@@ -5,12 +5,18 @@
 // all cards when the store record, texts or device flag change, and in a cart
 // change only the cards of goods that entered or left it.
 import { useCallback, useSyncExternalStore } from 'react';
-import { useStore } from 'react-redux';
 import type { Store } from 'redux';
+import { selectCartItems } from '../../cart/actions';
 import type { TextSource } from '../../core/i18n/text';
+import { useAppStore, type AppRootState } from '../../core/model/rootState';
+import { selectIsIpad } from '../../core/models/actions';
+import {
+  selectCurrentStore,
+  selectCurrentStoreId,
+  selectLastVisitedTimes,
+  selectReadGoodsSummaries,
+} from '../../stores/actions';
 import { aspectRatioOf } from './goodsCardRules';
-
-type Loose = Record<string, unknown>;
 
 /** The card state every card shares. */
 export interface CardShared {
@@ -30,27 +36,25 @@ const EVERY_CARD = Symbol('every card');
 type Channel = unknown;
 
 interface Inputs {
-  store: unknown;
-  texts: unknown;
-  lang: unknown;
+  store: ReturnType<typeof selectCurrentStore> | undefined;
+  texts: AppRootState['i18n'] | undefined;
+  lang: string | undefined;
   isIpad: boolean;
-  cart: unknown;
-  seen: unknown;
-  read: unknown;
+  cart: ReturnType<typeof selectCartItems> | undefined;
+  seen: number | undefined;
+  read: ReturnType<typeof selectReadGoodsSummaries>[string] | undefined;
 }
 
-function inputsOf(state: Loose): Inputs {
-  const company = (state.company ?? {}) as Loose;
-  const id = String(company.currentCompanyId ?? '');
-  const i18n = state.i18n as (TextSource & { currentLang?: unknown }) | undefined;
+function inputsOf(state: AppRootState): Inputs {
+  const id = String(selectCurrentStoreId(state) ?? '');
   return {
-    store: company.currentCompany,
-    texts: i18n,
-    lang: i18n?.currentLang,
-    isIpad: Boolean((state.app as Loose | undefined)?.isIpad),
-    cart: (state.shopcart as Loose | undefined)?.allItems,
-    seen: (company.lastVisitedTimeManager as Loose | undefined)?.[id],
-    read: (company.readedGoodsManagerSummary as Loose | undefined)?.[id],
+    store: selectCurrentStore(state),
+    texts: state.i18n,
+    lang: state.i18n.currentLang,
+    isIpad: Boolean(selectIsIpad(state)),
+    cart: selectCartItems(state),
+    seen: selectLastVisitedTimes(state)[id],
+    read: selectReadGoodsSummaries(state)[id],
   };
 }
 
@@ -69,11 +73,11 @@ class CardHub {
   private size = 0;
   private unsubscribe: (() => void) | null = null;
 
-  constructor(private store: Store) {}
+  constructor(private store: Store<AppRootState>) {}
 
   /** Brings the cache up to date; with `wake`, tells the cards whose value changed. */
   sync(wake: boolean): void {
-    const next = inputsOf(this.store.getState() as Loose);
+    const next = inputsOf(this.store.getState());
     const prev = this.inputs;
     if (
       prev &&
@@ -95,15 +99,15 @@ class CardHub {
       prev.lang !== next.lang ||
       prev.isIpad !== next.isIpad
     ) {
-      const store = (next.store ?? {}) as Loose;
+      const store = next.store ?? {};
       this.shared = {
-        ratio: aspectRatioOf(store.aspectRatio as number | string | undefined),
+        ratio: aspectRatioOf(store.aspectRatio),
         showRef: Boolean(store.displayGoodsRefForList),
         showName: Boolean(store.displayGoodsNameForList),
         isIpad: next.isIpad,
         currency: store.currency,
-        texts: next.texts as TextSource | undefined,
-        lang: next.lang as string | undefined,
+        texts: next.texts,
+        lang: next.lang,
       };
       woken.add(EVERY_CARD);
     }
@@ -115,7 +119,7 @@ class CardHub {
     }
     if (!prev || prev.seen !== next.seen || prev.read !== next.read) {
       this.seen = Number(next.seen);
-      const read = (next.read as { readedGoodsIds?: unknown } | undefined | null) ?? undefined;
+      const read = next.read ?? undefined;
       this.readIds = read
         ? new Set(Array.isArray(read.readedGoodsIds) ? read.readedGoodsIds : [])
         : undefined;
@@ -153,7 +157,7 @@ class CardHub {
 }
 
 const hubs = new WeakMap<Store, CardHub>();
-function hubOf(store: Store): CardHub {
+function hubOf(store: Store<AppRootState>): CardHub {
   let hub = hubs.get(store);
   if (!hub) hubs.set(store, (hub = new CardHub(store)));
   return hub;
@@ -167,7 +171,7 @@ export interface CardGoods {
 
 /** The shared card state, whether this goods is in the cart, and whether it is an unread new goods. */
 export function useCardState(goods: CardGoods): { shared: CardShared; inCart: boolean; unread: boolean } {
-  const hub = hubOf(useStore());
+  const hub = hubOf(useAppStore());
   const id = goods.goodsId;
   const toEvery = useCallback((l: () => void) => hub.subscribe(EVERY_CARD, l), [hub]);
   const toOwn = useCallback((l: () => void) => hub.subscribe(id, l), [hub, id]);

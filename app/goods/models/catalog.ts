@@ -4,8 +4,8 @@ import {
   listTypes,
   runDefaultRequestErrorHandler,
   type EffectsCommandMap,
+  type AppRootState,
   type ModelAction,
-  type RootState,
 } from '../../core/model';
 import { companyListModelFactory } from '../../stores';
 import type { CatalogState } from '../actions';
@@ -15,13 +15,14 @@ import type { CataloguePage, GoodsSummary } from '../types';
 type S = CatalogState;
 type Extra = Pick<
   S,
-  'detailGoodsPageSize' | 'detailGoodsPageNumber' | 'detailGoodsHasMore' | 'isProfileReloading'
-> & {
-  /** A further page is on its way; the next end of the list waits for it. */
-  isProfileLoadingMore: boolean;
-};
+  | 'detailGoodsPageSize'
+  | 'detailGoodsPageNumber'
+  | 'detailGoodsHasMore'
+  | 'isProfileReloading'
+  | 'isProfileLoadingMore'
+>;
 
-const slice = (state: RootState) => state.catalog as S & Extra;
+const slice = (state: AppRootState) => state.catalog;
 const idOf = (payload: unknown) => (payload as { id?: number | string } | undefined)?.id;
 const sameId = (a: unknown, b: unknown) => a !== undefined && String(a) === String(b);
 

@@ -5,6 +5,7 @@ import { setLoginSession } from '../../core/session';
 import { seedManyGoods } from '../../../demo/manyGoods';
 import { seedTwoBuyers } from '../../../demo/testCalls';
 import { modelSuite } from '../../testing/modelSuite';
+import { requestsTo } from '../../testing/probes';
 import { settle } from '../../testing/settle';
 import { makeKit, signIn } from '../../testing/testKit';
 import { catalogActions, collectionActions, type CatalogState, type CollectionState } from '../actions';
@@ -17,7 +18,7 @@ afterEach(() => setDefaultRequestErrorHandler(null));
 
 const inStore = () =>
   makeKit({ state: { company: { currentCompanyId: 57, currentCompany: { companyId: 57 } } } });
-const calls = (re: RegExp) => demo.db.requests.filter((r) => re.test(r.path));
+const calls = (re: RegExp) => requestsTo(demo, re);
 
 /** A catalogue of 80 goods of store 57. */
 function bigCatalogue() {

@@ -4,6 +4,7 @@ import type { RequestResult } from '../../core/request/types';
 import { setLoginSession } from '../../core/session';
 import { HomeContentService } from '../../stores';
 import { modelSuite } from '../../testing/modelSuite';
+import { requestsTo } from '../../testing/probes';
 import { settle } from '../../testing/settle';
 import { makeKit, type Kit } from '../../testing/testKit';
 import { goodsActions, goodsActionsOf, type GoodsNamespace, type GoodsState } from '../actions';
@@ -33,7 +34,7 @@ const inStore = (id: number | null = 57) =>
   });
 const slice = (k: Kit, ns: GoodsNamespace = 'goods') => k.state<GoodsState>(ns);
 const goods = goodsActions;
-const requestsTo = (path: string) => demo.db.requests.filter((r) => r.path === path);
+const requestsOn = (path: string) => requestsTo(demo, path);
 const open = (k: Kit, goodsId: number | string, companyId = 57, ns: GoodsNamespace = 'goods') =>
   k.dispatch<RequestResult>(goodsActionsOf(ns).reloadDetail({ goodsId, companyId, loading: true }));
 
@@ -98,7 +99,7 @@ describe('the detail record', () => {
     expect(profile.skus?.[0].price).toBe('13.90');
     // the pack size of the detail load stays; the page keeps the chosen one
     expect(profile.unitNumber).toBe(6);
-    expect(requestsTo('/companies/57/goods/5701/skus')[0].query.unitNumber).toBe('1');
+    expect(requestsOn('/companies/57/goods/5701/skus')[0].query.unitNumber).toBe('1');
 
     await open(k, 5701);
     ({ profile } = slice(k));
@@ -118,7 +119,7 @@ describe('the detail record', () => {
     const { profile } = slice(k);
     expect(profile).toMatchObject({ recommendGoodsGroupsHasMore: false, recommendGoodsGroupsPageNum: 2 });
     expect(profile.recommendGoodsGroups?.map((g) => g.id)).toEqual([5711, 5712, 5713, 5714, 5715, 5716]);
-    expect(requestsTo('/companies/57/recommendGoodsGroups').map((r) => r.query)).toEqual([
+    expect(requestsOn('/companies/57/recommendGoodsGroups').map((r) => r.query)).toEqual([
       expect.objectContaining({ isCutting: 'false', pageNumber: '1', pageSize: '4', goodsId: '5701' }),
       expect.objectContaining({ isCutting: 'false', pageNumber: '2', pageSize: '4', goodsId: '5701' }),
     ]);
@@ -128,7 +129,7 @@ describe('the detail record', () => {
     const k = inStore(60);
     await open(k, 6001, 60);
     await k.dispatch(goods.getRecommendGoodsGroups({ goodsId: 6001 }));
-    expect(requestsTo('/companies/60/recommendGoodsGroups')[0].query.isCutting).toBe('true');
+    expect(requestsOn('/companies/60/recommendGoodsGroups')[0].query.isCutting).toBe('true');
     expect(slice(k).profile.recommendGoodsGroups?.[0].goodsList.map((g) => g.goodsId)).toEqual([6002]);
   });
 
@@ -271,7 +272,7 @@ describe('the filter choices', () => {
       ['season', ['Spring-Summer 2027', 'Autumn-Winter 2027']],
     ]);
     expect(slice(k).filterItems.category?.[0]).toEqual({ id: 11, name: 'Shirts' });
-    const sent = requestsTo('/companies/57/goods/categories')[0];
+    const sent = requestsOn('/companies/57/goods/categories')[0];
     expect(sent.query).toMatchObject({
       pageNumber: '1',
       pageSize: '1000',
@@ -298,7 +299,7 @@ describe('the filter choices', () => {
     expect(await k.dispatch(goods.getFilterItems())).toEqual({});
     expect(slice(k).filterItems).toEqual({});
     expect(await inStore(null).dispatch(goods.getFilterItems())).toEqual({ success: false });
-    expect(requestsTo('/companies/58/goods/categories')).toEqual([]);
+    expect(requestsOn('/companies/58/goods/categories')).toEqual([]);
   });
 
   it('drop answers for a store the buyer has left', async () => {
@@ -316,13 +317,13 @@ describe('the list and the hand-overs', () => {
     await k.dispatch(goods.setFilter({ hot: true, sortTypeCode: 'price', asc: true, categoryIds: '' }));
     await k.dispatch(goods.reloadListCompanyRelated());
     expect(slice(k).list.resultSet?.map((g) => g.goodsId)).toEqual([5702, 5704]);
-    expect(requestsTo('/companies/57/goods')[0].query).not.toHaveProperty('categoryIds');
+    expect(requestsOn('/companies/57/goods')[0].query).not.toHaveProperty('categoryIds');
   });
 
   it('asks for goods ids as a list and answers them in that order', async () => {
     const res = await GoodsService.getList({ companyId: 57, goodsIds: [5703, 5701] });
     expect(res.data?.resultSet?.map((g) => g.goodsId)).toEqual([5703, 5701]);
-    expect(requestsTo('/companies/57/goods')[0].query).toMatchObject({
+    expect(requestsOn('/companies/57/goods')[0].query).toMatchObject({
       'goodsIds[0]': '5703',
       'goodsIds[1]': '5701',
     });

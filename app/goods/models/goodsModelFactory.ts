@@ -9,16 +9,12 @@ import {
   type ListService,
   type ModelExtension,
 } from '../../core/model';
-import type { EffectsCommandMap, Model, ModelAction, RootState } from '../../core/model';
+import type { AppRootState, EffectsCommandMap, Model, ModelAction } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
 import { getSessionNumber } from '../../core/session';
-import {
-  companyListModelFactory,
-  HomeContentService,
-  type CompanyListModelState,
-  type CompanyState,
-} from '../../stores';
-import type { GoodsState } from '../actions';
+import { companyListModelFactory, HomeContentService, type CompanyListModelState } from '../../stores';
+import { selectCurrentStore, selectCurrentStoreId } from '../../stores/actions';
+import type { GoodsNamespace, GoodsState } from '../actions';
 import { GoodsService } from '../services/goodsService';
 import type {
   FilterItems,
@@ -39,7 +35,6 @@ const FILTER_PAGE_SIZE = 1000;
 
 const fields = (payload: unknown): Fields =>
   payload && typeof payload === 'object' ? (payload as Fields) : {};
-const companyOf = (state: RootState) => (state.company ?? {}) as Partial<CompanyState>;
 
 /**
  * Which answers may still land. Every request takes a ticket; an answer counts
@@ -65,19 +60,20 @@ function answerTickets() {
   };
 }
 
-function goodsPart(namespace: string): ModelExtension<S> {
-  const slice = (state: RootState) => state[namespace] as S;
+function goodsPart(namespace: GoodsNamespace): ModelExtension<S> {
+  const slice = (state: AppRootState) => state[namespace];
   const tickets = answerTickets();
-  const profileGoodsId = (state: RootState) => slice(state).profile.goodsId;
+  const profileGoodsId = (state: AppRootState) => slice(state).profile.goodsId;
 
   // recommend groups of one page, merged into the profile when still wanted
   function* loadGroups(goodsId: unknown, pageNumber: number, effects: EffectsCommandMap) {
     const { call, put, select } = effects;
     const fresh = tickets.take('groups');
-    const company = yield* select(companyOf);
+    const companyId = yield* select(selectCurrentStoreId);
+    const store = yield* select(selectCurrentStore);
     const res = yield* call(GoodsService.getRecommendGoodsGroups, {
-      companyId: company.currentCompanyId ?? undefined,
-      isCutting: Boolean((company.currentCompany?.texCutting as { enabled?: unknown } | undefined)?.enabled),
+      companyId: companyId ?? undefined,
+      isCutting: Boolean(store.texCutting?.enabled),
       pageNumber,
       pageSize: RECOMMEND_PAGE_SIZE,
       goodsId: goodsId as number,
@@ -145,7 +141,7 @@ function goodsPart(namespace: string): ModelExtension<S> {
       *getSkus({ payload }: ModelAction, effects: EffectsCommandMap) {
         const { call, put, select } = effects;
         const fresh = tickets.take('skus');
-        const companyId = (yield* select(companyOf)).currentCompanyId ?? undefined;
+        const companyId = (yield* select(selectCurrentStoreId)) ?? undefined;
         const { profile } = yield* select(slice);
         const goodsId = profile.goodsId;
         const res = yield* call(GoodsService.getSkus, { ...fields(payload), companyId, goodsId });
@@ -174,7 +170,8 @@ function goodsPart(namespace: string): ModelExtension<S> {
         );
       },
       *getFilterItems(_: ModelAction, { put, select }: EffectsCommandMap) {
-        const { currentCompanyId, currentCompany } = yield* select(companyOf);
+        const currentCompanyId = yield* select(selectCurrentStoreId);
+        const currentCompany = yield* select(selectCurrentStore);
         if (currentCompanyId === undefined || currentCompanyId === null || currentCompanyId === '')
           return { success: false };
         const types = (currentCompany?.enabledGoodsSelectionTypes ?? []) as GoodsSelectionType[];
@@ -203,7 +200,7 @@ function goodsPart(namespace: string): ModelExtension<S> {
           exhibitionType: 'a',
           buyerAppContentType: type,
         });
-        if (!fresh() || (yield* select(companyOf)).currentCompanyId !== companyId) return res;
+        if (!fresh() || (yield* select(selectCurrentStoreId)) !== companyId) return res;
         if (res.success) {
           const rows = res.data?.resultSet ?? [];
           const choices = rows.length ? rows.map((row) => ({ id: row.categoryId, name: row.name })) : null;
@@ -233,7 +230,7 @@ export function goodsModelFactory({
   service = GoodsService,
   extender = () => ({}),
 }: {
-  namespace: string;
+  namespace: GoodsNamespace;
   service?: ListService;
   extender?: Extender<S>;
 }) {

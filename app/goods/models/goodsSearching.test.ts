@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { setDefaultRequestErrorHandler } from '../../core/model';
+import { readState } from '../../core/storeRef';
 import { modelSuite } from '../../testing/modelSuite';
+import { requestsTo } from '../../testing/probes';
 import { settle } from '../../testing/settle';
 import { makeKit, type Kit } from '../../testing/testKit';
 import { companyActions } from '../../stores/actions';
@@ -19,11 +21,12 @@ const store = (id: number, cutting = false) => ({
   currentCompany: { companyId: id, texCutting: { enabled: cutting } },
 });
 const inStore = (id = 57, cutting = false) => makeKit({ state: { company: store(id, cutting) } });
-const searches = () => demo.db.requests.filter((r) => /^\/companies\/\d+\/goods$/.test(r.path));
+const searches = () => requestsTo(demo, /^\/companies\/\d+\/goods$/);
 const searcherOf = (k: Kit) =>
   new Searcher(
     (a) => k.store.dispatch(a),
-    () => k.store.getState(),
+    // the kit's container is the process's one
+    () => readState((s) => s),
   );
 const slice = (k: Kit) => k.state<GoodsSearchingState>('goodsSearching');
 

@@ -1,5 +1,11 @@
 // The `goodsSearching` model: goods of the current store found by a keyword.
-import { initialListState, listTypes, type EffectsCommandMap, type ModelAction } from '../../core/model';
+import {
+  initialListState,
+  listTypes,
+  type AppRootState,
+  type EffectsCommandMap,
+  type ModelAction,
+} from '../../core/model';
 import { currentStore } from '../../stores/actions';
 import { companyListModelFactory } from '../../stores';
 import type { GoodsSearchingState } from '../actions';
@@ -33,7 +39,7 @@ export const goodsSearching = companyListModelFactory<{ isSearchKeywordTyping: b
         if (companyId === undefined || companyId === null || companyId === '') return;
         yield* put({ type: 'setInitialFilter', payload: { companyId } });
         yield* put({ type: 'setFilter', payload: { companyId } });
-        const keyword = (yield* select((s) => (s.goodsSearching as S).list.filter.keyword)) as unknown;
+        const keyword = yield* select((s: AppRootState) => s.goodsSearching.list.filter.keyword);
         if (keyword === undefined || keyword === null || keyword === '') return;
         yield* put({ type: 'reloadList' });
         yield* put({ type: 'setListReloaded' });

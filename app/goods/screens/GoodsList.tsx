@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -10,62 +10,36 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useText } from '../../core/i18n/text';
 import { useAppSelector } from '../../core/model/rootState';
+import { selectIsIpad } from '../../core/models/actions';
 import { NavigationActions } from '../../core/router/actions';
-import type { ScreenProps } from '../../core/router/navigationHandle';
 import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
 import { EmptyTip, ListFooter } from '../../kit/listStates';
-import { ScreenLoading } from '../../kit/overlays';
-import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
-import { goodsActions } from '../actions';
-import { Filter, type FilterHandle, type SelectionMap } from '../components/Filter';
+import { NavigationBar, definePage, pageState, type PageBodyProps } from '../../kit/page';
+import { selectCurrentStore } from '../../stores/actions';
+import { Filter, type FilterHandle } from '../components/Filter';
 import { GoodsItem } from '../components/GoodsItem';
 import { aspectRatioOf } from '../components/goodsCardRules';
 import { GoodsTile } from '../components/GoodsTile';
 import { SortFilterGoodsResult } from '../components/SortFilterGoodsResult';
 import type { FilterItems, GoodsSummary } from '../types';
-import {
-  isCuttingZone,
-  listQuery,
-  offeredGroups,
-  readMemory,
-  selectionQuery,
-  shippingDays,
-  sortTypeCode,
-  sortWays,
-  writeMemory,
-  type GoodsListMemory,
-  type GoodsListParams,
-} from './goodsListRules';
+import { isCuttingZone, offeredGroups, shippingDays, sortWays, type GoodsListParams } from './goodsListRules';
+import { useGoodsListChoices } from './useGoodsListChoices';
+import { SEARCH_BAR_HEIGHT, useSearchBarFold } from './useSearchBarFold';
 
-type GoodsListProps = ScreenProps & NavigationPageProps;
+/** The store's cut-to-order settings the tips read. */
+interface CuttingTerms {
+  enabled?: boolean;
+  minQuantity?: number;
+  reservationMinQuantity?: number;
+  latestTimeForShipping?: number;
+  reservationLatestTimeForShipping?: number;
+}
 
-type StoreRecord = {
-  buyerAppContentType?: string;
-  texCutting?: {
-    enabled?: boolean;
-    minQuantity?: number;
-    reservationMinQuantity?: number;
-    latestTimeForShipping?: number;
-    reservationLatestTimeForShipping?: number;
-  };
-  aspectRatio?: number | string;
-};
-const storeOf = (s: unknown) =>
-  ((s as { company?: { currentCompany?: StoreRecord } }).company?.currentCompany ?? {}) as StoreRecord;
-
-const EMPTY_ID_LISTS = { categoryIds: '', brandIds: '', yearIds: '', seasonIds: '' };
-const DRAG_STEP = 15;
-const SEARCH_BAR_HEIGHT = 40;
-/** The sort toolbar's height; the sort list opens below it. */
-const TOOLBAR_HEIGHT = 44;
-const BAR_MOVE_MS = 200;
 const FOOTER_GAP = 70;
 // screens of rows kept mounted around the visible one (the default, 21, keeps
 // some 80 cards, which every page append and scroll step then walks)
@@ -77,13 +51,16 @@ const TILE_ROWS_PER_BATCH = 5;
 /** The groups the drawer offers, derived without touching the model. */
 function useOfferedGroups(params: GoodsListParams): FilterItems {
   const items = useAppSelector((s) => s.goods.filterItems);
-  const contentType = useAppSelector((s) => storeOf(s).buyerAppContentType);
+  const contentType = useAppSelector((s) => selectCurrentStore(s).buyerAppContentType);
   return useMemo(() => offeredGroups(items, params, contentType), [items, params, contentType]);
 }
 
-function GoodsListTitle({ params }: { params: GoodsListParams }) {
+/** The bar's filter button opens the body's drawer. */
+const useFilterOpener = pageState(() => ({ current: () => undefined as void }));
+
+function useGoodsListTitle({ params }: PageBodyProps<GoodsListParams>): string {
   const t = useText();
-  const text = params.categoryId
+  return params.categoryId
     ? (params.categoryName ?? '')
     : params.hot
       ? t('cmn.goodsZone.hot')
@@ -94,11 +71,6 @@ function GoodsListTitle({ params }: { params: GoodsListParams }) {
           : isCuttingZone(params)
             ? t('cmn.goodsZone.cutting')
             : t('private_all_category');
-  return (
-    <Text style={styles.title} numberOfLines={1} role="heading" testID="goodsList.title">
-      {text}
-    </Text>
-  );
 }
 
 function FilterButton({ params, onPress }: { params: GoodsListParams; onPress(): void }) {
@@ -109,7 +81,7 @@ function FilterButton({ params, onPress }: { params: GoodsListParams; onPress():
 
 function CuttingTips() {
   const t = useText();
-  const cut = useAppSelector((s) => storeOf(s).texCutting);
+  const cut = useAppSelector((s) => selectCurrentStore(s).texCutting) as CuttingTerms | undefined;
   if (!cut?.enabled) return null;
   const n = shippingDays(cut.latestTimeForShipping);
   const m = shippingDays(cut.reservationLatestTimeForShipping);
@@ -129,121 +101,86 @@ function CuttingTips() {
   );
 }
 
-function GoodsListBody({ params, page }: { params: GoodsListParams; page: GoodsList }) {
+function SearchBar({ fold }: { fold: ReturnType<typeof useSearchBarFold> }) {
   const t = useText();
   const dispatch = useDispatch();
-  const send = useCallback(
-    (action: { type: string }) => dispatch(action) as unknown as Promise<unknown>,
-    [dispatch],
+  return (
+    <Animated.View
+      style={[styles.searchBox, { height: fold.barHeight }]}
+      pointerEvents={fold.shown ? 'auto' : 'none'}
+      aria-hidden={!fold.shown}
+      testID="goodsList.searchBox"
+    >
+      <Touchable
+        style={styles.search}
+        onPress={() => dispatch(NavigationActions.navigate({ routeName: 'GoodsSearching' }))}
+        testID="goodsList.search"
+      >
+        <Image
+          source={AppImages.navSearchBlack}
+          style={[styles.searchIcon, I18nManager.isRTL && styles.mirrored]}
+        />
+        <Text style={styles.searchText}>{t('private_search_placeholder')}</Text>
+      </Touchable>
+    </Animated.View>
   );
+}
+
+function SortWayList({
+  ways,
+  current,
+  top,
+  wayText,
+  onChoose,
+}: {
+  ways: ReturnType<typeof sortWays>;
+  current: string;
+  top: Animated.Value;
+  wayText(text: string): string;
+  onChoose(value: string, asc: boolean): void;
+}) {
+  return (
+    <Animated.View style={[styles.sortList, { top }]} testID="goodsList.sortList">
+      {ways.map((w) => {
+        const chosen = w.value === current;
+        return (
+          <Touchable
+            key={w.value}
+            style={[styles.sortRow, chosen && styles.sortRowCurrent]}
+            onPress={() => onChoose(w.value, w.asc)}
+            aria-selected={chosen}
+            testID={`goodsList.sortWay.${w.value}`}
+          >
+            <Text style={[styles.sortText, chosen && styles.sortTextCurrent]}>{wayText(w.text)}</Text>
+            {chosen ? <Text style={styles.sortTextCurrent}>✓</Text> : null}
+          </Touchable>
+        );
+      })}
+    </Animated.View>
+  );
+}
+
+function GoodsListBody({ params }: PageBodyProps<GoodsListParams>) {
+  const t = useText();
   const window = useWindowDimensions();
   const zone = isCuttingZone(params);
   const ways = useMemo(() => sortWays(zone), [zone]);
-  const store = useAppSelector((s) => storeOf(s));
-  const isIpad = useAppSelector((s) => Boolean((s as { app?: { isIpad?: boolean } }).app?.isIpad));
+  const store = useAppSelector(selectCurrentStore);
+  const isIpad = useAppSelector(selectIsIpad);
   const list = useAppSelector((s) => s.goods.list.resultSet) ?? [];
   const reloading = useAppSelector((s) => s.goods.isListReloading);
   const shouldLoadMore = useAppSelector((s) => s.goods.shouldListLoadMore);
   const hasMore = useAppSelector((s) => s.goods.list.hasMore);
   const groups = useOfferedGroups(params);
-
-  const [memory, setMemory] = useState<GoodsListMemory | null>(null);
-  const [pageLoading, setPageLoading] = useState(true);
-  const [selectFilters, setSelectFilters] = useState<SelectionMap>({});
+  const choices = useGoodsListChoices(params, zone, store);
+  const { memory } = choices;
+  const fold = useSearchBarFold();
   const [sortOpen, setSortOpen] = useState(false);
-  const [searchBarShow, setSearchBarShow] = useState(true);
-  // the bar folds away and the sort list moves up with it
-  const barHeight = useRef(new Animated.Value(SEARCH_BAR_HEIGHT)).current;
-  const sortTop = useRef(new Animated.Value(SEARCH_BAR_HEIGHT + TOOLBAR_HEIGHT)).current;
   const [listHeight, setListHeight] = useState(0);
-  const dragStart = useRef(0);
-  const memoryRef = useRef<GoodsListMemory | null>(null);
-  memoryRef.current = memory;
-  const storeRef = useRef(store);
-  storeRef.current = store;
-
-  const refresh = useCallback(
-    async (forced: boolean) => {
-      setPageLoading(true);
-      try {
-        const m = memoryRef.current;
-        const query = listQuery(params, storeRef.current);
-        if (!forced) await send(goodsActions.getFilterItems());
-        await send(
-          goodsActions.resetFilter({
-            ...query,
-            sortTypeCode: m ? sortTypeCode(m.goodsListOrderBy) : '',
-            asc: m?.goodsListOrderAsc ?? false,
-          }),
-        );
-        await send(goodsActions.reloadListCompanyRelated());
-      } finally {
-        setPageLoading(false);
-      }
-    },
-    [params, send],
-  );
-
-  useLayoutEffect(() => {
-    // the previous screen's goods never show
-    dispatch(goodsActions.setLoading({ isListReloading: true }));
-    dispatch(goodsActions.setList({ resultSet: [] }));
-  }, [dispatch]);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      await send(goodsActions.setInitialFilter(EMPTY_ID_LISTS));
-      const m = await readMemory(zone);
-      if (!live) return;
-      memoryRef.current = m;
-      setMemory(m);
-      await refresh(false);
-    })();
-    return () => {
-      live = false;
-    };
-    // once per mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const applyMemory = (next: GoodsListMemory) => {
-    void writeMemory(next);
-    memoryRef.current = next;
-    setMemory(next);
-    void refresh(true);
-  };
-  const handleToggleOrderBy = (value: string, asc: boolean) => {
-    setSortOpen(false);
-    applyMemory({
-      ...(memoryRef.current as GoodsListMemory),
-      goodsListOrderBy: value,
-      goodsListOrderAsc: asc,
-    });
-  };
-  const handleToggleColums = () => {
-    const m = memoryRef.current as GoodsListMemory;
-    applyMemory({ ...m, goodsListColumns: m.goodsListColumns === 2 ? 4 : 2 });
-  };
-  const handleConfirm = async (selection: SelectionMap) => {
-    if (!Object.keys(selection).length) {
-      setSelectFilters(selection);
-      return refresh(true);
-    }
-    setPageLoading(true);
-    ScreenLoading.show();
-    try {
-      await send(goodsActions.setFilter(selectionQuery(selection)));
-      await send(goodsActions.reloadListCompanyRelated());
-    } finally {
-      setSelectFilters(selection);
-      setPageLoading(false);
-      ScreenLoading.hide();
-    }
-  };
 
   const filterRef = useRef<FilterHandle | null>(null);
-  page.showFilter = () => filterRef.current?.showFilter();
+  const [opener] = useFilterOpener();
+  opener.current = () => filterRef.current?.showFilter();
 
   const columns = memory?.goodsListColumns ?? 2;
   const ratio = aspectRatioOf(store.aspectRatio);
@@ -275,27 +212,6 @@ function GoodsListBody({ params, page }: { params: GoodsListParams; page: GoodsL
     [columns, tileWidth, ratio, isIpad],
   );
 
-  const firstBar = useRef(true);
-  useEffect(() => {
-    if (firstBar.current) {
-      firstBar.current = false;
-      return;
-    }
-    const move = (value: Animated.Value, toValue: number) =>
-      Animated.timing(value, { toValue, duration: BAR_MOVE_MS, useNativeDriver: false });
-    const bar = searchBarShow ? SEARCH_BAR_HEIGHT : 0;
-    const animation = Animated.parallel([move(barHeight, bar), move(sortTop, bar + TOOLBAR_HEIGHT)]);
-    animation.start();
-    return () => animation.stop();
-  }, [searchBarShow, barHeight, sortTop]);
-
-  const endDragAt = (y: number) => {
-    if (searchBarShow && y - dragStart.current > DRAG_STEP) setSearchBarShow(false);
-    else if (!searchBarShow && dragStart.current - y > DRAG_STEP) setSearchBarShow(true);
-  };
-  const onEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => endDragAt(e.nativeEvent.contentOffset.y);
-  // a browser reports no drags of a list, only its touches and its scrolling
-  const offset = useRef(0);
   const onLayout = (e: LayoutChangeEvent) => {
     const h = e.nativeEvent.layout.height;
     setListHeight((old) => Math.max(old, h));
@@ -305,30 +221,13 @@ function GoodsListBody({ params, page }: { params: GoodsListParams; page: GoodsL
 
   return (
     <View style={styles.page}>
-      <Animated.View
-        style={[styles.searchBox, { height: barHeight }]}
-        pointerEvents={searchBarShow ? 'auto' : 'none'}
-        aria-hidden={!searchBarShow}
-        testID="goodsList.searchBox"
-      >
-        <Touchable
-          style={styles.search}
-          onPress={() => dispatch(NavigationActions.navigate({ routeName: 'GoodsSearching' }))}
-          testID="goodsList.search"
-        >
-          <Image
-            source={AppImages.navSearchBlack}
-            style={[styles.searchIcon, I18nManager.isRTL && styles.mirrored]}
-          />
-          <Text style={styles.searchText}>{t('private_search_placeholder')}</Text>
-        </Touchable>
-      </Animated.View>
+      <SearchBar fold={fold} />
       <SortFilterGoodsResult
         sortText={wayText(currentWay.text)}
         columns={columns}
         ready={memory !== null}
         onToggleSort={() => setSortOpen(!sortOpen)}
-        onToggleColumns={handleToggleColums}
+        onToggleColumns={choices.toggleColumns}
         onPressFree={() => setSortOpen(false)}
       />
       <CuttingTips />
@@ -345,23 +244,13 @@ function GoodsListBody({ params, page }: { params: GoodsListParams; page: GoodsL
           maxToRenderPerBatch={columns === 4 ? TILE_ROWS_PER_BATCH : CARD_ROWS_PER_BATCH}
           contentContainerStyle={columns === 4 ? styles.tiles : undefined}
           onLayout={onLayout}
-          onScrollBeginDrag={(e) => (dragStart.current = e.nativeEvent.contentOffset.y)}
-          onScrollEndDrag={onEndDrag}
-          onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
+          {...fold.listHandlers}
           scrollEventThrottle={16}
-          onTouchStart={() => (dragStart.current = offset.current)}
-          onTouchEnd={() => endDragAt(offset.current)}
           onEndReached={() => {
-            if (shouldLoadMore) void send(goodsActions.loadMore());
+            if (shouldLoadMore) choices.loadMore();
           }}
           refreshControl={
-            <RefreshControl
-              refreshing={pageLoading || reloading}
-              onRefresh={() => {
-                setPageLoading(true);
-                void send(goodsActions.reloadListCompanyRelated()).finally(() => setPageLoading(false));
-              }}
-            />
+            <RefreshControl refreshing={choices.pageLoading || reloading} onRefresh={choices.reload} />
           }
           ListEmptyComponent={
             reloading ? null : <EmptyTip type="noContentGreen" style={{ height: listHeight }} />
@@ -379,77 +268,52 @@ function GoodsListBody({ params, page }: { params: GoodsListParams; page: GoodsL
         />
       </View>
       {sortOpen ? (
-        <Animated.View style={[styles.sortList, { top: sortTop }]} testID="goodsList.sortList">
-          {ways.map((w) => {
-            const current = w.value === currentWay.value;
-            return (
-              <Touchable
-                key={w.value}
-                style={[styles.sortRow, current && styles.sortRowCurrent]}
-                onPress={() => handleToggleOrderBy(w.value, w.asc)}
-                aria-selected={current}
-                testID={`goodsList.sortWay.${w.value}`}
-              >
-                <Text style={[styles.sortText, current && styles.sortTextCurrent]}>{wayText(w.text)}</Text>
-                {current ? <Text style={styles.sortTextCurrent}>✓</Text> : null}
-              </Touchable>
-            );
-          })}
-        </Animated.View>
+        <SortWayList
+          ways={ways}
+          current={currentWay.value}
+          top={fold.sortTop}
+          wayText={wayText}
+          onChoose={(value, asc) => {
+            setSortOpen(false);
+            choices.chooseSort(value, asc);
+          }}
+        />
       ) : null}
       <Filter
         onRef={(f) => (filterRef.current = f)}
         items={groups}
-        selectedItems={selectFilters}
-        onChange={setSelectFilters}
-        handleConfirm={(s) => void handleConfirm(s)}
+        selectedItems={choices.selectFilters}
+        onChange={choices.setSelectFilters}
+        handleConfirm={(s) => void choices.confirmFilter(s)}
       />
     </View>
   );
 }
 
-function title(this: GoodsList) {
-  return <GoodsListTitle params={this.params} />;
-}
-
-function rightView(this: GoodsList) {
+function GoodsListBar({ params }: PageBodyProps<GoodsListParams>) {
+  const [opener] = useFilterOpener();
   const Shopcart = NavigationBar.ShopcartBtn;
   return (
     <View style={styles.right}>
-      <FilterButton params={this.params} onPress={() => this.showFilter()} />
+      <FilterButton params={params} onPress={() => opener.current()} />
       {Shopcart ? <Shopcart /> : null}
     </View>
   );
 }
 
 /** The current store's goods for one way in, sorted, in two or four columns, with the filter drawer. */
-export class GoodsList extends NavigationPage<GoodsListProps> {
-  static override defaultProps: Partial<GoodsListProps> = {
-    ...NavigationPage.defaultProps,
-    showBackButton: true,
-    hideBottomBorder: true,
-    renderNavigationTitle: title,
-    renderNavigationRightView: rightView,
-  };
-
-  /** Set by the body: opens the filter drawer. */
-  showFilter: () => void = () => undefined;
-
-  private cachedParams?: GoodsListParams;
-  get params(): GoodsListParams {
-    // one record per screen, so what derives from it keeps still
-    this.cachedParams ??= (this.props.navigation.state.params ?? {}) as GoodsListParams;
-    return this.cachedParams;
-  }
-
-  override renderPage() {
-    return <GoodsListBody params={this.params} page={this} />;
-  }
-}
+export const GoodsList = definePage<GoodsListParams>({
+  name: 'GoodsList',
+  showBackButton: true,
+  hideBottomBorder: true,
+  useTitle: useGoodsListTitle,
+  titleTestID: 'goodsList.title',
+  BarEnd: GoodsListBar,
+  Body: GoodsListBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  title: { fontSize: 17, fontWeight: '300', color: 'black' },
   right: { flexDirection: 'row', alignItems: 'center' },
   searchBox: { overflow: 'hidden' },
   search: {

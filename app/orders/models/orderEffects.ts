@@ -5,6 +5,7 @@ import {
   runDefaultRequestErrorHandler,
   type EffectsCommandMap,
   type Extender,
+  type AppRootState,
   type ModelAction,
   type RootState,
 } from '../../core/model';
@@ -16,6 +17,7 @@ import { NavigationActions } from '../../core/router/actions';
 import { amountText, readAmount } from '../../core/utils/money';
 import { Dialog } from '../../kit/overlays';
 import { InvoiceService } from '../../account';
+import { selectCurrentStoreId } from '../../stores/actions';
 import type { OrderPart, OrderState, RequestErrorQuestion } from '../actions';
 import { OrderService } from '../services/orderService';
 
@@ -37,8 +39,7 @@ const fields = (payload: unknown): Fields =>
   payload && typeof payload === 'object' ? (payload as Fields) : {};
 const codeOf = (res: { errorCode?: unknown }) =>
   res.errorCode === undefined || res.errorCode === null ? '' : String(res.errorCode);
-const currentCompanyIdOf = (s: RootState) =>
-  (s.company as { currentCompanyId?: number | string | null } | undefined)?.currentCompanyId ?? null;
+const currentCompanyIdOf = (s: AppRootState) => selectCurrentStoreId(s) ?? null;
 
 /**
  * Calls the service; a failure goes to the default handler unless `leave`

@@ -1,5 +1,5 @@
 // The order model of a namespace: the store-bound order list, the checkout
-// form, the order shown and the payment page's state.
+// form (whose choices are the cart's), the order shown and the payment page's state.
 import {
   listTypes,
   reduceExtender,
@@ -8,12 +8,11 @@ import {
   type Model,
   type ModelExtension,
 } from '../../core/model';
+import { checkoutChoices, orderStorage } from '../../cart';
 import { companyListModelFactory } from '../../stores';
 import type { OrderState } from '../actions';
 import { OrderService } from '../services/orderService';
-import { checkoutChoices } from './checkoutChoices';
 import { orderPart } from './orderEffects';
-import { orderStorage } from './orderStorage';
 
 type Own = Omit<OrderState, keyof CompanyListModelState>;
 

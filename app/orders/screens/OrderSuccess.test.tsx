@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { components as accountComponents } from '../../account';
 import en from '../../core/i18n/dictionary/en';
@@ -9,8 +9,6 @@ import { renderScreen, screenSuite } from '../../testing/screenSuite';
 import { settle } from '../../testing/settle';
 import { signIn } from '../../testing/testKit';
 import type { OrderRecord, OrderState } from '../actions';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const suite = screenSuite('OrderSuccess', { signedIn: true });
 

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { components as accountComponents } from '../../account';
+import { useMountEffect } from '../../core/utils/useMountEffect';
 import { fillPlaceholders, useText, type TextKey } from '../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../core/model';
 import { addBackKeyListener } from '../../core/router/backKeyListeners';
@@ -25,8 +26,8 @@ import {
 
 type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 
-const selectOrder = (s: AppRootState) => s.order as OrderState;
-const selectI18n = (s: AppRootState) => s.i18n as { map?: Record<string, string> };
+const selectOrder = (s: AppRootState) => s.order;
+const selectI18n = (s: AppRootState) => s.i18n;
 
 const COUNTDOWN_FROM = 3;
 const TICK_MS = 1000;
@@ -60,7 +61,8 @@ function useAutoJump(online: boolean, onZero: () => void) {
     if (timer.current !== undefined) clearInterval(timer.current);
     timer.current = undefined;
   };
-  useEffect(() => {
+  // created once: a later change of the order does not start it again
+  useMountEffect(() => {
     if (!online) return undefined;
     timer.current = setInterval(() => {
       left.current -= 1;
@@ -71,9 +73,7 @@ function useAutoJump(online: boolean, onZero: () => void) {
       }
     }, TICK_MS);
     return stop;
-    // created once: a later change of the order does not start it again
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return { autoJumpTime, stop };
 }
 

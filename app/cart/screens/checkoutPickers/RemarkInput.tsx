@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useText } from '../../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../../core/model';
-import type { ScreenProps } from '../../../core/router/navigationHandle';
 import { TextInput } from '../../../kit/overlays';
-import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { definePage } from '../../../kit/page';
 import { palette } from '../../../kit/theme';
-import { orderActions } from '../../../orders/actions';
-import { PageTitle } from './PageTitle';
+import { checkoutActions, selectCheckoutForm } from '../../actions';
+import { titleStyle } from './titleStyle';
 
-const remarkOf = (s: AppRootState) => s.order.form.remark ?? '';
+const remarkOf = (s: AppRootState) => selectCheckoutForm(s).remark ?? '';
 
 function RemarkBody() {
   const text = useText();
@@ -24,30 +23,22 @@ function RemarkBody() {
         autoFocus
         value={remark}
         placeholder={text('private_remark')}
-        onChangeText={(value: string) => dispatch(orderActions.setForm({ remark: value }))}
+        onChangeText={(value: string) => dispatch(checkoutActions.setForm({ remark: value }))}
         testID="placeOrderRemarkInput.input"
       />
     </View>
   );
 }
 
-type Props = ScreenProps & NavigationPageProps;
-
 /** Route `PlaceOrderRemarkInput`; no params. */
-export class PlaceOrderRemarkInput extends NavigationPage<Props> {
-  static override defaultProps: Partial<Props> = {
-    ...NavigationPage.defaultProps,
-    testID: 'placeOrderRemarkInput',
-    showBackButton: true,
-    renderNavigationTitle: () => (
-      <PageTitle textKey="private_remark" testID="placeOrderRemarkInput.nav.title" />
-    ),
-  };
-
-  override renderPage() {
-    return <RemarkBody />;
-  }
-}
+export const PlaceOrderRemarkInput = definePage({
+  name: 'PlaceOrderRemarkInput',
+  testID: 'placeOrderRemarkInput',
+  showBackButton: true,
+  title: 'private_remark',
+  titleStyle,
+  Body: RemarkBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },

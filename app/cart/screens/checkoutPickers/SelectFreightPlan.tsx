@@ -1,31 +1,28 @@
 // `PlaceOrderSelectFreightPlan`: the store's freight plans for the chosen
 // address, reloaded on every opening; any tap chooses the plan and goes back.
-import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import type { UnknownAction } from 'redux';
 import { useText } from '../../../core/i18n/text';
-import { useAppSelector, type AppRootState } from '../../../core/model';
-import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
+import { useAppDispatch, useAppSelector, type AppRootState } from '../../../core/model';
+import { useMountEffect } from '../../../core/utils/useMountEffect';
 import { isNonZeroAmount } from '../../../core/utils/money';
 import { Touchable } from '../../../kit/buttons';
 import { AppImages } from '../../../kit/images';
 import { ScreenLoading } from '../../../kit/overlays';
-import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { definePage, type PageBodyProps } from '../../../kit/page';
 import { palette } from '../../../kit/theme';
 import { Price } from '../../../kit/widgets';
-import { orderActions, type CheckoutFreightPlan } from '../../../orders/actions';
+import { checkoutActions, selectCheckoutForm, type CheckoutFreightPlan } from '../../actions';
 import { companyActions } from '../../../stores/actions';
 import type { FreightPlan } from '../../checkoutTypes';
 import { planName } from '../placeOrder/placeOrderRules';
 import { ruleTextsOf } from './freightRuleText';
-import { PageTitle } from './PageTitle';
+import { titleStyle } from './titleStyle';
 
 const WARNING = '#F08C00';
 const FREE = '#1BA35B';
 
 const plansOf = (s: AppRootState) => s.company.freightPlanList as FreightPlan[];
-const chosenIdOf = (s: AppRootState) => s.order.form.freightPlan?.id;
+const chosenIdOf = (s: AppRootState) => selectCheckoutForm(s).freightPlan?.id;
 const currencyOf = (s: AppRootState) => s.company.currentCompany.currency ?? '';
 const textMapOf = (s: AppRootState) => s.i18n.map;
 
@@ -81,19 +78,16 @@ function PlanRow({ plan, last, onPress }: { plan: FreightPlan; last: boolean; on
   );
 }
 
-function SelectFreightPlanBody({ navigation }: { navigation: NavigationHandle }) {
-  const dispatch = useDispatch();
+function SelectFreightPlanBody({ navigation }: PageBodyProps) {
+  const dispatch = useAppDispatch();
   const plans = useAppSelector(plansOf) ?? [];
-  useEffect(() => {
+  // once per opening, for the address chosen then
+  useMountEffect(() => {
     ScreenLoading.show();
-    void Promise.resolve(dispatch(companyActions.getFreightPlanList() as UnknownAction)).finally(() =>
-      ScreenLoading.hide(),
-    );
-    // once per opening, for the address chosen then
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void Promise.resolve(dispatch(companyActions.getFreightPlanList())).finally(() => ScreenLoading.hide());
+  });
   const choose = (plan: FreightPlan) => {
-    dispatch(orderActions.selectFreightPlan(plan as CheckoutFreightPlan));
+    dispatch(checkoutActions.selectFreightPlan(plan as CheckoutFreightPlan));
     navigation.goBack();
   };
   return (
@@ -112,23 +106,15 @@ function SelectFreightPlanBody({ navigation }: { navigation: NavigationHandle })
   );
 }
 
-type Props = ScreenProps & NavigationPageProps;
-
 /** Route `PlaceOrderSelectFreightPlan`; the cart's `type` "shopcart" changes nothing. */
-export class PlaceOrderSelectFreightPlan extends NavigationPage<Props> {
-  static override defaultProps: Partial<Props> = {
-    ...NavigationPage.defaultProps,
-    testID: 'placeOrderSelectFreightPlan',
-    showBackButton: true,
-    renderNavigationTitle: () => (
-      <PageTitle textKey="private_choose_shipping" testID="placeOrderSelectFreightPlan.nav.title" />
-    ),
-  };
-
-  override renderPage() {
-    return <SelectFreightPlanBody navigation={this.props.navigation} />;
-  }
-}
+export const PlaceOrderSelectFreightPlan = definePage({
+  name: 'PlaceOrderSelectFreightPlan',
+  testID: 'placeOrderSelectFreightPlan',
+  showBackButton: true,
+  title: 'private_choose_shipping',
+  titleStyle,
+  Body: SelectFreightPlanBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

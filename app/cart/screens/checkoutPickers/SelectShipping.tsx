@@ -4,19 +4,18 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { useText } from '../../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../../core/model';
-import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
 import { Touchable } from '../../../kit/buttons';
 import { AppImages } from '../../../kit/images';
-import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { definePage, type PageBodyProps } from '../../../kit/page';
 import { palette } from '../../../kit/theme';
-import { orderActions } from '../../../orders/actions';
+import { checkoutActions, selectCheckoutForm } from '../../actions';
 import { shippingMethodsOf } from '../placeOrder/placeOrderRules';
-import { PageTitle } from './PageTitle';
+import { titleStyle } from './titleStyle';
 
-const selectedOf = (s: AppRootState) => s.order.form.selectedShippingName ?? null;
+const selectedOf = (s: AppRootState) => selectCheckoutForm(s).selectedShippingName ?? null;
 const methodsOf = (s: AppRootState) => s.company.currentCompanyContactInfo;
 
-function SelectShippingBody({ navigation }: { navigation: NavigationHandle }) {
+function SelectShippingBody({ navigation }: PageBodyProps) {
   const text = useText();
   const dispatch = useDispatch();
   const store = useStore<AppRootState>();
@@ -24,7 +23,7 @@ function SelectShippingBody({ navigation }: { navigation: NavigationHandle }) {
   const selected = useAppSelector(selectedOf);
   const choose = (name: string) => {
     const before = selectedOf(store.getState());
-    dispatch(orderActions.selectShipping(name));
+    dispatch(checkoutActions.selectShipping(name));
     if (before !== name) navigation.goBack();
   };
   return (
@@ -56,23 +55,15 @@ function SelectShippingBody({ navigation }: { navigation: NavigationHandle }) {
   );
 }
 
-type Props = ScreenProps & NavigationPageProps;
-
 /** Route `PlaceOrderSelectShipping`; no params. */
-export class PlaceOrderSelectShipping extends NavigationPage<Props> {
-  static override defaultProps: Partial<Props> = {
-    ...NavigationPage.defaultProps,
-    testID: 'placeOrderSelectShipping',
-    showBackButton: true,
-    renderNavigationTitle: () => (
-      <PageTitle textKey="cmn.selectShipping" testID="placeOrderSelectShipping.nav.title" />
-    ),
-  };
-
-  override renderPage() {
-    return <SelectShippingBody navigation={this.props.navigation} />;
-  }
-}
+export const PlaceOrderSelectShipping = definePage({
+  name: 'PlaceOrderSelectShipping',
+  testID: 'placeOrderSelectShipping',
+  showBackButton: true,
+  title: 'cmn.selectShipping',
+  titleStyle,
+  Body: SelectShippingBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

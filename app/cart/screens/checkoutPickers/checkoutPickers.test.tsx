@@ -1,14 +1,13 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { apiCaller } from '../../../../demo/testCalls';
 import { addressActions } from '../../../account/actions';
 import en from '../../../core/i18n/dictionary/en';
 import { NavigationActions } from '../../../core/router/actions';
-import { orderActions, type OrderState } from '../../../orders/actions';
+import type { OrderState } from '../../../orders/actions';
+import { checkoutActions } from '../../actions';
 import { renderScreen, screenSuite } from '../../../testing/screenSuite';
 import { signIn } from '../../../testing/testKit';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const suite = screenSuite('PlaceOrderSelectFreightPlan', { signedIn: true });
 
@@ -33,8 +32,8 @@ async function openPicker(route: string, companyId: number, form: Rec = {}) {
   suite.app = app;
   signIn();
   await act(async () => void (await app.store.dispatch(addressActions.reloadList())));
-  await act(async () => void (await app.store.dispatch(orderActions.initInShopcart())));
-  act(() => void app.store.dispatch(orderActions.setForm(form)));
+  await act(async () => void (await app.store.dispatch(checkoutActions.initInShopcart())));
+  act(() => void app.store.dispatch(checkoutActions.setForm(form)));
   act(() => void app.store.dispatch(NavigationActions.navigate({ routeName: route })));
   await screen.findByTestId(`${route.charAt(0).toLowerCase()}${route.slice(1)}.body`);
   await waitFor(() => expect(screen.queryByTestId('overlay.loading')).toBeNull());

@@ -1,17 +1,16 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { apiCaller } from '../../../../demo/testCalls';
 import { addressActions } from '../../../account/actions';
 import en from '../../../core/i18n/dictionary/en';
 import { NavigationActions } from '../../../core/router/actions';
 import { Storage } from '../../../core/storage';
-import { orderActions, type OrderState } from '../../../orders/actions';
+import type { OrderState } from '../../../orders/actions';
 import { companyActions } from '../../../stores/actions';
 import { renderScreen, screenSuite } from '../../../testing/screenSuite';
 import { signIn } from '../../../testing/testKit';
-import { shopcartActions, type ShopcartState } from '../../actions';
-
-configure({ asyncUtilTimeout: 5000 });
+import { checkoutActions, shopcartActions, type ShopcartState } from '../../actions';
+import { dialogTitle, toastText } from '../../../testing/probes';
 
 const suite = screenSuite('PlaceOrder', { signedIn: true });
 
@@ -21,8 +20,7 @@ const storeOf = (id: number) =>
 const sent = (method: string, path: string) =>
   suite.demo.db.requests.filter((r) => r.method === method && r.path === path);
 const orderPosts = (id = 57) => sent('POST', `/companies/${id}/orders`);
-const toast = () => screen.queryByTestId('overlay.toast.text')?.textContent;
-const dialogTitle = () => screen.queryByTestId('overlay.dialog.title')?.textContent;
+const toast = toastText;
 const content = (cell: string) => screen.getByTestId(`placeOrder.${cell}.content`).textContent;
 const order = () => suite.app!.store.getState().order as OrderState;
 const cart = () => suite.app!.store.getState().shopcart as ShopcartState;
@@ -68,8 +66,8 @@ async function openPlaceOrder(companyId = 57, { form = {} as Rec } = {}) {
   const run = (action: { type: string }) => act(async () => void (await app.store.dispatch(action)));
   await run(addressActions.reloadList());
   await run(companyActions.getFreightPlanList());
-  await run(orderActions.initInShopcart());
-  if (Object.keys(form).length) await run(orderActions.setForm(form));
+  await run(checkoutActions.initInShopcart());
+  if (Object.keys(form).length) await run(checkoutActions.setForm(form));
   // the cart screen's load: the lines move to today's terms, then the cart as it is now
   await run(shopcartActions.getShopcart({ automaticUpdate: true }));
   await run(shopcartActions.getShopcart());

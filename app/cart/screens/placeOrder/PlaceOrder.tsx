@@ -5,27 +5,25 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fillPlaceholders, useText } from '../../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../../core/model';
-import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
+import { selectIsPrivateEdition } from '../../../core/models/actions';
 import { Touchable } from '../../../kit/buttons';
 import { ACCENT } from '../../../kit/layout';
 import { AppImages } from '../../../kit/images';
-import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { definePage, type PageBodyProps } from '../../../kit/page';
 import { palette } from '../../../kit/theme';
-import type { CheckoutForm } from '../../../orders/actions';
+import { selectCheckoutForm, type CheckoutForm } from '../../actions';
 import { CartSummaryFooter } from '../../components/CartSummaryFooter';
 import type { FreightPlan } from '../../checkoutTypes';
-import { PageTitle } from '../checkoutPickers/PageTitle';
+import { titleStyle } from '../checkoutPickers/titleStyle';
 import { orderTotal, planName, shippingMethodsOf, usesPlans } from './placeOrderRules';
 import { SummaryBlock } from './SummaryBlock';
 import { usePlaceOrder } from './usePlaceOrder';
 
-const formOf = (s: AppRootState) => s.order.form as CheckoutForm;
 const companyOf = (s: AppRootState) => s.company.currentCompany;
 const contactOf = (s: AppRootState) => s.company.currentCompanyContactInfo;
 const cartOf = (s: AppRootState) => s.shopcart.shopcartData;
 const taxOf = (s: AppRootState) => s.shopcart.taxData;
 const i18nOf = (s: AppRootState) => s.i18n;
-const isPrivateOf = (s: AppRootState) => Boolean(s.app.isPrivateEditionActive);
 
 interface RowProps {
   title: string;
@@ -62,16 +60,16 @@ function addressText(address: CheckoutForm['selectedAddress']): string | null {
   return `${String(a.name ?? '')}\n${String(a.phoneNumber ?? '')}\n${line.join(', ')}`;
 }
 
-function PlaceOrderBody({ navigation }: { navigation: NavigationHandle }) {
+function PlaceOrderBody({ navigation }: PageBodyProps) {
   const text = useText();
   const ops = usePlaceOrder(navigation);
-  const form = useAppSelector(formOf);
+  const form = useAppSelector(selectCheckoutForm);
   const company = useAppSelector(companyOf);
   const contact = useAppSelector(contactOf);
   const cart = useAppSelector(cartOf);
   const taxData = useAppSelector(taxOf);
   const i18n = useAppSelector(i18nOf);
-  const isPrivate = useAppSelector(isPrivateOf);
+  const isPrivate = Boolean(useAppSelector(selectIsPrivateEdition));
   const plans = usesPlans(company);
   const methods = shippingMethodsOf(contact);
   const invoice = form.invoiceInfo as
@@ -163,21 +161,15 @@ function PlaceOrderBody({ navigation }: { navigation: NavigationHandle }) {
   );
 }
 
-type PlaceOrderProps = ScreenProps & NavigationPageProps;
-
 /** Route `PlaceOrder`; no params. */
-export class PlaceOrder extends NavigationPage<PlaceOrderProps> {
-  static override defaultProps: Partial<PlaceOrderProps> = {
-    ...NavigationPage.defaultProps,
-    testID: 'placeOrder',
-    showBackButton: true,
-    renderNavigationTitle: () => <PageTitle textKey="private_checkout" testID="placeOrder.nav.title" />,
-  };
-
-  override renderPage() {
-    return <PlaceOrderBody navigation={this.props.navigation} />;
-  }
-}
+export const PlaceOrder = definePage({
+  name: 'PlaceOrder',
+  testID: 'placeOrder',
+  showBackButton: true,
+  title: 'private_checkout',
+  titleStyle,
+  Body: PlaceOrderBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

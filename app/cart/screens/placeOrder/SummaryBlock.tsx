@@ -9,7 +9,7 @@ import { AppImages, pictureBox } from '../../../kit/images';
 import { DashLine } from '../../../kit/layout';
 import { palette } from '../../../kit/theme';
 import { Price } from '../../../kit/widgets';
-import type { CheckoutForm } from '../../../orders/actions';
+import type { CheckoutForm } from '../../actions';
 import type { CompanyDetail } from '../../../stores';
 import type { Amount, ShopcartRecord, VatValidationResult } from '../../types';
 import { showsTaxFreeHint } from './placeOrderRules';

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { CheckoutForm } from '../../../orders/actions';
+import type { CheckoutForm } from '../../actions';
 import type { CompanyDetail } from '../../../stores';
 import type { ShopcartItem } from '../../types';
 import {

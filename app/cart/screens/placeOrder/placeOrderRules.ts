@@ -4,7 +4,7 @@
 import { isAddressComplete } from '../../../account';
 import type { TextKey } from '../../../core/i18n/text';
 import { amountText, isNonZeroAmount, readAmount } from '../../../core/utils/money';
-import type { CheckoutForm, RememberedOrderForm } from '../../../orders/actions';
+import type { CheckoutForm, RememberedOrderForm } from '../../actions';
 import type { CompanyDetail } from '../../../stores';
 import type { FreightPlan, PlaceOrderForm, PlaceOrderItem } from '../../checkoutTypes';
 import type { Amount, ShopcartItem, ShopcartRecord, VatValidationResult } from '../../types';

@@ -1,17 +1,16 @@
 // The buyer's cart for the current store: one section per goods, one row per
 // sku, the banners above, the amount bar below and the more menu in the bar.
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useText } from '../../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../../core/model';
-import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
 import { Storage } from '../../../core/storage';
 import { postDataAnalyses } from '../../../core/telemetry';
 import { Touchable } from '../../../kit/buttons';
 import { AppImages } from '../../../kit/images';
 import { Menu, type MenuItem } from '../../../kit/overlays';
-import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { definePage, NavigationBar, pageState, type PageBodyProps } from '../../../kit/page';
 import { Price } from '../../../kit/widgets';
 import { openDrawer, type DrawerHandle } from '../../../platform/overlay';
 import { cartColors } from '../../components/cartColors';
@@ -28,36 +27,20 @@ const selectGuideBazlo = (s: AppRootState) =>
   !s.app.isPrivateEditionActive && s.account.profile?.bazloShareTag === 'hit';
 
 /** What the body tells the bar: the more button's marker and what it opens. */
-function moreLink() {
-  let value = { tip: false, open: (_anchor: View | Text | null) => undefined as void };
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set(next: Partial<typeof value>) {
-      value = { ...value, ...next };
-      for (const l of listeners) l();
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
-type MoreLink = ReturnType<typeof moreLink>;
+const useMoreLink = pageState(() => ({
+  tip: false,
+  open: (_anchor: View | Text | null) => undefined as void,
+}));
 
-function ShopcartTitle() {
+function useCartTitle() {
   const t = useText();
   const count = useAppSelector(selectCount);
-  return (
-    <Text style={styles.title} numberOfLines={1} role="heading" testID="shopcart.title">
-      {`${t('private_cart')} (${count})`}
-    </Text>
-  );
+  return `${t('private_cart')} (${count})`;
 }
 
-function MoreButton({ link }: { link: MoreLink }) {
+function MoreButton() {
   const hasItems = useAppSelector(selectHasItems);
-  const { tip, open } = useSyncExternalStore(link.subscribe, link.get, link.get);
+  const [{ tip, open }] = useMoreLink();
   const button = useRef<InstanceType<typeof NavigationBar.Button>>(null);
   if (!hasItems) return null;
   return (
@@ -71,11 +54,12 @@ function MoreButton({ link }: { link: MoreLink }) {
   );
 }
 
-function ShopcartBody({ navigation, link }: { navigation: NavigationHandle; link: MoreLink }) {
+function ShopcartBody({ navigation }: PageBodyProps) {
   const t = useText();
   const dispatch = useDispatch();
   const page = useMemo(() => ({ props: { dispatch, navigation } }), [dispatch, navigation]);
-  const setMoreTip = useCallback((tip: boolean) => link.set({ tip }), [link]);
+  const [, setLink] = useMoreLink();
+  const setMoreTip = useCallback((tip: boolean) => setLink((l) => ({ ...l, tip })), [setLink]);
   const { ops, pageLoading, leftPreviewFlag } = useShopcartOperations(page, setMoreTip);
   const cart = useAppSelector(selectCart);
   const guideBazlo = useAppSelector(selectGuideBazlo);
@@ -111,7 +95,7 @@ function ShopcartBody({ navigation, link }: { navigation: NavigationHandle; link
     },
     [guideBazlo, ops, setMoreTip, t],
   );
-  useEffect(() => link.set({ open: showMoreMenu }), [link, showMoreMenu]);
+  useEffect(() => setLink((l) => ({ ...l, open: showMoreMenu })), [setLink, showMoreMenu]);
 
   const priceDetailHide = useCallback(() => drawer.current?.close(), []);
   const priceDetailShow = () => {
@@ -179,36 +163,19 @@ function ShopcartBody({ navigation, link }: { navigation: NavigationHandle; link
   );
 }
 
-type ShopcartProps = ScreenProps & NavigationPageProps;
-
-function renderTitle() {
-  return <ShopcartTitle />;
-}
-
-function renderRight(this: Shopcart) {
-  return <MoreButton link={this.link} />;
-}
-
 /** Route `Shopcart`, without parameters: the cart of the current store. */
-export class Shopcart extends NavigationPage<ShopcartProps> {
-  static override defaultProps: Partial<ShopcartProps> = {
-    ...NavigationPage.defaultProps,
-    showBackButton: true,
-    renderNavigationTitle: renderTitle,
-    renderNavigationRightView: renderRight,
-  };
-
-  readonly link = moreLink();
-
-  override renderPage() {
-    return <ShopcartBody navigation={this.props.navigation} link={this.link} />;
-  }
-}
+export const Shopcart = definePage({
+  name: 'Shopcart',
+  showBackButton: true,
+  useTitle: useCartTitle,
+  titleTestID: 'shopcart.title',
+  BarEnd: MoreButton,
+  Body: ShopcartBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cartColors.page },
   grow: { flex: 1 },
-  title: { fontSize: 17, fontWeight: '300', color: 'black' },
   menuTitle: { fontSize: 14, color: cartColors.ink },
   menuGreen: { fontSize: 11, color: cartColors.green, marginTop: 2 },
   bar: {

@@ -1,63 +1,51 @@
 // The cart screen's operations: mount and refresh, edits and removals, the
-// seller-app hand-over, and the checks before checkout.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
-import { textOf, type TextKey } from '../../../core/i18n/text';
-import type { AppRootState } from '../../../core/model';
+// seller-app hand-over; the checks before checkout are in useCartSubmit.
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { textOf } from '../../../core/i18n/text';
+import { useAppDispatch, useAppStore, type AppRootState, type ModelDispatch } from '../../../core/model';
 import type { RequestResult } from '../../../core/request/types';
-import { navigateTo, type NavigatingScreen } from '../../../core/router/helpers';
+import type { NavigatingScreen } from '../../../core/router/helpers';
 import { Storage } from '../../../core/storage';
 import { postDataAnalyses } from '../../../core/telemetry';
 import { shareToBazloWithIntentionV2 } from '../../../core/utils/sellerApp';
+import { useMountEffect } from '../../../core/utils/useMountEffect';
 import { goodsActions } from '../../../goods/actions';
 import { Dialog, ScreenLoading, Toast } from '../../../kit/overlays';
-import { orderActions } from '../../../orders/actions';
-import { shopcartActions, type NavigatingPage } from '../../actions';
+import { selectCurrentStoreId } from '../../../stores/actions';
+import { cartLine, checkoutActions, selectCheckoutForm, shopcartActions } from '../../actions';
 import type { ShopcartCheckResult, ShopcartItem, ShopcartSku } from '../../types';
-import { bazloGoodsList, submitStop } from './shopcartRules';
+import { bazloGoodsList } from './shopcartRules';
+import { useCartSubmit } from './useCartSubmit';
 
 export const PREVIEW_FLAG_KEY = 'LeftPreviewFlag_shopCart';
 export const MORE_TIP_KEY = 'ShopcartMoreBtnNewTip';
 
 type Action = { type: string; payload?: unknown };
-type Run = <T = unknown>(action: Action) => Promise<RequestResult<T>>;
 
 /** Checks the cart against the server (a toast when it changed), then reloads it with the form's plan and address. */
-export async function reloadCart(state: () => AppRootState, run: Run): Promise<void> {
+export async function reloadCart(state: () => AppRootState, dispatch: ModelDispatch): Promise<void> {
   const s = state();
-  const form = s.order.form ?? {};
+  const form = selectCheckoutForm(s) ?? {};
   const payload: Record<string, unknown> = { automaticUpdate: true };
   if (form.freightPlan) {
     payload.freightPlanId =
       s.company.currentCompany?.enabledFreightPlan === true ? form.freightPlan.id : null;
   }
   if (form.selectedAddress) payload.addId = form.selectedAddress.id;
-  const check = await run<ShopcartCheckResult>(shopcartActions.checkUpdate());
+  const check = await dispatch<RequestResult<ShopcartCheckResult>>(shopcartActions.checkUpdate());
   if (check?.success && check.data?.haveChangeFlag) Toast.show(textOf('cmn.shopcart.updateTip'));
-  await run(shopcartActions.getShopcart(payload));
+  await dispatch(shopcartActions.getShopcart(payload));
 }
 
 /** A one-line write of the sku's quantity, not waited for; negative quantities are dropped. */
 export function editInCart(
-  run: Run,
-  page: NavigatingPage,
+  dispatch: ModelDispatch,
   goods: ShopcartItem,
   sku: ShopcartSku,
   quantity: number,
 ): void {
   if (!(quantity >= 0)) return;
-  const line = {
-    goodsId: goods.goodsId,
-    skuId: sku.skuId,
-    price: goods.price,
-    originalPrice: goods.originalPrice,
-    unitNumber: goods.unitNumber,
-    quantity,
-    sale: sku.sale,
-    isPromotion: sku.isPromotion,
-  };
-  // the page goes along, so the no-price dialog can open the chat or the contact page
-  void run(shopcartActions.editShopcart({ items: [line], that: page }));
+  void dispatch(shopcartActions.editShopcart({ items: [cartLine(goods, sku, quantity)] }));
 }
 
 // a stored value that cannot be read counts as never stored
@@ -80,34 +68,26 @@ export function confirmRemoveAll(onConfirm: () => void, title: string) {
   });
 }
 
-export function useShopcartOperations(
-  page: NavigatingPage & NavigatingScreen,
-  setMoreTip: (on: boolean) => void,
-) {
-  const dispatch = useDispatch();
-  const store = useStore<AppRootState>();
+const hasGoods = (s: AppRootState) => (s.shopcart.shopcartData.items ?? []).length > 0;
+
+/** The list's indicator, the first load and the pull's refresh. */
+function useCartLoading(setMoreTip: (on: boolean) => void) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [pageLoading, setPageLoading] = useState(true);
   const [leftPreviewFlag, setLeftPreviewFlag] = useState(false);
   const previewRef = useRef(false);
-  const run = useCallback(
-    <T = unknown>(action: Action) =>
-      Promise.resolve(dispatch(action) as unknown) as Promise<RequestResult<T>>,
-    [dispatch],
-  );
-  const state = useCallback(() => store.getState(), [store]);
-  const hasGoods = () => (state().shopcart.shopcartData.items ?? []).length > 0;
 
   const refresh = useCallback(async () => {
     setPageLoading(true);
-    await reloadCart(state, run);
+    await reloadCart(store.getState, dispatch);
     setPageLoading(false);
-    if (!previewRef.current && hasGoods()) storeTrue(PREVIEW_FLAG_KEY);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [run, state]);
+    if (!previewRef.current && hasGoods(store.getState())) storeTrue(PREVIEW_FLAG_KEY);
+  }, [dispatch, store]);
 
-  useEffect(() => {
+  useMountEffect(() => {
     // resets the checkout form and restores the remembered address and plan
-    dispatch(orderActions.initInShopcart());
+    void dispatch(checkoutActions.initInShopcart());
     void (async () => {
       const moreSeen = await storedTrue(MORE_TIP_KEY);
       const previewSeen = await storedTrue(PREVIEW_FLAG_KEY);
@@ -115,27 +95,31 @@ export function useShopcartOperations(
       setLeftPreviewFlag(!previewSeen);
       setMoreTip(!moreSeen);
       await refresh();
-      if (!previewSeen && hasGoods()) storeTrue(PREVIEW_FLAG_KEY);
+      if (!previewSeen && hasGoods(store.getState())) storeTrue(PREVIEW_FLAG_KEY);
     })();
-    // mount only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /** Runs a removal with the list's indicator. */
   const withLoading = useCallback(
     async (action: Action) => {
       setPageLoading(true);
-      await run(action);
+      await dispatch(action);
       setPageLoading(false);
     },
-    [run],
+    [dispatch],
   );
+  return { refresh, withLoading, pageLoading, leftPreviewFlag };
+}
+
+export function useShopcartOperations(page: NavigatingScreen, setMoreTip: (on: boolean) => void) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { refresh, withLoading, pageLoading, leftPreviewFlag } = useCartLoading(setMoreTip);
+  const { viewQuantityLimitItems, handleSubmit, handleSubmitCheck } = useCartSubmit(page);
 
   const handleChangeQuantityInCart = useCallback(
-    (goods: ShopcartItem, sku: ShopcartSku, quantity: number) => {
-      editInCart(run, page, goods, sku, quantity);
-    },
-    [run, page],
+    (goods: ShopcartItem, sku: ShopcartSku, quantity: number) => editInCart(dispatch, goods, sku, quantity),
+    [dispatch],
   );
 
   const removeAll = useCallback(() => {
@@ -157,65 +141,18 @@ export function useShopcartOperations(
 
   const shareGoodsToBazlo = useCallback(async () => {
     void postDataAnalyses({ type: 'shopcart_bazloprodimport' });
-    const s = state();
+    const s = store.getState();
     const goodsList = bazloGoodsList(s.shopcart.allItems);
     if (!goodsList.length) return;
     ScreenLoading.show();
-    const res = await run<{ intentionId: string | number }>(
-      goodsActions.shareToBazloV2({ companyId: s.company.currentCompanyId, goodsList }),
+    const res = await dispatch<RequestResult<{ intentionId: string | number }>>(
+      goodsActions.shareToBazloV2({ companyId: selectCurrentStoreId(s), goodsList }),
     );
     ScreenLoading.hide();
     if (res?.success && res.data) {
       await shareToBazloWithIntentionV2(goodsList.length, res.data.intentionId, 'shopcart', s.i18n);
     }
-  }, [run, state]);
-
-  const viewQuantityLimitItems = useCallback(() => navigateTo(page, 'ShopcartQuantityLimitList'), [page]);
-
-  const handleSubmit = useCallback(async () => {
-    ScreenLoading.show();
-    const res = await run<ShopcartCheckResult>(shopcartActions.checkAndUpdate());
-    ScreenLoading.hide();
-    if (!res?.success) return;
-    if (res.data?.haveChangeFlag) {
-      void Dialog.show({
-        type: 'confirm',
-        title: textOf('cmn.shopcartGoodsUpdate.tip'),
-        rightBtnText: textOf('cmn.btn.ok'),
-      });
-      return;
-    }
-    navigateTo(page, 'PlaceOrder');
-  }, [run, page]);
-
-  const handleSubmitCheck = useCallback(() => {
-    const { shopcartData, allItems } = state().shopcart;
-    const stop = submitStop(shopcartData, allItems);
-    const t = (key: TextKey) => textOf(key);
-    if (stop === 'minAmount') return void Toast.show(t('cmn.orderMinAmount.limit'));
-    if (stop === 'limitWithOrderable') {
-      return void Dialog.show({
-        type: 'confirm',
-        title: t('cmn.goodsMinQuantity.limit'),
-        leftBtnText: t('cmn.viewGoods'),
-        onLeftClick: viewQuantityLimitItems,
-        rightBtnText: t('cmn.stillOrder'),
-        // ordering anyway skips the cart-level stop
-        onRightClick: () => void handleSubmit(),
-      });
-    }
-    if (stop === 'limitOnly') {
-      return void Dialog.show({
-        type: 'confirm',
-        title: t('cmn.goodsMinQuantity.limit2'),
-        leftBtnText: t('cmn.btn.cancel'),
-        rightBtnText: t('cmn.viewGoods'),
-        onRightClick: viewQuantityLimitItems,
-      });
-    }
-    if (stop === 'notOrderable') return;
-    void handleSubmit();
-  }, [state, handleSubmit, viewQuantityLimitItems]);
+  }, [dispatch, store]);
 
   const ops = useMemo(
     () => ({

@@ -3,12 +3,9 @@
 // the cart screen loaded and edit it a sku at a time.
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
 import { textOf } from '../../../core/i18n/text';
-import { useAppSelector, type AppRootState } from '../../../core/model';
-import type { RequestResult } from '../../../core/request/types';
-import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
-import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/model';
+import { definePage } from '../../../kit/page';
 import { cartColors } from '../../components/cartColors';
 import {
   CART_DELETE_BUTTON,
@@ -16,11 +13,9 @@ import {
   type DeleteButtonRules,
 } from '../../components/ShopcartSwipeList';
 import { shopcartActions } from '../../actions';
-import { PageTitle } from '../checkoutPickers/PageTitle';
+import { titleStyle } from '../checkoutPickers/titleStyle';
 import type { ShopcartItem, ShopcartSection, ShopcartSku } from '../../types';
 import { confirmRemoveAll, editInCart, reloadCart } from '../shopcart/useShopcartOperations';
-
-type Action = { type: string; payload?: unknown };
 
 /** Only a sku still in the cart, of a goods with its number, can be deleted. */
 const deletable = (goods: ShopcartItem, sku: ShopcartSku) =>
@@ -41,36 +36,30 @@ export const LIMIT_DELETE_BUTTON: DeleteButtonRules = {
 };
 
 /** The edits and the pull both lists share. */
-function useSideList(navigation: NavigationHandle) {
-  const dispatch = useDispatch();
-  const store = useStore<AppRootState>();
-  const page = useMemo(() => ({ props: { dispatch, navigation } }), [dispatch, navigation]);
-  const run = useCallback(
-    <T = unknown,>(action: Action) =>
-      Promise.resolve(dispatch(action) as unknown) as Promise<RequestResult<T>>,
+function useSideList() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const handleChangeQuantityInCart = useCallback(
+    (goods: ShopcartItem, sku: ShopcartSku, quantity: number) => editInCart(dispatch, goods, sku, quantity),
     [dispatch],
   );
-  const handleChangeQuantityInCart = useCallback(
-    (goods: ShopcartItem, sku: ShopcartSku, quantity: number) => editInCart(run, page, goods, sku, quantity),
-    [run, page],
-  );
   // a pull reloads the cart as the cart screen's does, without the indicator
-  const onRefresh = useCallback(() => void reloadCart(store.getState, run), [store, run]);
-  return { run, handleChangeQuantityInCart, onRefresh };
+  const onRefresh = useCallback(() => void reloadCart(store.getState, dispatch), [store, dispatch]);
+  return { dispatch, handleChangeQuantityInCart, onRefresh };
 }
 
-function ChangedBody({ navigation }: { navigation: NavigationHandle }) {
+function ChangedBody() {
   const sections = useAppSelector((s) => s.shopcart.changedSectionsData);
-  const { run, handleChangeQuantityInCart, onRefresh } = useSideList(navigation);
+  const { dispatch, handleChangeQuantityInCart, onRefresh } = useSideList();
   const [pageLoading, setPageLoading] = useState(false);
   const clearUnavailableItems = useCallback(
     () =>
       confirmRemoveAll(async () => {
         setPageLoading(true);
-        await run(shopcartActions.removeUnavailableItems());
+        await dispatch(shopcartActions.removeUnavailableItems());
         setPageLoading(false);
       }, textOf('cmn.clearUnavailableItems.confirm')),
-    [run],
+    [dispatch],
   );
   return (
     <View style={styles.page}>
@@ -87,8 +76,8 @@ function ChangedBody({ navigation }: { navigation: NavigationHandle }) {
   );
 }
 
-function LimitBody({ navigation }: { navigation: NavigationHandle }) {
-  const store = useStore<AppRootState>();
+function LimitBody() {
+  const store = useAppStore();
   // the goods under their minimum when the list opened, for the whole visit
   const [limitGoodsIds] = useState(
     () => new Set(store.getState().shopcart.quantityLimitItems.map((g) => String(g.goodsId))),
@@ -101,7 +90,7 @@ function LimitBody({ navigation }: { navigation: NavigationHandle }) {
         .map((g) => ({ goodsInfo: g, data: g.skus.map((skuInfo) => ({ goodsInfo: g, skuInfo })) })),
     [allItems, limitGoodsIds],
   );
-  const { handleChangeQuantityInCart, onRefresh } = useSideList(navigation);
+  const { handleChangeQuantityInCart, onRefresh } = useSideList();
   return (
     <View style={styles.page}>
       <ShopcartSwipeList
@@ -118,39 +107,27 @@ function LimitBody({ navigation }: { navigation: NavigationHandle }) {
   );
 }
 
-type Props = ScreenProps & NavigationPageProps;
-
 /** Route `ShopcartChangedList`, without parameters. */
-export class ShopcartChangedList extends NavigationPage<Props> {
-  static override defaultProps: Partial<Props> = {
-    ...NavigationPage.defaultProps,
-    testID: 'shopcartChangedList.page',
-    showBackButton: true,
-    renderNavigationTitle: () => (
-      <PageTitle textKey="cmn.infoChangedItems" testID="shopcartChangedList.title" />
-    ),
-  };
-
-  override renderPage() {
-    return <ChangedBody navigation={this.props.navigation} />;
-  }
-}
+export const ShopcartChangedList = definePage({
+  name: 'ShopcartChangedList',
+  testID: 'shopcartChangedList.page',
+  showBackButton: true,
+  title: 'cmn.infoChangedItems',
+  titleTestID: 'shopcartChangedList.title',
+  titleStyle,
+  Body: ChangedBody,
+});
 
 /** Route `ShopcartQuantityLimitList`, without parameters. */
-export class ShopcartQuantityLimitList extends NavigationPage<Props> {
-  static override defaultProps: Partial<Props> = {
-    ...NavigationPage.defaultProps,
-    testID: 'shopcartQuantityLimitList.page',
-    showBackButton: true,
-    renderNavigationTitle: () => (
-      <PageTitle textKey="cmn.orderGoodsQuantityLimit.goodsList" testID="shopcartQuantityLimitList.title" />
-    ),
-  };
-
-  override renderPage() {
-    return <LimitBody navigation={this.props.navigation} />;
-  }
-}
+export const ShopcartQuantityLimitList = definePage({
+  name: 'ShopcartQuantityLimitList',
+  testID: 'shopcartQuantityLimitList.page',
+  showBackButton: true,
+  title: 'cmn.orderGoodsQuantityLimit.goodsList',
+  titleTestID: 'shopcartQuantityLimitList.title',
+  titleStyle,
+  Body: LimitBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cartColors.page },

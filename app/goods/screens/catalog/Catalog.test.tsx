@@ -1,27 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import en from '../../../core/i18n/dictionary/en';
 import type { RequestResult } from '../../../core/request/types';
 import { NavigationActions } from '../../../core/router';
 import { Storage } from '../../../core/storage';
 import { phoneWindow } from '../../../testing/phoneWindow';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
-import { signIn } from '../../../testing/testKit';
+import { requestsTo } from '../../../testing/probes';
+import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import { CatalogService } from '../../services/catalogService';
 
 const suite = screenSuite('CatalogProfile', { signedIn: true });
 
-function open(routeName: string, params: Record<string, unknown> = {}) {
-  suite.app = renderScreen(routeName, params, {
-    i18n: { map: en, currentLang: 'en' },
-    company: { currentCompanyId: 57, currentCompany: { companyId: 57, currency: 'EUR' } },
-  });
-  signIn();
-}
+const open = (routeName: string, params: Record<string, unknown> = {}) =>
+  openInStore(suite, routeName, params, { store: { currency: 'EUR' } });
 
 const navigate = (routeName: string, params: Record<string, unknown>) =>
   act(() => void suite.app!.store.dispatch(NavigationActions.navigate({ routeName, params })));
-const calls = (re: RegExp) => suite.demo.db.requests.filter((r) => re.test(r.path));
+const calls = (re: RegExp) => requestsTo(suite.demo, re);
 const topPage = () => screen.getByTestId('catalogProfile.list');
 const goodsOnTop = () =>
   within(topPage())

@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useText } from '../../../core/i18n/text';
 import { NavigationActions } from '../../../core/router/actions';
 import { Touchable } from '../../../kit/buttons';
-import { AppImages } from '../../../kit/images';
 import { NetImage, showImageWithCut } from '../../../kit/pictures';
 import { priceText } from '../../../kit/widgets';
+import { GoodsBadges } from '../../components/GoodsBadges';
 import type { GoodsSummary } from '../../types';
 
 export interface CatalogGoodsCellProps {
@@ -41,12 +41,6 @@ function CatalogGoodsCellView({
   const id = `catalogProfile.goods.${item.goodsId}`;
   const prices = item.priceDetails ?? {};
   const red = discounted(prices.discountPrice);
-  const band = item.realReplenishment
-    ? 'cmn.to_be_replenished'
-    : item.realSoldOut
-      ? 'cmn.string.sold_out'
-      : null;
-  const ribbon = item.isNew ? 'pch.label.new' : item.hot ? 'cmn.string.badge_top' : null;
   const open = () =>
     setTimeout(
       () =>
@@ -70,21 +64,7 @@ function CatalogGoodsCellView({
           url={showImageWithCut({ url: item.coverImage, type: 'oss', width: 400 })}
           style={{ width, height: pictureHeight }}
         />
-        {item.videoUrl ? <Image source={AppImages.videoStartB} style={styles.video} /> : null}
-        {band ? (
-          <View style={styles.band}>
-            <Text style={styles.bandText} testID={`${id}.band`}>
-              {t(band)}
-            </Text>
-          </View>
-        ) : null}
-        {ribbon ? (
-          <View style={styles.ribbon}>
-            <Text style={styles.ribbonText} testID={`${id}.ribbon`}>
-              {t(ribbon)}
-            </Text>
-          </View>
-        ) : null}
+        <GoodsBadges item={item} look="cell" id={id} t={t} />
       </View>
       <View style={styles.priceLine}>
         <Text style={[styles.price, red && styles.red]} testID={`${id}.price`}>
@@ -108,26 +88,6 @@ export const CatalogGoodsCell = memo(CatalogGoodsCellView);
 const styles = StyleSheet.create({
   cell: { marginBottom: 5, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   left: { marginRight: 5 },
-  video: { position: 'absolute', left: 8, bottom: 42, width: 24, height: 24 },
-  band: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 34,
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  bandText: { color: '#FFFFFF', fontSize: 13, textAlign: 'center' },
-  ribbon: {
-    position: 'absolute',
-    top: 10,
-    left: -24,
-    width: 90,
-    backgroundColor: '#F5533D',
-    transform: [{ rotate: '-45deg' }],
-  },
-  ribbonText: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
   priceLine: { flexDirection: 'row', alignItems: 'baseline', paddingHorizontal: 8, paddingTop: 6 },
   price: { fontSize: 15, color: '#333333' },
   red: { color: '#F5533D' },

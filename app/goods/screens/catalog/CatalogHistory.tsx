@@ -3,16 +3,14 @@ import { FlatList, RefreshControl, StyleSheet, Text, View, type LayoutChangeEven
 import { useDispatch } from 'react-redux';
 import { useText } from '../../../core/i18n/text';
 import { useAppSelector } from '../../../core/model/rootState';
+import { useAppDispatch } from '../../../core/model/useAppDispatch';
 import { NavigationActions } from '../../../core/router/actions';
-import type { ScreenProps } from '../../../core/router/navigationHandle';
 import { Touchable } from '../../../kit/buttons';
 import { EmptyTip, FixImage, ListFooter } from '../../../kit/listStates';
-import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { definePage } from '../../../kit/page';
 import { formatTime } from '../../../kit/widgets';
 import { catalogActions } from '../../actions';
 import type { CatalogueHistoryRow } from '../../types';
-
-type Props = ScreenProps & NavigationPageProps;
 
 const PAGE_SIZE = 10;
 const FOOTER_GAP = 70;
@@ -52,11 +50,7 @@ function HistoryRow({ row }: { row: CatalogueHistoryRow }) {
 }
 
 function CatalogHistoryBody() {
-  const dispatch = useDispatch();
-  const send = useCallback(
-    (action: { type: string }) => dispatch(action) as unknown as Promise<unknown>,
-    [dispatch],
-  );
+  const dispatch = useAppDispatch();
   const list = useAppSelector((s) => s.catalog.list.resultSet) ?? [];
   const reloading = useAppSelector((s) => s.catalog.isListReloading);
   const shouldLoadMore = useAppSelector((s) => s.catalog.shouldListLoadMore);
@@ -64,10 +58,10 @@ function CatalogHistoryBody() {
   const [listHeight, setListHeight] = useState(0);
 
   const refresh = useCallback(async () => {
-    await send(catalogActions.setInitialPagination({ pageSize: PAGE_SIZE }));
-    await send(catalogActions.resetPagination());
-    await send(catalogActions.reloadListCompanyRelated());
-  }, [send]);
+    await dispatch(catalogActions.setInitialPagination({ pageSize: PAGE_SIZE }));
+    await dispatch(catalogActions.resetPagination());
+    await dispatch(catalogActions.reloadListCompanyRelated());
+  }, [dispatch]);
   useEffect(() => {
     void refresh();
   }, [refresh]);
@@ -83,7 +77,7 @@ function CatalogHistoryBody() {
         setListHeight((old) => Math.max(old, h));
       }}
       onEndReached={() => {
-        if (shouldLoadMore) void send(catalogActions.loadMore());
+        if (shouldLoadMore) void dispatch(catalogActions.loadMore());
       }}
       refreshControl={<RefreshControl refreshing={reloading} onRefresh={() => void refresh()} />}
       ListEmptyComponent={
@@ -97,36 +91,18 @@ function CatalogHistoryBody() {
   );
 }
 
-function title() {
-  return <HistoryTitle />;
-}
-
-function HistoryTitle() {
-  const t = useText();
-  return (
-    <Text style={styles.title} numberOfLines={1} role="heading" testID="catalogHistory.title">
-      {t('pch.title.recommended')}
-    </Text>
-  );
-}
-
 /** The catalogues the buyer has browsed in the current store. */
-export class CatalogHistory extends NavigationPage<Props> {
-  static override defaultProps: Partial<Props> = {
-    ...NavigationPage.defaultProps,
-    primary: true,
-    showShopcartButton: true,
-    renderNavigationTitle: title,
-  };
-
-  override renderPage() {
-    return <CatalogHistoryBody />;
-  }
-}
+export const CatalogHistory = definePage({
+  name: 'CatalogHistory',
+  primary: true,
+  showShopcartButton: true,
+  title: 'pch.title.recommended',
+  titleTestID: 'catalogHistory.title',
+  Body: CatalogHistoryBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  title: { fontSize: 17, fontWeight: '300', color: 'black' },
   row: {
     flexDirection: 'row',
     padding: 12,

@@ -1,24 +1,21 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useAppSelector } from '../../../core/model/rootState';
-import type { ScreenProps } from '../../../core/router/navigationHandle';
+import { useAppDispatch } from '../../../core/model/useAppDispatch';
 import { postDataAnalyses } from '../../../core/telemetry';
-import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { useMountEffect } from '../../../core/utils/useMountEffect';
+import { definePage, type PageBodyProps } from '../../../kit/page';
+import { selectCurrentStore, selectCurrentStoreId } from '../../../stores/actions';
 import { catalogActions } from '../../actions';
 import { aspectRatioOf } from '../../components/goodsCardRules';
 import type { GoodsSummary } from '../../types';
 import { CatalogGoodsCell } from './CatalogGoodsCell';
 
-type Props = ScreenProps & NavigationPageProps;
 interface Params {
   catalogId: number | string;
   name?: string;
 }
 
-type StoreRecord = { aspectRatio?: number | string; currency?: string };
-const storeOf = (s: unknown) =>
-  ((s as { company?: { currentCompany?: StoreRecord } }).company?.currentCompany ?? {}) as StoreRecord;
 const EMPTY: GoodsSummary[] = [];
 
 /** The profile only while it is this catalogue's: another's goods never show here. */
@@ -29,32 +26,24 @@ function useOwnProfile(catalogId: number | string) {
   });
 }
 
-function CatalogProfileBody({ params }: { params: Params }) {
-  const dispatch = useDispatch();
-  const send = useCallback(
-    (action: { type: string }) => dispatch(action) as unknown as Promise<unknown>,
-    [dispatch],
-  );
+function CatalogProfileBody({ params }: PageBodyProps<Params>) {
+  const dispatch = useAppDispatch();
   const window = useWindowDimensions();
-  const store = useAppSelector((s) => storeOf(s));
-  const companyId = useAppSelector(
-    (s) => (s as { company?: { currentCompanyId?: unknown } }).company?.currentCompanyId,
-  );
+  const store = useAppSelector(selectCurrentStore);
+  const companyId = useAppSelector(selectCurrentStoreId);
   const profile = useOwnProfile(params.catalogId);
   const reloading = useAppSelector((s) => s.catalog.isProfileReloading);
   const hasMore = useAppSelector((s) => s.catalog.detailGoodsHasMore);
   const { catalogId } = params;
 
   const refresh = useCallback(async () => {
-    await send(catalogActions.setState({ detailGoodsPageNumber: 1 }));
-    await send(catalogActions.getSingle({ id: catalogId }));
-  }, [send, catalogId]);
-  useEffect(() => {
+    await dispatch(catalogActions.setState({ detailGoodsPageNumber: 1 }));
+    await dispatch(catalogActions.getSingle({ id: catalogId }));
+  }, [dispatch, catalogId]);
+  useMountEffect(() => {
     void refresh();
     void postDataAnalyses({ type: 'catalogue_browsed', companyId, catalogueId: catalogId });
-    // once per mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const width = (window.width - 5) / 2;
   const pictureHeight = width / aspectRatioOf(store.aspectRatio);
@@ -89,7 +78,7 @@ function CatalogProfileBody({ params }: { params: Params }) {
         ) : null
       }
       onEndReached={() => {
-        if (hasMore) void send(catalogActions.getSingleMore({ id: catalogId }));
+        if (hasMore) void dispatch(catalogActions.getSingleMore({ id: catalogId }));
       }}
       refreshControl={<RefreshControl refreshing={reloading} onRefresh={() => void refresh()} />}
       testID="catalogProfile.list"
@@ -97,39 +86,22 @@ function CatalogProfileBody({ params }: { params: Params }) {
   );
 }
 
-function title(this: CatalogProfile) {
-  return <ProfileTitle params={this.params} />;
-}
-
-function ProfileTitle({ params }: { params: Params }) {
+function useProfileTitle({ params }: PageBodyProps<Params>): string {
   const profile = useOwnProfile(params.catalogId);
-  return (
-    <Text style={styles.title} numberOfLines={1} role="heading" testID="catalogProfile.title">
-      {profile?.name || params.name || ''}
-    </Text>
-  );
+  return profile?.name || params.name || '';
 }
 
 /** One catalogue: its introduction and its goods in two columns, 36 a page. */
-export class CatalogProfile extends NavigationPage<Props> {
-  static override defaultProps: Partial<Props> = {
-    ...NavigationPage.defaultProps,
-    showBackButton: true,
-    showShopcartButton: true,
-    renderNavigationTitle: title,
-  };
-
-  get params(): Params {
-    return (this.props.navigation.state.params ?? {}) as unknown as Params;
-  }
-
-  override renderPage() {
-    return <CatalogProfileBody params={this.params} />;
-  }
-}
+export const CatalogProfile = definePage<Params>({
+  name: 'CatalogProfile',
+  showBackButton: true,
+  showShopcartButton: true,
+  useTitle: useProfileTitle,
+  titleTestID: 'catalogProfile.title',
+  Body: CatalogProfileBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  title: { fontSize: 17, fontWeight: '300', color: 'black' },
   introduction: { padding: 12, fontSize: 13, color: '#666666', backgroundColor: '#FFFFFF', marginBottom: 5 },
 });

@@ -1,31 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import en from '../../../core/i18n/dictionary/en';
 import { Storage } from '../../../core/storage';
 import { phoneWindow } from '../../../testing/phoneWindow';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
-import { signIn } from '../../../testing/testKit';
+import { requestsTo } from '../../../testing/probes';
+import { openInStore, screenSuite } from '../../../testing/screenSuite';
 
 const suite = screenSuite('Collection', { signedIn: true });
 
-function open() {
-  suite.app = renderScreen(
-    'Collection',
-    {},
-    {
-      i18n: { map: en, currentLang: 'en' },
-      company: { currentCompanyId: 57, currentCompany: { companyId: 57 } },
-    },
-  );
-  signIn();
-}
+const open = () => openInStore(suite, 'Collection');
 
 const cards = () => screen.queryAllByTestId(/^goodsItem\.\d+$/).map((e) => e.getAttribute('data-testid'));
 const tiles = () => screen.queryAllByTestId(/^collection\.tile\.\d+$/);
 const covers = () => screen.queryAllByTestId(/^(goodsItem|collection\.tile)\.\d+\.delete$/);
 const editButton = () => screen.getByTestId('collection.edit');
-const deletes = () =>
-  suite.demo.db.requests.filter((r) => r.method === 'DELETE' && /collections/.test(r.path));
+const deletes = () => requestsTo(suite.demo, /collections/, 'DELETE');
 
 beforeEach(async () => {
   phoneWindow(375, 812);

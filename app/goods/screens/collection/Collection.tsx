@@ -8,29 +8,22 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { textOf, useText } from '../../../core/i18n/text';
 import { useAppSelector } from '../../../core/model/rootState';
-import type { RequestResult } from '../../../core/request/types';
-import type { ScreenProps } from '../../../core/router/navigationHandle';
+import { useAppDispatch } from '../../../core/model/useAppDispatch';
 import { Touchable } from '../../../kit/buttons';
 import { EmptyTip, ListFooter } from '../../../kit/listStates';
 import { Dialog } from '../../../kit/overlays';
-import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { NavigationBar, definePage, pageState } from '../../../kit/page';
+import { selectCurrentStore, selectCurrentStoreId } from '../../../stores/actions';
 import { collectionActions } from '../../actions';
 import { GoodsItem } from '../../components/GoodsItem';
 import { aspectRatioOf } from '../../components/goodsCardRules';
 import type { GoodsSummary } from '../../types';
 import { CollectionTile } from './CollectionTile';
 
-type Props = ScreenProps & NavigationPageProps;
-interface State {
-  editFlag: boolean;
-}
-
-const storeOf = (s: unknown) =>
-  ((s as { company?: { currentCompany?: { aspectRatio?: number | string } } }).company?.currentCompany ??
-    {}) as { aspectRatio?: number | string };
+/** The edit mode the bar's button switches and the list draws. */
+const useEditFlag = pageState(() => false);
 
 function Toolbar({ columns, onToggle }: { columns: 2 | 4; onToggle(): void }) {
   const t = useText();
@@ -52,27 +45,22 @@ function Toolbar({ columns, onToggle }: { columns: 2 | 4; onToggle(): void }) {
   );
 }
 
-function CollectionBody({ editFlag }: { editFlag: boolean }) {
-  const dispatch = useDispatch();
-  const send = useCallback(
-    <R,>(action: { type: string }) => dispatch(action) as unknown as Promise<R>,
-    [dispatch],
-  );
+function CollectionBody() {
+  const dispatch = useAppDispatch();
+  const [editFlag] = useEditFlag();
   const window = useWindowDimensions();
   const list = useAppSelector((s) => s.collection.list.resultSet) ?? [];
   const reloading = useAppSelector((s) => s.collection.isListReloading);
   const shouldLoadMore = useAppSelector((s) => s.collection.shouldListLoadMore);
-  const companyId = useAppSelector(
-    (s) => (s as { company?: { currentCompanyId?: number } }).company?.currentCompanyId,
-  );
-  const ratio = aspectRatioOf(useAppSelector((s) => storeOf(s).aspectRatio));
+  const companyId = useAppSelector(selectCurrentStoreId);
+  const ratio = aspectRatioOf(useAppSelector((s) => selectCurrentStore(s).aspectRatio));
   const [columns, setColumns] = useState<2 | 4>(2);
   const [listHeight, setListHeight] = useState(0);
 
   const refresh = useCallback(async () => {
-    await send(collectionActions.resetFilter({}));
-    await send(collectionActions.reloadListCompanyRelated());
-  }, [send]);
+    await dispatch(collectionActions.resetFilter({}));
+    await dispatch(collectionActions.reloadListCompanyRelated());
+  }, [dispatch]);
   useEffect(() => {
     void refresh();
   }, [refresh]);
@@ -85,13 +73,13 @@ function CollectionBody({ editFlag }: { editFlag: boolean }) {
         leftBtnText: textOf('cmn.btn.cancel'),
         rightBtnText: textOf('cmn.btn.confirm'),
         onRightClick: async () => {
-          const res = await send<RequestResult | undefined>(
+          const res = await dispatch(
             collectionActions.cancleCollect({ type: 'goods', objectId: item.goodsId, companyId }),
           );
           if (res?.success) await refresh();
         },
       }),
-    [send, companyId, refresh],
+    [dispatch, companyId, refresh],
   );
 
   const tileWidth = (window.width - 12) / 4;
@@ -137,7 +125,7 @@ function CollectionBody({ editFlag }: { editFlag: boolean }) {
           setListHeight((old) => Math.max(old, h));
         }}
         onEndReached={() => {
-          if (shouldLoadMore) void send(collectionActions.loadMore());
+          if (shouldLoadMore) void dispatch(collectionActions.loadMore());
         }}
         refreshControl={<RefreshControl refreshing={reloading} onRefresh={() => void refresh()} />}
         ListEmptyComponent={
@@ -150,49 +138,30 @@ function CollectionBody({ editFlag }: { editFlag: boolean }) {
   );
 }
 
-function rightView(this: Collection) {
-  const t = textOf;
+function EditButton() {
+  const t = useText();
+  const [editFlag, setEditFlag] = useEditFlag();
   return (
     <NavigationBar.Button
-      text={t(this.state.editFlag ? 'cmn.btn.done' : 'mch.tab.edition')}
-      onPress={() => this.setState({ editFlag: !this.state.editFlag })}
+      text={t(editFlag ? 'cmn.btn.done' : 'mch.tab.edition')}
+      onPress={() => setEditFlag(!editFlag)}
       testID="collection.edit"
     />
   );
 }
 
-function title() {
-  return <CollectionTitle />;
-}
-
-function CollectionTitle() {
-  const t = useText();
-  return (
-    <Text style={styles.title} numberOfLines={1} role="heading" testID="collection.title">
-      {t('rt.title.collection')}
-    </Text>
-  );
-}
-
 /** The buyer's favourites in the current store, in two or four columns, removed in an edit mode. */
-export class Collection extends NavigationPage<Props, State> {
-  static override defaultProps: Partial<Props> = {
-    ...NavigationPage.defaultProps,
-    primary: true,
-    renderNavigationTitle: title,
-    renderNavigationRightView: rightView,
-  };
-
-  override state: State = { editFlag: false };
-
-  override renderPage() {
-    return <CollectionBody editFlag={this.state.editFlag} />;
-  }
-}
+export const Collection = definePage({
+  name: 'Collection',
+  primary: true,
+  title: 'rt.title.collection',
+  titleTestID: 'collection.title',
+  BarEnd: EditButton,
+  Body: CollectionBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  title: { fontSize: 17, fontWeight: '300', color: 'black' },
   toolbar: {
     height: 44,
     flexDirection: 'row',

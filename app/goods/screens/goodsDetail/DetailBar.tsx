@@ -1,10 +1,10 @@
 // The page's bar: its title and, in a store of which the buyer is a client,
 // the share button (with the seller-app hint dot) and the cart button.
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { NavigationBar } from '../../../kit/page';
-import { recordOf, storeOf, type AnyState } from './detailState';
+import { StyleSheet, View } from 'react-native';
+import { useAppSelector } from '../../../core/model/rootState';
+import { NavigationBar, pageState, type PageBodyProps } from '../../../kit/page';
+import type { DetailParams } from './detailContext';
+import { recordOf, storeOf } from './detailState';
 import { titleOf, type GoodsType } from './detailRules';
 
 /** What the body tells the bar: whether the hint dot shows, and what the share button does. */
@@ -13,37 +13,28 @@ export interface BarLink {
   share(): void;
 }
 
-export function barLink() {
-  let value: BarLink = { showGreen: false, share: () => undefined };
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set(next: BarLink) {
-      if (next.showGreen === value.showGreen && next.share === value.share) return;
-      value = next;
-      for (const l of listeners) l();
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+export const useBarLink = pageState<BarLink>(() => ({ showGreen: false, share: () => undefined }));
+
+/** The goods model each goods detail route reads and writes. */
+const ROUTE_TYPES: Record<string, GoodsType> = {
+  GoodsDetail: 'goods',
+  GoodsDetailHistory: 'goodsHistory',
+  GoodsDetail_im: 'goods_im',
+  GoodsDetailHistory_im: 'goodsHistory_im',
+};
+
+export const routeType = ({ navigation }: PageBodyProps<DetailParams>): GoodsType =>
+  ROUTE_TYPES[navigation.state.routeName] ?? 'goods';
+
+/** The goods' title, else the one the route was opened with. */
+export function useDetailTitle(page: PageBodyProps<DetailParams>): string {
+  const type = routeType(page);
+  return useAppSelector((s) => titleOf(recordOf(s, type), page.params.title));
 }
 
-export type BarLinkStore = ReturnType<typeof barLink>;
-
-export function DetailTitle({ type, routeTitle }: { type: GoodsType; routeTitle: unknown }) {
-  const title = useSelector((s: AnyState) => titleOf(recordOf(s, type), routeTitle));
-  return (
-    <Text style={styles.title} numberOfLines={1} role="heading" testID="goodsDetail.title">
-      {title}
-    </Text>
-  );
-}
-
-export function DetailBarButtons({ link }: { link: BarLinkStore }) {
-  const associated = useSelector((s: AnyState) => Boolean(storeOf(s).associated));
-  const { showGreen, share } = useSyncExternalStore(link.subscribe, link.get, link.get);
+export function DetailBarButtons() {
+  const associated = useAppSelector((s) => Boolean(storeOf(s).associated));
+  const [{ showGreen, share }] = useBarLink();
   if (!associated) return null;
   const Shopcart = NavigationBar.ShopcartBtn;
   return (
@@ -60,6 +51,5 @@ export function DetailBarButtons({ link }: { link: BarLinkStore }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: '300', color: 'black' },
   right: { flexDirection: 'row', alignItems: 'center' },
 });

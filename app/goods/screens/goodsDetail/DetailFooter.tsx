@@ -1,7 +1,7 @@
 // Below the skus: recently viewed and recommended goods; and the bottom bar.
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useText } from '../../../core/i18n/text';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../../core/model/rootState';
 import { Touchable } from '../../../kit/buttons';
 import { AppImages } from '../../../kit/images';
 import { ListFooter } from '../../../kit/listStates';
@@ -10,7 +10,7 @@ import { CollectBtn } from '../../components/CollectBtn';
 import { GoodsItem } from '../../components/GoodsItem';
 import type { GoodsSummary } from '../../types';
 import { contactPictureOf } from '../../../stores';
-import { companyOf, type AnyState } from './detailState';
+import { selectGoodsVisitHistory, selectStoreContactInfo } from '../../../stores/actions';
 import type { DetailRecord, GoodsType } from './detailRules';
 
 function GoodsRow({
@@ -50,7 +50,7 @@ export function DetailListFooter({
   onPressGoods(g: GoodsSummary): void;
 }) {
   const t = useText();
-  const visited = useSelector((s: AnyState) => companyOf(s).goodsVisitHistory as GoodsSummary[] | undefined);
+  const visited = useAppSelector(selectGoodsVisitHistory) as GoodsSummary[] | undefined;
   const groups = record.recommendGoodsGroups ?? [];
   return (
     <View testID="goodsDetail.footer">
@@ -95,8 +95,8 @@ export function BottomBar({
   onNext(): void;
 }) {
   const t = useText();
-  const way = useSelector(
-    (s: AnyState) => (companyOf(s).contactInfo as { showContactWay?: string } | undefined)?.showContactWay,
+  const way = useAppSelector(
+    (s) => (selectStoreContactInfo(s) as { showContactWay?: string } | undefined)?.showContactWay,
   );
   const picture = AppImages[contactPictureOf(way)];
   return (

@@ -4,14 +4,13 @@ import en from '../../../core/i18n/dictionary/en';
 import { NavigationActions } from '../../../core/router/actions';
 import { Storage } from '../../../core/storage';
 import { phoneWindow } from '../../../testing/phoneWindow';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
+import { requestsTo, toastText } from '../../../testing/probes';
+import { demoStore, openInStore, screenSuite } from '../../../testing/screenSuite';
 import { signIn } from '../../../testing/testKit';
 
 const suite = screenSuite('GoodsDetail', { signedIn: true });
 
 type Rec = Record<string, unknown>;
-const storeOf = (id: number): Rec =>
-  (suite.demo.db.collection('stores') as unknown as Rec[]).find((s) => s.id === id) as Rec;
 const goodsOf = (id: number): Rec =>
   (suite.demo.db.collection('goods') as unknown as Rec[]).find((g) => g.id === id) as Rec;
 
@@ -31,18 +30,8 @@ function open(
     slices?: Record<string, Rec>;
   } = {},
 ) {
-  const s = { ...storeOf(storeId), associated: true, ...store };
   // a page that loads nothing first: the buyer is signed in before the goods page asks
-  suite.app = renderScreen(
-    'Collection',
-    {},
-    {
-      i18n: { map: en, currentLang: 'en' },
-      company: { currentCompanyId: storeId, currentCompany: { companyId: storeId, ...s } },
-      ...slices,
-    },
-  );
-  signIn();
+  openInStore(suite, 'Collection', {}, { storeId, store: { associated: true, ...store }, state: slices });
   act(() => {
     suite.app!.store.dispatch(
       NavigationActions.navigate({ routeName: route, params: { goodsId, companyId: storeId, ...params } }),
@@ -51,10 +40,8 @@ function open(
   return suite.app;
 }
 
-const sent = (method: string, path: string) =>
-  suite.demo.db.requests.filter((r) => r.method === method && r.path.includes(path));
+const sent = (method: string, path: string) => requestsTo(suite.demo, new RegExp(path), method);
 const skuWrites = () => sent('PUT', '/shoppingCart/skus').map((r) => (r.body as { items: Rec[] }).items);
-const toast = () => screen.queryByTestId('overlay.toast.text')?.textContent;
 const quantity = (skuId: number) => screen.getByTestId(`goodsDetail.sku.${skuId}.quantity`).textContent;
 const loaded = () => waitFor(() => expect(screen.getByTestId('goodsDetail.skuTitle')).toBeTruthy());
 
@@ -166,7 +153,7 @@ describe('GoodsDetail quantities', () => {
     const input = await screen.findByTestId('overlay.dialog.input');
     if (typed !== null) fireEvent.change(input, { target: { value: typed } });
     // the field keeps digits only, and says so
-    if (typed !== null && /\D/.test(typed)) expect(toast()).toBe(en['cmn.toast.digits_only']);
+    if (typed !== null && /\D/.test(typed)) expect(toastText()).toBe(en['cmn.toast.digits_only']);
     fireEvent.click(screen.getByTestId('overlay.dialogV2.button0'));
     if (written === null) {
       await act(() => new Promise((r) => setTimeout(r, 300)));
@@ -175,7 +162,7 @@ describe('GoodsDetail quantities', () => {
     }
     await waitFor(() => expect(skuWrites()).toHaveLength(1));
     expect(skuWrites()[0][0]).toMatchObject({ skuId: sku, quantity: written });
-    if (written === 20) expect(toast()).toBe(en['cmn.addShopcart.outOfStock2']);
+    if (written === 20) expect(toastText()).toBe(en['cmn.addShopcart.outOfStock2']);
   });
 });
 
@@ -199,7 +186,9 @@ describe('GoodsDetail failures', () => {
 });
 
 describe('GoodsDetail in a cut-to-order store', () => {
-  const cut = () => ({ texCutting: { ...(storeOf(60).texCutting as Rec), enabled: true, minQuantity: 10 } });
+  const cut = () => ({
+    texCutting: { ...(demoStore(suite, 60).texCutting as Rec), enabled: true, minQuantity: 10 },
+  });
 
   it('plus from 0 writes M packs', async () => {
     open(6001, { storeId: 60, store: cut() });
@@ -214,7 +203,7 @@ describe('GoodsDetail in a cut-to-order store', () => {
     open(6001, { storeId: 60, store: cut() });
     await waitFor(() => expect(screen.getByTestId('goodsDetail.cut.done')).toBeTruthy());
     fireEvent.click(screen.getByTestId('goodsDetail.next'));
-    expect(toast()).toBe(en['cmn.goodsStopCutting.tip']);
+    expect(toastText()).toBe(en['cmn.goodsStopCutting.tip']);
     expect(suite.app!.route()).toBe('GoodsDetail');
   });
 
@@ -229,8 +218,6 @@ describe('GoodsDetail in a cut-to-order store', () => {
     await cartLoaded(60);
     await waitFor(() => expect(screen.getByTestId('goodsDetail.cut.doing')).toBeTruthy());
     // the demo refuses the write that would empty the other goods
-    const stores = suite.demo.db.collection('stores') as unknown as Rec[];
-    void stores;
     vi.spyOn(globalThis, 'fetch').mockImplementationOnce(async () => new Response('{}', { status: 500 }));
     fireEvent.click(screen.getByTestId('goodsDetail.next'));
     await waitFor(() => expect(screen.queryByTestId('overlay.loading')).toBeNull());

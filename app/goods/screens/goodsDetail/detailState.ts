@@ -1,11 +1,13 @@
 // Reading the container for the goods detail page: its model's record, the
-// cart, the store, and waiting for this goods' cart writes to settle.
-import type { ShopcartItem, ShopcartState } from '../../../cart/actions';
-import type { GoodsState } from '../../actions';
+// store as the page reads it, and waiting for this goods' cart writes to settle.
+import { selectBazloShareTag } from '../../../account/actions';
+import { selectCartWrites } from '../../../cart/actions';
+import type { AppRootState } from '../../../core/model/rootState';
+import { selectIsPrivateEdition } from '../../../core/models/actions';
+import { selectCurrentStore } from '../../../stores/actions';
 import type { DetailRecord, GoodsType, StoreCutting } from './detailRules';
 
-export type AnyState = Record<string, unknown>;
-
+/** The fields of the store record the goods detail page reads. */
 export interface DetailStore {
   associated?: boolean;
   texCutting?: StoreCutting;
@@ -19,36 +21,33 @@ export interface DetailStore {
   displayGoodsRemark?: boolean;
 }
 
-interface CompanySlice {
-  currentCompanyId?: number | string | null;
-  currentCompany?: DetailStore | null;
-  contactInfo?: Record<string, unknown> | null;
-  goodsVisitHistory?: unknown[];
-}
+const NO_STORE: DetailStore = {};
 
-export const modelOf = (s: AnyState, type: GoodsType) => (s[type] ?? {}) as Partial<GoodsState>;
-export const recordOf = (s: AnyState, type: GoodsType) => (modelOf(s, type).profile ?? {}) as DetailRecord;
-export const companyOf = (s: AnyState) => (s.company ?? {}) as CompanySlice;
-export const storeOf = (s: AnyState) => (companyOf(s).currentCompany ?? {}) as DetailStore;
-export const cartItemsOf = (s: AnyState) =>
-  ((s.shopcart as Partial<ShopcartState> | undefined)?.allItems ?? []) as ShopcartItem[];
+export const modelOf = (s: AppRootState, type: GoodsType) => s[type];
+export const recordOf = (s: AppRootState, type: GoodsType): DetailRecord => s[type].profile;
+export const storeOf = (s: AppRootState) => (selectCurrentStore(s) as DetailStore | null) ?? NO_STORE;
+
+/** The buyer is shown the way to the seller app: not in a private edition, and tagged for it. */
+export const seesBazloGuide = (s: AppRootState) =>
+  !selectIsPrivateEdition(s) && selectBazloShareTag(s) === 'hit';
 
 /** Whether a quantity write of this goods is waiting or on its way. */
-export function writesPending(s: AnyState, goodsId: unknown): boolean {
-  const results = (s.shopcart as Partial<ShopcartState> | undefined)?.requestResults ?? {};
+export function writesPending(s: AppRootState, goodsId: unknown): boolean {
   const prefix = `${String(goodsId)}-`;
-  return Object.entries(results).some(([key, slots]) => key.startsWith(prefix) && slots.length > 0);
+  return Object.entries(selectCartWrites(s)).some(
+    ([key, slots]) => key.startsWith(prefix) && slots.length > 0,
+  );
 }
 
 interface Subscribable {
-  getState(): unknown;
+  getState(): AppRootState;
   subscribe(listener: () => void): () => void;
 }
 
 /** Resolves once no write of this goods is on its way. */
 export function writesSettled(store: Subscribable, goodsId: unknown): Promise<void> {
   return new Promise((resolve) => {
-    const done = () => !writesPending(store.getState() as AnyState, goodsId);
+    const done = () => !writesPending(store.getState(), goodsId);
     if (done()) return resolve();
     const stop = store.subscribe(() => {
       if (!done()) return;

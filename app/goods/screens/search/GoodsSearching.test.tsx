@@ -1,33 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import en from '../../../core/i18n/dictionary/en';
 import { NavigationActions } from '../../../core/router';
 import { Storage } from '../../../core/storage';
 import { phoneWindow } from '../../../testing/phoneWindow';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
-import { signIn } from '../../../testing/testKit';
+import { requestsTo } from '../../../testing/probes';
+import { openInStore, screenSuite } from '../../../testing/screenSuite';
 
 const suite = screenSuite('GoodsSearching', { signedIn: true });
 
 /** The favourites page underneath, so the search page can be left and opened again. */
 function openOverFavourites(params: Record<string, unknown> = {}) {
-  suite.app = renderScreen(
-    'Collection',
-    {},
-    {
-      i18n: { map: en, currentLang: 'en' },
-      company: { currentCompanyId: 57, currentCompany: { companyId: 57 } },
-    },
-  );
-  signIn();
+  openInStore(suite, 'Collection');
   navigate('GoodsSearching', params);
 }
 
 const navigate = (routeName: string, params: Record<string, unknown> = {}) =>
   act(() => void suite.app!.store.dispatch(NavigationActions.navigate({ routeName, params })));
 const field = () => screen.getByTestId('goodsSearching.search.input') as HTMLInputElement;
-const searches = () =>
-  suite.demo.db.requests.filter((r) => r.path === '/companies/57/goods' && r.query.keyword);
+const searches = () => requestsTo(suite.demo, '/companies/57/goods').filter((r) => r.query.keyword);
 // the favourites page underneath draws goods cards too
 const results = () => {
   const list = screen.queryByTestId('goodsSearching.list');

@@ -1,36 +1,42 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Keyboard, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { useText } from '../../../core/i18n/text';
-import type { AppRootState } from '../../../core/model';
-import { useAppSelector } from '../../../core/model/rootState';
+import { useAppSelector, useAppStore } from '../../../core/model/rootState';
 import { NavigationActions } from '../../../core/router/actions';
-import type { ScreenProps } from '../../../core/router/navigationHandle';
 import { InputSearch } from '../../../kit/cells/InputSearch';
 import { useDragHidesKeyboard } from '../../../kit/layout/dragHidesKeyboard';
 import { EmptyTip, ListFooter } from '../../../kit/listStates';
-import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { NavigationBar, definePage, pageState, type PageBodyProps } from '../../../kit/page';
+import { useMountEffect } from '../../../core/utils/useMountEffect';
 import { isIPhoneX } from '../../../platform/overlay/metrics';
 import { goodsSearchingActions, goodsSearchingListActions } from '../../actions';
 import { Searcher, cuttingOf } from './searcher';
 import { GoodsItem } from '../../components/GoodsItem';
 import type { GoodsSummary } from '../../types';
 
-type Props = ScreenProps & NavigationPageProps;
+interface Params {
+  /** Opened on the results of a search made elsewhere (a scanned code): the field waits unfocused. */
+  showResult?: boolean;
+}
 
 const FOOTER_GAP = 70;
 
-function useSearcher(page: GoodsSearching): Searcher {
+// one searcher per screen, shared by the bar's field and the body
+const useSearcherCell = pageState<{ current?: Searcher }>(() => ({}));
+
+function useSearcher(): Searcher {
   const dispatch = useDispatch();
-  const store = useStore<AppRootState>();
-  page.searcher ??= new Searcher(dispatch, store.getState);
-  return page.searcher;
+  const store = useAppStore();
+  const [cell] = useSearcherCell();
+  cell.current ??= new Searcher(dispatch, store.getState);
+  return cell.current;
 }
 
-function SearchField({ page }: { page: GoodsSearching }) {
+function SearchField({ params }: PageBodyProps<Params>) {
   const t = useText();
   const dispatch = useDispatch();
-  const searcher = useSearcher(page);
+  const searcher = useSearcher();
   const width = useWindowDimensions().width;
   const keyword = useAppSelector((s) => s.goodsSearching.list.filter.keyword);
   const typing = () => dispatch(goodsSearchingActions.setState({ isSearchKeywordTyping: true }));
@@ -40,7 +46,7 @@ function SearchField({ page }: { page: GoodsSearching }) {
       value={keyword == null ? '' : String(keyword)}
       placeholder={t('pch.goodsSearch.placeholder')}
       autoCorrect={false}
-      autoFocus={!page.showResult}
+      autoFocus={!params.showResult}
       onChangeText={searcher.onChangeText}
       onSubmitEditing={(text) => searcher.handleSubmit(text)}
       onFocus={typing}
@@ -106,22 +112,20 @@ function Results() {
   );
 }
 
-function SearchBody({ page }: { page: GoodsSearching }) {
+function SearchBody({ params }: PageBodyProps<Params>) {
   const dispatch = useDispatch();
-  const searcher = useSearcher(page);
+  const searcher = useSearcher();
   const typing = useAppSelector((s) => s.goodsSearching.isSearchKeywordTyping);
   const count = useAppSelector((s) => s.goodsSearching.list.resultSet?.length ?? 0);
   const reloading = useAppSelector((s) => s.goodsSearching.isListReloading);
 
-  useEffect(() => {
-    dispatch(goodsSearchingActions.setState({ isSearchKeywordTyping: !page.showResult }));
+  useMountEffect(() => {
+    dispatch(goodsSearchingActions.setState({ isSearchKeywordTyping: !params.showResult }));
     return () => {
       searcher.clear();
       dispatch(goodsSearchingActions.setFilter({ keyword: '' }));
     };
-    // once per mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (typing)
     return (
@@ -145,14 +149,6 @@ function SearchBody({ page }: { page: GoodsSearching }) {
   );
 }
 
-function title(this: GoodsSearching) {
-  return <SearchField page={this} />;
-}
-
-function rightView() {
-  return <ScanButton />;
-}
-
 function ScanButton() {
   const dispatch = useDispatch();
   return (
@@ -167,25 +163,13 @@ function ScanButton() {
 }
 
 /** Goods of the current store found by an item number or a barcode, searched as the buyer types. */
-export class GoodsSearching extends NavigationPage<Props> {
-  static override defaultProps: Partial<Props> = {
-    ...NavigationPage.defaultProps,
-    showBackButton: true,
-    renderNavigationTitle: title,
-    renderNavigationRightView: rightView,
-  };
-
-  /** Made by the first part that renders; one per screen. */
-  searcher?: Searcher;
-
-  get showResult(): boolean {
-    return Boolean((this.props.navigation.state.params as { showResult?: boolean } | undefined)?.showResult);
-  }
-
-  override renderPage() {
-    return <SearchBody page={this} />;
-  }
-}
+export const GoodsSearching = definePage<Params>({
+  name: 'GoodsSearching',
+  showBackButton: true,
+  BarTitle: SearchField,
+  BarEnd: ScanButton,
+  Body: SearchBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },

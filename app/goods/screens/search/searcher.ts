@@ -1,14 +1,12 @@
 // The goods search as the buyer types: one timer per screen, which searches
 // what stands in the filter when it fires.
-import { goodsSearchingActions, type GoodsSearchingState } from '../../actions';
+import type { AppRootState } from '../../../core/model/rootState';
+import { selectCurrentStore } from '../../../stores/actions';
+import { goodsSearchingActions } from '../../actions';
 
 const SEARCH_DELAY_MS = 200;
 
-export const cuttingOf = (s: unknown) =>
-  Boolean(
-    (s as { company?: { currentCompany?: { texCutting?: { enabled?: boolean } } } }).company?.currentCompany
-      ?.texCutting?.enabled,
-  );
+export const cuttingOf = (s: AppRootState) => Boolean(selectCurrentStore(s).texCutting?.enabled);
 
 /** Cut-to-order stores search only their cut-to-order goods, pre-sale ones included. */
 const cuttingKeys = (cutting: boolean) =>
@@ -21,15 +19,11 @@ export class Searcher {
   private timer: ReturnType<typeof setTimeout> | undefined;
   constructor(
     private dispatch: (action: { type: string }) => unknown,
-    private getState: () => unknown,
+    private getState: () => AppRootState,
   ) {}
 
   handleSubmit = (keyword?: string) => {
-    const text =
-      keyword ||
-      String(
-        (this.getState() as { goodsSearching: GoodsSearchingState }).goodsSearching.list.filter.keyword ?? '',
-      );
+    const text = keyword || String(this.getState().goodsSearching.list.filter.keyword ?? '');
     if (!text) return;
     this.dispatch(goodsSearchingActions.setState({ isSearchKeywordTyping: false }));
     this.dispatch(

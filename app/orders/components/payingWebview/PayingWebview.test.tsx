@@ -10,13 +10,23 @@ import { localPageOf, type PayingType } from './payingPageData';
 const info = {
   id: 9,
   totalPrice: '12.50',
-  paymentInfo: { paymentId: 'P-1', pk: 'pk_1', action: 'https://a', data: 'd', interfaceVersion: 'v', seal: 's', sealAlgorithm: 'HMAC-SHA-256' },
+  paymentInfo: {
+    paymentId: 'P-1',
+    pk: 'pk_1',
+    action: 'https://a',
+    data: 'd',
+    interfaceVersion: 'v',
+    seal: 's',
+    sealAlgorithm: 'HMAC-SHA-256',
+  },
 };
 
 function show(type: PayingType) {
   const sucFnc = vi.fn();
   const failFnc = vi.fn();
-  const view = render(<PayingWebview type={type} info={info} currency="€" sucFnc={sucFnc} failFnc={failFnc} />);
+  const view = render(
+    <PayingWebview type={type} info={info} currency="€" sucFnc={sucFnc} failFnc={failFnc} />,
+  );
   const el = webView.fake().last();
   act(() => el.load());
   return { el, sucFnc, failFnc, view };
@@ -32,7 +42,21 @@ describe('PayingWebview', () => {
   it.each([
     ['paypal', ['tip', 'price', 'cancleText', 'paymentId', 'env']],
     ['stripe', ['sessionId', 'pk', 'tip', 'price', 'cancleText', 'checkText']],
-    ['worldline', ['action', 'data', 'interfaceVersion', 'seal', 'sealAlgorithm', 'tip', 'price', 'payText', 'cancleText', 'checkText']],
+    [
+      'worldline',
+      [
+        'action',
+        'data',
+        'interfaceVersion',
+        'seal',
+        'sealAlgorithm',
+        'tip',
+        'price',
+        'payText',
+        'cancleText',
+        'checkText',
+      ],
+    ],
   ] as const)('posts the %s page its data in order once the local page loaded', (type, keys) => {
     const { el } = show(type);
     expect(el.props.source.uri).toBe(localPageOf(type));
@@ -120,7 +144,9 @@ describe('PayingWebview', () => {
   );
 
   it('leaves an overlay shown after its own went, as the status check on closing shows one', () => {
-    const host = renderHost(<PayingWebview type="paypal" info={info} currency="€" sucFnc={vi.fn()} failFnc={vi.fn()} />);
+    const host = renderHost(
+      <PayingWebview type="paypal" info={info} currency="€" sucFnc={vi.fn()} failFnc={vi.fn()} />,
+    );
     const el = webView.fake().last();
     act(() => el.load());
     act(() => el.message('webPayReady'));

@@ -6,7 +6,13 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { ScreenLoading } from '../../../kit/overlays';
 import { appOrigin, webView, type WebViewHandle, type WebViewMessage } from '../../../platform/webView';
 import type { OrderPayment } from '../../actions';
-import { localPageOf, payingPageData, samePage, stripeCheckoutPrefix, type PayingType } from './payingPageData';
+import {
+  localPageOf,
+  payingPageData,
+  samePage,
+  stripeCheckoutPrefix,
+  type PayingType,
+} from './payingPageData';
 
 export interface PayingWebviewProps {
   type: PayingType;
@@ -124,7 +130,10 @@ export function PayingWebview({ type, info, currency, sucFnc, failFnc }: PayingW
   const { height, width } = Dimensions.get('window');
   const { WebView } = webView.current();
   return (
-    <View style={[styles.box, { height: height - 65, width: width - 2 }, pageLoading && styles.hidden]} testID="payingWebview">
+    <View
+      style={[styles.box, { height: height - 65, width: width - 2 }, pageLoading && styles.hidden]}
+      testID="payingWebview"
+    >
       {page ? (
         <WebView
           ref={view}

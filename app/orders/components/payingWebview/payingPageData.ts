@@ -30,17 +30,25 @@ export function samePage(a: string, b: string | undefined) {
 
 /** The currency sign and the amount as the back end sent it. */
 function priceOf(info: OrderPayment, currency: string) {
-  const amount = info.totalPrice === undefined || info.totalPrice === null || info.totalPrice === '' ? info.amount : info.totalPrice;
+  const amount =
+    info.totalPrice === undefined || info.totalPrice === null || info.totalPrice === ''
+      ? info.amount
+      : info.totalPrice;
   return `${currency}${amount ?? ''}`;
 }
 
 /** The record the page of `type` receives, its fields in the page's order. */
-export function payingPageData(type: PayingType, info: OrderPayment, currency: string): Record<string, unknown> {
+export function payingPageData(
+  type: PayingType,
+  info: OrderPayment,
+  currency: string,
+): Record<string, unknown> {
   const p = info.paymentInfo ?? {};
   const tip = textOf('cmn.test.payment_amount');
   const price = priceOf(info, currency);
   const cancleText = textOf('pch.pay_later');
-  if (type === 'paypal') return { tip, price, cancleText, paymentId: p.paymentId, env: AppEnv.getEnv().paypalEnv };
+  if (type === 'paypal')
+    return { tip, price, cancleText, paymentId: p.paymentId, env: AppEnv.getEnv().paypalEnv };
   const checkText = textOf('pch.txt_checkout');
   if (type === 'stripe') return { sessionId: p.paymentId, pk: p.pk, tip, price, cancleText, checkText };
   return {

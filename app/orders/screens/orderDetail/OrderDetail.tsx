@@ -1,15 +1,15 @@
 // `OrderDetail` and `OrderDetail_im`: one order of the current store with its
 // status, amounts, delivery and goods by colour; the chat's route (`type`
 // "im") shows it on `order_im`, so the `order` model keeps its own order.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
-import { useText } from '../../../core/i18n/text';
-import { useAppSelector } from '../../../core/model/rootState';
-import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { RefreshControl, SectionList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { useAppSelector, useAppStore } from '../../../core/model/rootState';
+import { useMountEffect } from '../../../core/utils/useMountEffect';
+import { selectCurrentStoreId } from '../../../stores/actions';
 import { Storage } from '../../../core/storage';
-import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
-import { orderActions, orderImActions, type OrderState } from '../../actions';
+import { definePage, type PageBodyProps } from '../../../kit/page';
+import { orderActions, orderImActions } from '../../actions';
 import type { OrderColorGroup, OrderItem, OrderRecord } from '../../types';
 import { cancelConfirm, payOrder, type OrderModelName, type OrderPageContext } from '../orderOperations';
 import { DetailBottomBar } from './DetailBottomBar';
@@ -32,18 +32,19 @@ export interface OrderDetailParams {
   type?: 'im';
 }
 
-type OrderDetailProps = ScreenProps & NavigationPageProps;
 type Section = { item: OrderItem; data: OrderColorGroup[] };
 
 const EMPTY: OrderRecord = {};
 
-function OrderDetailBody({ page }: { page: OrderDetail }) {
+function OrderDetailBody({ navigation, params }: PageBodyProps<OrderDetailParams>) {
   const dispatch = useDispatch();
-  const store = useStore();
+  const store = useAppStore();
   const window = useWindowDimensions();
-  const { orderModelName: model, navigation } = page;
-  const actions = page.orderModel;
-  const order = useAppSelector((s) => (s[model] as OrderState).profile) ?? EMPTY;
+  // opened from a chat card: the order lives on `order_im`
+  const imRouter = params.type === 'im';
+  const model: OrderModelName = imRouter ? 'order_im' : 'order';
+  const actions = imRouter ? orderImActions : orderActions;
+  const order = useAppSelector((s) => s[model].profile) ?? EMPTY;
   const multiCurrency = useAppSelector((s) => Boolean(s.company.currentCompany?.enabledMultiCurrency));
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [firstpageRefresh, setFirstpageRefresh] = useState(true);
@@ -51,19 +52,15 @@ function OrderDetailBody({ page }: { page: OrderDetail }) {
   const alive = useRef(true);
 
   const send = useCallback((action: { type: string }) => dispatch(action) as unknown, [dispatch]);
-  const shown = useCallback(
-    () => (store.getState() as Record<string, OrderState>)[model].profile ?? EMPTY,
-    [store, model],
-  );
+  const shown = useCallback(() => store.getState()[model].profile ?? EMPTY, [store, model]);
 
   const getprofile = useCallback(async () => {
-    const companyId = (store.getState() as { company: { currentCompanyId?: number | string | null } }).company
-      .currentCompanyId;
+    const companyId = selectCurrentStoreId(store.getState());
     send(actions.setProfile({}));
     await send(
-      actions.reloadDetail({ id: page.id as number | string, companyId: companyId as number | string }),
+      actions.reloadDetail({ id: params.id as number | string, companyId: companyId as number | string }),
     );
-  }, [store, send, actions, page]);
+  }, [store, send, actions, params]);
 
   const onRefresh = useCallback(async () => {
     setIsRefreshing(true);
@@ -77,7 +74,8 @@ function OrderDetailBody({ page }: { page: OrderDetail }) {
     }
   }, [getprofile]);
 
-  useEffect(() => {
+  // once per mount; a focus reloads
+  useMountEffect(() => {
     alive.current = true;
     send(actions.setProfile({}));
     // initStoreData
@@ -88,16 +86,14 @@ function OrderDetailBody({ page }: { page: OrderDetail }) {
       alive.current = false;
       focus.remove();
     };
-    // once per mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /** A page on `order_im` hands a copy of its order to `order`, which the other pages read. */
   const handOver = useCallback(
     (o: OrderRecord) => {
-      if (page.imRouter) send(orderActions.setProfile({ ...o }));
+      if (imRouter) send(orderActions.setProfile({ ...o }));
     },
-    [page, send],
+    [imRouter, send],
   );
   const ctx = useMemo<OrderPageContext>(
     () => ({
@@ -110,8 +106,8 @@ function OrderDetailBody({ page }: { page: OrderDetail }) {
     [model, send, navigation, onRefresh, handOver],
   );
   const menu = useMemo<DetailMenuContext>(
-    () => ({ ...ctx, order: shown, id: page.id, hideMoreTip: () => setMoreBtnNewTip(false) }),
-    [ctx, shown, page],
+    () => ({ ...ctx, order: shown, id: params.id, hideMoreTip: () => setMoreBtnNewTip(false) }),
+    [ctx, shown, params.id],
   );
   const headerActions = useMemo<HeaderActions>(
     () => ({
@@ -181,68 +177,17 @@ function OrderDetailBody({ page }: { page: OrderDetail }) {
   );
 }
 
-function title(this: OrderDetail) {
-  return <OrderDetailTitle />;
-}
-
-function OrderDetailTitle() {
-  const t = useText();
-  return (
-    <Text style={styles.title} numberOfLines={1} role="heading" testID="orderDetail.title">
-      {t('cmn.title.order.details')}
-    </Text>
-  );
-}
-
 /** Routes `OrderDetail` and `OrderDetail_im`; params {`id`, `orderId`, `type`}. */
-export class OrderDetail extends NavigationPage<OrderDetailProps> {
-  static override defaultProps: Partial<OrderDetailProps> = {
-    ...NavigationPage.defaultProps,
-    showBackButton: true,
-    renderNavigationTitle: title,
-  };
-
-  get navigation(): NavigationHandle {
-    return this.props.navigation;
-  }
-
-  private get params(): OrderDetailParams {
-    return (this.props.navigation.state.params ?? {}) as OrderDetailParams;
-  }
-
-  /** Opened from a chat card. */
-  get imRouter(): boolean {
-    return this.params.type === 'im';
-  }
-
-  get orderModelName(): OrderModelName {
-    return this.imRouter ? 'order_im' : 'order';
-  }
-
-  /** The action builders of the page's model. */
-  get orderModel(): typeof orderActions {
-    return this.imRouter ? orderImActions : orderActions;
-  }
-
-  get id(): OrderDetailParams['id'] {
-    return this.params.id;
-  }
-
-  get orderId(): OrderDetailParams['orderId'] {
-    return this.params.orderId;
-  }
-
-  override get pageTestID(): string | undefined {
-    return this.props.testID ?? 'orderDetail';
-  }
-
-  override renderPage() {
-    return <OrderDetailBody page={this} />;
-  }
-}
+export const OrderDetail = definePage<OrderDetailParams>({
+  name: 'OrderDetail',
+  testID: 'orderDetail',
+  showBackButton: true,
+  title: 'cmn.title.order.details',
+  titleTestID: 'orderDetail.title',
+  Body: OrderDetailBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  title: { fontSize: 17, fontWeight: '300', color: 'black' },
   blank: { height: 40 },
 });

@@ -10,7 +10,8 @@ import type { ShopcartEditItem, ShopcartItem } from '../../../cart/actions';
 import { textOf } from '../../../core/i18n/text';
 import type { RequestResult } from '../../../core/request/types';
 import { rootNavigateTo } from '../../../core/router/helpers';
-import { getSliceState } from '../../../core/storeRef';
+import { selectIsPrivateEdition } from '../../../core/models/actions';
+import { readState } from '../../../core/storeRef';
 import { Storage } from '../../../core/storage';
 import { postDataAnalyses } from '../../../core/telemetry';
 import { AcrossData } from '../../../core/utils/acrossData';
@@ -18,7 +19,8 @@ import { shareToBazloWithIntentionV2 } from '../../../core/utils/sellerApp';
 import { AppImages } from '../../../kit/images';
 import { Menu, ScreenLoading, Toast, type MenuItem } from '../../../kit/overlays';
 import type { Bounds } from '../../../platform/overlay';
-import { reachStore, type CompanyContactWays } from '../../../stores';
+import { reachStore } from '../../../stores';
+import { selectCurrentStoreId } from '../../../stores/actions';
 import type { OrderRecord } from '../../types';
 import type { OrderPageContext } from '../orderOperations';
 
@@ -36,33 +38,28 @@ export interface DetailMenuContext extends OrderPageContext {
   measureMore?(then: (from: Bounds) => void): void;
 }
 
-type Slices = {
-  company?: { currentCompanyId?: number | string | null; contactInfo?: Partial<CompanyContactWays> };
-  app?: { isPrivateEditionActive?: boolean };
-  account?: { profile?: { bazloShareTag?: string } | null };
-  shopcart?: { shopcartData?: { items?: ShopcartItem[] } };
-};
-const slice = <K extends keyof Slices>(name: K) =>
-  (getSliceState<Slices[K]>(name) ?? {}) as NonNullable<Slices[K]>;
-const companyId = () => slice('company').currentCompanyId ?? undefined;
+const companyId = () => readState(selectCurrentStoreId) ?? undefined;
 
 /** The seller-app entry is offered outside the private edition to accounts tagged for it. */
 export function guideBazlo(): boolean {
-  return !slice('app').isPrivateEditionActive && slice('account').profile?.bazloShareTag === 'hit';
+  return !readState(selectIsPrivateEdition) && readState((s) => s.account.profile?.bazloShareTag) === 'hit';
 }
 
 export function contactShop(ctx: DetailMenuContext): void {
   void postDataAnalyses({ type: 'orderDetail_contactShop' });
-  reachStore(slice('company').contactInfo, {
-    text: textOf('pch.txt.contact_csr_order_ditail'),
-    openChat: () => {
-      void ctx.dispatch(
-        chatDetailActions.judgeSendCardTip({ currentPage: AcrossData.get('currentPage') ?? '' }),
-      );
-      ctx.navigate('ChatDetail');
+  reachStore(
+    readState((s) => s.company.contactInfo),
+    {
+      text: textOf('pch.txt.contact_csr_order_ditail'),
+      openChat: () => {
+        void ctx.dispatch(
+          chatDetailActions.judgeSendCardTip({ currentPage: AcrossData.get('currentPage') ?? '' }),
+        );
+        ctx.navigate('ChatDetail');
+      },
+      openContactPage: () => ctx.navigate('ContactExtra'),
     },
-    openContactPage: () => ctx.navigate('ContactExtra'),
-  });
+  );
 }
 
 export function showMoreMenu(ctx: DetailMenuContext): void {
@@ -140,7 +137,11 @@ export async function buyAgain(ctx: DetailMenuContext): Promise<void> {
     )) as RequestResult<GoodsByIdRecord[]> | undefined;
     // the lookup reports nothing itself: a failure just stops
     if (!found?.success) return;
-    const lines = buyAgainLines(order, found.data ?? [], slice('shopcart').shopcartData?.items ?? []);
+    const lines = buyAgainLines(
+      order,
+      found.data ?? [],
+      readState((s) => s.shopcart.shopcartData.items) ?? [],
+    );
     if (!lines.length) {
       ScreenLoading.hide();
       Toast.show(textOf('pch.toast.sold_out_cannot_add_shopping_cart'));
@@ -178,7 +179,12 @@ export async function shareGoodsToBazlo(ctx: DetailMenuContext): Promise<void> {
   }
   // a failure the goods model has reported
   if (res?.success && res.data?.intentionId !== undefined)
-    await shareToBazloWithIntentionV2(goodsList.length, res.data.intentionId, 'order', getSliceState('i18n'));
+    await shareToBazloWithIntentionV2(
+      goodsList.length,
+      res.data.intentionId,
+      'order',
+      readState((s) => s.i18n),
+    );
 }
 
 const styles = StyleSheet.create({

@@ -1,22 +1,21 @@
 // `OrderList`: the buyer's orders with the current store, by status tab; a
 // row opens the order, cancels it or pays it.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { useMountEffect } from '../../../core/utils/useMountEffect';
 import { useText } from '../../../core/i18n/text';
 import { useAppSelector } from '../../../core/model/rootState';
-import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
 import { EmptyTip, ListFooter } from '../../../kit/listStates';
-import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { definePage, type PageBodyProps } from '../../../kit/page';
 import { SegmentedBar } from '../../../platform/overlay';
 import { orderActions } from '../../actions';
 import type { OrderRecord } from '../../types';
@@ -31,9 +30,7 @@ export const ROW_TAP_DEBOUNCE_MS = 200;
 const FOOTER_GAP = 70;
 const NO_ROWS: OrderRecord[] = [];
 
-type OrderListProps = ScreenProps & NavigationPageProps;
-
-function OrderListBody({ navigation }: { navigation: NavigationHandle }) {
+function OrderListBody({ navigation }: PageBodyProps) {
   const t = useText();
   const dispatch = useDispatch();
   const window = useWindowDimensions();
@@ -57,7 +54,8 @@ function OrderListBody({ navigation }: { navigation: NavigationHandle }) {
     [send, refresh],
   );
 
-  useEffect(() => {
+  // once per mount; a focus refreshes
+  useMountEffect(() => {
     void showTab(0);
     const focus = navigation.addListener('willFocus', refresh);
     if (navigation.isFocused()) refresh();
@@ -65,9 +63,7 @@ function OrderListBody({ navigation }: { navigation: NavigationHandle }) {
       focus.remove();
       clearTimeout(tapTimer.current);
     };
-    // once per mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const ctx = useMemo<OrderPageContext>(
     () => ({
@@ -160,35 +156,17 @@ function OrderListBody({ navigation }: { navigation: NavigationHandle }) {
   );
 }
 
-function title(this: OrderList) {
-  return <OrderListTitle />;
-}
-
-function OrderListTitle() {
-  const t = useText();
-  return (
-    <Text style={styles.title} numberOfLines={1} role="heading" testID="orderList.title">
-      {t('private_order_list')}
-    </Text>
-  );
-}
-
 /** Route `OrderList`, no params; the drawer menu's orders page. */
-export class OrderList extends NavigationPage<OrderListProps> {
-  static override defaultProps: Partial<OrderListProps> = {
-    ...NavigationPage.defaultProps,
-    primary: true,
-    renderNavigationTitle: title,
-  };
-
-  override renderPage() {
-    return <OrderListBody navigation={this.props.navigation} />;
-  }
-}
+export const OrderList = definePage({
+  name: 'OrderList',
+  primary: true,
+  title: 'private_order_list',
+  titleTestID: 'orderList.title',
+  Body: OrderListBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  title: { fontSize: 17, fontWeight: '300', color: 'black' },
   tabsScroll: { flexGrow: 0, flexShrink: 0, height: 44, backgroundColor: '#FFFFFF' },
   tabsContent: { minWidth: '100%' },
   tabs: { backgroundColor: '#FFFFFF', height: 44, flexGrow: 1, justifyContent: 'space-between' },

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { paymentMethodsOf } from '../../../../demo/paymentMethods';
 import en from '../../../core/i18n/dictionary/en';
@@ -9,8 +9,7 @@ import { renderScreen, screenSuite } from '../../../testing/screenSuite';
 import { settle } from '../../../testing/settle';
 import { signIn } from '../../../testing/testKit';
 import { orderActions, type OrderState } from '../../actions';
-
-configure({ asyncUtilTimeout: 5000 });
+import { toastText } from '../../../testing/probes';
 
 const suite = screenSuite('OrderPaying', { signedIn: true });
 
@@ -23,7 +22,7 @@ const sent = (method: string, path: string) =>
   suite.demo.db.requests.filter((r) => r.method === method && r.path.startsWith(path));
 const taxAsks = () => sent('POST', '/vat/validation').map((r) => r.body as Rec);
 const order = () => suite.app!.store.getState().order as OrderState;
-const toast = () => screen.queryByTestId('overlay.toast.text')?.textContent;
+const toast = toastText;
 const checked = () =>
   [...document.querySelectorAll('[data-testid$=".checked"]')].map((e) => e.getAttribute('data-testid'));
 
@@ -166,7 +165,7 @@ describe('OrderPaying choices', () => {
     await open();
     fireEvent.click(screen.getByTestId('orderPaying.invoice'));
     expect(suite.app!.route()).toBe('SelectInvoiceInfo');
-    expect(suite.app!.params()).toEqual({ type: 'paying' });
+    expect(suite.app!.params()).toMatchObject({ type: 'paying' });
     expect(screenBackPress()).toBe(false);
     expect(order().orderPayingStatus).toBe('');
   });

@@ -1,18 +1,19 @@
 // The payment page of one order (`order.profile`): the amount with its tax,
 // the invoice and the method the store offers, and pay now.
 import { useCallback, useEffect, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
+import type { InvoicePickerParams } from '../../../account/actions';
 import { useText } from '../../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../../core/model';
 import { addBackKeyListener } from '../../../core/router/backKeyListeners';
-import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
+import type { NavigationHandle } from '../../../core/router/navigationHandle';
 import { Button } from '../../../kit/buttons';
-import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { definePage, NavigationBar, type PageBodyProps } from '../../../kit/page';
 import { palette } from '../../../kit/theme';
 import { bottomInset } from '../../../platform/overlay';
-import type { CompanyDetail } from '../../../stores';
-import { orderActions, type OrderState } from '../../actions';
+import { selectCurrentStore } from '../../../stores/actions';
+import { orderActions } from '../../actions';
 import { payNow } from './payNow';
 import {
   amountLine,
@@ -28,9 +29,18 @@ import { isNonZeroAmount } from '../../../core/utils/money';
 
 type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 
-const selectOrder = (s: AppRootState) => s.order as OrderState;
-const selectStore = (s: AppRootState) =>
-  (s.company as { currentCompany?: CompanyDetail } | undefined)?.currentCompany;
+const selectOrder = (s: AppRootState) => s.order;
+const selectStore = selectCurrentStore;
+
+/** The invoice picker marks the page's record, and a choice is validated again at once. */
+const invoicePick = (dispatch: Dispatch): InvoicePickerParams => ({
+  type: 'paying',
+  chosen: (s) => s.order.payingData.invoiceInfo,
+  onChoose: (record) => {
+    dispatch(orderActions.updatePayingData({ invoiceInfo: record, selectInvoiceFlag: true }));
+    void dispatch(orderActions.caculateValidation());
+  },
+});
 
 /** Leaving without paying: the result page shows the payment still to be made. */
 function closePaying(navigation: NavigationHandle) {
@@ -40,7 +50,7 @@ function closePaying(navigation: NavigationHandle) {
   navigation.goBack();
 }
 
-function OrderPayingBody({ navigation }: ScreenProps) {
+function OrderPayingBody({ navigation }: PageBodyProps) {
   const text = useText();
   const store = useStore<AppRootState>();
   const dispatch = useDispatch() as Dispatch;
@@ -103,7 +113,7 @@ function OrderPayingBody({ navigation }: ScreenProps) {
             />
             <InvoiceSection
               payingData={payingData}
-              onPress={() => navigation.navigate('SelectInvoiceInfo', { type: 'paying' })}
+              onPress={() => navigation.navigate('SelectInvoiceInfo', invoicePick(dispatch))}
             />
           </>
         ) : null}
@@ -127,42 +137,24 @@ function OrderPayingBody({ navigation }: ScreenProps) {
   );
 }
 
-type OrderPayingProps = ScreenProps & NavigationPageProps;
-
-/** Route `OrderPaying`, the first screen of its own modal stack; no params. */
-export class OrderPaying extends NavigationPage<OrderPayingProps> {
-  static override defaultProps: Partial<OrderPayingProps> = {
-    ...NavigationPage.defaultProps,
-    testID: 'orderPaying',
-    renderNavigationTitle: () => <PayingTitle />,
-    renderNavigationLeftView(this: OrderPaying) {
-      return (
-        <NavigationBar.Button
-          icon="close"
-          onPress={() => closePaying(this.props.navigation)}
-          testID="orderPaying.close"
-        />
-      );
-    },
-  };
-
-  override renderPage() {
-    return <OrderPayingBody navigation={this.props.navigation} />;
-  }
-}
-
-function PayingTitle() {
-  const text = useText();
+function CloseButton({ navigation }: PageBodyProps) {
   return (
-    <Text style={styles.title} role="heading" numberOfLines={1} testID="orderPaying.title">
-      {text('cmn.pay')}
-    </Text>
+    <NavigationBar.Button icon="close" onPress={() => closePaying(navigation)} testID="orderPaying.close" />
   );
 }
+
+/** Route `OrderPaying`, the first screen of its own modal stack; no params. */
+export const OrderPaying = definePage({
+  name: 'OrderPaying',
+  testID: 'orderPaying',
+  title: 'cmn.pay',
+  titleTestID: 'orderPaying.title',
+  BarStart: CloseButton,
+  Body: OrderPayingBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
   scroll: { flex: 1 },
-  title: { fontSize: 17, fontWeight: '300', color: 'black' },
   footer: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: palette.surface },
 });

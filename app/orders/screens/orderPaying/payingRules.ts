@@ -2,7 +2,8 @@
 import type { CompanyDetail } from '../../../stores';
 import { priceFormat } from '../../../core/utils/format';
 import { decimalOf, isNonZeroAmount, readAmount } from '../../../core/utils/money';
-import type { OrderRecord, OrderTaxData, PayingData, RememberedOrderForm } from '../../actions';
+import type { RememberedOrderForm } from '../../../cart/actions';
+import type { OrderRecord, OrderTaxData, PayingData } from '../../actions';
 
 export type PaymentMethodEntry = { key: string; value: unknown };
 

@@ -16,14 +16,14 @@ import { ImageUploader, ThumbImage } from '../../../kit/upload';
 import { clipboard } from '../../../platform/clipboard';
 import { companyActions } from '../../../stores/actions';
 import type { RemittanceInfo } from '../../../stores';
+import { checkoutActions } from '../../../cart/actions';
 import { orderActions, type OrderState } from '../../actions';
 import { closePaymentModals, recordOutcome, reportFailure } from './closePayment';
 import { payingPage, type PayingBodyProps } from './payingPage';
 
 const MAX_PROOFS = 3;
-const selectOrder = (s: AppRootState) => s.order as OrderState;
-const selectRemittance = (s: AppRootState) =>
-  ((s.company as { remittanceInfo?: RemittanceInfo } | undefined)?.remittanceInfo ?? {}) as RemittanceInfo;
+const selectOrder = (s: AppRootState) => s.order;
+const selectRemittance = (s: AppRootState) => (s.company.remittanceInfo ?? {}) as RemittanceInfo;
 
 /** The amount still to transfer, as a positive amount. */
 function transferAmount({ profile, taxData }: OrderState) {
@@ -31,7 +31,17 @@ function transferAmount({ profile, taxData }: OrderState) {
   return priceFormat(amountText(readAmount(value).abs()));
 }
 
-function AccountRow({ label, value, copy, testID }: { label: TextKey; value?: string; copy: boolean; testID: string }) {
+function AccountRow({
+  label,
+  value,
+  copy,
+  testID,
+}: {
+  label: TextKey;
+  value?: string;
+  copy: boolean;
+  testID: string;
+}) {
   const text = useText();
   const onCopy = async () => {
     await clipboard.api.setString(value ?? '');
@@ -71,7 +81,9 @@ function BankTransferBody({ navigation, ctx, onCloseRef }: PayingBodyProps) {
   }, [ctx]);
 
   const onUploaded = (result: unknown) => {
-    const added = (Array.isArray(result) ? result : [result]).filter((u): u is string => typeof u === 'string' && u !== '');
+    const added = (Array.isArray(result) ? result : [result]).filter(
+      (u): u is string => typeof u === 'string' && u !== '',
+    );
     setTransferImages((now) => [...now, ...added].slice(0, MAX_PROOFS));
   };
 
@@ -90,7 +102,7 @@ function BankTransferBody({ navigation, ctx, onCloseRef }: PayingBodyProps) {
     // a refused report keeps the pictures here, to report again
     if (!res.success) return;
     recordOutcome(ctx.dispatch, 'success');
-    ctx.dispatch(orderActions.updateOrderStorage({ paymentMethod: 'remittance' }));
+    ctx.dispatch(checkoutActions.updateOrderStorage({ paymentMethod: 'remittance' }));
     closePaymentModals(ctx, 'success');
   };
 
@@ -121,18 +133,31 @@ function BankTransferBody({ navigation, ctx, onCloseRef }: PayingBodyProps) {
         </View>
         <Text style={styles.tip}>{text('cmn.transfer.step1')}</Text>
         <View style={styles.section}>
-          <AccountRow label="cmn.bankAccount.country" value={bank.country?.countryName} copy={false} testID="bankTransfer.country" />
+          <AccountRow
+            label="cmn.bankAccount.country"
+            value={bank.country?.countryName}
+            copy={false}
+            testID="bankTransfer.country"
+          />
           <AccountRow label="cmn.bankAccount.name" value={bank.payee} copy testID="bankTransfer.payee" />
           <AccountRow label="cmn.IBAN" value={bank.iban} copy testID="bankTransfer.iban" />
           <AccountRow label="cmn.SWIFT_code" value={bank.swiftCode} copy testID="bankTransfer.swift" />
-          {bank.note ? <AccountRow label="mch.label.observation" value={bank.note} copy testID="bankTransfer.note" /> : null}
+          {bank.note ? (
+            <AccountRow label="mch.label.observation" value={bank.note} copy testID="bankTransfer.note" />
+          ) : null}
         </View>
         <Text style={styles.tip}>{text('cmn.transfer.step2')}</Text>
         <View style={styles.proofs} testID="bankTransfer.proofs">
           {transferImages.map((url, i) => (
             <View key={`${url}-${i}`} style={styles.thumb}>
-              <Pressable onPress={() => LightBox.show({ images: big, index: i })} testID={`bankTransfer.proof.${i}`}>
-                <ThumbImage source={{ uri: showImageWithCut({ url, width: 200 }) }} style={styles.thumbImage} />
+              <Pressable
+                onPress={() => LightBox.show({ images: big, index: i })}
+                testID={`bankTransfer.proof.${i}`}
+              >
+                <ThumbImage
+                  source={{ uri: showImageWithCut({ url, width: 200 }) }}
+                  style={styles.thumbImage}
+                />
               </Pressable>
               <Pressable
                 style={styles.delete}
@@ -159,7 +184,14 @@ function BankTransferBody({ navigation, ctx, onCloseRef }: PayingBodyProps) {
       </ScrollView>
       <View style={styles.footer}>
         <View style={transferImages.length === 0 ? styles.dimmed : undefined}>
-          <Button primary large block text={text('cmn.transfer.complete')} onPress={onComplete} testID="bankTransfer.complete" />
+          <Button
+            primary
+            large
+            block
+            text={text('cmn.transfer.complete')}
+            onPress={onComplete}
+            testID="bankTransfer.complete"
+          />
         </View>
       </View>
     </View>
@@ -182,7 +214,17 @@ const styles = StyleSheet.create({
   proofs: { flexDirection: 'row', flexWrap: 'wrap', padding: 16, gap: 10 },
   thumb: { width: 80, height: 80 },
   thumbImage: { width: 80, height: 80 },
-  delete: { position: 'absolute', top: -6, right: -6, width: 20, height: 20, borderRadius: 10, backgroundColor: '#0008', alignItems: 'center', justifyContent: 'center' },
+  delete: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: '#0008',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   deleteText: { color: 'white', fontSize: 14, lineHeight: 16 },
   footer: { padding: 16, backgroundColor: palette.surface },
   dimmed: { opacity: 0.5 },

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RequestResult } from '../../../core/request/types';
 import { ScreenLoading } from '../../../kit/overlays';
 import { palette } from '../../../kit/theme';
+import { checkoutActions } from '../../../cart/actions';
 import { orderActions, type OrderPayment } from '../../actions';
 import { PayingWebview } from '../../components/payingWebview/PayingWebview';
 import type { PayingType } from '../../components/payingWebview/payingPageData';
@@ -28,19 +29,28 @@ function PaypalBody({ navigation, ctx, onCloseRef }: PayingBodyProps) {
     let res: RequestResult;
     try {
       res = (await ctx.dispatch(
-        orderActions.paypalPayOrder({ paymentId: String(record?.paymentID ?? ''), payerId: String(record?.payerID ?? '') }),
+        orderActions.paypalPayOrder({
+          paymentId: String(record?.paymentID ?? ''),
+          payerId: String(record?.payerID ?? ''),
+        }),
       )) as RequestResult;
     } finally {
       ScreenLoading.hide();
     }
     const outcome: PaymentOutcome = res.success ? 'success' : 'fail';
     recordOutcome(ctx.dispatch, outcome);
-    if (res.success) ctx.dispatch(orderActions.updateOrderStorage({ paymentMethod: 'paypal' }));
+    if (res.success) ctx.dispatch(checkoutActions.updateOrderStorage({ paymentMethod: 'paypal' }));
     closePaymentModals(ctx, outcome);
   };
   return (
     <View style={styles.page}>
-      <PayingWebview type="paypal" info={orderInfo} currency={currency} sucFnc={(r) => void onSuccess(r)} failFnc={fail} />
+      <PayingWebview
+        type="paypal"
+        info={orderInfo}
+        currency={currency}
+        sucFnc={(r) => void onSuccess(r)}
+        failFnc={fail}
+      />
     </View>
   );
 }
@@ -73,7 +83,8 @@ function checkedBody(type: Exclude<PayingType, 'paypal'>) {
           pending.current = false;
           const outcome: PaymentOutcome = res.success && res.data?.status === 'paid' ? 'success' : 'fail';
           recordOutcome(ctx.dispatch, outcome);
-          if (outcome === 'success') ctx.dispatch(orderActions.updateOrderStorage({ paymentMethod: type }));
+          if (outcome === 'success')
+            ctx.dispatch(checkoutActions.updateOrderStorage({ paymentMethod: type }));
           closePaymentModals(ctx, outcome, true);
         });
       }, CHECK_DELAY_MS);
@@ -81,7 +92,13 @@ function checkedBody(type: Exclude<PayingType, 'paypal'>) {
     onCloseRef.current = check;
     return (
       <View style={styles.page}>
-        <PayingWebview type={type} info={orderInfo} currency={currency} sucFnc={check} failFnc={(kind) => reportFailure(ctx, kind)} />
+        <PayingWebview
+          type={type}
+          info={orderInfo}
+          currency={currency}
+          sucFnc={check}
+          failFnc={(kind) => reportFailure(ctx, kind)}
+        />
       </View>
     );
   };
@@ -94,4 +111,6 @@ export const StripePaying = payingPage('stripePaying', checkedBody('stripe'));
 /** Route `AtosSipsPaying` {orderInfo, currency}. */
 export const AtosSipsPaying = payingPage('atosSipsPaying', checkedBody('worldline'));
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.surface, alignItems: 'center' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.surface, alignItems: 'center' },
+});

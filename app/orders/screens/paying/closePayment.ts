@@ -4,7 +4,6 @@ import { components as accountComponents } from '../../../account';
 import { textOf } from '../../../core/i18n/text';
 import type { AppRootState } from '../../../core/model';
 import { NavigationActions } from '../../../core/router/actions';
-import type { NavigationState } from '../../../core/router/types';
 import { ScreenLoading, Toast } from '../../../kit/overlays';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { orderActions } from '../../actions';
@@ -41,7 +40,7 @@ function toastOutcome(outcome: PaymentOutcome, survey: boolean) {
  * the survey.
  */
 export function closePaymentModals(ctx: ClosingContext, outcome?: PaymentOutcome, checked = false) {
-  const router = (ctx.getState() as { router?: NavigationState }).router;
+  const { router } = ctx.getState();
   const routes = router?.routes ?? [];
   const at = routes.findIndex((r) => r.routeName === 'OrderPaying');
   if (at > 0) {

@@ -17,6 +17,7 @@ import { settle } from '../../../testing/settle';
 import { signIn } from '../../../testing/testKit';
 import type { OrderState } from '../../actions';
 import { stripeCheckoutPrefix } from '../../components/payingWebview/payingPageData';
+import { toastText } from '../../../testing/probes';
 
 configure({ asyncUtilTimeout: 6000 });
 
@@ -26,7 +27,7 @@ type Rec = Record<string, unknown>;
 const sent = (method: string, path: string) =>
   suite.demo.db.requests.filter((r) => r.method === method && r.path.startsWith(path));
 const order = () => suite.app!.store.getState().order as OrderState;
-const toast = () => screen.queryByTestId('overlay.toast.text')?.textContent;
+const toast = toastText;
 const demoOrder = (id: number) =>
   (suite.demo.db.collection('orders') as unknown as Rec[]).find((o) => o.id === id) as Rec;
 const payment = () => payments(suite.demo.db).at(-1) as DemoPayment;

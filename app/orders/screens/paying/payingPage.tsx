@@ -1,13 +1,11 @@
 // The frame every payment screen shares: the title "cmn.pay", the close
 // button at the left, and the back key taken from creation until closing.
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
-import { StyleSheet, Text } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
-import { useText } from '../../../core/i18n/text';
 import type { AppRootState } from '../../../core/model';
 import { addBackKeyListener } from '../../../core/router/backKeyListeners';
-import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
-import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import type { NavigationHandle } from '../../../core/router/navigationHandle';
+import { definePage, NavigationBar, pageState, type PageBodyProps } from '../../../kit/page';
 import type { ClosingContext } from './closePayment';
 
 type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
@@ -37,40 +35,28 @@ function useClosing(onCloseRef: { current: () => void }): ClosingContext {
   );
 }
 
-function PayingHost({ Body, navigation, onCloseRef }: ScreenProps & { Body: ComponentType<PayingBodyProps>; onCloseRef: { current: () => void } }) {
-  const ctx = useClosing(onCloseRef);
-  return <Body navigation={navigation} ctx={ctx} onCloseRef={onCloseRef} />;
-}
+/** The body's answer to the close button and the back key, shared by the bar and the body. */
+const useCloseRef = pageState(() => ({ current: () => undefined as void }));
 
-function PayTitle({ testID }: { testID: string }) {
-  const text = useText();
-  return (
-    <Text style={styles.title} role="heading" numberOfLines={1} testID={`${testID}.title`}>
-      {text('cmn.pay')}
-    </Text>
-  );
-}
-
-/** A payment screen's page class around its body. */
+/** A payment screen's page class around its body; the class is named after its route. */
 export function payingPage(testID: string, Body: ComponentType<PayingBodyProps>) {
-  type Props = ScreenProps & NavigationPageProps;
-  return class extends NavigationPage<Props> {
-    onCloseRef = { current: () => undefined as void };
-    static override defaultProps: Partial<Props> = {
-      ...NavigationPage.defaultProps,
-      testID,
-      renderNavigationTitle: () => <PayTitle testID={testID} />,
-      renderNavigationLeftView(this: { onCloseRef: { current: () => void } }) {
-        return (
-          <NavigationBar.Button icon="close" onPress={() => this.onCloseRef.current()} testID={`${testID}.close`} />
-        );
-      },
-    };
-
-    override renderPage() {
-      return <PayingHost Body={Body} navigation={this.props.navigation} onCloseRef={this.onCloseRef} />;
-    }
-  };
+  function CloseButton() {
+    const [onCloseRef] = useCloseRef();
+    return (
+      <NavigationBar.Button icon="close" onPress={() => onCloseRef.current()} testID={`${testID}.close`} />
+    );
+  }
+  function PayingHost({ navigation }: PageBodyProps) {
+    const [onCloseRef] = useCloseRef();
+    const ctx = useClosing(onCloseRef);
+    return <Body navigation={navigation} ctx={ctx} onCloseRef={onCloseRef} />;
+  }
+  return definePage({
+    name: testID.charAt(0).toUpperCase() + testID.slice(1),
+    testID,
+    title: 'cmn.pay',
+    titleTestID: `${testID}.title`,
+    BarStart: CloseButton,
+    Body: PayingHost,
+  });
 }
-
-const styles = StyleSheet.create({ title: { fontSize: 17, fontWeight: '300', color: 'black' } });

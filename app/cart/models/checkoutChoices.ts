@@ -2,30 +2,27 @@
 // freight plan), the checkout start that restores the remembered ones, and
 // the remembering itself. A choice changes the form at once; the cart's
 // recomputing and the remembering follow without being waited for.
-import type { EffectsCommandMap, Extender, ModelAction, RootState } from '../../core/model';
-import { getLoginId } from '../../core/session';
+import type { AppRootState, EffectsCommandMap, Extender, ModelAction } from '../../core/model';
+import { selectCurrentStore } from '../../stores/actions';
 import { isAddressComplete } from '../../account';
-import { shopcartActions } from '../../cart/actions';
-import type { CheckoutForm, CheckoutFreightPlan, CheckoutRecord, OrderState } from '../actions';
-import type { RememberedOrderForm } from '../types';
-import { mergeRemembered, readRemembered, rememberedKey } from './remembered';
+import type { OrderState } from '../../orders/actions';
+import { shopcartActions } from '../actions';
+import type {
+  CheckoutForm,
+  CheckoutFreightPlan,
+  CheckoutRecord,
+  RememberedOrderForm,
+} from '../checkoutTypes';
+import { currentRememberedKey as keyOf, mergeRemembered, readRemembered } from './remembered';
 
-type Id = number | string;
-
-interface CompanyView {
-  currentCompanyId?: Id | null;
-  currentCompany?: { enabledFreightPlan?: boolean } | null;
-  freightPlanList?: CheckoutFreightPlan[] | null;
-}
-
-const companyOf = (s: RootState) => (s.company ?? {}) as CompanyView;
-const addressesOf = (s: RootState) =>
-  (s.address as { list?: { resultSet?: CheckoutRecord[] } } | undefined)?.list?.resultSet ?? [];
+const usesPlansOf = (s: AppRootState) => selectCurrentStore(s)?.enabledFreightPlan === true;
+const plansOf = (s: AppRootState) => (s.company.freightPlanList ?? []) as CheckoutFreightPlan[];
+const addressesOf = (s: AppRootState): CheckoutRecord[] => s.address.list?.resultSet ?? [];
 
 const record = <T extends CheckoutRecord>(payload: unknown): T | null =>
   payload && typeof payload === 'object' ? (payload as T) : null;
 const given = (id: unknown) => id !== undefined && id !== null && id !== '';
-const sameId = (a: unknown, b: unknown) => given(a) && given(b) && String(a) === String(b);
+export const sameId = (a: unknown, b: unknown) => given(a) && given(b) && String(a) === String(b);
 
 /** The remembered address if still there and complete, else the default complete one, else the first complete. */
 export function chooseAddress(addresses: readonly CheckoutRecord[], rememberedId: unknown) {
@@ -49,8 +46,8 @@ export function choosePlan(plans: readonly CheckoutFreightPlan[], rememberedId: 
 }
 
 export const checkoutChoices: Extender<OrderState> = ({ namespace }) => {
-  const formOf = (s: RootState) => ((s[namespace] as OrderState | undefined)?.form ?? {}) as CheckoutForm;
-  const keyOf = (s: RootState) => rememberedKey(companyOf(s).currentCompanyId, getLoginId());
+  // the checkout is used through `order`; `order_im` carries the same effects unused
+  const formOf = (s: AppRootState): CheckoutForm => s[namespace as 'order'].form ?? {};
 
   function* setForm(form: Partial<CheckoutForm>, { put }: EffectsCommandMap) {
     yield* put({ type: 'setForm', payload: form });
@@ -61,7 +58,7 @@ export const checkoutChoices: Extender<OrderState> = ({ namespace }) => {
 
   function* chooseAddressOf(selectedAddress: CheckoutRecord | null, effects: EffectsCommandMap) {
     yield* setForm({ selectedAddress }, effects);
-    const usesPlans = companyOf(yield* effects.select((s) => s)).currentCompany?.enabledFreightPlan === true;
+    const usesPlans = yield* effects.select(usesPlansOf);
     if (usesPlans && (yield* effects.select(formOf)).freightPlan)
       yield* effects.put(shopcartActions.caculateFreight());
     yield* remember({ addressId: selectedAddress?.id ?? null }, effects);
@@ -87,14 +84,14 @@ export const checkoutChoices: Extender<OrderState> = ({ namespace }) => {
           },
           effects,
         );
-        const state = yield* effects.select((s) => s);
-        const company = companyOf(state);
-        const key = keyOf(state);
+        const key = yield* effects.select(keyOf);
+        const addresses = yield* effects.select(addressesOf);
+        const usesPlans = yield* effects.select(usesPlansOf);
+        const storePlans = yield* effects.select(plansOf);
         const remembered = key ? yield* effects.call(readRemembered, key) : {};
-        yield* setForm({ selectedAddress: chooseAddress(addressesOf(state), remembered.addressId) }, effects);
+        yield* setForm({ selectedAddress: chooseAddress(addresses, remembered.addressId) }, effects);
         // a plan of an earlier store or checkout never goes out with this one
-        const plans =
-          company.currentCompany?.enabledFreightPlan === true ? (company.freightPlanList ?? []) : [];
+        const plans = usesPlans ? storePlans : [];
         yield* setForm({ freightPlan: choosePlan(plans, remembered.freightPlanId) }, effects);
       },
       *selectAddress({ payload }: ModelAction, effects: EffectsCommandMap) {

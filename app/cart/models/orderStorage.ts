@@ -1,17 +1,10 @@
 // Reading and replacing the remembered order form of the current store and
 // buyer, for the place-order screen: it reads the last choices at start and
 // keeps only the order's own choices afterwards.
-import type { EffectsCommandMap, Extender, ModelAction, RootState } from '../../core/model';
-import { getLoginId } from '../../core/session';
-import type { OrderState } from '../actions';
-import type { RememberedOrderForm } from '../types';
-import { readRemembered, rememberedKey, replaceRemembered } from './remembered';
-
-const keyOf = (s: RootState) =>
-  rememberedKey(
-    (s.company as { currentCompanyId?: number | string | null } | undefined)?.currentCompanyId,
-    getLoginId(),
-  );
+import type { EffectsCommandMap, Extender, ModelAction } from '../../core/model';
+import type { OrderState } from '../../orders/actions';
+import type { RememberedOrderForm } from '../checkoutTypes';
+import { currentRememberedKey as keyOf, readRemembered, replaceRemembered } from './remembered';
 
 export const orderStorage: Extender<OrderState> = () => ({
   effects: {

@@ -1,8 +1,11 @@
 // The remembered order form: one record in key-value storage per store and
 // buyer. Reads and merges go through one queue in the order they were asked,
 // so two quick choices never lose one another's field.
+import type { AppRootState } from '../../core/model';
+import { getLoginId } from '../../core/session';
 import { Storage } from '../../core/storage';
-import type { RememberedOrderForm } from '../types';
+import { selectCurrentStoreId } from '../../stores/actions';
+import type { RememberedOrderForm } from '../checkoutTypes';
 
 type Id = number | string;
 
@@ -13,6 +16,9 @@ export function rememberedKey(companyId: Id | null | undefined, loginId: Id | nu
   const missing = (v: unknown) => v === undefined || v === null || v === '';
   return missing(companyId) || missing(loginId) ? null : `${PREFIX}${companyId}_${loginId}`;
 }
+
+/** The key of the current store and buyer. */
+export const currentRememberedKey = (s: AppRootState) => rememberedKey(selectCurrentStoreId(s), getLoginId());
 
 let queue: Promise<unknown> = Promise.resolve();
 
