@@ -22,7 +22,6 @@ import {
   FormLink,
   InputRow,
   useFocusChain,
-  useRun,
   type InputRowProps,
 } from '../components/formRows';
 import { formPage, type FormBodyProps } from '../components/formPage';
@@ -30,6 +29,7 @@ import { isAddressComplete } from '../models/address';
 import { isPossiblePhone } from '../components/phoneDisplay';
 import type { CountryEntry } from '../models/country';
 import { palette } from '../../kit/theme';
+import { useModelEffect } from '../components/useModelEffect';
 
 type Field = 'name' | 'phoneNumber' | 'address' | 'zip' | 'city';
 const FIELDS: readonly { field: Field; title: TextKey; autoComplete: InputRowProps['autoComplete'] }[] = [
@@ -43,7 +43,7 @@ const FIELDS: readonly { field: Field; title: TextKey; autoComplete: InputRowPro
 const selectForm = (s: AppRootState) => s.address.form;
 
 /** The invoice picker fills this form from the chosen record. */
-const importParams = (run: ReturnType<typeof useRun>): InvoicePickerParams => ({
+const importParams = (run: ReturnType<typeof useModelEffect>): InvoicePickerParams => ({
   type: 'editAddress',
   onChoose: (record: InvoiceInfo) => void run(addressActions.importFromInvoiceInfo(record)),
 });
@@ -52,7 +52,7 @@ function EditAddressBody({ navigation, params, onSave }: FormBodyProps<RecordFor
   const form = useAppSelector(selectForm);
   const store = useStore<AppRootState>();
   const dragHidesKeyboard = useDragHidesKeyboard();
-  const run = useRun();
+  const run = useModelEffect();
   const text = useText();
   const [setDefault, setSetDefault] = useState(false);
   // after a refused save: the empty fields are marked, and the one that cannot be what it names

@@ -30,7 +30,6 @@ import {
   InputRow,
   SectionLabel,
   useFocusChain,
-  useRun,
   warnStyles,
 } from '../components/formRows';
 import { formPage, type FormBodyProps } from '../components/formPage';
@@ -46,12 +45,13 @@ import {
   useInvoiceSave,
   useSuggestions,
 } from './invoiceFormWork';
+import { useModelEffect } from '../components/useModelEffect';
 
 const selectApp = (s: AppRootState) => s.app;
 const selectI18n = (s: AppRootState) => s.i18n;
 
 /** The address picker fills this form from the chosen address. */
-const importParams = (run: ReturnType<typeof useRun>): AddressPickerParams => ({
+const importParams = (run: ReturnType<typeof useModelEffect>): AddressPickerParams => ({
   type: 'editInvoiceInfo',
   onChoose: (record: ShippingAddress) => void run(invoiceActions.importFormAddress(record)),
 });
@@ -88,7 +88,7 @@ function InvoiceFields({
   const app = useAppSelector(selectApp);
   const i18n = useAppSelector(selectI18n);
   const store = useStore<AppRootState>();
-  const run = useRun();
+  const run = useModelEffect();
   const text = useText();
   const country = form.countryInfo;
   const mainTypes = app.systemConfigurations?.mainTypeOption ?? {};
@@ -219,7 +219,7 @@ function EditInvoiceInfoBody({ navigation, params, onSave }: FormBodyProps<Recor
   const isPrivate = useAppSelector((s: AppRootState) => s.app.isPrivateEditionActive);
   const store = useStore<AppRootState>();
   const dragHidesKeyboard = useDragHidesKeyboard();
-  const run = useRun();
+  const run = useModelEffect();
   const text = useText();
   const [setDefault, setSetDefault] = useState(false);
   const focus = useFocusChain(6);

@@ -12,14 +12,14 @@ import { textOf, type TextKey } from '../../core/i18n/text';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
 import { palette } from '../../kit/theme';
 import { invoiceActions, type InvoiceForm, type InvoiceInfo, type RecordFormParams } from '../actions';
-import { useRun } from '../components/formRows';
 import { adviceDiffOf, countryEntryOf, type Suggestion } from '../components/invoiceAdvice';
 import { isPossiblePhone } from '../components/phoneDisplay';
 import { isInvoiceFormComplete } from '../models/invoice';
 import type { VatNumberCheck } from '../services/invoice';
 import { useMountEffect } from '../../core/utils/useMountEffect';
+import { useModelEffect } from '../components/useModelEffect';
 
-type Run = ReturnType<typeof useRun>;
+type Run = ReturnType<typeof useModelEffect>;
 
 export const selectForm = (s: AppRootState) => s.invoice.form;
 export const selectCountries = (s: AppRootState) => s.country.list;

@@ -13,9 +13,9 @@ import { showImageWithCut } from '../../kit/pictures/urlRules';
 import { palette } from '../../kit/theme';
 import { ImageUploader, ThumbImage, type UploadResult } from '../../kit/upload';
 import { feedbackActions } from '../actions';
-import { useRun } from '../components/formRows';
 import { useMountEffect } from '../../core/utils/useMountEffect';
 import { selectCurrentStoreId } from '../../stores/actions';
+import { useModelEffect } from '../components/useModelEffect';
 
 export const MAX_PICTURES = 9;
 export const MAX_DESCRIPTION = 500;
@@ -25,7 +25,7 @@ const imagesOf = (s: AppRootState) => s.feedback.form.images ?? [];
 
 function SubmitButton({ navigation }: PageBodyProps) {
   const text = useText();
-  const run = useRun();
+  const run = useModelEffect();
   const description = useAppSelector((s) => selectForm(s).description);
   const send = async () => {
     ScreenLoading.show();
@@ -51,7 +51,7 @@ function SubmitButton({ navigation }: PageBodyProps) {
 
 function Pictures() {
   const text = useText();
-  const run = useRun();
+  const run = useModelEffect();
   const store = useStore<AppRootState>();
   const images = useAppSelector(imagesOf);
   // an upload ends after other changes may have landed: append to the list held then
@@ -100,7 +100,7 @@ function Pictures() {
 
 function FeedbackBody() {
   const text = useText();
-  const run = useRun();
+  const run = useModelEffect();
   const store = useStore<AppRootState>();
   const description = useAppSelector((s) => selectForm(s).description);
   useMountEffect(() => {

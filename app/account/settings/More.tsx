@@ -14,9 +14,9 @@ import { Dialog, ScreenLoading } from '../../kit/overlays';
 import { definePage, type PageBodyProps } from '../../kit/page';
 import { palette } from '../../kit/theme';
 import { authorityActions } from '../actions';
-import { useRun } from '../components/formRows';
 import { linkPlatform, linkUrl, rateUrlOf, type PrivateEditionLinks } from './appLinks';
 import { MenuRow } from './MenuRow';
+import { useModelEffect } from '../components/useModelEffect';
 
 const selectProfile = (s: AppRootState) => s.account.profile;
 const selectIsTR = (s: AppRootState) => s.account.isTR;
@@ -47,7 +47,7 @@ function Header() {
 function MoreBody({ navigation }: PageBodyProps) {
   const text = useText();
   const store = useStore<AppRootState>();
-  const run = useRun();
+  const run = useModelEffect();
   const isTR = useAppSelector(selectIsTR);
   const privateCopy = useAppSelector(selectPrivateCopy);
   const { useDeviceLang, currentLang } = useAppSelector(selectI18n);
