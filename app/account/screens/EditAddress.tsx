@@ -2,8 +2,7 @@
 // saved address to the screen that asked for it (checkout, cart, invoice form).
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useStore } from 'react-redux';
-import { useAppSelector, type AppRootState } from '../../core/model';
+import { useAppSelector, useAppStore, type AppRootState } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
 import { textOf, useText, type TextKey } from '../../core/i18n/text';
 import { Divider } from '../../kit/layout';
@@ -50,7 +49,7 @@ const importParams = (run: ReturnType<typeof useModelEffect>): InvoicePickerPara
 
 function EditAddressBody({ navigation, params, onSave }: FormBodyProps<RecordFormParams<ShippingAddress>>) {
   const form = useAppSelector(selectForm);
-  const store = useStore<AppRootState>();
+  const store = useAppStore();
   const dragHidesKeyboard = useDragHidesKeyboard();
   const run = useModelEffect();
   const text = useText();

@@ -3,8 +3,7 @@
 // the saved record goes to the screen that asked for it.
 import { useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
-import { useAppSelector, type AppRootState } from '../../core/model';
+import { useAppSelector, useAppStore, type AppRootState } from '../../core/model';
 import { getMainTypeWord } from '../../core/utils/format';
 import { fillPlaceholders, useText, type TextKey } from '../../core/i18n/text';
 import type { NavigationHandle } from '../../core/router/navigationHandle';
@@ -87,7 +86,7 @@ function InvoiceFields({
   const countries = useAppSelector(selectCountries);
   const app = useAppSelector(selectApp);
   const i18n = useAppSelector(selectI18n);
-  const store = useStore<AppRootState>();
+  const store = useAppStore();
   const run = useModelEffect();
   const text = useText();
   const country = form.countryInfo;
@@ -217,7 +216,7 @@ function ReceiverFields({ form, update, save: { empty, refused, clearRefusal }, 
 function EditInvoiceInfoBody({ navigation, params, onSave }: FormBodyProps<RecordFormParams<InvoiceInfo>>) {
   const form = useAppSelector(selectForm);
   const isPrivate = useAppSelector((s: AppRootState) => s.app.isPrivateEditionActive);
-  const store = useStore<AppRootState>();
+  const store = useAppStore();
   const dragHidesKeyboard = useDragHidesKeyboard();
   const run = useModelEffect();
   const text = useText();

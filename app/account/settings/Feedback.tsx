@@ -1,9 +1,8 @@
 // The feedback form on the app: a description and up to nine pictures,
 // posted through the `feedback` model.
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { useText } from '../../core/i18n/text';
-import { useAppSelector, type AppRootState } from '../../core/model';
+import { useAppSelector, useAppStore, type AppRootState } from '../../core/model';
 import { Touchable } from '../../kit/buttons';
 import { Cell } from '../../kit/cells';
 import { AppImages } from '../../kit/images';
@@ -52,7 +51,7 @@ function SubmitButton({ navigation }: PageBodyProps) {
 function Pictures() {
   const text = useText();
   const run = useModelEffect();
-  const store = useStore<AppRootState>();
+  const store = useAppStore();
   const images = useAppSelector(imagesOf);
   // an upload ends after other changes may have landed: append to the list held then
   const add = (result: UploadResult) => {
@@ -101,7 +100,7 @@ function Pictures() {
 function FeedbackBody() {
   const text = useText();
   const run = useModelEffect();
-  const store = useStore<AppRootState>();
+  const store = useAppStore();
   const description = useAppSelector((s) => selectForm(s).description);
   useMountEffect(() => {
     // a fresh form at every visit, bound to the store the buyer is in now

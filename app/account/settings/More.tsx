@@ -2,11 +2,10 @@
 // information, security, invitations, language, feedback, rating, About and sign-out.
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { BuildConfig, PackageManifest } from '../../core/build';
 import { langMap } from '../../core/i18n/langOptions';
 import { useText } from '../../core/i18n/text';
-import { useAppSelector, type AppRootState } from '../../core/model';
+import { useAppSelector, useAppStore, type AppRootState } from '../../core/model';
 import { AppImages } from '../../kit/images';
 import { LtrText } from '../../kit/widgets';
 import { Divider } from '../../kit/layout';
@@ -46,7 +45,7 @@ function Header() {
 
 function MoreBody({ navigation }: PageBodyProps) {
   const text = useText();
-  const store = useStore<AppRootState>();
+  const store = useAppStore();
   const run = useModelEffect();
   const isTR = useAppSelector(selectIsTR);
   const privateCopy = useAppSelector(selectPrivateCopy);
