@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoredSatisfaction } from '../../../demo/routes/settings';
 import en from '../../core/i18n/dictionary/en';
@@ -12,8 +12,6 @@ import { Survey } from '../actions';
 import { resetSurveyProcessState } from './Survey';
 
 vi.mock('../../core/build', async (real) => (await import('../../testing/mockEdition')).mockEdition(real));
-
-configure({ asyncUtilTimeout: 5000 });
 
 const suite = screenSuite('More', { signedIn: true });
 

@@ -1,13 +1,9 @@
 // The rows the address and invoice forms share: the bar's save button,
 // input rows that hand the focus on, the country row and the default toggle.
-import { forwardRef, useCallback, useRef, type RefObject } from 'react';
+import { forwardRef, useRef, type RefObject } from 'react';
 import { Image, Keyboard, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { useDispatch } from 'react-redux';
-import type { UnknownAction } from 'redux';
 import { CountryInfo } from 'quorvel-app-common';
 import { useText, type TextKey } from '../../core/i18n/text';
-import type { ModelAction } from '../../core/model';
-import type { RequestResult } from '../../core/request/types';
 import { Touchable } from '../../kit/buttons';
 import { Cell, type CellHandle, type CellProps } from '../../kit/cells';
 import { AppImages } from '../../kit/images';
@@ -15,16 +11,6 @@ import { NavigationBar } from '../../kit/page';
 import type { FormCountry } from '../actions';
 import { palette } from '../../kit/theme';
 import { ACCENT } from '../../kit/layout';
-
-/** Dispatches a model action; an effect's action resolves with its request result. */
-export function useRun() {
-  const dispatch = useDispatch();
-  return useCallback(
-    <T = unknown,>(action: ModelAction) =>
-      Promise.resolve(dispatch(action as UnknownAction) as unknown) as Promise<RequestResult<T>>,
-    [dispatch],
-  );
-}
 
 export function SaveButton({
   onPress,

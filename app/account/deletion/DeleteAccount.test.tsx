@@ -1,5 +1,5 @@
 import type { AppRootState } from '../../core/model';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import en from '../../core/i18n/dictionary/en';
 import { resetEdition } from '../../testing/mockEdition';
@@ -11,8 +11,6 @@ import { CODE_WINDOW_MS, SENDS_PER_WINDOW } from '../../../demo/codes';
 import { daysLeft } from './daysLeft';
 
 vi.mock('../../core/build', async (real) => (await import('../../testing/mockEdition')).mockEdition(real));
-
-configure({ asyncUtilTimeout: 5000 });
 
 const suite = screenSuite('DeleteAccount', { signedIn: true });
 const DAY = 86400000;

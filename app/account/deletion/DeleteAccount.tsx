@@ -2,9 +2,8 @@
 // pending, the countdown with the way to cancel it. Also opened as the tip
 // after a sign-in into an account being deleted.
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { fillPlaceholders, useText } from '../../core/i18n/text';
-import { useAppSelector, type AppRootState } from '../../core/model';
+import { useAppSelector, useAppStore, type AppRootState } from '../../core/model';
 import type { NavigationHandle } from '../../core/router/navigationHandle';
 import { Button, Touchable } from '../../kit/buttons';
 import { LtrText } from '../../kit/widgets';
@@ -71,7 +70,7 @@ function CountdownPage({
 }) {
   const text = useText();
   const run = useModelEffect();
-  const store = useStore<AppRootState>();
+  const store = useAppStore();
 
   const interruptDeleteAccount = async () => {
     ScreenLoading.show();

@@ -1,5 +1,5 @@
 import type { AppRootState } from '../../core/model';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { imagePicker, type PickedFile } from '../../platform/imagePicker';
 import { objectStore } from '../../platform/objectStore';
@@ -8,17 +8,15 @@ import { resetEdition } from '../../testing/mockEdition';
 import { screenSuite } from '../../testing/screenSuite';
 import { settle } from '../../testing/settle';
 import type { AccountProfile, CompanyInformation } from '../actions';
+import { requestsTo } from '../../testing/probes';
 
 vi.mock('../../core/build', async (real) => (await import('../../testing/mockEdition')).mockEdition(real));
-
-configure({ asyncUtilTimeout: 5000 });
 
 const suite = screenSuite('CompleteAccountInfo', { signedIn: true });
 
 const buyer = () =>
   suite.demo.db.collection<AccountProfile & { companyInformation: CompanyInformation }>('buyers')[0]!;
-const patches = () =>
-  suite.demo.db.requests.filter((r) => r.method === 'PATCH' && r.path === '/accounts/1001');
+const patches = () => requestsTo(suite.demo, '/accounts/1001', 'PATCH');
 const toast = () => screen.queryByTestId('overlay.toast.text')?.textContent;
 const save = async () => {
   fireEvent.click(screen.getByTestId('completeAccountInfo.nav.save'));

@@ -1,9 +1,8 @@
 // The company-information form: contact, business and company details with
 // licence photos, edited in the account model's form and saved in one PATCH.
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { textOf, useText, type TextKey } from '../../core/i18n/text';
-import { useAppSelector, type AppRootState } from '../../core/model';
+import { useAppSelector, useAppStore, type AppRootState } from '../../core/model';
 import { getMainTypeWord } from '../../core/utils/format';
 import { Cell } from '../../kit/cells';
 import { useDragHidesKeyboard } from '../../kit/layout/dragHidesKeyboard';
@@ -32,7 +31,7 @@ function BusinessFields({
   navigation,
 }: { info: CompanyInformation; update: Update } & Pick<FormBodyProps, 'navigation'>) {
   const text = useText();
-  const store = useStore<AppRootState>();
+  const store = useAppStore();
   const app = useAppSelector(selectApp);
   const i18n = useAppSelector(selectI18n);
   const country = info.countryInfo;
@@ -121,7 +120,7 @@ function BusinessFields({
 function CompleteAccountInfoBody({ navigation, onSave }: FormBodyProps) {
   const text = useText();
   const run = useModelEffect();
-  const store = useStore<AppRootState>();
+  const store = useAppStore();
   const form = useAppSelector(selectForm);
   const remark = useAppSelector(selectRemark);
   const { refs, focusAfter } = useFocusChain(2);

@@ -1,8 +1,7 @@
 // The business licence photos of the company form: the photos in their order,
 // each with a delete button, and the upload box while there is room.
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
-import { useAppSelector, type AppRootState } from '../../core/model';
+import { useAppSelector, useAppStore, type AppRootState } from '../../core/model';
 import { ImageItem } from '../../kit/pictures';
 import { showImageWithCut } from '../../kit/pictures/urlRules';
 import { ImageUploader, type UploadResult } from '../../kit/upload';
@@ -15,7 +14,7 @@ const licensesOf = (s: AppRootState) => s.account.form.companyInformation?.busin
 
 export function LicencePhotos() {
   const run = useModelEffect();
-  const store = useStore<AppRootState>();
+  const store = useAppStore();
   const photos = useAppSelector(licensesOf);
   const write = (businessLicenses: string[]) =>
     void run(accountActions.setFormCompanyInfo({ businessLicenses }));

@@ -1,9 +1,8 @@
 // The company's message: edited here alone and saved by itself.
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useStore } from 'react-redux';
 import { useText } from '../../core/i18n/text';
-import type { AppRootState } from '../../core/model';
+import { useAppStore } from '../../core/model';
 import { Cell } from '../../kit/cells';
 import { Divider } from '../../kit/layout';
 import { ScreenLoading, Toast } from '../../kit/overlays';
@@ -16,7 +15,7 @@ import { MAX_REMARK } from './companyForm';
 function MessageEditBody({ navigation, onSave }: FormBodyProps) {
   const text = useText();
   const run = useModelEffect();
-  const store = useStore<AppRootState>();
+  const store = useAppStore();
   const [remark, setRemark] = useState(
     () => store.getState().account.profile.companyInformation?.remark ?? '',
   );

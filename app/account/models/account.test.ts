@@ -16,6 +16,7 @@ import { makeKit } from '../../testing/testKit';
 import { AccountService } from '../services/account';
 import { setLoginSession } from '../../core/session';
 import type { AccountProfile, AccountState } from './account';
+import { requestsTo } from '../../testing/probes';
 
 const BUYER = 1001;
 
@@ -40,8 +41,7 @@ afterEach(() => vi.useRealTimers());
 
 const account = () => store.getState().account as AccountState;
 const dispatched = (type: string) => actions.filter((a) => a.type === type);
-const calls = (method: string, path: string) =>
-  demo.db.requests.filter((r) => r.method === method && r.path === path);
+const calls = (method: string, path: string) => requestsTo(demo, path, method);
 const bodyOf = (method: string, path: string) => calls(method, path).at(-1)?.body;
 const run = <R = RequestResult>(type: string, payload?: unknown) => store.dispatch<R>({ type, payload });
 

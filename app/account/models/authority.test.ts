@@ -12,6 +12,7 @@ import { settle } from '../../testing/settle';
 import { makeKit } from '../../testing/testKit';
 import { loadMurmel } from 'murmel/lazy';
 import { resetAuthorityProcessState, type AuthorityState, type LoginInfo } from './authority';
+import { requestsTo } from '../../testing/probes';
 
 const demo = modelSuite();
 let store: ModelStore;
@@ -62,7 +63,7 @@ const rootRoutes = () =>
 const navigations = () =>
   actions.filter((a) => a.type === 'Navigation/NAVIGATE').map((a) => (a as { routeName?: string }).routeName);
 const dispatched = (type: string) => actions.filter((a) => a.type === type);
-const apiCalls = (path: string) => demo.db.requests.filter((r) => r.path === path);
+const apiCalls = (path: string) => requestsTo(demo, path);
 const stored = () => keyValueStore.fake().data.get('loginInfo');
 
 async function until(check: () => boolean, what: string) {

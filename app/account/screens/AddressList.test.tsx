@@ -1,12 +1,11 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { restart } from '../../platform/restart';
 import { checkoutAddressPick } from '../../cart/checkoutPicks';
 import { orderActions, type OrderState } from '../../orders/actions';
 import type { InvoiceState } from '../actions';
 import { screenSuite } from '../../testing/screenSuite';
 import { openForm } from '../../testing/openForm';
-
-configure({ asyncUtilTimeout: 5000 });
+import { requestsTo, toastText } from '../../testing/probes';
 
 const suite = screenSuite('SelectAddress', { signedIn: true });
 
@@ -31,7 +30,6 @@ function seedIncomplete(fields: Record<string, unknown> = {}) {
 const row = (screenId: string, id: number) => screen.findByTestId(`${screenId}.row.${id}`);
 const types = () => suite.app!.actions.map((a) => a.type);
 const count = (type: string) => types().filter((t) => t === type).length;
-const toastText = () => screen.queryByTestId('overlay.toast.text')?.textContent;
 const marked = (screenId: string) =>
   [...document.querySelectorAll(`[data-testid^="${screenId}.row."][data-testid$=".mark"]`)].map((e) =>
     e.getAttribute('data-testid'),
@@ -68,9 +66,7 @@ describe('SelectAddress', () => {
     await openPicker('order');
     expect(screen.getByTestId('selectAddress.nav.title').textContent).toBe('Choose address');
     await row('selectAddress', 2);
-    const [get] = suite.demo.db.requests.filter(
-      (r) => r.method === 'GET' && r.path === '/shipping/addresses',
-    );
+    const [get] = requestsTo(suite.demo, '/shipping/addresses', 'GET');
     expect(get.query).toMatchObject({ pageSize: '99', sortTypeCode: 'modified_date' });
     expect(screen.getByTestId('selectAddress.row.1.line0').textContent).toBe('Alex Morgan');
     expect(screen.getByTestId('selectAddress.row.1.line1').textContent).toBe('+44 7700 900123');

@@ -6,7 +6,6 @@ import { textOf } from '../../core/i18n/text';
 import { useAppSelector, type AppRootState } from '../../core/model';
 import { Toast } from '../../kit/overlays';
 import { addressActions, type ShippingAddress } from '../actions';
-import { useRun } from '../components/formRows';
 import { isAddressMarked, shippingLine, type AddressMode } from '../components/recordPicking';
 import {
   formParams,
@@ -17,13 +16,14 @@ import {
 } from '../components/RecordList';
 import { isAddressComplete } from '../models/address';
 import { OWN_LIST_QUERY } from '../models/ownRecords';
+import { useModelEffect } from '../components/useModelEffect';
 
 const selectAddress = (s: AppRootState) => s.address;
 
 const lines = (r: ShippingAddress) => [r.name ?? '', r.phoneNumber ?? '', shippingLine(r)];
 
 function AddressListBody({ navigation, picker }: RecordPageBodyProps) {
-  const run = useRun();
+  const run = useModelEffect();
   const slice = useAppSelector(selectAddress);
   const { pick, mode, held, choose } = usePick<ShippingAddress, AddressMode>(navigation, picker);
 

@@ -1,11 +1,10 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { checkoutAddressPick } from '../../cart/checkoutPicks';
 import type { OrderState } from '../../orders/actions';
 import { addressActions, type AddressState, type InvoiceState, type ShippingAddress } from '../actions';
 import { screenSuite } from '../../testing/screenSuite';
 import { openForm } from '../../testing/openForm';
-
-configure({ asyncUtilTimeout: 5000 });
+import { requestsTo, toastText } from '../../testing/probes';
 
 const suite = screenSuite('EditAddress', { signedIn: true });
 
@@ -19,12 +18,10 @@ const filled: ShippingAddress = {
 };
 
 const slice = <T,>(name: string) => suite.app!.store.getState()[name] as T;
-const posts = () =>
-  suite.demo.db.requests.filter((r) => r.method === 'POST' && r.path === '/shipping/addresses');
+const posts = () => requestsTo(suite.demo, '/shipping/addresses', 'POST');
 const type = (field: string, text: string) =>
   fireEvent.change(screen.getByTestId(`editAddress.form.${field}.input`), { target: { value: text } });
 const save = () => fireEvent.click(screen.getByTestId('editAddress.nav.save'));
-const toastText = () => screen.queryByTestId('overlay.toast.text')?.textContent;
 
 describe('EditAddress', () => {
   it('shows its title, the rows in order and the import link', async () => {

@@ -2,8 +2,7 @@
 // saved address to the screen that asked for it (checkout, cart, invoice form).
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useStore } from 'react-redux';
-import { useAppSelector, type AppRootState } from '../../core/model';
+import { useAppSelector, useAppStore, type AppRootState } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
 import { textOf, useText, type TextKey } from '../../core/i18n/text';
 import { Divider } from '../../kit/layout';
@@ -22,7 +21,6 @@ import {
   FormLink,
   InputRow,
   useFocusChain,
-  useRun,
   type InputRowProps,
 } from '../components/formRows';
 import { formPage, type FormBodyProps } from '../components/formPage';
@@ -30,6 +28,7 @@ import { isAddressComplete } from '../models/address';
 import { isPossiblePhone } from '../components/phoneDisplay';
 import type { CountryEntry } from '../models/country';
 import { palette } from '../../kit/theme';
+import { useModelEffect } from '../components/useModelEffect';
 
 type Field = 'name' | 'phoneNumber' | 'address' | 'zip' | 'city';
 const FIELDS: readonly { field: Field; title: TextKey; autoComplete: InputRowProps['autoComplete'] }[] = [
@@ -43,16 +42,16 @@ const FIELDS: readonly { field: Field; title: TextKey; autoComplete: InputRowPro
 const selectForm = (s: AppRootState) => s.address.form;
 
 /** The invoice picker fills this form from the chosen record. */
-const importParams = (run: ReturnType<typeof useRun>): InvoicePickerParams => ({
+const importParams = (run: ReturnType<typeof useModelEffect>): InvoicePickerParams => ({
   type: 'editAddress',
   onChoose: (record: InvoiceInfo) => void run(addressActions.importFromInvoiceInfo(record)),
 });
 
 function EditAddressBody({ navigation, params, onSave }: FormBodyProps<RecordFormParams<ShippingAddress>>) {
   const form = useAppSelector(selectForm);
-  const store = useStore<AppRootState>();
+  const store = useAppStore();
   const dragHidesKeyboard = useDragHidesKeyboard();
-  const run = useRun();
+  const run = useModelEffect();
   const text = useText();
   const [setDefault, setSetDefault] = useState(false);
   // after a refused save: the empty fields are marked, and the one that cannot be what it names

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { checkoutInvoicePick } from '../../cart/checkoutPicks';
 import type { CheckoutForm } from '../../cart/actions';
 import {
@@ -10,8 +10,7 @@ import {
 } from '../actions';
 import { screenSuite } from '../../testing/screenSuite';
 import { openForm } from '../../testing/openForm';
-
-configure({ asyncUtilTimeout: 5000 });
+import { toastText } from '../../testing/probes';
 
 const suite = screenSuite('EditInvoiceInfo', { signedIn: true });
 
@@ -56,7 +55,6 @@ const tips = () => screen.queryAllByTestId(/^editInvoiceInfo\.advice\.\w+\.tip$/
 const sent = (method: string) =>
   suite.demo.db.requests.filter((r) => r.method === method && r.path.startsWith('/invoices'));
 const dialog = () => screen.queryByTestId('overlay.dialog');
-const toastText = () => screen.queryByTestId('overlay.toast.text')?.textContent;
 
 async function open(
   record: InvoiceForm,

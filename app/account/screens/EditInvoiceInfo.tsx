@@ -3,8 +3,7 @@
 // the saved record goes to the screen that asked for it.
 import { useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
-import { useAppSelector, type AppRootState } from '../../core/model';
+import { useAppSelector, useAppStore, type AppRootState } from '../../core/model';
 import { getMainTypeWord } from '../../core/utils/format';
 import { fillPlaceholders, useText, type TextKey } from '../../core/i18n/text';
 import type { NavigationHandle } from '../../core/router/navigationHandle';
@@ -30,7 +29,6 @@ import {
   InputRow,
   SectionLabel,
   useFocusChain,
-  useRun,
   warnStyles,
 } from '../components/formRows';
 import { formPage, type FormBodyProps } from '../components/formPage';
@@ -46,12 +44,13 @@ import {
   useInvoiceSave,
   useSuggestions,
 } from './invoiceFormWork';
+import { useModelEffect } from '../components/useModelEffect';
 
 const selectApp = (s: AppRootState) => s.app;
 const selectI18n = (s: AppRootState) => s.i18n;
 
 /** The address picker fills this form from the chosen address. */
-const importParams = (run: ReturnType<typeof useRun>): AddressPickerParams => ({
+const importParams = (run: ReturnType<typeof useModelEffect>): AddressPickerParams => ({
   type: 'editInvoiceInfo',
   onChoose: (record: ShippingAddress) => void run(invoiceActions.importFormAddress(record)),
 });
@@ -87,8 +86,8 @@ function InvoiceFields({
   const countries = useAppSelector(selectCountries);
   const app = useAppSelector(selectApp);
   const i18n = useAppSelector(selectI18n);
-  const store = useStore<AppRootState>();
-  const run = useRun();
+  const store = useAppStore();
+  const run = useModelEffect();
   const text = useText();
   const country = form.countryInfo;
   const mainTypes = app.systemConfigurations?.mainTypeOption ?? {};
@@ -217,9 +216,9 @@ function ReceiverFields({ form, update, save: { empty, refused, clearRefusal }, 
 function EditInvoiceInfoBody({ navigation, params, onSave }: FormBodyProps<RecordFormParams<InvoiceInfo>>) {
   const form = useAppSelector(selectForm);
   const isPrivate = useAppSelector((s: AppRootState) => s.app.isPrivateEditionActive);
-  const store = useStore<AppRootState>();
+  const store = useAppStore();
   const dragHidesKeyboard = useDragHidesKeyboard();
-  const run = useRun();
+  const run = useModelEffect();
   const text = useText();
   const [setDefault, setSetDefault] = useState(false);
   const focus = useFocusChain(6);

@@ -1,12 +1,11 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { checkoutInvoicePick } from '../../cart/checkoutPicks';
 import { orderActions, type OrderState } from '../../orders/actions';
 import type { AddressState, InvoiceInfo } from '../actions';
 import { screenSuite } from '../../testing/screenSuite';
 import { openForm } from '../../testing/openForm';
 import { settle } from '../../testing/settle';
-
-configure({ asyncUtilTimeout: 5000 });
+import { requestsTo } from '../../testing/probes';
 
 const suite = screenSuite('SelectInvoiceInfo', { signedIn: true });
 
@@ -92,7 +91,7 @@ describe('SelectInvoiceInfo', () => {
     );
     expect(screen.getByTestId('selectInvoiceInfo.row.1.default')).toBeTruthy();
     expect(screen.queryByTestId('selectInvoiceInfo.row.2.advice')).toBeNull();
-    const [get] = suite.demo.db.requests.filter((r) => r.method === 'GET' && r.path === '/invoices');
+    const [get] = requestsTo(suite.demo, '/invoices', 'GET');
     expect(get.query).toMatchObject({ pageSize: '99', sortTypeCode: 'modified_date' });
   });
 

@@ -10,7 +10,6 @@ import { ACCENT } from '../../kit/layout';
 import { Toast } from '../../kit/overlays';
 import { palette } from '../../kit/theme';
 import { invoiceActions, type InvoiceInfo } from '../actions';
-import { useRun } from '../components/formRows';
 import { invoiceLine, isInvoiceMarked, type InvoiceMode } from '../components/recordPicking';
 import {
   formParams,
@@ -21,6 +20,7 @@ import {
 } from '../components/RecordList';
 import { isInvoiceComplete } from '../models/invoice';
 import { OWN_LIST_QUERY } from '../models/ownRecords';
+import { useModelEffect } from '../components/useModelEffect';
 
 const selectInvoice = (s: AppRootState) => s.invoice;
 const selectPrivate = (s: AppRootState) => Boolean(s.app.isPrivateEditionActive);
@@ -55,7 +55,7 @@ function AdviceBox({ record, onEdit, testID }: { record: InvoiceInfo; onEdit?: (
 }
 
 function InvoiceListBody({ navigation, picker }: RecordPageBodyProps) {
-  const run = useRun();
+  const run = useModelEffect();
   const slice = useAppSelector(selectInvoice);
   const { pick, mode, held, choose } = usePick<InvoiceInfo, InvoiceMode>(navigation, picker);
   const testID = picker ? 'selectInvoiceInfo' : 'managerInvoiceInfo';

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
 import { AppEnv } from '../../core/request';
 import { setLoginSession } from '../../core/session';
@@ -8,10 +8,9 @@ import { ReCAPTCHA } from '../components/ReCAPTCHA';
 import { FAILURE_HIDE_MS } from './LoginPassword';
 import { renderScreen, screenSuite } from '../../testing/screenSuite';
 import { widgetToken as widgetTokenOf } from '../../../demo/testCalls';
+import { requestsTo, toastText } from '../../testing/probes';
 
 // every sign-in is decrypted by the demo back end; a loaded machine needs the time
-configure({ asyncUtilTimeout: 5000 });
-
 const suite = screenSuite('LoginPassword');
 const NUMBER = '7700900123';
 const PASSWORD = 'Demo1234';
@@ -31,9 +30,8 @@ async function open(params: Record<string, unknown> = {}) {
 const passwordField = () => screen.getByTestId('loginPassword.form.password');
 const typePassword = (text: string) => fireEvent.change(passwordField(), { target: { value: text } });
 const submit = () => fireEvent.click(screen.getByTestId('loginPassword.form.submit'));
-const logins = () => suite.demo.db.requests.filter((r) => r.path === '/logins' && r.method === 'POST');
+const logins = () => requestsTo(suite.demo, '/logins', 'POST');
 const bodyOf = (r: { body?: unknown }) => r.body as Record<string, unknown>;
-const toastText = () => screen.queryByTestId('overlay.toast.text')?.textContent;
 const loading = () => screen.queryByTestId('overlay.loading');
 const analytics = (type: string) =>
   suite.demo.db.requests.filter((r) => r.path === '/dataAnalyses' && JSON.stringify(r.body).includes(type));
@@ -188,7 +186,7 @@ describe('the password sign-in', () => {
   describe('in the test environment', () => {
     beforeEach(() => AppEnv.changeEnv('test'));
     afterEach(() => AppEnv.changeEnv('prod'));
-    const codeRequests = () => suite.demo.db.requests.filter((r) => r.path === '/v2/sms');
+    const codeRequests = () => requestsTo(suite.demo, '/v2/sms');
 
     it('opens the code screen from the SMS link without asking for a code', async () => {
       await open({ authKey: 'key-1', authType: 'apple' });

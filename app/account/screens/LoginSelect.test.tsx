@@ -1,14 +1,13 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { appleSignIn, AppleSignInError, APPLE_SIGN_IN_CANCELED } from '../../platform/appleSignIn';
 import { facebookLogin } from '../../platform/facebookLogin';
 import { renderScreen, screenSuite } from '../../testing/screenSuite';
+import { requestsTo, toastText } from '../../testing/probes';
 
 // the public edition, whatever this build is: Home copies the build's edition into the app slice
 vi.mock('../../core/build', async (real) => (await import('../../testing/mockEdition')).mockEdition(real));
 
 // the demo back end decrypts and checks every code request; a loaded machine needs the time
-configure({ asyncUtilTimeout: 5000 });
-
 const suite = screenSuite('LoginSelect');
 
 async function open(initialState?: Record<string, Record<string, unknown>>) {
@@ -17,7 +16,6 @@ async function open(initialState?: Record<string, Record<string, unknown>>) {
   return suite.app;
 }
 
-const toastText = () => screen.queryByTestId('overlay.toast.text')?.textContent;
 const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
 
 describe('the sign-in choice', () => {
@@ -112,7 +110,7 @@ describe('the sign-in choice', () => {
     await waitFor(() => expect(suite.app!.actions.some((a) => a.type === 'app/ensureLoggedIn')).toBe(true));
     expect(fake.scopes).toEqual([['email', 'fullName']]);
     expect(screen.getByTestId('overlay.loading')).toBeTruthy();
-    const login = suite.demo.db.requests.filter((r) => r.path === '/logins').at(-1)!.body;
+    const login = requestsTo(suite.demo, '/logins').at(-1)!.body;
     expect(login).toMatchObject({ authType: 'apple', authKey: expect.any(String) });
   });
 

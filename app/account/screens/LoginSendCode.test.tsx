@@ -1,14 +1,13 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { linking } from '../../platform/linking';
 import { keyValueStore } from '../../platform/storage';
 import { RESEND_TIME_KEY } from '../components/resendTime';
 import { setLoginSession } from '../../core/session';
 import { REPEAT_GUARD_MS } from './LoginSendCode';
 import { renderScreen, screenSuite } from '../../testing/screenSuite';
+import { requestsTo, toastText } from '../../testing/probes';
 
 // the demo back end decrypts and checks every code request; a loaded machine needs the time
-configure({ asyncUtilTimeout: 5000 });
-
 const suite = screenSuite('LoginSendCode');
 const NUMBER = '7700900555';
 
@@ -33,8 +32,7 @@ async function open(params: Record<string, unknown> = {}, configurations: Record
 
 const field = () => screen.getByTestId('loginSendCode.code.field');
 const typeCode = (code: string) => fireEvent.change(field(), { target: { value: code } });
-const logins = () => suite.demo.db.requests.filter((r) => r.path === '/logins');
-const toastText = () => screen.queryByTestId('overlay.toast.text')?.textContent;
+const logins = () => requestsTo(suite.demo, '/logins');
 
 async function requestCode() {
   const res = (await act(() =>

@@ -1,10 +1,9 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { NavigationActions } from '../../core/router';
 import { setLoginSession } from '../../core/session';
 import { renderScreen, screenSuite } from '../../testing/screenSuite';
 import { settle } from '../../testing/settle';
-
-configure({ asyncUtilTimeout: 5000 });
+import { requestsTo, toastText } from '../../testing/probes';
 
 const suite = screenSuite('SetPassword');
 const NUMBER = '7700900123';
@@ -35,8 +34,7 @@ function signInDemoBuyer() {
 const field = () => screen.getByTestId('setPassword.form.password') as HTMLInputElement;
 const typePassword = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const save = () => fireEvent.click(screen.getByTestId('setPassword.form.save'));
-const toastText = () => screen.queryByTestId('overlay.toast.text')?.textContent;
-const sent = (path: string) => suite.demo.db.requests.filter((r) => r.path === path);
+const sent = (path: string) => requestsTo(suite.demo, path);
 const types = () => suite.app!.actions.map((a) => a.type);
 const buyerPassword = () => suite.demo.db.collection<{ id: number; password?: string }>('buyers')[0].password;
 

@@ -3,8 +3,7 @@
 // checks and the save.
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
-import type { AppRootState } from '../../core/model';
+import { useAppStore, type AppRootState } from '../../core/model';
 import type { NavigationHandle } from '../../core/router/navigationHandle';
 import { getMainTypeWord } from '../../core/utils/format';
 import { isEmailAddress } from '../../core/utils/email';
@@ -12,14 +11,14 @@ import { textOf, type TextKey } from '../../core/i18n/text';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
 import { palette } from '../../kit/theme';
 import { invoiceActions, type InvoiceForm, type InvoiceInfo, type RecordFormParams } from '../actions';
-import { useRun } from '../components/formRows';
 import { adviceDiffOf, countryEntryOf, type Suggestion } from '../components/invoiceAdvice';
 import { isPossiblePhone } from '../components/phoneDisplay';
 import { isInvoiceFormComplete } from '../models/invoice';
 import type { VatNumberCheck } from '../services/invoice';
 import { useMountEffect } from '../../core/utils/useMountEffect';
+import { useModelEffect } from '../components/useModelEffect';
 
-type Run = ReturnType<typeof useRun>;
+type Run = ReturnType<typeof useModelEffect>;
 
 export const selectForm = (s: AppRootState) => s.invoice.form;
 export const selectCountries = (s: AppRootState) => s.country.list;
@@ -33,7 +32,7 @@ function suggestionsOf(state: AppRootState) {
 
 /** The store's suggestions, worked out again after each change of the form. */
 export function useSuggestions(run: Run) {
-  const store = useStore<AppRootState>();
+  const store = useAppStore();
   const [adviceDiff, setAdviceDiff] = useState<Suggestion[] | false>(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -124,7 +123,7 @@ export function useInvoiceSave(
   run: Run,
   setDefault: boolean,
 ) {
-  const store = useStore<AppRootState>();
+  const store = useAppStore();
   // after a refused save: the empty fields are marked, and the one that cannot be what it names
   const [markEmpty, setMarkEmpty] = useState(false);
   const [refused, setRefused] = useState<'phone' | 'email' | null>(null);

@@ -1,5 +1,5 @@
 import type { AppRootState } from '../../core/model';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppleSignInError, APPLE_SIGN_IN_CANCELED, appleSignIn } from '../../platform/appleSignIn';
 import { facebookLogin } from '../../platform/facebookLogin';
@@ -9,11 +9,10 @@ import { settle } from '../../testing/settle';
 import { signIn } from '../../testing/testKit';
 import en from '../../core/i18n/dictionary/en';
 import type { AccountProfile } from '../actions';
+import { requestsTo } from '../../testing/probes';
 
 // the store home under the screen copies the build's edition into the app slice
 vi.mock('../../core/build', async (real) => (await import('../../testing/mockEdition')).mockEdition(real));
-
-configure({ asyncUtilTimeout: 5000 });
 
 const suite = screenSuite('Account', { signedIn: true });
 
@@ -55,8 +54,7 @@ async function open(
 }
 
 const row = (id: string) => screen.queryByTestId(`account.${id}`);
-const patches = () =>
-  suite.demo.db.requests.filter((r) => r.method === 'PATCH' && r.path === '/accounts/1001');
+const patches = () => requestsTo(suite.demo, '/accounts/1001', 'PATCH');
 const loading = () => screen.queryByTestId('overlay.loading');
 const dialogButton = (side: 'left' | 'right') => screen.getByTestId(`overlay.dialog.${side}`);
 

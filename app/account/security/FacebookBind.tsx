@@ -1,10 +1,9 @@
 // The suggestion to bind Facebook after a sign-in, full screen; leaving it
 // lets the app go on with what the buyer came for.
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { appActions } from '../../core/models/actions';
 import { useText } from '../../core/i18n/text';
-import type { AppRootState } from '../../core/model';
+import { useAppStore } from '../../core/model';
 import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
 import { Button } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
@@ -19,7 +18,7 @@ import { useMountEffect } from '../../core/utils/useMountEffect';
 function FacebookBindBody({ navigation }: { navigation: NavigationHandle }) {
   const text = useText();
   const run = useModelEffect();
-  const store = useStore<AppRootState>();
+  const store = useAppStore();
 
   useMountEffect(() => {
     // a sign-in may have left the overlay up

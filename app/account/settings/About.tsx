@@ -1,10 +1,9 @@
 // About the app: logo, version and build, the update link and the powered-by line.
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { BuildConfig, BuildInfo, PackageManifest } from '../../core/build';
 import { useText } from '../../core/i18n/text';
-import type { AppRootState } from '../../core/model';
+import { useAppStore } from '../../core/model';
 import { postDataAnalyses } from '../../core/telemetry';
 import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
@@ -36,7 +35,7 @@ function PoweredBy() {
 
 function AboutBody() {
   const text = useText();
-  const store = useStore<AppRootState>();
+  const store = useAppStore();
   const [updateUrl] = useState(() =>
     updateUrlOf(BuildConfig.isPrivateEditionActive, editionLinksOf(store.getState()), linkPlatform()),
   );

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoredFeedback } from '../../../demo/routes/settings';
 import { imagePicker, type PickedFile } from '../../platform/imagePicker';
@@ -10,8 +10,6 @@ import { settle } from '../../testing/settle';
 import type { AccountSlices } from '../actions';
 
 vi.mock('../../core/build', async (real) => (await import('../../testing/mockEdition')).mockEdition(real));
-
-configure({ asyncUtilTimeout: 5000 });
 
 const suite = screenSuite('Feedback', { signedIn: true });
 

@@ -1,9 +1,8 @@
 // The feedback form on the app: a description and up to nine pictures,
 // posted through the `feedback` model.
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { useText } from '../../core/i18n/text';
-import { useAppSelector, type AppRootState } from '../../core/model';
+import { useAppSelector, useAppStore, type AppRootState } from '../../core/model';
 import { Touchable } from '../../kit/buttons';
 import { Cell } from '../../kit/cells';
 import { AppImages } from '../../kit/images';
@@ -13,9 +12,9 @@ import { showImageWithCut } from '../../kit/pictures/urlRules';
 import { palette } from '../../kit/theme';
 import { ImageUploader, ThumbImage, type UploadResult } from '../../kit/upload';
 import { feedbackActions } from '../actions';
-import { useRun } from '../components/formRows';
 import { useMountEffect } from '../../core/utils/useMountEffect';
 import { selectCurrentStoreId } from '../../stores/actions';
+import { useModelEffect } from '../components/useModelEffect';
 
 export const MAX_PICTURES = 9;
 export const MAX_DESCRIPTION = 500;
@@ -25,7 +24,7 @@ const imagesOf = (s: AppRootState) => s.feedback.form.images ?? [];
 
 function SubmitButton({ navigation }: PageBodyProps) {
   const text = useText();
-  const run = useRun();
+  const run = useModelEffect();
   const description = useAppSelector((s) => selectForm(s).description);
   const send = async () => {
     ScreenLoading.show();
@@ -51,8 +50,8 @@ function SubmitButton({ navigation }: PageBodyProps) {
 
 function Pictures() {
   const text = useText();
-  const run = useRun();
-  const store = useStore<AppRootState>();
+  const run = useModelEffect();
+  const store = useAppStore();
   const images = useAppSelector(imagesOf);
   // an upload ends after other changes may have landed: append to the list held then
   const add = (result: UploadResult) => {
@@ -100,8 +99,8 @@ function Pictures() {
 
 function FeedbackBody() {
   const text = useText();
-  const run = useRun();
-  const store = useStore<AppRootState>();
+  const run = useModelEffect();
+  const store = useAppStore();
   const description = useAppSelector((s) => selectForm(s).description);
   useMountEffect(() => {
     // a fresh form at every visit, bound to the store the buyer is in now

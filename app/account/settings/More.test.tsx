@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../core/i18n/dictionary/en';
 import { langMap } from '../../core/i18n/langOptions';
@@ -11,8 +11,6 @@ import { settle } from '../../testing/settle';
 import { signIn } from '../../testing/testKit';
 
 vi.mock('../../core/build', async (real) => (await import('../../testing/mockEdition')).mockEdition(real));
-
-configure({ asyncUtilTimeout: 5000 });
 
 const suite = screenSuite('More', { signedIn: true });
 

@@ -2,11 +2,10 @@
 // information, security, invitations, language, feedback, rating, About and sign-out.
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { BuildConfig, PackageManifest } from '../../core/build';
 import { langMap } from '../../core/i18n/langOptions';
 import { useText } from '../../core/i18n/text';
-import { useAppSelector, type AppRootState } from '../../core/model';
+import { useAppSelector, useAppStore, type AppRootState } from '../../core/model';
 import { AppImages } from '../../kit/images';
 import { LtrText } from '../../kit/widgets';
 import { Divider } from '../../kit/layout';
@@ -14,9 +13,9 @@ import { Dialog, ScreenLoading } from '../../kit/overlays';
 import { definePage, type PageBodyProps } from '../../kit/page';
 import { palette } from '../../kit/theme';
 import { authorityActions } from '../actions';
-import { useRun } from '../components/formRows';
 import { linkPlatform, linkUrl, rateUrlOf, type PrivateEditionLinks } from './appLinks';
 import { MenuRow } from './MenuRow';
+import { useModelEffect } from '../components/useModelEffect';
 
 const selectProfile = (s: AppRootState) => s.account.profile;
 const selectIsTR = (s: AppRootState) => s.account.isTR;
@@ -46,8 +45,8 @@ function Header() {
 
 function MoreBody({ navigation }: PageBodyProps) {
   const text = useText();
-  const store = useStore<AppRootState>();
-  const run = useRun();
+  const store = useAppStore();
+  const run = useModelEffect();
   const isTR = useAppSelector(selectIsTR);
   const privateCopy = useAppSelector(selectPrivateCopy);
   const { useDeviceLang, currentLang } = useAppSelector(selectI18n);
