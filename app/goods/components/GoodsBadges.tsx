@@ -136,11 +136,11 @@ export function DeleteCover({
   );
   // without its own press, the card under it takes the tap
   return onPress ? (
-    <Touchable style={styles.cover} onPress={onPress} testID={testID}>
+    <Touchable style={[StyleSheet.absoluteFill, styles.cover]} onPress={onPress} testID={testID}>
       {icon}
     </Touchable>
   ) : (
-    <View style={styles.cover} testID={testID}>
+    <View style={[StyleSheet.absoluteFill, styles.cover]} testID={testID}>
       {icon}
     </View>
   );
@@ -148,11 +148,6 @@ export function DeleteCover({
 
 const styles = StyleSheet.create({
   cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
