@@ -1,4 +1,5 @@
-import { I18nManager, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { I18nManager, Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Touchable } from '../../kit/buttons';
 import type { TextKey } from '../../core/i18n/text';
 import { AppImages } from '../../kit/images';
 import type { GoodsSummary } from '../types';
@@ -117,7 +118,42 @@ export function GoodsBadges({ item, look, id, t }: GoodsBadgesProps) {
   );
 }
 
+/** The dark cover of a favourite in edit mode; a tap on it removes the goods. */
+export function DeleteCover({
+  big,
+  onPress,
+  testID,
+}: {
+  big?: boolean;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const icon = (
+    <Image
+      source={big ? AppImages.collection_delete_big : AppImages.collection_delete_small}
+      style={big ? styles.deleteBig : styles.deleteSmall}
+    />
+  );
+  // without its own press, the card under it takes the tap
+  return onPress ? (
+    <Touchable style={[StyleSheet.absoluteFill, styles.cover]} onPress={onPress} testID={testID}>
+      {icon}
+    </Touchable>
+  ) : (
+    <View style={[StyleSheet.absoluteFill, styles.cover]} testID={testID}>
+      {icon}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  cover: {
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteBig: { width: 44, height: 44 },
+  deleteSmall: { width: 24, height: 24 },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'center' },
   bandText: { color: '#FFFFFF', textAlign: 'center' },
   ribbon: { position: 'absolute', backgroundColor: '#F5533D', transform: [{ rotate: '-45deg' }] },

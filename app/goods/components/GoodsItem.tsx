@@ -1,13 +1,5 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { NavigationActions } from '../../core/router/actions';
 import { textOf, type TextKey } from '../../core/i18n/text';
@@ -17,7 +9,7 @@ import { ImageCropping, NetImage } from '../../kit/pictures';
 import { CountDown, priceText } from '../../kit/widgets';
 import type { GoodsSummary } from '../types';
 import { CardIcon, type CardIconPlace } from './CardIcon';
-import { GoodsBadges } from './GoodsBadges';
+import { DeleteCover, GoodsBadges } from './GoodsBadges';
 import { useCardState, type CardShared } from './goodsCardState';
 import {
   collectedDate,
@@ -149,11 +141,7 @@ function GoodsItemView({
             </Text>
           </View>
         ) : null}
-        {showDelete ? (
-          <Touchable style={styles.deleteCover} onPress={() => deleteFnc?.(item)} testID={`${id}.delete`}>
-            <Image source={AppImages.collection_delete_big} style={styles.deleteIcon} />
-          </Touchable>
-        ) : null}
+        {showDelete ? <DeleteCover big onPress={() => deleteFnc?.(item)} testID={`${id}.delete`} /> : null}
       </View>
       {item.isPralonGoods ? <CutBand item={item} small={small} shared={shared} /> : null}
       <View style={[styles.info, tight && styles.infoTight]}>
@@ -227,17 +215,6 @@ const styles = StyleSheet.create({
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 22, justifyContent: 'center' },
   footGrey: { backgroundColor: 'rgba(90,90,90,0.5)' },
   footText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
-  deleteCover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  deleteIcon: { width: 44, height: 44 },
   band: {
     height: 38,
     flexDirection: 'row',

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { NavigationActions } from '../../../core/router/actions';
 import { Touchable } from '../../../kit/buttons';
-import { AppImages } from '../../../kit/images';
 import { NetImage } from '../../../kit/pictures';
+import { DeleteCover } from '../../components/GoodsBadges';
 import type { GoodsSummary } from '../../types';
 
 export interface CollectionTileProps {
@@ -41,11 +41,7 @@ function CollectionTileView({ item, width, height, first, editing, onDelete }: C
       testID={id}
     >
       <NetImage url={item.coverImage} style={{ width, height }} />
-      {editing ? (
-        <View style={styles.cover} testID={`${id}.delete`}>
-          <Image source={AppImages.collection_delete_small} style={styles.deleteIcon} />
-        </View>
-      ) : null}
+      {editing ? <DeleteCover testID={`${id}.delete`} /> : null}
     </Touchable>
   );
 }
@@ -55,15 +51,4 @@ export const CollectionTile = memo(CollectionTileView);
 const styles = StyleSheet.create({
   tile: { marginBottom: 4 },
   gap: { marginLeft: 4 },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  deleteIcon: { width: 24, height: 24 },
 });

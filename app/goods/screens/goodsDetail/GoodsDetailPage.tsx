@@ -1,5 +1,5 @@
 // The goods detail page: one page class behind the four goods detail routes,
-// each reading and writing the goods model named by its `type`.
+// each reading and writing the goods model its route name stands for.
 import { useEffect, useMemo, useRef } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useText } from '../../../core/i18n/text';
@@ -7,7 +7,6 @@ import { selectCartItems } from '../../../cart/actions';
 import { useAppSelector } from '../../../core/model/rootState';
 import { useAppDispatch } from '../../../core/model/useAppDispatch';
 import { selectIsIpad } from '../../../core/models/actions';
-import type { NavigationHandle } from '../../../core/router/navigationHandle';
 import { NoImage } from '../../../kit/layout';
 import { definePage, type PageBodyProps } from '../../../kit/page';
 import { getGoodsImageList } from '../../../kit/pictures';
@@ -32,11 +31,10 @@ import {
 import { useDetailList } from './useDetailList';
 import { useDetailOperations, type DetailOperations } from './useDetailOperations';
 
-function GoodsDetailBody({ type, navigation }: { type: GoodsType; navigation: NavigationHandle }) {
+function GoodsDetailBody({ type, navigation, params }: PageBodyProps<DetailParams> & { type: GoodsType }) {
   const t = useText();
   const dispatch = useAppDispatch();
   const { ops, page, layout } = useDetailOperations(type, navigation);
-  const params = navigation.state.params as DetailParams;
   const record = useAppSelector((s) => recordOf(s, type));
   const reloading = useAppSelector((s) => Boolean(modelOf(s, type).isDetailReloading));
   const allItems = useAppSelector(selectCartItems);
@@ -189,7 +187,7 @@ function DetailListHeader({
 }
 
 function GoodsDetailPageBody(page: PageBodyProps<DetailParams>) {
-  return <GoodsDetailBody type={routeType(page)} navigation={page.navigation} />;
+  return <GoodsDetailBody {...page} type={routeType(page)} />;
 }
 
 /** One goods of the current store: pictures, prices, the skus to put in the cart, and the next step. */
