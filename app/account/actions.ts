@@ -215,6 +215,7 @@ export interface AccountSlices {
 export const selectSignedIn = (s: AppRootState) => Boolean(s.authority.loginInfo?.loginToken);
 /** The signed-in buyer's login id; undefined when signed out. */
 export const selectLoginId = (s: AppRootState) => s.authority.loginInfo?.loginId;
+export const selectAvatar = (s: AppRootState) => s.account.profile?.avatar;
 
 type Fields = Record<string, unknown>;
 

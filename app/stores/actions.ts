@@ -65,6 +65,7 @@ export interface StoresSlices {
 
 export const selectCurrentStore = (s: AppRootState) => s.company.currentCompany;
 export const selectCurrentStoreId = (s: AppRootState) => s.company.currentCompanyId;
+export const selectStoreConversation = (s: AppRootState) => s.company.companyConversation;
 
 type Fields = Record<string, unknown>;
 
