@@ -2,17 +2,15 @@
 // up: the state is read when an operation runs, not when the page drew.
 import type { StandardMsg } from 'murmel';
 import { useMemo } from 'react';
-import { useDispatch, useStore } from 'react-redux';
-import type { UnknownAction } from 'redux';
-import type { AppRootState } from '../../../core/model';
+import { useAppDispatch, useAppStore } from '../../../core/model';
 import { chatDetailActions, type ChatDetailState } from '../../actions';
 
 export function useChatDetailStore() {
-  const store = useStore<AppRootState>();
-  const dispatch = useDispatch();
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
   return useMemo(() => {
-    const put = (action: { type: string }) => dispatch(action as UnknownAction) as unknown;
-    const detail = () => store.getState().chatDetail as ChatDetailState;
+    const put = (action: { type: string }) => dispatch(action) as unknown;
+    const detail = () => store.getState().chatDetail;
     return {
       put,
       detail,

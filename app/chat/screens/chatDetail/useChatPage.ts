@@ -3,9 +3,10 @@
 // The page subscribes once, on mount, to the chat library, the app state and
 // its own focus.
 import { Murmel } from 'murmel';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { appActions } from '../../../core/models/actions';
 import type { NavigationHandle } from '../../../core/router/navigationHandle';
+import { useMountEffect } from '../../../core/utils/useMountEffect';
 import { appState } from '../../../platform/appState';
 import { chatActions } from '../../actions';
 import { noteOpenChat } from '../../openChat';
@@ -48,7 +49,7 @@ export function useChatPage(navigation: NavigationHandle) {
 
   // subscribes once: the handlers read `latest`, and what the clean-up calls
   // (the init mark, the timers, the refresher) keeps no render's values
-  useEffect(() => {
+  useMountEffect(() => {
     const onEvent = (event: string, payload: Payload) => latest.current.handleAnyChatEvent(event, payload);
     const onAppState = (state: string) => latest.current.handleAppStateChange(state);
     Murmel.setCurrentConversation(conversation);
@@ -71,8 +72,7 @@ export function useChatPage(navigation: NavigationHandle) {
       Murmel.removeCurrentConversation();
       put(appActions.onRouterChange({}));
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return {
     ops,
