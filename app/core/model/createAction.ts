@@ -1,6 +1,4 @@
-import type { ModelAction } from './types';
-
-declare const resultMark: unique symbol;
+import type { ModelAction, resultMark } from './types';
 
 /**
  * A built action: the container's dispatch and redux's both take it. `R` is
@@ -11,9 +9,6 @@ export type BuiltAction<P, R = unknown> = ModelAction<P> & {
   /** Never set: carries the effect's result type to `dispatch`. */
   readonly [resultMark]?: R;
 };
-
-/** The result type an action carries; `unknown` for an action that names none. */
-export type ActionResult<A> = A extends { readonly [resultMark]?: infer R } ? R : unknown;
 
 export interface ActionBuilder<P, R = unknown> {
   (payload?: P): BuiltAction<P, R>;

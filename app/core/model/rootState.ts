@@ -1,9 +1,8 @@
 // The container's state, slice by slice, for reading with `useAppSelector`.
 // The shell assembles it from the features' slice types and registers it
 // here, so the framework names no feature.
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import type { Store } from 'redux';
-import type { ModelDispatch } from './types';
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the shell
 export interface AppRootState {}
@@ -13,9 +12,3 @@ export const useAppSelector = useSelector.withTypes<AppRootState>();
 
 /** The container of the surrounding provider, its state typed, for reads at the moment of an event. */
 export const useAppStore = useStore.withTypes<Store<AppRootState>>();
-
-/** The container's dispatch: an action whose builder names its effect's result resolves with it. */
-export function useAppDispatch(): ModelDispatch {
-  // the container's dispatch is this one; react-redux only knows redux's type of it
-  return useDispatch() as unknown as ModelDispatch;
-}

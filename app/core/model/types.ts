@@ -1,6 +1,5 @@
 // The shapes of a model and of what its effects are handed.
 import type { Effect } from 'redux-saga/effects';
-import type { ActionResult } from './createAction';
 import type { AppRootState } from './rootState';
 
 /** An action: `namespace/name`, or inside a model's own effects the bare name. */
@@ -8,6 +7,12 @@ export interface ModelAction<P = unknown> {
   type: string;
   payload?: P;
 }
+
+/** The key under which a built action carries its effect's result type; never set. */
+export declare const resultMark: unique symbol;
+
+/** The result type an action carries; `unknown` for an action that names none. */
+export type ActionResult<A> = A extends { readonly [resultMark]?: infer R } ? R : unknown;
 
 /** The whole state of the container: one slice per model, plus the extra slices. */
 export type RootState = Record<string, unknown>;
