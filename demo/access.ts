@@ -11,7 +11,7 @@
 // record's owner is `buyer.id` too, and answer 403 or 404 when it is not).
 import type { Db } from './db';
 import { fail, type Ctx, type Reply } from './http';
-import type { Buyer } from './routes/authority';
+import type { Buyer } from './records';
 
 export interface LoginSession {
   loginToken: string;
@@ -57,6 +57,8 @@ export function buyerOfRequest(ctx: Ctx<Db>): Buyer | undefined {
 /** 401: the app signs the buyer out and asks him to sign in again. */
 export const notSignedIn = () => fail(401, '401', 'Please sign in again');
 export const notYours = () => fail(403, '403', 'This is not your account');
+/** The refusal of every route that would answer with goods the buyer may not view. */
+export const goodsHidden = () => fail(403, '150002', 'The store does not let you view its goods');
 
 /**
  * The signed-in buyer, or the refusal to send: 401 without a valid token,

@@ -2,20 +2,13 @@
 // seller app would.
 import type { Db } from './db';
 import { fail, json, type Router } from './http';
+import { clients, linkOf } from './records';
 
 interface Application {
   buyerId: number;
   companyId: number;
   status: string;
   rejectRemark?: string;
-}
-
-interface Link {
-  buyerId: number;
-  companyId: number;
-  status: string;
-  followed: boolean;
-  pinned: boolean;
 }
 
 const DECISIONS = new Set(['authorized', 'rejected', 'ignored']);
@@ -34,10 +27,9 @@ export function registerApplicationHooks(r: Router<Db>) {
     application.status = status;
     application.rejectRemark = status === 'rejected' ? String(given.rejectRemark ?? '') : '';
     if (status === 'authorized') {
-      const links = db.collection<Link>('clients');
-      const link = links.find((c) => c.buyerId === buyerId && c.companyId === companyId);
+      const link = linkOf(db, buyerId, companyId);
       if (link) link.status = 'client';
-      else links.push({ buyerId, companyId, status: 'client', followed: false, pinned: false });
+      else clients(db).push({ buyerId, companyId, status: 'client', followed: false, pinned: false });
     }
     return json(application);
   });

@@ -4,7 +4,8 @@ import { buyerOfRequest } from './access';
 import { cartRecordOf, type DemoCart, type DemoFreightPlan, type DemoFreightRule } from './cartRecords';
 import type { Db } from './db';
 import type { Ctx } from './http';
-import { goodsOfStore, pricingOf, type DemoStore } from './routes/cart';
+import { goodsOfStore, type DemoStore } from './records';
+import { pricingOf } from './routes/cart';
 
 function ruleView(rule: DemoFreightRule, freight: { toBeDiscussed?: boolean; freight?: unknown } | null) {
   return {

@@ -1,6 +1,7 @@
 // The demo's VAT check service: the register of companies it knows, and how
 // a tax number is matched against it and against the stores.
 import type { Db } from './db';
+import { stores, type DemoStore } from './records';
 
 /** A company the check service knows. */
 export interface RegisteredVatNumber {
@@ -10,15 +11,6 @@ export interface RegisteredVatNumber {
   address: string;
   zipCode: string;
   regNumber?: string;
-}
-
-export interface TaxedStoreRecord {
-  id: number;
-  tradivoNumber: string;
-  name: string;
-  logoUrl: string;
-  countryIsoCode?: string;
-  vatNumber?: string;
 }
 
 /** A Greek VAT number starts with EL, not with the country's code. */
@@ -34,10 +26,8 @@ export function bareTaxNumber(isoCode: string, number: string): string {
 const same = (isoCode: string, a: string | undefined, b: string) =>
   a !== undefined && a !== '' && bareTaxNumber(isoCode, a) === bareTaxNumber(isoCode, b);
 
-export function storeByTaxNumber(db: Db, isoCode: string, number: string): TaxedStoreRecord | undefined {
-  return db
-    .collection<TaxedStoreRecord>('stores')
-    .find((s) => s.countryIsoCode === isoCode && same(isoCode, s.vatNumber, number));
+export function storeByTaxNumber(db: Db, isoCode: string, number: string): DemoStore | undefined {
+  return stores(db).find((s) => s.countryIsoCode === isoCode && same(isoCode, s.vatNumber, number));
 }
 
 export function registeredCompany(db: Db, isoCode: string, number: string): RegisteredVatNumber | undefined {
@@ -47,7 +37,7 @@ export function registeredCompany(db: Db, isoCode: string, number: string): Regi
 }
 
 /** What the enter-store confirmation shows of a store. */
-export const storeEntryOf = (store: TaxedStoreRecord) => ({
+export const storeEntryOf = (store: DemoStore) => ({
   id: store.id,
   companyId: store.id,
   companyName: store.name,

@@ -256,6 +256,7 @@ export const selectLoginId = (s: AppRootState) => s.authority.loginInfo?.loginId
 export const selectAccountId = (s: AppRootState) => s.account.accountId;
 /** "hit" when the buyer is shown the way to the seller app. */
 export const selectBazloShareTag = (s: AppRootState) => s.account.profile?.bazloShareTag;
+export const selectAvatar = (s: AppRootState) => s.account.profile?.avatar;
 
 type Fields = Record<string, unknown>;
 

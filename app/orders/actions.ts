@@ -4,6 +4,7 @@
 // cart's. It imports only the model framework and its records.
 import { createAction } from '../core/model/createAction';
 import type { CompanyListModelState } from '../core/model/ownedListModel';
+import type { AppRootState } from '../core/model/rootState';
 import type { FailedCall, OrderRecord, OrderTaxData } from './types';
 
 export type * from './types';
@@ -40,6 +41,8 @@ export interface OrdersSlices {
   order: OrderState;
   order_im: OrderState;
 }
+
+export const selectOrderList = (s: AppRootState) => s.order;
 
 /** The error handling asked before the default one; true when it handled the failure. */
 export interface RequestErrorQuestion {

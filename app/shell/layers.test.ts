@@ -1,8 +1,10 @@
-// The layer fence, read from the import lines of every file of app/ and
-// packages/: arrows point down (entry → shell → features → kit → core →
-// platform), features in the order account < stores < goods < cart < orders
-// < chat reach a lower feature through its door and any feature through its
-// contract, and no file imports itself round a cycle.
+// The layer fence, read from the import lines of every file of app/,
+// packages/ and demo/: arrows point down (entry → shell → features → kit →
+// core → platform), features in the order account < stores < goods < cart <
+// orders < chat reach a lower feature through its door and any feature through
+// its contract, the demo back end stands beside the app (only tests reach it;
+// it takes the app's types, and code only from its lowest layers), and no file
+// imports itself round a cycle.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +18,8 @@ interface Edge {
   to: string;
   /** `import()`: a loader chosen at run or build time. */
   dynamic: boolean;
+  /** `import type`/`export type`: gone from the built code. */
+  typeOnly?: boolean;
 }
 
 type Graph = Map<string, Edge[]>;
@@ -30,7 +34,7 @@ function walk(dir: string, out: string[]) {
   return out;
 }
 
-const STATIC = /^\s*(?:import|export)\s(?:[^;'"]|'[^']*'(?!;)|"[^"]*")*?\sfrom\s+'(\.[^']*)'/gm;
+const STATIC = /^\s*(?:import|export)\s(type\s)?(?:[^;'"]|'[^']*'(?!;)|"[^"]*")*?\sfrom\s+'(\.[^']*)'/gm;
 const BARE = /^\s*import\s+'(\.[^']*)'/gm;
 const DYNAMIC = /\bimport\(\s*'(\.[^']*)'\s*\)/g;
 
@@ -50,10 +54,10 @@ function readGraph(files: Map<string, string>): Graph {
   const graph: Graph = new Map();
   for (const [file, source] of files) {
     const edges: Edge[] = [];
-    const add = (spec: string, dynamic: boolean) => {
-      for (const to of resolve(file, spec)) edges.push({ to, dynamic });
+    const add = (spec: string, dynamic: boolean, typeOnly = false) => {
+      for (const to of resolve(file, spec)) edges.push({ to, dynamic, typeOnly });
     };
-    for (const m of source.matchAll(STATIC)) add(m[1], false);
+    for (const m of source.matchAll(STATIC)) add(m[2], false, Boolean(m[1]));
     for (const m of source.matchAll(BARE)) add(m[1], false);
     for (const m of source.matchAll(DYNAMIC)) add(m[1], true);
     graph.set(file, edges);
@@ -63,7 +67,7 @@ function readGraph(files: Map<string, string>): Graph {
 
 function readFiles(): Map<string, string> {
   const files = new Map<string, string>();
-  for (const file of [...walk('app', []), ...walk('packages', [])]) {
+  for (const file of [...walk('app', []), ...walk('packages', []), ...walk('demo', [])]) {
     files.set(file, readFileSync(join(ROOT, file), 'utf8'));
   }
   return files;
@@ -81,7 +85,7 @@ function isTestOnly(file: string): boolean {
 
 function areaOf(file: string): string {
   const parts = file.split('/');
-  if (parts[0] === 'packages') return 'packages';
+  if (parts[0] === 'packages' || parts[0] === 'demo') return parts[0];
   return parts.length === 2 ? 'entry' : parts[1];
 }
 
@@ -92,12 +96,25 @@ const below: Record<string, readonly string[]> = {
   packages: [],
 };
 
+/** Code of the app the demo serves as the server would: the tables both sides must agree on. */
+const DEMO_SHARES = ['app/account/countries/builtInCountries.ts'];
+
+/** The demo back end answers as a server: it may share the app's types, never its features' code. */
+function demoBreach(edge: Edge, b: string): string | undefined {
+  if (b === 'demo' || edge.typeOnly) return undefined;
+  if (b === 'packages') return 'the demo imports a package of the app';
+  if (b === 'core' || b === 'platform' || DEMO_SHARES.includes(edge.to)) return undefined;
+  return `the demo imports ${b} code`;
+}
+
 /** Why an import breaks the layering, or nothing when it keeps it. */
 function breach(from: string, edge: Edge, graph: Graph): string | undefined {
   const { to, dynamic } = edge;
   if (isTestOnly(from)) return undefined;
   if (isTestOnly(to)) return dynamic ? undefined : 'shipped code imports a test helper';
   const [a, b] = [areaOf(from), areaOf(to)];
+  if (a === 'demo') return demoBreach(edge, b);
+  if (b === 'demo') return 'the app imports the demo back end';
   if (a === 'packages') {
     return b === 'packages' ? undefined : 'a package imports the app';
   }
@@ -179,6 +196,8 @@ describe('the layer fence', () => {
     // multi-line imports, re-exports and loaders are all seen
     expect(graph.get('app/shell/screens.ts')?.map((e) => e.to)).toContain('app/stores/index.ts');
     expect(graph.get('app/stores/index.ts')?.filter((e) => e.dynamic).length).toBeGreaterThan(0);
+    expect(graph.get('demo/server.ts')?.map((e) => e.to)).toContain('demo/db.ts');
+    expect(graph.get('demo/cartRecords.ts')?.find((e) => e.to === 'app/cart/types.ts')?.typeOnly).toBe(true);
   });
 
   it('every import points down the layers', () => {
@@ -208,6 +227,38 @@ describe('the layer fence', () => {
     ];
     it.each(cases)('%s', (_, from, to, breaks) => {
       expect(Boolean(breach(from, { to, dynamic: false }, graph))).toBe(breaks);
+    });
+
+    const demoCases: [string, string, string, 'type' | 'value', boolean][] = [
+      ['shipped code uses the demo', 'app/core/request/request.ts', 'demo/db.ts', 'type', true],
+      ['a package uses the demo', 'packages/tessel/src/icons/Icon.tsx', 'demo/http.ts', 'value', true],
+      ['the demo runs a feature model', 'demo/routes/cart.ts', 'app/cart/models/shopcart.ts', 'value', true],
+      ['the demo uses the shell', 'demo/server.ts', 'app/shell/models.ts', 'value', true],
+      ['the demo uses the kit', 'demo/routes/site.ts', 'app/kit/index.ts', 'value', true],
+      ['the demo uses a test helper', 'demo/server.ts', 'app/testing/demoSuite.ts', 'value', true],
+      ['the demo on a package', 'demo/routes/site.ts', 'packages/tessel/src/icons/Icon.tsx', 'value', true],
+      ['the demo on core', 'demo/routes/words.ts', 'app/core/i18n/langOptions.ts', 'value', false],
+      [
+        'the demo on the platform',
+        'demo/im/staffClient.ts',
+        'app/platform/imClient/imClient.web.ts',
+        'value',
+        false,
+      ],
+      ['the demo on a shared table', 'demo/routes/countries.ts', DEMO_SHARES[0], 'value', false],
+      ["the demo on a feature's types", 'demo/cartRecords.ts', 'app/cart/types.ts', 'type', false],
+      ['the demo on itself', 'demo/routes/cart.ts', 'demo/records.ts', 'value', false],
+      [
+        'a test on the demo',
+        'app/cart/screens/shopcart/Shopcart.test.tsx',
+        'demo/cartRecords.ts',
+        'value',
+        false,
+      ],
+      ['a test helper on the demo', 'app/testing/demoSuite.ts', 'demo/server.ts', 'value', false],
+    ];
+    it.each(demoCases)('%s', (_, from, to, kind, breaks) => {
+      expect(Boolean(breach(from, { to, dynamic: false, typeOnly: kind === 'type' }, graph))).toBe(breaks);
     });
 
     it('a contract that imports more than the model framework', () => {

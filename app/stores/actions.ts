@@ -70,6 +70,7 @@ export const selectGoodsVisitHistory = (s: AppRootState) => s.company.goodsVisit
 export const selectLastVisitedTimes = (s: AppRootState) => s.company.lastVisitedTimeManager;
 export const selectReadGoodsSummaries = (s: AppRootState) => s.company.readedGoodsManagerSummary;
 export const selectStoreConfigurations = (s: AppRootState) => s.company.configurations;
+export const selectStoreConversation = (s: AppRootState) => s.company.companyConversation;
 
 type Fields = Record<string, unknown>;
 

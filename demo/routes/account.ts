@@ -7,10 +7,10 @@ import { CODE_WINDOW_MS, refuse, sameText, spendCode, WRONG_CODES_PER_WINDOW } f
 import type { Db } from '../db';
 import { fail, json, noContent, type Reply } from '../http';
 import { fieldsOf, isPictureAddress, TEXT_MAX } from '../ownRecords';
-import { accountOf, ERR, socialIdentity, type Buyer } from './authority';
+import { accountOf, ERR, socialIdentity } from './authority';
 import type { RouteModule } from './index';
 import { registeredCompany, storeByTaxNumber, storeEntryOf } from '../vatRecords';
-import { isClientOf } from './stores';
+import { isClientOf, stores, type Buyer } from '../records';
 
 type Fields = Record<string, unknown>;
 
@@ -334,7 +334,7 @@ const accountRoutes: RouteModule = (r) => {
     if (isReply(b)) return b;
     const body = fieldsOf(ctx.body);
     const companyId = Number(body.companyId);
-    if (!ctx.db.collection<Fields>('stores').some((s) => s.id === companyId)) {
+    if (!stores(ctx.db).some((s) => s.id === companyId)) {
       return fail(400, '400', 'Unknown store');
     }
     if (isClientOf(ctx.db, b.id, companyId))

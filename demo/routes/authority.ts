@@ -14,24 +14,11 @@ import {
 import { CODE_ERR, CODE_WINDOW_MS, issueCode, refuse, sameText, spendCode } from '../codes';
 import type { Db } from '../db';
 import { fail, json, noContent, type Ctx, type Reply } from '../http';
+import type { Buyer } from '../records';
 import type { RouteModule } from './index';
 
 export { buyerOfRequest, notSignedIn, refuse };
 export { CODE_LIFETIME_MS } from '../codes';
-
-export interface Buyer {
-  id: number;
-  loginId: number;
-  phone: string;
-  countryCode: string;
-  countryIsoCode?: string;
-  password?: string;
-  name?: string;
-  companyId?: number;
-  facebookUserId?: string;
-  appleUserId?: string;
-  [field: string]: unknown;
-}
 
 interface SocialKey {
   authKey: string;

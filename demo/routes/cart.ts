@@ -4,33 +4,20 @@
 import type { Db } from '../db';
 import type { DemoGoods } from '../goodsRecords';
 import { fail, json, type Ctx, type Reply } from '../http';
-import {
-  cartRecordOf,
-  hasNoPrice,
-  updateLines,
-  type DemoCart,
-  type DemoCartLine,
-  type DemoFreightPlan,
-} from '../cartRecords';
+import { cartRecordOf, hasNoPrice, updateLines, type DemoCart, type DemoCartLine } from '../cartRecords';
 import { countryRecordOf, type StoredAddress } from './addresses';
-import { isRefusal as isReply, ownAccount } from '../access';
-import { refuse, type Buyer } from './authority';
-import { goodsHidden, isGoodsHiddenFrom } from './stores';
+import { goodsHidden, isRefusal as isReply, ownAccount } from '../access';
+import { refuse } from './authority';
+import {
+  goodsOfStore,
+  isClientOf,
+  isGoodsHiddenFrom,
+  linkOf,
+  storeOf,
+  type Buyer,
+  type DemoStore,
+} from '../records';
 import type { RouteModule } from './index';
-
-export interface DemoStore {
-  id: number;
-  countryIsoCode?: string;
-  minOrderAmount?: number;
-  freightPlans?: DemoFreightPlan[];
-}
-
-interface DemoClient {
-  buyerId: number;
-  companyId: number;
-  status: string;
-  orderDiscount?: number;
-}
 
 const WHOLE = /^\d+$/;
 const MAX_LINES = 500;
@@ -38,10 +25,6 @@ const SALE_MAX = 32;
 
 const badRequest = (message: string) => fail(400, '400', message);
 const originOf = (ctx: Ctx<Db>) => `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
-export const storeOf = (db: Db, id: unknown) =>
-  db.collection<DemoStore>('stores').find((s) => String(s.id) === String(id));
-export const clientOf = (db: Db, buyer: Buyer, companyId: number) =>
-  db.collection<DemoClient>('clients').find((c) => c.buyerId === buyer.id && c.companyId === companyId);
 
 /**
  * The token's buyer, when the path names his own account and he is a client of
@@ -57,7 +40,7 @@ function ownCart(
   if (isReply(buyer)) return buyer;
   const store = storeOf(ctx.db, ctx.params.companyId);
   if (!store) return fail(404, '140001', 'The store does not exist');
-  if (clientOf(ctx.db, buyer, store.id)?.status !== 'client')
+  if (!isClientOf(ctx.db, buyer.id, store.id))
     return fail(403, '010003', 'You are not a client of this store');
   // the lines name and price goods the store does not let him view
   if (isGoodsHiddenFrom(ctx.db, buyer.id, store.id)) {
@@ -73,9 +56,6 @@ function ownCart(
   return answer(buyer, store, cart);
 }
 
-export const goodsOfStore = (db: Db, store: DemoStore) =>
-  db.collection<DemoGoods>('goods').filter((g) => g.companyId === store.id);
-
 /** The plan and address named by a call; a malformed or foreign one is none. */
 export function pricingOf(ctx: Ctx<Db>, buyer: Buyer, store: DemoStore, planId: unknown, addId: unknown) {
   const plan = (store.freightPlans ?? []).find((p) => String(p.id) === String(planId ?? ''));
@@ -84,7 +64,7 @@ export function pricingOf(ctx: Ctx<Db>, buyer: Buyer, store: DemoStore, planId: 
     .find((a) => a.buyerId === buyer.id && String(a.id) === String(addId ?? ''));
   const address = stored ? countryRecordOf(ctx.db, stored.country) : null;
   return {
-    orderDiscount: clientOf(ctx.db, buyer, store.id)?.orderDiscount ?? 1,
+    orderDiscount: linkOf(ctx.db, buyer.id, store.id)?.orderDiscount ?? 1,
     minOrderAmount: store.minOrderAmount ?? 0,
     plan,
     address,

@@ -3,10 +3,10 @@
 import type { Db } from '../db';
 import { summaryOf, type DemoGoods } from '../goodsRecords';
 import { fail, json, type Ctx, type Reply } from '../http';
-import { buyerOfRequest, notSignedIn, type Buyer } from './authority';
+import { buyerOfRequest, goodsHidden, notSignedIn } from '../access';
 import type { RouteModule } from './index';
 import { marksFor, originOf, paged } from './goods';
-import { goodsHidden, isClientOf, isGoodsHiddenFrom } from './stores';
+import { isClientOf, isGoodsHiddenFrom, type Buyer } from '../records';
 
 export interface DemoCatalog {
   id: number;

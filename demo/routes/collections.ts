@@ -3,11 +3,11 @@
 import type { Db } from '../db';
 import { summaryOf, type DemoCollection, type DemoGoods } from '../goodsRecords';
 import { fail, json, type Ctx, type Reply } from '../http';
-import { isRefusal, ownAccount } from '../access';
-import type { Buyer } from './authority';
+import { goodsHidden, isRefusal, ownAccount } from '../access';
+import type { Buyer } from '../records';
 import type { RouteModule } from './index';
 import { marksFor, originOf, paged } from './goods';
-import { goodsHidden, isGoodsHiddenFrom } from './stores';
+import { isGoodsHiddenFrom } from '../records';
 
 const WHOLE = /^\d+$/;
 const badRequest = (message: string) => fail(400, '400', message);

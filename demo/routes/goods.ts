@@ -16,13 +16,13 @@ import {
   type DemoRecommendGroup,
 } from '../goodsRecords';
 import { fail, json, type Ctx, type Reply } from '../http';
-import { buyerOfRequest, notSignedIn, type Buyer } from './authority';
+import { buyerOfRequest, goodsHidden, notSignedIn } from '../access';
 import type { RouteModule } from './index';
 import { itemRefOfBarcode } from '../goodsBarcodes';
-import { goodsHidden, isClientOf, isGoodsHiddenFrom, isNewSince, type DemoStore } from './stores';
+import { isNewSince } from './stores';
+import { isClientOf, isGoodsHiddenFrom, storeOf, type Buyer, type DemoStore } from '../records';
 
 const goodsOf = (db: Db) => db.collection<DemoGoods>('goods');
-const storeOf = (db: Db, id: string) => db.collection<DemoStore>('stores').find((s) => String(s.id) === id);
 const badRequest = (message: string) => fail(400, '400', message);
 const noStore = () => fail(404, '140001', 'The store does not exist');
 const noGoods = () => fail(404, '150001', 'The goods does not exist');

@@ -4,19 +4,12 @@ import type { Db } from '../db';
 import { fail, json, noContent, type Ctx, type Reply } from '../http';
 import { findCardOrder, goodsCardOf, orderCardOf, type CardGoods, type CardOrder } from '../im/cards';
 import { imHubOf, type ImConversation, type StoredMsg } from '../im/hub';
-import { buyerOfRequest, notSignedIn, type Buyer } from './authority';
+import { buyerOfRequest, goodsHidden, notSignedIn } from '../access';
 import type { RouteModule } from './index';
-import { goodsHidden, isGoodsHiddenFrom } from './stores';
+import { isGoodsHiddenFrom, stores, type Buyer } from '../records';
 
 const PAGE_SIZE = 15;
 const LIST_PAGE_SIZE = 20;
-
-interface StoreRow {
-  id: number;
-  name: string;
-  logoUrl?: string;
-  customerService?: boolean;
-}
 
 function goodsCard(db: Db, companyId: number, id: string) {
   const g = db.collection<CardGoods>('goods').find((x) => String(x.id) === id && x.companyId === companyId);
@@ -44,7 +37,7 @@ function ownConversation(ctx: Ctx<Db>, buyer: Buyer, id: unknown): ImConversatio
 
 function recordOf(db: Db, c: ImConversation, buyer: Buyer) {
   const hub = imHubOf(db);
-  const store = db.collection<StoreRow>('stores').find((s) => s.id === c.storeId);
+  const store = stores(db).find((s) => s.id === c.storeId);
   const last = hub.messagesOf(c.id).at(-1);
   return {
     id: c.id,
@@ -110,7 +103,7 @@ const imRoutes: RouteModule = (r) => {
     const buyer = signedIn(ctx);
     if (isReply(buyer)) return buyer;
     const storeId = Number((ctx.body as { storeId?: unknown } | undefined)?.storeId);
-    const store = ctx.db.collection<StoreRow>('stores').find((s) => s.id === storeId);
+    const store = stores(ctx.db).find((s) => s.id === storeId);
     if (!store || !store.customerService) return fail(404, 'not_found', 'This store offers no chat');
     const hub = imHubOf(ctx.db);
     let c = hub.conversations.find((x) => x.buyerId === buyer.id && x.storeId === storeId);

@@ -9,8 +9,9 @@ import { cartRecordOf, type DemoCart } from '../cartRecords';
 import { hasKeyword, inStatus, isConfirmed, orderItemsOf, orderView, type DemoOrder } from '../orderRecords';
 import { fieldsOf, PAGE_MAX } from '../ownRecords';
 import { countryRecordOf, type StoredAddress } from './addresses';
-import { refuse, type Buyer } from './authority';
-import { clientOf, goodsOfStore, pricingOf, storeOf, type DemoStore } from './cart';
+import { refuse } from './authority';
+import { pricingOf } from './cart';
+import { goodsOfStore, isClientOf, storeOf, type Buyer, type DemoStore } from '../records';
 import type { StoredInvoice } from './invoices';
 import { taxOf } from './tax';
 import type { RouteModule } from './index';
@@ -99,7 +100,7 @@ function skuIdsOf(body: Fields): string[] | string {
 }
 
 function place(ctx: Ctx<Db>, buyer: Buyer, store: DemoStore): Reply {
-  if (clientOf(ctx.db, buyer, store.id)?.status !== 'client')
+  if (!isClientOf(ctx.db, buyer.id, store.id))
     return fail(403, '010003', 'You are not a client of this store');
   if (takesNoOnlineOrders(ctx.db, store)) return refuse('40003', 'This store takes no online orders');
   const body = fieldsOf(ctx.body);

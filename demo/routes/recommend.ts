@@ -5,7 +5,7 @@ import type { Db } from '../db';
 import { absolute } from '../goodsRecords';
 import { json, type Ctx } from '../http';
 import type { RouteModule } from './index';
-import type { DemoStore } from './stores';
+import { isClientOf, type DemoStore } from '../records';
 
 export interface DemoRecommendation {
   companyId: number;
@@ -14,7 +14,7 @@ export interface DemoRecommendation {
   orderDiscount?: number;
 }
 
-interface Link {
+interface Application {
   buyerId: number;
   companyId: number;
   status: string;
@@ -38,10 +38,9 @@ function featuredGoods(origin: string, store: DemoStore, count: number) {
 }
 
 function accessOf(db: Db, buyerId: number, companyId: number) {
-  const link = db.collection<Link>('clients').find((c) => c.buyerId === buyerId && c.companyId === companyId);
-  if (link?.status === 'client') return 'accessible';
+  if (isClientOf(db, buyerId, companyId)) return 'accessible';
   const applied = db
-    .collection<Link>('applications')
+    .collection<Application>('applications')
     .find((a) => a.buyerId === buyerId && a.companyId === companyId);
   return applied?.status === 'pending' ? 'applying' : 'inaccessible';
 }

@@ -1,7 +1,8 @@
 // What a scanned code means, and whether stores near the buyer can be recommended.
 import type { Db } from '../db';
 import { fail, json } from '../http';
-import { storeEntryOf, type TaxedStoreRecord } from '../vatRecords';
+import { storeEntryOf } from '../vatRecords';
+import { stores as storesOf, type DemoStore } from '../records';
 import { buyerOfRequest, notSignedIn } from './authority';
 import type { RouteModule } from './index';
 
@@ -18,8 +19,8 @@ export const DEMO_BAR_CODES: Readonly<Record<string, string>> = {
 
 const CONTENT_MAX = 2048;
 
-function storeOfCode(db: Db, content: string): TaxedStoreRecord | undefined {
-  const stores = db.collection<TaxedStoreRecord>('stores');
+function storeOfCode(db: Db, content: string): DemoStore | undefined {
+  const stores = storesOf(db);
   // the share-store link carries the store's id
   const link = /\/guideEnterApp\?(?:.*&)?tdId=(\d+)/.exec(content);
   if (link) return stores.find((s) => String(s.id) === link[1]);

@@ -1,21 +1,10 @@
 import { fail, json } from '../http';
-import type { Db } from '../db';
 import { buyerOfRequest, notSignedIn } from './authority';
 import type { RouteModule } from './index';
 import { countryInfoOf } from './account';
-import { registeredCompany, storeByTaxNumber, storeEntryOf, type TaxedStoreRecord } from '../vatRecords';
+import { registeredCompany, storeByTaxNumber, storeEntryOf } from '../vatRecords';
+import { clients, linkOf, stores } from '../records';
 
-type DemoStore = TaxedStoreRecord;
-
-interface DemoClient {
-  buyerId: number;
-  companyId: number;
-  status: 'client' | 'visitor';
-  followed: boolean;
-  pinned: boolean;
-}
-
-const stores = (db: Db) => db.collection<DemoStore>('stores');
 const noSuchNumber = () => fail(404, '140002', 'No store has this store number');
 
 const entryOf = storeEntryOf;
@@ -35,11 +24,10 @@ const storeEntryRoutes: RouteModule = (r) => {
     const store = stores(ctx.db).find((s) => s.tradivoNumber === tradivoNumber);
     if (!store) return noSuchNumber();
     ctx.db.receive('association', { buyerId: buyer.id, tradivoNumber });
-    const clients = ctx.db.collection<DemoClient>('clients');
-    const link = clients.find((c) => c.buyerId === buyer.id && c.companyId === store.id);
+    const link = linkOf(ctx.db, buyer.id, store.id);
     if (link) link.followed = true;
     else
-      clients.push({
+      clients(ctx.db).push({
         buyerId: buyer.id,
         companyId: store.id,
         status: 'visitor',

@@ -4,72 +4,11 @@ import type { Db } from '../db';
 import { absolute, type DemoGoods } from '../goodsRecords';
 import { paymentMethodsOf } from '../paymentMethods';
 import type { RouteModule } from './index';
-import type { CompanyContactWaysResponse } from '../../app/stores/contact/showContactWay';
-import type { DemoFreightPlan } from '../cartRecords';
 import { plansForBuyer } from '../freightPlans';
+import { clients, isClientOf, linkOf, storeOf, stores, type DemoClient, type DemoStore } from '../records';
 
-export interface DemoStore {
-  id: number;
-  tradivoNumber: string;
-  name: string;
-  logoUrl: string;
-  countryIsoCode?: string;
-  currency: string;
-  customerService: boolean;
-  cutToOrder: boolean;
-  backgroundImg?: string;
-  desc?: string;
-  enabledFreightPlan?: boolean;
-  freightWithVat?: boolean;
-  contacts?: Record<string, unknown>;
-  configurations?: Record<string, unknown>;
-  freightPlans?: DemoFreightPlan[];
-  orderRequiredConfig?: { requiredInvoice?: boolean; requiredShippingMethod?: boolean };
-  supportInvoiceModes?: string[];
-  remittance?: Record<string, unknown>;
-  contactWays?: CompanyContactWaysResponse;
-  /** Home layout: "a" one row per content entry, "b" one block of goods per entry. */
-  exhibitionType?: 'a' | 'b';
-  /** What the home's content entries are: "category", "brand", "season" or "year". */
-  buyerAppContentType?: string;
-  goodsAreaConfig?: Record<string, unknown>;
-  /** The content entries by kind. */
-  goodsBuckets?: Record<string, { id: number; name: string; coverImage?: string }[]>;
-  /** How many goods a home entry or zone carries in its block (6 when absent). */
-  homeBlockGoods?: number;
-  signboard?: string;
-  notice?: string;
-  noticeStyle?: string;
-  aspectRatio?: number | string;
-  enabledGoodsSelectionTypes?: string[];
-  /** The `display*` flags of the goods pages. */
-  goodsDisplay?: Record<string, boolean>;
-  /** The cut-to-order settings beside `enabled` (which `cutToOrder` gives). */
-  texCutting?: Record<string, unknown>;
-  privateEditionConfig?: Record<string, unknown>;
-  /** The ways the store takes payment, "offline" among them, in the store's order. */
-  [field: string]: unknown;
-}
-
-interface DemoClient {
-  buyerId: number;
-  companyId: number;
-  status: 'client' | 'visitor';
-  followed: boolean;
-  pinned: boolean;
-  /** The store's price factor for this buyer; 1 when absent. */
-  orderDiscount?: number;
-  /** The store lets this client see no goods. */
-  unAllowedViewGoods?: boolean;
-}
-
-const stores = (db: Db) => db.collection<DemoStore>('stores');
-const clients = (db: Db) => db.collection<DemoClient>('clients');
-
-const storeOf = (ctx: Ctx<Db>) => stores(ctx.db).find((s) => String(s.id) === ctx.params.companyId);
+const storeIn = (ctx: Ctx<Db>) => storeOf(ctx.db, ctx.params.companyId);
 const noStore = () => fail(404, '140001', 'The store does not exist');
-const linkOf = (db: Db, buyerId: number | undefined, companyId: number) =>
-  clients(db).find((c) => c.companyId === companyId && c.buyerId === buyerId);
 /** The buyer's stores: those he is a client of or follows. */
 const isListed = (c: DemoClient) => c.followed || c.status === 'client';
 
@@ -157,20 +96,11 @@ function matches(ctx: Ctx<Db>, store: DemoStore, client: DemoClient) {
   return true;
 }
 
-export const isClientOf = (db: Db, buyerId: number, companyId: number) =>
-  linkOf(db, buyerId, companyId)?.status === 'client';
-
-/** The buyer's link to the store forbids him to view its goods. */
-export const isGoodsHiddenFrom = (db: Db, buyerId: number, companyId: number) =>
-  linkOf(db, buyerId, companyId)?.unAllowedViewGoods === true;
-/** The refusal of every route that would answer with goods the buyer may not view. */
-export const goodsHidden = () => fail(403, '150002', 'The store does not let you view its goods');
-
 // checkout contacts, freight plans and bank data are for the store's clients only
 const forClient = (ctx: Ctx<Db>, answer: (store: DemoStore) => unknown) => {
   const buyer = buyerOfRequest(ctx);
   if (!buyer) return notSignedIn();
-  const store = storeOf(ctx);
+  const store = storeIn(ctx);
   if (!store) return noStore();
   if (!isClientOf(ctx.db, buyer.id, store.id))
     return fail(403, '010003', 'You are not a client of this store');
@@ -255,18 +185,18 @@ const storeRoutes: RouteModule = (r) => {
   });
 
   r.get('/companies/:companyId', (ctx) => {
-    const store = storeOf(ctx);
+    const store = storeIn(ctx);
     if (!store) return noStore();
     return json(detailOf(ctx, store, linkOf(ctx.db, buyerOfRequest(ctx)?.id, store.id)));
   });
 
   r.get('/companies/:companyId/configurations', (ctx) => {
-    const store = storeOf(ctx);
+    const store = storeIn(ctx);
     return store ? json(store.configurations ?? {}) : noStore();
   });
 
   r.get('/companies/:companyId/contact-ways', (ctx) => {
-    const store = storeOf(ctx);
+    const store = storeIn(ctx);
     return store ? json(store.contactWays ?? {}) : noStore();
   });
 

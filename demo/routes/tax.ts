@@ -8,6 +8,7 @@ import { fieldsOf } from '../ownRecords';
 import { isRefusal as isReply, ownAccount } from '../access';
 import type { StoredInvoice } from './invoices';
 import type { RouteModule } from './index';
+import { storeOf, stores } from '../records';
 
 interface RegisteredVatNumber {
   isoCode: string;
@@ -15,11 +16,6 @@ interface RegisteredVatNumber {
   companyName: string;
   address: string;
   zipCode: string;
-}
-
-interface TaxedStore {
-  id: number;
-  countryIsoCode?: string;
 }
 
 interface OwnedOrder {
@@ -73,7 +69,7 @@ export function taxOf(
  * payment choice shows it and a payment charges it.
  */
 export function orderTaxOf(db: Db, order: OwnedOrder, invoice?: TaxedInvoice) {
-  const store = db.collection<TaxedStore>('stores').find((s) => s.id === order.companyId);
+  const store = stores(db).find((s) => s.id === order.companyId);
   const own = order.invoiceInformation;
   const taxedBy =
     invoice ?? (own ? { country: own.country?.isoCode ?? '', mainType: own.mainType ?? '' } : undefined);
@@ -107,9 +103,7 @@ const taxRoutes: RouteModule = (r) => {
     const body = fieldsOf(ctx.body);
     const price = money(body.price);
     if (!price) return fail(400, '400', 'price must be an amount');
-    const store = ctx.db
-      .collection<TaxedStore>('stores')
-      .find((s) => String(s.id) === String(body.companyId));
+    const store = storeOf(ctx.db, body.companyId);
     if (!store) return fail(404, '140001', 'The store does not exist');
     let invoice: StoredInvoice | undefined;
     if (body.invoiceId !== undefined && body.invoiceId !== null) {

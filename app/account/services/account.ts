@@ -3,13 +3,11 @@
 import type { PagedResult } from '../../core/model';
 import { request } from '../../core/request';
 import type { RequestResult } from '../../core/request/types';
+import { accountPath, segment } from '../../core/request/path';
 import type { AccountProfile, Invitation } from '../actions';
 import { getLoginId } from '../../core/session';
 
 type Fields = Record<string, unknown>;
-
-const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
-const accountPath = () => `/accounts/${segment(getLoginId())}`;
 
 export interface PhoneChangeFields {
   newPhoneNumber?: string;

@@ -2,12 +2,13 @@
 import type { PagedResult } from '../../core/model';
 import { request } from '../../core/request';
 import type { RequestResult } from '../../core/request/types';
+import { segment } from '../../core/request/path';
 import type { ShippingAddress } from '../actions';
 
 type Fields = Record<string, unknown>;
 
 const LIST = '/shipping/addresses';
-const one = (id: unknown) => `${LIST}/${encodeURIComponent(String(id ?? ''))}`;
+const one = (id: unknown) => `${LIST}/${segment(id)}`;
 
 export const AddressService = {
   getSingle({ id }: { id?: number | string }): Promise<RequestResult<ShippingAddress>> {

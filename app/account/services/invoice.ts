@@ -3,12 +3,13 @@
 import type { PagedResult } from '../../core/model';
 import { request } from '../../core/request';
 import type { RequestResult } from '../../core/request/types';
+import { segment } from '../../core/request/path';
 import type { InvoiceInfo } from '../actions';
 
 type Fields = Record<string, unknown>;
 
 const LIST = '/invoices';
-const one = (id: unknown) => `${LIST}/${encodeURIComponent(String(id ?? ''))}`;
+const one = (id: unknown) => `${LIST}/${segment(id)}`;
 
 export interface VatNumberCheck {
   isValid?: boolean;

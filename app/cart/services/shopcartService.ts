@@ -4,13 +4,11 @@ import { getLoginId } from '../../core/session';
 import { encodeRfc3986 } from '../../core/request/query';
 import { request } from '../../core/request/request';
 import type { RequestResult } from '../../core/request/types';
+import { segment } from '../../core/request/path';
 import type { ShopcartCheckResult, ShopcartEditItem, ShopcartRecord } from '../types';
 
 type Id = number | string;
 type PlanAndAddress = { freightPlanId?: Id | null; addId?: Id | null };
-
-/** Ids from outside go into a path as one encoded segment each. */
-const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
 /** Signed out there is no cart to ask for: a bare failure, nothing sent. */
 function cartCall<T>(companyId: Id, send: (base: string) => Promise<RequestResult<T>>) {

@@ -7,6 +7,7 @@ import en from '../../core/i18n/dictionary/en';
 import { AcrossData } from '../../core/utils/acrossData';
 import { FakeImHub } from '../../platform/imClient/imClient.fake';
 import { OverlayHost, removeAllOverlays } from '../../platform/overlay';
+import { dialogTitle } from '../../testing/probes';
 import { chatService } from '../services/chatService';
 import { isTap, settle } from './drag';
 import { IMHelperButton, resetIMHelperPosition } from './IMHelperButton';
@@ -142,7 +143,7 @@ describe('IMHelper', () => {
     async (on, title, shown) => {
       const { state } = mount({ IMHelperShow: !shown });
       system('CHANGE_CUSTOMER_SERVICE', { isCustomerService: on });
-      expect(screen.getByTestId('overlay.dialog').textContent).toContain(title);
+      expect(dialogTitle()).toBe(title);
       // a second one while the dialog is open shows none
       system('CHANGE_CUSTOMER_SERVICE', { isCustomerService: !on });
       expect(screen.getAllByTestId('overlay.dialog')).toHaveLength(1);

@@ -1,6 +1,6 @@
 // The floating chat button: drawn over every screen while the current store
 // offers customer service, dragged to either side, opening the store's chat.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -11,15 +11,17 @@ import {
   type GestureResponderEvent,
   type PanResponderGestureState,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
-import { appActions } from '../../core/models/actions';
+import { useAppSelector, useAppStore, type AppRootState } from '../../core/model';
+import { appActions, selectIMHelperShow } from '../../core/models/actions';
 import { NavigationActions } from '../../core/router/actions';
 import { AcrossData } from '../../core/utils/acrossData';
 import { textOf } from '../../core/i18n/text';
 import { AppImages } from '../../kit/images';
 import { RedBadge } from '../../kit/badges/RedBadge';
 import { isIPhoneX } from '../../platform/overlay';
+import { selectStoreConversation } from '../../stores/actions';
 import { chatDetailActions } from '../actions';
 import { BUTTON_SIZE, isTap, settle, type Point } from './drag';
 import { installIMListener } from './listener';
@@ -28,10 +30,7 @@ const RIGHT = 11;
 const BOTTOM = 72;
 const BOTTOM_HOME_INDICATOR = 104;
 
-type Slices = {
-  app?: { IMHelperShow?: boolean };
-  company?: { companyConversation?: { unreadMsgNum?: number } | null };
-};
+const unreadOf = (s: AppRootState) => Number(selectStoreConversation(s)?.unreadMsgNum ?? 0);
 
 // kept for the process: survives route changes and hiding
 let displacement: Point = { x: 0, y: 0 };
@@ -49,13 +48,14 @@ export function enterChatDetail(dispatch: (action: UnknownAction) => unknown) {
 
 function Button() {
   const dispatch = useDispatch();
-  const unread = useSelector((s: Slices) => s.company?.companyConversation?.unreadMsgNum ?? 0);
+  const unread = useAppSelector(unreadOf);
   const [position, setPosition] = useState(displacement);
   const enter = () => enterChatDetail(dispatch);
   // A pointer that followed the button is still over it on release, so the
   // browser clicks it after a drag: the release has decided the gesture already.
   const released = useRef(false);
-  const responder = useMemo(() => {
+  // made once: what it calls (the dispatch, the position's setter) stays the same
+  const [responder] = useState(() => {
     let start = displacement;
     const moved = (g: PanResponderGestureState) => ({ x: g.dx, y: g.dy });
     return PanResponder.create({
@@ -74,8 +74,7 @@ function Button() {
       },
       onPanResponderTerminate: () => setPosition(displacement),
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return (
     <View
       {...responder.panHandlers}
@@ -105,9 +104,9 @@ function Button() {
 
 /** The overlay over the whole app; touches outside the button go to the screen below. */
 export function IMHelperButton() {
-  const store = useStore();
-  const shown = useSelector((s: Slices) => Boolean(s.app?.IMHelperShow));
-  useEffect(() => installIMListener(store as never), [store]);
+  const store = useAppStore();
+  const shown = useAppSelector(selectIMHelperShow);
+  useEffect(() => installIMListener(store), [store]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {shown ? <Button /> : null}

@@ -7,6 +7,7 @@ import { setDefaultRequestErrorHandler } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
 import { FakeImHub } from '../../platform/imClient/imClient.fake';
 import { modelSuite } from '../../testing/modelSuite';
+import { requestsTo } from '../../testing/probes';
 import { makeKit, type Kit } from '../../testing/testKit';
 import { chatActions, chatDetailActions, type ChatDetailState, type ChatState } from '../actions';
 import { chatService } from '../services/chatService';
@@ -29,7 +30,7 @@ afterEach(() => setDefaultRequestErrorHandler(null));
 const inStore = () => makeKit({ state: { company: { currentCompanyId: 57 } } });
 const chat = (k: Kit) => k.state<ChatState>('chat');
 const detail = (k: Kit) => k.state<ChatDetailState>('chatDetail');
-const asked = (path: string) => demo.db.requests.filter((r) => r.path === path);
+const asked = (path: string) => requestsTo(demo, path);
 const failure = { success: false, errorCode: '500', errorMessage: 'down' } as unknown as RequestResult;
 
 function seedMessages(count: number) {

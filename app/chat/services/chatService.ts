@@ -2,10 +2,9 @@
 // the ones it requires through its guard against a change of user.
 import { request } from '../../core/request/request';
 import type { RequestResult } from '../../core/request/types';
+import { segment } from '../../core/request/path';
 
 type Id = number | string;
-
-const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
 /** Messages come a page of 15 at a time, whatever page size a caller names. */
 export const MESSAGE_PAGE_SIZE = 15;

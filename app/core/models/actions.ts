@@ -15,6 +15,8 @@ export interface AppSlices {
 /** The private edition is active: the app serves the one store of its build. */
 export const selectIsPrivateEdition = (s: AppRootState) => s.app.isPrivateEditionActive;
 export const selectIsIpad = (s: AppRootState) => s.app.isIpad;
+export const selectIMHelperShow = (s: AppRootState) => s.app.IMHelperShow;
+export const selectIMListenerOn = (s: AppRootState) => s.app.IMListenerOn;
 
 export const appActions = {
   init: createAction('app/init'),

@@ -2,10 +2,10 @@
 import type { PagedResult } from '../../core/model';
 import { request } from '../../core/request/request';
 import type { RequestResult } from '../../core/request/types';
+import { segment } from '../../core/request/path';
 import type { CatalogueHistoryRow, CataloguePage } from '../types';
 
 type Fields = Record<string, unknown>;
-const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
 export const CatalogService = {
   getList({ companyId, ...query }: Fields): Promise<RequestResult<PagedResult<CatalogueHistoryRow>>> {

@@ -2,12 +2,12 @@
 import type { PagedResult } from '../../core/model';
 import { request } from '../../core/request/request';
 import type { RequestResult } from '../../core/request/types';
+import { segment } from '../../core/request/path';
 import { getLoginId } from '../../core/session';
 import type { CollectPayload } from '../actions';
 import type { GoodsSummary } from '../types';
 
 type Fields = Record<string, unknown>;
-const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
 export const CollectionService = {
   collectItem(body: CollectPayload): Promise<RequestResult> {

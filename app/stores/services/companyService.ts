@@ -4,6 +4,7 @@ import type { PagedResult } from '../../core/model';
 import { encodeQuery } from '../../core/request/query';
 import { request } from '../../core/request/request';
 import type { RequestResult } from '../../core/request/types';
+import { accountPath, segment } from '../../core/request/path';
 import type {
   CompanyContactInfo,
   CompanyDetail,
@@ -17,10 +18,6 @@ export type { NewGoodsCountEntry } from '../models/companyTypes';
 
 type Fields = Record<string, unknown>;
 type Id = number | string;
-
-/** Ids come from pushes, the clipboard and the server: each path segment is encoded whole. */
-const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
-const accountPath = () => `/accounts/${segment(getLoginId())}`;
 
 /**
  * These queries keep keys whose value is null or empty text (sent as `key=`),

@@ -3,6 +3,7 @@ import type { PagedResult } from '../../core/model';
 import { encodeRfc3986 } from '../../core/request/query';
 import { request } from '../../core/request/request';
 import type { RequestResult } from '../../core/request/types';
+import { segment } from '../../core/request/path';
 import type { VisitedGoods } from '../models/companyTypes';
 
 /** A content entry (category, brand, season or year) or a goods zone of a store's home. */
@@ -31,7 +32,6 @@ export interface HomeContentQuery {
 }
 
 const QUERY_KEYS = ['pageNumber', 'pageSize', 'displayDefaultGoods', 'lastVisitedTime'] as const;
-const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
 /** The four query keys always, in this order; a value not given is sent empty. */
 function contentQuery(query: HomeContentQuery): string {

@@ -2,6 +2,7 @@
 import { getLoginId } from '../../core/session';
 import { request } from '../../core/request/request';
 import type { RequestResult } from '../../core/request/types';
+import { segment } from '../../core/request/path';
 
 export interface IntentionRecord {
   id: number | string;
@@ -11,9 +12,6 @@ export interface IntentionRecord {
   /** Creation time in milliseconds. */
   createdTime?: number;
 }
-
-/** A path segment; ids come from outside, so they are encoded whole. */
-const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
 export const IntentionService = {
   getItem(): Promise<RequestResult<IntentionRecord>> {

@@ -2,17 +2,15 @@
 import { Murmel, type StandardMsg } from 'murmel';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { useAppSelector } from '../../../core/model';
-import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
+import { selectAvatar } from '../../../account/actions';
+import { useAppSelector, type AppRootState } from '../../../core/model';
+import type { NavigationHandle } from '../../../core/router/navigationHandle';
+import { definePage, type PageBodyProps } from '../../../kit/page';
+import { selectCurrentStore } from '../../../stores/actions';
 import { ChatDetailPage } from './ChatDetailPage';
 import { usePictureActions } from './chatPictures';
 import type { CardContent, ChatPageConfig } from './pageConfig';
 import { isSafeNumericId, isSafeOrderNumber } from './rowRules';
-
-type Slices = {
-  account?: { profile?: { avatar?: string } };
-  company?: { currentCompany?: { currency?: string } | null };
-};
 
 const sameNumber = (a: unknown, b: unknown) =>
   a !== null && a !== undefined && a !== '' && Number(a) === Number(b) && Number.isFinite(Number(a));
@@ -50,22 +48,32 @@ export function buyerChatConfig(
   };
 }
 
-function useBuyerConfig(navigation: NavigationHandle) {
-  const avatar = useAppSelector((s: Slices) => s.account?.profile?.avatar);
-  const currency = useAppSelector((s: Slices) => s.company?.currentCompany?.currency ?? '');
-  return useMemo(() => buyerChatConfig(navigation, avatar, currency), [navigation, avatar, currency]);
+const currencyOf = (s: AppRootState) => selectCurrentStore(s)?.currency ?? '';
+
+function BuyerChat({ navigation }: PageBodyProps) {
+  const avatar = useAppSelector(selectAvatar);
+  const currency = useAppSelector(currencyOf);
+  const config = useMemo(() => buyerChatConfig(navigation, avatar, currency), [navigation, avatar, currency]);
+  return <ChatDetailPage navigation={navigation} config={config} useExtraActions={usePictureActions} />;
 }
 
-function BuyerChat(props: ScreenProps) {
-  const config = useBuyerConfig(props.navigation);
-  return <ChatDetailPage {...props} config={config} useExtraActions={usePictureActions} />;
-}
-
-export { BuyerChat as ChatDetail };
+/** The open conversation's name. */
+const useConversationName = () => useAppSelector((s) => s.chatDetail.profileInfo.conversationName);
 
 const styles = StyleSheet.create({
   sendBtn: { backgroundColor: '#0A0A0A' },
   reEdit: { color: '#3C8CE7' },
   sendTextBox: { backgroundColor: '#E6F4FF' },
   receiveText: { color: '#0A0A0A' },
+  title: { fontSize: 17, fontWeight: '600', color: '#0A0A0A' },
+});
+
+export const ChatDetail = definePage({
+  name: 'ChatDetail',
+  testID: 'chatDetail',
+  showBackButton: true,
+  useTitle: useConversationName,
+  titleTestID: 'chatDetail.title',
+  titleStyle: styles.title,
+  Body: BuyerChat,
 });

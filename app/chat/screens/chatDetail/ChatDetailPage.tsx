@@ -7,17 +7,14 @@ import {
   ActivityIndicator,
   FlatList,
   StyleSheet,
-  Text,
   View,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useAppSelector } from '../../../core/model';
-import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
-import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { useAppSelector, type AppRootState } from '../../../core/model';
+import type { NavigationHandle } from '../../../core/router/navigationHandle';
 import { useDragHidesKeyboard } from '../../../kit/layout/dragHidesKeyboard';
-import type { ChatDetailState } from '../../actions';
 import { BottomPanel, type ExtraAction } from './BottomPanel';
 import { CardOffer } from './CardOffer';
 import { ChatMessageItem, msgKey } from './ChatMessageItem';
@@ -27,18 +24,18 @@ import { useChatPage, type ChatPage } from './useChatPage';
 
 export const FIRST_ROWS = 30;
 
-type Slices = { chatDetail: ChatDetailState };
-const messageListOf = (s: Slices) => s.chatDetail.messageList;
-const hasMoreOf = (s: Slices) => s.chatDetail.hasMore;
+const messageListOf = (s: AppRootState) => s.chatDetail.messageList;
+const hasMoreOf = (s: AppRootState) => s.chatDetail.hasMore;
 
-export interface ChatDetailBodyProps {
+export interface ChatDetailPageProps {
   navigation: NavigationHandle;
   config: ChatPageConfig;
   /** Further buttons of the action line, from the page's own additions. */
   useExtraActions?: (page: ChatPage) => readonly ExtraAction[];
 }
 
-function ChatDetailBody({ navigation, config, useExtraActions }: ChatDetailBodyProps) {
+/** The chat page of one side, drawn in the body of that side's route. */
+export function ChatDetailPage({ navigation, config, useExtraActions }: ChatDetailPageProps) {
   const page = useChatPage(navigation);
   const extraActions = useExtraActions?.(page);
   const { ops, view } = page;
@@ -120,40 +117,7 @@ function ChatDetailBody({ navigation, config, useExtraActions }: ChatDetailBodyP
 
 const NEWEST_BAND = <View style={{ height: 12 }} />;
 
-function ConversationTitle() {
-  const name = useAppSelector((s: Slices) => s.chatDetail.profileInfo.conversationName);
-  return (
-    <Text numberOfLines={1} style={styles.title} testID="chatDetail.title">
-      {name ?? ''}
-    </Text>
-  );
-}
-
-export type ChatDetailPageProps = ScreenProps &
-  NavigationPageProps &
-  Pick<ChatDetailBodyProps, 'config' | 'useExtraActions'>;
-
-export class ChatDetailPage extends NavigationPage<ChatDetailPageProps> {
-  static override defaultProps: Partial<ChatDetailPageProps> = {
-    ...NavigationPage.defaultProps,
-    showBackButton: true,
-    testID: 'chatDetail',
-    renderNavigationTitle: () => <ConversationTitle />,
-  };
-
-  override renderPage() {
-    return (
-      <ChatDetailBody
-        navigation={this.props.navigation!}
-        config={this.props.config}
-        useExtraActions={this.props.useExtraActions}
-      />
-    );
-  }
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F3F3F3' },
   spinner: { paddingVertical: 10 },
-  title: { fontSize: 17, fontWeight: '600', color: '#0A0A0A' },
 });

@@ -5,14 +5,13 @@ import { Murmel, type PellowReturn, type StandardMsg } from 'murmel';
 import { memo, useRef, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useText } from '../../../core/i18n/text';
-import { useAppSelector } from '../../../core/model';
+import { useAppSelector, type AppRootState } from '../../../core/model';
 import { AppImages } from '../../../kit/images';
 import { Toast } from '../../../kit/overlays';
 import { Pie, showImageWithCut } from '../../../kit/pictures';
 import { ThumbImage } from '../../../kit/upload';
 import { clipboard } from '../../../platform/clipboard';
 import { PopupMenu, type PopupMenuItem } from '../../../platform/overlay';
-import type { ChatDetailState } from '../../actions';
 import { Loading } from '../../components/Loading';
 import { SizeLimitImage, SizeLimitLocalImage } from '../../components/SizeLimitImage';
 import { DeletedCard, GoodsCard, OrderCard } from './MessageCards';
@@ -50,7 +49,7 @@ export function resend(msg: StandardMsg) {
   void Murmel.sendMsg(record as StandardMsg);
 }
 
-const profileOf = (s: { chatDetail?: ChatDetailState }) => s.chatDetail?.profileInfo;
+const profileOf = (s: AppRootState) => s.chatDetail.profileInfo;
 
 function Avatar({ url, testID }: { url?: string | null; testID: string }) {
   return (
@@ -74,20 +73,10 @@ function StatusMark({ msg, base }: { msg: StandardMsg; base: string }) {
   return <View style={styles.mark} />;
 }
 
-function ChatMessageItemView({
-  msg,
-  refillInputWithRecalledMsg,
-  lightBoxShow,
-  showImageUpPercent,
-  config,
-}: ChatMessageItemProps) {
+/** The long-press menu of a message (copy, recall), shown over its content. */
+function useMessageMenu(msg: StandardMsg, own: boolean) {
   const t = useText();
-  const conversation = useAppSelector(profileOf);
   const content = useRef<View | null>(null);
-  const own = config.judgeIsSendByMyself(msg);
-  const base = `chatDetail.msg.${msgKey(msg)}`;
-  const type = msg.msgType;
-
   const openMenu = () => {
     const kinds = menuItems(msg, own);
     if (!kinds.length) return;
@@ -108,7 +97,51 @@ function ChatMessageItemView({
       PopupMenu.show({ x, y, width, height }, items, { direction: 'up', align: 'center', showArrow: true }),
     );
   };
-  const holdContent = (inner: ReactNode, onPress?: () => void) => (
+  return { content, openMenu };
+}
+
+type RowProps = Pick<ChatMessageItemProps, 'msg' | 'config'> & { own: boolean; base: string };
+
+/** A tip line; the buyer's own recalled text offers to be edited again. */
+function TipRow({ msg, own, base, config, onReEdit }: RowProps & { onReEdit(msg: StandardMsg): void }) {
+  const t = useText();
+  const recalled = msg.recalledMsg as StandardMsg | undefined;
+  const reEdit = own && msg.msgSubType === 'RECALL' && recalled?.msgType === 'TEXT' && !!recalled.text;
+  const text =
+    msg.msgSubType !== 'RECALL'
+      ? String(msg.text ?? '')
+      : own
+        ? t('cmn.im.recall.me')
+        : t('cmn.im.recall.other');
+  return (
+    <TouchableOpacity
+      style={styles.tip}
+      disabled={!reEdit}
+      onPress={() => onReEdit(msg)}
+      testID={`${base}.tip`}
+    >
+      <Text style={styles.tipText}>
+        {text}
+        {reEdit ? (
+          <>
+            {' '}
+            <Text style={[styles.reEdit, config.extraStyle.reEditTip]}>{t('cmn.clickToReEdit')}</Text>
+          </>
+        ) : null}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+type ContentProps = RowProps &
+  Pick<ChatMessageItemProps, 'lightBoxShow' | 'showImageUpPercent'> &
+  ReturnType<typeof useMessageMenu>;
+
+/** What the frame holds, by the message's type; a long press opens the menu. */
+function MessageContent(props: ContentProps) {
+  const { msg, own, base, config, content, openMenu } = props;
+  const t = useText();
+  const hold = (inner: ReactNode, onPress?: () => void) => (
     <TouchableOpacity
       ref={content as never}
       activeOpacity={0.8}
@@ -119,112 +152,91 @@ function ChatMessageItemView({
       {inner}
     </TouchableOpacity>
   );
-
-  let body: ReactNode;
-  if (type === 'TIPS') {
-    const recalled = msg.recalledMsg as StandardMsg | undefined;
-    const reEdit = own && msg.msgSubType === 'RECALL' && recalled?.msgType === 'TEXT' && !!recalled.text;
-    const text =
-      msg.msgSubType !== 'RECALL'
-        ? String(msg.text ?? '')
-        : own
-          ? t('cmn.im.recall.me')
-          : t('cmn.im.recall.other');
-    body = (
-      <TouchableOpacity
-        style={styles.tip}
-        disabled={!reEdit}
-        onPress={() => refillInputWithRecalledMsg(msg)}
-        testID={`${base}.tip`}
-      >
-        <Text style={styles.tipText}>
-          {text}
-          {reEdit ? (
-            <>
-              {' '}
-              <Text style={[styles.reEdit, config.extraStyle.reEditTip]}>{t('cmn.clickToReEdit')}</Text>
-            </>
-          ) : null}
+  const type = msg.msgType;
+  if (type === 'TEXT')
+    return hold(
+      <View style={[styles.bubble, own ? [styles.ownBubble, config.extraStyle.sendTextBox] : null]}>
+        <Text style={[styles.text, own ? null : config.extraStyle.receiveContentText]} selectable={false}>
+          {String(msg.text ?? '')}
         </Text>
-      </TouchableOpacity>
+      </View>,
+      msg.sendFailed ? () => resend(msg) : undefined,
     );
-  } else {
-    let inner: ReactNode;
-    if (type === 'TEXT') {
-      inner = holdContent(
-        <View style={[styles.bubble, own ? [styles.ownBubble, config.extraStyle.sendTextBox] : null]}>
-          <Text style={[styles.text, own ? null : config.extraStyle.receiveContentText]} selectable={false}>
-            {String(msg.text ?? '')}
-          </Text>
-        </View>,
-        msg.sendFailed ? () => resend(msg) : undefined,
+  if (type === 'IMAGE') {
+    const ext = (msg.extMsgContent ?? {}) as { width?: number; height?: number };
+    if (msg.mediaUrl)
+      return hold(
+        <SizeLimitImage url={msg.mediaUrl} {...PICTURE_BOX} width={ext.width} height={ext.height} />,
+        () => props.lightBoxShow(msg),
       );
-    } else if (type === 'IMAGE') {
-      const ext = (msg.extMsgContent ?? {}) as { width?: number; height?: number };
-      inner = msg.mediaUrl ? (
-        holdContent(
-          <SizeLimitImage url={msg.mediaUrl} {...PICTURE_BOX} width={ext.width} height={ext.height} />,
-          () => lightBoxShow(msg),
-        )
-      ) : (
-        <View ref={content} testID={`${base}.content`}>
-          <SizeLimitLocalImage
-            url={msg._tempDisplay as string | undefined}
-            {...PICTURE_BOX}
-            width={ext.width}
-            height={ext.height}
-          />
-          {msg.isSending && showImageUpPercent ? (
-            <View style={styles.pie}>
-              <Pie
-                progress={(Number(msg._percent) || 0) / 100}
-                size={36}
-                color="rgba(255,255,255,0.9)"
-                unfilledColor="rgba(0,0,0,0.3)"
-              />
-            </View>
-          ) : null}
-        </View>
-      );
-    } else if (type === 'CARD' && msg.msgSubType === 'GOODS') {
-      inner = holdContent(<GoodsCard msg={msg} config={config} />, () =>
-        config.viewGoodsDetail((msg.extMsgContent ?? {}) as Record<string, unknown>),
-      );
-    } else if (type === 'CARD' && msg.msgSubType === 'ORDER') {
-      inner = holdContent(<OrderCard msg={msg} config={config} />, () =>
-        config.viewOrderDetail((msg.extMsgContent ?? {}) as Record<string, unknown>),
-      );
-    } else inner = <DeletedCard text={t('cmn.im.pleaseUpdate')} />;
-
-    const unshown = msg.isSending || msg.sendFailed;
-    body = (
-      <>
-        <View style={[styles.frame, own ? styles.ownFrame : null]}>
-          {own ? (
-            <>
-              <View style={styles.avatarSpace} />
-              <StatusMark msg={msg} base={base} />
-              <View style={styles.content}>{inner}</View>
-              <Avatar url={config.myAvatar} testID={`${base}.avatar`} />
-            </>
-          ) : (
-            <>
-              <Avatar url={conversation?.conversationLogoUrl} testID={`${base}.avatar`} />
-              <View style={styles.content}>{inner}</View>
-              <StatusMark msg={msg} base={base} />
-              <View style={styles.avatarSpace} />
-            </>
-          )}
-        </View>
-        {own ? (
-          <Text style={[styles.readLabel, !unshown && !msg.hasRead && styles.unread]} testID={`${base}.read`}>
-            {unshown ? ' ' : msg.hasRead ? t('cmn.im.hasread') : t('cmn.im.unread')}
-          </Text>
+    return (
+      <View ref={content} testID={`${base}.content`}>
+        <SizeLimitLocalImage
+          url={msg._tempDisplay as string | undefined}
+          {...PICTURE_BOX}
+          width={ext.width}
+          height={ext.height}
+        />
+        {msg.isSending && props.showImageUpPercent ? (
+          <View style={styles.pie}>
+            <Pie
+              progress={(Number(msg._percent) || 0) / 100}
+              size={36}
+              color="rgba(255,255,255,0.9)"
+              unfilledColor="rgba(0,0,0,0.3)"
+            />
+          </View>
         ) : null}
-      </>
+      </View>
     );
   }
+  const card = (msg.extMsgContent ?? {}) as Record<string, unknown>;
+  if (type === 'CARD' && msg.msgSubType === 'GOODS')
+    return hold(<GoodsCard msg={msg} config={config} />, () => config.viewGoodsDetail(card));
+  if (type === 'CARD' && msg.msgSubType === 'ORDER')
+    return hold(<OrderCard msg={msg} config={config} />, () => config.viewOrderDetail(card));
+  return <DeletedCard text={t('cmn.im.pleaseUpdate')} />;
+}
 
+/** The content between the two sides' avatars, the status mark, and the read label under the buyer's own. */
+function FramedMessage({ msg, own, base, config, children }: RowProps & { children: ReactNode }) {
+  const t = useText();
+  const conversation = useAppSelector(profileOf);
+  const unshown = msg.isSending || msg.sendFailed;
+  return (
+    <>
+      <View style={[styles.frame, own ? styles.ownFrame : null]}>
+        {own ? (
+          <>
+            <View style={styles.avatarSpace} />
+            <StatusMark msg={msg} base={base} />
+            <View style={styles.content}>{children}</View>
+            <Avatar url={config.myAvatar} testID={`${base}.avatar`} />
+          </>
+        ) : (
+          <>
+            <Avatar url={conversation?.conversationLogoUrl} testID={`${base}.avatar`} />
+            <View style={styles.content}>{children}</View>
+            <StatusMark msg={msg} base={base} />
+            <View style={styles.avatarSpace} />
+          </>
+        )}
+      </View>
+      {own ? (
+        <Text style={[styles.readLabel, !unshown && !msg.hasRead && styles.unread]} testID={`${base}.read`}>
+          {unshown ? ' ' : msg.hasRead ? t('cmn.im.hasread') : t('cmn.im.unread')}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+function ChatMessageItemView(props: ChatMessageItemProps) {
+  const { msg, config } = props;
+  const own = config.judgeIsSendByMyself(msg);
+  const base = `chatDetail.msg.${msgKey(msg)}`;
+  const menu = useMessageMenu(msg, own);
+  const row = { msg, own, base, config };
   const debug = Murmel.debug ? debugLines(msg.log, own) : [];
   return (
     <View style={styles.row} testID={base}>
@@ -233,7 +245,18 @@ function ChatMessageItemView({
           {timeLabel(msgTime(msg))}
         </Text>
       ) : null}
-      {body}
+      {msg.msgType === 'TIPS' ? (
+        <TipRow {...row} onReEdit={props.refillInputWithRecalledMsg} />
+      ) : (
+        <FramedMessage {...row}>
+          <MessageContent
+            {...row}
+            {...menu}
+            lightBoxShow={props.lightBoxShow}
+            showImageUpPercent={props.showImageUpPercent}
+          />
+        </FramedMessage>
+      )}
       {debug.map((line, i) => (
         <Text key={i} style={[styles.debug, own ? styles.ownDebug : null]}>
           {line}

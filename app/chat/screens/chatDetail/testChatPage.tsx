@@ -3,14 +3,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Murmel, type StandardMsg } from 'murmel';
 import { imHubOf, type StoredMsg } from '../../../../demo/im/hub';
-import en from '../../../core/i18n/dictionary/en';
 import { NavigationActions } from '../../../core/router/actions';
 import type { RequestResult } from '../../../core/request/types';
 import { appState } from '../../../platform/appState';
 import { FakeImHub, type FakeImClient } from '../../../platform/imClient/imClient.fake';
 import { phoneWindow } from '../../../testing/phoneWindow';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
-import { signIn } from '../../../testing/testKit';
+import { toastText } from '../../../testing/probes';
+import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import type { ChatDetailState } from '../../actions';
 import { chatService } from '../../services/chatService';
 import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
@@ -89,17 +88,15 @@ export function chatPageSuite() {
 
   /** Opens the chat page, or `routeName` with the given `profileInfo` (none: `{}`). */
   async function open(slices: Record<string, Rec> = {}, routeName = 'ChatDetail') {
-    suite.app = renderScreen(
+    openInStore(
+      suite,
       'Collection',
       {},
       {
-        i18n: { map: en, currentLang: 'en' },
-        company: { currentCompanyId: 57, currentCompany: { companyId: 57, currency: '€' } },
-        ...slices,
-        chatDetail: { profileInfo: conversation, ...(slices.chatDetail ?? {}) },
+        store: { currency: '€' },
+        state: { ...slices, chatDetail: { profileInfo: conversation, ...(slices.chatDetail ?? {}) } },
       },
     );
-    signIn();
     act(() => void suite.app!.store.dispatch(NavigationActions.navigate({ routeName })));
     const ready =
       routeName === 'ChatDetail' ? 'chatDetail.input' : `${routeName[0].toLowerCase()}${routeName.slice(1)}`;
@@ -110,7 +107,7 @@ export function chatPageSuite() {
   const detail = () => suite.app!.store.getState().chatDetail as ChatDetailState;
   const list = () => detail().messageList as StandardMsg[];
   const texts = () => list().map((m) => m.text);
-  const toast = () => screen.queryByTestId('overlay.toast.text')?.textContent;
+  const toast = toastText;
   const input = () => screen.getByTestId('chatDetail.input') as HTMLTextAreaElement;
   const type = (text: string) => fireEvent.change(input(), { target: { value: text } });
   const sentOf = (msgType: string) => hub.sent.filter((s) => JSON.parse(s.content).msgType === msgType);

@@ -1,6 +1,7 @@
 // The conversation list against the demo back end, with the chat library on the IM client double.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ChatState } from '../../actions';
+import { dialogTitle } from '../../../testing/probes';
 import { chatService } from '../../services/chatService';
 import { chatPageSuite } from '../chatDetail/testChatPage';
 
@@ -70,7 +71,7 @@ describe('ChatList', () => {
     fireEvent.mouseDown(screen.getByTestId('chatList.row.9058'));
     fireEvent.mouseUp(screen.getByTestId('chatList.row.9058'));
     fireEvent.click(await screen.findByTestId('chatList.row.9058.delete'));
-    expect(screen.getByTestId('overlay.dialog').textContent).toContain('Delete?');
+    expect(dialogTitle()).toBe('Delete?');
     fireEvent.click(screen.getByTestId('overlay.dialog.right'));
     await waitFor(() => expect(ids()).not.toContain(9058));
     expect(chat().tableInfo).toEqual(tableInfo);

@@ -4,20 +4,17 @@ import { useDispatch } from 'react-redux';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useText } from '../../../core/i18n/text';
 import { useAppSelector } from '../../../core/model';
-import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
 import { RedBadge } from '../../../kit/badges';
 import { AppImages } from '../../../kit/images';
 import { listRenderHelper } from '../../../kit/listStates/listRenderHelper';
-import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import { definePage, type PageBodyProps } from '../../../kit/page';
 import { showImageWithCut } from '../../../kit/pictures';
 import { ListRow } from '../../../platform/overlay';
-import type { ChatState, ConversationRecord } from '../../actions';
+import type { ConversationRecord } from '../../actions';
 import { Loading } from '../../components/Loading';
 import { rowPaint } from './rowPaint';
 import { _formatLastMessageTime, previewOf, titleKey, type RowMark } from './rows';
 import { moreFncSheetShow, useChatList } from './useChatList';
-
-type Slices = { chat: ChatState };
 
 const DELETE_WIDTH = 70;
 
@@ -111,13 +108,12 @@ const ConversationRow = memo(function ConversationRow({
   );
 });
 
-function ChatListBody({ navigation }: { navigation: NavigationHandle }) {
+function ChatListBody({ navigation }: PageBodyProps) {
   const { ops, isRefreshing } = useChatList(navigation);
   // each piece on its own, so a change of the loading flags or the filter draws no row
-  const list = useAppSelector((s: Slices) => s.chat.conversationList) as
-    ConversationRecord[] | null | undefined;
-  const draftMap = useAppSelector((s: Slices) => s.chat.draftMap);
-  const currentUserId = useAppSelector((s: Slices) => s.chat.currentUserId);
+  const list: ConversationRecord[] | null | undefined = useAppSelector((s) => s.chat.conversationList);
+  const draftMap = useAppSelector((s) => s.chat.draftMap);
+  const currentUserId = useAppSelector((s) => s.chat.currentUserId);
   const count = list?.length ?? 0;
   const renderItem = useCallback(
     ({ item, index }: { item: ConversationRecord; index: number }) => (
@@ -161,30 +157,10 @@ function ChatListBody({ navigation }: { navigation: NavigationHandle }) {
 
 const keyOf = (c: ConversationRecord) => String(c.id);
 
-function Title() {
+/** The title tells the connection's state. */
+function useConnectionTitle() {
   const t = useText();
-  const status = useAppSelector((s: Slices) => s.chat.connStatus);
-  return (
-    <Text style={styles.title} testID="chatList.title">
-      {t(titleKey(status))}
-    </Text>
-  );
-}
-
-type ChatListProps = ScreenProps & NavigationPageProps;
-
-export class ChatList extends NavigationPage<ChatListProps> {
-  static override defaultProps: Partial<ChatListProps> = {
-    ...NavigationPage.defaultProps,
-    showBackButton: true,
-    testID: 'chatList',
-    renderNavigationTitle: () => <Title />,
-    renderNavigationRightView: () => <MoreButton />,
-  };
-
-  override renderPage() {
-    return <ChatListBody navigation={this.props.navigation!} />;
-  }
+  return t(titleKey(useAppSelector((s) => s.chat.connStatus)));
 }
 
 function MoreButton() {
@@ -216,4 +192,15 @@ const styles = StyleSheet.create({
   delete: { width: DELETE_WIDTH, backgroundColor: '#F44336', alignItems: 'center', justifyContent: 'center' },
   deleteIcon: { width: 22, height: 22 },
   more: { width: 24, height: 24 },
+});
+
+export const ChatList = definePage({
+  name: 'ChatList',
+  testID: 'chatList',
+  showBackButton: true,
+  useTitle: useConnectionTitle,
+  titleTestID: 'chatList.title',
+  titleStyle: styles.title,
+  BarEnd: MoreButton,
+  Body: ChatListBody,
 });

@@ -2,21 +2,15 @@
 // go through one queue shared by every conversation list, so an event that
 // arrives during a refresh lands on the refreshed list.
 import { Murmel, type PellowReturn } from 'murmel';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useRef, useState } from 'react';
 import type { UnknownAction } from 'redux';
 import { textOf } from '../../../core/i18n/text';
-import type { AppRootState } from '../../../core/model';
+import { useAppDispatch, useAppStore } from '../../../core/model';
 import { appActions } from '../../../core/models/actions';
 import type { NavigationHandle } from '../../../core/router/navigationHandle';
+import { useMountEffect } from '../../../core/utils/useMountEffect';
 import { Dialog, ScreenLoading, Toast, showActionSheet } from '../../../kit/overlays';
-import {
-  chatActions,
-  chatDetailActions,
-  type ChatDetailState,
-  type ChatState,
-  type ConversationRecord,
-} from '../../actions';
+import { chatActions, chatDetailActions, type ConversationRecord } from '../../actions';
 
 type Payload = Record<string, unknown>;
 
@@ -56,10 +50,10 @@ export function moreFncSheetShow(put: Put) {
 }
 
 export function useChatList(navigation: NavigationHandle) {
-  const store = useStore<AppRootState>();
-  const dispatch = useDispatch();
-  const put = (action: { type: string }) => dispatch(action as UnknownAction) as unknown;
-  const chat = () => store.getState().chat as ChatState;
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const put = (action: { type: string }) => dispatch(action) as unknown;
+  const chat = () => store.getState().chat;
   const [isRefreshing, setRefreshing] = useState<boolean | undefined>(undefined);
 
   const ops = {
@@ -122,7 +116,7 @@ export function useChatList(navigation: NavigationHandle) {
   const latest = useRef(ops);
   latest.current = ops;
   // the same functions on every draw, so the rows they are handed stay drawn
-  const stable = useMemo(
+  const [stable] = useState(
     () =>
       Object.fromEntries(
         Object.keys(ops).map((name) => [
@@ -131,17 +125,15 @@ export function useChatList(navigation: NavigationHandle) {
             (latest.current[name as keyof typeof ops] as (...a: unknown[]) => unknown)(...args),
         ]),
       ) as typeof ops,
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
   );
 
-  useEffect(() => {
+  useMountEffect(() => {
     let closed = false;
     const onEvent = (event: string, payload: Payload) => latest.current.handleAnyChatEvent(event, payload);
     if (navigation.isFocused()) latest.current.pageRefresh();
     const focus = navigation.addListener('willFocus', () => latest.current.pageRefresh());
     void (async () => {
-      if (!(store.getState().chatDetail as ChatDetailState).profileInfo?.id) {
+      if (!store.getState().chatDetail.profileInfo?.id) {
         ScreenLoading.show();
         try {
           await put(chatDetailActions.createConversation());
@@ -160,8 +152,7 @@ export function useChatList(navigation: NavigationHandle) {
       focus.remove();
       put(appActions.onRouterChange({}));
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return { ops: stable, isRefreshing };
 }

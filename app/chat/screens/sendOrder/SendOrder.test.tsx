@@ -1,12 +1,11 @@
 // The order picker against the demo back end.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Murmel } from 'murmel';
-import en from '../../../core/i18n/dictionary/en';
 import { NavigationActions } from '../../../core/router/actions';
 import type { RequestResult } from '../../../core/request/types';
 import { phoneWindow } from '../../../testing/phoneWindow';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
-import { signIn } from '../../../testing/testKit';
+import { requestsTo, toastText } from '../../../testing/probes';
+import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import { chatService } from '../../services/chatService';
 
 const suite = screenSuite('SendOrder', { signedIn: true });
@@ -14,23 +13,23 @@ beforeEach(() => phoneWindow(375, 812));
 afterEach(() => vi.restoreAllMocks());
 
 function open(storeId = 57, conversationId = 9057) {
-  suite.app = renderScreen(
+  openInStore(
+    suite,
     'Collection',
     {},
     {
-      i18n: { map: en, currentLang: 'en' },
-      company: { currentCompanyId: storeId, currentCompany: { companyId: storeId } },
-      chatDetail: { profileInfo: { id: conversationId, storeId } },
-      order: { filter: { orderStatus: 'unpaid' } },
+      storeId,
+      state: {
+        chatDetail: { profileInfo: { id: conversationId, storeId } },
+        order: { filter: { orderStatus: 'unpaid' } },
+      },
     },
   );
-  signIn();
   act(() => void suite.app!.store.dispatch(NavigationActions.navigate({ routeName: 'SendOrder' })));
 }
 
-const orderCalls = (storeId: number) =>
-  suite.demo.db.requests.filter((r) => r.method === 'GET' && r.path === `/companies/${storeId}/orders`);
-const toast = () => screen.queryByTestId('overlay.toast.text')?.textContent;
+const orderCalls = (storeId: number) => requestsTo(suite.demo, `/companies/${storeId}/orders`, 'GET');
+const toast = toastText;
 
 describe('SendOrder', () => {
   it("lists the store's online orders newest first, with the status filter reset", async () => {

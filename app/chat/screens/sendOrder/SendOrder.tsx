@@ -1,7 +1,7 @@
 // Route `SendOrder`: the buyer's online orders with the open conversation's
 // store; the chosen one goes to the chat as an order card.
 import { Murmel } from 'murmel';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -12,24 +12,19 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
-import type { UnknownAction } from 'redux';
 import { useText } from '../../../core/i18n/text';
-import { useAppSelector, type AppRootState } from '../../../core/model';
-import type { NavigationHandle, ScreenProps } from '../../../core/router/navigationHandle';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/model';
+import { useMountEffect } from '../../../core/utils/useMountEffect';
 import { InputSearch } from '../../../kit/cells';
 import { AppImages } from '../../../kit/images';
 import { EmptyTip, ListFooter } from '../../../kit/listStates';
 import { ScreenLoading, Toast } from '../../../kit/overlays';
-import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
-import { orderActions, type OrderListState } from '../../../orders/actions';
-import type { ChatDetailState } from '../../actions';
+import { definePage, type PageBodyProps } from '../../../kit/page';
+import { orderActions, selectOrderList } from '../../../orders/actions';
 import { chatService } from '../../services/chatService';
 import { orderKey, rowStateKey, rowTime, sendOrderReload } from './sendOrderRules';
 
 type Fields = Record<string, unknown>;
-type Slices = { order: OrderListState; chatDetail: ChatDetailState };
-const orderOf = (s: Slices) => s.order;
 
 function OrderRow({ order, onOpen, onSend }: { order: Fields; onOpen(): void; onSend(): void }) {
   const t = useText();
@@ -70,13 +65,13 @@ function OrderRow({ order, onOpen, onSend }: { order: Fields; onOpen(): void; on
   );
 }
 
-function SendOrderBody({ navigation }: { navigation: NavigationHandle }) {
+function SendOrderBody({ navigation }: PageBodyProps) {
   const t = useText();
-  const dispatch = useDispatch();
-  const store = useStore<AppRootState>();
-  const put = (action: { type: string }) => dispatch(action as UnknownAction) as unknown;
-  const conversation = () => (store.getState() as unknown as Slices).chatDetail.profileInfo;
-  const order = useAppSelector(orderOf);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const put = (action: { type: string }) => void dispatch(action);
+  const conversation = () => store.getState().chatDetail.profileInfo;
+  const order = useAppSelector(selectOrderList);
   const [keyword, setKeyword] = useState('');
   const [flatlistHeight, setFlatlistHeight] = useState<number | undefined>(undefined);
   const keywordRef = useRef('');
@@ -85,14 +80,14 @@ function SendOrderBody({ navigation }: { navigation: NavigationHandle }) {
     put(orderActions.resetFilter({ orderStatus: '' }));
     put(orderActions.reloadList(sendOrderReload(conversation().storeId, keywordRef.current)));
   };
-  useEffect(getSendOrderList, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useMountEffect(getSendOrderList);
 
   const changeKeyword = (text: string) => {
     keywordRef.current = text;
     setKeyword(text);
   };
   const loadMore = () => {
-    const o = (store.getState() as unknown as Slices).order;
+    const o = selectOrderList(store.getState());
     if (!o.isListReloading && o.shouldListLoadMore)
       put(orderActions.loadMore({ companyId: conversation().storeId }));
   };
@@ -175,31 +170,6 @@ function SendOrderBody({ navigation }: { navigation: NavigationHandle }) {
   );
 }
 
-type SendOrderProps = ScreenProps & NavigationPageProps;
-
-export class SendOrder extends NavigationPage<SendOrderProps> {
-  static override defaultProps: Partial<SendOrderProps> = {
-    ...NavigationPage.defaultProps,
-    showBackButton: true,
-    hideBottomBorder: true,
-    testID: 'sendOrder',
-    renderNavigationTitle: () => <SendOrderTitle />,
-  };
-
-  override renderPage() {
-    return <SendOrderBody navigation={this.props.navigation!} />;
-  }
-}
-
-function SendOrderTitle() {
-  const t = useText();
-  return (
-    <Text style={styles.title} testID="sendOrder.title">
-      {t('cmn.im.sendOrder')}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F3F3F3' },
   title: { fontSize: 17, fontWeight: '600', color: '#0A0A0A' },
@@ -218,4 +188,15 @@ const styles = StyleSheet.create({
   send: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, backgroundColor: '#0A0A0A' },
   sendText: { fontSize: 13, color: '#fff' },
   band: { height: 40 },
+});
+
+export const SendOrder = definePage({
+  name: 'SendOrder',
+  testID: 'sendOrder',
+  showBackButton: true,
+  hideBottomBorder: true,
+  title: 'cmn.im.sendOrder',
+  titleTestID: 'sendOrder.title',
+  titleStyle: styles.title,
+  Body: SendOrderBody,
 });
