@@ -233,7 +233,7 @@ export type RecordPageProps = ScreenProps & NavigationPageProps;
 
 /** The form's params: who gets the saved record (a picker's mode), and "edit" for a record. */
 export const formParams = (mode: string | undefined, edit: boolean) => ({
-  ...(edit ? { type: 'edit' } : {}),
+  ...(edit ? { type: 'edit' as const } : {}),
   ...(mode ? { selectItemType: mode } : {}),
 });
 
@@ -247,7 +247,7 @@ export interface RecordScreensOptions {
   Body: ComponentType<RecordPageBodyProps>;
   /** Empties the record form the add button opens. */
   resetForm: () => { type: string };
-  formRoute: string;
+  formRoute: 'EditAddress' | 'EditInvoiceInfo';
   /** Names the picture-only add button. */
   addKey: TextKey;
 }

@@ -84,7 +84,7 @@ function ScancodeBody({ navigation }: ScreenProps) {
         dispatch,
         getState: store.getState,
         goBack: () => navigation.goBack(),
-        navigate: (routeName, params) => navigation.navigate(routeName, params),
+        navigate: navigation.navigate,
         rearm: (ms = 0) => {
           const arm = () => {
             if (mounted.current) setNeedResult(true);

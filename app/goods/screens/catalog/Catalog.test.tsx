@@ -20,7 +20,7 @@ function open(routeName: string, params: Record<string, unknown> = {}) {
 }
 
 const navigate = (routeName: string, params: Record<string, unknown>) =>
-  act(() => void suite.app!.store.dispatch(NavigationActions.navigate({ routeName, params })));
+  act(() => void suite.app!.store.dispatch({ type: NavigationActions.NAVIGATE, routeName, params }));
 const calls = (re: RegExp) => suite.demo.db.requests.filter((r) => re.test(r.path));
 const topPage = () => screen.getByTestId('catalogProfile.list');
 const goodsOnTop = () =>

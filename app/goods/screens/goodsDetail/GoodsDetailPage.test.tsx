@@ -44,9 +44,11 @@ function open(
   );
   signIn();
   act(() => {
-    suite.app!.store.dispatch(
-      NavigationActions.navigate({ routeName: route, params: { goodsId, companyId: storeId, ...params } }),
-    );
+    suite.app!.store.dispatch({
+      type: NavigationActions.NAVIGATE,
+      routeName: route,
+      params: { goodsId, companyId: storeId, ...params },
+    });
   });
   return suite.app;
 }

@@ -46,6 +46,7 @@ import {
 } from './detailRules';
 import { openQuantityDialog } from './quantityDialog';
 import { openShareSheet } from './shareSheet';
+import type { RouteName } from '../../../core/router/routeParams';
 
 export const DELAY_LOADING_MS = 1000;
 const BACK_AFTER_FAIL_MS = 1000;
@@ -54,7 +55,7 @@ const BAZLO_GUIDE_KEY = 'seeBazloClickGuide';
 type Result = RequestResult<unknown> | undefined;
 const failed = (res: unknown) => (res as { success?: boolean } | undefined)?.success !== true;
 
-const FAMILIES: Record<GoodsType, { detail: string; history: string; historyType: GoodsType }> = {
+const FAMILIES: Record<GoodsType, { detail: RouteName; history: RouteName; historyType: GoodsType }> = {
   goods: { detail: 'GoodsDetail', history: 'GoodsDetailHistory', historyType: 'goodsHistory' },
   goodsHistory: { detail: 'GoodsDetail', history: 'GoodsDetailHistory', historyType: 'goodsHistory' },
   goods_im: { detail: 'GoodsDetail_im', history: 'GoodsDetailHistory_im', historyType: 'goodsHistory_im' },

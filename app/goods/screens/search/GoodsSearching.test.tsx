@@ -24,7 +24,7 @@ function openOverFavourites(params: Record<string, unknown> = {}) {
 }
 
 const navigate = (routeName: string, params: Record<string, unknown> = {}) =>
-  act(() => void suite.app!.store.dispatch(NavigationActions.navigate({ routeName, params })));
+  act(() => void suite.app!.store.dispatch({ type: NavigationActions.NAVIGATE, routeName, params }));
 const field = () => screen.getByTestId('goodsSearching.search.input') as HTMLInputElement;
 const searches = () =>
   suite.demo.db.requests.filter((r) => r.path === '/companies/57/goods' && r.query.keyword);

@@ -103,7 +103,7 @@ function OrderDetailBody({ page }: { page: OrderDetail }) {
     () => ({
       model,
       dispatch: send,
-      navigate: (routeName, params) => navigation.navigate(routeName, params),
+      navigate: navigation.navigate,
       reload: () => void onRefresh(),
       handOver,
     }),
@@ -115,9 +115,9 @@ function OrderDetailBody({ page }: { page: OrderDetail }) {
   );
   const headerActions = useMemo<HeaderActions>(
     () => ({
-      openSubPage: (routeName, params) => {
+      openSubPage: (...route) => {
         handOver(shown());
-        navigation.navigate(routeName, params);
+        navigation.navigate(...route);
       },
       copyExpressNumber: () => copyExpressNumber(expressNumbersOf(shown())),
       showTaxExtraTip: () => showTaxExtraTip(shown().taxCause?.wordKey ?? ''),

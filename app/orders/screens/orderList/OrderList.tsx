@@ -73,7 +73,7 @@ function OrderListBody({ navigation }: { navigation: NavigationHandle }) {
     () => ({
       model: 'order',
       dispatch: send,
-      navigate: (routeName, params) => navigation.navigate(routeName, params),
+      navigate: navigation.navigate,
       reload: refresh,
       handOver: (order) => void send(orderActions.setProfile({ id: order.id })),
     }),

@@ -70,7 +70,7 @@ function OrderPayingBody({ navigation }: ScreenProps) {
       await payNow({
         getState: store.getState,
         dispatch,
-        navigate: (routeName, params) => navigation.navigate(routeName, params),
+        navigate: navigation.navigate,
         onPaymentStarted: () => stopListening.current(),
       });
     } finally {
