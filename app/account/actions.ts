@@ -3,6 +3,7 @@
 import { createAction } from '../core/model/createAction';
 import type { ListModelState } from '../core/model/listModel';
 import type { CompanyListModelState } from '../core/model/ownedListModel';
+import type { AppRootState } from '../core/model/rootState';
 
 export interface LoginInfo {
   loginToken?: string;
@@ -209,6 +210,11 @@ export interface AccountSlices {
   country: CountryState;
   feedback: CompanyListModelState & { form: FeedbackForm };
 }
+
+/** A buyer is signed in: the login record holds a token. The one test of it that state readers use. */
+export const selectSignedIn = (s: AppRootState) => Boolean(s.authority.loginInfo?.loginToken);
+/** The signed-in buyer's login id; undefined when signed out. */
+export const selectLoginId = (s: AppRootState) => s.authority.loginInfo?.loginId;
 
 type Fields = Record<string, unknown>;
 

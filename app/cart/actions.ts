@@ -1,6 +1,7 @@
 // The cart subsystem's contract: the actions other code sends its model, and
 // the slice it keeps. It imports only the model framework and the cart records.
 import { createAction } from '../core/model/createAction';
+import type { AppRootState } from '../core/model/rootState';
 import type {
   RequestSlot,
   ShopcartEditItem,
@@ -33,6 +34,9 @@ export interface ShopcartState {
 export interface CartSlices {
   shopcart: ShopcartState;
 }
+
+/** Every line of the current store's cart. */
+export const selectCartItems = (s: AppRootState) => s.shopcart.allItems;
 
 /** The page a dialog's button navigates from; never sent. */
 export interface NavigatingPage {

@@ -1,4 +1,5 @@
 import type { Action, Store } from 'redux';
+import type { AppRootState } from './model/rootState';
 
 // The one state container of the process, for code that runs outside screens
 // and effects (utilities, platform listeners). `createApp` sets it.
@@ -19,7 +20,13 @@ export function hasStore(): boolean {
 
 /** The state of a slice, or undefined before the container exists. */
 export function getSliceState<T = unknown>(namespace: string): T | undefined {
-  return (store?.getState() as Record<string, T> | undefined)?.[namespace];
+  const state: Record<string, T> | undefined = store?.getState();
+  return state?.[namespace];
+}
+
+/** What a contract's selector reads from the container's state now, for code outside renders and effects. */
+export function readState<T>(selector: (state: AppRootState) => T): T {
+  return selector(getStoreRef().getState());
 }
 
 export function dispatchAction<A extends Action>(action: A): unknown {

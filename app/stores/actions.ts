@@ -2,6 +2,7 @@
 // and the slices they keep. It imports only the model framework and the
 // store record types.
 import { createAction } from '../core/model/createAction';
+import type { AppRootState } from '../core/model/rootState';
 import type { RootState } from '../core/model/types';
 import type { CompanyId, CompanyState } from './models/companyTypes';
 
@@ -61,6 +62,9 @@ export interface StoresSlices {
   homeContent: HomeContentState;
   recommend: RecommendState;
 }
+
+export const selectCurrentStore = (s: AppRootState) => s.company.currentCompany;
+export const selectCurrentStoreId = (s: AppRootState) => s.company.currentCompanyId;
 
 type Fields = Record<string, unknown>;
 

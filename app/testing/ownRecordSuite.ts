@@ -32,7 +32,7 @@ export function recordSuite(): RecordSuite {
     setDefaultRequestErrorHandler(suite.defaultHandling);
     return () => setDefaultRequestErrorHandler(null);
   });
-  suite.run = (action) => suite.kit.store.dispatch(action);
+  suite.run = <T>(action: ModelAction) => suite.kit.store.dispatch<RequestResult<T>>(action);
   suite.calls = (method, path) =>
     suite.demo.db.requests.filter((r) => r.method === method && r.path === path);
   suite.newSession = () => {

@@ -1,6 +1,7 @@
 // Screen tests: the app's container with every model and the navigator, drawn
 // with the overlay host, talking to the demo back end; opens a route.
 import { act, render } from '@testing-library/react';
+import en from '../core/i18n/dictionary/en';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { setDefaultRequestErrorHandler, type ModelAction, type ModelStore } from '../core/model';
@@ -112,4 +113,50 @@ export function screenSuite(route: string, options: ModelSuiteOptions = {}): Scr
   });
   afterAll(() => setDefaultRequestErrorHandler(null));
   return suite;
+}
+
+type Fields = Record<string, unknown>;
+
+/** The demo back end's record of a store (57, the build's own, by default). */
+export function demoStore(suite: ScreenSuite, storeId = 57): Fields {
+  const record = (suite.demo.db.collection('stores') as unknown as Fields[]).find((s) => s.id === storeId);
+  if (!record) throw new Error(`the demo back end has no store ${storeId}`);
+  return record;
+}
+
+export interface InStoreOptions {
+  /** The current store: 57, the build's own, by default. */
+  storeId?: number;
+  /** Fields laid over the store's record in `company.currentCompany`. */
+  store?: Fields;
+  /** Further fields of the `company` slice. */
+  company?: Fields;
+  /** Further slices laid over the models' state (an `i18n` of its own too). */
+  state?: Record<string, Fields>;
+  /**
+   * When the demo buyer is signed in: right after the route draws (as a
+   * stored sign-in comes back before the screen's first call), or before it.
+   */
+  signIn?: 'after' | 'before';
+}
+
+/**
+ * Opens `route` in English inside a store, as the suite's test app: the store's
+ * demo record as the current store, the demo buyer signed in.
+ */
+export function openInStore(
+  suite: ScreenSuite,
+  route: string,
+  params: Fields = {},
+  { storeId = 57, store = {}, company = {}, state = {}, signIn: when = 'after' }: InStoreOptions = {},
+): ScreenApp {
+  const current = { companyId: storeId, ...demoStore(suite, storeId), ...store };
+  const initial = {
+    i18n: { map: en, currentLang: 'en' },
+    company: { currentCompanyId: storeId, currentCompany: current, ...company },
+    ...state,
+  };
+  suite.app = renderScreen(route, params, initial, { signedIn: when === 'before' });
+  if (when === 'after') signIn();
+  return suite.app;
 }

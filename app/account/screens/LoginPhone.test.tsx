@@ -1,10 +1,8 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppEnv } from '../../core/request';
 import type { AuthorityState } from '../models/authority';
+import { requestsTo, toastText } from '../../testing/probes';
 import { renderScreen, screenSuite } from '../../testing/screenSuite';
-
-// the demo back end decrypts and checks every code request; a loaded machine needs the time
-configure({ asyncUtilTimeout: 5000 });
 
 const suite = screenSuite('LoginPhone');
 
@@ -36,8 +34,7 @@ async function open(
 const authority = () => suite.app!.store.getState().authority as AuthorityState;
 const type = (id: string, text: string) =>
   fireEvent.change(screen.getByTestId(id), { target: { value: text } });
-const toastText = () => screen.queryByTestId('overlay.toast.text')?.textContent;
-const sent = (path: string) => suite.demo.db.requests.filter((r) => r.path === path);
+const sent = (path: string) => requestsTo(suite.demo, path);
 
 async function submit(code: string, number: string) {
   type('loginPhone.form.code', code);

@@ -1,5 +1,5 @@
 import type { Middleware } from 'redux';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { createModelStore, runningEffects, type ContainerOptions } from './container';
 import { createAction } from './createAction';
 import type { EffectsCommandMap, ModelAction, ModelDescription, RootState } from './types';
@@ -52,6 +52,29 @@ describe('the container', () => {
     expect(types).toEqual(['counter/add', 'counter/add/@@end']);
     // an action that names no effect gives the action back
     expect(store.dispatch({ type: 'counter/see', payload: 1 })).toEqual({ type: 'counter/see', payload: 1 });
+  });
+
+  it("types a dispatch and a putResolve with the result its action's builder names", async () => {
+    const add = createAction<number, number>('counter/add');
+    const see = createAction<number>('counter/see');
+    const twice = createAction<number, number[]>('counter/twice');
+    const { store } = setup([
+      counter({
+        effects: {
+          *twice({ payload }: ModelAction<number>, { putResolve }: EffectsCommandMap) {
+            const first = yield* putResolve(add(payload));
+            expectTypeOf(first).toEqualTypeOf<number>();
+            return [first, yield* putResolve(add(payload))];
+          },
+        },
+      }),
+    ]);
+    const done = store.dispatch(twice(2));
+    expectTypeOf(done).toEqualTypeOf<Promise<number[]>>();
+    await expect(done).resolves.toEqual([2, 4]);
+    expectTypeOf(store.dispatch(see(1))).toEqualTypeOf<Promise<unknown>>();
+    // a caller may still name the result of an untyped action
+    expectTypeOf(store.dispatch<string>({ type: 'counter/see' })).toEqualTypeOf<Promise<string>>();
   });
 
   it('rejects the dispatch of a failing effect, reports it once and dispatches no end marker', async () => {

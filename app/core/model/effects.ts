@@ -2,7 +2,7 @@
 // names address the model's own reducers and effects.
 import * as saga from 'redux-saga/effects';
 import type { Effect } from 'redux-saga/effects';
-import type { ActionPattern, EffectsCommandMap, ModelAction, SagaStep } from './types';
+import type { ActionPattern, EffectsCommandMap, ModelAction, RootState, SagaStep } from './types';
 
 export const NAMESPACE_SEP = '/';
 
@@ -45,9 +45,11 @@ function* waiting<T>(inner: SagaStep<T>, onWait?: WaitHook): SagaStep<T> {
 export function createEffectsCommandMap(prefix: TypePrefixer, onWait?: WaitHook): EffectsCommandMap {
   return {
     put: (action) => step(saga.put(prefixAction(action, prefix))),
-    putResolve: <R>(action: ModelAction) => step<R>(saga.putResolve(prefixAction(action, prefix))),
+    putResolve: ((action: ModelAction) =>
+      step(saga.putResolve(prefixAction(action, prefix)))) as EffectsCommandMap['putResolve'],
     call: (fn, ...args) => step(saga.call(fn as (...a: unknown[]) => unknown, ...args)),
-    select: (selector) => step(saga.select(selector)),
+    select: ((selector: (state: RootState) => unknown) =>
+      step(saga.select(selector))) as EffectsCommandMap['select'],
     take: <P>(pattern: ActionPattern) =>
       waiting(
         step<ModelAction<P>>(saga.take(prefixPattern(pattern, prefix) as saga.Pattern<ModelAction>)),

@@ -1,11 +1,18 @@
 // The shapes of a model and of what its effects are handed.
 import type { Effect } from 'redux-saga/effects';
+import type { AppRootState } from './rootState';
 
 /** An action: `namespace/name`, or inside a model's own effects the bare name. */
 export interface ModelAction<P = unknown> {
   type: string;
   payload?: P;
 }
+
+/** The key under which a built action carries its effect's result type; never set. */
+export declare const resultMark: unique symbol;
+
+/** The result type an action carries; `unknown` for an action that names none. */
+export type ActionResult<A> = A extends { readonly [resultMark]?: infer R } ? R : unknown;
 
 /** The whole state of the container: one slice per model, plus the extra slices. */
 export type RootState = Record<string, unknown>;
@@ -39,11 +46,13 @@ export interface EffectsCommandMap {
   /** Dispatches an action; does not wait for the effect it may start. */
   put(action: ModelAction): SagaStep<unknown>;
   /** Dispatches an action and waits for the promise the dispatch returned: the effect's result. */
+  putResolve<A extends ModelAction>(action: A): SagaStep<ActionResult<A>>;
   putResolve<R = unknown>(action: ModelAction): SagaStep<R>;
   /** Calls a function and waits for its promise, or runs a task to its end. */
   call<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): SagaStep<Resolved<R>>;
-  /** Reads the whole state through a selector. */
+  /** Reads the whole state through a selector: a contract's typed one, or one over the bare record. */
   select<T>(selector: (state: RootState) => T): SagaStep<T>;
+  select<T>(selector: (state: AppRootState) => T): SagaStep<T>;
   /** Waits for the next action of a type. */
   take<P = unknown>(pattern: ActionPattern): SagaStep<ModelAction<P>>;
   /** Waits for the first of several steps; the others are cancelled. */
@@ -72,6 +81,7 @@ export type EffectEntry = EffectFn | readonly [EffectFn, WatcherOptions];
 /** The container's dispatch: an effect's action gives the promise of the effect's result. */
 export interface ModelDispatch {
   // For an action that names no effect the value is the action itself; awaiting it is harmless.
+  <A extends ModelAction>(action: A): Promise<ActionResult<A>>;
   <R = unknown>(action: ModelAction): Promise<R>;
 }
 

@@ -3,6 +3,7 @@
 import type { I18nState } from '../i18n/types';
 import { createAction } from '../model/createAction';
 import type { NavigationState } from '../router/types';
+import type { AppRootState } from '../model/rootState';
 import type { AppState } from './appState';
 
 export interface AppSlices {
@@ -10,6 +11,9 @@ export interface AppSlices {
   i18n: I18nState;
   router: NavigationState;
 }
+
+/** The private edition is active: the app serves the one store of its build. */
+export const selectIsPrivateEdition = (s: AppRootState) => s.app.isPrivateEditionActive;
 
 export const appActions = {
   init: createAction('app/init'),

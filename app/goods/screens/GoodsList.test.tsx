@@ -1,31 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import en from '../../core/i18n/dictionary/en';
 import { Storage } from '../../core/storage';
 import { phoneWindow } from '../../testing/phoneWindow';
-import { renderScreen, screenSuite } from '../../testing/screenSuite';
-import { signIn } from '../../testing/testKit';
+import { demoStore, openInStore, screenSuite } from '../../testing/screenSuite';
 import type { GoodsListParams } from './goodsListRules';
 
 const suite = screenSuite('GoodsList', { signedIn: true });
 
 type Store = Record<string, unknown>;
-const storeOf = (id: number): Store =>
-  (suite.demo.db.collection('stores') as unknown as Store[]).find((s) => s.id === id) as Store;
 
 function open(params: GoodsListParams = {}, storeId = 57, over: Store = {}) {
-  const store = { ...storeOf(storeId), ...over };
-  suite.app = renderScreen('GoodsList', params as Record<string, unknown>, {
-    i18n: { map: en, currentLang: 'en' },
-    company: {
-      currentCompanyId: storeId,
-      currentCompany: { companyId: storeId, ...store },
-      configurations: (store.configurations as Store) ?? {},
-    },
+  const configurations = (over.configurations ?? demoStore(suite, storeId).configurations ?? {}) as Store;
+  return openInStore(suite, 'GoodsList', params as Record<string, unknown>, {
+    storeId,
+    store: over,
+    company: { configurations },
   });
-  // the screen opens signed out; the buyer is back before the first request
-  signIn();
-  return suite.app;
 }
 
 const listQueries = (storeId = 57) =>

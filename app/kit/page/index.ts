@@ -1,8 +1,11 @@
-// The page frame: the two page bases, the navigation bar and its buttons.
+// The page frame: `definePage`, the two page bases, the navigation bar and its buttons.
 export { BasePage } from './BasePage';
 export type { BasePageProps } from './BasePage';
 export { NavigationPage } from './NavigationPage';
 export type { NavigationPageProps, PageRender } from './NavigationPage';
+export { definePage } from './definePage';
+export type { DefinedPageProps, PageBodyProps, PageDefinition, PageOptions } from './definePage';
+export { pageState } from './pageState';
 export { NavigationBar } from './NavigationBar';
 export type { NavigationBarProps } from './NavigationBar';
 export { NavigationBarContext } from './NavigationBarContext';

@@ -4,10 +4,11 @@ import { afterEach, beforeEach } from 'vitest';
 (globalThis as { __facilityFakes?: boolean }).__facilityFakes = true;
 const { installAllFakes } = await import('../facility');
 
-// A first render waits for lazy screen chunks; on a busy machine that outlasts the 1 s default.
+// A first render waits for lazy screen chunks, and a screen for its calls to
+// the demo back end; on a busy machine that outlasts the 1 s default.
 if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/dom');
-  configure({ asyncUtilTimeout: 4000 });
+  configure({ asyncUtilTimeout: 5000 });
 }
 
 beforeEach(() => {

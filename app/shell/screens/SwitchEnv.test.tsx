@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { setLoginSession } from '../../core/session';
 import { renderWithSlices } from '../../testing/overlayHost';
 import { keyValueStore } from '../../platform/storage';
 import { AppEnv } from '../../core/request/env';
@@ -12,13 +11,18 @@ function flip(testId: string) {
   act(() => void fireEvent.click(input));
 }
 
-function show(app: { showMoreLang?: boolean | null; IMdebug?: boolean | null } = {}) {
-  return renderWithSlices(<SwitchEnv />, { app: { showMoreLang: false, IMdebug: null, ...app } });
+function show(
+  app: { showMoreLang?: boolean | null; IMdebug?: boolean | null } = {},
+  loginInfo: unknown = null,
+) {
+  return renderWithSlices(<SwitchEnv />, {
+    app: { showMoreLang: false, IMdebug: null, ...app },
+    authority: { loginInfo },
+  });
 }
 
 afterEach(() => {
   AppEnv.changeEnv('prod');
-  setLoginSession(null);
 });
 
 describe('SwitchEnv', () => {
@@ -39,8 +43,7 @@ describe('SwitchEnv', () => {
   });
 
   it("signs the buyer out when switching, so the other back end never gets this one's token", () => {
-    setLoginSession({ loginToken: 'token-1001', loginId: 1001 });
-    const { actions } = show();
+    const { actions } = show({}, { loginToken: 'token-1001', loginId: 1001 });
     flip('switchEnv.env.switch');
     expect(actions.map((a) => a.type)).toEqual(['authority/clearLogout']);
   });

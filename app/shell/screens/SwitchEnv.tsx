@@ -2,12 +2,12 @@ import { Component } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { getLoginToken } from '../../core/session';
+import { readState } from '../../core/storeRef';
 import { Dialog } from '../../kit/overlays/Dialog';
 import { AppEnv } from '../../core/request/env';
 import { Storage } from '../../core/storage';
 import type { AppState } from '../../core/models/appState';
-import { authorityActions } from '../../account/actions';
+import { authorityActions, selectSignedIn } from '../../account/actions';
 import { appActions } from '../../core/models/actions';
 
 interface Connected {
@@ -31,7 +31,7 @@ class SwitchEnvView extends Component<Connected, PanelState> {
   private onEnvChange = (test: boolean) => {
     AppEnv.changeEnv(test ? 'test' : 'prod');
     // the other back end does not know this one's login
-    if (getLoginToken()) this.props.dispatch(authorityActions.clearLogout());
+    if (readState(selectSignedIn)) this.props.dispatch(authorityActions.clearLogout());
     this.setState((s) => ({ envVersion: s.envVersion + 1 }));
   };
 

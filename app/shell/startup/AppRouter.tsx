@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
-import { useAppSelector } from '../../core/model/rootState';
+import { useDispatch } from 'react-redux';
+import { useAppSelector, useAppStore, type AppRootState } from '../../core/model/rootState';
 import { appState } from '../../platform/appState';
 import { codePush } from '../../platform/codePush';
 import { push, type PushMessage } from '../../platform/push';
@@ -15,13 +15,8 @@ import type { NavigationState } from '../../core/router/types';
 import { AcrossData } from '../../core/utils/acrossData';
 import { screens } from '../screens';
 import { appActions } from '../../core/models/actions';
-import { companyActions } from '../../stores/actions';
-
-interface Slices {
-  router: NavigationState;
-  authority?: { loginInfo?: { loginToken?: unknown } | null };
-  company?: { currentCompanyId?: unknown };
-}
+import { companyActions, selectCurrentStoreId } from '../../stores/actions';
+import { selectSignedIn } from '../../account/actions';
 
 type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 
@@ -30,7 +25,7 @@ const ignore = () => undefined;
 /** Every return to the foreground; installed once, for the life of the process. */
 let foregroundListening = false;
 
-function listenForeground(getState: () => Slices, dispatch: Dispatch) {
+function listenForeground(getState: () => AppRootState, dispatch: Dispatch) {
   if (foregroundListening) return;
   foregroundListening = true;
   let last = appState.api.currentState();
@@ -41,13 +36,10 @@ function listenForeground(getState: () => Slices, dispatch: Dispatch) {
     codePush.api.sync().catch(ignore);
     push.api.setBadge(0).catch(ignore);
     dispatch(appActions.getSystemConfigurations());
-    const { authority, company } = getState();
-    const signedIn = Boolean(authority?.loginInfo?.loginToken);
-    const hasStore =
-      company?.currentCompanyId !== undefined &&
-      company?.currentCompanyId !== null &&
-      company?.currentCompanyId !== '';
-    if (signedIn && hasStore && AcrossData.get('currentPage') !== 'PlaceOrder') {
+    const state = getState();
+    const storeId: unknown = selectCurrentStoreId(state);
+    const hasStore = storeId !== undefined && storeId !== null && storeId !== '';
+    if (selectSignedIn(state) && hasStore && AcrossData.get('currentPage') !== 'PlaceOrder') {
       dispatch(companyActions.enterOrRefresh());
     }
   });
@@ -64,7 +56,7 @@ const SIGN_IN_STACK = 'Login';
 const frontStackOf = (state: NavigationState | undefined) => state?.routes?.[state.index]?.routeName;
 
 /** The top overlay takes the back key first, as on a phone; then a listening screen; then the navigator. */
-function onBackKey(getState: () => Slices, dispatch: Dispatch) {
+function onBackKey(getState: () => AppRootState, dispatch: Dispatch) {
   if (overlayBackPress()) return;
   if (screenBackPress()) return;
   backPress(getState().router, dispatch);
@@ -82,7 +74,7 @@ function dismissOverlaysOnSignIn(state: NavigationState, previous: NavigationSta
 export function AppRouter() {
   const router = useAppSelector((state) => state.router);
   const dispatch = useDispatch();
-  const store = useStore<Slices>();
+  const store = useAppStore();
 
   // before the first display
   useLayoutEffect(() => bindBackKey(() => onBackKey(store.getState, store.dispatch)), [store]);

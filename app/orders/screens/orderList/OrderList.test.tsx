@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../core/i18n/dictionary/en';
 import { Storage } from '../../../core/storage';
 import { phoneWindow } from '../../../testing/phoneWindow';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
+import { requestsTo } from '../../../testing/probes';
+import { openInStore, renderScreen, screenSuite } from '../../../testing/screenSuite';
 import { signIn } from '../../../testing/testKit';
 import { ROW_TAP_DEBOUNCE_MS } from './OrderList';
 import { paymentMethodsOf } from '../../../../demo/paymentMethods';
@@ -11,24 +12,12 @@ import { paymentMethodsOf } from '../../../../demo/paymentMethods';
 const suite = screenSuite('OrderList', { signedIn: true });
 
 type Rec = Record<string, unknown>;
-const store57 = () => (suite.demo.db.collection('stores') as Rec[]).find((s) => s.id === 57) as Rec;
 const orderOf = (id: number) => (suite.demo.db.collection('orders') as Rec[]).find((o) => o.id === id) as Rec;
 
-function open(over: Rec = {}) {
-  suite.app = renderScreen(
-    'OrderList',
-    {},
-    {
-      i18n: { map: en, currentLang: 'en' },
-      company: { currentCompanyId: 57, currentCompany: { companyId: 57, ...store57(), paymentMethods: paymentMethodsOf(57), ...over } },
-    },
-  );
-  signIn();
-  return suite.app;
-}
+const open = (over: Rec = {}) =>
+  openInStore(suite, 'OrderList', {}, { store: { paymentMethods: paymentMethodsOf(57), ...over } });
 
-const listCalls = () =>
-  suite.demo.db.requests.filter((r) => r.method === 'GET' && r.path === '/companies/57/orders');
+const listCalls = () => requestsTo(suite.demo, '/companies/57/orders', 'GET');
 const rowIds = () =>
   screen
     .queryAllByTestId(/^orderList\.row\.\d+$/)

@@ -1,38 +1,26 @@
 // The frame the order sub-pages share: the bar title, the page and its rows.
 import type { ComponentType, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useText, type TextKey } from '../../../core/i18n/text';
-import type { ScreenProps } from '../../../core/router/navigationHandle';
-import { NavigationPage, type NavigationPageProps } from '../../../kit/page';
+import type { TextKey } from '../../../core/i18n/text';
+import { definePage, type PageBodyProps } from '../../../kit/page';
 import { orderColors } from '../orderColors';
 
-export type SubPageProps = ScreenProps & NavigationPageProps;
-
-function SubPageTitle({ textKey, testID }: { textKey: TextKey; testID: string }) {
-  const t = useText();
-  return (
-    <Text style={styles.title} role="heading" numberOfLines={1} testID={testID}>
-      {t(textKey)}
-    </Text>
-  );
-}
-
 /** A back-button page titled `title`, drawing `Body` with the route's params. */
-export function subPage<P extends object>(name: string, title: TextKey, Body: ComponentType<{ params: P }>) {
+export function subPage<P extends object>(
+  name: string,
+  title: TextKey,
+  Body: ComponentType<PageBodyProps<P>>,
+) {
   const testID = name.charAt(0).toLowerCase() + name.slice(1);
-  return class extends NavigationPage<SubPageProps> {
-    static displayName = name;
-    static override defaultProps: Partial<SubPageProps> = {
-      ...NavigationPage.defaultProps,
-      testID,
-      showBackButton: true,
-      renderNavigationTitle: () => <SubPageTitle textKey={title} testID={`${testID}.title`} />,
-    };
-
-    override renderPage() {
-      return <Body params={(this.props.navigation.state.params ?? {}) as P} />;
-    }
-  };
+  return definePage<P>({
+    name,
+    testID,
+    showBackButton: true,
+    title,
+    titleTestID: `${testID}.title`,
+    titleStyle: styles.title,
+    Body,
+  });
 }
 
 export function Scroll({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
