@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, createStore, type Middleware, type UnknownAction } from 'redux';
 import { afterEach } from 'vitest';
+import type { RootState } from '../core/model/types';
 import { setStoreRef } from '../core/storeRef';
 import { OverlayHost, removeAllOverlays } from '../platform/overlay';
 
@@ -17,21 +18,19 @@ export function renderHost(page?: ReactNode) {
   return render(<OverlayHost>{page}</OverlayHost>);
 }
 
-type Slices = Record<string, unknown>;
-
 /** Stands in for other models' effects: a result answers the dispatch as its promise. */
 export type EffectDouble = (action: UnknownAction) => unknown;
 
-export function renderWithSlices(ui: ReactNode, slices: Slices = {}, effects?: EffectDouble) {
+export function renderWithSlices(ui: ReactNode, slices: RootState = {}, effects?: EffectDouble) {
   const actions: UnknownAction[] = [];
   const answering: Middleware = () => (next) => (action) => {
     const result = effects?.(action as UnknownAction);
     const passed = next(action);
     return result === undefined ? passed : Promise.resolve(result);
   };
-  const store = createStore((state: Slices = slices, action: UnknownAction) => {
+  const store = createStore((state: RootState = slices, action: UnknownAction) => {
     if (!action.type.startsWith('@@redux')) actions.push(action);
-    if (action.type === 'test/setSlices') return { ...state, ...(action.payload as Slices) };
+    if (action.type === 'test/setSlices') return { ...state, ...(action.payload as RootState) };
     return state;
   }, applyMiddleware(answering));
   setStoreRef(store);
@@ -40,7 +39,7 @@ export function renderWithSlices(ui: ReactNode, slices: Slices = {}, effects?: E
       <OverlayHost>{ui}</OverlayHost>
     </Provider>,
   );
-  const setSlices = (next: Slices) =>
+  const setSlices = (next: RootState) =>
     act(() => void store.dispatch({ type: 'test/setSlices', payload: next }));
   return { ...view, store, actions, setSlices };
 }

@@ -92,18 +92,13 @@ export interface ListRowHandle {
 const useNativeDriver = Platform.OS !== 'web';
 const SNAP_MS = 150;
 
-/**
- * A list row: icon, title, detail and accessory (or its own content), with
- * buttons revealed by a swipe towards the row's start (to the left, or to the
- * right in a right-to-left layout).
- */
-export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(props, ref) {
-  const { swipeActions = [], activeOpacity = 1, testID, closeOnAction = true } = props;
-  const rtl = props.rtl ?? restart.api.isRTL();
+type SwipeOptions = Pick<ListRowProps, 'openWidth' | 'openRatio' | 'closeRatio' | 'actionsOnTouch'>;
+
+/** The row's swipe: its offset, the gesture, opening and shutting, and whether a touch was a press. */
+function useSwipe(props: SwipeOptions, rtl: boolean) {
   // the open row's offset has the sign of the opening swipe
-  const sign = rtl ? 1 : -1;
-  const signRef = useRef(sign);
-  signRef.current = sign;
+  const signRef = useRef(rtl ? 1 : -1);
+  signRef.current = rtl ? 1 : -1;
   const offset = useRef(new Animated.Value(0)).current;
   const openRef = useRef(false);
   // the browser still reports a click where a mouse swipe ends: that is no press
@@ -163,10 +158,18 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
         },
         onPanResponderTerminate: () => snap(openRef.current),
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made once per row: the handlers read refs and a stable state setter only
     [offset],
   );
-  useImperativeHandle(ref, () => ({
+  const takePress = () => {
+    if (swiped.current) return false;
+    if (openRef.current) {
+      snap(false);
+      return false;
+    }
+    return true;
+  };
+  const handle: ListRowHandle = {
     open: () => snap(true),
     close: () => snap(false),
     isOpen: () => openRef.current,
@@ -180,23 +183,15 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
       Animated.sequence([slideTo(distance, ms), slideTo(0, ms)]).start();
     },
     takePress,
-  }));
-  const onActionsLayout = (e: LayoutChangeEvent) => {
-    actionsWidth.current = e.nativeEvent.layout.width;
-    props.onActionsWidth?.(e.nativeEvent.layout.width);
   };
-  const takePress = () => {
-    if (swiped.current) return false;
-    if (openRef.current) {
-      snap(false);
-      return false;
-    }
-    return true;
+  const onPressIn = () => {
+    swiped.current = false;
   };
-  const pressRow = () => {
-    if (takePress()) props.onPress?.();
-  };
+  return { offset, pan, actionsShown, actionsWidth, snap, handle, onPressIn };
+}
 
+/** Icon, title with its red dot, detail and accessory: the row's content unless it brings its own. */
+function RowContent(props: ListRowProps) {
   const title =
     typeof props.title === 'string' || typeof props.title === 'number' ? (
       <Text style={[styles.title, props.titleStyle]} numberOfLines={props.titleMultiLine ? 0 : 1}>
@@ -216,17 +211,7 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
     ) : props.detail !== undefined && props.detail !== null ? (
       <View style={[styles.detailBox, props.detailStyle as StyleProp<ViewStyle>]}>{props.detail}</View>
     ) : null;
-
-  // a row nothing listens to stays a plain box, so its inputs stay reachable
-  const pressable = Boolean(
-    props.onPress ||
-    props.onLongPress ||
-    (swipeActions.length && !(props.children && props.contentTakesPresses)),
-  );
-  // laid out only when someone reads the width: with a given open distance and
-  // no listener, a row spares the browser a layout read after every draw
-  const measured = props.openWidth === undefined || props.onActionsWidth !== undefined;
-  const content = props.children ?? (
+  return (
     <>
       {props.icon ?? null}
       <View style={styles.titleBox}>
@@ -237,30 +222,83 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
       {props.accessory ?? null}
     </>
   );
+}
+
+interface SwipeButtonsProps {
+  actions: readonly SwipeAction[];
+  rtl: boolean;
+  onLayout: ((e: LayoutChangeEvent) => void) | undefined;
+  onAction: () => void;
+  testID: string | undefined;
+}
+
+/** The buttons behind the row's front, at its end (its start in a right-to-left layout). */
+function SwipeButtons({ actions, rtl, onLayout, onAction, testID }: SwipeButtonsProps) {
+  return (
+    <View
+      style={[styles.actions, rtl ? styles.actionsStart : styles.actionsEnd]}
+      onLayout={onLayout}
+      testID={testID ? `${testID}.actions` : undefined}
+    >
+      {actions.map((action, i) => (
+        <TouchableOpacity
+          key={i}
+          role="button"
+          style={[styles.action, action.style]}
+          testID={action.testID}
+          onPress={() => {
+            onAction();
+            action.onPress?.();
+          }}
+        >
+          <Text style={[styles.actionTitle, action.titleStyle]}>{action.title}</Text>
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * A list row: icon, title, detail and accessory (or its own content), with
+ * buttons revealed by a swipe towards the row's start (to the left, or to the
+ * right in a right-to-left layout).
+ */
+export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(props, ref) {
+  const { swipeActions = [], activeOpacity = 1, testID, closeOnAction = true } = props;
+  const rtl = props.rtl ?? restart.api.isRTL();
+  const { offset, pan, actionsShown, actionsWidth, snap, handle, onPressIn } = useSwipe(props, rtl);
+  useImperativeHandle(ref, () => handle);
+  const onActionsLayout = (e: LayoutChangeEvent) => {
+    actionsWidth.current = e.nativeEvent.layout.width;
+    props.onActionsWidth?.(e.nativeEvent.layout.width);
+  };
+  const pressRow = () => {
+    if (handle.takePress()) props.onPress?.();
+  };
+
+  // a row nothing listens to stays a plain box, so its inputs stay reachable
+  const pressable = Boolean(
+    props.onPress ||
+    props.onLongPress ||
+    (swipeActions.length && !(props.children && props.contentTakesPresses)),
+  );
+  // laid out only when someone reads the width: with a given open distance and
+  // no listener, a row spares the browser a layout read after every draw
+  const measured = props.openWidth === undefined || props.onActionsWidth !== undefined;
+  const content = props.children ?? <RowContent {...props} />;
 
   return (
     <View style={[styles.clip, props.boxStyle]}>
       {swipeActions.length && actionsShown ? (
-        <View
-          style={[styles.actions, rtl ? styles.actionsStart : styles.actionsEnd]}
+        <SwipeButtons
+          actions={swipeActions}
+          rtl={rtl}
           onLayout={measured ? onActionsLayout : undefined}
-          testID={testID ? `${testID}.actions` : undefined}
-        >
-          {swipeActions.map((action, i) => (
-            <TouchableOpacity
-              key={i}
-              role="button"
-              style={[styles.action, action.style]}
-              testID={action.testID}
-              onPress={() => {
-                if (closeOnAction) snap(false);
-                action.onPress?.();
-              }}
-            >
-              <Text style={[styles.actionTitle, action.titleStyle]}>{action.title}</Text>
-            </TouchableOpacity>
-          ))}
-        </View>
+          onAction={() => {
+            if (closeOnAction) snap(false);
+          }}
+          testID={testID}
+        />
       ) : null}
       {pressable ? (
         <Animated.View style={[styles.front, { transform: [{ translateX: offset }] }]} {...pan.panHandlers}>
@@ -270,9 +308,7 @@ export const ListRow = forwardRef<ListRowHandle, ListRowProps>(function ListRow(
             aria-checked={props.role === 'radio' ? Boolean(props.checked) : undefined}
             style={[styles.row, props.style]}
             activeOpacity={activeOpacity}
-            onPressIn={() => {
-              swiped.current = false;
-            }}
+            onPressIn={onPressIn}
             onPress={pressRow}
             onLongPress={props.onLongPress}
             testID={testID}

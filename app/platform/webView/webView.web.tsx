@@ -55,8 +55,7 @@ function BrowserWebView({ source, onLoadStart, onLoadEnd, onMessage, style, test
       mounted.current = false;
       window.removeEventListener('message', onWindowMessage);
     };
-    // the first load of the view only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load of the view only; props are read through refs
   }, []);
 
   useImperativeHandle(ref, () => {
