@@ -161,14 +161,7 @@ export function ClientApplicationForm({ companyId, type, scrollToTop, onRef }: C
   const editApplication = () => setApplicationStatue('edit');
 
   async function cancelEdit() {
-    const answer = await Dialog.show({
-      type: 'confirm',
-      title: t('cmn.cancelConfirm'),
-      leftBtnText: t('cmn.btn.cancel'),
-      rightBtnText: t('cmn.btn.confirm'),
-      rightBtnStyle: { color: WARN },
-    });
-    if (answer !== 'right') return;
+    if (!(await confirmCancel(t))) return;
     scrollUp();
     setApplicationStatue('');
     setApplyInfoForm(applyInfoInit);
@@ -231,6 +224,18 @@ export function ClientApplicationForm({ companyId, type, scrollToTop, onRef }: C
       {body}
     </View>
   );
+}
+
+/** Whether the buyer gives up the changes made to the application. */
+async function confirmCancel(t: ReturnType<typeof useText>): Promise<boolean> {
+  const answer = await Dialog.show({
+    type: 'confirm',
+    title: t('cmn.cancelConfirm'),
+    leftBtnText: t('cmn.btn.cancel'),
+    rightBtnText: t('cmn.btn.confirm'),
+    rightBtnStyle: { color: WARN },
+  });
+  return answer === 'right';
 }
 
 interface LoadOptions {
