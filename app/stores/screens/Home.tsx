@@ -9,12 +9,20 @@ import { appActions } from '../../core/models/actions';
 import { NavigationActions } from '../../core/router/actions';
 import { dispatchAction, getStoreRef, readState } from '../../core/storeRef';
 import { NavigationBar, definePage } from '../../kit/page';
+import { lazyWidget } from '../../core/router/lazyWidget';
 import { selectCurrentStore } from '../actions';
-import { ClientApplicationForm } from '../application/ClientApplicationForm';
-import { HomeContentList } from '../home/HomeContentList';
 import { homeBody } from '../home/homeRules';
 import { NoPowerPanel } from '../home/NoPowerPanel';
 import { UpdateCheck } from '../home/updateCheck';
+
+// a signed-out start draws no content: its code (and the list it draws) comes
+// with the page only for a stored sign-in, else when a store is entered
+const HomeContentList = lazyWidget(() => import('../home/HomeContentList').then((m) => m.HomeContentList));
+
+// only a buyer who is not yet the store's client sees the application: its code comes when it is shown
+const ClientApplicationForm = lazyWidget(() =>
+  import('../application/ClientApplicationForm').then((m) => m.ClientApplicationForm),
+);
 
 // a record whose name is not text shows none rather than breaking the bar
 function useStoreName() {
