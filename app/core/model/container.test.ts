@@ -2,7 +2,8 @@ import type { Middleware } from 'redux';
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { createModelStore, runningEffects, type ContainerOptions } from './container';
 import { createAction } from './createAction';
-import type { EffectsCommandMap, ModelAction, ModelDescription, RootState } from './types';
+import type { AppRootState } from './rootState';
+import type { EffectsCommandMap, ModelAction, ModelDescription, RootState, SagaStep } from './types';
 
 interface CounterState {
   count: number;
@@ -75,6 +76,11 @@ describe('the container', () => {
     expectTypeOf(store.dispatch(see(1))).toEqualTypeOf<Promise<unknown>>();
     // a caller may still name the result of an untyped action
     expectTypeOf(store.dispatch<string>({ type: 'counter/see' })).toEqualTypeOf<Promise<string>>();
+    // an effect reads through a contract's selector over the assembled state, or over the bare record
+    const edition = (s: AppRootState) => s.app.isPrivateEditionActive;
+    const commands = {} as EffectsCommandMap;
+    expectTypeOf(() => commands.select(edition)).returns.toEqualTypeOf<SagaStep<boolean>>();
+    expectTypeOf(() => commands.select((s) => s.counter)).returns.toEqualTypeOf<SagaStep<unknown>>();
   });
 
   it('rejects the dispatch of a failing effect, reports it once and dispatches no end marker', async () => {

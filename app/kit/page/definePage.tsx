@@ -39,7 +39,7 @@ export interface PageDefinition<P extends object> extends PageOptions {
   titleStyle?: StyleProp<TextStyle>;
   /** Drawn in the title's place, for a bar whose middle is no heading (a search field). */
   BarTitle?: ComponentType<PageBodyProps<P>>;
-  /** The bar's start view, in place of the back or menu button. */
+  /** The bar's start view, in place of the menu button; a page with `showBackButton` keeps its back button. */
   BarStart?: ComponentType<PageBodyProps<P>>;
   /** The bar's end view, in place of the cart button. */
   BarEnd?: ComponentType<PageBodyProps<P>>;
@@ -56,12 +56,11 @@ const noParams = {};
  * The page class of a screen. A screen file holds its body, its styles and
  * one definition:
  *
- *   export const OrderWeight = definePage<{ orderId: string }>({
+ *   export const OrderWeight = definePage<{ type: 'order' | 'shopcart' }>({
  *     name: 'OrderWeight',
- *     testID: 'orderWeight',
  *     showBackButton: true,
- *     title: 'cmn.weight',
- *     Body: WeightBody,
+ *     title: 'cmn.orderWeightDetail',
+ *     Body: WeightBody, // ({ navigation, params }) => ...
  *   });
  *
  * State the bar and the body share lives in a `pageState` hook.
