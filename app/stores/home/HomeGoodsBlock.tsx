@@ -1,6 +1,6 @@
 // One goods zone, or one content entry of layout "b": a title row and a
 // sideways strip of its goods, ending in a view-more tile when it holds more.
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useText } from '../../core/i18n/text';
 import { useAppSelector } from '../../core/model/rootState';
@@ -9,7 +9,7 @@ import { AppImages, type AppImageName, pictureBox } from '../../kit/images';
 import { goodsCard } from '../goodsDoor';
 import { ratioOf } from '../recommend/featured';
 import type { HomeCategory } from '../services/homeContentService';
-import { offScreenBlock, paintedApart } from './blockPaint';
+import { offScreenBlock, paintedApart, useNearScreen } from './blockPaint';
 import { useDrawnCards } from './cardSteps';
 import { Arrow, UnreadBadge, entryStyles, useEnterCategory, useEntryUnread } from './entryParts';
 import { hasViewMore, shippingDays } from './homeRules';
@@ -55,9 +55,11 @@ export const HomeGoodsBlock = memo(function HomeGoodsBlock({ category }: HomeGoo
   const id = `home.block.${kind}-${String(category.categoryId)}`;
   const items = useMemo(() => category.items ?? [], [category.items]);
   const more = hasViewMore(category);
-  const drawn = useDrawnCards(items.length, Math.ceil(useWindowDimensions().width / CARD_STEP) + 1);
+  const box = useRef<View>(null);
+  const near = useNearScreen(box);
+  const drawn = useDrawnCards(items.length, Math.ceil(useWindowDimensions().width / CARD_STEP) + 1, near);
   return (
-    <View style={[styles.block, offScreenBlock]} testID={id}>
+    <View ref={box} style={[styles.block, offScreenBlock]} testID={id}>
       <Touchable style={styles.titleRow} onPress={handleEnterCategory} testID={`${id}.title`}>
         {lead ? (
           <Image source={AppImages[lead.picture]} style={pictureBox(AppImages[lead.picture], 16)} />

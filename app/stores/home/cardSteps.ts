@@ -1,7 +1,8 @@
 // The goods cards of the home's blocks are drawn a few a frame, over all the
 // blocks: a block comes with its first card (so it has its height at once),
-// the rest follow, each block's first screen before any cards off to the side,
-// and higher blocks (mounted earlier) before lower ones. So however many blocks
+// the rest follow, each block's first screen before any cards off to the side
+// (those only once the block nears the screen), and higher blocks (mounted
+// earlier) before lower ones. So however many blocks
 // a page or a scroll brings, no task builds more than a handful of cards.
 import { useEffect, useRef, useState } from 'react';
 
@@ -71,29 +72,31 @@ function drop(w: Waiter) {
 
 /**
  * How many of a block's `total` cards to draw now; `screen` of them fill its
- * first screen. Grows a few cards a frame until all are drawn.
+ * first screen, and the rest wait until the block is `near` the screen.
+ * Grows a few cards a frame until all are drawn.
  */
-export function useDrawnCards(total: number, screen: number): number {
+export function useDrawnCards(total: number, screen: number, near = true): number {
   const [order] = useState(() => mounts++);
   const [drawn, setDrawn] = useState(() => Math.min(total, CARDS_AT_MOUNT));
   // the count the queue grows, ahead of the drawn one until the next render
   const count = useRef(drawn);
   useEffect(() => {
-    if (count.current >= total) return;
+    const wanted = near ? total : Math.min(screen, total);
+    if (count.current >= wanted) return;
     const w: Waiter = {
       order,
       urgent: () => count.current < screen,
       grant(cards) {
-        const upTo = count.current < screen ? Math.min(screen, total) : total;
+        const upTo = count.current < screen ? Math.min(screen, wanted) : wanted;
         const took = Math.min(cards, upTo - count.current);
         count.current += took;
         setDrawn(count.current);
-        if (count.current < total) waiting.add(w);
+        if (count.current < wanted) waiting.add(w);
         return took;
       },
     };
     ask(w);
     return () => drop(w);
-  }, [order, total, screen]);
+  }, [order, total, screen, near]);
   return Math.min(drawn, total);
 }
