@@ -29,6 +29,11 @@ const FIRST_SCREENS = [
   /\/app\/account\/screens\/LoginSelect\.tsx$/,
   /\/app\/core\/i18n\/dictionary\/en\.ts$/,
 ];
+/**
+ * Source files only a signed-in first screen draws (Home's content): their
+ * chunk is preloaded by the page's early start when a sign-in is stored.
+ */
+const SIGNED_IN_SCREENS = [/\/app\/stores\/home\/HomeContentList\.tsx$/];
 /** Set in the planning pass, which cuts the build the bundler's own way. */
 const PLANNING = 'QUORVEL_CHUNK_PLANNING';
 
@@ -44,6 +49,8 @@ export interface ChunkPlan {
   start: Set<string>;
   /** What the first screens load beyond it. */
   first: Set<string>;
+  /** What a signed-in first screen loads beyond both. */
+  content: Set<string>;
 }
 
 export const planning = () => process.env[PLANNING] !== undefined;
@@ -99,23 +106,31 @@ export async function planChunks(configFile: string, mode: string): Promise<Chun
       all.filter((c) => c.moduleIds.some((id) => FIRST_SCREENS.some((r) => r.test(id)))),
     );
     start.forEach((id) => first.delete(id));
+    const content = closure(
+      chunks,
+      all.filter((c) => c.moduleIds.some((id) => SIGNED_IN_SCREENS.some((r) => r.test(id)))),
+    );
+    [...start, ...first].forEach((id) => content.delete(id));
     // the page's own modules stay in the page's file
-    first.forEach((id) => PAGE_ONLY.some((r) => r.test(id)) && first.delete(id));
-    return { start, first };
+    for (const set of [first, content])
+      set.forEach((id) => PAGE_ONLY.some((r) => r.test(id)) && set.delete(id));
+    return { start, first, content };
   } finally {
     delete process.env[PLANNING];
   }
 }
 
 /** The output option putting each planned set into a file of its own. */
-export function plannedSplitting({ start, first }: ChunkPlan): Rollup.OutputOptions {
+export function plannedSplitting({ start, first, content }: ChunkPlan): Rollup.OutputOptions {
   const group = (name: string, modules: Set<string>) => ({
     name,
     test: (id: string) => modules.has(id),
     // the plan already holds what each file needs
     includeDependenciesRecursively: false,
   });
-  return { codeSplitting: { groups: [group('start', start), group('first', first)] } };
+  return {
+    codeSplitting: { groups: [group('start', start), group('first', first), group('content', content)] },
+  };
 }
 
 /**
@@ -206,9 +221,14 @@ export function earlyStartScript(page: string): Plugin {
           `${here}app/core/request/earlyStartSettings.ts`,
           import.meta.url,
         )) as typeof import('./app/core/request/earlyStartSettings');
+        // the signed-in first screen's own files, beyond what the page loads anyway
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const modules = chunks
+          .filter((c) => c.moduleIds.some((id) => SIGNED_IN_SCREENS.some((r) => r.test(id))))
+          .map((c) => `/${c.fileName}`);
         const { code: js } = await transformWithOxc(readFileSync(file, 'utf8'), file, { lang: 'ts' });
         const body = js.replace(/^export /gm, '');
-        const source = `(()=>{${body}\nstartEarlyRequests(${JSON.stringify(earlyStartSettings(address))});})();`;
+        const source = `(()=>{${body}\nstartEarlyRequests(${JSON.stringify(earlyStartSettings(address, modules))});})();`;
         const { code } = minifySync('earlyStart.js', source, {});
         return html.replace(
           /(<head>\s*<meta charset="utf-8" \/>)/i,

@@ -19,7 +19,12 @@ const realFetch = globalThis.fetch;
 let preloaded: { rel: string; as: string; href: string }[] = [];
 
 /** Runs the page's early start over this storage (key to stored value), as the page would at `origin`. */
-function pageStart(origin: string, stored: Record<string, unknown>, fetchImpl: typeof fetch = realFetch) {
+function pageStart(
+  origin: string,
+  stored: Record<string, unknown>,
+  fetchImpl: typeof fetch = realFetch,
+  signedInModules: string[] = [],
+) {
   const items = new Map(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]));
   vi.stubGlobal('window', globalThis);
   vi.stubGlobal('localStorage', { getItem: (k: string) => items.get(k) ?? null });
@@ -32,7 +37,7 @@ function pageStart(origin: string, stored: Record<string, unknown>, fetchImpl: t
     head: { appendChild: (link: (typeof preloaded)[number]) => preloaded.push(link) },
   });
   try {
-    startEarlyRequests(earlyStartSettings());
+    startEarlyRequests(earlyStartSettings(undefined, signedInModules));
   } finally {
     vi.stubGlobal('fetch', realFetch);
   }
@@ -124,6 +129,14 @@ describe('the early calls are the start-up’s own', () => {
   ])('preloads the first screen’s pictures, %s', (_name, stored, names) => {
     pageStart(demo.url, stored, () => new Promise(() => {}));
     expect(preloaded).toEqual(names.map((href) => ({ rel: 'preload', as: 'image', href })));
+  });
+
+  it.each([
+    ['signed out', {}, []],
+    ['signed in', { loginInfo: { loginToken: 't', loginId: 7 } }, ['/assets/content.js']],
+  ])('preloads the code of Home’s content for a stored sign-in only, %s', (_name, stored, files) => {
+    pageStart(demo.url, stored, () => new Promise(() => {}), ['/assets/content.js']);
+    expect(preloaded.filter((link) => link.rel === 'modulepreload').map((link) => link.href)).toEqual(files);
   });
 
   const login = { loginToken: 'token-1001', loginId: 1001, countryCode: '44', phoneNumber: '7700900123' };

@@ -23,6 +23,8 @@ export interface EarlyStartSettings {
   keyLang: string;
   /** The addresses of the pictures the first screen shows first, signed out and signed in. */
   pictures: { signedOut: string[]; signedIn: string[] };
+  /** The addresses of the code files only a signed-in first screen draws (Home's content). */
+  modules: { signedIn: string[] };
 }
 
 /** Where the page leaves its calls: URL to the answer, or null when the call failed. */
@@ -143,6 +145,13 @@ export function startEarlyRequests(settings: EarlyStartSettings): void {
       const link = document.createElement('link');
       link.rel = 'preload';
       link.as = 'image';
+      link.href = href;
+      document.head.appendChild(link);
+    }
+    for (const href of token ? settings.modules.signedIn : []) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
       link.href = href;
       document.head.appendChild(link);
     }

@@ -15,8 +15,14 @@ export function firstPictureNames(): { signedOut: string[]; signedIn: string[] }
   return { signedOut: choice, signedIn: ['navMenuBlack'] };
 }
 
-/** `pictures` maps the first screens' picture names to the addresses the build gave them. */
-export function earlyStartSettings(pictures = (name: string) => name): EarlyStartSettings {
+/**
+ * `pictures` maps the first screens' picture names to the addresses the build
+ * gave them; `signedInModules` are the code files of Home's content.
+ */
+export function earlyStartSettings(
+  pictures = (name: string) => name,
+  signedInModules: string[] = [],
+): EarlyStartSettings {
   const names = firstPictureNames();
   const isPrivate = BuildConfig.isPrivateEditionActive;
   return {
@@ -34,5 +40,6 @@ export function earlyStartSettings(pictures = (name: string) => name): EarlyStar
     defaultLang: DEFAULT_LANG,
     keyLang: KEY_LANG,
     pictures: { signedOut: names.signedOut.map(pictures), signedIn: names.signedIn.map(pictures) },
+    modules: { signedIn: signedInModules },
   };
 }

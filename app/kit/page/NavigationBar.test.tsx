@@ -212,6 +212,16 @@ describe('ShopcartBtn', () => {
 });
 
 describe('MenuButton', () => {
+  // first in the file: the menu's code has not been loaded by an earlier press
+  it('presses while the menu code is on its way open one menu', async () => {
+    renderWithSlices(<NavigationBar primary testID="bar" />, { ...pageSlices, app: {} });
+    fireEvent.click(screen.getByTestId('bar.menu'));
+    fireEvent.click(screen.getByTestId('bar.menu'));
+    expect(await screen.findByTestId('navigationMenu.drawer')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('navigationMenu.drawer')).toHaveLength(1);
+  });
+
   it('shows the tip picture while a tip is due, and opens the drawer menu with it', async () => {
     const { setSlices } = renderWithSlices(<NavigationBar primary testID="bar" />, {
       ...pageSlices,
@@ -219,7 +229,8 @@ describe('MenuButton', () => {
     });
     expect(pictureOf(screen.getByTestId('bar.menu'))).toBe(AppImages.navMenuTipBlack.uri);
     await act(async () => fireEvent.click(screen.getByTestId('bar.menu')));
-    expect(screen.getByTestId('navigationMenu.header.tip')).toBeTruthy();
+    // the menu's code loads at the first press
+    expect(await screen.findByTestId('navigationMenu.header.tip')).toBeTruthy();
     setSlices({ app: { inviteSuppliersGreenFlagNew: true } });
     expect(pictureOf(screen.getByTestId('bar.menu'))).toBe(AppImages.navMenuBlack.uri);
   });

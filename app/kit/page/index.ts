@@ -11,7 +11,7 @@ export { BarButton } from './BarButton';
 export type { BarButtonProps } from './BarButton';
 export { BackButton } from './BackButton';
 export type { BackButtonProps } from './BackButton';
-export { MenuButton } from './MenuButton';
+export { MenuButton, preloadNavigationMenu } from './MenuButton';
 export { setBarButtons } from './barButtons';
 export type { BarButtons } from './barButtons';
 export { PrimaryBackground } from './PrimaryBackground';

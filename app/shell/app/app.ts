@@ -17,6 +17,7 @@ import { routerChangeEffects, routerWatchers } from './routerChange';
 import { appActions } from '../../core/models/actions';
 import { buildCountryList } from './countryList';
 import { preloadBarButtons } from '../barButtons';
+import { preloadNavigationMenu } from '../../kit/page/MenuButton';
 
 export * from '../../core/models/appState';
 
@@ -35,6 +36,7 @@ function firstScreenShown() {
   afterPaint(loadRemainingTexts);
   afterPaint(allowLocaleCheck);
   afterPaint(() => void preloadBarButtons());
+  afterPaint(() => void preloadNavigationMenu().catch((err: unknown) => console.warn('menu', err)));
 }
 
 async function setup(api: SubscriptionApi) {

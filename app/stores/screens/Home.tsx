@@ -10,13 +10,21 @@ import { NavigationActions } from '../../core/router/actions';
 import type { ScreenProps } from '../../core/router/navigationHandle';
 import { dispatchAction, getStoreRef } from '../../core/storeRef';
 import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
-import { ClientApplicationForm } from '../application/ClientApplicationForm';
-import { HomeContentList } from '../home/HomeContentList';
+import { lazyWidget } from '../../core/router/lazyWidget';
 import { homeBody } from '../home/homeRules';
 import { NoPowerPanel } from '../home/NoPowerPanel';
 import { UpdateCheck } from '../home/updateCheck';
 
 type HomeProps = ScreenProps & NavigationPageProps;
+
+// a signed-out start draws no content: its code (and the list it draws) comes
+// with the page only for a stored sign-in, else when a store is entered
+const HomeContentList = lazyWidget(() => import('../home/HomeContentList').then((m) => m.HomeContentList));
+
+// only a buyer who is not yet the store's client sees the application: its code comes when it is shown
+const ClientApplicationForm = lazyWidget(() =>
+  import('../application/ClientApplicationForm').then((m) => m.ClientApplicationForm),
+);
 
 function Title() {
   // a record whose name is not text shows none rather than breaking the bar

@@ -6,3 +6,4 @@ export * from 'react-native-web';
 export { Text, TextInput } from './Text';
 export { Image } from './Image';
 export { I18nManager } from './I18nManager';
+export { Animated } from './Animated';
