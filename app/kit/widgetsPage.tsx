@@ -56,20 +56,226 @@ function Heading({ children }: { children: string }) {
   return <Text style={styles.heading}>{children}</Text>;
 }
 
-function WidgetsPage({ onClose }: { onClose(): void }) {
+/** The form rows: chained inputs, choices, a swipe row, the search fields and the days drawer. */
+function FormRows() {
   const [name, setName] = useState('Tradivo Ltd');
   const [phone, setPhone] = useState('');
   const [note, setNote] = useState('Deliver before noon, please.');
   const [lang, setLang] = useState<string | number>('en');
   const [search, setSearch] = useState('');
   const [oldSearch, setOldSearch] = useState('');
-  const [tab, setTab] = useState(0);
   const [checked, setChecked] = useState(true);
   const [days, setDays] = useState('30');
   const [swiped, setSwiped] = useState('left');
   const phoneRow = useRef<CellHandle>(null);
   const daysDrawer = useRef<SelectDaysHandle | null>(null);
+  return (
+    <>
+      <Heading>Form rows</Heading>
+      <CellHeader type="client" leftText="Client" rightText="Level" />
+      <Cell leftTitle="Company" rightText="Tradivo Ltd" />
+      <Cell
+        leftTitle="Country"
+        rightText="France"
+        showLink
+        onPressCell={() => undefined}
+        testID="widgets.cell.link"
+      />
+      <Cell
+        leftTitle="Name"
+        rightType="input"
+        rightText={name}
+        handelInput={(v) => setName(String(v))}
+        returnKeyType="next"
+        inputOnSubmit={() => phoneRow.current?.textInput?.focus()}
+        testID="widgets.cell.name"
+      />
+      <Cell
+        ref={phoneRow}
+        leftTitle="Phone"
+        rightType="input"
+        rightText={phone}
+        placeholder="Phone number"
+        handelInput={(v) => setPhone(String(v))}
+        testID="widgets.cell.phone"
+      />
+      <Cell leftTitle="Address" rightType="multiLine" rightText={['12 Rue de la Paix', '75002 Paris']} />
+      <Cell leftTitle="Level" rightType="levelSelect" handelInput={() => undefined} />
+      <Cell
+        leftTitle="Swipe me"
+        rightText={swiped}
+        actions={[
+          {
+            title: 'Delete',
+            onPress: () => setSwiped('deleted'),
+            btnStyle: { backgroundColor: '#E64340' },
+          },
+        ]}
+      />
+      <Cell
+        leftTitle="Note"
+        rightType="textarea"
+        rightText={note}
+        maxLength={500}
+        handelInput={(v) => setNote(String(v))}
+        testID="widgets.cell.note"
+      />
+      <CellFooter text="Rows above are chained: Next on Name goes to Phone." />
+      <RadionCells
+        data={[
+          { value: 'en', node: 'English' },
+          { value: 'fr', node: 'Français' },
+          { value: 'ar', node: 'العربية', forbid: true },
+        ]}
+        checkedValue={lang}
+        checkedShowAccessory
+        onPress={(v) => setLang(v)}
+      />
+      <CheckboxCells
+        item={{ id: 1 }}
+        valueKey="id"
+        checked={checked}
+        node="Remember me"
+        onPress={() => setChecked(!checked)}
+      />
+      <View style={styles.pad}>
+        <InputSearch value={search} placeholder="Search goods" onChangeText={setSearch} />
+        <InputSearchOld
+          value={oldSearch}
+          placeholder="Search stores"
+          onChangeText={setOldSearch}
+          handleCancle={() => setOldSearch('')}
+        />
+        <View style={styles.badges}>
+          <VIPLevelBadge level={1} />
+          <VIPLevelBadge level={2} active />
+          <VIPLevelBadge size="middle" level={3} />
+          <VIPLevelBadge />
+        </View>
+      </View>
+      <Cell
+        leftTitle="Period"
+        rightText={`${days} days`}
+        showLink
+        onPressCell={() => daysDrawer.current?.showSelect()}
+      />
+      <SelectDays selectedDays={days} handleSelect={setDays} onRef={(h) => (daysDrawer.current = h)} />
+    </>
+  );
+}
 
+function LayoutWidgets() {
+  const [tab, setTab] = useState(0);
+  return (
+    <>
+      <Heading>Layout</Heading>
+      <SectionTitle leftTitle="Section title" rightTitle="More" />
+      <Divider />
+      <Panel
+        leftTitle="Panel"
+        rightTitle="right"
+        contentNode={<Text style={styles.body}>Panel content</Text>}
+      />
+      <CuttingLine />
+      <View style={styles.pad}>
+        <Paragraph
+          title="Paragraph"
+          content="Selectable content text that wraps over more than one line in a narrow window."
+        />
+      </View>
+      <View style={styles.pad}>
+        <DashLine len={50} backgroundColor="#E7E7E7" />
+      </View>
+      <Tabs data={['All', 'Paid', 'Shipped']} activeIndex={tab} handleTabActive={setTab} />
+      <View style={styles.pad}>
+        <ButtonTab tabsList={['Day', 'Week']} />
+      </View>
+      <Statistic
+        items={[
+          { key: 'Visitors', value: 128 },
+          { key: 'Favourites', value: 12 },
+          { key: 'Orders placed', value: 3 },
+        ]}
+      />
+      <Card>
+        <Text style={styles.body}>A card over a soft shadow</Text>
+      </Card>
+      <View style={[styles.pad, styles.row]}>
+        <NoImage type="s" />
+        <GoodCoverIcon src={pic} style={styles.cover} video />
+        <GoodCoverIcon src={pic} style={styles.cover} shelves />
+        <View style={styles.tabLabels}>
+          <TarbarText text="Home" active />
+          <TarbarText text="Cart" />
+        </View>
+      </View>
+      <CellItem
+        type="goods"
+        data={{
+          goodsId: 1,
+          itemRef: 'A-1001',
+          coverImage: pic,
+          minPrice: '12.50',
+          maxPrice: '18.00',
+          shelves: true,
+          visitedCount: 42,
+        }}
+        rightTextType="browsed"
+        style={styles.pad}
+      />
+    </>
+  );
+}
+
+/** The list states, the viewer and the buttons. */
+function ListsAndButtons() {
+  return (
+    <>
+      <Heading>List states</Heading>
+      <View style={[styles.pad, styles.row]}>
+        <FixImage imageList={[pic]} />
+        <FixImage imageList={[pic, pic, pic]} />
+        <FixImage imageList={[pic, pic, pic, pic, pic, pic]} />
+      </View>
+      <ShopGoodsList
+        goodsList={[
+          { goodsId: 1, coverImage: pic },
+          { goodsId: 2, coverImage: pic },
+        ]}
+      />
+      <EmptyTip type="noSearch" style={styles.tip} />
+      <ListFooter />
+      <View style={styles.skeleton}>
+        <SkeletonBlockList />
+      </View>
+      <View style={styles.skeleton}>
+        <SkeletonBlockMain />
+      </View>
+      <Heading>Viewer</Heading>
+      <View style={[styles.pad, styles.row]}>
+        {goodsPictures.map((address, i) => (
+          <Touchable
+            key={address}
+            onPress={() => LightBox.show({ images: goodsPictures, index: i })}
+            aria-label={`Picture ${i + 1}`}
+            testID={`widgets.viewer.picture.${i}`}
+          >
+            <ThumbImage source={{ uri: ImageCropping(address, 200) }} style={styles.cover} />
+          </Touchable>
+        ))}
+      </View>
+      <Heading>Buttons</Heading>
+      <View style={[styles.pad, styles.row, styles.wrap]} testID="widgets.buttons">
+        <Button text="Normal" onPress={() => undefined} />
+        <Button primary text="Primary" onPress={() => undefined} />
+        <Button link disabled text="Disabled" onPress={() => undefined} />
+        <SimpleButton btnText="Faded" disable onPress={() => undefined} />
+      </View>
+    </>
+  );
+}
+
+function WidgetsPage({ onClose }: { onClose(): void }) {
   return (
     <View style={styles.page} testID="widgets">
       <View style={styles.bar}>
@@ -79,192 +285,9 @@ function WidgetsPage({ onClose }: { onClose(): void }) {
         </Text>
       </View>
       <ScrollView style={styles.scroll} testID="widgets.scroll">
-        <Heading>Form rows</Heading>
-        <CellHeader type="client" leftText="Client" rightText="Level" />
-        <Cell leftTitle="Company" rightText="Tradivo Ltd" />
-        <Cell
-          leftTitle="Country"
-          rightText="France"
-          showLink
-          onPressCell={() => undefined}
-          testID="widgets.cell.link"
-        />
-        <Cell
-          leftTitle="Name"
-          rightType="input"
-          rightText={name}
-          handelInput={(v) => setName(String(v))}
-          returnKeyType="next"
-          inputOnSubmit={() => phoneRow.current?.textInput?.focus()}
-          testID="widgets.cell.name"
-        />
-        <Cell
-          ref={phoneRow}
-          leftTitle="Phone"
-          rightType="input"
-          rightText={phone}
-          placeholder="Phone number"
-          handelInput={(v) => setPhone(String(v))}
-          testID="widgets.cell.phone"
-        />
-        <Cell leftTitle="Address" rightType="multiLine" rightText={['12 Rue de la Paix', '75002 Paris']} />
-        <Cell leftTitle="Level" rightType="levelSelect" handelInput={() => undefined} />
-        <Cell
-          leftTitle="Swipe me"
-          rightText={swiped}
-          actions={[
-            {
-              title: 'Delete',
-              onPress: () => setSwiped('deleted'),
-              btnStyle: { backgroundColor: '#E64340' },
-            },
-          ]}
-        />
-        <Cell
-          leftTitle="Note"
-          rightType="textarea"
-          rightText={note}
-          maxLength={500}
-          handelInput={(v) => setNote(String(v))}
-          testID="widgets.cell.note"
-        />
-        <CellFooter text="Rows above are chained: Next on Name goes to Phone." />
-        <RadionCells
-          data={[
-            { value: 'en', node: 'English' },
-            { value: 'fr', node: 'Français' },
-            { value: 'ar', node: 'العربية', forbid: true },
-          ]}
-          checkedValue={lang}
-          checkedShowAccessory
-          onPress={(v) => setLang(v)}
-        />
-        <CheckboxCells
-          item={{ id: 1 }}
-          valueKey="id"
-          checked={checked}
-          node="Remember me"
-          onPress={() => setChecked(!checked)}
-        />
-        <View style={styles.pad}>
-          <InputSearch value={search} placeholder="Search goods" onChangeText={setSearch} />
-          <InputSearchOld
-            value={oldSearch}
-            placeholder="Search stores"
-            onChangeText={setOldSearch}
-            handleCancle={() => setOldSearch('')}
-          />
-          <View style={styles.badges}>
-            <VIPLevelBadge level={1} />
-            <VIPLevelBadge level={2} active />
-            <VIPLevelBadge size="middle" level={3} />
-            <VIPLevelBadge />
-          </View>
-        </View>
-        <Cell
-          leftTitle="Period"
-          rightText={`${days} days`}
-          showLink
-          onPressCell={() => daysDrawer.current?.showSelect()}
-        />
-        <SelectDays selectedDays={days} handleSelect={setDays} onRef={(h) => (daysDrawer.current = h)} />
-
-        <Heading>Layout</Heading>
-        <SectionTitle leftTitle="Section title" rightTitle="More" />
-        <Divider />
-        <Panel
-          leftTitle="Panel"
-          rightTitle="right"
-          contentNode={<Text style={styles.body}>Panel content</Text>}
-        />
-        <CuttingLine />
-        <View style={styles.pad}>
-          <Paragraph
-            title="Paragraph"
-            content="Selectable content text that wraps over more than one line in a narrow window."
-          />
-        </View>
-        <View style={styles.pad}>
-          <DashLine len={50} backgroundColor="#E7E7E7" />
-        </View>
-        <Tabs data={['All', 'Paid', 'Shipped']} activeIndex={tab} handleTabActive={setTab} />
-        <View style={styles.pad}>
-          <ButtonTab tabsList={['Day', 'Week']} />
-        </View>
-        <Statistic
-          items={[
-            { key: 'Visitors', value: 128 },
-            { key: 'Favourites', value: 12 },
-            { key: 'Orders placed', value: 3 },
-          ]}
-        />
-        <Card>
-          <Text style={styles.body}>A card over a soft shadow</Text>
-        </Card>
-        <View style={[styles.pad, styles.row]}>
-          <NoImage type="s" />
-          <GoodCoverIcon src={pic} style={styles.cover} video />
-          <GoodCoverIcon src={pic} style={styles.cover} shelves />
-          <View style={styles.tabLabels}>
-            <TarbarText text="Home" active />
-            <TarbarText text="Cart" />
-          </View>
-        </View>
-        <CellItem
-          type="goods"
-          data={{
-            goodsId: 1,
-            itemRef: 'A-1001',
-            coverImage: pic,
-            minPrice: '12.50',
-            maxPrice: '18.00',
-            shelves: true,
-            visitedCount: 42,
-          }}
-          rightTextType="browsed"
-          style={styles.pad}
-        />
-
-        <Heading>List states</Heading>
-        <View style={[styles.pad, styles.row]}>
-          <FixImage imageList={[pic]} />
-          <FixImage imageList={[pic, pic, pic]} />
-          <FixImage imageList={[pic, pic, pic, pic, pic, pic]} />
-        </View>
-        <ShopGoodsList
-          goodsList={[
-            { goodsId: 1, coverImage: pic },
-            { goodsId: 2, coverImage: pic },
-          ]}
-        />
-        <EmptyTip type="noSearch" style={styles.tip} />
-        <ListFooter />
-        <View style={styles.skeleton}>
-          <SkeletonBlockList />
-        </View>
-        <View style={styles.skeleton}>
-          <SkeletonBlockMain />
-        </View>
-        <Heading>Viewer</Heading>
-        <View style={[styles.pad, styles.row]}>
-          {goodsPictures.map((address, i) => (
-            <Touchable
-              key={address}
-              onPress={() => LightBox.show({ images: goodsPictures, index: i })}
-              aria-label={`Picture ${i + 1}`}
-              testID={`widgets.viewer.picture.${i}`}
-            >
-              <ThumbImage source={{ uri: ImageCropping(address, 200) }} style={styles.cover} />
-            </Touchable>
-          ))}
-        </View>
-        <Heading>Buttons</Heading>
-        <View style={[styles.pad, styles.row, styles.wrap]} testID="widgets.buttons">
-          <Button text="Normal" onPress={() => undefined} />
-          <Button primary text="Primary" onPress={() => undefined} />
-          <Button link disabled text="Disabled" onPress={() => undefined} />
-          <SimpleButton btnText="Faded" disable onPress={() => undefined} />
-        </View>
+        <FormRows />
+        <LayoutWidgets />
+        <ListsAndButtons />
       </ScrollView>
     </View>
   );

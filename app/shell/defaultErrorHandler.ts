@@ -12,6 +12,7 @@ import { getActiveRouteName } from '../core/router/getActiveRouteName';
 import { Toast } from '../kit/overlays/toastHelper';
 import type { NavigationState } from '../core/router/types';
 import { authorityActions } from '../account/actions';
+import type { RouteName } from '../core/router/routeParams';
 
 /** Calls failing with 401 within this time after a sign-out sign out only once. */
 export const SIGN_OUT_GUARD_MS = 2000;
@@ -29,7 +30,7 @@ function text(map: TextMap, key: string, fallback?: string): string {
   return map?.[key] || fallback || '';
 }
 
-const navigate = (routeName: string) => NavigationActions.navigate({ routeName, params: {} });
+const navigate = (routeName: RouteName) => NavigationActions.navigate({ routeName, params: {} });
 const resetToHome = () => StackActions.reset({ index: 0, actions: [navigate('Home')] });
 
 /** The buyer app's page in the phone's app store. */

@@ -119,8 +119,9 @@ function breach(from: string, edge: Edge, graph: Graph): string | undefined {
     return b === 'packages' ? undefined : 'a package imports the app';
   }
   if (FEATURES.includes(a) && from === `app/${a}/actions.ts`) {
-    // a contract is a leaf: the model framework, or a record-types file of its own that imports nothing
-    if (to.startsWith('app/core/model/')) return undefined;
+    // a contract is a leaf: the model framework, the request result its effects answer with,
+    // or a record-types file of its own that imports nothing
+    if (to.startsWith('app/core/model/') || to === 'app/core/request/types.ts') return undefined;
     const leaf = b === a && (graph.get(to) ?? []).length === 0;
     return leaf ? undefined : 'a contract imports more than the model framework';
   }

@@ -4,6 +4,7 @@
 import { createAction } from '../core/model/createAction';
 import type { AppRootState } from '../core/model/rootState';
 import type { RootState } from '../core/model/types';
+import type { RequestResult } from '../core/request/types';
 import type { CompanyId, CompanyState } from './models/companyTypes';
 
 export type { CompanyState };
@@ -94,7 +95,7 @@ export const companyActions = {
   /** Loads the current store's bank data into `remittanceInfo`. */
   getRemittance: createAction('company/getRemittance'),
   getByTradivoNumber: createAction<StoreNumberLookup>('company/getByTradivoNumber'),
-  getByIntnetion: createAction<{ companyId: CompanyId }>('company/getByIntnetion'),
+  getByIntnetion: createAction<{ companyId: CompanyId }, RequestResult>('company/getByIntnetion'),
   addStoreByTradivoNumber: createAction('company/addStoreByTradivoNumber'),
   /** Merges the given fields into the tax-number lookup form. */
   updateAddStoreByVatInfo: createAction<Partial<CompanyState['addStoreByVatInfo']>>(
@@ -111,7 +112,7 @@ export const companyActions = {
   getNewGoodsCount: createAction('company/getNewGoodsCount'),
   getConfigurations: createAction<CompanyId>('company/getConfigurations'),
   getRecommendConfigurations: createAction<CompanyId>('company/getRecommendConfigurations'),
-  getApplication: createAction<CompanyId>('company/getApplication'),
+  getApplication: createAction<CompanyId, RequestResult>('company/getApplication'),
   submitApplication: createAction<Fields>('company/submitApplication'),
   /** The filter of the store list's requests: the base filter merged with it. */
   resetFilter: createAction<Fields>('company/resetFilter'),
@@ -131,7 +132,7 @@ export const recommendActions = {
   setState: createAction<Partial<RecommendState>>('recommend/setState'),
   /** Store records or store ids that the buyer has now seen. */
   updateReadedList: createAction<unknown[]>('recommend/updateReadedList'),
-  getList: createAction<Fields | undefined>('recommend/getList'),
+  getList: createAction<Fields | undefined, RequestResult>('recommend/getList'),
   loadMore: createAction('recommend/loadMore'),
 };
 

@@ -10,6 +10,7 @@ import { IntentionService, type IntentionRecord } from './services/intentionServ
 import type { AppState, ClipboardIntention } from '../core/models/appState';
 import { isPrivateEdition } from '../core/models/edition';
 import { companyActions } from './actions';
+import type { RouteName, RouteParams } from '../core/router/routeParams';
 
 export const INTENTION_LIFETIME_MINUTES = 10;
 
@@ -60,7 +61,7 @@ const markUsed = (id: IntentionRecord['id']) => {
   IntentionService.setItem({ id, used: true }).catch(() => undefined);
 };
 
-const route = (routeName: string, params: Record<string, unknown> = {}) =>
+const route = <R extends RouteName>(routeName: R, params?: RouteParams[R]) =>
   NavigationActions.navigate({ routeName, params });
 
 /** Modals closed, then the front stack (`Main`) reset to the routes, showing the last. */

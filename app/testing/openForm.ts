@@ -27,7 +27,7 @@ export async function openForm(
   await act(() => app.store.dispatch(countryActions.init()));
   await act(() => app.store.dispatch(countryActions.updateList()));
   for (const [routeName, params] of rest) {
-    act(() => void app.store.dispatch(NavigationActions.navigate({ routeName, params })));
+    act(() => void app.store.dispatch({ type: NavigationActions.NAVIGATE, routeName, params }));
   }
   const form = stack.at(-1)![0];
   await screen.findByTestId(form.charAt(0).toLowerCase() + form.slice(1));

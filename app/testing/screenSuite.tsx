@@ -61,7 +61,7 @@ export function renderScreen(
   if (signedIn) signIn();
   // the app model's start-up stays off: the test opens the route itself
   const { store, actions } = makeKit({ state: initialState });
-  act(() => void store.dispatch(NavigationActions.navigate({ routeName, params })));
+  act(() => void store.dispatch({ type: NavigationActions.NAVIGATE, routeName, params }));
   const view = render(
     <Provider store={store}>
       <OverlayHost>

@@ -27,6 +27,7 @@ import {
   cpuRate,
   launchChromium,
   mainThreadTasks,
+  scrollToBottom,
   scrollToEnd,
   serve,
   startDemo,
@@ -151,11 +152,22 @@ const setChanging = (page, isChangeCompany) =>
 
 const APP_CARD = /^goodsItem\.\d+$/;
 
+/**
+ * Scrolls a list to its footer, then on until it stands at its bottom: the
+ * footer shows as soon as the last page has loaded, before the blocks it
+ * brought are drawn, and a block draws its strip's further cards only once
+ * it nears the screen.
+ */
+async function scrollThrough(page, list) {
+  await scrollToEnd(page, list, SCROLL);
+  await scrollToBottom(page, list, () => Boolean(document.querySelector('[data-testid="listFooter"]')), SCROLL);
+}
+
 /** Waits past the delayed blocks, scrolls the home to its end and waits for every card. */
 async function drawAll(page) {
   await page.getByTestId('home.content').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(DELAYED_DRAW_MS);
-  await scrollToEnd(page, 'home.content', SCROLL);
+  await scrollThrough(page, 'home.content');
   await allCardsDrawn(page, APP_CARD);
 }
 
@@ -243,7 +255,7 @@ async function measureBare(browser, bareUrl, entries) {
     await page.evaluate(() => window.__show());
     await page.getByTestId('bare.list').waitFor();
     await page.waitForTimeout(DELAYED_DRAW_MS);
-    await scrollToEnd(page, 'bare.list', SCROLL);
+    await scrollThrough(page, 'bare.list');
     await allCardsDrawn(page, BARE_CARD);
   });
   Object.assign(again, await page.evaluate(drawn(BARE_CARD)));
@@ -256,7 +268,7 @@ async function measureBare(browser, bareUrl, entries) {
       await page.reload();
       await page.getByTestId('bare.list').waitFor();
       await page.waitForTimeout(DELAYED_DRAW_MS);
-      await scrollToEnd(page, 'bare.list', SCROLL);
+      await scrollThrough(page, 'bare.list');
       await allCardsDrawn(page, BARE_CARD);
     },
     { fromShown: true },

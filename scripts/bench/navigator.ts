@@ -10,8 +10,11 @@ const { NavigationActions, StackActions } = await import('../../app/core/router/
 type State = ReturnType<typeof initialRouterState>;
 
 const ACTIONS = 10_000;
-const navigate = (routeName: string, params?: Record<string, unknown>) =>
-  NavigationActions.navigate({ routeName, params });
+const navigate = (routeName: string, params?: Record<string, unknown>) => ({
+  type: NavigationActions.NAVIGATE,
+  routeName,
+  params,
+});
 const back = NavigationActions.back();
 
 /** Main pushed to `depth` goods pages, with the payment modals open over it. */

@@ -277,7 +277,7 @@ export interface RecordScreensOptions {
   Body: ComponentType<RecordPageBodyProps>;
   /** Empties the record form the add button opens. */
   resetForm: () => { type: string };
-  formRoute: string;
+  formRoute: 'EditAddress' | 'EditInvoiceInfo';
   /** Names the picture-only add button. */
   addKey: TextKey;
 }

@@ -22,6 +22,7 @@ import { accountActions, authorityActions } from '../actions';
 import { companyActions } from '../../stores/actions';
 import { appActions } from '../../core/models/actions';
 import { chatActions, chatDetailActions } from '../../chat/actions';
+import type { RouteName } from '../../core/router/routeParams';
 
 export type { AuthorityState };
 
@@ -98,7 +99,7 @@ function* failed(res: RequestResult, fx: Fx) {
   yield* runDefaultRequestErrorHandler(res, fx);
 }
 
-const navigate = (routeName: string) => NavigationActions.navigate({ routeName, params: {} });
+const navigate = (routeName: RouteName) => NavigationActions.navigate({ routeName, params: {} });
 
 /** Analytics records are posted without waiting; a failure costs only the record. */
 function track(record: AnalyticsFields) {

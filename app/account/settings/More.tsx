@@ -16,6 +16,7 @@ import { authorityActions } from '../actions';
 import { linkPlatform, linkUrl, rateUrlOf, type PrivateEditionLinks } from './appLinks';
 import { MenuRow } from './MenuRow';
 import { useModelEffect } from '../components/useModelEffect';
+import type { ParamsArg, RouteName } from '../../core/router/routeParams';
 
 const selectProfile = (s: AppRootState) => s.account.profile;
 const selectIsTR = (s: AppRootState) => s.account.isTR;
@@ -54,7 +55,10 @@ function MoreBody({ navigation }: PageBodyProps) {
   const [gradeUrl] = useState(() =>
     rateUrlOf(BuildConfig.isPrivateEditionActive, editionLinksOf(store.getState()), linkPlatform()),
   );
-  const open = (route: string, params?: Record<string, unknown>) => () => navigation.navigate(route, params);
+  const open =
+    <R extends RouteName>(route: R, ...params: ParamsArg<R>) =>
+    () =>
+      navigation.navigate(route, ...params);
 
   const confirmLoginout = () =>
     void Dialog.show({

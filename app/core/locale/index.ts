@@ -91,6 +91,23 @@ function formatter(): Intl.NumberFormat {
  */
 export function toLocaleNumStr(amount: number | string | null | undefined): string {
   if (amount === null || amount === undefined) return '';
+  // a long list writes the same few prices over and over, each draw again
+  const locale = getFinalLocale();
+  let texts = amountTexts.get(locale);
+  if (!texts) amountTexts.set(locale, (texts = new Map()));
+  let text = texts.get(amount);
+  if (text === undefined) {
+    if (texts.size >= AMOUNT_TEXTS_KEPT) texts.clear();
+    text = amountText(amount);
+    texts.set(amount, text);
+  }
+  return text;
+}
+
+const AMOUNT_TEXTS_KEPT = 2000;
+const amountTexts = new Map<string, Map<number | string, string>>();
+
+function amountText(amount: number | string): string {
   let value: Decimal;
   try {
     value = new Decimal(typeof amount === 'string' ? amount.trim() : amount);

@@ -8,7 +8,7 @@ import { AppNavigator, type ScreenMap } from './AppNavigator';
 import { backPress } from './backPress';
 import type { ScreenProps } from './navigationHandle';
 import { routerReducer } from './reducer';
-import type { NavigationState } from './types';
+import { NAVIGATE, type NavigateAction, type NavigationState } from './types';
 
 const focusLog: string[] = [];
 const mountLog: string[] = [];
@@ -47,8 +47,11 @@ function setup() {
   return { store, dispatch };
 }
 
-const nav = (routeName: string, params?: Record<string, unknown>) =>
-  NavigationActions.navigate({ routeName, params });
+const nav = (routeName: string, params?: Record<string, unknown>): NavigateAction => ({
+  type: NAVIGATE,
+  routeName,
+  params,
+});
 
 describe('the navigator', () => {
   it('shows the active screen of each open stack and keeps covered screens with their state', async () => {

@@ -16,13 +16,24 @@ import {
   type ResetAction,
   type SetParamsAction,
 } from './types';
+import type { RouteName, RouteParams } from './routeParams';
+
+/** A route and its params, as the route's screen takes them. */
+export interface RouteTarget<R extends RouteName> {
+  routeName: R;
+  params?: RouteParams[R];
+}
 
 export const NavigationActions = {
   NAVIGATE,
   BACK,
   SET_PARAMS,
-  navigate(options: { routeName: string; params?: NavParams; action?: NavigateAction }): NavigateAction {
-    const action: NavigateAction = { type: NAVIGATE, routeName: options.routeName, params: options.params };
+  navigate<R extends RouteName>(options: RouteTarget<R> & { action?: NavigateAction }): NavigateAction {
+    const action: NavigateAction = {
+      type: NAVIGATE,
+      routeName: options.routeName,
+      params: options.params as NavParams,
+    };
     if (options.action) action.action = options.action;
     return action;
   },
@@ -45,10 +56,15 @@ export const StackActions = {
   popToTop(options: { key?: string | null } = {}): PopToTopAction {
     return { type: POP_TO_TOP, key: options.key };
   },
-  push(options: { routeName: string; params?: NavParams }): PushAction {
-    return { type: PUSH, routeName: options.routeName, params: options.params };
+  push<R extends RouteName>(options: RouteTarget<R>): PushAction {
+    return { type: PUSH, routeName: options.routeName, params: options.params as NavParams };
   },
-  replace(options: { routeName: string; params?: NavParams; key?: string | null }): ReplaceAction {
-    return { type: REPLACE, routeName: options.routeName, params: options.params, key: options.key };
+  replace<R extends RouteName>(options: RouteTarget<R> & { key?: string | null }): ReplaceAction {
+    return {
+      type: REPLACE,
+      routeName: options.routeName,
+      params: options.params as NavParams,
+      key: options.key,
+    };
   },
 };

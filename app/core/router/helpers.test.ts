@@ -34,7 +34,7 @@ describe('navigation helpers', () => {
     const { screen, sent, shape } = setup();
     navigateTo(screen, 'GoodsList');
     expect(sent).toEqual([{ type: 'Navigation/NAVIGATE', routeName: 'GoodsList', params: {} }]);
-    navigateTo(screen, 'OrderPaying', { id: 1 }, { type: 'Navigation/NAVIGATE', routeName: 'SelectAddress' });
+    navigateTo(screen, 'OrderPaying', {}, { type: 'Navigation/NAVIGATE', routeName: 'SelectAddress' });
     expect(shape()).toEqual(['Main: Home, GoodsList', 'OrderPaying: OrderPaying, SelectAddress']);
   });
 
@@ -49,16 +49,16 @@ describe('navigation helpers', () => {
 
   it('navigateSet merges params into the active route', () => {
     const { screen, store } = setup();
-    navigateTo(screen, 'GoodsList', { a: 1 });
+    navigateTo(screen, 'GoodsList', { hot: true });
     navigateSet(screen, { b: 2 });
-    expect(store.getState().router.routes[0].routes[1].params).toEqual({ a: 1, b: 2 });
+    expect(store.getState().router.routes[0].routes[1].params).toEqual({ hot: true, b: 2 });
   });
 
   it('rootNavigateTo with withHome from GoodsDetail leaves Home under the target; back goes to Home', () => {
     const { screen, shape, store } = setup();
     navigateTo(screen, 'GoodsList');
     navigateTo(screen, 'GoodsDetail', { goodsId: 1 });
-    rootNavigateTo(screen, 'OrderList', { status: 1 }, true);
+    rootNavigateTo(screen, 'OrderList', {}, true);
     expect(shape()).toEqual(['Main: Home, OrderList']);
     expect(getActiveRouteName(store.getState().router)).toBe('OrderList');
     navigateBack(screen);

@@ -3,7 +3,8 @@
 // page, or `{ props }` of a function component).
 import { NavigationActions, StackActions } from './actions';
 import type { NavigationHandle } from './navigationHandle';
-import type { NavigateAction, NavParams } from './types';
+import type { ParamsArg, RouteName } from './routeParams';
+import { NAVIGATE, type NavigateAction, type NavParams } from './types';
 
 export interface NavigatingScreen {
   props: {
@@ -12,13 +13,21 @@ export interface NavigatingScreen {
   };
 }
 
-export function navigateTo(
+// the signatures check route names and params; the actions carry them as given
+const target = (routeName: RouteName, params: unknown, action?: NavigateAction): NavigateAction => ({
+  type: NAVIGATE,
+  routeName,
+  params: (params as NavParams | undefined) ?? {},
+  ...(action ? { action } : {}),
+});
+
+export function navigateTo<R extends RouteName>(
   screen: NavigatingScreen,
-  routeName: string,
-  params?: NavParams,
-  subAction?: NavigateAction,
+  routeName: R,
+  ...rest: [...ParamsArg<R>, subAction?: NavigateAction]
 ) {
-  screen.props.dispatch(NavigationActions.navigate({ routeName, params: params ?? {}, action: subAction }));
+  const [params, subAction]: readonly unknown[] = rest;
+  screen.props.dispatch(target(routeName, params, subAction as NavigateAction | undefined));
 }
 
 /** Without key the screen on top closes; with one, that route and every route above it. */
@@ -31,19 +40,19 @@ export function navigateSet(screen: NavigatingScreen, params?: NavParams, key?: 
 }
 
 /** Back to `Main` with every modal closed, its stack restarted at the route (above `Home` with withHome). */
-export function rootNavigateTo(
+export function rootNavigateTo<R extends RouteName>(
   screen: NavigatingScreen,
-  routeName: string,
-  params?: NavParams,
-  withHome = false,
+  routeName: R,
+  ...rest: [...ParamsArg<R>, withHome?: boolean]
 ) {
+  const [params, withHome = false]: readonly unknown[] = rest;
   const { dispatch } = screen.props;
-  const target = NavigationActions.navigate({ routeName, params: params ?? {} });
+  const to = target(routeName, params);
   dispatch(NavigationActions.navigate({ routeName: 'Main', params: {} }));
   dispatch(
     StackActions.reset({
       index: withHome ? 1 : 0,
-      actions: withHome ? [NavigationActions.navigate({ routeName: 'Home', params: {} }), target] : [target],
+      actions: withHome ? [NavigationActions.navigate({ routeName: 'Home', params: {} }), to] : [to],
     }),
   );
 }

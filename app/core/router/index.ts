@@ -21,6 +21,8 @@ export {
   cardOptions,
 } from './routeTable';
 export type { CardOptions, StackConfig, Transition } from './routeTable';
+export type { RouteName, RouteParams, ParamsArg, AnyRouteParams } from './routeParams';
+export type { RouteTarget } from './actions';
 export { AppNavigator } from './AppNavigator';
 export type { AppNavigatorProps, ScreenMap } from './AppNavigator';
 export { NavigationContext, useNavigation } from './navigationHandle';

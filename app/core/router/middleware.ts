@@ -17,12 +17,14 @@ export function addRouterListener(listener: RouterListener): () => void {
 }
 
 /** Lets every action through; tells the router listeners what a navigation action changed. */
-export const routerMiddleware: Middleware = (api) => (next) => (action) => {
-  if (!isNavigationAction(action as { type?: unknown }) || listeners.size === 0) return next(action);
-  const previous = (api.getState() as { router: NavigationState }).router;
-  const result = next(action);
-  const state = (api.getState() as { router: NavigationState }).router;
-  if (state !== previous)
-    for (const listener of [...listeners]) listener(state, previous, action as NavigationAction);
-  return result;
-};
+// typed with the one slice it reads: the navigator names no other
+export const routerMiddleware: Middleware<object, { router: NavigationState }> =
+  (api) => (next) => (action) => {
+    if (!isNavigationAction(action as { type?: unknown }) || listeners.size === 0) return next(action);
+    const previous = api.getState().router;
+    const result = next(action);
+    const state = api.getState().router;
+    if (state !== previous)
+      for (const listener of [...listeners]) listener(state, previous, action as NavigationAction);
+    return result;
+  };

@@ -2,7 +2,17 @@
 // navigation actions bound to it.
 import { createContext, useContext } from 'react';
 import { NavigationActions, StackActions } from './actions';
-import type { NavigateAction, NavParams, NavRoute } from './types';
+import type { ParamsArg, RouteName } from './routeParams';
+import {
+  NAVIGATE,
+  PUSH,
+  REPLACE,
+  type NavigateAction,
+  type NavParams,
+  type NavRoute,
+  type PushAction,
+  type ReplaceAction,
+} from './types';
 
 export type NavigationEvent = 'willFocus' | 'didFocus' | 'willBlur' | 'didBlur';
 type Listener = () => void;
@@ -11,12 +21,12 @@ export interface NavigationHandle {
   /** The screen's route: `key`, `routeName`, `params`. */
   state: NavRoute;
   dispatch(action: { type: string }): unknown;
-  navigate(routeName: string, params?: NavParams, action?: NavigateAction): void;
+  navigate<R extends RouteName>(routeName: R, ...rest: [...ParamsArg<R>, action?: NavigateAction]): void;
   /** Back from this screen; `null` goes back from whatever is on top. */
   goBack(key?: string | null): void;
-  push(routeName: string, params?: NavParams): void;
+  push<R extends RouteName>(routeName: R, ...params: ParamsArg<R>): void;
   /** Puts the route in the place of this screen. */
-  replace(routeName: string, params?: NavParams): void;
+  replace<R extends RouteName>(routeName: R, ...params: ParamsArg<R>): void;
   setParams(params: NavParams): void;
   popToTop(): void;
   getParam<T = unknown>(name: string, fallback?: T): T;
@@ -59,15 +69,27 @@ export function createNavigationHandle(
   dispatch: (action: { type: string }) => unknown,
   events: RouteEvents,
 ): NavigationHandle {
+  // the handle's signatures check route names and params; the actions carry them as given
+  const navigate = (routeName: RouteName, params?: NavParams, action?: NavigateAction) => {
+    const navigation: NavigateAction = { type: NAVIGATE, routeName, params };
+    if (action) navigation.action = action;
+    dispatch(navigation);
+  };
+  const push = (routeName: RouteName, params?: NavParams) => {
+    const pushing: PushAction = { type: PUSH, routeName, params };
+    dispatch(pushing);
+  };
+  const replace = (routeName: RouteName, params?: NavParams) => {
+    const replacing: ReplaceAction = { type: REPLACE, routeName, params, key: route.key };
+    dispatch(replacing);
+  };
   return {
     state: route,
     dispatch,
-    navigate: (routeName, params, action) =>
-      void dispatch(NavigationActions.navigate({ routeName, params, action })),
+    navigate: navigate as NavigationHandle['navigate'],
     goBack: (key) => void dispatch(NavigationActions.back({ key: key === undefined ? route.key : key })),
-    push: (routeName, params) => void dispatch(StackActions.push({ routeName, params })),
-    replace: (routeName, params) =>
-      void dispatch(StackActions.replace({ routeName, params, key: route.key })),
+    push: push as NavigationHandle['push'],
+    replace: replace as NavigationHandle['replace'],
     setParams: (params) => void dispatch(NavigationActions.setParams({ params, key: route.key })),
     popToTop: () => void dispatch(StackActions.popToTop({ key: stackKey })),
     getParam: <T>(name: string, fallback?: T) => (name in route.params ? route.params[name] : fallback) as T,

@@ -3,9 +3,20 @@ import { NavigationActions, StackActions } from './actions';
 import { getActiveRouteName } from './getActiveRouteName';
 import { initialRouterState, routerReducer } from './reducer';
 import { ROOT_STACKS, allRouteNames } from './routeTable';
-import type { NavigationAction, NavigationState, NavParams } from './types';
+import {
+  NAVIGATE,
+  type NavigateAction,
+  type NavigationAction,
+  type NavigationState,
+  type NavParams,
+} from './types';
 
-const nav = (routeName: string, params?: NavParams) => NavigationActions.navigate({ routeName, params });
+// any route name, as an action from outside the app's screens may carry
+const nav = (routeName: string, params?: NavParams): NavigateAction => ({
+  type: NAVIGATE,
+  routeName,
+  params,
+});
 const back = (key?: string) => NavigationActions.back({ key });
 
 function run(...actions: NavigationAction[]): NavigationState {
@@ -155,13 +166,7 @@ describe('navigate', () => {
   });
 
   it('applies a nested navigate inside the stack a root route name opens', () => {
-    const s = run(
-      NavigationActions.navigate({
-        routeName: 'OrderPaying',
-        params: { id: 1 },
-        action: nav('SelectAddress'),
-      }),
-    );
+    const s = run({ ...nav('OrderPaying', { id: 1 }), action: nav('SelectAddress') });
     expect(shape(s)).toEqual(['Main: Home', 'OrderPaying: OrderPaying, SelectAddress']);
   });
 

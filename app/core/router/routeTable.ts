@@ -1,5 +1,7 @@
 // The table of every screen: the root stack's child stacks, in order, each
-// with its routes in order (the first is where the stack opens).
+// with its routes in order (the first is where the stack opens). Each name
+// is a key of the params map beside it.
+import type { RouteName } from './routeParams';
 
 export type Transition = 'fromRight' | 'fromBottom' | 'none' | 'default';
 /** `default` leaves it to the platform. */
@@ -13,8 +15,8 @@ export interface CardOptions {
 }
 
 export interface StackConfig {
-  name: string;
-  routes: readonly string[];
+  name: RouteName;
+  routes: readonly RouteName[];
   card: CardOptions;
 }
 
@@ -74,7 +76,7 @@ const MAIN_ROUTES = [
   'LoginPhone',
   'LoginSendCode',
   'SetPassword',
-] as const;
+] as const satisfies readonly RouteName[];
 
 const INTERCEPT_ROUTES = [
   'Intercept',
@@ -101,7 +103,7 @@ const INTERCEPT_ROUTES = [
   'SetPassword',
   'CompanyRecommend',
   'ShopFeaturedGoods',
-] as const;
+] as const satisfies readonly RouteName[];
 
 const white = '#fff';
 const iosCards: CardOptions = { transition: 'fromRight', gesture: 'default', background: white };
@@ -109,7 +111,7 @@ const noGestureCards: CardOptions = { transition: 'fromRight', gesture: false, b
 const plainCards: CardOptions = { transition: 'default', gesture: 'default', background: white };
 const platformCards: CardOptions = { transition: 'default', gesture: 'default', background: 'default' };
 
-export const ROOT_STACKS: readonly StackConfig[] = [
+export const ROOT_STACKS = [
   { name: 'Main', routes: MAIN_ROUTES, card: iosCards },
   {
     name: 'SwitchStore',
@@ -164,7 +166,7 @@ export const ROOT_STACKS: readonly StackConfig[] = [
   },
   { name: 'WebviewPageNavigator', routes: ['WebviewPage', 'ChatDetail', 'SendOrder'], card: platformCards },
   { name: 'ReSetPasswordNavigator', routes: ['ResetPasswordSendCode', 'SetPassword'], card: platformCards },
-];
+] as const satisfies readonly StackConfig[];
 
 /** The root stack covers with its child stacks, sliding them up; no back gesture. */
 export const ROOT_CARD: CardOptions = { transition: 'fromBottom', gesture: false, background: 'default' };
@@ -199,7 +201,7 @@ export function screenOfRoute(routeName: string): string {
 export const MAIN = 'Main';
 
 const stackIndex = new Map<string, number>(ROOT_STACKS.map((s, i) => [s.name, i]));
-const stackRouteSets = ROOT_STACKS.map((s) => new Set(s.routes));
+const stackRouteSets = ROOT_STACKS.map((s) => new Set<string>(s.routes));
 
 export function stackConfig(name: string): StackConfig | undefined {
   const i = stackIndex.get(name);

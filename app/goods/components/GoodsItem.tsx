@@ -10,6 +10,7 @@ import { CountDown, priceText } from '../../kit/widgets';
 import type { GoodsSummary } from '../types';
 import { CardIcon, type CardIconPlace } from './CardIcon';
 import { DeleteCover, GoodsBadges } from './GoodsBadges';
+import { ColorDot } from './ColorDot';
 import { useCardState, type CardShared } from './goodsCardState';
 import {
   collectedDate,
@@ -152,7 +153,7 @@ function GoodsItemView({
         ) : dots ? (
           <View style={styles.dots} testID={`${id}.dots`}>
             {dots.dots.map((d) => (
-              <NetImage key={d.key} url={ImageCropping(d.image, 100)} priority="low" style={styles.dot} />
+              <ColorDot key={d.key} image={d.image} />
             ))}
             {dots.more ? (
               <CardIcon source={AppImages.colorMore} place={dotPlace} testID={`${id}.dots.more`} />
@@ -241,7 +242,6 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   dots: { flexDirection: 'row', marginBottom: 6 },
-  dot: { width: 20, height: 20, borderRadius: 10, marginRight: 6, overflow: 'hidden' },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
   unread: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#F5533D', marginTop: 6, marginRight: 4 },
   name: { fontSize: 13, color: '#333333' },

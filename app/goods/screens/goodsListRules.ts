@@ -1,21 +1,13 @@
 // The goods list's query, sort ways and remembered settings.
 import dayjs from 'dayjs';
 import type { TextKey } from '../../core/i18n/text';
+import type { RouteParams } from '../../core/router/routeParams';
 import { Storage } from '../../core/storage';
 import type { SelectionMap } from '../components/Filter';
 import type { FilterItems, GoodsSelectionType } from '../types';
 
-export interface GoodsListParams {
-  categoryId?: number | string;
-  categoryName?: string;
-  categoryType?: string;
-  hot?: boolean;
-  isPromotion?: boolean;
-  isNew?: boolean;
-  isCutting?: boolean;
-  cuttingStatus?: string;
-  reservation?: boolean;
-}
+/** The list's route params: the category and the zone it opens on. */
+export type GoodsListParams = RouteParams['GoodsList'];
 
 const PARAM_KEYS = [
   'categoryId',

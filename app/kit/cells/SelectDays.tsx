@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { bottomInset, isIPhoneX, openDrawer, type DrawerHandle } from '../../platform/overlay';
 import { useText, type TextKey } from '../../core/i18n/text';
 import { RadionCells, type ChoiceValue } from './choices';
+import { useMountEffect } from '../../core/utils/useMountEffect';
 
 export type Period = '7' | '30' | '90';
 
@@ -50,7 +51,8 @@ export function SelectDays({ selectedDays, handleSelect, onRef }: SelectDaysProp
   latest.current = { selectedDays, handleSelect };
   const drawer = useRef<DrawerHandle | null>(null);
 
-  useEffect(() => {
+  // the handle is given once, when mounted
+  useMountEffect(() => {
     const showSelect = () => {
       const pick = (value: ChoiceValue) => {
         drawer.current?.close();
@@ -72,9 +74,7 @@ export function SelectDays({ selectedDays, handleSelect, onRef }: SelectDaysProp
     };
     onRef?.({ showSelect });
     return () => drawer.current?.close();
-    // the handle is given once, when mounted
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return null;
 }
 

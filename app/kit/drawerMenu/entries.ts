@@ -1,11 +1,12 @@
 import type { AppImageName } from '../images';
 import type { TextKey } from '../../core/i18n/text';
+import type { AnyRouteParams, RouteName } from '../../core/router/routeParams';
 
 export interface MenuEntry {
-  route: string;
+  route: RouteName;
   /** A root entry restarts the main stack at its page; a stack entry is pushed. */
   kind: 'root' | 'stack';
-  params?: Record<string, unknown>;
+  params?: AnyRouteParams;
   icon: AppImageName;
   label: TextKey;
   /** A gap in the page colour follows it instead of a separator line. */

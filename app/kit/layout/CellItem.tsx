@@ -10,6 +10,7 @@ import { ImageItem } from '../pictures/ImageItem';
 import { showImageWithCut } from '../pictures/urlRules';
 import { formatNum, formatTime, type TextMapSource } from '../widgets/format';
 import { useText } from '../../core/i18n/text';
+import type { RouteName, RouteParams } from '../../core/router/routeParams';
 
 interface CompanySlice {
   company?: { formInfo?: { currency?: string } };
@@ -108,7 +109,7 @@ export function CellItem({ type, subType = '', data, style, rightTextType }: Cel
   const dispatch = useKitDispatch();
   const i18n = useKitSelector((s: { i18n?: TextMapSource }) => s.i18n);
   const currency = useKitSelector((s: CompanySlice) => s.company?.formInfo?.currency) ?? '';
-  const open = (routeName: string, params: Record<string, unknown>) =>
+  const open = <R extends RouteName>(routeName: R, params: RouteParams[R]) =>
     dispatch(NavigationActions.navigate({ routeName, params }));
 
   if (type === 'catalogGood') {

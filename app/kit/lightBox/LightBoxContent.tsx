@@ -39,7 +39,6 @@ export function LightBoxContent({
   onHide,
 }: LightBoxContentProps) {
   const i18n = useKitSelector((state: { i18n?: I18nSlice }) => state.i18n);
-  const map = i18n?.map;
   const { width, height } = useWindowDimensions();
   const notch = isIPhoneX();
   const headerHeight = notch ? 84 : 64;
@@ -86,26 +85,9 @@ export function LightBoxContent({
 
   const tap = () => (type === 'pictureStation' ? setMenuShown((shown) => !shown) : close());
 
-  const longPress = () => {
-    showActionSheet(
-      [
-        {
-          title: map?.['pch.btn.save_to_local'] ?? '',
-          onPress: () => {
-            const current = hasVideo && indexRef.current === 0 ? videoUrl : images[indexRef.current];
-            void Permission.check({
-              type: 'ALBUM',
-              i18n,
-              successCallBack: () => {
-                if (current) void saveToAlbum({ url: current, i18n });
-              },
-            });
-          },
-        },
-      ],
-      map?.['cmn.btn.cancel'],
-    );
-  };
+  // the page shown when the sheet's entry is pressed
+  const longPress = () =>
+    offerSave(() => (hasVideo && indexRef.current === 0 ? videoUrl : images[indexRef.current]), i18n);
 
   const renderPage = (i: number) =>
     isVideoPage(i) && videoUrl ? (
@@ -147,12 +129,49 @@ export function LightBoxContent({
         onLongPress={longPress}
         testID="lightBox.pager"
       />
+      <LightBoxChrome
+        menuShown={menuShown}
+        headerHeight={headerHeight}
+        notch={notch}
+        indicator={`${index + 1} / ${images.length}`}
+        rightTopContent={rightTopContent}
+        rightTopTipFunc={rightTopTipFunc}
+        bottomExtraInfo={bottomExtraInfo}
+        showReplace={showReplace}
+      />
+    </View>
+  );
+}
+
+interface ChromeProps extends Pick<
+  LightBoxOptions,
+  'rightTopContent' | 'rightTopTipFunc' | 'bottomExtraInfo' | 'showReplace'
+> {
+  menuShown: boolean;
+  headerHeight: number;
+  notch: boolean;
+  indicator: string;
+}
+
+/** What lies over the pictures: the page indicator and corner content, the caption, the replace bar. */
+function LightBoxChrome({
+  menuShown,
+  headerHeight,
+  notch,
+  indicator,
+  rightTopContent,
+  rightTopTipFunc,
+  bottomExtraInfo,
+  showReplace,
+}: ChromeProps) {
+  return (
+    <>
       {menuShown ? (
         <View style={styles.header} pointerEvents="box-none">
           <View style={[styles.band, { height: headerHeight }]} pointerEvents="none" />
           <View style={[styles.topRow, { height: headerHeight + 30 }]} pointerEvents="box-none">
             <Text style={styles.indicator} testID="lightBox.header.indicator">
-              {`${index + 1} / ${images.length}`}
+              {indicator}
             </Text>
             {rightTopContent ? (
               <Pressable style={styles.rightTop} onPress={rightTopTipFunc} testID="lightBox.header.right">
@@ -175,7 +194,30 @@ export function LightBoxContent({
           <Text style={styles.footerText}>更换图片</Text>
         </View>
       ) : null}
-    </View>
+    </>
+  );
+}
+
+/** The long press's sheet: save the shown picture (or the video) to the album. */
+function offerSave(currentOf: () => string | undefined, i18n: I18nSlice | undefined) {
+  const map = i18n?.map;
+  showActionSheet(
+    [
+      {
+        title: map?.['pch.btn.save_to_local'] ?? '',
+        onPress: () => {
+          const current = currentOf();
+          void Permission.check({
+            type: 'ALBUM',
+            i18n,
+            successCallBack: () => {
+              if (current) void saveToAlbum({ url: current, i18n });
+            },
+          });
+        },
+      },
+    ],
+    map?.['cmn.btn.cancel'],
   );
 }
 

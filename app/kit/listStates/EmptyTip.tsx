@@ -5,6 +5,7 @@ import { AppImages, type AppImageName } from '../images';
 import { useKitDispatch, useKitSelector } from '../layout/kitStore';
 import { isIPhoneX } from '../../platform/overlay';
 import { useText, type TextKey } from '../../core/i18n/text';
+import type { RouteParams } from '../../core/router/routeParams';
 
 export type EmptyTipType =
   | 'noContent'
@@ -17,7 +18,8 @@ export type EmptyTipType =
   | 'noAddressInfo'
   | 'noShopGoods';
 
-type Action = { kind: 'call' } | { kind: 'add'; model: 'address' | 'invoice'; route: string };
+type Action =
+  { kind: 'call' } | { kind: 'add'; model: 'address' | 'invoice'; route: 'EditAddress' | 'EditInvoiceInfo' };
 
 interface TipKind {
   picture: AppImageName;
@@ -62,7 +64,8 @@ const TIPS: Record<EmptyTipType, TipKind> = {
 
 export interface EmptyTipProps {
   type?: EmptyTipType | string;
-  params?: Record<string, unknown>;
+  /** Params of the record form an empty record list opens. */
+  params?: RouteParams['EditAddress'];
   btnClickFnc?: () => void;
   style?: StyleProp<ViewStyle>;
 }

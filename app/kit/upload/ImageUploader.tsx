@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Keyboard,
@@ -13,19 +13,18 @@ import {
 import { useKitDispatch, useKitSelector } from '../layout/kitStore';
 import { useText, type TextKey } from '../../core/i18n/text';
 import { navigateTo } from '../../core/router/helpers';
+import { useMountEffect } from '../../core/utils/useMountEffect';
+import type { RouteParams } from '../../core/router/routeParams';
 import { getOssVideoImg } from '../../core/utils/format';
-import type { PickedFile } from '../../platform/imagePicker';
-import { objectStore } from '../../platform/objectStore';
 import { Touchable } from '../buttons/Touchable';
 import { AppImages } from '../images';
 import { LightBox } from '../lightBox/LightBox';
-import { ScreenLoading, Toast, showActionSheet as openSheet } from '../overlays';
+import { showActionSheet as openSheet } from '../overlays';
 import { ImageCropping } from '../pictures/urlRules';
-import { pickPhotos, pickVideo, takePhoto } from './pick';
 import { ProcessBar, type ProcessBarHandle } from './ProcessBar';
 import { ThumbImage } from './ThumbImage';
-import type { UploadResult, UploaderType, UploadTarget } from './types';
-import { progressStep, setUpObjectStore, uploadFile, uploadFiles } from './uploads';
+import type { UploadResult, UploaderType } from './types';
+import { useUploads } from './useUploads';
 
 export interface ImageUploaderHandle {
   /** Opens the sheet; `modal` goes to the overlay kit's sheet. */
@@ -88,15 +87,6 @@ export function ImageUploader(props: ImageUploaderProps) {
     type = 'upPicture',
     avatarSource = '',
     text = '',
-    multiply = false,
-    multiplyNum = 10,
-    noPictureStation = false,
-    customButtonsExtra = [],
-    customButtonsExtraFunc = [],
-    selectedImage = [],
-    imgType,
-    categoryId,
-    attributeId,
     children,
     imageModel = 'cover',
     style,
@@ -105,7 +95,6 @@ export function ImageUploader(props: ImageUploaderProps) {
   } = props;
   const dispatch = useKitDispatch();
   const i18n = useKitSelector((state: Slices) => state.i18n);
-  const videoLimit = useKitSelector((state: Slices) => state.app?.systemConfigurations?.goodsVideoSizeLimit);
   const texts = useText();
   const t = (key: TextKey) => texts(key) || key;
 
@@ -114,7 +103,6 @@ export function ImageUploader(props: ImageUploaderProps) {
   const bar = useRef<ProcessBarHandle | null>(null);
   // the video this box uploaded last, until its screen hands it back in `videoData`
   const uploadedVideo = useRef('');
-  const progress = useRef<{ remove(): void } | null>(null);
   // the latest properties, for handlers that run after an await
   const latest = useRef(props);
   latest.current = props;
@@ -130,86 +118,14 @@ export function ImageUploader(props: ImageUploaderProps) {
   }
 
   const report = (result: UploadResult) => (latest.current.uploadSuccessFnc ?? logResult)(result);
-
-  const listenToProgress = () => {
-    progress.current?.remove();
-    progress.current = objectStore.api.addProgressListener((event) =>
-      bar.current?.processNext(progressStep(event)),
-    );
-  };
-  useEffect(() => () => progress.current?.remove(), []);
-
-  const uploadOne = async (file: PickedFile, target: UploadTarget, asList: boolean) => {
-    if (file.error) return;
-    bar.current?.show(1);
-    listenToProgress();
-    const url = await uploadFile(file, target);
-    bar.current?.processNext('finish');
-    if (!url) {
-      Toast.fail(t('mch.toast.failed_upload'));
-      return;
-    }
-    const { clearUpload: clear = false } = latest.current;
-    if (type === 'upVideo') {
-      if (!clear) setShown(getOssVideoImg(url));
-      uploadedVideo.current = url;
-      report({ videoUrl: url, videoSize: file.size ?? 0 });
-      return;
-    }
-    if (!clear) setShown(url);
-    report(asList ? [url] : url);
-  };
-
-  const uploadMany = async (files: PickedFile[], target: UploadTarget) => {
-    bar.current?.show(files.length);
-    listenToProgress();
-    const urls = await uploadFiles(files, target);
-    report(urls);
-    bar.current?.processNext('finish');
-    // nothing else would tell the buyer that every file failed
-    if (urls.length === 0) Toast.fail(t('mch.toast.failed_upload'));
-  };
-
-  const upload = async (files: PickedFile[], video = false) => {
-    if (video) {
-      const limit = Number(videoLimit);
-      if (
-        videoLimit !== undefined &&
-        videoLimit !== null &&
-        Number.isFinite(limit) &&
-        (files[0].size ?? 0) > limit
-      ) {
-        Toast.fail(t('mch.toast.video_oversize'));
-        return;
-      }
-    }
-    ScreenLoading.show();
-    let target: UploadTarget | null;
-    try {
-      target = await setUpObjectStore();
-    } finally {
-      ScreenLoading.hide();
-    }
-    if (!target) {
-      Toast.fail(t('mch.toast.failed_upload'));
-      return;
-    }
-    if (files.length > 1) await uploadMany(files, target);
-    else await uploadOne(files[0], target, latest.current.multiply ?? false);
-  };
-
-  const fromCamera = async () => {
-    const file = await takePhoto(i18n);
-    if (file) await upload([file]);
-  };
-  const fromLibrary = async () => {
-    const files = await pickPhotos(i18n, multiply, multiplyNum);
-    if (files) await upload(files);
-  };
-  const videoPick = async () => {
-    const file = await pickVideo(i18n);
-    if (file) await upload([file], true);
-  };
+  const { fromCamera, fromLibrary, videoPick } = useUploads({
+    type,
+    bar,
+    latest,
+    report,
+    setShown,
+    uploadedVideo,
+  });
 
   const showActionSheet = (modal?: boolean) => {
     Keyboard.dismiss();
@@ -217,28 +133,11 @@ export function ImageUploader(props: ImageUploaderProps) {
       void videoPick();
       return;
     }
-    const extras = customButtonsExtra
-      .map((title, i) => ({ title, onPress: () => customButtonsExtraFunc[i]?.() }))
-      .reverse();
-    const rows = [
-      ...extras,
-      { title: t('cmn.btn.take_phote'), onPress: () => void fromCamera() },
-      { title: t('cmn.btn.choose_from_library'), onPress: () => void fromLibrary() },
-    ];
-    if (!noPictureStation) {
-      rows.push({
-        title: t('mch.btn.import_from_transfer_station'),
-        onPress: () =>
-          navigateTo({ props: { dispatch } }, 'PictureStation', {
-            type: 'use',
-            maxNum: multiplyNum,
-            disableList: [...selectedImage],
-            imgType,
-            categoryId,
-            attributeId,
-          }),
-      });
-    }
+    const rows = sheetRows(props, t, {
+      fromCamera: () => void fromCamera(),
+      fromLibrary: () => void fromLibrary(),
+      pictureStation: (params) => navigateTo({ props: { dispatch } }, 'PictureStation', params),
+    });
     openSheet(rows, t('cmn.btn.cancel'), modal === undefined ? undefined : { modal });
   };
   const deleteImage = () => {
@@ -250,11 +149,10 @@ export function ImageUploader(props: ImageUploaderProps) {
   const handle = useRef<ImageUploaderHandle>({ showActionSheet, deleteImage });
   handle.current.showActionSheet = showActionSheet;
   handle.current.deleteImage = deleteImage;
-  useEffect(() => {
+  // handed over once, at mount; the handle follows the latest properties
+  useMountEffect(() => {
     onRef?.(handle.current);
-    // handed over once, at mount; the handle follows the latest properties
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onPress = () => {
     const { videoData } = latest.current;
@@ -274,32 +172,6 @@ export function ImageUploader(props: ImageUploaderProps) {
   };
   const id = (part: string) => `${testID}.${part}`;
 
-  const placeholder = () => {
-    if (type === 'container') return children;
-    const p = PLACEHOLDERS[type];
-    const imageStyle =
-      p.size === 'whole'
-        ? styles.whole
-        : p.size === 'small'
-          ? styles.small
-          : { width: size.width * 0.4, height: size.height * 0.4 };
-    return (
-      <View style={styles.center}>
-        <Image
-          source={AppImages[p.image]}
-          style={imageStyle}
-          resizeMode="contain"
-          testID={id('placeholder')}
-        />
-        {p.text ? (
-          <Text style={styles.text} numberOfLines={2}>
-            {text || t('cmn.desc.add_photo')}
-          </Text>
-        ) : null}
-      </View>
-    );
-  };
-
   // the delete button lies over the box, beside its pressable face: buttons never nest
   return (
     <View style={[styles.box, style]} onLayout={onLayout}>
@@ -311,8 +183,10 @@ export function ImageUploader(props: ImageUploaderProps) {
             resizeMode={imageModel}
             testID={id('picture')}
           />
+        ) : type === 'container' ? (
+          children
         ) : (
-          placeholder()
+          <Placeholder type={type} size={size} text={text} testID={id('placeholder')} />
         )}
         {shown && type === 'upVideo' ? (
           <Image
@@ -350,6 +224,81 @@ export function ImageUploader(props: ImageUploaderProps) {
         onRef={(b) => (bar.current = b)}
         testID={id('progress')}
       />
+    </View>
+  );
+}
+
+interface SheetActions {
+  fromCamera(): void;
+  fromLibrary(): void;
+  pictureStation(params: RouteParams['PictureStation']): void;
+}
+
+/** The sheet's rows: the extra entries (the last first), the camera, the library, the picture station. */
+function sheetRows(props: ImageUploaderProps, t: (key: TextKey) => string, actions: SheetActions) {
+  const {
+    customButtonsExtra = [],
+    customButtonsExtraFunc = [],
+    noPictureStation = false,
+    multiplyNum = 10,
+    selectedImage = [],
+    imgType,
+    categoryId,
+    attributeId,
+  } = props;
+  const extras = customButtonsExtra
+    .map((title, i) => ({ title, onPress: () => customButtonsExtraFunc[i]?.() }))
+    .reverse();
+  const rows = [
+    ...extras,
+    { title: t('cmn.btn.take_phote'), onPress: actions.fromCamera },
+    { title: t('cmn.btn.choose_from_library'), onPress: actions.fromLibrary },
+  ];
+  if (!noPictureStation) {
+    rows.push({
+      title: t('mch.btn.import_from_transfer_station'),
+      onPress: () =>
+        actions.pictureStation({
+          type: 'use',
+          maxNum: multiplyNum,
+          disableList: [...selectedImage],
+          imgType,
+          categoryId,
+          attributeId,
+        }),
+    });
+  }
+  return rows;
+}
+
+/** The empty box's picture, and its label for the kinds that carry one. */
+function Placeholder({
+  type,
+  size,
+  text,
+  testID,
+}: {
+  type: Exclude<UploaderType, 'container'>;
+  size: { width: number; height: number };
+  text: string;
+  testID: string;
+}) {
+  const texts = useText();
+  const p = PLACEHOLDERS[type];
+  const imageStyle =
+    p.size === 'whole'
+      ? styles.whole
+      : p.size === 'small'
+        ? styles.small
+        : { width: size.width * 0.4, height: size.height * 0.4 };
+  return (
+    <View style={styles.center}>
+      <Image source={AppImages[p.image]} style={imageStyle} resizeMode="contain" testID={testID} />
+      {p.text ? (
+        <Text style={styles.text} numberOfLines={2}>
+          {text || texts('cmn.desc.add_photo') || 'cmn.desc.add_photo'}
+        </Text>
+      ) : null}
     </View>
   );
 }

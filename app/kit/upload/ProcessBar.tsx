@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { textOf } from '../../core/i18n/text';
+import { useMountEffect } from '../../core/utils/useMountEffect';
 
 export interface ProcessBarHandle {
   /** Opens the dialog for `total` files; the value is kept. */
@@ -76,11 +77,10 @@ export function ProcessBar({ type = 'image', onRef, texts, testID = 'processBar'
     };
   }
 
-  useEffect(() => {
+  // the handle stays the same for the life of the bar
+  useMountEffect(() => {
     onRef?.(handle.current!);
-    // the handle stays the same for the life of the bar
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   useEffect(() => {
     const pending = timers.current;
     return () => {

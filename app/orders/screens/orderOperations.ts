@@ -7,6 +7,7 @@ import { getSliceState } from '../../core/storeRef';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
 import { orderActions, orderImActions } from '../actions';
 import type { OrderRecord } from '../types';
+import type { NavigationHandle } from '../../core/router/navigationHandle';
 
 export type OrderModelName = 'order' | 'order_im';
 
@@ -19,7 +20,7 @@ export interface OrderPageContext {
   /** The model the page shows its orders from. */
   model: OrderModelName;
   dispatch(action: { type: string }): unknown;
-  navigate(routeName: string, params?: Record<string, unknown>): void;
+  navigate: NavigationHandle['navigate'];
   /** Runs after a successful cancel. */
   reload(): void;
   /** Puts the order into the `order` model, which the payment page pays, before it opens. */

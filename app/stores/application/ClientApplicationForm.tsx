@@ -1,14 +1,23 @@
 // The buyer's application to become a client of one store: its state, or the
 // store's form while there is none or the buyer changes it.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
 import { Image, Keyboard, StyleSheet, Switch, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { openMainTypeDrawer, type CountryEntry } from '../../account';
 import { accountActions } from '../../account/actions';
 import { useText } from '../../core/i18n/text';
 import { appActions } from '../../core/models/actions';
-import type { ModelAction, RootState } from '../../core/model';
+import { useAppSelector, useAppStore, type ModelAction } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
 import { useNavigation } from '../../core/router';
 import { rootNavigateTo } from '../../core/router/helpers';
@@ -21,9 +30,9 @@ import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
 import type { UploadResult } from '../../kit/upload';
 import { palette } from '../../kit/theme';
 import { appState } from '../../platform/appState';
-import { companyActions, type RecommendedCompany } from '../actions';
+import { companyActions } from '../actions';
 import { ShopLogo } from '../components/ShopLogo';
-import type { ClientApplication, CompanyState } from '../models/companyTypes';
+import type { ClientApplication } from '../models/companyTypes';
 import { FieldRows, WARN } from './FieldRows';
 import { openChoiceDrawer } from './choiceDrawer';
 import {
@@ -56,13 +65,6 @@ export interface ClientApplicationFormProps {
   onRef?: (form: ClientApplicationFormHandle) => void;
 }
 
-type Slices = RootState & {
-  company: CompanyState;
-  recommend: { list: RecommendedCompany[] };
-  app: { systemConfigurations?: Record<string, unknown>; isPrivateEditionActive?: boolean };
-  i18n: { map?: Record<string, string | undefined> };
-};
-
 function useRun() {
   const dispatch = useDispatch();
   return useCallback(
@@ -80,15 +82,15 @@ export function ClientApplicationForm({ companyId, type, scrollToTop, onRef }: C
   const dispatch = useDispatch();
   const navigation = useNavigation();
   const strict = type === 'strict';
-  const application = useSelector((s: Slices) => s.company.applicationList[companyId]);
-  const currentCompanyId = useSelector((s: Slices) => s.company.currentCompanyId);
-  const current = useSelector((s: Slices) => s.company.currentCompany);
-  const configured = useSelector((s: Slices) =>
+  const application = useAppSelector((s) => s.company.applicationList[companyId]);
+  const currentCompanyId = useAppSelector((s) => s.company.currentCompanyId);
+  const current = useAppSelector((s) => s.company.currentCompany);
+  const configured = useAppSelector((s) =>
     strict ? s.company.recommendConfigurations : s.company.configurations,
   );
-  const recommended = useSelector((s: Slices) => s.recommend.list);
-  const app = useSelector((s: Slices) => s.app);
-  const i18n = useSelector((s: Slices) => s.i18n);
+  const recommended = useAppSelector((s) => s.recommend.list);
+  const app = useAppSelector((s) => s.app);
+  const i18n = useAppSelector((s) => s.i18n);
   const isCurrent = String(currentCompanyId) === companyId;
 
   const [applyInfoForm, setApplyInfoForm] = useState<ApplicationForm>({});
@@ -115,8 +117,144 @@ export function ClientApplicationForm({ companyId, type, scrollToTop, onRef }: C
 
   const scrollUp = () => setTimeout(() => scrollToTop?.(), 60);
 
-  const store = useStore<Slices>();
+  const { refresh } = useApplicationLoad({
+    companyId,
+    strict,
+    onRef,
+    onLoaded: (loaded) => {
+      setApplyInfoForm(loaded);
+      setApplyInfoInit(loaded);
+    },
+    setApplicationMemory,
+  });
+
+  const changeApplication = (key: string, value: unknown) =>
+    setApplyInfoForm((f) => ({ ...f, [key]: value }));
+  const fieldActions = useFieldActions({
+    form: applyInfoForm,
+    setForm: setApplyInfoForm,
+    config,
+    onChange: changeApplication,
+  });
+
+  const submitApplication = useSubmit({
+    companyId,
+    strict,
+    form: applyInfoForm,
+    setForm: setApplyInfoForm,
+    config,
+    loaded: applyInfoInit,
+    applicationMemory,
+    onSent: () => {
+      scrollUp();
+      setApplicationStatue('');
+      setFormWarmFlag(false);
+    },
+    refresh,
+  });
+
+  function submitApplicationTip() {
+    Toast.show(t('cmn.clientApplication.form.completeTip'));
+    setFormWarmFlag(true);
+  }
+
+  const editApplication = () => setApplicationStatue('edit');
+
+  async function cancelEdit() {
+    if (!(await confirmCancel(t))) return;
+    scrollUp();
+    setApplicationStatue('');
+    setApplyInfoForm(applyInfoInit);
+  }
+
+  async function visitTargetCompany() {
+    ScreenLoading.show();
+    await run(companyActions.enterOrRefresh(companyId));
+    ScreenLoading.hide();
+    rootNavigateTo({ props: { dispatch } }, 'Home');
+  }
+
+  const contactUs = () => navigation.navigate('ContactExtra');
+
+  const rejectRemark = String(application?.rejectRemark ?? '');
+  const status = String(application?.status ?? '');
+  const mainTypeText = getMainTypeWord(applyInfoForm.mainType, i18n, app);
+
+  const remark = rejectRemark ? (
+    <View style={styles.remark} testID="application.rejectRemark">
+      <Text style={styles.remarkText}>{rejectRemark}</Text>
+    </View>
+  ) : null;
+  const body =
+    page === 'edit' ? (
+      visible.length ? (
+        <EditPage
+          remark={remark}
+          fields={visible}
+          form={applyInfoForm}
+          warn={formWarmFlag}
+          missing={missing}
+          mainTypeText={mainTypeText}
+          onChange={changeApplication}
+          actions={fieldActions}
+          applicationMemory={applicationMemory}
+          onMemoryChange={setApplicationMemory}
+          onSubmit={() => (missing.length ? submitApplicationTip() : void submitApplication())}
+          onCancel={['pending', 'rejected', 'ignored'].includes(status) ? () => void cancelEdit() : undefined}
+        />
+      ) : null
+    ) : (
+      <StatePage
+        page={page}
+        remark={remark}
+        isCurrent={isCurrent}
+        onRefresh={() => void refresh(true)}
+        onEdit={editApplication}
+        onContact={contactUs}
+        onSeeGoods={() => void visitTargetCompany()}
+      />
+    );
+
+  return (
+    <View style={styles.form} testID={`application.page.${page}`}>
+      <ShopLogo currentCompany={currentCompany} />
+      <Text style={styles.title} role="heading">
+        {t('cmn.clientApplication')}
+      </Text>
+      {body}
+    </View>
+  );
+}
+
+/** Whether the buyer gives up the changes made to the application. */
+async function confirmCancel(t: ReturnType<typeof useText>): Promise<boolean> {
+  const answer = await Dialog.show({
+    type: 'confirm',
+    title: t('cmn.cancelConfirm'),
+    leftBtnText: t('cmn.btn.cancel'),
+    rightBtnText: t('cmn.btn.confirm'),
+    rightBtnStyle: { color: WARN },
+  });
+  return answer === 'right';
+}
+
+interface LoadOptions {
+  companyId: string;
+  strict: boolean;
+  onRef?: (form: ClientApplicationFormHandle) => void;
+  /** The application held for the store, once loaded. */
+  onLoaded(form: ApplicationForm): void;
+  setApplicationMemory(on: boolean): void;
+}
+
+/** Loads the store's application (again when the app comes back to the front) and its form's fields. */
+function useApplicationLoad({ companyId, strict, onRef, onLoaded, setApplicationMemory }: LoadOptions) {
+  const t = useText();
+  const run = useRun();
+  const store = useAppStore();
   const held = useCallback(() => store.getState().company.applicationList[companyId], [store, companyId]);
+  const latest = useRef({ onLoaded, setApplicationMemory });
+  latest.current = { onLoaded, setApplicationMemory };
 
   const refresh = useCallback(
     async (withToast = false) => {
@@ -143,14 +281,14 @@ export function ClientApplicationForm({ companyId, type, scrollToTop, onRef }: C
       ScreenLoading.show();
       try {
         const memory = await Storage.get<boolean>(APPLICATION_MEMORY_KEY).catch(() => null);
-        if (live && typeof memory === 'boolean') setApplicationMemory(memory);
+        if (live && typeof memory === 'boolean') latest.current.setApplicationMemory(memory);
         // initApplyInfoForm
         const res = await run<ClientApplication>(companyActions.getApplication(companyId));
         if (res.success && live) {
           const loaded = (held() ?? {}) as ApplicationForm;
-          setApplyInfoForm(loaded);
-          setApplyInfoInit(loaded);
-          if (isEmptyRecord(app.systemConfigurations)) await run(appActions.getSystemConfigurations());
+          latest.current.onLoaded(loaded);
+          if (isEmptyRecord(store.getState().app.systemConfigurations))
+            await run(appActions.getSystemConfigurations());
         }
         // initApplyConfig
         if (strict) await run(companyActions.getRecommendConfigurations(companyId));
@@ -166,9 +304,77 @@ export function ClientApplicationForm({ companyId, type, scrollToTop, onRef }: C
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [companyId, strict]);
 
-  const changeApplication = (key: string, value: unknown) =>
-    setApplyInfoForm((f) => ({ ...f, [key]: value }));
+  return { refresh };
+}
 
+interface SubmitOptions {
+  companyId: string;
+  strict: boolean;
+  form: ApplicationForm;
+  setForm(form: ApplicationForm): void;
+  config: ReturnType<typeof configInUse>;
+  /** The application as loaded, which the body is told apart from. */
+  loaded: ApplicationForm;
+  applicationMemory: boolean;
+  onSent(): void;
+  refresh(withToast?: boolean): Promise<void>;
+}
+
+/** Sends the application (a recommended store is then entered), kept on the device when asked. */
+function useSubmit(options: SubmitOptions) {
+  const t = useText();
+  const run = useRun();
+  const privateEdition = useAppSelector((s) => Boolean(s.app.isPrivateEditionActive));
+  const listIds = useAppSelector((s) => s.company.list.map((e) => String(e.companyId)).join(','));
+  const storeListed = (id: string) => listIds.split(',').includes(id);
+  return async function submitApplication() {
+    const { companyId, strict, form: applyInfoForm, config, applicationMemory } = options;
+    Keyboard.dismiss();
+    const email = String(applyInfoForm.email ?? '').trim();
+    const form = { ...applyInfoForm, email };
+    options.setForm(form);
+    if (email && !isEmailAddress(email)) {
+      Toast.show(t('h5.catalog.toast.correct_email'));
+      return;
+    }
+    ScreenLoading.show();
+    const body = applicationBody(form, { config, loaded: options.loaded, strict, privateEdition, companyId });
+    if (applicationMemory)
+      void run(accountActions.editCompanyInfo({ data: memoryOf(body), type: 'application' }));
+    const res = await run(companyActions.submitApplication(body));
+    void postDataAnalyses({ type: 'submitApplication', companyId });
+    Storage.set(APPLICATION_MEMORY_KEY, applicationMemory).catch(() => undefined);
+    ScreenLoading.hide();
+    if (res.success) {
+      options.onSent();
+      if (strict && !storeListed(companyId)) {
+        ScreenLoading.show();
+        await run(companyActions.enterOrRefresh(companyId));
+        ScreenLoading.hide();
+        void run(appActions.updateState({ interceptFlag: false }));
+      }
+    } else if (res.errorCode === '130004') {
+      await options.refresh(false);
+    }
+  };
+}
+
+interface FieldActionOptions {
+  form: ApplicationForm;
+  setForm: Dispatch<SetStateAction<ApplicationForm>>;
+  config: ReturnType<typeof configInUse>;
+  onChange(key: string, value: unknown): void;
+}
+
+/** The fields that open a picker: the country, the main type, a choice; the licence pictures. */
+function useFieldActions({
+  form: applyInfoForm,
+  setForm: setApplyInfoForm,
+  config,
+  onChange: changeApplication,
+}: FieldActionOptions) {
+  const t = useText();
+  const navigation = useNavigation();
   const selectCountry = () => {
     navigation.navigate('SelectCountry', {
       currentCountry:
@@ -219,187 +425,179 @@ export function ClientApplicationForm({ companyId, type, scrollToTop, onRef }: C
       return { ...f, businessLicenses, businessLicense: businessLicenses[0] ?? '' };
     });
 
-  async function submitApplication() {
-    Keyboard.dismiss();
-    const email = String(applyInfoForm.email ?? '').trim();
-    const form = { ...applyInfoForm, email };
-    setApplyInfoForm(form);
-    if (email && !isEmailAddress(email)) {
-      Toast.show(t('h5.catalog.toast.correct_email'));
-      return;
-    }
-    ScreenLoading.show();
-    const body = applicationBody(form, {
-      config,
-      loaded: applyInfoInit,
-      strict,
-      privateEdition: Boolean(app.isPrivateEditionActive),
-      companyId,
-    });
-    if (applicationMemory)
-      void run(accountActions.editCompanyInfo({ data: memoryOf(body), type: 'application' }));
-    const res = await run(companyActions.submitApplication(body));
-    void postDataAnalyses({ type: 'submitApplication', companyId });
-    Storage.set(APPLICATION_MEMORY_KEY, applicationMemory).catch(() => undefined);
-    ScreenLoading.hide();
-    if (res.success) {
-      scrollUp();
-      setApplicationStatue('');
-      setFormWarmFlag(false);
-      if (strict && !storeListed(companyId)) {
-        ScreenLoading.show();
-        await run(companyActions.enterOrRefresh(companyId));
-        ScreenLoading.hide();
-        void run(appActions.updateState({ interceptFlag: false }));
-      }
-    } else if (res.errorCode === '130004') {
-      await refresh(false);
-    }
-  }
+  return { selectCountry, showMainTypeSelect, showSelect, addBusinessLicense, deleteBusinessLicenes };
+}
 
-  const listIds = useSelector((s: Slices) => s.company.list.map((e) => String(e.companyId)).join(','));
-  const storeListed = (id: string) => listIds.split(',').includes(id);
+type FieldActions = ReturnType<typeof useFieldActions>;
+type TextKeyOf = Parameters<ReturnType<typeof useText>>[0];
 
-  function submitApplicationTip() {
-    Toast.show(t('cmn.clientApplication.form.completeTip'));
-    setFormWarmFlag(true);
-  }
-
-  const editApplication = () => setApplicationStatue('edit');
-
-  async function cancelEdit() {
-    const answer = await Dialog.show({
-      type: 'confirm',
-      title: t('cmn.cancelConfirm'),
-      leftBtnText: t('cmn.btn.cancel'),
-      rightBtnText: t('cmn.btn.confirm'),
-      rightBtnStyle: { color: WARN },
-    });
-    if (answer !== 'right') return;
-    scrollUp();
-    setApplicationStatue('');
-    setApplyInfoForm(applyInfoInit);
-  }
-
-  async function visitTargetCompany() {
-    ScreenLoading.show();
-    await run(companyActions.enterOrRefresh(companyId));
-    ScreenLoading.hide();
-    rootNavigateTo({ props: { dispatch } }, 'Home');
-  }
-
-  const contactUs = () => navigation.navigate('ContactExtra');
-
-  const changeApplicationMemory = (on: boolean) => setApplicationMemory(on);
-
-  const rejectRemark = String(application?.rejectRemark ?? '');
-  const status = String(application?.status ?? '');
-  const mainTypeText = getMainTypeWord(applyInfoForm.mainType, i18n, app);
-
-  const link = (key: Parameters<typeof t>[0], onPress: () => void, testID: string) => (
+function FormLink({ textKey, onPress, testID }: { textKey: TextKeyOf; onPress(): void; testID: string }) {
+  const t = useText();
+  return (
     <Touchable onPress={onPress} testID={testID}>
-      <Text style={styles.link}>{t(key)}</Text>
+      <Text style={styles.link}>{t(textKey)}</Text>
     </Touchable>
   );
-  const button = (key: Parameters<typeof t>[0], onPress: () => void, testID: string, grey = false) => (
+}
+
+function FormButton({
+  textKey,
+  onPress,
+  testID,
+  grey = false,
+}: {
+  textKey: TextKeyOf;
+  onPress(): void;
+  testID: string;
+  grey?: boolean;
+}) {
+  const t = useText();
+  return (
     <Touchable onPress={onPress} testID={testID} style={[styles.button, grey && styles.buttonGrey]}>
-      <Text style={styles.buttonText}>{t(key)}</Text>
+      <Text style={styles.buttonText}>{t(textKey)}</Text>
     </Touchable>
   );
-  const remark = rejectRemark ? (
-    <View style={styles.remark} testID="application.rejectRemark">
-      <Text style={styles.remarkText}>{rejectRemark}</Text>
-    </View>
-  ) : null;
-  const statusBlock = (picture: keyof typeof AppImages, key: Parameters<typeof t>[0]) => (
+}
+
+function StatusBlock({
+  picture,
+  textKey,
+  page,
+}: {
+  picture: keyof typeof AppImages;
+  textKey: TextKeyOf;
+  page: string;
+}) {
+  const t = useText();
+  return (
     <View style={styles.status}>
       <Image source={AppImages[picture]} style={styles.statusPicture} />
       <Text style={styles.statusText} testID={`application.page.${page}.text`}>
-        {t(key)}
+        {t(textKey)}
       </Text>
     </View>
   );
+}
 
-  let body: React.ReactNode = null;
-  if (page === 'edit') {
-    body = visible.length ? (
-      <View>
-        {remark}
-        <Text style={styles.desc}>{t('h5.catalog.desc.invitation')}</Text>
-        <FieldRows
-          fields={visible}
-          form={applyInfoForm}
-          warn={formWarmFlag}
-          missing={new Set(missing.map((f) => f.key))}
-          mainTypeText={mainTypeText}
-          onChange={changeApplication}
-          selectCountry={selectCountry}
-          showMainTypeSelect={showMainTypeSelect}
-          showSelect={showSelect}
-          addBusinessLicense={addBusinessLicense}
-          deleteBusinessLicenes={deleteBusinessLicenes}
-        />
-        <View style={styles.memory}>
-          <Text style={styles.memoryText}>{t('cmn.save_for_next_time')}</Text>
-          <Switch
-            value={applicationMemory}
-            onValueChange={changeApplicationMemory}
-            testID="application.memory"
-          />
-        </View>
-        {button(
-          'cmn.btn.submit_application',
-          () => (missing.length ? submitApplicationTip() : void submitApplication()),
-          'application.submit',
-          missing.length > 0,
-        )}
-        {['pending', 'rejected', 'ignored'].includes(status)
-          ? link('cmn.btn.cancel', () => void cancelEdit(), 'application.cancel')
-          : null}
-      </View>
-    ) : null;
-  } else if (page === 'wait') {
-    body = (
-      <View>
-        {statusBlock('applyPending', 'cmn.txt.v2_app_wait_for_process')}
-        {button('cmn.btn.refresh_progress', () => void refresh(true), 'application.refresh')}
-        {button('h5.catalog.btn.change_information', editApplication, 'application.change')}
-        {isCurrent ? button('cmn.btn.contact_us', contactUs, 'application.contact') : null}
-      </View>
-    );
-  } else if (page === 'success') {
-    body = (
-      <View>
-        {statusBlock('applyAgreed', 'pch.txt.customer_request_pass')}
-        {button('rt.btn.see_goods', () => void visitTargetCompany(), 'application.seeGoods')}
-      </View>
-    );
-  } else if (page === 'rejected') {
-    body = (
-      <View>
-        {remark}
-        {statusBlock('applyFail', 'cmn.apply.reject.tip')}
-        {button('h5.catalog.btn.change_information', editApplication, 'application.change')}
-        {isCurrent ? link('cmn.btn.contact_us', contactUs, 'application.contact') : null}
-      </View>
-    );
-  } else {
-    body = (
-      <View>
-        {statusBlock('applyFail', 'cmn.apply.ignore.tip')}
-        {isCurrent ? button('cmn.btn.contact_us', contactUs, 'application.contact') : null}
-        {link('h5.catalog.btn.change_information', editApplication, 'application.change')}
-      </View>
-    );
-  }
+interface EditPageProps {
+  remark: ReactNode;
+  fields: ApplicationFormField[];
+  form: ApplicationForm;
+  warn: boolean;
+  missing: ApplicationFormField[];
+  mainTypeText: string;
+  onChange(key: string, value: unknown): void;
+  actions: FieldActions;
+  applicationMemory: boolean;
+  onMemoryChange(on: boolean): void;
+  onSubmit(): void;
+  /** Given while an application is held: going back to it. */
+  onCancel?: () => void;
+}
 
+function EditPage({
+  remark,
+  fields,
+  form,
+  warn,
+  missing,
+  mainTypeText,
+  onChange,
+  actions,
+  applicationMemory,
+  onMemoryChange,
+  onSubmit,
+  onCancel,
+}: EditPageProps) {
+  const t = useText();
   return (
-    <View style={styles.form} testID={`application.page.${page}`}>
-      <ShopLogo currentCompany={currentCompany} />
-      <Text style={styles.title} role="heading">
-        {t('cmn.clientApplication')}
-      </Text>
-      {body}
+    <View>
+      {remark}
+      <Text style={styles.desc}>{t('h5.catalog.desc.invitation')}</Text>
+      <FieldRows
+        fields={fields}
+        form={form}
+        warn={warn}
+        missing={new Set(missing.map((f) => f.key))}
+        mainTypeText={mainTypeText}
+        onChange={onChange}
+        selectCountry={actions.selectCountry}
+        showMainTypeSelect={actions.showMainTypeSelect}
+        showSelect={actions.showSelect}
+        addBusinessLicense={actions.addBusinessLicense}
+        deleteBusinessLicenes={actions.deleteBusinessLicenes}
+      />
+      <View style={styles.memory}>
+        <Text style={styles.memoryText}>{t('cmn.save_for_next_time')}</Text>
+        <Switch value={applicationMemory} onValueChange={onMemoryChange} testID="application.memory" />
+      </View>
+      <FormButton
+        textKey="cmn.btn.submit_application"
+        onPress={onSubmit}
+        testID="application.submit"
+        grey={missing.length > 0}
+      />
+      {onCancel ? <FormLink textKey="cmn.btn.cancel" onPress={onCancel} testID="application.cancel" /> : null}
+    </View>
+  );
+}
+
+interface StatePageProps {
+  page: string;
+  remark: ReactNode;
+  isCurrent: boolean;
+  onRefresh(): void;
+  onEdit(): void;
+  onContact(): void;
+  onSeeGoods(): void;
+}
+
+/** The application's state once sent: waiting, agreed, rejected or ignored. */
+function StatePage({ page, remark, isCurrent, onRefresh, onEdit, onContact, onSeeGoods }: StatePageProps) {
+  if (page === 'wait')
+    return (
+      <View>
+        <StatusBlock picture="applyPending" textKey="cmn.txt.v2_app_wait_for_process" page={page} />
+        <FormButton textKey="cmn.btn.refresh_progress" onPress={onRefresh} testID="application.refresh" />
+        <FormButton
+          textKey="h5.catalog.btn.change_information"
+          onPress={onEdit}
+          testID="application.change"
+        />
+        {isCurrent ? (
+          <FormButton textKey="cmn.btn.contact_us" onPress={onContact} testID="application.contact" />
+        ) : null}
+      </View>
+    );
+  if (page === 'success')
+    return (
+      <View>
+        <StatusBlock picture="applyAgreed" textKey="pch.txt.customer_request_pass" page={page} />
+        <FormButton textKey="rt.btn.see_goods" onPress={onSeeGoods} testID="application.seeGoods" />
+      </View>
+    );
+  if (page === 'rejected')
+    return (
+      <View>
+        {remark}
+        <StatusBlock picture="applyFail" textKey="cmn.apply.reject.tip" page={page} />
+        <FormButton
+          textKey="h5.catalog.btn.change_information"
+          onPress={onEdit}
+          testID="application.change"
+        />
+        {isCurrent ? (
+          <FormLink textKey="cmn.btn.contact_us" onPress={onContact} testID="application.contact" />
+        ) : null}
+      </View>
+    );
+  return (
+    <View>
+      <StatusBlock picture="applyFail" textKey="cmn.apply.ignore.tip" page={page} />
+      {isCurrent ? (
+        <FormButton textKey="cmn.btn.contact_us" onPress={onContact} testID="application.contact" />
+      ) : null}
+      <FormLink textKey="h5.catalog.btn.change_information" onPress={onEdit} testID="application.change" />
     </View>
   );
 }

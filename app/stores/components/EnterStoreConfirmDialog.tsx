@@ -1,9 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from 'redux';
+import { useAppDispatch, useAppSelector, type ModelDispatch } from '../../core/model';
 import { rootNavigateTo } from '../../core/router/helpers';
 import type { RequestResult } from '../../core/request/types';
-import { getSliceState } from '../../core/storeRef';
+import { readState } from '../../core/storeRef';
 import { useText, type TextKey } from '../../core/i18n/text';
 import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
@@ -24,10 +23,6 @@ export interface ReadyEnterCompany {
   tradivoNumber?: string;
 }
 
-interface CompanySlice {
-  readyEnterCompany?: ReadyEnterCompany;
-  initDataList?: { companyId: number | string }[];
-}
 
 import '../texts';
 
@@ -37,11 +32,10 @@ const failed = (result: unknown) => (result as RequestResult | undefined)?.succe
  * Links the buyer to the store when he is not linked yet, enters it and opens
  * its Home. A failed link or entry (already reported) keeps the dialog open.
  */
-async function enterStore(dispatch: Dispatch, closeFnc: () => void) {
-  const run = (action: { type: string; payload?: unknown }) =>
-    dispatch(action) as unknown as Promise<unknown>;
-  const company = getSliceState<CompanySlice>('company') ?? {};
-  const store = company.readyEnterCompany ?? {};
+async function enterStore(dispatch: ModelDispatch, closeFnc: () => void) {
+  const run = dispatch;
+  const company = readState((s) => s.company);
+  const store: ReadyEnterCompany = company.readyEnterCompany ?? {};
   ScreenLoading.show();
   await run(appActions.updateState({ judgeIntentionWaitFlag: true }));
   let ok = true;
@@ -67,8 +61,8 @@ async function enterStore(dispatch: Dispatch, closeFnc: () => void) {
 
 /** The enter-store confirmation of `company.readyEnterCompany`. */
 export function EnterStoreConfirmDialog({ closeFnc }: EnterStoreConfirmDialogProps) {
-  const dispatch = useDispatch();
-  const store = useSelector((s: { company?: CompanySlice }) => s.company?.readyEnterCompany) ?? {};
+  const dispatch = useAppDispatch();
+  const store: ReadyEnterCompany = useAppSelector((s) => s.company.readyEnterCompany) ?? {};
 
   const onEnter = () => {
     enterStore(dispatch, closeFnc).catch((error: unknown) => {
@@ -80,7 +74,7 @@ export function EnterStoreConfirmDialog({ closeFnc }: EnterStoreConfirmDialogPro
   const text = (key: TextKey) => t(key) || key;
   const cancelEnter = () => {
     closeFnc();
-    dispatch(appActions.updateState({ clipboardIntention: null }));
+    void dispatch(appActions.updateState({ clipboardIntention: null }));
   };
 
   return (

@@ -24,7 +24,7 @@ import { palette } from '../../kit/theme';
 const DELAY_MS = 1000;
 const EAGER_ENTRIES = 3;
 /** Blocks that replace their placeholders in one frame, and blocks a page adds at a time. */
-const BLOCKS_PER_FRAME = 2;
+const BLOCKS_PER_FRAME = 1;
 
 type InitResult = [RequestResult, RequestResult, BannerSize | undefined];
 

@@ -1,6 +1,6 @@
 // One goods zone, or one content entry of layout "b": a title row and a
 // sideways strip of its goods, ending in a view-more tile when it holds more.
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useText } from '../../core/i18n/text';
 import { useAppSelector } from '../../core/model/rootState';
@@ -9,7 +9,7 @@ import { AppImages, type AppImageName, pictureBox } from '../../kit/images';
 import { goodsCard } from '../goodsDoor';
 import { ratioOf } from '../recommend/featured';
 import type { HomeCategory } from '../services/homeContentService';
-import { offScreenBlock, paintedApart } from './blockPaint';
+import { offScreenBlock, paintedApart, useNearScreen } from './blockPaint';
 import { useDrawnCards } from './cardSteps';
 import { Arrow, UnreadBadge, entryStyles, useEnterCategory, useEntryUnread } from './entryParts';
 import { hasViewMore, shippingDays } from './homeRules';
@@ -41,23 +41,65 @@ function CuttingTip() {
   );
 }
 
-export const HomeGoodsBlock = memo(function HomeGoodsBlock({ category }: HomeGoodsBlockProps) {
+interface StripCardsProps {
+  id: string;
+  items: NonNullable<HomeCategory['items']>;
+  more: boolean;
+  near: boolean;
+  onMore(): void;
+}
+
+// the cards on their own: each step of the card queue draws this alone, not
+// the block's title row and strip around it
+const StripCards = memo(function StripCards({ id, items, more, near, onMore }: StripCardsProps) {
   const t = useText();
   const ratio = useAppSelector((s) => ratioOf(s.company.currentCompany.aspectRatio));
+  const Card = goodsCard();
+  const drawn = useDrawnCards(items.length, Math.ceil(useWindowDimensions().width / CARD_STEP) + 1, near);
+  return (
+    <>
+      {Card
+        ? items
+            .slice(0, drawn)
+            .map((item, index) => (
+              <Card
+                key={String(item.goodsId)}
+                item={item}
+                inListIndex={index}
+                styleType="small"
+                extraStyle={paintedApart}
+              />
+            ))
+        : null}
+      {more && drawn === items.length ? (
+        <Touchable
+          style={[styles.viewMore, { height: 120 / ratio }]}
+          onPress={onMore}
+          testID={`${id}.viewMore`}
+        >
+          <Image source={AppImages.home_more} style={styles.morePicture} />
+          <Text style={entryStyles.more}>{t('cmn.viewMore')}</Text>
+        </Touchable>
+      ) : null}
+    </>
+  );
+});
+
+export const HomeGoodsBlock = memo(function HomeGoodsBlock({ category }: HomeGoodsBlockProps) {
+  const t = useText();
   const keyed = useAppSelector((s) =>
     category.nameKey ? (s.i18n.map as Record<string, string | undefined>)[category.nameKey] : undefined,
   );
   const unread = useEntryUnread(category);
   const handleEnterCategory = useEnterCategory(category);
-  const Card = goodsCard();
   const kind = String(category.categoryType);
   const lead = KIND_PICTURES[kind];
   const id = `home.block.${kind}-${String(category.categoryId)}`;
   const items = useMemo(() => category.items ?? [], [category.items]);
-  const more = hasViewMore(category);
-  const drawn = useDrawnCards(items.length, Math.ceil(useWindowDimensions().width / CARD_STEP) + 1);
+  const box = useRef<View>(null);
+  const near = useNearScreen(box);
   return (
-    <View style={[styles.block, offScreenBlock]} testID={id}>
+    <View ref={box} style={[styles.block, offScreenBlock]} testID={id}>
       <Touchable style={styles.titleRow} onPress={handleEnterCategory} testID={`${id}.title`}>
         {lead ? (
           <Image source={AppImages[lead.picture]} style={pictureBox(AppImages[lead.picture], 16)} />
@@ -74,29 +116,13 @@ export const HomeGoodsBlock = memo(function HomeGoodsBlock({ category }: HomeGoo
       </Touchable>
       {kind === 'cutting' ? <CuttingTip /> : <View style={styles.spacer} />}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-        {Card
-          ? items
-              .slice(0, drawn)
-              .map((item, index) => (
-                <Card
-                  key={String(item.goodsId)}
-                  item={item}
-                  inListIndex={index}
-                  styleType="small"
-                  extraStyle={paintedApart}
-                />
-              ))
-          : null}
-        {more && drawn === items.length ? (
-          <Touchable
-            style={[styles.viewMore, { height: 120 / ratio }]}
-            onPress={handleEnterCategory}
-            testID={`${id}.viewMore`}
-          >
-            <Image source={AppImages.home_more} style={styles.morePicture} />
-            <Text style={entryStyles.more}>{t('cmn.viewMore')}</Text>
-          </Touchable>
-        ) : null}
+        <StripCards
+          id={id}
+          items={items}
+          more={hasViewMore(category)}
+          near={near}
+          onMore={handleEnterCategory}
+        />
       </ScrollView>
     </View>
   );

@@ -22,8 +22,18 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 const drawn: Record<string, number[]> = {};
-function Block({ name, total, screen }: { name: string; total: number; screen: number }) {
-  (drawn[name] ??= []).push(useDrawnCards(total, screen));
+function Block({
+  name,
+  total,
+  screen,
+  near,
+}: {
+  name: string;
+  total: number;
+  screen: number;
+  near?: boolean;
+}) {
+  (drawn[name] ??= []).push(useDrawnCards(total, screen, near));
   return null;
 }
 const last = (name: string) => drawn[name]!.at(-1)!;
@@ -71,6 +81,17 @@ describe('the home cards drawn a few a frame', () => {
     expect(slow[0]).toBeGreaterThan(slow.at(-1)!);
     const quick = Array.from({ length: 12 }, () => step(16));
     expect(quick.at(-1)).toBe(CARDS_PER_FRAME.most);
+  });
+
+  it('keeps the cards beyond the first screen of a block far off screen until it comes near', () => {
+    for (const k of Object.keys(drawn)) delete drawn[k];
+    const view = render(<Block name="far" total={16} screen={5} near={false} />);
+    for (let i = 0; i < 20; i++) frame();
+    expect(last('far')).toBe(5);
+    expect(asked.length).toBe(0);
+    view.rerender(<Block name="far" total={16} screen={5} near />);
+    for (let i = 0; i < 20 && asked.length; i++) frame();
+    expect(last('far')).toBe(16);
   });
 
   it('stops asking for frames once a block is gone', () => {

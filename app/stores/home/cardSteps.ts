@@ -1,9 +1,10 @@
 // The goods cards of the home's blocks are drawn a few a frame, over all the
 // blocks: a block comes with its first card (so it has its height at once),
-// the rest follow, each block's first screen before any cards off to the side,
-// and higher blocks (mounted earlier) before lower ones. So however many blocks
+// the rest follow, each block's first screen before any cards off to the side
+// (those only once the block nears the screen), and higher blocks (mounted
+// earlier) before lower ones. So however many blocks
 // a page or a scroll brings, no task builds more than a handful of cards.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** Cards a block is drawn with. */
 export const CARDS_AT_MOUNT = 1;
@@ -21,6 +22,12 @@ interface Waiter {
 }
 
 const waiting = new Set<Waiter>();
+/**
+ * Blocks granted cards that are not drawn yet. React may put a render off
+ * past the next frame; the next step waits for it, or it would draw two
+ * steps' cards in one task.
+ */
+const undrawn = new Set<Waiter>();
 let frame: ReturnType<typeof requestAnimationFrame> | undefined;
 let mounts = 0;
 let perFrame = CARDS_PER_FRAME.first;
@@ -39,6 +46,10 @@ function first(): Waiter | undefined {
 
 function step(now: number) {
   frame = undefined;
+  if (undrawn.size) {
+    frame = requestAnimationFrame(step);
+    return;
+  }
   // the time since the last step holds that step's cards and the frame that drew them
   if (lastStep !== undefined) {
     const gap = now - lastStep;
@@ -62,6 +73,7 @@ function ask(w: Waiter) {
 
 function drop(w: Waiter) {
   waiting.delete(w);
+  undrawn.delete(w);
   if (!waiting.size && frame !== undefined) {
     cancelAnimationFrame(frame);
     frame = undefined;
@@ -71,29 +83,37 @@ function drop(w: Waiter) {
 
 /**
  * How many of a block's `total` cards to draw now; `screen` of them fill its
- * first screen. Grows a few cards a frame until all are drawn.
+ * first screen, and the rest wait until the block is `near` the screen.
+ * Grows a few cards a frame until all are drawn.
  */
-export function useDrawnCards(total: number, screen: number): number {
+export function useDrawnCards(total: number, screen: number, near = true): number {
   const [order] = useState(() => mounts++);
   const [drawn, setDrawn] = useState(() => Math.min(total, CARDS_AT_MOUNT));
   // the count the queue grows, ahead of the drawn one until the next render
   const count = useRef(drawn);
+  const current = useRef<Waiter | null>(null);
+  useLayoutEffect(() => {
+    if (current.current) undrawn.delete(current.current);
+  }, [drawn]);
   useEffect(() => {
-    if (count.current >= total) return;
+    const wanted = near ? total : Math.min(screen, total);
+    if (count.current >= wanted) return;
     const w: Waiter = {
       order,
       urgent: () => count.current < screen,
       grant(cards) {
-        const upTo = count.current < screen ? Math.min(screen, total) : total;
+        const upTo = count.current < screen ? Math.min(screen, wanted) : wanted;
         const took = Math.min(cards, upTo - count.current);
         count.current += took;
+        if (took > 0) undrawn.add(w);
         setDrawn(count.current);
-        if (count.current < total) waiting.add(w);
+        if (count.current < wanted) waiting.add(w);
         return took;
       },
     };
+    current.current = w;
     ask(w);
     return () => drop(w);
-  }, [order, total, screen]);
+  }, [order, total, screen, near]);
   return Math.min(drawn, total);
 }

@@ -11,6 +11,7 @@ import { renderScreen, screenSuite } from '../../testing/screenSuite';
 import { signIn } from '../../testing/testKit';
 import { enterStoreUtils } from '../enterStoreUtils';
 import { ScanService } from '../services/scanService';
+import type { ScanType } from './ScanScreen';
 
 configure({ asyncUtilTimeout: 4000 });
 
@@ -18,7 +19,7 @@ const suite = screenSuite('Scancode', { signedIn: true });
 
 const associated = { companyId: 57, companyName: 'Corvane', associated: true, unAllowedViewGoods: false };
 
-async function open(type: string, state: Record<string, Record<string, unknown>> = {}) {
+async function open(type: ScanType, state: Record<string, Record<string, unknown>> = {}) {
   suite.app = renderScreen(
     'Contact',
     {},

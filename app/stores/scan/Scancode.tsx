@@ -13,6 +13,7 @@ import { appState } from '../../platform/appState';
 import '../texts';
 import { handleRead } from './scanRead';
 import { ScanScreen, type ScanResult, type ScanType } from './ScanScreen';
+import { useMountEffect } from '../../core/utils/useMountEffect';
 
 const selectI18n = (s: AppRootState) => (s as { i18n?: { map?: Record<string, string> } }).i18n;
 
@@ -22,7 +23,8 @@ function useCameraPermission(goBack: () => void): boolean {
   const [granted, setGranted] = useState(false);
   const i18nRef = useRef(i18n);
   i18nRef.current = i18n;
-  useEffect(() => {
+  // asked once per mount
+  useMountEffect(() => {
     let live = true;
     let stopListening: (() => void) | undefined;
     const stop = () => {
@@ -56,9 +58,7 @@ function useCameraPermission(goBack: () => void): boolean {
       live = false;
       stop();
     };
-    // asked once per mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return granted;
 }
 
@@ -84,7 +84,7 @@ function ScancodeBody({ navigation }: ScreenProps) {
         dispatch,
         getState: store.getState,
         goBack: () => navigation.goBack(),
-        navigate: (routeName, params) => navigation.navigate(routeName, params),
+        navigate: navigation.navigate,
         rearm: (ms = 0) => {
           const arm = () => {
             if (mounted.current) setNeedResult(true);

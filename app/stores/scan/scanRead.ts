@@ -10,6 +10,7 @@ import { enterStoreUtils } from '../enterStoreUtils';
 import type { CompanyState } from '../models/companyTypes';
 import { ScanService } from '../services/scanService';
 import type { ScanResult, ScanType } from './ScanScreen';
+import type { NavigationHandle } from '../../core/router/navigationHandle';
 
 const AFTER_ENTER_MS = 1500;
 const AFTER_SEARCH_MS = 2000;
@@ -19,7 +20,7 @@ export interface ReadContext {
   dispatch: Dispatch;
   getState: () => AppRootState;
   goBack: () => void;
-  navigate: (routeName: string, params: Record<string, unknown>) => void;
+  navigate: NavigationHandle['navigate'];
   /** Lets the camera hand over reads again, at once or after `ms`. */
   rearm: (ms?: number) => void;
 }

@@ -1,31 +1,38 @@
 // The application to a recommended store, over everything else.
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { ScreenProps } from '../../core/router/navigationHandle';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useAppSelector } from '../../core/model';
+import type { RouteParams } from '../../core/router/routeParams';
 import { postDataAnalyses } from '../../core/telemetry';
-import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { NavigationBar, definePage, type PageBodyProps } from '../../kit/page';
 import { palette } from '../../kit/theme';
-import type { RecommendedCompany } from '../actions';
 import { ClientApplicationForm } from '../application/ClientApplicationForm';
 
-type Props = ScreenProps & NavigationPageProps;
+type Params = RouteParams['CompanyApplication'];
 
-const idParam = (p: Props) => String(p.navigation.getParam<unknown>('targetCompanyId', '') ?? '');
+const idParam = (params: Params) => String(params.targetCompanyId ?? '');
 
-function Title({ companyId }: { companyId: string }) {
-  const name = useSelector(
-    (s: { recommend: { list: RecommendedCompany[] } }) =>
-      s.recommend.list.find((e) => String(e.companyId) === companyId)?.companyName ?? '',
-  );
-  return (
-    <Text style={styles.title} numberOfLines={1} role="heading" testID="companyApplication.title">
-      {name}
-    </Text>
+function useStoreName({ params }: PageBodyProps<Params>) {
+  const companyId = idParam(params);
+  return useAppSelector(
+    (s) => s.recommend.list.find((e) => String(e.companyId) === companyId)?.companyName ?? '',
   );
 }
 
-function Body({ companyId }: { companyId: string }) {
+function Close({ navigation, params }: PageBodyProps<Params>) {
+  const close = () => {
+    const backType = params.backType ?? '';
+    if (backType === 'return') navigation.goBack();
+    else if (backType === 'ShopFeaturedGoods') {
+      navigation.goBack();
+      navigation.goBack(null);
+    } else navigation.navigate('Home');
+  };
+  return <NavigationBar.Button icon="close" onPress={close} testID="companyApplication.close" />;
+}
+
+function Body({ params }: PageBodyProps<Params>) {
+  const companyId = idParam(params);
   const scroll = useRef<ScrollView>(null);
   useEffect(() => {
     void postDataAnalyses({ type: 'V_FeaturedCOApply', companyId });
@@ -42,36 +49,15 @@ function Body({ companyId }: { companyId: string }) {
   );
 }
 
-export class CompanyApplication extends NavigationPage<Props> {
-  static override defaultProps: Partial<Props> = {
-    ...NavigationPage.defaultProps,
-    showBackButton: false,
-    renderNavigationTitle(this: CompanyApplication) {
-      return <Title companyId={idParam(this.props)} />;
-    },
-    renderNavigationLeftView(this: CompanyApplication) {
-      return (
-        <NavigationBar.Button icon="close" onPress={() => this.close()} testID="companyApplication.close" />
-      );
-    },
-  };
-
-  close() {
-    const { navigation } = this.props;
-    const backType = navigation.getParam<string>('backType', '');
-    if (backType === 'return') navigation.goBack();
-    else if (backType === 'ShopFeaturedGoods') {
-      navigation.goBack();
-      navigation.goBack(null);
-    } else navigation.navigate('Home');
-  }
-
-  override renderPage() {
-    return <Body companyId={idParam(this.props)} />;
-  }
-}
+export const CompanyApplication = definePage<Params>({
+  name: 'CompanyApplication',
+  showBackButton: false,
+  useTitle: useStoreName,
+  titleTestID: 'companyApplication.title',
+  BarStart: Close,
+  Body,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
-  title: { fontSize: 17, fontWeight: '300', color: 'black' },
 });

@@ -1,20 +1,19 @@
 // The stores the marketplace recommends to the buyer.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { UnknownAction } from 'redux';
+import { useAppDispatch, useAppSelector } from '../../core/model';
 import { useText } from '../../core/i18n/text';
 import { AppEnv } from '../../core/request/env';
-import type { RequestResult } from '../../core/request/types';
 import { useNavigation } from '../../core/router';
-import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
+import type { NavigationHandle } from '../../core/router/navigationHandle';
+import { useMountEffect } from '../../core/utils/useMountEffect';
 import { Storage } from '../../core/storage';
 import { postDataAnalyses } from '../../core/telemetry';
 import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
 import { EmptyTip } from '../../kit/listStates';
 import { showActionSheet } from '../../kit/overlays';
-import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { definePage, type PageBodyProps } from '../../kit/page';
 import { ImageCropping, ImagePlus } from '../../kit/pictures';
 import { palette } from '../../kit/theme';
 import { imageSize } from '../../platform/imageSize';
@@ -23,14 +22,11 @@ import {
   companyActions,
   recommendActions,
   type RecommendedCompany,
-  type RecommendState,
   type RecommendStatistics,
 } from '../actions';
 import { RecommendEntry } from '../recommend/RecommendEntry';
 import { remarkOf } from '../recommend/featured';
 
-type Props = ScreenProps & NavigationPageProps;
-type Slices = { recommend: RecommendState; app: { isIpad?: boolean } };
 
 export const HIDE_ADVERTISE_KEY = 'hideAdvertiseTime';
 const HIDE_FOR_MS = 2592000000;
@@ -53,20 +49,15 @@ async function signboardScale(statistics: RecommendStatistics | undefined): Prom
 
 function Body() {
   const t = useText();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
-  const { list, readedList, statistics, isListLoading, hasMore } = useSelector((s: Slices) => s.recommend);
-  const isIpad = useSelector((s: Slices) => Boolean(s.app.isIpad));
+  const { list, readedList, statistics, isListLoading, hasMore } = useAppSelector((s) => s.recommend);
+  const isIpad = useAppSelector((s) => Boolean(s.app.isIpad));
   const [showAdvertiseFlag, setShowAdvertiseFlag] = useState(false);
   const [scale, setScale] = useState<number | undefined>(undefined);
-  const run = useCallback(
-    (action: unknown) =>
-      Promise.resolve(dispatch(action as UnknownAction) as unknown) as Promise<RequestResult>,
-    [dispatch],
-  );
-
-  useEffect(() => {
+  // the page shows what the sign-in loaded; it measures once on mount
+  useMountEffect(() => {
     let live = true;
     Storage.get<number>(HIDE_ADVERTISE_KEY)
       .catch(() => null)
@@ -78,12 +69,10 @@ function Body() {
     return () => {
       live = false;
     };
-    // the page shows what the sign-in loaded; it measures once on mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const refresh = async () => {
-    const res = await run(recommendActions.getList());
+    const res = await dispatch(recommendActions.getList());
     if (!res.success) return;
     const loaded = (res.data as { statistics?: RecommendStatistics } | null)?.statistics;
     void postDataAnalyses({ type: 'EnterRecommendList', remark: remarkOf(loaded) });
@@ -98,14 +87,14 @@ function Body() {
         remark: remarkOf(statistics),
       });
       if (entry.accessStatus === 'accessible') {
-        const res = await run(companyActions.getByIntnetion({ companyId: entry.companyId }));
+        const res = await dispatch(companyActions.getByIntnetion({ companyId: entry.companyId }));
         if (res?.success) void enterStoreUtils.EnterConfirmShow();
         return;
       }
-      void run(recommendActions.updateReadedList([entry]));
+      void dispatch(recommendActions.updateReadedList([entry]));
       navigation.navigate('ShopFeaturedGoods', { targetCompanyId: entry.companyId });
     },
-    [run, navigation, statistics],
+    [dispatch, navigation, statistics],
   );
 
   const closeAdvertise = () => {
@@ -134,7 +123,7 @@ function Body() {
       refreshControl={<RefreshControl refreshing={isListLoading} onRefresh={() => void refresh()} />}
       onEndReachedThreshold={0.3}
       onEndReached={() => {
-        if (list.length && hasMore && !isListLoading) void run(recommendActions.loadMore());
+        if (list.length && hasMore && !isListLoading) void dispatch(recommendActions.loadMore());
       }}
       renderItem={({ item, index }) => (
         <View>
@@ -163,16 +152,7 @@ function Body() {
   );
 }
 
-function Title() {
-  const t = useText();
-  return (
-    <Text style={styles.title} numberOfLines={1} role="heading" testID="recommend.title">
-      {t('pch.recommended_stores')}
-    </Text>
-  );
-}
-
-function MoreButton({ navigation }: { navigation: NavigationHandle }) {
+function MoreButton({ navigation }: PageBodyProps) {
   const t = useText();
   const open = () =>
     showActionSheet(
@@ -186,25 +166,16 @@ function MoreButton({ navigation }: { navigation: NavigationHandle }) {
   );
 }
 
-export class CompanyRecommend extends NavigationPage<Props> {
-  static override defaultProps: Partial<Props> = {
-    ...NavigationPage.defaultProps,
-    renderNavigationTitle() {
-      return <Title />;
-    },
-    renderNavigationRightView(this: CompanyRecommend) {
-      return <MoreButton navigation={this.props.navigation} />;
-    },
-  };
-
-  override renderPage() {
-    return <Body />;
-  }
-}
+export const CompanyRecommend = definePage({
+  name: 'CompanyRecommend',
+  title: 'pch.recommended_stores',
+  titleTestID: 'recommend.title',
+  BarEnd: MoreButton,
+  Body,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
-  title: { fontSize: 17, fontWeight: '300', color: 'black' },
   navMore: { width: 40, height: 40 },
   grow: { flex: 1 },
   ad: {

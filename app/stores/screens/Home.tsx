@@ -1,21 +1,19 @@
 // The current store's home: its content, the contact panel of a client who may
 // not view the goods, or the application to become a client.
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { BuildConfig } from '../../core/build';
 import { useAppSelector } from '../../core/model/rootState';
 import { appActions } from '../../core/models/actions';
 import { NavigationActions } from '../../core/router/actions';
-import type { ScreenProps } from '../../core/router/navigationHandle';
-import { dispatchAction, getStoreRef } from '../../core/storeRef';
-import { NavigationBar, NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { dispatchAction, getStoreRef, readState } from '../../core/storeRef';
+import { NavigationBar, definePage } from '../../kit/page';
 import { lazyWidget } from '../../core/router/lazyWidget';
+import { selectCurrentStore } from '../actions';
 import { homeBody } from '../home/homeRules';
 import { NoPowerPanel } from '../home/NoPowerPanel';
 import { UpdateCheck } from '../home/updateCheck';
-
-type HomeProps = ScreenProps & NavigationPageProps;
 
 // a signed-out start draws no content: its code (and the list it draws) comes
 // with the page only for a stored sign-in, else when a store is entered
@@ -26,17 +24,12 @@ const ClientApplicationForm = lazyWidget(() =>
   import('../application/ClientApplicationForm').then((m) => m.ClientApplicationForm),
 );
 
-function Title() {
-  // a record whose name is not text shows none rather than breaking the bar
-  const name = useAppSelector((s) => {
-    const given: unknown = s.company.currentCompany.companyName;
+// a record whose name is not text shows none rather than breaking the bar
+function useStoreName() {
+  return useAppSelector((s) => {
+    const given: unknown = selectCurrentStore(s).companyName;
     return typeof given === 'string' ? given : '';
   });
-  return (
-    <Text style={styles.title} numberOfLines={1} role="heading" testID="home.title">
-      {name}
-    </Text>
-  );
 }
 
 function BarEnd() {
@@ -85,52 +78,40 @@ function HomeBodyView() {
   return null;
 }
 
-/** The store home page, the first page of the main stack. */
-/** A Home has mounted in this process: the start's Home was that one. */
-let startHomeMounted = false;
-
-export default class Home extends NavigationPage<HomeProps> {
-  static override defaultProps: Partial<HomeProps> = {
-    ...NavigationPage.defaultProps,
-    primary: true,
-    renderNavigationTitle() {
-      return <Title />;
-    },
-    renderNavigationRightView() {
-      return <BarEnd />;
-    },
-  };
-
-  private readonly updateCheck = new UpdateCheck(() => getStoreRef().getState());
-
-  override componentDidMount() {
-    super.componentDidMount?.();
-    // a private edition's store is known from the build; the app slice learns it here, on every mount
-    if (BuildConfig.isPrivateEditionActive && BuildConfig.companyId) {
-      dispatchAction(
-        appActions.updateState({ isPrivateEditionActive: true, privateCompanyId: BuildConfig.companyId }),
-      );
-    }
-    // only the home of the process's start offers an update: the first mounted,
-    // though a stored sign-in whose calls the page made early may be back before it
-    const { app } = getStoreRef().getState() as { app?: { firstTimeLogin?: boolean } };
-    if (app?.firstTimeLogin || !startHomeMounted) this.updateCheck.start();
-    startHomeMounted = true;
-  }
-
-  override componentWillUnmount() {
-    super.componentWillUnmount?.();
-    this.updateCheck.stop();
-  }
-
-  override renderPage() {
-    return <HomeBodyView />;
-  }
-}
-
 const styles = StyleSheet.create({
   // keeps its line while there is no store name yet
   title: { fontSize: 17, fontWeight: '600', color: '#222', minHeight: 22, minWidth: 1 },
   barEnd: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1, backgroundColor: '#fff' },
 });
+
+/** A Home has mounted in this process: the start's Home was that one. */
+let startHomeMounted = false;
+
+function startHome() {
+  const updateCheck = new UpdateCheck(() => getStoreRef().getState());
+  // a private edition's store is known from the build; the app slice learns it here, on every mount
+  if (BuildConfig.isPrivateEditionActive && BuildConfig.companyId) {
+    dispatchAction(
+      appActions.updateState({ isPrivateEditionActive: true, privateCompanyId: BuildConfig.companyId }),
+    );
+  }
+  // only the home of the process's start offers an update: the first mounted,
+  // though a stored sign-in whose calls the page made early may be back before it
+  if (readState((s) => s.app?.firstTimeLogin) || !startHomeMounted) updateCheck.start();
+  startHomeMounted = true;
+  return () => updateCheck.stop();
+}
+
+/** The store home page, the first page of the main stack. */
+const Home = definePage({
+  name: 'Home',
+  primary: true,
+  useTitle: useStoreName,
+  titleTestID: 'home.title',
+  titleStyle: styles.title,
+  BarEnd,
+  Body: HomeBodyView,
+  onMount: startHome,
+});
+export default Home;

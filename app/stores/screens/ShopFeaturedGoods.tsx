@@ -1,32 +1,30 @@
 // A recommended store seen from outside: its header, description and featured goods.
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
+import { useAppDispatch, useAppStore } from '../../core/model';
 import type { UnknownAction } from 'redux';
 import { useText } from '../../core/i18n/text';
-import type { RequestResult } from '../../core/request/types';
-import type { ScreenProps } from '../../core/router/navigationHandle';
+import type { RouteParams } from '../../core/router/routeParams';
 import { useNavigation } from '../../core/router';
 import { postDataAnalyses } from '../../core/telemetry';
 import { Touchable } from '../../kit/buttons';
 import { EmptyTip } from '../../kit/listStates';
 import { ScreenLoading } from '../../kit/overlays';
-import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { definePage } from '../../kit/page';
 import { ImageCropping, NetImage } from '../../kit/pictures';
 import { palette } from '../../kit/theme';
 import { companyActions, type FeaturedGoodsEntry, type RecommendedCompany } from '../actions';
 import { ShopLogo } from '../components/ShopLogo';
-import type { CompanyState } from '../models/companyTypes';
 import { viewGoodsLightBox } from '../recommend/featured';
 
-type Props = ScreenProps & NavigationPageProps;
-type Slices = { recommend: { list: RecommendedCompany[] }; company: CompanyState };
+type Params = RouteParams['ShopFeaturedGoods'];
 
 const CELL_W = 105;
 const ROW_W = 345;
 const EMPTY_OFFSET = 180;
 
-const idParam = (p: Props) => String(p.navigation.getParam<unknown>('targetCompanyId', '') ?? '');
+const idParam = (params: Params) => String(params.targetCompanyId ?? '');
 
 function rowsOf<T>(list: readonly T[]): T[][] {
   const rows: T[][] = [];
@@ -36,7 +34,7 @@ function rowsOf<T>(list: readonly T[]): T[][] {
 
 function Body({ store, companyId }: { store: RecommendedCompany; companyId: string }) {
   const t = useText();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const [flatlistHeight, setFlatlistHeight] = useState(0);
@@ -46,9 +44,7 @@ function Body({ store, companyId }: { store: RecommendedCompany; companyId: stri
 
   const visitTargetCompany = async () => {
     ScreenLoading.show();
-    const res = (await Promise.resolve(
-      dispatch(companyActions.getApplication(companyId) as UnknownAction) as unknown,
-    )) as RequestResult;
+    const res = await dispatch(companyActions.getApplication(companyId));
     ScreenLoading.hide();
     if (res?.success)
       navigation.navigate('CompanyApplication', { targetCompanyId: companyId, backType: 'return' });
@@ -108,17 +104,9 @@ function Body({ store, companyId }: { store: RecommendedCompany; companyId: stri
   );
 }
 
-function FeaturedTitle({ name }: { name: string }) {
-  return (
-    <Text style={styles.title} numberOfLines={1} role="heading" testID="featured.title">
-      {name}
-    </Text>
-  );
-}
-
 /** The entry of the recommendations for the id, taken once: a reload while the page is open leaves it. */
 function useFixedStore(id: string): RecommendedCompany {
-  const store = useStore<Slices>();
+  const store = useAppStore();
   const [entry] = useState<RecommendedCompany>(
     () =>
       store.getState().recommend.list.find((e) => String(e.companyId) === id) ??
@@ -129,7 +117,7 @@ function useFixedStore(id: string): RecommendedCompany {
 
 function Page({ companyId }: { companyId: string }) {
   const dispatch = useDispatch();
-  const store = useStore<Slices>();
+  const store = useAppStore();
   const entry = useFixedStore(companyId);
   // before the first drawing
   useState(() => {
@@ -144,28 +132,17 @@ function Page({ companyId }: { companyId: string }) {
   return <Body store={entry} companyId={companyId} />;
 }
 
-function Title({ companyId }: { companyId: string }) {
-  return <FeaturedTitle name={useFixedStore(companyId).companyName ?? ''} />;
-}
-
 /** A recommended store the buyer may not enter yet. */
-export class ShopFeaturedGoods extends NavigationPage<Props> {
-  static override defaultProps: Partial<Props> = {
-    ...NavigationPage.defaultProps,
-    renderNavigationTitle(this: ShopFeaturedGoods) {
-      return <Title companyId={idParam(this.props)} />;
-    },
-  };
-
-  override renderPage() {
-    return <Page companyId={idParam(this.props)} />;
-  }
-}
+export const ShopFeaturedGoods = definePage<Params>({
+  name: 'ShopFeaturedGoods',
+  useTitle: ({ params }) => useFixedStore(idParam(params)).companyName ?? '',
+  titleTestID: 'featured.title',
+  Body: ({ params }) => <Page companyId={idParam(params)} />,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
   grid: { flex: 1 },
-  title: { fontSize: 17, fontWeight: '300', color: 'black' },
   desc: { marginHorizontal: 16, marginTop: 8, fontSize: 13, color: palette.faint },
   divider: { alignSelf: 'center', width: 40, height: 2, marginVertical: 14, backgroundColor: palette.line },
   heading: { textAlign: 'center', fontSize: 15, fontWeight: '600', color: palette.ink, marginBottom: 10 },

@@ -1,6 +1,6 @@
 // One row of the store list: the store, its status or unread count, its swipe
 // actions, and the tap that enters it.
-import { forwardRef, memo, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, memo, useImperativeHandle, useRef } from 'react';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
@@ -15,6 +15,7 @@ import { companyActions } from '../actions';
 import type { CompanyListEntry, CompanyState } from '../models/companyTypes';
 import { storeUnreadCount } from '../models/unread';
 import { SwipeRow, type SwipeButton, type SwipeRowHandle } from './SwipeRow';
+import { useMountEffect } from '../../core/utils/useMountEffect';
 
 export type StatusChange = 'follow' | 'unfollow' | 'pin' | 'unpin';
 const FLAGS: Record<StatusChange, { isFollowed: boolean; isTop: boolean }> = {
@@ -71,12 +72,11 @@ export const CompanyListItem = memo(
     const closeRow = () => row.current?.close();
     useImperativeHandle(ref, () => ({ closeRow }));
     // registered through `onRef` so the list can close it
-    useEffect(() => {
+    useMountEffect(() => {
       const onRef = props.onRef;
       onRef?.({ closeRow });
       return () => onRef?.(null);
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    });
 
     const changeCompanyStatus = async (change: StatusChange) => {
       const res = await send<RequestResult>(

@@ -1,6 +1,5 @@
 // Route `Intercept`: the screen of a signed-in buyer without a store, with
 // every way to get one; it enters the first store as soon as he has one.
-import { useEffect } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
@@ -17,6 +16,7 @@ import { companyActions } from '../actions';
 import { enterStoreUtils } from '../enterStoreUtils';
 import type { CompanyState } from '../models/companyTypes';
 import '../texts';
+import { useMountEffect } from '../../core/utils/useMountEffect';
 
 const FOCUS_KEYBOARD_MS = 800;
 const listOf = (s: AppRootState) => (s as { company: CompanyState }).company.list;
@@ -55,7 +55,7 @@ function InterceptBody({ navigation }: ScreenProps) {
     if (!(await enterFirst())) Toast.show(textOf('rt.toast.not_been_add_yet'));
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     // a store may have taken him while the app was away: look again at every change
     const remove = appState.api.addChangeListener(() => {
       void send(companyActions.getOrRefreshList()).then(() => enterFirst());
@@ -71,8 +71,7 @@ function InterceptBody({ navigation }: ScreenProps) {
       remove();
       focus.remove();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const playVideo = () => {
     const url = t('cmn.introduceTradivoVideoUrl');

@@ -1,6 +1,6 @@
 // A list row whose action buttons slide in with its content on a swipe
 // towards the row's start, with a one-time preview of that swipe.
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { restart } from '../../platform/restart';
+import { useMountEffect } from '../../core/utils/useMountEffect';
 
 export interface SwipeButton {
   title: string;
@@ -122,6 +123,7 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
           live.current.props.onSwipeEnd?.();
         },
       }),
+    // the handlers read the row's latest state through `live`: one responder for the row's life
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [offset],
   );
@@ -132,7 +134,8 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
     isOpen: () => live.current.open,
   }));
 
-  useEffect(() => {
+  // the preview plays once, for the mount
+  useMountEffect(() => {
     if (!props.needPreview) return;
     const timer = setTimeout(() => {
       const half = PREVIEW_MS / 2;
@@ -148,9 +151,7 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
       });
     }, PREVIEW_DELAY_MS);
     return () => clearTimeout(timer);
-    // the preview plays once, for the mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const pressRow = () => {
     if (live.current.swiped) return;

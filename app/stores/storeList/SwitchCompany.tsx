@@ -1,6 +1,6 @@
 // Route `SwitchCompany`: the buyer's stores in three sections, searched and
 // filtered, with the ways to add a store and the switch to another one.
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Platform,
@@ -12,47 +12,29 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
-import type { UnknownAction } from 'redux';
 import { useText, type TextKey } from '../../core/i18n/text';
-import { useAppSelector, type AppRootState } from '../../core/model';
-import type { ScreenProps } from '../../core/router/navigationHandle';
-import { Storage } from '../../core/storage';
+import { useAppDispatch, useAppSelector, useAppStore, type AppRootState } from '../../core/model';
 import { postDataAnalyses } from '../../core/telemetry';
 import { InputSearch } from '../../kit/cells';
 import { AppImages } from '../../kit/images';
 import { Dialog } from '../../kit/overlays';
-import { NavigationPage, type NavigationPageProps } from '../../kit/page';
+import { definePage, pageState, type PageBodyProps } from '../../kit/page';
 import { companyActions } from '../actions';
-import type { CompanyListEntry, CompanyState } from '../models/companyTypes';
+import type { CompanyListEntry } from '../models/companyTypes';
 import '../texts';
 import { CompanyFilterDrawerModule, type FilterChoices } from './CompanyFilterDrawer';
 import { CompanyListItem, type CompanyListItemHandle, type CompanyListItemProps } from './CompanyListItem';
-import {
-  caculateFilter,
-  FILTER_GUIDE_KEY,
-  FILTER_KEY,
-  PREVIEW_SWIPE_KEY,
-  requestFilter,
-  type CompanyListFilter,
-} from './filter';
+import { caculateFilter } from './filter';
 import { useStoreMenus } from './storeMenus';
 import { SwitchBarButtons, SwitchCloseButton, type SwitchBarBridge } from './SwitchBar';
+import { useStoreListFilter } from './useStoreListFilter';
 
-const SEARCH_DELAY_MS = 400;
-const companyOf = (s: AppRootState) => (s as { company: CompanyState }).company;
+const companyOf = (s: AppRootState) => s.company;
 const listOf = (s: AppRootState) => companyOf(s).list;
 const isListLoadingOf = (s: AppRootState) => companyOf(s).isListLoading;
 
-async function stored<T>(key: string): Promise<T | null> {
-  try {
-    return await Storage.get<T>(key);
-  } catch {
-    return null;
-  }
-}
-const store = (key: string, value: unknown) =>
-  Storage.set(key, value).catch((error: unknown) => console.warn('store list storage', key, error));
+/** The bar's menus, opened by the body: a record the two share on the page. */
+const useBridge = pageState<SwitchBarBridge>(() => ({}));
 
 interface Section {
   key: string;
@@ -91,84 +73,75 @@ export function sectionsOf(list: readonly CompanyListEntry[]): Section[] {
   return sections.filter((s) => s.data.length > 0);
 }
 
-function SwitchCompanyBody({ navigation, bridge }: ScreenProps & { bridge: SwitchBarBridge }) {
+/** One set of handlers per store, kept across draws, so the memoized rows see the same props. */
+function useRowHandlers() {
+  const rows = useRef(new Map<string, CompanyListItemHandle>());
+  const rowHandlers = useRef(new Map<string, Pick<CompanyListItemProps, 'onRef' | 'onRowOpen'>>());
+  const closeOthers = useCallback((id: unknown) => {
+    for (const [key, row] of rows.current) if (key !== String(id)) row.closeRow();
+  }, []);
+  const handlersOf = useCallback(
+    (id: unknown) => {
+      const key = String(id);
+      let handlers = rowHandlers.current.get(key);
+      if (!handlers) {
+        handlers = {
+          onRef: (row) => {
+            if (row) rows.current.set(key, row);
+            else rows.current.delete(key);
+          },
+          onRowOpen: () => closeOthers(key),
+        };
+        rowHandlers.current.set(key, handlers);
+      }
+      return handlers;
+    },
+    [closeOthers],
+  );
+  return { closeOthers, handlersOf };
+}
+
+function EmptyList({ summary, keyword, onClear }: { summary: string; keyword: unknown; onClear(): void }) {
   const t = useText();
-  const dispatch = useDispatch();
-  const send = (action: { type: string }) => Promise.resolve(dispatch(action as UnknownAction) as unknown);
+  return (
+    <View style={styles.empty} testID="switchCompany.empty">
+      <Image source={AppImages.empty} style={styles.emptyPicture} />
+      <Text style={styles.emptyText}>{t('cmn.noCompantTip')}</Text>
+      {summary ? (
+        <TouchableOpacity style={styles.emptyButton} onPress={onClear} testID="switchCompany.clearFilter">
+          <Text style={styles.emptyButtonText}>
+            {t(keyword ? 'cmn.searchInAllStore' : 'cmn.clearFilter')}
+          </Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+function FilterGuide({ onClose }: { onClose(): void }) {
+  const t = useText();
+  return (
+    <View style={styles.hint} testID="switchCompany.filterGuide">
+      <Text style={styles.hintText}>{t('cmn.companyList.filterGuideTip')}</Text>
+      <TouchableOpacity onPress={onClose} testID="switchCompany.filterGuide.close">
+        <Image source={AppImages.close} style={styles.hintClose} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+function SwitchCompanyBody({ navigation }: PageBodyProps) {
+  const t = useText();
+  const dispatch = useAppDispatch();
   // a page's new rows are drawn in slices the browser can interleave with scrolling,
   // not in the task that received the page
   const list = useDeferredValue(useAppSelector(listOf));
-  const appStore = useStore<AppRootState>();
-  const [filterObject, setFilterObject] = useState<CompanyListFilter>({});
-  const [keyword, setKeyword] = useState<string | null>(null);
-  const [filterGuideShowFlag, setFilterGuideShowFlag] = useState(true);
-  const [previewSwipeFlag, setPreviewSwipeFlag] = useState(true);
+  const appStore = useAppStore();
+  const [bridge] = useBridge();
   const [scrollEnabled, setScrollEnabled] = useState(true);
-  const [isFirstPageLoading, setIsFirstPageLoading] = useState(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const rows = useRef(new Map<string, CompanyListItemHandle>());
-  const filterRef = useRef(filterObject);
-  filterRef.current = filterObject;
-
-  const refresh = async (filter: CompanyListFilter = filterRef.current) => {
-    const query = requestFilter(filter);
-    setIsFirstPageLoading(true);
-    try {
-      await send(companyActions.getNewGoodsCount());
-      dispatch(companyActions.resetFilter(query));
-      await send(companyActions.getOrRefreshList());
-    } finally {
-      setIsFirstPageLoading(false);
-    }
-  };
-  const filterCompany = (choices: Partial<CompanyListFilter>) => {
-    if (choices.other === 'haveUnReadedNew') void postDataAnalyses({ type: 'PCH_FilterCompanyUnReadedNew' });
-    const next = { ...filterRef.current, ...choices };
-    filterRef.current = next;
-    setFilterObject(next);
-    setPreviewSwipeFlag(true);
-    void store(FILTER_KEY, next);
-    void refresh(next);
-  };
-  const clearFilter = () => {
-    const next: CompanyListFilter = { keyword: filterRef.current.keyword };
-    filterRef.current = next;
-    setFilterObject(next);
-    void store(FILTER_KEY, next);
-    void refresh(next);
-  };
-  const onSearchKeywordChange = (text: string) => {
-    clearTimeout(timer.current);
-    setKeyword(text);
-    timer.current = setTimeout(() => filterCompany({ keyword: text }), SEARCH_DELAY_MS);
-  };
-
-  useEffect(() => {
-    // initStoreData: the hint and the preview once per device, the filter without its keyword
-    let gone = false;
-    void (async () => {
-      const guide = await stored<boolean>(FILTER_GUIDE_KEY);
-      const preview = await stored<boolean>(PREVIEW_SWIPE_KEY);
-      const filter = await stored<CompanyListFilter>(FILTER_KEY);
-      if (gone) return;
-      const restored: CompanyListFilter = {
-        ...(filter && typeof filter === 'object' ? filter : {}),
-        keyword: null,
-      };
-      setFilterGuideShowFlag(Boolean(guide));
-      setPreviewSwipeFlag(Boolean(preview));
-      filterRef.current = restored;
-      setFilterObject(restored);
-      void store(FILTER_GUIDE_KEY, true);
-      void store(PREVIEW_SWIPE_KEY, true);
-      void refresh(restored);
-    })();
-    return () => {
-      gone = true;
-      clearTimeout(timer.current);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const filter = useStoreListFilter();
+  const { filterObject, filterRef, isFirstPageLoading, refresh, filterCompany } = filter;
+  const { closeOthers, handlersOf } = useRowHandlers();
 
   const openFilter = () => {
     void postDataAnalyses({ type: 'PCH_SwitchStore_FilterCompany' });
@@ -181,11 +154,11 @@ function SwitchCompanyBody({ navigation, bridge }: ScreenProps & { bridge: Switc
       leftBtnText: t('cmn.btn.cancel'),
       rightBtnText: t('cmn.btn.confirm'),
     });
-    if (answer === 'right') dispatch(companyActions.updateLastVisitTimeForAll());
+    if (answer === 'right') void dispatch(companyActions.updateLastVisitTimeForAll());
   };
   const menus = useStoreMenus({
     navigation,
-    closeHint: () => setFilterGuideShowFlag(true),
+    closeHint: filter.closeFilterGuide,
     openFilter,
     readAll,
   });
@@ -195,26 +168,6 @@ function SwitchCompanyBody({ navigation, bridge }: ScreenProps & { bridge: Switc
   const summary = caculateFilter(filterObject, t);
   const sections = useMemo(() => sectionsOf(list), [list]);
   const firstId = list[0]?.companyId;
-  const closeOthers = (id: unknown) => {
-    for (const [key, row] of rows.current) if (key !== String(id)) row.closeRow();
-  };
-  // one set of handlers per store, kept across draws, so the memoized rows see the same props
-  const rowHandlers = useRef(new Map<string, Pick<CompanyListItemProps, 'onRef' | 'onRowOpen'>>());
-  const handlersOf = (id: unknown) => {
-    const key = String(id);
-    let handlers = rowHandlers.current.get(key);
-    if (!handlers) {
-      handlers = {
-        onRef: (row) => {
-          if (row) rows.current.set(key, row);
-          else rows.current.delete(key);
-        },
-        onRowOpen: () => closeOthers(key),
-      };
-      rowHandlers.current.set(key, handlers);
-    }
-    return handlers;
-  };
   const android = Platform.OS === 'android';
   const onSwipe = useCallback(() => setScrollEnabled(false), []);
   const onSwipeEnd = useCallback(() => setScrollEnabled(true), []);
@@ -224,9 +177,13 @@ function SwitchCompanyBody({ navigation, bridge }: ScreenProps & { bridge: Switc
   latest.current = { refresh, isFirstPageLoading };
   const onEndReached = useCallback(() => {
     const { hasMore, isListLoading } = companyOf(appStore.getState());
-    if (hasMore && !latest.current.isFirstPageLoading && !isListLoading) dispatch(companyActions.loadMore());
+    if (hasMore && !latest.current.isFirstPageLoading && !isListLoading)
+      void dispatch(companyActions.loadMore());
   }, [appStore, dispatch]);
-  const onScroll = useMemo(() => (android ? () => closeOthers(undefined) : undefined), [android]);
+  const onScroll = useMemo(
+    () => (android ? () => closeOthers(undefined) : undefined),
+    [android, closeOthers],
+  );
   const refreshControl = useMemo(
     () => (
       <ListRefresh firstPageLoading={isFirstPageLoading} onRefresh={() => void latest.current.refresh()} />
@@ -242,7 +199,7 @@ function SwitchCompanyBody({ navigation, bridge }: ScreenProps & { bridge: Switc
     ),
     [t],
   );
-  const needPreview = !previewSwipeFlag;
+  const needPreview = !filter.previewSwipeFlag;
   const renderItem: SectionListRenderItem<CompanyListEntry, Section> = useCallback(
     ({ item, index, section }) => (
       <CompanyListItem
@@ -254,23 +211,11 @@ function SwitchCompanyBody({ navigation, bridge }: ScreenProps & { bridge: Switc
         separator={index < section.data.length - 1}
       />
     ),
-    // the handlers are kept per store
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [needPreview, firstId, android, onSwipe, onSwipeEnd],
+    [needPreview, firstId, android, onSwipe, onSwipeEnd, handlersOf],
   );
 
   const emptyBody = (
-    <View style={styles.empty} testID="switchCompany.empty">
-      <Image source={AppImages.empty} style={styles.emptyPicture} />
-      <Text style={styles.emptyText}>{t('cmn.noCompantTip')}</Text>
-      {summary ? (
-        <TouchableOpacity style={styles.emptyButton} onPress={clearFilter} testID="switchCompany.clearFilter">
-          <Text style={styles.emptyButtonText}>
-            {t(filterObject.keyword ? 'cmn.searchInAllStore' : 'cmn.clearFilter')}
-          </Text>
-        </TouchableOpacity>
-      ) : null}
-    </View>
+    <EmptyList summary={summary} keyword={filterObject.keyword} onClear={filter.clearFilter} />
   );
   // while stores are listed the empty list's view is not drawn, so it need not follow the filter
   const empty = list.length ? null : (
@@ -279,31 +224,18 @@ function SwitchCompanyBody({ navigation, bridge }: ScreenProps & { bridge: Switc
 
   return (
     <View style={styles.page}>
-      {!filterGuideShowFlag ? (
-        <View style={styles.hint} testID="switchCompany.filterGuide">
-          <Text style={styles.hintText}>{t('cmn.companyList.filterGuideTip')}</Text>
-          <TouchableOpacity
-            onPress={() => setFilterGuideShowFlag(true)}
-            testID="switchCompany.filterGuide.close"
-          >
-            <Image source={AppImages.close} style={styles.hintClose} />
-          </TouchableOpacity>
-        </View>
-      ) : null}
+      {!filter.filterGuideShowFlag ? <FilterGuide onClose={filter.closeFilterGuide} /> : null}
       {summary ? (
         <Text style={styles.summary} testID="switchCompany.summary">
           {summary}
         </Text>
       ) : null}
       <InputSearch
-        value={keyword ?? ''}
+        value={filter.keyword ?? ''}
         placeholder={t('mch.label.filter')}
-        onChangeText={onSearchKeywordChange}
-        onSubmitEditing={(text) => {
-          clearTimeout(timer.current);
-          filterCompany({ keyword: text });
-        }}
-        handleCancle={() => onSearchKeywordChange('')}
+        onChangeText={filter.onSearchKeywordChange}
+        onSubmitEditing={filter.submitKeyword}
+        handleCancle={() => filter.onSearchKeywordChange('')}
         style={styles.search}
         testID="switchCompany.search"
       />
@@ -327,40 +259,24 @@ function SwitchCompanyBody({ navigation, bridge }: ScreenProps & { bridge: Switc
   );
 }
 
-type SwitchCompanyProps = ScreenProps & NavigationPageProps;
-
-export class SwitchCompany extends NavigationPage<SwitchCompanyProps> {
-  private bridge: SwitchBarBridge = {};
-
-  static override defaultProps: Partial<SwitchCompanyProps> = {
-    ...NavigationPage.defaultProps,
-    testID: 'switchCompany',
-    hideBottomBorder: true,
-    renderNavigationTitle: function (this: never) {
-      return <SwitchTitle />;
-    },
-    renderNavigationLeftView: function (this: never) {
-      const page = this as unknown as SwitchCompany;
-      return <SwitchCloseButton navigation={page.props.navigation} />;
-    },
-    renderNavigationRightView: function (this: never) {
-      return <SwitchBarButtons bridge={(this as unknown as SwitchCompany).bridge} />;
-    },
-  };
-
-  override renderPage() {
-    return <SwitchCompanyBody navigation={this.props.navigation!} bridge={this.bridge} />;
-  }
+function SwitchBarEnd() {
+  const [bridge] = useBridge();
+  return <SwitchBarButtons bridge={bridge} />;
 }
 
-function SwitchTitle() {
-  const t = useText();
-  return <Text style={styles.title}>{t('private_select_shop')}</Text>;
-}
+export const SwitchCompany = definePage({
+  name: 'SwitchCompany',
+  testID: 'switchCompany',
+  hideBottomBorder: true,
+  title: 'private_select_shop',
+  titleStyle: { fontWeight: '600', color: '#0A0A0A' },
+  BarStart: SwitchCloseButton,
+  BarEnd: SwitchBarEnd,
+  Body: SwitchCompanyBody,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  title: { fontSize: 17, fontWeight: '600', color: '#0A0A0A' },
   hint: {
     position: 'absolute',
     top: 4,

@@ -33,6 +33,8 @@ export function tap(rowTestID: string) {
   touch(target, 'touchstart', 200, 200);
   touch(target, 'touchend', null, 200);
   act(() => {
-    target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 200, clientY: 30 }));
+    target.dispatchEvent(
+      new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 200, clientY: 30 }),
+    );
   });
 }

@@ -30,4 +30,6 @@ export function findDialog(company: CheckServiceCompany) {
   );
 }
 
-const styles = StyleSheet.create({ line: { fontSize: 14, color: '#333', textAlign: 'left', lineHeight: 20 } });
+const styles = StyleSheet.create({
+  line: { fontSize: 14, color: '#333', textAlign: 'left', lineHeight: 20 },
+});

@@ -34,7 +34,7 @@ async function openPicker(route: string, companyId: number, form: Rec = {}) {
   await act(async () => void (await app.store.dispatch(addressActions.reloadList())));
   await act(async () => void (await app.store.dispatch(checkoutActions.initInShopcart())));
   act(() => void app.store.dispatch(checkoutActions.setForm(form)));
-  act(() => void app.store.dispatch(NavigationActions.navigate({ routeName: route })));
+  act(() => void app.store.dispatch({ type: NavigationActions.NAVIGATE, routeName: route }));
   await screen.findByTestId(`${route.charAt(0).toLowerCase()}${route.slice(1)}.body`);
   await waitFor(() => expect(screen.queryByTestId('overlay.loading')).toBeNull());
   return app;

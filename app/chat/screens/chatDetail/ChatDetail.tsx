@@ -37,7 +37,7 @@ export function buyerChatConfig(
       navigation.navigate('GoodsDetail_im', {
         companyId: content.companyId,
         goodsId: content.goodsId,
-        title: content.itemRef,
+        title: content.itemRef as string | undefined,
       });
     },
     viewOrderDetail(content: CardContent) {

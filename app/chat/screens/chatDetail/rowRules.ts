@@ -115,8 +115,9 @@ export const orderContentIdentity = (content: Fields) =>
 const ORDER_NUMBER = /^[A-Za-z0-9_-]{1,40}$/;
 const DIGITS = /^\d{1,20}$/;
 
-export const isSafeOrderNumber = (v: unknown) => filled(v) && ORDER_NUMBER.test(String(v));
-export const isSafeNumericId = (v: unknown) => filled(v) && DIGITS.test(String(v));
+export const isSafeOrderNumber = (v: unknown): v is number | string =>
+  filled(v) && ORDER_NUMBER.test(String(v));
+export const isSafeNumericId = (v: unknown): v is number | string => filled(v) && DIGITS.test(String(v));
 
 /** The lines of the message's debug log: for each entry a client and a server line. */
 export function debugLines(log: StandardMsg['log'], own: boolean): string[] {

@@ -97,7 +97,7 @@ export function chatPageSuite() {
         state: { ...slices, chatDetail: { profileInfo: conversation, ...(slices.chatDetail ?? {}) } },
       },
     );
-    act(() => void suite.app!.store.dispatch(NavigationActions.navigate({ routeName })));
+    act(() => void suite.app!.store.dispatch({ type: NavigationActions.NAVIGATE, routeName }));
     const ready =
       routeName === 'ChatDetail' ? 'chatDetail.input' : `${routeName[0].toLowerCase()}${routeName.slice(1)}`;
     await waitFor(() => expect(screen.getByTestId(ready)).toBeTruthy());

@@ -146,7 +146,12 @@ function SendOrderBody({ navigation }: PageBodyProps) {
         renderItem={({ item }) => (
           <OrderRow
             order={item}
-            onOpen={() => navigation.navigate('OrderDetail', { id: item.id, orderId: item.orderId })}
+            onOpen={() =>
+              navigation.navigate('OrderDetail', {
+                id: item.id as number | string | undefined,
+                orderId: item.orderId as string | undefined,
+              })
+            }
             onSend={() => void sendOrder(item)}
           />
         )}

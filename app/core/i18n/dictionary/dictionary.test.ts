@@ -1,5 +1,5 @@
 import { dictionaryLanguages, loadDictionary } from './index';
-import { screenTextKeys } from './screenKeys';
+import { screenTextKeys } from './testKeys';
 
 // the forms of placeholder the callers replace
 const PLACEHOLDER = /%s\d?|s\d?%|%[a-zA-Z]+%/g;
@@ -12,6 +12,14 @@ describe('built-in dictionary', () => {
       const missing = screenTextKeys.filter((k) => !dictionary[lang][k]);
       expect(missing, lang).toEqual([]);
     }
+  });
+
+  it('counts the keys the code reads by name and those it composes from a value', () => {
+    // by name through the text helpers, and composed: `cmn.rank.${n}`, `im_error_code_${code}`
+    expect(screenTextKeys).toEqual(expect.arrayContaining(['cmn.btn.ok', 'cmn.rank.1', 'cmn.rank.4']));
+    expect(screenTextKeys).toEqual(expect.arrayContaining(['im_error_code_222406', 'paymentMethod.paypal.word.key']));
+    // keys only the dictionaries hold are not counted
+    expect(screenTextKeys).not.toContain('mch.filter.desc.hot');
   });
 
   it('keeps the back-end message keys that the app shows itself', async () => {

@@ -1,7 +1,7 @@
 import { langOptions, KEY_LANG } from '../langOptions';
 import { withLookupRule } from '../lookup';
 import { loadDictionary } from './index';
-import { screenTextKeys } from './screenKeys';
+import { screenTextKeys } from './testKeys';
 
 // every form of placeholder a caller fills, `%s%` (a value then a percent sign) as one
 const PLACEHOLDER = /%[a-zA-Z]+%|%s\d?|s\d?%|%d\d?/g;

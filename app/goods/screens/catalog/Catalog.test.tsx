@@ -14,7 +14,7 @@ const open = (routeName: string, params: Record<string, unknown> = {}) =>
   openInStore(suite, routeName, params, { store: { currency: 'EUR' } });
 
 const navigate = (routeName: string, params: Record<string, unknown>) =>
-  act(() => void suite.app!.store.dispatch(NavigationActions.navigate({ routeName, params })));
+  act(() => void suite.app!.store.dispatch({ type: NavigationActions.NAVIGATE, routeName, params }));
 const calls = (re: RegExp) => requestsTo(suite.demo, re);
 const topPage = () => screen.getByTestId('catalogProfile.list');
 const goodsOnTop = () =>

@@ -33,9 +33,11 @@ function open(
   // a page that loads nothing first: the buyer is signed in before the goods page asks
   openInStore(suite, 'Collection', {}, { storeId, store: { associated: true, ...store }, state: slices });
   act(() => {
-    suite.app!.store.dispatch(
-      NavigationActions.navigate({ routeName: route, params: { goodsId, companyId: storeId, ...params } }),
-    );
+    suite.app!.store.dispatch({
+      type: NavigationActions.NAVIGATE,
+      routeName: route,
+      params: { goodsId, companyId: storeId, ...params },
+    });
   });
   return suite.app;
 }

@@ -1,5 +1,6 @@
 // The goods detail page's ways out: contacting the store, and opening a goods
 // of the viewed or recommended rows over a history page.
+import type { RouteName } from '../../../core/router/routeParams';
 import { chatDetailActions } from '../../../chat/actions';
 import { textOf } from '../../../core/i18n/text';
 import { NavigationActions, StackActions } from '../../../core/router/actions';
@@ -13,7 +14,7 @@ import type { DetailContext } from './detailContext';
 import { frontStack } from './detailState';
 import { titleOf, type GoodsType } from './detailRules';
 
-const FAMILIES: Record<GoodsType, { detail: string; history: string; historyType: GoodsType }> = {
+const FAMILIES: Record<GoodsType, { detail: RouteName; history: RouteName; historyType: GoodsType }> = {
   goods: { detail: 'GoodsDetail', history: 'GoodsDetailHistory', historyType: 'goodsHistory' },
   goodsHistory: { detail: 'GoodsDetail', history: 'GoodsDetailHistory', historyType: 'goodsHistory' },
   goods_im: { detail: 'GoodsDetail_im', history: 'GoodsDetailHistory_im', historyType: 'goodsHistory_im' },

@@ -15,7 +15,7 @@ function openOverFavourites(params: Record<string, unknown> = {}) {
 }
 
 const navigate = (routeName: string, params: Record<string, unknown> = {}) =>
-  act(() => void suite.app!.store.dispatch(NavigationActions.navigate({ routeName, params })));
+  act(() => void suite.app!.store.dispatch({ type: NavigationActions.NAVIGATE, routeName, params }));
 const field = () => screen.getByTestId('goodsSearching.search.input') as HTMLInputElement;
 const searches = () => requestsTo(suite.demo, '/companies/57/goods').filter((r) => r.query.keyword);
 // the favourites page underneath draws goods cards too

@@ -30,10 +30,11 @@ import {
   vatPrefixOf,
   type Highlight,
 } from './detailRules';
+import type { NavigationHandle } from '../../../core/router/navigationHandle';
 
 export interface HeaderActions {
   /** Opens an order sub-page on the shown order. */
-  openSubPage(routeName: string, params?: Record<string, unknown>): void;
+  openSubPage: NavigationHandle['navigate'];
   copyExpressNumber(): void;
   showTaxExtraTip(): void;
 }

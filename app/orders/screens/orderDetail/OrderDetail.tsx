@@ -99,7 +99,7 @@ function OrderDetailBody({ navigation, params }: PageBodyProps<OrderDetailParams
     () => ({
       model,
       dispatch: send,
-      navigate: (routeName, params) => navigation.navigate(routeName, params),
+      navigate: navigation.navigate,
       reload: () => void onRefresh(),
       handOver,
     }),
@@ -111,9 +111,9 @@ function OrderDetailBody({ navigation, params }: PageBodyProps<OrderDetailParams
   );
   const headerActions = useMemo<HeaderActions>(
     () => ({
-      openSubPage: (routeName, params) => {
+      openSubPage: (...route) => {
         handOver(shown());
-        navigation.navigate(routeName, params);
+        navigation.navigate(...route);
       },
       copyExpressNumber: () => copyExpressNumber(expressNumbersOf(shown())),
       showTaxExtraTip: () => showTaxExtraTip(shown().taxCause?.wordKey ?? ''),

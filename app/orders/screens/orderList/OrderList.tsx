@@ -69,7 +69,7 @@ function OrderListBody({ navigation }: PageBodyProps) {
     () => ({
       model: 'order',
       dispatch: send,
-      navigate: (routeName, params) => navigation.navigate(routeName, params),
+      navigate: navigation.navigate,
       reload: refresh,
       handOver: (order) => void send(orderActions.setProfile({ id: order.id })),
     }),

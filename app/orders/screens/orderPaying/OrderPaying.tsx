@@ -80,7 +80,7 @@ function OrderPayingBody({ navigation }: PageBodyProps) {
       await payNow({
         getState: store.getState,
         dispatch,
-        navigate: (routeName, params) => navigation.navigate(routeName, params),
+        navigate: navigation.navigate,
         onPaymentStarted: () => stopListening.current(),
       });
     } finally {

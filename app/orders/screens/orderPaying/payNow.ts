@@ -11,11 +11,12 @@ import { ScreenLoading, Toast } from '../../../kit/overlays';
 import type { CompanyDetail } from '../../../stores';
 import { orderActions, type OrderPayment, type OrderState } from '../../actions';
 import { lacksRequiredInvoice } from './payingRules';
+import type { NavigationHandle } from '../../../core/router/navigationHandle';
 
 type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 
 /** The web payment page of each method paid through one. */
-const PAYING_ROUTES: Record<string, string> = {
+const PAYING_ROUTES: Record<string, 'PaypalPaying' | 'StripePaying' | 'AtosSipsPaying'> = {
   paypal: 'PaypalPaying',
   stripe: 'StripePaying',
   worldline: 'AtosSipsPaying',
@@ -33,7 +34,7 @@ function stripeReturnUrl(path: string) {
 export interface PayNowContext {
   getState: () => AppRootState;
   dispatch: Dispatch;
-  navigate: (routeName: string, params: Record<string, unknown>) => void;
+  navigate: NavigationHandle['navigate'];
   /** Runs once a payment screen opens: the page no longer takes the back key. */
   onPaymentStarted: () => void;
 }

@@ -69,7 +69,7 @@ async function openPaying(method: string, { fromResult = false } = {}) {
   );
   signIn();
   const go = (routeName: string) =>
-    act(() => void suite.app!.store.dispatch(NavigationActions.navigate({ routeName, params: {} })));
+    act(() => void suite.app!.store.dispatch({ type: NavigationActions.NAVIGATE, routeName, params: {} }));
   if (fromResult) go('OrderSuccess');
   go('OrderPaying');
   await screen.findByTestId('orderPaying.body');
