@@ -1,4 +1,7 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
+
+// taken before a test can fake the timers
+const realSetTimeout = globalThis.setTimeout;
 
 // Facilities loaded from here on start on their test doubles.
 (globalThis as { __facilityFakes?: boolean }).__facilityFakes = true;
@@ -20,4 +23,10 @@ afterEach(async () => {
     const { cleanup } = await import('@testing-library/react');
     cleanup();
   }
+});
+
+// code the app loads ahead after its first screen must arrive before the file's environment goes
+afterAll(async () => {
+  const { backgroundSettled } = await import('../../core/utils/background');
+  await Promise.race([backgroundSettled(), new Promise((resolve) => realSetTimeout(resolve, 1000))]);
 });

@@ -16,6 +16,7 @@ import { intentionEffects } from '../../stores/intentions';
 import { routerChangeEffects, routerWatchers } from './routerChange';
 import { appActions } from '../../core/models/actions';
 import { buildCountryList } from './countryList';
+import { inBackground } from '../../core/utils/background';
 import { preloadBarButtons } from '../barButtons';
 import { preloadNavigationMenu } from '../../kit/page/MenuButton';
 
@@ -25,18 +26,21 @@ export * from '../../core/models/appState';
 export const SPLASH_FALLBACK_MS = 8000;
 
 /** Runs `fn` once the frame now being prepared has been painted. */
-function afterPaint(fn: () => void) {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
+function afterPaint(fn: () => unknown, what: string) {
+  const painted = new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+    else setTimeout(resolve, 0);
+  });
+  inBackground(painted.then(fn), what);
 }
 
 /** The first screen is on show: what it does not need loads once it is painted. */
 function firstScreenShown() {
   splash.api.hide();
-  afterPaint(loadRemainingTexts);
-  afterPaint(allowLocaleCheck);
-  afterPaint(() => void preloadBarButtons());
-  afterPaint(() => void preloadNavigationMenu().catch((err: unknown) => console.warn('menu', err)));
+  afterPaint(loadRemainingTexts, 'texts');
+  afterPaint(allowLocaleCheck, 'locale check');
+  afterPaint(preloadBarButtons, 'bar buttons');
+  afterPaint(preloadNavigationMenu, 'menu');
 }
 
 async function setup(api: SubscriptionApi) {
@@ -47,7 +51,7 @@ async function setup(api: SubscriptionApi) {
   await dispatch(appActions.init());
   firstScreenShown();
   clearTimeout(fallback);
-  void buildCountryList(api, new Promise<void>(afterPaint));
+  void buildCountryList(api, new Promise<void>((resolve) => afterPaint(resolve, 'country list')));
   void dispatch(appActions.getSystemPermissions());
   push.api.setBadge(0).catch((error: unknown) => console.warn('badge', error));
 }
