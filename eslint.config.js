@@ -29,6 +29,24 @@ export default tseslint.config(
     },
   },
   {
+    // one palette: a colour is named in app/kit/theme/palette.ts and read from there
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/kit/theme/**', '**/*.test.{ts,tsx}', 'app/testing/**', 'app/platform/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'a colour comes from the palette (app/kit/theme/palette.ts)',
+        },
+        {
+          selector: 'Literal[value=/^rgba?\\(/]',
+          message: 'a colour comes from the palette (app/kit/theme/palette.ts)',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand over with `use`, which is no React hook
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
@@ -57,8 +75,9 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^(\\.\\./)+(account|stores|goods|cart|orders|chat|shell|kit|testing)(/|$)',
-              message: 'the core names no feature, and uses neither the kit nor the shell',
+              regex:
+                '^(\\.\\./)+(account|stores|goods|cart|orders|chat|shell|kit(?!/theme/palette$)|testing)(/|$)',
+              message: 'the core names no feature, and uses neither the kit (but its palette) nor the shell',
             },
           ],
         },
@@ -91,8 +110,9 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^(\\.\\./)+(account|stores|goods|cart|orders|chat|shell|kit|core|testing)(/|$)',
-              message: 'the platform layer imports nothing of the app',
+              regex:
+                '^(\\.\\./)+(account|stores|goods|cart|orders|chat|shell|kit(?!/theme/palette$)|core|testing)(/|$)',
+              message: 'the platform layer imports nothing of the app but its palette',
             },
           ],
         },

@@ -5,6 +5,7 @@ import { netInfo } from '../platform/netInfo';
 import { addOverlay, removeOverlay } from '../platform/overlay';
 import { LightBox, type LightBoxOptions, type LightBoxVideoState } from './lightBox';
 import { VideoPlayer, type VideoPlayerHandle, type VideoPlayerState, type VideoStatus } from './video';
+import { palette } from './theme';
 
 export interface MountPlayerOptions {
   uri: string;
@@ -98,5 +99,5 @@ export function mediaDriver(): MediaDriver {
 
 const styles = StyleSheet.create({
   slot: { position: 'absolute', top: 0, left: 0, right: 0 },
-  player: { height: 220, backgroundColor: '#000' },
+  player: { height: 220, backgroundColor: palette.black },
 });

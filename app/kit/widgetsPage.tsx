@@ -45,6 +45,7 @@ import { LightBox } from './lightBox';
 import { Button, SimpleButton, Touchable } from './buttons';
 import { ImageCropping, getGoodsImageList } from './pictures';
 import { ThumbImage } from './upload';
+import { palette } from './theme';
 
 const pic = (AppImages.goodsDefault?.uri ?? '') as string;
 // a goods' pictures as the demo back end serves them, for the viewer
@@ -108,7 +109,7 @@ function FormRows() {
           {
             title: 'Delete',
             onPress: () => setSwiped('deleted'),
-            btnStyle: { backgroundColor: '#E64340' },
+            btnStyle: { backgroundColor: palette.redE64340 },
           },
         ]}
       />
@@ -184,7 +185,7 @@ function LayoutWidgets() {
         />
       </View>
       <View style={styles.pad}>
-        <DashLine len={50} backgroundColor="#E7E7E7" />
+        <DashLine len={50} backgroundColor={palette.greyE7} />
       </View>
       <Tabs data={['All', 'Paid', 'Shipped']} activeIndex={tab} handleTabActive={setTab} />
       <View style={styles.pad}>
@@ -305,27 +306,27 @@ export function showWidgetsPage(): void {
 }
 
 const styles = StyleSheet.create({
-  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#F3F3F3' },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.greyF3 },
   bar: {
     height: 44,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },
   title: { fontSize: 17, fontWeight: '600' },
-  close: { fontSize: 15, color: '#7265BA' },
+  close: { fontSize: 15, color: palette.purple7265BA },
   scroll: { flex: 1 },
-  heading: { fontSize: 13, color: '#999', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 6 },
-  pad: { paddingHorizontal: 20, paddingVertical: 8, backgroundColor: '#fff' },
+  heading: { fontSize: 13, color: palette.grey99, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 6 },
+  pad: { paddingHorizontal: 20, paddingVertical: 8, backgroundColor: palette.white },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   // nothing may widen the page: its rows would scroll sideways under a swipe
   wrap: { flexWrap: 'wrap' },
   badges: { flexDirection: 'row', gap: 8, marginTop: 8, alignItems: 'center' },
-  body: { fontSize: 14, color: '#333', paddingBottom: 12 },
+  body: { fontSize: 14, color: palette.grey33, paddingBottom: 12 },
   cover: { width: 60, height: 60, borderRadius: 4 },
   tabLabels: { width: 60, gap: 4 },
-  tip: { minHeight: 220, backgroundColor: '#fff' },
+  tip: { minHeight: 220, backgroundColor: palette.white },
   skeleton: { height: 420, overflow: 'hidden' },
 });

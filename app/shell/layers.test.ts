@@ -107,6 +107,9 @@ function demoBreach(edge: Edge, b: string): string | undefined {
   return `the demo imports ${b} code`;
 }
 
+/** The app's colours: values only, so every layer of the app may read them. */
+const PALETTE = 'app/kit/theme/palette.ts';
+
 /** Why an import breaks the layering, or nothing when it keeps it. */
 function breach(from: string, edge: Edge, graph: Graph): string | undefined {
   const { to, dynamic } = edge;
@@ -115,6 +118,9 @@ function breach(from: string, edge: Edge, graph: Graph): string | undefined {
   const [a, b] = [areaOf(from), areaOf(to)];
   if (a === 'demo') return demoBreach(edge, b);
   if (b === 'demo') return 'the app imports the demo back end';
+  if (to === PALETTE && a !== 'packages') {
+    return (graph.get(PALETTE) ?? []).length === 0 ? undefined : 'the palette imports the app';
+  }
   if (a === 'packages') {
     return b === 'packages' ? undefined : 'a package imports the app';
   }

@@ -59,7 +59,7 @@ export function AdviceBlock({ banner, suggestions, onTake, onTakeAll, onIgnoreAl
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFF8E6', paddingHorizontal: 20, paddingVertical: 12 },
+  block: { backgroundColor: palette.orangeFFF8E6, paddingHorizontal: 20, paddingVertical: 12 },
   banner: { fontSize: 14, color: palette.ink, lineHeight: 20 },
   buttons: { flexDirection: 'row', marginVertical: 10 },
   button: {

@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { asciiDigits } from '../../core/utils/digits';
+import { palette } from '../../kit/theme';
 
 export const CODE_LENGTH = 4;
 
@@ -83,12 +84,12 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderBottomWidth: 2,
-    borderColor: '#d9d9d9',
+    borderColor: palette.line,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellCurrent: { borderColor: '#0A0A0A' },
-  digit: { fontSize: 28, color: '#0A0A0A' },
+  cellCurrent: { borderColor: palette.ink },
+  digit: { fontSize: 28, color: palette.ink },
   // over the cells, so a tap anywhere on them reaches the field; drawn invisible
   hidden: {
     position: 'absolute',

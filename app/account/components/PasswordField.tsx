@@ -5,6 +5,7 @@ import { forwardRef, useState } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
+import { palette } from '../../kit/theme';
 
 export interface PasswordFieldProps {
   username: string;
@@ -46,7 +47,7 @@ export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function 
           onChangeText={onChangeText}
           onSubmitEditing={onSubmitEditing}
           placeholder={placeholder}
-          placeholderTextColor="#bbb"
+          placeholderTextColor={palette.greyBB}
           secureTextEntry={passwordHide}
           autoComplete={kind === 'new' ? 'new-password' : 'current-password'}
           textContentType={kind === 'new' ? 'newPassword' : 'password'}
@@ -78,14 +79,14 @@ const styles = StyleSheet.create({
   box: { position: 'relative' },
   covered: { position: 'absolute', top: 0, left: 0, right: 0, height: 50, overflow: 'hidden' },
   username: { height: 50, padding: 0, fontSize: 16 },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#fff' },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
     borderBottomWidth: 1,
-    borderColor: '#e5e5e5',
-    backgroundColor: '#fff',
+    borderColor: palette.greyE5,
+    backgroundColor: palette.white,
   },
   input: {
     flex: 1,
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: 50,
     fontSize: 16,
-    color: '#0A0A0A',
+    color: palette.ink,
     padding: 0,
     outlineWidth: 0,
   },

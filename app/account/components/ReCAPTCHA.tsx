@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DeploymentSettings } from '../../core/build';
 import { humanCheck, type HumanCheckMessage } from '../../platform/humanCheck';
 import { addOverlay, PopLayer, removeOverlay, type OverlayKey } from '../../platform/overlay';
+import { palette } from '../../kit/theme';
 
 export interface ReCAPTCHAOptions {
   /** Receives the widget's response token. */
@@ -100,5 +101,5 @@ export const ReCAPTCHA = Object.assign(() => null, {
 
 const styles = StyleSheet.create({
   layer: { alignItems: 'center', justifyContent: 'center' },
-  box: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#fff' },
+  box: { borderRadius: 10, overflow: 'hidden', backgroundColor: palette.white },
 });

@@ -311,7 +311,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   first: { fontSize: 15, fontWeight: '600', color: palette.ink, marginBottom: 4 },
   line: { fontSize: 13, color: palette.muted, marginTop: 2 },
-  needComplete: { fontSize: 13, color: '#E64340', marginTop: 6 },
+  needComplete: { fontSize: 13, color: palette.redE64340, marginTop: 6 },
   badge: {
     alignSelf: 'flex-start',
     marginTop: 6,
@@ -324,8 +324,8 @@ const styles = StyleSheet.create({
   more: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   moreIcon: { width: 20, height: 20 },
   action: { width: BUTTON_WIDTH, paddingHorizontal: 0 },
-  edit: { backgroundColor: '#3A7BF0' },
-  delete: { backgroundColor: '#E64340' },
+  edit: { backgroundColor: palette.blue3A7BF0 },
+  delete: { backgroundColor: palette.redE64340 },
   actionIcon: { width: 24, height: 24 },
-  deleteText: { color: '#E64340' },
+  deleteText: { color: palette.redE64340 },
 });

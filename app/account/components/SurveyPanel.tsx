@@ -132,7 +132,7 @@ export function SurveyPanel({ scene = 'viewGoods', close, rankAtStoreConfirm, on
             style={styles.advice}
             value={advice ?? ''}
             placeholder={text('cmn.survey.answer.plh')}
-            placeholderTextColor="#999999"
+            placeholderTextColor={palette.grey99}
             onChangeText={setAdvice}
             testID="survey.advice"
           />
@@ -160,20 +160,20 @@ const styles = StyleSheet.create({
     padding: 20,
     paddingBottom: 32,
   },
-  title: { textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#0A0A0A' },
+  title: { textAlign: 'center', fontSize: 17, fontWeight: '600', color: palette.ink },
   close: { position: 'absolute', top: 16, right: 16, width: 28, height: 28, padding: 4 },
   closePicture: { width: 20, height: 20 },
-  question: { marginTop: 20, fontSize: 15, color: '#0A0A0A', textAlign: 'center' },
+  question: { marginTop: 20, fontSize: 15, color: palette.ink, textAlign: 'center' },
   answers: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
   answer: { flex: 1, alignItems: 'center' },
   rankPicture: { width: 44, height: 44 },
-  rankText: { marginTop: 8, fontSize: 12, color: '#666666', textAlign: 'center' },
+  rankText: { marginTop: 8, fontSize: 12, color: palette.muted, textAlign: 'center' },
   advice: {
     marginTop: 16,
     height: 100,
     padding: 10,
     borderRadius: 6,
-    backgroundColor: '#F3F3F3',
+    backgroundColor: palette.greyF3,
     fontSize: 14,
     textAlignVertical: 'top',
   },
@@ -183,9 +183,9 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#000',
+    backgroundColor: palette.black,
   },
-  submitText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+  submitText: { color: palette.white, fontSize: 15, fontWeight: '600' },
   success: { alignItems: 'center', paddingTop: 10 },
   successPicture: { width: 64, height: 64, marginTop: 20 },
 });

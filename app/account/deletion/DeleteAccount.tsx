@@ -150,8 +150,8 @@ const styles = StyleSheet.create({
   },
   heading: { marginTop: 8, fontSize: 15, fontWeight: 'bold', color: palette.ink },
   detail: { marginTop: 8, fontSize: 13, lineHeight: 19, textAlign: 'center', color: palette.muted },
-  danger: { backgroundColor: 'red', borderColor: 'red' },
-  dangerText: { color: '#FFF' },
+  danger: { backgroundColor: palette.redFF0000, borderColor: palette.redFF0000 },
+  dangerText: { color: palette.white },
   cancel: { marginTop: 30, marginBottom: 20 },
   link: { fontSize: 14, textDecorationLine: 'underline', color: palette.ink },
 });

@@ -8,6 +8,7 @@ import { ImageUploader, type UploadResult } from '../../kit/upload';
 import { accountActions } from '../actions';
 import { useModelEffect } from '../components/useModelEffect';
 import { MAX_LICENSES } from './companyForm';
+import { palette } from '../../kit/theme';
 
 const NONE: string[] = [];
 const licensesOf = (s: AppRootState) => s.account.form.companyInformation?.businessLicenses ?? NONE;
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     paddingHorizontal: 15,
     paddingBottom: 10,
-    backgroundColor: '#FFF',
+    backgroundColor: palette.white,
   },
   photo: { width: 100, height: 100, marginEnd: 10, marginBottom: 10 },
 });

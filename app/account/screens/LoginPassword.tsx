@@ -174,7 +174,7 @@ export default LoginPassword;
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   body: { flex: 1, paddingHorizontal: 24, paddingTop: 24 },
-  prompt: { fontSize: 22, fontWeight: '600', color: '#0A0A0A', marginBottom: 24 },
+  prompt: { fontSize: 22, fontWeight: '600', color: palette.ink, marginBottom: 24 },
   forget: { alignSelf: 'flex-end', paddingVertical: 10 },
   link: { fontSize: 14, color: palette.link },
   main: { marginTop: 32 },

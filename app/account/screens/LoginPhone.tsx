@@ -136,7 +136,7 @@ function NumberRow({ code, phoneNumber, onCode, onNumber, onDone, numberInput }:
         value={phoneNumber}
         onChangeText={onNumber}
         placeholder={t('cmn.pldh.phone')}
-        placeholderTextColor="#bbb"
+        placeholderTextColor={palette.greyBB}
         keyboardType="phone-pad"
         inputMode="tel"
         autoComplete="tel-national"
@@ -240,12 +240,12 @@ const LoginPhone = definePage<Params>({
 
 export default LoginPhone;
 
-const LINE = '#e5e5e5';
+const LINE = palette.greyE5;
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   body: { flex: 1, paddingHorizontal: 24, paddingTop: 24 },
-  prompt: { fontSize: 22, fontWeight: '600', color: '#0A0A0A', marginBottom: 24 },
+  prompt: { fontSize: 22, fontWeight: '600', color: palette.ink, marginBottom: 24 },
   countryRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -253,8 +253,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: LINE,
   },
-  countryName: { flex: 1, fontSize: 16, color: '#0A0A0A' },
-  grey: { color: '#aaa' },
+  countryName: { flex: 1, fontSize: 16, color: palette.ink },
+  grey: { color: palette.greyAA },
   unfold: { width: 12, height: 12 },
   // a phone number reads left to right in every language
   numberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, direction: 'ltr' },
@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: LINE,
   },
-  plus: { fontSize: 16, color: '#0A0A0A', marginRight: 4 },
+  plus: { fontSize: 16, color: palette.ink, marginRight: 4 },
   // the underline shows the focus, not the browser's outline
   // no width of its own: a browser input is wider than the box by default
   codeInput: {
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
     width: 0,
     minWidth: 0,
     fontSize: 16,
-    color: '#0A0A0A',
+    color: palette.ink,
     padding: 0,
     outlineWidth: 0,
     textAlign: 'left',
@@ -289,15 +289,15 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     writingDirection: 'ltr',
     fontSize: 16,
-    color: '#0A0A0A',
+    color: palette.ink,
     padding: 0,
     borderBottomWidth: 1,
     borderColor: LINE,
     outlineWidth: 0,
   },
-  lineFocused: { borderColor: '#0A0A0A' },
+  lineFocused: { borderColor: palette.ink },
   next: { marginTop: 40 },
   confirm: { alignItems: 'center', paddingHorizontal: 16 },
-  confirmNumber: { fontSize: 20, fontWeight: '600', color: '#0A0A0A', marginBottom: 8 },
+  confirmNumber: { fontSize: 20, fontWeight: '600', color: palette.ink, marginBottom: 8 },
   confirmText: { fontSize: 14, color: palette.muted, textAlign: 'center' },
 });

@@ -192,11 +192,11 @@ export default class LoginSelect extends BasePage<LoginSelectProps> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 50 },
   logo: { width: 72, height: 72 },
   logoPrivate: { width: 120, height: 120 },
-  product: { marginTop: 12, fontSize: 24, fontWeight: '600', color: '#0A0A0A' },
+  product: { marginTop: 12, fontSize: 24, fontWeight: '600', color: palette.ink },
   prompt: { marginTop: 48, marginBottom: 16, fontSize: 14, color: palette.muted },
   road: {
     flexDirection: 'row',
@@ -207,10 +207,10 @@ const styles = StyleSheet.create({
     marginTop: 12,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: '#0A0A0A',
+    borderColor: palette.ink,
   },
   roadIcon: { width: 22, height: 22, marginRight: 10 },
-  roadText: { fontSize: 16, color: '#0A0A0A' },
+  roadText: { fontSize: 16, color: palette.ink },
   strip: { position: 'absolute', left: 0, right: 0, height: 50, flexDirection: 'row' },
   half: { flex: 1 },
 });

@@ -243,7 +243,7 @@ export default LoginSendCode;
 const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24 },
   sentTo: { fontSize: 14, color: palette.muted },
-  number: { marginTop: 6, fontSize: 22, fontWeight: '600', color: '#0A0A0A' },
+  number: { marginTop: 6, fontSize: 22, fontWeight: '600', color: palette.ink },
   link: { alignSelf: 'flex-start', paddingVertical: 10 },
   linkText: { fontSize: 14, color: palette.link },
   code: { marginTop: 32 },

@@ -22,6 +22,7 @@ import { definePage } from '../../kit/page';
 import { searchCountries, type CountryEntry } from '../models/country';
 import { SelectCountryRow } from './SelectCountryRow';
 import { countryActions } from '../actions';
+import { palette } from '../../kit/theme';
 
 /** The part of the screen's navigation handle the picker uses. */
 export type SelectCountryNavigation = Pick<NavigationHandle, 'getParam' | 'goBack'>;
@@ -103,7 +104,7 @@ function SelectCountryBody({ navigation }: SelectCountryBodyProps) {
           style={styles.input}
           value={keyword}
           placeholder={t('cmn.search_country_area_code')}
-          placeholderTextColor="#999"
+          placeholderTextColor={palette.grey99}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
@@ -160,7 +161,7 @@ export const SelectCountry = definePage({
 export default SelectCountry;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.white },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -169,12 +170,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: palette.greyF2,
   },
   // 16 points: a smaller text makes iOS Safari zoom in on focus; the rounded bar shows the field, not an outline
-  input: { flex: 1, padding: 0, fontSize: 16, color: '#222', outlineWidth: 0 },
+  input: { flex: 1, padding: 0, fontSize: 16, color: palette.grey22, outlineWidth: 0 },
   clear: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  clearText: { fontSize: 18, color: '#999' },
+  clearText: { fontSize: 18, color: palette.grey99 },
   list: { flex: 1 },
   footer: { height: 40 },
 });

@@ -4,6 +4,7 @@ import { Touchable } from '../../kit/buttons/Touchable';
 import { AppImages } from '../../kit/images';
 import { NationalFlag } from '../../kit/pictures';
 import type { CountryEntry } from '../models/country';
+import { palette } from '../../kit/theme';
 
 export interface SelectCountryRowProps {
   entry: CountryEntry;
@@ -42,12 +43,12 @@ const styles = StyleSheet.create({
     height: 48,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-    backgroundColor: '#fff',
+    borderBottomColor: palette.greyE5,
+    backgroundColor: palette.white,
   },
   check: { width: 16, height: 16, marginEnd: 10 },
   flag: { width: 22, height: 22, borderRadius: 11, marginEnd: 10 },
-  code: { minWidth: 56, fontSize: 15, color: '#222', marginEnd: 8 },
-  region: { minWidth: 30, fontSize: 15, color: '#222', marginEnd: 8 },
-  name: { flex: 1, fontSize: 15, color: '#222' },
+  code: { minWidth: 56, fontSize: 15, color: palette.grey22, marginEnd: 8 },
+  region: { minWidth: 30, fontSize: 15, color: palette.grey22, marginEnd: 8 },
+  name: { flex: 1, fontSize: 15, color: palette.grey22 },
 });

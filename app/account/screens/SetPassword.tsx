@@ -34,9 +34,9 @@ function track(type: string, phoneNumber: string | undefined) {
   postDataAnalyses({ type, phoneNumber }).catch(() => undefined);
 }
 
-const GREY = '#aaa';
-const RED = '#E8473F';
-const GREEN = '#2BA245';
+const GREY = palette.greyAA;
+const RED = palette.redE8473F;
+const GREEN = palette.green2BA245;
 
 function SetPasswordBody({ navigation, params }: PageBodyProps<Params>) {
   const mode = params.type;
@@ -198,7 +198,7 @@ export default SetPassword;
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   body: { flex: 1, paddingHorizontal: 24, paddingTop: 24 },
-  prompt: { fontSize: 18, fontWeight: '600', color: '#0A0A0A', marginBottom: 24 },
+  prompt: { fontSize: 18, fontWeight: '600', color: palette.ink, marginBottom: 24 },
   ruleHead: { marginTop: 16, fontSize: 13, color: palette.muted },
   rule: { marginTop: 4, fontSize: 13, lineHeight: 18, color: GREY },
   main: { marginTop: 32 },

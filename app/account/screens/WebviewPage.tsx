@@ -11,6 +11,7 @@ import { usePurposeLabel } from '../../kit/page/barLabels';
 import { bottomInset } from '../../platform/overlay';
 import { webView, type WebViewHandle, type WebViewNavigation } from '../../platform/webView';
 import { isSharingAddress, webAddress } from './webview/addresses';
+import { palette } from '../../kit/theme';
 
 interface WebviewParams {
   url?: string;
@@ -115,7 +116,7 @@ function WebviewBody({ params }: PageBodyProps<WebviewParams>) {
         ) : null}
         {address && !page.loaded ? (
           <View style={styles.loading} pointerEvents="none" testID="webviewPage.loading">
-            <ActivityIndicator color="#999" />
+            <ActivityIndicator color={palette.grey99} />
           </View>
         ) : null}
       </View>
@@ -177,15 +178,15 @@ export const WebviewPage = definePage<WebviewParams>({
 });
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, color: 'black', maxWidth: 220 },
-  body: { flex: 1, backgroundColor: '#fff' },
+  title: { fontSize: 17, color: palette.black, maxWidth: 220 },
+  body: { flex: 1, backgroundColor: palette.white },
   web: { flex: 1 },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   actions: {
     height: 44,
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: palette.greyDD,
   },
   step: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   stepOff: { opacity: 0.5 },

@@ -183,7 +183,7 @@ export function useInvoiceSave(
 
 const styles = StyleSheet.create({
   dialogTitle: { textAlign: 'left' },
-  dialogLine: { fontSize: 14, lineHeight: 20, color: '#333333' },
+  dialogLine: { fontSize: 14, lineHeight: 20, color: palette.grey33 },
   grey: { color: palette.faint },
-  blue: { color: '#1677FF', fontWeight: 'bold' },
+  blue: { color: palette.blue1677FF, fontWeight: 'bold' },
 });

@@ -71,9 +71,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
   head: { alignItems: 'center', paddingVertical: 40 },
   logo: { width: 80, height: 80 },
-  version: { marginTop: 12, fontSize: 14, color: '#666666' },
+  version: { marginTop: 12, fontSize: 14, color: palette.muted },
   fill: { flex: 1 },
   poweredBy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  poweredText: { fontSize: 12, color: '#999999' },
+  poweredText: { fontSize: 12, color: palette.grey99 },
   poweredPicture: { width: 60, height: 16, marginHorizontal: 4 },
 });

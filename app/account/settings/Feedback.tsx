@@ -139,7 +139,7 @@ const THUMB = 80;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
   pictures: { marginTop: 10, padding: 20, backgroundColor: palette.surface },
-  label: { fontSize: 15, fontWeight: '600', color: '#0A0A0A', marginBottom: 12 },
+  label: { fontSize: 15, fontWeight: '600', color: palette.ink, marginBottom: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   thumb: { width: THUMB, height: THUMB },
   fill: { width: '100%', height: '100%' },

@@ -152,6 +152,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
   header: { alignItems: 'center', paddingVertical: 24, backgroundColor: palette.surface },
   avatar: { width: 64, height: 64, borderRadius: 32 },
-  phone: { marginTop: 10, fontSize: 15, color: '#0A0A0A' },
-  danger: { color: 'red' },
+  phone: { marginTop: 10, fontSize: 15, color: palette.ink },
+  danger: { color: palette.redFF0000 },
 });

@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
   amount: { flex: 1, marginLeft: 6, fontSize: 17, fontWeight: '600', color: ACCENT },
   button: { paddingHorizontal: 22, paddingVertical: 10, borderRadius: 20, backgroundColor: ACCENT },
   dimmed: { opacity: 0.4 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#FFF' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: palette.white },
 });

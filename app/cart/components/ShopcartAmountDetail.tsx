@@ -14,6 +14,7 @@ import { DashLine } from '../../kit/layout';
 import { Price } from '../../kit/widgets';
 import type { Amount } from '../types';
 import { cartColors } from './cartColors';
+import { palette } from '../../kit/theme';
 
 export interface ShopcartAmountDetailProps {
   onClose(): void;
@@ -132,7 +133,7 @@ export function ShopcartAmountDetail({ onClose }: ShopcartAmountDetailProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#fff', paddingHorizontal: 16, paddingBottom: 24 },
+  panel: { backgroundColor: palette.white, paddingHorizontal: 16, paddingBottom: 24 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 48 },
   title: { fontSize: 16, color: cartColors.ink },
   close: {

@@ -9,6 +9,7 @@ import { purposeLabel } from '../../kit/page/barLabels';
 import { BarTestIdContext, childTestId } from '../../kit/page/NavigationBarContext';
 import type { BarSlices } from '../../kit/page/slices';
 import { shopcartActions } from '../actions';
+import { palette } from '../../kit/theme';
 
 interface Connected {
   label: string;
@@ -81,9 +82,9 @@ const styles = StyleSheet.create({
     minHeight: 15,
     paddingHorizontal: 3,
     borderRadius: 7.5,
-    backgroundColor: '#DA244B',
+    backgroundColor: palette.redDA244B,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: '#fff', fontSize: 9, lineHeight: 15 },
+  count: { color: palette.white, fontSize: 9, lineHeight: 15 },
 });

@@ -18,6 +18,7 @@ import type { ListRowHandle } from '../../platform/overlay';
 import type { ShopcartItem, ShopcartSku } from '../types';
 import { cartColors } from './cartColors';
 import { dialogQuantity, skuPicture, skuTipView } from './skuRowRules';
+import { palette } from '../../kit/theme';
 
 export interface ShopcartSkuRowProps {
   goodsInfo: ShopcartItem;
@@ -218,9 +219,9 @@ export const ShopcartSkuRow = memo(function ShopcartSkuRow(props: ShopcartSkuRow
 });
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff', paddingHorizontal: 12, paddingVertical: 8 },
+  row: { backgroundColor: palette.white, paddingHorizontal: 12, paddingVertical: 8 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  picture: { width: 50, height: 50, borderRadius: 2, backgroundColor: '#F5F5F5' },
+  picture: { width: 50, height: 50, borderRadius: 2, backgroundColor: palette.greyF5 },
   middle: { flex: 1, marginHorizontal: 8 },
   title: { fontSize: 13, color: cartColors.ink, textAlign: 'left' },
   prices: { flexDirection: 'row', alignItems: 'center', marginTop: 4, flexWrap: 'wrap' },

@@ -21,6 +21,7 @@ import { cartColors } from './cartColors';
 import { minimumTip } from './listRules';
 import { SectionCell } from './SectionCell';
 import { ShopcartSkuRow } from './ShopcartSkuRow';
+import { palette } from '../../kit/theme';
 
 export type QuantityChange = (goods: ShopcartItem, sku: ShopcartSku, quantity: number) => void;
 
@@ -291,7 +292,7 @@ const styles = StyleSheet.create({
   swipeRow: { paddingVertical: 0, minHeight: 0 },
   delete: { paddingHorizontal: 10 },
   gap: { height: 10, backgroundColor: cartColors.page },
-  header: { backgroundColor: '#fff', paddingHorizontal: 12, paddingTop: 8 },
+  header: { backgroundColor: palette.white, paddingHorizontal: 12, paddingTop: 8 },
   group: { flexDirection: 'row', alignItems: 'center', paddingBottom: 6 },
   groupTitle: { fontSize: 14, color: cartColors.ink, fontWeight: '600', textAlign: 'left' },
   link: { fontSize: 13, color: cartColors.warning },

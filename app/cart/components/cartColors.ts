@@ -6,12 +6,12 @@ export const cartColors = {
   muted: palette.faint,
   line: palette.line,
   /** Goods under their minimum, missing amounts. */
-  warning: '#D0312D',
+  warning: palette.alert,
   /** Quantities and notes of changed skus. */
-  tip: '#B35000',
-  green: '#1AAD19',
-  bannerBack: '#FFF6E5',
-  bannerInk: '#8A5A00',
-  freeBack: '#EAF7EA',
+  tip: palette.orangeB35000,
+  green: palette.green1AAD19,
+  bannerBack: palette.orangeFFF6E5,
+  bannerInk: palette.orange8A5A00,
+  freeBack: palette.greenEAF7EA,
   page: palette.page,
 } as const;

@@ -25,6 +25,7 @@ import { selectStoreConversation } from '../../stores/actions';
 import { chatDetailActions } from '../actions';
 import { BUTTON_SIZE, isTap, settle, type Point } from './drag';
 import { installIMListener } from './listener';
+import { palette } from '../../kit/theme';
 
 const RIGHT = 11;
 const BOTTOM = 72;
@@ -120,10 +121,10 @@ const styles = StyleSheet.create({
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
     borderRadius: BUTTON_SIZE / 2,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -9,6 +9,7 @@ import type { LazyScreen } from './lazyScreen';
 import type { ScreenProps } from './navigationHandle';
 import type { NavigationState, NavRoute, StackRoute } from './types';
 import { dialogOpen, elementOf, focusElement, tabStops, trackFocus } from '../../platform/overlay/focus';
+import { palette } from '../../kit/theme/palette';
 
 type Dispatch = (action: { type: string }) => unknown;
 
@@ -16,7 +17,7 @@ type Dispatch = (action: { type: string }) => unknown;
 export type ScreenMap = Readonly<Record<string, LazyScreen<ScreenProps> | undefined>>;
 
 const DURATION = 250;
-const PLATFORM_BACKGROUND = '#f2f2f2';
+const PLATFORM_BACKGROUND = palette.greyF2;
 const nativeDriver = Platform.OS !== 'web';
 
 /**

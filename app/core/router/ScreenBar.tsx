@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../../kit/theme/palette';
 
 /** A plain bar for the navigator's own stand-in screens: back and a title. */
 export function ScreenBar({ id, title, onBack }: { id: string; title: string; onBack: () => void }) {
@@ -24,7 +25,7 @@ export function ScreenBar({ id, title, onBack }: { id: string; title: string; on
 /** A route name as a test id: `OrderList` → `orderList`. */
 export const screenTestId = (routeName: string) => routeName.charAt(0).toLowerCase() + routeName.slice(1);
 
-export const screenStyles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+export const screenStyles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.white } });
 
 const styles = StyleSheet.create({
   bar: {
@@ -32,9 +33,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: palette.greyDD,
   },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 28, color: '#222' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#222' },
+  backText: { fontSize: 28, color: palette.grey22 },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: palette.grey22 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { registerEnglishFallbacks, useText } from '../i18n/text';
 import type { NavigationHandle } from './navigationHandle';
 import { ScreenBar, screenStyles, screenTestId } from './ScreenBar';
+import { palette } from '../../kit/theme/palette';
 
 export interface PreloadOptions {
   /** A failed load leaves the screen to open on its retry view instead of trying again by itself. */
@@ -114,13 +115,13 @@ export function namedScreen<P extends object = object>(
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 15, color: '#666', textAlign: 'center' },
+  text: { fontSize: 15, color: palette.muted, textAlign: 'center' },
   retry: {
     marginTop: 16,
     paddingHorizontal: 24,
     paddingVertical: 10,
     borderRadius: 4,
-    backgroundColor: '#1aad19',
+    backgroundColor: palette.green1AAD19,
   },
-  retryText: { fontSize: 15, color: '#fff' },
+  retryText: { fontSize: 15, color: palette.white },
 });

@@ -2,6 +2,7 @@
 // with its routes in order (the first is where the stack opens). Each name
 // is a key of the params map beside it.
 import type { RouteName } from './routeParams';
+import { palette } from '../../kit/theme/palette';
 
 export type Transition = 'fromRight' | 'fromBottom' | 'none' | 'default';
 /** `default` leaves it to the platform. */
@@ -105,7 +106,7 @@ const INTERCEPT_ROUTES = [
   'ShopFeaturedGoods',
 ] as const satisfies readonly RouteName[];
 
-const white = '#fff';
+const white = palette.white;
 const iosCards: CardOptions = { transition: 'fromRight', gesture: 'default', background: white };
 const noGestureCards: CardOptions = { transition: 'fromRight', gesture: false, background: white };
 const plainCards: CardOptions = { transition: 'default', gesture: 'default', background: white };

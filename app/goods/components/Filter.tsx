@@ -9,6 +9,7 @@ import { AppImages } from '../../kit/images';
 import { isIPhoneX, openDrawer, type DrawerHandle } from '../../platform/overlay';
 import { selectStoreConfigurations } from '../../stores/actions';
 import type { FilterChoice, FilterItems, GoodsSelectionType } from '../types';
+import { palette } from '../../kit/theme';
 
 export type SelectionMap = Partial<Record<GoodsSelectionType, FilterChoice[]>>;
 
@@ -137,17 +138,17 @@ export function Filter(props: FilterProps) {
 }
 
 const styles = StyleSheet.create({
-  drawer: { width: 270, height: '100%', backgroundColor: '#FFFFFF' },
+  drawer: { width: 270, height: '100%', backgroundColor: palette.white },
   drawerTitle: { fontSize: 17, fontWeight: '600', paddingHorizontal: 15, paddingBottom: 10 },
   content: { flex: 1 },
   groups: { flex: 1, paddingHorizontal: 15 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44 },
-  title: { fontSize: 14, fontWeight: '600', color: '#333333' },
+  title: { fontSize: 14, fontWeight: '600', color: palette.grey33 },
   arrow: { width: 10, height: 10 },
   buttons: { flexDirection: 'row', height: 50 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  reset: { backgroundColor: '#F2F2F2' },
-  sure: { backgroundColor: '#2DB46C' },
-  resetText: { color: '#333333', fontSize: 15 },
-  sureText: { color: '#FFFFFF', fontSize: 15 },
+  reset: { backgroundColor: palette.greyF2 },
+  sure: { backgroundColor: palette.green2DB46C },
+  resetText: { color: palette.grey33, fontSize: 15 },
+  sureText: { color: palette.white, fontSize: 15 },
 });

@@ -5,6 +5,7 @@ import { AppImages } from '../../kit/images';
 import type { GoodsSummary } from '../types';
 import { CardIcon, type CardIconPlace } from './CardIcon';
 import { cornerMark, soldOutLabel } from './goodsCardRules';
+import { palette } from '../../kit/theme';
 
 /** The goods card (lists), the four-column picture tile, or the catalogue cell. */
 export type GoodsBadgesLook = 'card' | 'tile' | 'cell';
@@ -38,7 +39,7 @@ const looks: Record<GoodsBadgesLook, Look> = {
     // the end corner, clear of the ribbon
     videoRTL: { top: 6, left: 6, width: 24, height: 24 },
     band: {
-      box: { height: 22, backgroundColor: 'rgba(0,0,0,0.6)' },
+      box: { height: 22, backgroundColor: palette.blackAlpha60 },
       text: { fontSize: 12 },
     },
     bandId: 'soldOut',
@@ -50,7 +51,7 @@ const looks: Record<GoodsBadgesLook, Look> = {
     },
     video: { top: 4, right: 4, width: 16, height: 16 },
     band: {
-      box: { height: 20, backgroundColor: 'rgba(0,0,0,0.6)' },
+      box: { height: 20, backgroundColor: palette.blackAlpha60 },
       text: { fontSize: 10 },
       oneLine: true,
     },
@@ -63,7 +64,7 @@ const looks: Record<GoodsBadgesLook, Look> = {
     },
     video: { left: 8, bottom: 42, width: 24, height: 24 },
     band: {
-      box: { height: 34, backgroundColor: 'rgba(0,0,0,0.5)' },
+      box: { height: 34, backgroundColor: palette.blackAlpha50 },
       text: { fontSize: 13 },
     },
     bandId: 'band',
@@ -148,14 +149,14 @@ export function DeleteCover({
 
 const styles = StyleSheet.create({
   cover: {
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.blackAlpha50,
     alignItems: 'center',
     justifyContent: 'center',
   },
   deleteBig: { width: 44, height: 44 },
   deleteSmall: { width: 24, height: 24 },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'center' },
-  bandText: { color: '#FFFFFF', textAlign: 'center' },
-  ribbon: { position: 'absolute', backgroundColor: '#F5533D', transform: [{ rotate: '-45deg' }] },
-  ribbonText: { color: '#FFFFFF', textAlign: 'center' },
+  bandText: { color: palette.white, textAlign: 'center' },
+  ribbon: { position: 'absolute', backgroundColor: palette.redF5533D, transform: [{ rotate: '-45deg' }] },
+  ribbonText: { color: palette.white, textAlign: 'center' },
 });

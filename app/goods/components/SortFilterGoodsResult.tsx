@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
+import { palette } from '../../kit/theme';
 
 export interface SortFilterGoodsResultProps {
   /** The current sort way's text. */
@@ -60,10 +61,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   sort: { flexDirection: 'row', alignItems: 'center', height: 44 },
-  sortText: { fontSize: 14, color: '#333333' },
+  sortText: { fontSize: 14, color: palette.grey33 },
   arrow: { width: 10, height: 10, marginLeft: 4 },
   free: { flex: 1 },
   columns: {
@@ -74,6 +75,6 @@ const styles = StyleSheet.create({
     alignContent: 'space-between',
     height: 18,
   },
-  square: { width: 9, height: 16, backgroundColor: '#666666' },
+  square: { width: 9, height: 16, backgroundColor: palette.muted },
   squareSmall: { width: 9, height: 7 },
 });

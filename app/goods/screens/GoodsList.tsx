@@ -30,6 +30,7 @@ import type { FilterItems, GoodsSummary } from '../types';
 import { isCuttingZone, offeredGroups, shippingDays, sortWays, type GoodsListParams } from './goodsListRules';
 import { useGoodsListChoices } from './useGoodsListChoices';
 import { SEARCH_BAR_HEIGHT, useSearchBarFold } from './useSearchBarFold';
+import { palette } from '../../kit/theme';
 
 /** The store's cut-to-order settings the tips read. */
 interface CuttingTerms {
@@ -313,7 +314,7 @@ export const GoodsList = definePage<GoodsListParams>({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.greyF5 },
   right: { flexDirection: 'row', alignItems: 'center' },
   searchBox: { overflow: 'hidden' },
   search: {
@@ -323,17 +324,17 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     paddingHorizontal: 10,
     borderRadius: 4,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.greyEE,
   },
   searchIcon: { width: 16, height: 16, marginRight: 6 },
   mirrored: { transform: [{ scaleX: -1 }] },
-  searchText: { color: '#999999', fontSize: 14 },
-  tips: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#FFF6E5' },
-  tip: { fontSize: 12, color: '#8A5A00' },
+  searchText: { color: palette.grey99, fontSize: 14 },
+  tips: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: palette.orangeFFF6E5 },
+  tip: { fontSize: 12, color: palette.orange8A5A00 },
   listBox: { flex: 1 },
   tiles: { paddingHorizontal: 0 },
   even: { marginRight: 5 },
-  sortList: { position: 'absolute', left: 0, right: 0, backgroundColor: '#FFFFFF', elevation: 2 },
+  sortList: { position: 'absolute', left: 0, right: 0, backgroundColor: palette.white, elevation: 2 },
   sortRow: {
     height: 44,
     flexDirection: 'row',
@@ -341,7 +342,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
-  sortRowCurrent: { backgroundColor: '#F2FBF6' },
-  sortText: { fontSize: 14, color: '#333333' },
-  sortTextCurrent: { color: '#2DB46C' },
+  sortRowCurrent: { backgroundColor: palette.greenF2FBF6 },
+  sortText: { fontSize: 14, color: palette.grey33 },
+  sortTextCurrent: { color: palette.green2DB46C },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Touchable } from '../buttons/Touchable';
+import { palette } from '../theme';
 
 export type BadgeType = 'show_normal' | 'show_active' | 'select_normal' | 'select_active' | 'edit';
 
@@ -13,13 +14,19 @@ export interface BadgeItemProps {
 }
 
 const looks: Record<BadgeType, { face: ViewStyle; color: string }> = {
-  show_normal: { face: { backgroundColor: '#EBEBEB' }, color: '#787878' },
-  show_active: { face: { backgroundColor: '#A398E3' }, color: '#fff' },
-  select_normal: { face: { backgroundColor: '#f3f3f3' }, color: '#787878' },
-  select_active: { face: { backgroundColor: '#6D7073' }, color: '#fff' },
+  show_normal: { face: { backgroundColor: palette.greyEB }, color: palette.grey78 },
+  show_active: { face: { backgroundColor: palette.purpleA398E3 }, color: palette.white },
+  select_normal: { face: { backgroundColor: palette.greyF3 }, color: palette.grey78 },
+  select_active: { face: { backgroundColor: palette.grey6D7073 }, color: palette.white },
   edit: {
-    face: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#8775E6', minHeight: 26, minWidth: 64 },
-    color: '#8775E6',
+    face: {
+      backgroundColor: palette.white,
+      borderWidth: 1,
+      borderColor: palette.purple8775E6,
+      minHeight: 26,
+      minWidth: 64,
+    },
+    color: palette.purple8775E6,
   },
 };
 

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useKitSelector } from '../layout/kitStore';
+import { palette } from '../theme';
 
 export interface RedBadgeProps {
   num?: number | string;
@@ -37,13 +38,13 @@ const styles = StyleSheet.create({
     zIndex: 1,
     height: 15,
     borderRadius: 7.5,
-    backgroundColor: '#F44336',
+    backgroundColor: palette.redF44336,
     alignItems: 'center',
     justifyContent: 'center',
   },
   one: { width: 15, right: 0 },
   two: { width: 17, right: -3 },
   three: { width: 22, right: -8 },
-  num: { color: '#fff', fontSize: 9, lineHeight: 15, textAlign: 'center' },
+  num: { color: palette.white, fontSize: 9, lineHeight: 15, textAlign: 'center' },
   tight: { letterSpacing: -0.8 },
 });

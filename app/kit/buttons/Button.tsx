@@ -56,7 +56,7 @@ export function Button(props: ButtonProps) {
     labelSize,
     kind === 'normal' ? { color: disabled ? GREY : INK } : null,
     kind === 'link' ? { color: disabled ? GREY : BLUE } : null,
-    kind === 'primary' ? { color: '#fff', opacity: disabled ? 0.7 : 1 } : null,
+    kind === 'primary' ? { color: palette.white, opacity: disabled ? 0.7 : 1 } : null,
     textStyle,
   ];
   return (
@@ -85,8 +85,8 @@ export function Button(props: ButtonProps) {
   );
 }
 
-const INK = '#0A0A0A';
-const GREY = '#A0A0A0';
+const INK = palette.ink;
+const GREY = palette.greyA0;
 const BLUE = palette.link;
 
 const styles = StyleSheet.create({

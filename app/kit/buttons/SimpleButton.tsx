@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Touchable, labelText, type TouchableProps } from './Touchable';
+import { palette } from '../theme';
 
 export interface SimpleButtonProps extends Omit<TouchableProps, 'style' | 'children'> {
   btnText?: ReactNode;
@@ -34,7 +35,7 @@ export function SimpleButton({
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#0A0A0A',
+    backgroundColor: palette.ink,
     borderRadius: 2,
     minHeight: 40,
     paddingVertical: 9,
@@ -43,5 +44,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   faded: { opacity: 0.5 },
-  text: { color: '#fff', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  text: { color: palette.white, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

@@ -246,11 +246,11 @@ function titleNode(
 
 const styles = StyleSheet.create({
   // start and end, not left and right: the inset of the row's line mirrors in right-to-left layouts
-  container: { backgroundColor: '#fff', paddingStart: 20 },
+  container: { backgroundColor: palette.white, paddingStart: 20 },
   row: { paddingStart: 0, paddingEnd: 20 },
-  title: { fontSize: 15, fontWeight: '600', lineHeight: 21, color: '#0A0A0A' },
+  title: { fontSize: 15, fontWeight: '600', lineHeight: 21, color: palette.ink },
   titleAfterIcon: { marginStart: 10 },
-  detail: { fontSize: 14, paddingHorizontal: 10, color: '#666666' },
+  detail: { fontSize: 14, paddingHorizontal: 10, color: palette.muted },
   flushRight: { paddingEnd: 0 },
   inputHolder: { flex: 1, alignItems: 'stretch' },
   input: {
@@ -259,15 +259,15 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     padding: 0,
     paddingHorizontal: 10,
-    color: '#0A0A0A',
+    color: palette.ink,
   },
-  multiLine: { textAlign: 'right', lineHeight: 20, fontSize: 14, color: '#666666' },
+  multiLine: { textAlign: 'right', lineHeight: 20, fontSize: 14, color: palette.muted },
   arrow: { width: 16, height: 16 },
   mirrored: { transform: [{ scaleX: -1 }] },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgb(217,217,217)', marginEnd: 0 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line, marginEnd: 0 },
   areaPanel: { height: 190, paddingStart: 0, paddingEnd: 20 },
   areaPanelBare: { height: 145, paddingTop: 5 },
   areaTitle: { paddingTop: 13, paddingBottom: 9 },
-  area: { height: 100, fontSize: 15, textAlignVertical: 'top', color: '#0A0A0A' },
-  counter: { textAlign: 'right', fontSize: 13, color: '#999999', marginTop: 8 },
+  area: { height: 100, fontSize: 15, textAlignVertical: 'top', color: palette.ink },
+  counter: { textAlign: 'right', fontSize: 13, color: palette.grey99, marginTop: 8 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { CuttingLine } from '../layout/lines';
+import { palette } from '../theme';
 
 const INDENT: Record<string, number> = { good: 90, client: 36 };
 
@@ -44,13 +45,13 @@ export function CellFooter({
 
 const styles = StyleSheet.create({
   header: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     paddingHorizontal: 20,
     paddingVertical: 8,
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  text: { fontSize: 13, color: '#999999' },
+  text: { fontSize: 13, color: palette.grey99 },
   footer: { paddingVertical: 7, paddingHorizontal: 20 },
-  footerText: { fontSize: 12, lineHeight: 18, color: '#999999' },
+  footerText: { fontSize: 12, lineHeight: 18, color: palette.grey99 },
 });

@@ -13,6 +13,7 @@ import {
 import { AppImages } from '../images';
 import { Touchable } from '../buttons';
 import { TextInput } from '../overlays/TextInput';
+import { palette } from '../theme';
 
 type PassedInputProps = Omit<
   TextInputProps,
@@ -66,12 +67,12 @@ export function InputSearch(props: InputSearchProps) {
   };
   return (
     <View style={[styles.field, style]}>
-      <Image source={AppImages.SearchInput} style={styles.icon} tintColor="#999999" />
+      <Image source={AppImages.SearchInput} style={styles.icon} tintColor={palette.grey99} />
       <TextInput
         ref={input}
         value={value}
         placeholder={placeholder}
-        placeholderTextColor="#CCCCCC"
+        placeholderTextColor={palette.greyCC}
         autoFocus={focusAtStart}
         keyboardType={keyboardType}
         returnKeyType="search"
@@ -97,12 +98,12 @@ const styles = StyleSheet.create({
     height: 30,
     marginVertical: 7,
     borderRadius: 4,
-    backgroundColor: '#F3F3F3',
+    backgroundColor: palette.greyF3,
     flexDirection: 'row',
     alignItems: 'center',
   },
   icon: { position: 'absolute', left: 9, width: 18, height: 18 },
-  input: { flex: 1, marginLeft: 30, height: 30, fontSize: 14, color: '#0A0A0A' },
+  input: { flex: 1, marginLeft: 30, height: 30, fontSize: 14, color: palette.ink },
   clear: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   clearIcon: { width: 16, height: 16 },
 });

@@ -17,6 +17,7 @@ import { AppImages } from '../images';
 import { useText } from '../../core/i18n/text';
 import { TextInput } from '../overlays/TextInput';
 import type { SearchFieldProps } from './InputSearch';
+import { palette } from '../theme';
 
 export interface InputSearchOldHandle {
   focus(): void;
@@ -48,7 +49,7 @@ export function InputSearchOld(props: InputSearchOldProps) {
   const {
     value = '',
     placeholder = '',
-    placeholderTextColor = '#999999',
+    placeholderTextColor = palette.grey99,
     keyboardType = 'default',
     onChangeText,
     onSubmitEditing,
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 30,
     borderRadius: 4,
-    backgroundColor: '#F3F3F3',
+    backgroundColor: palette.greyF3,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -196,8 +197,8 @@ const styles = StyleSheet.create({
   input: {
     height: 30,
     fontSize: 14,
-    color: '#0A0A0A',
+    color: palette.ink,
     ...(Platform.OS === 'android' ? { lineHeight: 30, paddingVertical: 0 } : null),
   },
-  cancel: { fontSize: 16, color: '#999999', marginLeft: 13 },
+  cancel: { fontSize: 16, color: palette.grey99, marginLeft: 13 },
 });

@@ -4,6 +4,7 @@ import { bottomInset, isIPhoneX, openDrawer, type DrawerHandle } from '../../pla
 import { useText, type TextKey } from '../../core/i18n/text';
 import { RadionCells, type ChoiceValue } from './choices';
 import { useMountEffect } from '../../core/utils/useMountEffect';
+import { palette } from '../theme';
 
 export type Period = '7' | '30' | '90';
 
@@ -79,7 +80,7 @@ export function SelectDays({ selectedDays, handleSelect, onRef }: SelectDaysProp
 }
 
 const styles = StyleSheet.create({
-  box: { height: 180, backgroundColor: '#fff' },
+  box: { height: 180, backgroundColor: palette.white },
   list: { height: 150, flexGrow: 0 },
   rowBox: { paddingLeft: 20 },
 });

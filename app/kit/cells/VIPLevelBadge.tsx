@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Touchable } from '../buttons';
+import { palette } from '../theme';
 
 const LETTERS: Record<number, string> = { 1: 'A', 2: 'B', 3: 'C', 4: 'D' };
 
@@ -55,11 +56,11 @@ export function LevelSelect({ onChange }: { onChange: (level: number) => void })
 }
 
 const styles = StyleSheet.create({
-  badge: { borderRadius: 3, backgroundColor: '#C8C8C8', alignItems: 'center', justifyContent: 'center' },
+  badge: { borderRadius: 3, backgroundColor: palette.greyC8, alignItems: 'center', justifyContent: 'center' },
   small: { width: 22, height: 22 },
   middle: { width: 30, height: 30 },
-  active: { backgroundColor: '#8775e6' },
-  letter: { color: '#fff' },
+  active: { backgroundColor: palette.purple8775E6 },
+  letter: { color: palette.white },
   smallText: { fontSize: 15 },
   middleText: { fontSize: 18 },
   levels: { width: 180, flexDirection: 'row', justifyContent: 'space-between' },

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { AppImages } from '../images';
 import { Cell } from './Cell';
+import { palette } from '../theme';
 
 export type ChoiceValue = string | number;
 
@@ -132,10 +133,10 @@ export function CheckboxCells<T extends object>(props: CheckboxCellsProps<T>) {
 }
 
 const styles = StyleSheet.create({
-  list: { backgroundColor: '#fff' },
+  list: { backgroundColor: palette.white },
   space: { width: 30, height: 30 },
-  forbid: { color: '#A0A0A0' },
-  checkboxBox: { paddingStart: 10, backgroundColor: '#fff' },
+  forbid: { color: palette.greyA0 },
+  checkboxBox: { paddingStart: 10, backgroundColor: palette.white },
   checkbox: { width: 30, height: 30, marginEnd: 10 },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgb(217,217,217)' },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
 });

@@ -16,6 +16,7 @@ import './texts';
 import { menuEntries, type MenuEntry } from './entries';
 import { shareSheet, type SendShareUrlHandle } from '../components/shareSheets';
 import { shownText } from '../../core/utils/serverValues';
+import { palette } from '../theme';
 
 export interface NavigationMenuProps {
   /** Shows the green dot in the switch-store row. */
@@ -36,7 +37,7 @@ interface Connected extends NavigationMenuProps {
   dispatch: Dispatch;
 }
 
-const PAGE_COLOR = '#f3f3f3';
+const PAGE_COLOR = palette.greyF3;
 
 class NavigationMenuView extends Component<Connected> {
   private share: SendShareUrlHandle | undefined;
@@ -162,18 +163,18 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingBottom: 15 },
   shareButton: { position: 'absolute', top: 0, end: 10, zIndex: 1 },
   shareIcon: { width: 30, height: 30 },
-  logo: { width: 60, height: 60, borderRadius: 8, marginTop: 20, backgroundColor: '#fff' },
+  logo: { width: 60, height: 60, borderRadius: 8, marginTop: 20, backgroundColor: palette.white },
   storeRow: { alignItems: 'center', marginTop: 10 },
-  storeName: { fontSize: 15, fontWeight: '500', maxWidth: 200, textAlign: 'center', color: '#000' },
+  storeName: { fontSize: 15, fontWeight: '500', maxWidth: 200, textAlign: 'center', color: palette.black },
   switchLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  tipDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#50e3c2', marginEnd: 4 },
-  switchText: { fontSize: 12, color: '#666' },
+  tipDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.teal50E3C2, marginEnd: 4 },
+  switchText: { fontSize: 12, color: palette.muted },
   arrow: { width: 12, height: 12, marginStart: 2 },
-  list: { backgroundColor: '#fff' },
+  list: { backgroundColor: palette.white },
   row: { height: 49, flexDirection: 'row', alignItems: 'center' },
   rowIconBox: { width: 50, height: 49, alignItems: 'center', justifyContent: 'center' },
   rowIcon: { width: 22, height: 22 },
-  rowLabel: { fontSize: 15, color: '#333', flex: 1 },
+  rowLabel: { fontSize: 15, color: palette.grey33, flex: 1 },
   badgeBox: { width: 40, height: 49, justifyContent: 'center' },
   badge: { position: 'relative', top: 0, right: 0 },
   separator: { height: 1, backgroundColor: PAGE_COLOR, marginStart: 20, width: 250 },

@@ -11,6 +11,7 @@ import { showImageWithCut } from '../pictures/urlRules';
 import { formatNum, formatTime, type TextMapSource } from '../widgets/format';
 import { useText } from '../../core/i18n/text';
 import type { RouteName, RouteParams } from '../../core/router/routeParams';
+import { palette } from '../theme';
 
 interface CompanySlice {
   company?: { formInfo?: { currency?: string } };
@@ -206,27 +207,27 @@ export function CellItem({ type, subType = '', data, style, rightTextType }: Cel
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center' },
+  row: { backgroundColor: palette.white, flexDirection: 'row', alignItems: 'center' },
   goodsRow: { height: 64 },
-  thumb: { width: 60, height: 60, borderRadius: 4, backgroundColor: '#f3f3f3', overflow: 'hidden' },
+  thumb: { width: 60, height: 60, borderRadius: 4, backgroundColor: palette.greyF3, overflow: 'hidden' },
   tip: { fontSize: 9 },
   catalogRight: { marginLeft: 20, flex: 1 },
   refRow: { flexDirection: 'row', alignItems: 'center' },
-  ref: { fontSize: 15, color: '#0A0A0A' },
+  ref: { fontSize: 15, color: palette.ink },
   arrow: { width: 12, height: 12 },
   figures: { flexDirection: 'row', marginTop: 10 },
   figure: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   figureIcon: { width: 14, height: 14, marginRight: 4 },
-  figureText: { fontSize: 12, color: '#999999' },
+  figureText: { fontSize: 12, color: palette.grey99 },
   cover: { width: 60, height: 60, borderRadius: 4 },
   goodsMiddle: { marginLeft: 20, height: 60, justifyContent: 'center', flexShrink: 1 },
-  goodsName: { fontSize: 15, color: '#0A0A0A' },
-  price: { fontSize: 14, color: '#0A0A0A', marginTop: 6 },
-  rightText: { flex: 1, textAlign: 'right', fontSize: 15, color: '#999999' },
+  goodsName: { fontSize: 15, color: palette.ink },
+  price: { fontSize: 14, color: palette.ink, marginTop: 6 },
+  rightText: { flex: 1, textAlign: 'right', fontSize: 15, color: palette.grey99 },
   stock: { fontSize: 13 },
   unit: { fontSize: 11 },
   clientRow: { marginLeft: 10, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   clientName: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 15, width: 140, marginLeft: 8, color: '#0A0A0A' },
+  name: { fontSize: 15, width: 140, marginLeft: 8, color: palette.ink },
   contact: { width: 30, height: 30 },
 });

@@ -12,6 +12,7 @@ import {
 import { AppImages, appImage } from '../images';
 import { ThumbPicture } from './pending';
 import { useCurrentLang, useText } from '../../core/i18n/text';
+import { palette } from '../theme';
 
 export interface GoodCoverIconProps {
   src: string;
@@ -78,10 +79,10 @@ const styles = StyleSheet.create({
     left: 0,
     bottom: 0,
     height: 20,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: palette.blackAlpha30,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stripText: { color: '#fff', fontSize: 9 },
+  stripText: { color: palette.white, fontSize: 9 },
   video: { position: 'absolute', right: 2, bottom: 2 },
 });

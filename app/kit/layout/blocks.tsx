@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { ACCENT } from './lines';
 import { useText } from '../../core/i18n/text';
+import { palette } from '../theme';
 
 type NoImageType = 'l' | 's' | 'm';
 
@@ -128,16 +129,16 @@ export function TarbarText({ text, active = false }: { text?: string; active?: b
 }
 
 const styles = StyleSheet.create({
-  noImage: { backgroundColor: '#DCDCDC', alignItems: 'center', justifyContent: 'center' },
-  noImageText: { color: '#fff', fontWeight: '600', textAlign: 'center' },
+  noImage: { backgroundColor: palette.greyDC, alignItems: 'center', justifyContent: 'center' },
+  noImageText: { color: palette.white, fontWeight: '600', textAlign: 'center' },
   cardBox: { width: '100%', padding: 20 },
-  card: { backgroundColor: '#fff', padding: 20, borderRadius: 8 },
+  card: { backgroundColor: palette.white, padding: 20, borderRadius: 8 },
   shadow: {
     position: 'absolute',
     top: 20,
     left: 20,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     shadowColor: ACCENT,
     shadowOpacity: 0.2,
     shadowRadius: 2,
@@ -145,27 +146,27 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   section: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     paddingVertical: 13,
     paddingHorizontal: 20,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'baseline',
   },
-  sectionLeft: { fontSize: 15, fontWeight: '600', color: '#0A0A0A' },
-  sectionRight: { fontSize: 14, color: '#0A0A0A' },
-  panel: { backgroundColor: '#fff', paddingHorizontal: 20 },
+  sectionLeft: { fontSize: 15, fontWeight: '600', color: palette.ink },
+  sectionRight: { fontSize: 14, color: palette.ink },
+  panel: { backgroundColor: palette.white, paddingHorizontal: 20 },
   panelTitle: {
     paddingVertical: 17,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  panelLeft: { fontSize: 15, fontWeight: '600', color: '#0A0A0A' },
-  panelRight: { fontSize: 14, lineHeight: 14, color: '#999999' },
-  paragraph: { backgroundColor: '#fff' },
-  paragraphTitle: { fontSize: 15, lineHeight: 50, color: '#0A0A0A' },
-  paragraphContent: { fontSize: 14, lineHeight: 20, color: '#333333' },
-  tabText: { fontSize: 9, textAlign: 'center', alignSelf: 'stretch', color: '#999999' },
-  tabTextActive: { color: '#111111', fontWeight: '500' },
+  panelLeft: { fontSize: 15, fontWeight: '600', color: palette.ink },
+  panelRight: { fontSize: 14, lineHeight: 14, color: palette.grey99 },
+  paragraph: { backgroundColor: palette.white },
+  paragraphTitle: { fontSize: 15, lineHeight: 50, color: palette.ink },
+  paragraphContent: { fontSize: 14, lineHeight: 20, color: palette.grey33 },
+  tabText: { fontSize: 9, textAlign: 'center', alignSelf: 'stretch', color: palette.grey99 },
+  tabTextActive: { color: palette.grey11, fontWeight: '500' },
 });

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { palette } from '../theme';
 
-export const ACCENT = '#7265BA';
+export const ACCENT = palette.purple7265BA;
 
 /** An empty block between sections. */
 export function Divider({
   height = 10,
-  backgroundColor = '#F3F3F3',
+  backgroundColor = palette.greyF3,
 }: {
   height?: number;
   backgroundColor?: string;
@@ -56,7 +57,7 @@ export function DashLine({ len, width, backgroundColor, containerStyle, dashItem
 }
 
 const styles = StyleSheet.create({
-  cutting: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgb(217,217,217)', alignSelf: 'stretch' },
+  cutting: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line, alignSelf: 'stretch' },
   dashRow: { flexDirection: 'row', overflow: 'hidden', height: 1 },
-  dash: { height: 1, backgroundColor: '#E7E7E7' },
+  dash: { height: 1, backgroundColor: palette.greyE7 },
 });

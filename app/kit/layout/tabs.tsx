@@ -4,6 +4,7 @@ import { SegmentedBar } from '../../platform/overlay';
 import { kvLog } from '../../core/telemetry';
 import { Touchable } from '../buttons';
 import { ACCENT } from './lines';
+import { palette } from '../theme';
 
 export interface ButtonTabProps {
   tabsList: readonly string[];
@@ -143,26 +144,26 @@ const styles = StyleSheet.create({
     minHeight: 30,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   buttonItemActive: { backgroundColor: ACCENT },
   buttonText: { fontSize: 13, color: ACCENT },
-  buttonTextActive: { color: '#fff' },
-  tabsBox: { backgroundColor: '#fff' },
+  buttonTextActive: { color: palette.white },
+  tabsBox: { backgroundColor: palette.white },
   tabsBar: {
     paddingHorizontal: 20,
     paddingTop: 7,
     paddingBottom: 3,
-    borderColor: 'rgb(217,217,217)',
+    borderColor: palette.line,
     borderLeftWidth: 0.5,
     borderRightWidth: 0.5,
     borderBottomWidth: 0.5,
     borderTopWidth: 0,
   },
-  tabTitle: { fontSize: 14, color: '#0A0A0A' },
+  tabTitle: { fontSize: 14, color: palette.ink },
   tabTitleActive: { color: ACCENT, fontWeight: '600' },
   statistic: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     height: 73,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -170,6 +171,6 @@ const styles = StyleSheet.create({
   },
   statisticCell: { flex: 1, alignItems: 'center' },
   statisticValue: { fontSize: 16, color: ACCENT, marginBottom: 12 },
-  statisticKey: { fontSize: 12, color: '#999999', fontWeight: '500' },
+  statisticKey: { fontSize: 12, color: palette.grey99, fontWeight: '500' },
   statisticKeyLong: { fontSize: 11, letterSpacing: -0.5 },
 });

@@ -11,6 +11,7 @@ import { Permission } from '../permission';
 import { saveToAlbum } from './saveToAlbum';
 import type { I18nSlice, LightBoxOptions, LightBoxVideoState } from './types';
 import { ZoomPager } from './ZoomPager';
+import { palette } from '../theme';
 
 const NO_PLAYER: LightBoxVideoState = {
   videoPaused: true,
@@ -222,22 +223,22 @@ function offerSave(currentOf: () => string | undefined, i18n: I18nSlice | undefi
 }
 
 const styles = StyleSheet.create({
-  root: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000' },
-  black: { backgroundColor: '#000' },
+  root: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.black },
+  black: { backgroundColor: palette.black },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
-  band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: palette.blackAlpha40 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  indicator: { color: '#fff', fontSize: 18 },
+  indicator: { color: palette.white, fontSize: 18 },
   rightTop: { position: 'absolute', right: 15, top: 0, bottom: 0, justifyContent: 'center' },
   captionRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   caption: {
-    color: '#fff',
+    color: palette.white,
     fontSize: 14,
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: 'rgba(128,128,128,0.6)',
+    backgroundColor: palette.grey80Alpha60,
   },
   footer: {
     position: 'absolute',
@@ -248,8 +249,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: palette.blackAlpha60,
   },
   footerIcon: { width: 20, height: 20, marginRight: 6 },
-  footerText: { color: '#fff', fontSize: 14 },
+  footerText: { color: palette.white, fontSize: 14 },
 });

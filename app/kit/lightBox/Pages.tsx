@@ -4,6 +4,7 @@ import type { VideoPlayerHandle } from '../video/types';
 import { ImagePlus } from '../pictures/ImagePlus';
 import { showImageWithCut } from '../pictures/urlRules';
 import type { LightBoxVideoData } from './types';
+import { palette } from '../theme';
 
 export interface PageProps {
   address: string;
@@ -62,7 +63,7 @@ export function VideoPage({
         source={{ uri: videoData.url }}
         coverImage={videoData.coverImage}
         videoStatus={videoData.videoStatus}
-        style={{ width, height: contentHeight, backgroundColor: '#000' }}
+        style={{ width, height: contentHeight, backgroundColor: palette.black }}
         onRef={onPlayer}
         onClose={onClose}
         onLoad={onLoad}

@@ -6,6 +6,7 @@ import { useKitDispatch, useKitSelector } from '../layout/kitStore';
 import { isIPhoneX } from '../../platform/overlay';
 import { useText, type TextKey } from '../../core/i18n/text';
 import type { RouteParams } from '../../core/router/routeParams';
+import { palette } from '../theme';
 
 export type EmptyTipType =
   | 'noContent'
@@ -146,9 +147,9 @@ export function ListFooter({ text, textStyle, containerStyle }: ListFooterProps)
 
 const styles = StyleSheet.create({
   block: { flex: 1, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
-  text: { fontSize: 15, color: '#999999', textAlign: 'center', marginTop: 15 },
-  button: { width: 250, minHeight: 40, borderRadius: 0, backgroundColor: '#000', marginTop: 25 },
+  text: { fontSize: 15, color: palette.grey99, textAlign: 'center', marginTop: 15 },
+  button: { width: 250, minHeight: 40, borderRadius: 0, backgroundColor: palette.black, marginTop: 25 },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 15 },
-  footerLine: { width: 15, height: StyleSheet.hairlineWidth, backgroundColor: '#999999' },
-  footerText: { fontSize: 12, color: '#999999', marginHorizontal: 10 },
+  footerLine: { width: 15, height: StyleSheet.hairlineWidth, backgroundColor: palette.grey99 },
+  footerText: { fontSize: 12, color: palette.grey99, marginHorizontal: 10 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { ThumbPicture } from '../layout/pending';
 import { showImageWithCut } from '../pictures/urlRules';
+import { palette } from '../theme';
 
 interface Grid {
   cells: number;
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     width: 70,
     height: 70,
     borderRadius: 4,
-    backgroundColor: '#F3F3F3',
+    backgroundColor: palette.greyF3,
     padding: 3,
     flexDirection: 'row',
     flexWrap: 'wrap',

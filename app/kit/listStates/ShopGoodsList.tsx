@@ -5,6 +5,7 @@ import { AppImages } from '../images';
 import { ImageItem } from '../pictures/ImageItem';
 import { showImageWithCut } from '../pictures/urlRules';
 import { useText } from '../../core/i18n/text';
+import { palette } from '../theme';
 
 export interface ShopGoods {
   goodsId: string | number;
@@ -87,10 +88,10 @@ const styles = StyleSheet.create({
   tile: { width: 100, height: 100, marginHorizontal: 10, marginBottom: 20 },
   add: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CCCCCC',
+    borderColor: palette.greyCC,
     alignItems: 'center',
     justifyContent: 'center',
   },
   addIcon: { width: 40, height: 40 },
-  addText: { fontSize: 12, color: '#999999', marginTop: 6 },
+  addText: { fontSize: 12, color: palette.grey99, marginTop: 6 },
 });

@@ -2,8 +2,9 @@ import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 import { Card } from '../layout/blocks';
 import { PrimaryBackground } from '../page/PrimaryBackground';
 import { FadeAnimation, usePulse } from './pulse';
+import { palette } from '../theme';
 
-const GREY = '#F0F0F0';
+const GREY = palette.greyF0;
 
 function Block({ width = '100%', height }: { width?: DimensionValue; height: number }) {
   return <View style={{ width, height, backgroundColor: GREY }} />;
@@ -117,22 +118,22 @@ export function SkeletonRecommend() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  list: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 20, paddingVertical: 15 },
+  fill: { flex: 1, backgroundColor: palette.white },
+  list: { flex: 1, backgroundColor: palette.white, paddingHorizontal: 20, paddingVertical: 15 },
   listRow: { flexDirection: 'row' },
   listRowGap: { marginTop: 30 },
   bars: { marginLeft: 20 },
   middleBar: { marginTop: 9, marginBottom: 17 },
-  detail: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 20, paddingVertical: 10 },
+  detail: { flex: 1, backgroundColor: palette.white, paddingHorizontal: 20, paddingVertical: 10 },
   gradient: { height: 44 },
   cardLayer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   card: { height: 107, justifyContent: 'center' },
   squares: { flexDirection: 'row', justifyContent: 'space-between' },
   square: { width: 46, height: 47 },
   mainBody: { flex: 1, height: undefined },
-  band: { height: 95, backgroundColor: '#fff' },
+  band: { height: 95, backgroundColor: palette.white },
   mainBlocks: { paddingHorizontal: 20 },
-  recommend: { flex: 1, backgroundColor: '#fff', paddingTop: 20, justifyContent: 'space-between' },
+  recommend: { flex: 1, backgroundColor: palette.white, paddingTop: 20, justifyContent: 'space-between' },
   recommendArea: {
     width: 345,
     height: 445,

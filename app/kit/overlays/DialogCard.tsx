@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { isIPhoneX, PopLayer } from '../../platform/overlay';
+import { palette } from '../theme';
 
 /** The card width: the window less side margins of 52.5/375 of its width each. */
 export function useCardWidth(): number {
@@ -93,15 +94,15 @@ export function Card({ width, children, testID }: { width: number; children: Rea
 }
 
 export const dialogStyles = StyleSheet.create({
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#d9d9d9' },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
   button: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
 });
 
 const styles = StyleSheet.create({
   layer: { alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden', alignSelf: 'center' },
+  card: { backgroundColor: palette.white, borderRadius: 12, overflow: 'hidden', alignSelf: 'center' },
   head: { paddingHorizontal: 16, paddingTop: 20, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: '#0A0A0A', textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: palette.ink, textAlign: 'center' },
   titleAlone: { paddingVertical: 10 },
-  content: { fontSize: 14, color: '#333', textAlign: 'center', marginTop: 8 },
+  content: { fontSize: 14, color: palette.grey33, textAlign: 'center', marginTop: 8 },
 });

@@ -156,8 +156,8 @@ const styles = StyleSheet.create({
   body: { paddingBottom: 20 },
   buttons: { flexDirection: 'row', alignItems: 'stretch' },
   half: { flex: 1 },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#d9d9d9' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.line },
   btnText: { fontSize: 16, textAlign: 'center' },
   grey: { color: palette.muted },
-  blue: { color: '#007AFF' },
+  blue: { color: palette.blue007AFF },
 });

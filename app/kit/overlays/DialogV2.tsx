@@ -12,6 +12,7 @@ import { addOverlay, removeOverlay, type OverlayKey } from '../../platform/overl
 import { Touchable } from '../buttons/Touchable';
 import { Card, DialogHead, DialogLayer, dialogStyles, useCardWidth } from './DialogCard';
 import { PromptInput } from './PromptInput';
+import { palette } from '../theme';
 
 export interface DialogV2Button {
   text: ReactNode;
@@ -101,5 +102,5 @@ export const DialogV2 = {
 
 const styles = StyleSheet.create({
   body: { paddingBottom: 20 },
-  btnText: { fontSize: 15, color: '#007AFF', textAlign: 'center' },
+  btnText: { fontSize: 15, color: palette.blue007AFF, textAlign: 'center' },
 });

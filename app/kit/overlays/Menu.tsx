@@ -8,6 +8,7 @@ import {
   type OverlayKey,
   type PopupMenuOptions,
 } from '../../platform/overlay';
+import { palette } from '../theme';
 
 export interface MenuItem {
   title: ReactNode;
@@ -69,6 +70,6 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#50E3C2',
+    backgroundColor: palette.teal50E3C2,
   },
 });

@@ -12,6 +12,7 @@ import { asciiDigits } from '../../core/utils/digits';
 import { inputValueLimit } from '../../core/utils/inputValueLimit';
 import { TextInput } from './TextInput';
 import { Toast } from './Toast';
+import { palette } from '../theme';
 
 export interface PromptInputProps {
   value: string;
@@ -64,8 +65,8 @@ const styles = StyleSheet.create({
     marginTop: 16,
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: palette.greyCC,
   },
-  before: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  input: { flex: 1, fontSize: 16, textAlign: 'center', color: '#333' },
+  before: { fontSize: 16, fontWeight: 'bold', color: palette.grey33 },
+  input: { flex: 1, fontSize: 16, textAlign: 'center', color: palette.grey33 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { addOverlay, isOverlayShown, PopLayer, removeOverlay, type OverlayKey } from '../../platform/overlay';
 import { AppImages } from '../images';
 import { Spinner } from './Spinner';
+import { palette } from '../theme';
 
 /** The spinner box: an 85-point white square with the turning spinner. */
 export function LoadingBox() {
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
     width: 85,
     height: 85,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { addOverlay, PopLayer, removeOverlay, type OverlayKey } from '../../platform/overlay';
 import { AppImages } from '../images';
 import { toastDuration } from './toastDuration';
+import { palette } from '../theme';
 
 export interface ToastOptions {
   text?: string;
@@ -95,12 +96,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   iconBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   icon: { maxWidth: 44, maxHeight: 44, width: 44, height: 44 },
-  text: { fontSize: 14, color: '#333', textAlign: 'center' },
+  text: { fontSize: 14, color: palette.grey33, textAlign: 'center' },
   textUnderIcon: { marginTop: 8 },
 });

@@ -13,6 +13,7 @@ import { Touchable, type TouchableProps } from '../buttons';
 import { usePurposeLabel } from './barLabels';
 import { availableIcons, iconMap, pickPicture, type NavIconName } from './icons';
 import { BarTestIdContext, NavigationBarContext, type NavigationBarType } from './NavigationBarContext';
+import { palette } from '../theme';
 
 export interface BarButtonProps extends Omit<TouchableProps, 'style'> {
   /** The bar kind the picture is chosen for; the bar's own when absent. */
@@ -118,9 +119,9 @@ const styles = StyleSheet.create({
   iconBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 44, height: 44 },
   textBox: { height: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
-  text: { fontSize: 15, fontWeight: '300', color: 'black', textAlign: 'center' },
+  text: { fontSize: 15, fontWeight: '300', color: palette.black, textAlign: 'center' },
   textOnPrimary: { marginTop: 7 },
-  grey: { color: '#A0A0A0' },
+  grey: { color: palette.greyA0 },
   green: {
     position: 'absolute',
     top: 5,
@@ -128,6 +129,6 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#50E3C2',
+    backgroundColor: palette.teal50E3C2,
   },
 });

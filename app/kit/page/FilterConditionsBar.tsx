@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { PrimaryBackground, type PrimaryBackgroundProps } from './PrimaryBackground';
+import { palette } from '../theme';
 
 export interface FilterConditionsBarProps extends PrimaryBackgroundProps {
   text?: ReactNode;
@@ -20,5 +21,5 @@ export function FilterConditionsBar({ text, textStyle, children, style, ...rest 
 
 const styles = StyleSheet.create({
   bar: { height: 30, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
-  text: { fontSize: 12, color: '#fff' },
+  text: { fontSize: 12, color: palette.white },
 });

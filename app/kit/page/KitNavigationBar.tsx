@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { palette } from '../theme';
 
 export interface KitNavigationBarProps {
   title?: ReactNode;
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 88,
   },
-  title: { fontSize: 17, fontWeight: '300', color: 'black', textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: '300', color: palette.black, textAlign: 'center' },
   slot: { height: 44, flexDirection: 'row', alignItems: 'center' },
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },

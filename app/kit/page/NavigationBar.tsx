@@ -19,6 +19,7 @@ import {
   type NavigationBarContextValue,
 } from './NavigationBarContext';
 import { PrimaryBackground } from './PrimaryBackground';
+import { palette } from '../theme';
 
 export interface NavigationBarProps {
   primary?: boolean;
@@ -118,9 +119,9 @@ export class NavigationBar extends Component<NavigationBarProps> {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#fafafa', borderBottomWidth: 0.5, borderBottomColor: '#eee' },
+  bar: { backgroundColor: palette.greyFA, borderBottomWidth: 0.5, borderBottomColor: palette.greyEE },
   noBorder: { borderBottomWidth: 0 },
-  title: { fontSize: 17, fontWeight: '300', color: 'black' },
+  title: { fontSize: 17, fontWeight: '300', color: palette.black },
   slot: { flexDirection: 'row', alignItems: 'center' },
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },

@@ -9,6 +9,7 @@ import { registerEnglishFallbacks, useText } from '../../core/i18n/text';
 import { BarButton } from './BarButton';
 import { NavigationBar } from './NavigationBar';
 import '../drawerMenu/texts';
+import { palette } from '../theme';
 
 interface BoundaryProps {
   /** The page's test id; the fallback's ids hang below it. */
@@ -55,5 +56,5 @@ function PageFallback({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 15, color: '#666', textAlign: 'center' },
+  text: { fontSize: 15, color: palette.muted, textAlign: 'center' },
 });

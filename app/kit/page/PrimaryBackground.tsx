@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-// The brand gradient, left to right, between 18.4 % and 93 % of the width.
-const GRADIENT = 'linear-gradient(90deg, #8372E3 18.4%, #74C2FF 93%)';
+import { gradients } from '../theme';
+
+const GRADIENT = gradients.brand;
 
 // The browser paints it as a CSS background; the native renderer takes the
 // same gradient text under its own style key.

@@ -6,6 +6,7 @@ import { useText, type TextKey } from '../../core/i18n/text';
 import type { NavigationHandle, ScreenProps } from '../../core/router/navigationHandle';
 import { NavigationPage, type NavigationPageProps } from './NavigationPage';
 import { PageScope, PageScopeContext } from './pageState';
+import { palette } from '../theme';
 
 /** What the body and the bar's views of a defined page get. */
 export interface PageBodyProps<P extends object = Record<string, unknown>> {
@@ -188,4 +189,4 @@ function HookTitle<P extends object>({
   return <Heading {...heading}>{useTitle(page)}</Heading>;
 }
 
-const styles = StyleSheet.create({ title: { fontSize: 17, fontWeight: '300', color: 'black' } });
+const styles = StyleSheet.create({ title: { fontSize: 17, fontWeight: '300', color: palette.black } });

@@ -5,6 +5,7 @@ import { Touchable } from '../buttons/Touchable';
 import { AppImages } from '../images';
 import { ImageItem } from './ImageItem';
 import { ImageCropping } from './urlRules';
+import { palette } from '../theme';
 
 export interface CatalogGoods {
   id: string | number;
@@ -83,15 +84,15 @@ export function CatalogImageList({
 const styles = StyleSheet.create({
   list: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: 100, marginRight: 8, marginBottom: 8 },
-  label: { marginTop: 4, fontSize: 12, color: '#333333' },
+  label: { marginTop: 4, fontSize: 12, color: palette.grey33 },
   add: {
     width: 100,
     height: 100,
     borderRadius: 4,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.greyF5,
     alignItems: 'center',
     justifyContent: 'center',
   },
   addPicture: { width: 32, height: 32 },
-  addText: { marginTop: 6, fontSize: 12, color: '#999999' },
+  addText: { marginTop: 6, fontSize: 12, color: palette.grey99 },
 });

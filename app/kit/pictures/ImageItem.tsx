@@ -12,6 +12,7 @@ import {
 import { Touchable } from '../buttons/Touchable';
 import { AppImages, appImage } from '../images';
 import { ThumbImage } from '../upload/ThumbImage';
+import { palette } from '../theme';
 
 export interface ImageItemProps {
   imageSrc: string;
@@ -135,12 +136,12 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: palette.blackAlpha50,
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  tipText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+  tipText: { color: palette.white, fontSize: 12, textAlign: 'center' },
   collect: { position: 'absolute', top: 2, left: 2, flexDirection: 'row', alignItems: 'center' },
   star: { width: 12, height: 12, marginRight: 2 },
-  collectNum: { color: '#FFFFFF', fontSize: 11 },
+  collectNum: { color: palette.white, fontSize: 11 },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageProps, type NativeSyntheticEvent } from 'react-native';
 import { useDownloadedSource } from './downloadProgress';
 import { Pie } from './Pie';
+import { palette } from '../theme';
 
 export type ImagePlusProps = ImageProps & { testID?: string };
 
@@ -9,10 +10,10 @@ type ProgressEvent = NativeSyntheticEvent<{ loaded?: number; total?: number }>;
 
 const PIE = {
   size: 36,
-  color: '#FFFFFF',
-  unfilledColor: 'rgba(0, 0, 0, 0.5)',
+  color: palette.white,
+  unfilledColor: palette.blackAlpha50,
   borderWidth: 1,
-  borderColor: 'rgba(0, 0, 0, 0.5)',
+  borderColor: palette.blackAlpha50,
 };
 
 /** A picture with a download pie over its middle while it loads. */

@@ -1,3 +1,3 @@
 // One palette and one set of spacing steps for the app's screens and the kits' themes.
-export { palette } from './palette';
+export { gradients, palette } from './palette';
 export { spacing } from './spacing';

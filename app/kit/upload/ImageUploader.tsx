@@ -25,6 +25,7 @@ import { ProcessBar, type ProcessBarHandle } from './ProcessBar';
 import { ThumbImage } from './ThumbImage';
 import type { UploadResult, UploaderType } from './types';
 import { useUploads } from './useUploads';
+import { palette } from '../theme';
 
 export interface ImageUploaderHandle {
   /** Opens the sheet; `modal` goes to the overlay kit's sheet. */
@@ -308,7 +309,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: palette.greyCC,
     borderRadius: 4,
     overflow: 'hidden',
     alignItems: 'center',
@@ -318,7 +319,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   whole: { width: '100%', height: '100%' },
   small: { width: 18, height: 18 },
-  text: { marginTop: 6, fontSize: 12, color: '#999', textAlign: 'center', paddingHorizontal: 4 },
+  text: { marginTop: 6, fontSize: 12, color: palette.grey99, textAlign: 'center', paddingHorizontal: 4 },
   fill: { width: '100%', height: '100%' },
   play: { position: 'absolute' },
   delete: { position: 'absolute', top: 0, right: 0 },

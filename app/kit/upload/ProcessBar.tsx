@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { textOf } from '../../core/i18n/text';
 import { useMountEffect } from '../../core/utils/useMountEffect';
+import { palette } from '../theme';
 
 export interface ProcessBarHandle {
   /** Opens the dialog for `total` files; the value is kept. */
@@ -116,9 +117,15 @@ export function ProcessBar({ type = 'image', onRef, texts, testID = 'processBar'
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center' },
-  box: { backgroundColor: '#fff', borderRadius: 8, paddingVertical: 24, alignItems: 'center' },
-  label: { fontSize: 15, color: '#333', marginBottom: 16 },
-  track: { width: BAR_WIDTH, height: 14, borderRadius: 7, backgroundColor: '#e5e5e5', overflow: 'hidden' },
-  fill: { height: 14, borderRadius: 7, backgroundColor: '#000' },
+  dim: { flex: 1, backgroundColor: palette.blackAlpha50, justifyContent: 'center' },
+  box: { backgroundColor: palette.white, borderRadius: 8, paddingVertical: 24, alignItems: 'center' },
+  label: { fontSize: 15, color: palette.grey33, marginBottom: 16 },
+  track: {
+    width: BAR_WIDTH,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: palette.greyE5,
+    overflow: 'hidden',
+  },
+  fill: { height: 14, borderRadius: 7, backgroundColor: palette.black },
 });

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppImages } from '../images';
+import { palette } from '../theme';
 
 export interface ThumbImageProps extends Omit<ImageProps, 'source' | 'defaultSource' | 'style'> {
   source?: ImageURISource | null;
@@ -82,5 +83,5 @@ export function ThumbImage({
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  waiting: { backgroundColor: '#f3f3f3' },
+  waiting: { backgroundColor: palette.greyF3 },
 });

@@ -9,9 +9,9 @@ import loaderIcon from '../../assets/img/loader-icon.svg?no-inline';
 import { PlayerButton, ProgressLine, SeekRow } from './controls';
 import { PlayerCore } from './playerCore';
 import type { VideoPlayerProps } from './types';
+import { gradients, palette } from '../theme';
 
-// the inline band's shade: 45 % black at the bottom edge to clear at the top
-const shade = { backgroundImage: 'linear-gradient(to top, rgba(0,0,0,0.45), rgba(0,0,0,0))' } as ViewStyle;
+const shade = { backgroundImage: gradients.videoFoot } as ViewStyle;
 
 /**
  * The video player: a cover until playback starts, then the video with its
@@ -105,7 +105,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
         </View>
         {type === 'fullScreen' ? (
           <View style={styles.fullBottom}>
-            <SeekRow core={core} seekColor={props.seekColor ?? '#fff'} testID={`${testID}.seek`} />
+            <SeekRow core={core} seekColor={props.seekColor ?? palette.white} testID={`${testID}.seek`} />
             <View style={styles.fullButtons}>
               {playPause}
               <View style={styles.row}>
@@ -143,19 +143,19 @@ export function VideoPlayer(props: VideoPlayerProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { minHeight: 170, backgroundColor: '#fff', overflow: 'hidden' },
+  box: { minHeight: 170, backgroundColor: palette.white, overflow: 'hidden' },
   errorLayer: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.blackAlpha50,
     alignItems: 'center',
     justifyContent: 'center',
   },
   errorIcon: { width: 48, height: 48 },
-  errorText: { marginTop: 16, color: '#fff', fontSize: 14 },
+  errorText: { marginTop: 16, color: palette.white, fontSize: 14 },
   controls: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'space-between' },
   topStrip: { height: 52, marginTop: 14 },
   middle: { flex: 1, justifyContent: 'center' },

@@ -11,6 +11,7 @@ import {
 import { Touchable } from '../buttons/Touchable';
 import { formatTime } from './formatTime';
 import type { PlayerCore } from './playerCore';
+import { palette } from '../theme';
 
 export function PlayerButton({
   source,
@@ -92,18 +93,18 @@ export function SeekRow({
 
 const styles = StyleSheet.create({
   button: { padding: 5, backgroundColor: 'transparent' },
-  time: { color: '#fff', fontSize: 12, textAlign: 'right', minWidth: 32 },
-  line: { height: 3, backgroundColor: 'rgba(255,255,255,0.35)' },
-  lineFill: { height: 3, backgroundColor: '#fff' },
+  time: { color: palette.white, fontSize: 12, textAlign: 'right', minWidth: 32 },
+  line: { height: 3, backgroundColor: palette.whiteAlpha35 },
+  lineFill: { height: 3, backgroundColor: palette.white },
   seekRow: { height: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   track: {
     flex: 1,
     height: 3,
     marginHorizontal: 10,
-    backgroundColor: 'rgba(255,255,255,0.35)',
+    backgroundColor: palette.whiteAlpha35,
     justifyContent: 'center',
   },
-  fill: { position: 'absolute', left: 0, top: 0, height: 3, backgroundColor: '#fff' },
+  fill: { position: 'absolute', left: 0, top: 0, height: 3, backgroundColor: palette.white },
   handle: {
     position: 'absolute',
     top: -12.5,

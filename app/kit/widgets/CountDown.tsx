@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { countDownParts, type CountDownParts } from './countDownParts';
 import { useText } from '../../core/i18n/text';
+import { palette } from '../theme';
 
 export interface CountDownProps {
   /** The deadline in ms since 1 January 1970. */
@@ -121,14 +122,19 @@ export function CountDown({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  box: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  box: {
+    backgroundColor: palette.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
   boxNormal: { minWidth: 18, minHeight: 15, borderRadius: 2 },
   boxLarge: { minWidth: 24, minHeight: 22, borderRadius: 3 },
-  done: { backgroundColor: '#787878' },
-  digits: { color: '#FFFFFF' },
+  done: { backgroundColor: palette.grey78 },
+  digits: { color: palette.white },
   digitsNormal: { fontSize: 10 },
   digitsLarge: { fontSize: 14, fontWeight: '600' },
-  colon: { color: '#FFFFFF', marginHorizontal: 2 },
+  colon: { color: palette.white, marginHorizontal: 2 },
   colonNormal: { fontSize: 10 },
   colonLarge: { fontSize: 15 },
 });

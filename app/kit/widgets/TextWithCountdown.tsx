@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Touchable } from '../buttons/Touchable';
+import { palette } from '../theme';
 
 export interface TextWithCountdownProps {
   text: string;
@@ -33,6 +34,6 @@ export function TextWithCountdown({ text, initCountdown = 0, onPress, testID }: 
 
 const styles = StyleSheet.create({
   text: { fontSize: 17, textAlign: 'center' },
-  locked: { color: '#A0A0A0' },
-  open: { color: '#0A0A0A' },
+  locked: { color: palette.greyA0 },
+  open: { color: palette.ink },
 });

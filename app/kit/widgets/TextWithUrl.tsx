@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { linking } from '../../platform/linking';
 import { splitTextWithUrl } from './textSegments';
+import { palette } from '../theme';
 
 export interface TextWithUrlProps {
   text: string;
@@ -32,5 +33,5 @@ export function TextWithUrl({ text, textStyle }: TextWithUrlProps) {
 }
 
 const styles = StyleSheet.create({
-  link: { color: '#3670ff', textDecorationLine: 'underline' },
+  link: { color: palette.blue3670FF, textDecorationLine: 'underline' },
 });

@@ -211,6 +211,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: 96, height: 96 },
   title: { marginTop: 24, fontSize: 20, fontWeight: '600', color: palette.primary, textAlign: 'center' },
-  tip: { marginTop: 12, marginBottom: 32, fontSize: 14, color: '#666666', textAlign: 'center' },
+  tip: { marginTop: 12, marginBottom: 32, fontSize: 14, color: palette.muted, textAlign: 'center' },
   button: { marginTop: 12 },
 });

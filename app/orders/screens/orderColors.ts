@@ -3,12 +3,12 @@ import { palette } from '../../kit/theme';
 /** The order pages' highlight colours, each readable (4.5:1) on white and the page grey. */
 export const orderColors = {
   /** Money still due, an unpaid order. */
-  warning: '#D0312D',
+  warning: palette.alert,
   /** Money to come back, an overpaid order. */
-  positive: '#1E7A48',
+  positive: palette.green1E7A48,
   /** Freight still to be agreed. */
-  attention: '#B35000',
-  ink: '#333333',
+  attention: palette.orangeB35000,
+  ink: palette.grey33,
   faint: palette.faint,
-  line: '#EEEEEE',
+  line: palette.greyEE,
 } as const;

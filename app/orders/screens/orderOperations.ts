@@ -8,6 +8,7 @@ import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
 import { orderActions, orderImActions } from '../actions';
 import type { OrderRecord } from '../types';
 import type { NavigationHandle } from '../../core/router/navigationHandle';
+import { palette } from '../../kit/theme';
 
 export type OrderModelName = 'order' | 'order_im';
 
@@ -30,7 +31,7 @@ export interface OrderPageContext {
 /** The store has already confirmed the order. */
 const ALREADY_CONFIRMED = '40016';
 
-const HIGHLIGHT = { color: '#2DB46C', fontWeight: '600' } as const;
+const HIGHLIGHT = { color: palette.green2DB46C, fontWeight: '600' } as const;
 
 const store = () => getSliceState<StoreSlice>('company') ?? {};
 const actionsOf = (model: OrderModelName) => (model === 'order_im' ? orderImActions : orderActions);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { openDrawer, type DrawerHandle } from './Drawer';
 import { bottomInset } from './metrics';
 import { OverlayTheme } from './theme';
+import { palette } from '../../kit/theme/palette';
 
 export interface ActionSheetItem {
   /** A text is drawn in the theme's row style; an element is drawn unchanged. */
@@ -16,7 +17,7 @@ function Row({ item, onPress, testID }: { item: ActionSheetItem; onPress(): void
   const title = isValidElement(item.title) ? (
     item.title
   ) : (
-    <Text style={{ color: item.disabled ? '#aaa' : t.asItemTitleColor, fontSize: t.asItemFontSize }}>
+    <Text style={{ color: item.disabled ? palette.greyAA : t.asItemTitleColor, fontSize: t.asItemFontSize }}>
       {item.title}
     </Text>
   );

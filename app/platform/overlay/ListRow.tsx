@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { restart } from '../restart';
+import { palette } from '../../kit/theme/palette';
 
 export interface SwipeAction {
   title: ReactNode;
@@ -339,15 +340,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 7,
-    backgroundColor: '#E64340',
+    backgroundColor: palette.redE64340,
   },
-  actionTitle: { color: '#fff', fontSize: 15 },
-  front: { backgroundColor: '#fff' },
+  actionTitle: { color: palette.white, fontSize: 15 },
+  front: { backgroundColor: palette.white },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 10 },
   titleBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, maxWidth: '60%' },
-  title: { fontSize: 15, color: '#0A0A0A' },
-  redDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#F33B3B', marginLeft: 4 },
-  detail: { flex: 1, textAlign: 'right', fontSize: 14, color: '#999999' },
+  title: { fontSize: 15, color: palette.ink },
+  redDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.redF33B3B, marginLeft: 4 },
+  detail: { flex: 1, textAlign: 'right', fontSize: 14, color: palette.grey99 },
   detailBox: { flex: 1, alignItems: 'flex-end' },
   spacer: { flex: 1 },
 });

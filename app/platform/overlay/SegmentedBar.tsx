@@ -9,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { palette } from '../../kit/theme/palette';
 
 export interface SegmentedBarItem {
   key: string;
@@ -60,7 +61,7 @@ export function SegmentedBar(props: SegmentedBarProps) {
   };
   const line = {
     height: props.indicatorLineWidth ?? 1,
-    backgroundColor: props.indicatorLineColor ?? '#333',
+    backgroundColor: props.indicatorLineColor ?? palette.grey33,
     width: indicatorType === 'itemWidth' ? ('100%' as const) : props.indicatorWidth,
   };
   return (

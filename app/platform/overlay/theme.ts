@@ -1,3 +1,4 @@
+import { palette } from '../../kit/theme/palette';
 // The overlay kit's look; the app sets it once at start-up, before the first
 // page shows. Components read it at render time.
 export interface OverlayThemeValues {
@@ -33,25 +34,25 @@ export interface OverlayThemeValues {
 }
 
 const defaults: OverlayThemeValues = {
-  pageColor: '#f8f8f8',
-  primaryColor: '#337ab7',
+  pageColor: palette.greyF8,
+  primaryColor: palette.blue337AB7,
   fitIPhoneX: false,
-  overlayColor: 'rgba(0,0,0,0.3)',
+  overlayColor: palette.blackAlpha30,
 
   asItemPaddingLeft: 12,
   asItemPaddingRight: 12,
   asItemPaddingTop: 12,
   asItemPaddingBottom: 12,
   asItemMinHeight: 50,
-  asItemColor: '#fff',
-  asItemTitleColor: '#333',
+  asItemColor: palette.white,
+  asItemTitleColor: palette.grey33,
   asItemFontSize: 16,
-  asItemSeparatorColor: '#ccc',
+  asItemSeparatorColor: palette.greyCC,
   asCancelItemSeparatorHeight: 8,
 
-  menuColor: '#fff',
-  menuShadowColor: 'rgba(0,0,0,0.3)',
-  menuItemTitleColor: '#333',
+  menuColor: palette.white,
+  menuShadowColor: palette.blackAlpha30,
+  menuItemTitleColor: palette.grey33,
   menuItemFontSize: 14,
   menuItemPaddingStart: 12,
   menuItemPaddingEnd: 12,
@@ -59,7 +60,7 @@ const defaults: OverlayThemeValues = {
   menuItemPaddingBottom: 10,
   menuItemIconWidth: 20,
   menuItemIconSpace: 8,
-  menuItemSeparatorColor: '#ccc',
+  menuItemSeparatorColor: palette.greyCC,
   menuArrowSize: 7,
 };
 

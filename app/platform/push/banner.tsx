@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { addOverlay, removeOverlay, type OverlayKey } from '../overlay';
+import { palette } from '../../kit/theme/palette';
 
 const SHOWN_MS = 4000;
 
@@ -47,12 +48,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 14,
     borderRadius: 10,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  title: { fontSize: 15, fontWeight: '600', color: '#222' },
-  body: { marginTop: 2, fontSize: 14, color: '#555' },
+  title: { fontSize: 15, fontWeight: '600', color: palette.grey22 },
+  body: { marginTop: 2, fontSize: 14, color: palette.grey55 },
 });

@@ -9,6 +9,7 @@ import { Storage } from '../../core/storage';
 import type { AppState } from '../../core/models/appState';
 import { authorityActions, selectSignedIn } from '../../account/actions';
 import { appActions } from '../../core/models/actions';
+import { palette } from '../../kit/theme';
 
 interface Connected {
   showMoreLang: boolean | null;
@@ -96,5 +97,5 @@ export function showSwitchEnv() {
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 20, paddingTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
-  text: { fontSize: 14, color: '#333' },
+  text: { fontSize: 14, color: palette.grey33 },
 });

@@ -10,7 +10,7 @@ import { ImageUploader, type UploadResult } from '../../kit/upload';
 import { palette } from '../../kit/theme';
 import { LICENSES_MAX, type ApplicationForm, type ApplicationFormField } from './formRules';
 
-export const WARN = '#E54545';
+export const WARN = palette.redE54545;
 
 export interface FieldRowsProps {
   fields: readonly ApplicationFormField[];

@@ -16,6 +16,7 @@ export interface EnterStoreByMchIdDialogProps {
 }
 
 import '../texts';
+import { palette } from '../../kit/theme';
 
 /** The store-number dialog: six digits, checked as soon as the sixth is in. */
 export function EnterStoreByMchIdDialog({ closeFnc }: EnterStoreByMchIdDialogProps) {
@@ -79,7 +80,7 @@ export function EnterStoreByMchIdDialog({ closeFnc }: EnterStoreByMchIdDialogPro
           autoFocus
           style={styles.input}
         />
-        <DashLine len={MCH_ID_LENGTH} width={FIELD_WIDTH} backgroundColor="#333" />
+        <DashLine len={MCH_ID_LENGTH} width={FIELD_WIDTH} backgroundColor={palette.grey33} />
       </View>
       <View style={styles.buttons}>
         <Touchable style={styles.button} onPress={closeFnc} testID="enterStore.mchId.cancel">
@@ -101,9 +102,9 @@ export function EnterStoreByMchIdDialog({ closeFnc }: EnterStoreByMchIdDialogPro
 const FIELD_WIDTH = 216;
 
 const styles = StyleSheet.create({
-  card: { width: 290, borderRadius: 10, backgroundColor: '#fff', paddingTop: 24, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', color: '#222', textAlign: 'center' },
-  hint: { marginTop: 8, marginHorizontal: 20, fontSize: 13, color: '#888', textAlign: 'center' },
+  card: { width: 290, borderRadius: 10, backgroundColor: palette.white, paddingTop: 24, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '600', color: palette.grey22, textAlign: 'center' },
+  hint: { marginTop: 8, marginHorizontal: 20, fontSize: 13, color: palette.grey88, textAlign: 'center' },
   field: { alignSelf: 'center', width: FIELD_WIDTH, marginTop: 22, marginBottom: 26 },
   // each digit over its dash: 36 points a digit
   input: {
@@ -113,11 +114,11 @@ const styles = StyleSheet.create({
     fontFamily: 'monospace',
     letterSpacing: 21.5,
     paddingLeft: 11,
-    color: '#222',
+    color: palette.grey22,
   },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.greyDD },
   button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: 16, color: '#666' },
-  sureText: { fontSize: 16, color: '#1aad19', fontWeight: '600' },
-  inertText: { fontSize: 16, color: '#bbb' },
+  cancelText: { fontSize: 16, color: palette.muted },
+  sureText: { fontSize: 16, color: palette.green1AAD19, fontWeight: '600' },
+  inertText: { fontSize: 16, color: palette.greyBB },
 });

@@ -23,8 +23,8 @@ export interface ReadyEnterCompany {
   tradivoNumber?: string;
 }
 
-
 import '../texts';
+import { palette } from '../../kit/theme';
 
 const failed = (result: unknown) => (result as RequestResult | undefined)?.success === false;
 
@@ -104,26 +104,26 @@ export function EnterStoreConfirmDialog({ closeFnc }: EnterStoreConfirmDialogPro
 
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center' },
-  card: { width: 280, borderRadius: 12, backgroundColor: '#fff', alignItems: 'center', padding: 24 },
+  card: { width: 280, borderRadius: 12, backgroundColor: palette.white, alignItems: 'center', padding: 24 },
   logo: {
     width: 60,
     height: 60,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: palette.greyDD,
   },
-  name: { marginTop: 12, fontSize: 17, fontWeight: '600', color: '#222', textAlign: 'center' },
-  hint: { marginTop: 8, fontSize: 14, color: '#666', textAlign: 'center' },
+  name: { marginTop: 12, fontSize: 17, fontWeight: '600', color: palette.grey22, textAlign: 'center' },
+  hint: { marginTop: 8, fontSize: 14, color: palette.muted, textAlign: 'center' },
   enter: {
     marginTop: 22,
     alignSelf: 'stretch',
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#1aad19',
+    backgroundColor: palette.green1AAD19,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  enterText: { fontSize: 16, color: '#fff', fontWeight: '600' },
+  enterText: { fontSize: 16, color: palette.white, fontWeight: '600' },
   close: {
     marginTop: 24,
     width: 36,

@@ -1,6 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import { ImageCropping, NetImage } from '../../kit/pictures';
+import { palette } from '../../kit/theme';
 
 export interface ShopLogoStore {
   bigLogoFirst?: boolean;
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
     height: 70,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: palette.greyDD,
   },
 });

@@ -16,6 +16,7 @@ import {
   type RememberedWayKey,
 } from './contact';
 import { hasTelegram, hasWhatsApp, type CompanyContactWaysResponse, type ContactWay } from './showContactWay';
+import { palette } from '../../kit/theme';
 
 type Texts = Readonly<Record<string, string | undefined>>;
 
@@ -249,20 +250,20 @@ function mapState({ company, i18n }: Slices): Connected {
 export const StoreContactPanel = connect(mapState)(StoreContactPanelView);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 30 },
-  name: { marginTop: 12, fontSize: 18, fontWeight: '600', color: '#222', textAlign: 'center' },
-  desc: { marginTop: 6, marginHorizontal: 20, fontSize: 13, color: '#666', textAlign: 'center' },
+  name: { marginTop: 12, fontSize: 18, fontWeight: '600', color: palette.grey22, textAlign: 'center' },
+  desc: { marginTop: 6, marginHorizontal: 20, fontSize: 13, color: palette.muted, textAlign: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24 },
   titleCentre: { alignItems: 'center', marginHorizontal: 10 },
-  titleText: { fontSize: 15, color: '#333', marginHorizontal: 10 },
-  sellerName: { fontSize: 13, color: '#888', marginTop: 2 },
+  titleText: { fontSize: 15, color: palette.grey33, marginHorizontal: 10 },
+  sellerName: { fontSize: 13, color: palette.grey88, marginTop: 2 },
   divider: { width: 40, height: 6 },
   defaultTitle: { width: 24, height: 24, marginHorizontal: 10 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, marginTop: 8 },
   centred: { justifyContent: 'center' },
   tile: { width: '50%', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 6 },
   picture: { width: 30, height: 30 },
-  tileText: { marginTop: 8, fontSize: 13, color: '#333', textAlign: 'center' },
-  mark: { marginTop: 4, fontSize: 11, color: '#1aad19' },
+  tileText: { marginTop: 8, fontSize: 13, color: palette.grey33, textAlign: 'center' },
+  mark: { marginTop: 4, fontSize: 11, color: palette.green1AAD19 },
 });

@@ -9,6 +9,7 @@ import { ThumbImage } from '../../kit/upload';
 import { ratioOf } from '../recommend/featured';
 import type { HomeCategory } from '../services/homeContentService';
 import { Arrow, UnreadBadge, useEnterCategory, useEntryUnread } from './entryParts';
+import { palette } from '../../kit/theme';
 
 export interface HomeCategoryRowProps {
   category: HomeCategory;
@@ -41,5 +42,5 @@ export const HomeCategoryRow = memo(function HomeCategoryRow({ category, haveLin
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
-  name: { flex: 1, fontSize: 14, color: '#333', marginHorizontal: 10 },
+  name: { flex: 1, fontSize: 14, color: palette.grey33, marginHorizontal: 10 },
 });

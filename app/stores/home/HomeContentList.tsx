@@ -154,8 +154,8 @@ export function HomeContentList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  placeholder: { height: 240, marginBottom: 10, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.greyF5 },
+  placeholder: { height: 240, marginBottom: 10, backgroundColor: palette.white },
   loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 15 },
   loadingText: { fontSize: 12, color: palette.faint, marginStart: 8 },
 });

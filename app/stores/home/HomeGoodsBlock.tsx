@@ -13,6 +13,7 @@ import { offScreenBlock, paintedApart, useNearScreen } from './blockPaint';
 import { useDrawnCards } from './cardSteps';
 import { Arrow, UnreadBadge, entryStyles, useEnterCategory, useEntryUnread } from './entryParts';
 import { hasViewMore, shippingDays } from './homeRules';
+import { palette } from '../../kit/theme';
 
 /** About a small card's width: the cards of the block's first screen are drawn before the rest. */
 const CARD_STEP = 125;
@@ -129,10 +130,10 @@ export const HomeGoodsBlock = memo(function HomeGoodsBlock({ category }: HomeGoo
 });
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#fff', marginBottom: 10, paddingBottom: 10 },
+  block: { backgroundColor: palette.white, marginBottom: 10, paddingBottom: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 12 },
-  title: { flex: 1, fontSize: 16, fontWeight: '600', color: '#222', marginHorizontal: 6 },
-  tip: { fontSize: 12, color: '#B35000', paddingHorizontal: 15, paddingVertical: 6 },
+  title: { flex: 1, fontSize: 16, fontWeight: '600', color: palette.grey22, marginHorizontal: 6 },
+  tip: { fontSize: 12, color: palette.orangeB35000, paddingHorizontal: 15, paddingVertical: 6 },
   spacer: { height: 10 },
   strip: { paddingHorizontal: 10 },
   viewMore: { width: 85, alignItems: 'center', justifyContent: 'center' },

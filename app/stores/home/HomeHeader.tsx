@@ -14,6 +14,7 @@ import type { HomeCategory } from '../services/homeContentService';
 import { Arrow, UnreadBadge, entryStyles, useReadSummary } from './entryParts';
 import { HomeGoodsBlock } from './HomeGoodsBlock';
 import type { NoticeStyle } from './noticeStyle';
+import { palette } from '../../kit/theme';
 
 function NoticeBar({ noticeStyle }: { noticeStyle: NoticeStyle }) {
   const notice = useAppSelector((s) => String(s.company.currentCompany.notice ?? '').trim());
@@ -85,10 +86,10 @@ const styles = StyleSheet.create({
   allItems: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     paddingHorizontal: 15,
     paddingVertical: 14,
     marginBottom: 10,
   },
-  allItemsText: { flex: 1, fontSize: 16, fontWeight: '600', color: '#222' },
+  allItemsText: { flex: 1, fontSize: 16, fontWeight: '600', color: palette.grey22 },
 });

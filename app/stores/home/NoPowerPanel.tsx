@@ -8,6 +8,7 @@ import { NavigationActions } from '../../core/router/actions';
 import { EmptyTip } from '../../kit/listStates';
 import { ScreenLoading } from '../../kit/overlays';
 import { companyActions } from '../actions';
+import { palette } from '../../kit/theme';
 
 export function NoPowerPanel() {
   const dispatch = useDispatch();
@@ -47,6 +48,6 @@ export function NoPowerPanel() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flexGrow: 1 },
 });

@@ -5,6 +5,7 @@ import { useText } from '../../core/i18n/text';
 import { Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
 import { PopLayer, addOverlay, removeOverlay, type OverlayKey } from '../../platform/overlay';
+import { palette } from '../../kit/theme';
 
 /** The notes' lines: the server separates them with the two characters "/n". */
 export function promptLines(text: string): string[] {
@@ -68,16 +69,16 @@ const WIDTH = 270;
 
 const styles = StyleSheet.create({
   layer: { alignItems: 'center', justifyContent: 'center' },
-  card: { width: WIDTH, backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },
+  card: { width: WIDTH, backgroundColor: palette.white, borderRadius: 8, overflow: 'hidden' },
   head: { width: WIDTH, height: 85, justifyContent: 'center', alignItems: 'center' },
   picture: { position: 'absolute', top: 0, left: 0, width: WIDTH, height: 85 },
-  title: { fontSize: 17, fontWeight: '600', color: '#fff' },
+  title: { fontSize: 17, fontWeight: '600', color: palette.white },
   notes: { maxHeight: 270 },
   notesInner: { paddingHorizontal: 20, paddingVertical: 15 },
-  line: { fontSize: 14, lineHeight: 20, color: '#333' },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  line: { fontSize: 14, lineHeight: 20, color: palette.grey33 },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.greyDD },
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  now: { backgroundColor: '#000' },
-  later: { fontSize: 15, color: '#333' },
-  nowText: { fontSize: 15, color: '#fff' },
+  now: { backgroundColor: palette.black },
+  later: { fontSize: 15, color: palette.grey33 },
+  nowText: { fontSize: 15, color: palette.white },
 });

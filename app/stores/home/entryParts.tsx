@@ -55,10 +55,10 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 5,
-    backgroundColor: '#FF3B30',
+    backgroundColor: palette.redFF3B30,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 11 },
+  badgeText: { color: palette.white, fontSize: 11 },
   arrow: { width: 12, height: 12, marginStart: 4 },
 });

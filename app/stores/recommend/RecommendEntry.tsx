@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   sale: { marginLeft: 6 },
   grow: { flex: 1 },
   status: { fontSize: 12, color: palette.faint },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#2DBE60' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.green2DBE60 },
   desc: { marginTop: 6, marginHorizontal: 16, fontSize: 12, color: palette.faint },
   strip: { marginTop: 10, paddingLeft: 16 },
   picture: { marginRight: 8, borderRadius: 2 },

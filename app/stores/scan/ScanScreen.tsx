@@ -11,6 +11,7 @@ import { BarTestIdContext } from '../../kit/page/NavigationBarContext';
 import { pickPhotos } from '../../kit/upload/pick';
 import { barcodeScanner } from '../../platform/barcodeScanner';
 import { readerQR } from './readerQR';
+import { palette } from '../../kit/theme';
 
 export type ScanType = 'all' | 'enterStore' | 'goodsSearch';
 
@@ -122,18 +123,18 @@ export function ScanScreen({ successFnc = noop, needResult = false, type = 'all'
   );
 }
 
-const CORNER = { width: 20, height: 20, borderColor: 'white', position: 'absolute' } as const;
+const CORNER = { width: 20, height: 20, borderColor: palette.white, position: 'absolute' } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
-  dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  page: { flex: 1, backgroundColor: palette.black },
+  dim: { backgroundColor: palette.blackAlpha40 },
   top: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 20 },
   middle: { height: SQUARE, flexDirection: 'row' },
   side: { flex: 1 },
   square: { width: SQUARE, height: SQUARE },
   bottom: { flex: 1, alignItems: 'center', paddingTop: 24 },
-  hint: { color: 'white', fontSize: 14, textAlign: 'center', paddingHorizontal: 24 },
-  album: { color: 'white', fontSize: 15, paddingHorizontal: 16, paddingVertical: 10 },
+  hint: { color: palette.white, fontSize: 14, textAlign: 'center', paddingHorizontal: 24 },
+  album: { color: palette.white, fontSize: 15, paddingHorizontal: 16, paddingVertical: 10 },
   back: { position: 'absolute', top: 0, left: 0, height: 44, justifyContent: 'center' },
   corner: CORNER,
   topLeft: { top: 0, left: 0, borderTopWidth: 2, borderLeftWidth: 2 },

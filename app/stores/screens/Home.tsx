@@ -14,6 +14,7 @@ import { selectCurrentStore } from '../actions';
 import { homeBody } from '../home/homeRules';
 import { NoPowerPanel } from '../home/NoPowerPanel';
 import { UpdateCheck } from '../home/updateCheck';
+import { palette } from '../../kit/theme';
 
 // a signed-out start draws no content: its code (and the list it draws) comes
 // with the page only for a stored sign-in, else when a store is entered
@@ -80,9 +81,9 @@ function HomeBodyView() {
 
 const styles = StyleSheet.create({
   // keeps its line while there is no store name yet
-  title: { fontSize: 17, fontWeight: '600', color: '#222', minHeight: 22, minWidth: 1 },
+  title: { fontSize: 17, fontWeight: '600', color: palette.grey22, minHeight: 22, minWidth: 1 },
   barEnd: { flexDirection: 'row', alignItems: 'center' },
-  body: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: palette.white },
 });
 
 /** A Home has mounted in this process: the start's Home was that one. */

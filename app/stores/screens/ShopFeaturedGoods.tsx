@@ -156,5 +156,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFF', fontSize: 15 },
+  buttonText: { color: palette.white, fontSize: 15 },
 });

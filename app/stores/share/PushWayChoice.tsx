@@ -8,6 +8,7 @@ import { Touchable } from '../../kit/buttons';
 import { CuttingLine } from '../../kit/layout';
 import type { ShareSource, ShareWayKey } from './types';
 import { sendByWay, shareWays } from './ways';
+import { palette } from '../../kit/theme';
 
 export interface PushWayChoiceProps {
   getShortUrl: ShareSource;
@@ -118,13 +119,24 @@ export function PushWayChoice({
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#fff', paddingBottom: 20, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  introduction: { fontSize: 14, color: '#333', paddingHorizontal: 15, paddingVertical: 12, lineHeight: 20 },
-  title: { fontSize: 14, color: '#666', paddingHorizontal: 15, paddingTop: 14, paddingBottom: 10 },
+  sheet: {
+    backgroundColor: palette.white,
+    paddingBottom: 20,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
+  introduction: {
+    fontSize: 14,
+    color: palette.grey33,
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    lineHeight: 20,
+  },
+  title: { fontSize: 14, color: palette.muted, paddingHorizontal: 15, paddingTop: 14, paddingBottom: 10 },
   pills: { paddingHorizontal: 15 },
   noWrap: { flexWrap: 'nowrap' },
   ways: { paddingHorizontal: 7 },
   way: { width: 76, alignItems: 'center', paddingVertical: 6 },
   picture: { width: 56, height: 56 },
-  label: { fontSize: 12, color: '#333', marginTop: 6, textAlign: 'center' },
+  label: { fontSize: 12, color: palette.grey33, marginTop: 6, textAlign: 'center' },
 });

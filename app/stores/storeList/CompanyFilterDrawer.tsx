@@ -13,6 +13,7 @@ import {
   type OtherChoice,
   type ViewStatus,
 } from './filter';
+import { palette } from '../../kit/theme';
 
 export interface FilterChoices {
   viewStatus: ViewStatus;
@@ -119,9 +120,9 @@ function show(handleConfirm: (choices: FilterChoices) => void, filter: CompanyLi
 export const CompanyFilterDrawerModule = { show };
 
 const styles = StyleSheet.create({
-  drawer: { width: 270, height: '100%', backgroundColor: '#fff' },
+  drawer: { width: 270, height: '100%', backgroundColor: palette.white },
   body: { flex: 1, paddingHorizontal: 15, paddingTop: 44 },
-  title: { fontSize: 17, fontWeight: '600', color: '#0A0A0A', marginBottom: 12 },
+  title: { fontSize: 17, fontWeight: '600', color: palette.ink, marginBottom: 12 },
   group: { marginBottom: 10 },
   header: {
     flexDirection: 'row',
@@ -129,15 +130,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 10,
   },
-  groupTitle: { fontSize: 14, color: '#0A0A0A' },
+  groupTitle: { fontSize: 14, color: palette.ink },
   arrow: { width: 12, height: 12 },
   reset: {
     margin: 15,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#F3F3F3',
+    backgroundColor: palette.greyF3,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  resetText: { fontSize: 15, color: '#0A0A0A' },
+  resetText: { fontSize: 15, color: palette.ink },
 });

@@ -16,6 +16,7 @@ import type { CompanyListEntry, CompanyState } from '../models/companyTypes';
 import { storeUnreadCount } from '../models/unread';
 import { SwipeRow, type SwipeButton, type SwipeRowHandle } from './SwipeRow';
 import { useMountEffect } from '../../core/utils/useMountEffect';
+import { palette } from '../../kit/theme';
 
 export type StatusChange = 'follow' | 'unfollow' | 'pin' | 'unpin';
 const FLAGS: Record<StatusChange, { isFollowed: boolean; isTop: boolean }> = {
@@ -119,36 +120,36 @@ export const CompanyListItem = memo(
     if (info.isFollowed)
       buttons.push({
         title: t('cmn.btn.unFollow'),
-        color: '#F33B3B',
+        color: palette.redF33B3B,
         onPress: unfollowConfirm,
         testID: `${testID}.unfollow`,
       });
     else
       buttons.push({
         title: t('cmn.btn.follow'),
-        color: '#FF8A00',
+        color: palette.orangeFF8A00,
         onPress: () => void changeCompanyStatus('follow'),
         testID: `${testID}.follow`,
       });
     if (info.isFollowed && info.isTop)
       buttons.push({
         title: t('cmn.companyList.unPin'),
-        color: '#A8A8A8',
+        color: palette.greyA8,
         onPress: () => void changeCompanyStatus('unpin'),
         testID: `${testID}.unpin`,
       });
     if (info.isFollowed && !info.isTop)
       buttons.push({
         title: t('cmn.companyList.pin'),
-        color: '#3C8CE7',
+        color: palette.blue3C8CE7,
         onPress: () => void changeCompanyStatus('pin'),
         testID: `${testID}.pin`,
       });
     if (info.isAccessible && unread > 0)
       buttons.push({
         title: t('cmn.remarkReaded'),
-        color: '#E5E5E5',
-        textColor: '#0A0A0A',
+        color: palette.greyE5,
+        textColor: palette.ink,
         onPress: clearNewTip,
         testID: `${testID}.read`,
       });
@@ -211,25 +212,30 @@ export const CompanyListItem = memo(
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 70 },
   logo: { width: 44, height: 44, borderRadius: 4, marginEnd: 12 },
-  name: { flexShrink: 1, fontSize: 15, color: '#0A0A0A' },
+  name: { flexShrink: 1, fontSize: 15, color: palette.ink },
   sale: { marginStart: 6 },
   // the status keeps to the row's end, the name taking what it needs
   status: { marginStart: 'auto' },
-  currentTag: { backgroundColor: '#FF8A00', borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2 },
-  currentText: { color: '#fff', fontSize: 12 },
+  currentTag: {
+    backgroundColor: palette.orangeFF8A00,
+    borderRadius: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  currentText: { color: palette.white, fontSize: 12 },
   badge: {
     minWidth: 20,
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 5,
-    backgroundColor: '#F33B3B',
+    backgroundColor: palette.redF33B3B,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 12 },
+  badgeText: { color: palette.white, fontSize: 12 },
   statusText: { fontSize: 13 },
-  grey: { color: '#999999' },
-  green: { color: '#0BB35A' },
+  grey: { color: palette.grey99 },
+  green: { color: palette.green0BB35A },
   // indented by the logo column
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginStart: 71 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.greyE5, marginStart: 71 },
 });

@@ -17,6 +17,7 @@ import { enterStoreUtils } from '../enterStoreUtils';
 import type { CompanyState } from '../models/companyTypes';
 import '../texts';
 import { useMountEffect } from '../../core/utils/useMountEffect';
+import { palette } from '../../kit/theme';
 
 const FOCUS_KEYBOARD_MS = 800;
 const listOf = (s: AppRootState) => (s as { company: CompanyState }).company.list;
@@ -155,21 +156,21 @@ export class Intercept extends BasePage<InterceptProps> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: 30, paddingBottom: 40, alignItems: 'stretch' },
   profile: { alignSelf: 'flex-end', paddingVertical: 14 },
-  profileText: { fontSize: 14, color: '#0A0A0A', textDecorationLine: 'underline' },
+  profileText: { fontSize: 14, color: palette.ink, textDecorationLine: 'underline' },
   video: {
     height: 180,
     borderRadius: 8,
-    backgroundColor: '#F3F3F3',
+    backgroundColor: palette.greyF3,
     alignItems: 'center',
     justifyContent: 'center',
   },
   logo: { width: 120, height: 120, opacity: 0.3 },
   play: { position: 'absolute', width: 48, height: 48 },
-  videoText: { marginTop: 8, textAlign: 'center', fontSize: 13, color: '#666666' },
-  explain: { marginVertical: 24, textAlign: 'center', fontSize: 15, color: '#0A0A0A' },
+  videoText: { marginTop: 8, textAlign: 'center', fontSize: 13, color: palette.muted },
+  explain: { marginVertical: 24, textAlign: 'center', fontSize: 15, color: palette.ink },
   way: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -177,18 +178,18 @@ const styles = StyleSheet.create({
     height: 46,
     borderRadius: 23,
     borderWidth: 1,
-    borderColor: '#0A0A0A',
+    borderColor: palette.ink,
     marginBottom: 14,
   },
-  dark: { backgroundColor: '#0A0A0A' },
+  dark: { backgroundColor: palette.ink },
   wayIcon: { width: 20, height: 20, marginEnd: 8 },
-  wayText: { fontSize: 15, color: '#0A0A0A' },
-  darkText: { color: '#fff' },
+  wayText: { fontSize: 15, color: palette.ink },
+  darkText: { color: palette.white },
   refresh: {
     marginTop: 10,
     textAlign: 'center',
     fontSize: 14,
-    color: '#3C8CE7',
+    color: palette.blue3C8CE7,
     textDecorationLine: 'underline',
   },
 });

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { restart } from '../../platform/restart';
 import { useMountEffect } from '../../core/utils/useMountEffect';
+import { palette } from '../../kit/theme';
 
 export interface SwipeButton {
   title: string;
@@ -166,7 +167,7 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
           style={[styles.button, { backgroundColor: b.color }]}
           testID={b.testID}
         >
-          <Text style={[styles.buttonText, { color: b.textColor ?? '#fff' }]}>{b.title}</Text>
+          <Text style={[styles.buttonText, { color: b.textColor ?? palette.white }]}>{b.title}</Text>
         </TouchableOpacity>
       ))
     : null;
@@ -204,12 +205,12 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
 });
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden', backgroundColor: '#fff' },
-  moving: { width: '200%', flexDirection: 'row', backgroundColor: '#fff' },
+  clip: { overflow: 'hidden', backgroundColor: palette.white },
+  moving: { width: '200%', flexDirection: 'row', backgroundColor: palette.white },
   // the content keeps the row's width when the buttons come in beside it
   shownContent: { width: '50%' },
   // a transform of its own lets the browser keep a resting row's painting while others change
-  resting: { flexDirection: 'row', backgroundColor: '#fff', transform: [{ translateX: 0 }] },
+  resting: { flexDirection: 'row', backgroundColor: palette.white, transform: [{ translateX: 0 }] },
   content: { width: '100%' },
   buttons: { flexDirection: 'row', alignItems: 'stretch' },
   button: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 14 },

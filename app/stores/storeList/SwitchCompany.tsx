@@ -28,6 +28,7 @@ import { caculateFilter } from './filter';
 import { useStoreMenus } from './storeMenus';
 import { SwitchBarButtons, SwitchCloseButton, type SwitchBarBridge } from './SwitchBar';
 import { useStoreListFilter } from './useStoreListFilter';
+import { palette } from '../../kit/theme';
 
 const companyOf = (s: AppRootState) => s.company;
 const listOf = (s: AppRootState) => companyOf(s).list;
@@ -269,14 +270,14 @@ export const SwitchCompany = definePage({
   testID: 'switchCompany',
   hideBottomBorder: true,
   title: 'private_select_shop',
-  titleStyle: { fontWeight: '600', color: '#0A0A0A' },
+  titleStyle: { fontWeight: '600', color: palette.ink },
   BarStart: SwitchCloseButton,
   BarEnd: SwitchBarEnd,
   Body: SwitchCompanyBody,
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.white },
   hint: {
     position: 'absolute',
     top: 4,
@@ -285,34 +286,34 @@ const styles = StyleSheet.create({
     maxWidth: 240,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: palette.blackAlpha80,
     borderRadius: 4,
     padding: 8,
   },
-  hintText: { flexShrink: 1, color: '#fff', fontSize: 13 },
-  hintClose: { width: 14, height: 14, marginStart: 6, tintColor: '#fff' },
-  summary: { paddingHorizontal: 15, paddingTop: 8, fontSize: 13, color: '#666666' },
+  hintText: { flexShrink: 1, color: palette.white, fontSize: 13 },
+  hintClose: { width: 14, height: 14, marginStart: 6, tintColor: palette.white },
+  summary: { paddingHorizontal: 15, paddingTop: 8, fontSize: 13, color: palette.muted },
   search: { marginHorizontal: 15 },
   sectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 6,
-    backgroundColor: '#F3F3F3',
+    backgroundColor: palette.greyF3,
   },
   sectionIcon: { width: 14, height: 14, marginEnd: 6 },
-  sectionTitle: { fontSize: 13, color: '#666666' },
+  sectionTitle: { fontSize: 13, color: palette.muted },
   empty: { alignItems: 'center', paddingTop: 80 },
   emptyPicture: { width: 118, height: 118 },
-  emptyText: { marginTop: 12, fontSize: 14, color: '#999999' },
+  emptyText: { marginTop: 12, fontSize: 14, color: palette.grey99 },
   emptyButton: {
     marginTop: 16,
     paddingHorizontal: 20,
     height: 36,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#0A0A0A',
+    borderColor: palette.ink,
     justifyContent: 'center',
   },
-  emptyButtonText: { fontSize: 14, color: '#0A0A0A' },
+  emptyButtonText: { fontSize: 14, color: palette.ink },
 });

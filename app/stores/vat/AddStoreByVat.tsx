@@ -92,7 +92,7 @@ function AddStoreByVatBody({ navigation, params }: PageBodyProps<Params>) {
             style={styles.input}
             value={number}
             placeholder={placeholderOf(form)}
-            placeholderTextColor={warnNumber ? RED : '#999'}
+            placeholderTextColor={warnNumber ? RED : palette.grey99}
             autoCapitalize="characters"
             onFocus={() => setInputOnFocus(true)}
             onBlur={() => setInputOnFocus(false)}
@@ -155,7 +155,7 @@ function Row({
   focused?: boolean;
   children: ReactNode;
 }) {
-  const line = warn ? RED : focused ? 'black' : '#e5e5e5';
+  const line = warn ? RED : focused ? 'black' : palette.greyE5;
   return (
     <View style={[styles.row, { borderBottomColor: line }]}>
       <Text style={styles.rowTitle}>{title}</Text>
@@ -178,15 +178,15 @@ export default AddStoreByVat;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
   row: { marginHorizontal: 15, paddingTop: 16, paddingBottom: 8, borderBottomWidth: 1 },
-  rowTitle: { fontSize: 13, color: '#666', marginBottom: 8 },
+  rowTitle: { fontSize: 13, color: palette.muted, marginBottom: 8 },
   countryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  placeholder: { fontSize: 14, color: '#999' },
+  placeholder: { fontSize: 14, color: palette.grey99 },
   warnText: { color: RED },
   arrow: { width: 12, height: 12 },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, fontSize: 15, paddingVertical: 4 },
   clear: { width: 16, height: 16 },
-  tip: { marginHorizontal: 15, marginTop: 10, fontSize: 12, color: '#999' },
+  tip: { marginHorizontal: 15, marginTop: 10, fontSize: 12, color: palette.grey99 },
   submit: { marginHorizontal: 15, marginTop: 24, marginBottom: 24 },
-  listTitle: { marginHorizontal: 15, marginBottom: 10, fontSize: 14, color: '#333' },
+  listTitle: { marginHorizontal: 15, marginBottom: 10, fontSize: 14, color: palette.grey33 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { textOf, type TextKey } from '../../core/i18n/text';
+import { palette } from '../../kit/theme';
 
 interface CheckServiceCompany {
   companyName?: unknown;
@@ -31,5 +32,5 @@ export function findDialog(company: CheckServiceCompany) {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 14, color: '#333', textAlign: 'left', lineHeight: 20 },
+  line: { fontSize: 14, color: palette.grey33, textAlign: 'left', lineHeight: 20 },
 });

@@ -17,8 +17,9 @@ import { enterStoreUtils } from '../enterStoreUtils';
 import type { InviteSheetHandle } from '../share/SendInviteUrl';
 import { findDialog } from './findDialog';
 import { invitedNumber, isComplete, modeOf, numberOf, type VatForm } from './vatForm';
+import { palette } from '../../kit/theme';
 
-export const RED = '#e5484d';
+export const RED = palette.redE5484D;
 
 interface Found {
   tdCompany?: Record<string, unknown>;

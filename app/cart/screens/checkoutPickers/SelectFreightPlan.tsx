@@ -18,8 +18,8 @@ import { planName } from '../placeOrder/placeOrderRules';
 import { ruleTextsOf } from './freightRuleText';
 import { titleStyle } from './titleStyle';
 
-const WARNING = '#F08C00';
-const FREE = '#1BA35B';
+const WARNING = palette.orangeF08C00;
+const FREE = palette.green1BA35B;
 
 const plansOf = (s: AppRootState) => s.company.freightPlanList as FreightPlan[];
 const chosenIdOf = (s: AppRootState) => selectCheckoutForm(s).freightPlan?.id;

@@ -14,7 +14,7 @@ import type { CompanyDetail } from '../../../stores';
 import type { Amount, ShopcartRecord, VatValidationResult } from '../../types';
 import { showsTaxFreeHint } from './placeOrderRules';
 
-const WARNING = '#F08C00';
+const WARNING = palette.orangeF08C00;
 
 interface SummaryBlockProps {
   cart: ShopcartRecord;

@@ -19,6 +19,7 @@ import { ShopcartListHeader } from '../../components/ShopcartListHeader';
 import { ShopcartSwipeList } from '../../components/ShopcartSwipeList';
 import { checkoutActive, previewKeyOf, savingOf, savingShown } from './shopcartRules';
 import { MORE_TIP_KEY, useShopcartOperations } from './useShopcartOperations';
+import { palette } from '../../../kit/theme';
 
 const selectCart = (s: AppRootState) => s.shopcart;
 const selectCount = (s: AppRootState) => Number(s.shopcart.shopcartData.totalSkuCount) || 0;
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 56,
     paddingStart: 12,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: cartColors.line,
   },
@@ -200,8 +201,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#000',
+    backgroundColor: palette.black,
   },
   dimmed: { opacity: 0.4 },
-  checkoutText: { color: '#fff', fontSize: 16 },
+  checkoutText: { color: palette.white, fontSize: 16 },
 });

@@ -16,6 +16,7 @@ import { cartLine, checkoutActions, selectCheckoutForm, shopcartActions } from '
 import type { ShopcartCheckResult, ShopcartItem, ShopcartSku } from '../../types';
 import { bazloGoodsList } from './shopcartRules';
 import { useCartSubmit } from './useCartSubmit';
+import { palette } from '../../../kit/theme';
 
 export const PREVIEW_FLAG_KEY = 'LeftPreviewFlag_shopCart';
 export const MORE_TIP_KEY = 'ShopcartMoreBtnNewTip';
@@ -63,7 +64,7 @@ export function confirmRemoveAll(onConfirm: () => void, title: string) {
     title,
     leftBtnText: textOf('cmn.btn.cancel'),
     rightBtnText: textOf('cmn.btn.confirm'),
-    rightBtnStyle: { color: '#E64340' },
+    rightBtnStyle: { color: palette.redE64340 },
     onRightClick: onConfirm,
   });
 }

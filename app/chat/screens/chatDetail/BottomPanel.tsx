@@ -18,6 +18,7 @@ import { bottomInset } from '../../../platform/overlay';
 import { EMOJI } from './emoji';
 import type { ChatPageConfig } from './pageConfig';
 import type { ChatPage } from './useChatPage';
+import { palette } from '../../../kit/theme';
 
 /** What the action line offers besides emoji and orders (the picture buttons). */
 export interface ExtraAction {
@@ -142,7 +143,11 @@ export function BottomPanel({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#F7F7F7', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
+  panel: {
+    backgroundColor: palette.greyF7,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.greyE5,
+  },
   unreadTip: {
     position: 'absolute',
     bottom: '100%',
@@ -153,10 +158,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   goDown: { width: 14, height: 14, marginEnd: 6 },
-  unreadText: { fontSize: 13, color: '#3C8CE7' },
+  unreadText: { fontSize: 13, color: palette.blue3C8CE7 },
   inputLine: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 10, paddingTop: 8 },
   input: {
     flex: 1,
@@ -165,7 +170,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     fontSize: 15,
   },
   send: {
@@ -174,10 +179,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 6,
     justifyContent: 'center',
-    backgroundColor: '#0A0A0A',
+    backgroundColor: palette.ink,
   },
   dimmed: { opacity: 0.4 },
-  sendText: { color: '#fff', fontSize: 14 },
+  sendText: { color: palette.white, fontSize: 14 },
   actions: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 10, gap: 24 },
   actionIcon: { width: 26, height: 26 },
   emoji: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },

@@ -10,6 +10,7 @@ import type { ChatDetailState } from '../../actions';
 import { orderCoverImages } from './cardContent';
 import { OrderTotals } from './MessageCards';
 import { PriceLineView } from './PriceLineView';
+import { palette } from '../../../kit/theme';
 
 type Fields = Record<string, unknown>;
 const offerOf = (s: { chatDetail?: ChatDetailState }) => s.chatDetail;
@@ -69,13 +70,13 @@ const styles = StyleSheet.create({
     margin: 10,
     padding: 10,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   picture: { width: 60, height: 60, borderRadius: 4 },
   texts: { flex: 1, marginHorizontal: 10 },
-  title: { fontSize: 14, color: '#0A0A0A', marginBottom: 4 },
-  send: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, backgroundColor: '#0A0A0A' },
-  sendText: { fontSize: 13, color: '#fff' },
+  title: { fontSize: 14, color: palette.ink, marginBottom: 4 },
+  send: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, backgroundColor: palette.ink },
+  sendText: { fontSize: 13, color: palette.white },
   close: { position: 'absolute', top: 4, right: 4 },
   closeIcon: { width: 14, height: 14 },
 });

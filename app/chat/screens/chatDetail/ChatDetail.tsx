@@ -11,6 +11,7 @@ import { ChatDetailPage } from './ChatDetailPage';
 import { usePictureActions } from './chatPictures';
 import type { CardContent, ChatPageConfig } from './pageConfig';
 import { isSafeNumericId, isSafeOrderNumber } from './rowRules';
+import { palette } from '../../../kit/theme';
 
 const sameNumber = (a: unknown, b: unknown) =>
   a !== null && a !== undefined && a !== '' && Number(a) === Number(b) && Number.isFinite(Number(a));
@@ -61,11 +62,11 @@ function BuyerChat({ navigation }: PageBodyProps) {
 const useConversationName = () => useAppSelector((s) => s.chatDetail.profileInfo.conversationName);
 
 const styles = StyleSheet.create({
-  sendBtn: { backgroundColor: '#0A0A0A' },
-  reEdit: { color: '#3C8CE7' },
-  sendTextBox: { backgroundColor: '#E6F4FF' },
-  receiveText: { color: '#0A0A0A' },
-  title: { fontSize: 17, fontWeight: '600', color: '#0A0A0A' },
+  sendBtn: { backgroundColor: palette.ink },
+  reEdit: { color: palette.blue3C8CE7 },
+  sendTextBox: { backgroundColor: palette.blueE6F4FF },
+  receiveText: { color: palette.ink },
+  title: { fontSize: 17, fontWeight: '600', color: palette.ink },
 });
 
 export const ChatDetail = definePage({

@@ -21,6 +21,7 @@ import { ChatMessageItem, msgKey } from './ChatMessageItem';
 import type { ChatPageConfig } from './pageConfig';
 import { showsUploadPercent } from './chatPictures';
 import { useChatPage, type ChatPage } from './useChatPage';
+import { palette } from '../../../kit/theme';
 
 export const FIRST_ROWS = 30;
 
@@ -118,6 +119,6 @@ export function ChatDetailPage({ navigation, config, useExtraActions }: ChatDeta
 const NEWEST_BAND = <View style={{ height: 12 }} />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F3F3F3' },
+  page: { flex: 1, backgroundColor: palette.greyF3 },
   spinner: { paddingVertical: 10 },
 });

@@ -17,6 +17,7 @@ import { SizeLimitImage, SizeLimitLocalImage } from '../../components/SizeLimitI
 import { DeletedCard, GoodsCard, OrderCard } from './MessageCards';
 import type { ChatPageConfig } from './pageConfig';
 import { canResend, debugLines, menuItems, msgTime, timeLabel } from './rowRules';
+import { palette } from '../../../kit/theme';
 
 export interface ChatMessageItemProps {
   msg: StandardMsg;
@@ -182,8 +183,8 @@ function MessageContent(props: ContentProps) {
             <Pie
               progress={(Number(msg._percent) || 0) / 100}
               size={36}
-              color="rgba(255,255,255,0.9)"
-              unfilledColor="rgba(0,0,0,0.3)"
+              color={palette.whiteAlpha90}
+              unfilledColor={palette.blackAlpha30}
             />
           </View>
         ) : null}
@@ -272,10 +273,10 @@ export const ChatMessageItem = memo(ChatMessageItemView);
 const AVATAR = 40;
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingVertical: 6 },
-  time: { alignSelf: 'center', fontSize: 12, color: '#999999', marginBottom: 8 },
+  time: { alignSelf: 'center', fontSize: 12, color: palette.grey99, marginBottom: 8 },
   tip: { alignSelf: 'center', paddingHorizontal: 10, paddingVertical: 4 },
-  tipText: { fontSize: 12, color: '#999999', textAlign: 'center' },
-  reEdit: { color: '#3C8CE7' },
+  tipText: { fontSize: 12, color: palette.grey99, textAlign: 'center' },
+  reEdit: { color: palette.blue3C8CE7 },
   frame: { flexDirection: 'row', alignItems: 'flex-start' },
   ownFrame: { justifyContent: 'flex-end' },
   content: { flexShrink: 1, marginHorizontal: 8 },
@@ -283,12 +284,18 @@ const styles = StyleSheet.create({
   avatarSpace: { width: AVATAR },
   mark: { width: 20, height: 20, alignSelf: 'center' },
   failedMark: { width: 20, height: 20 },
-  bubble: { paddingHorizontal: 12, paddingVertical: 9, borderRadius: 8, backgroundColor: '#fff' },
-  ownBubble: { backgroundColor: '#D9F7BE' },
-  text: { fontSize: 15, color: '#0A0A0A' },
+  bubble: { paddingHorizontal: 12, paddingVertical: 9, borderRadius: 8, backgroundColor: palette.white },
+  ownBubble: { backgroundColor: palette.greenD9F7BE },
+  text: { fontSize: 15, color: palette.ink },
   pie: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  readLabel: { alignSelf: 'flex-end', marginEnd: AVATAR + 8, marginTop: 2, fontSize: 11, color: '#999999' },
-  unread: { color: '#FA8C16' },
-  debug: { fontSize: 9, color: '#999999' },
+  readLabel: {
+    alignSelf: 'flex-end',
+    marginEnd: AVATAR + 8,
+    marginTop: 2,
+    fontSize: 11,
+    color: palette.grey99,
+  },
+  unread: { color: palette.orangeFA8C16 },
+  debug: { fontSize: 9, color: palette.grey99 },
   ownDebug: { textAlign: 'right' },
 });

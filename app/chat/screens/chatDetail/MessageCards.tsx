@@ -10,6 +10,7 @@ import { Loading } from '../../components/Loading';
 import type { ChatPageConfig } from './pageConfig';
 import { PriceLineView } from './PriceLineView';
 import { orderNumberText, orderStateKeys } from './rowRules';
+import { palette } from '../../../kit/theme';
 
 type Fields = Record<string, unknown>;
 
@@ -111,19 +112,19 @@ export function OrderCard({ msg, config }: { msg: StandardMsg; config: ChatPageC
 }
 
 const styles = StyleSheet.create({
-  bubble: { paddingHorizontal: 12, paddingVertical: 9, borderRadius: 8, backgroundColor: '#fff' },
-  grey: { fontSize: 14, color: '#999999' },
-  card: { borderRadius: 8, backgroundColor: '#fff', overflow: 'hidden' },
+  bubble: { paddingHorizontal: 12, paddingVertical: 9, borderRadius: 8, backgroundColor: palette.white },
+  grey: { fontSize: 14, color: palette.grey99 },
+  card: { borderRadius: 8, backgroundColor: palette.white, overflow: 'hidden' },
   orderCard: { width: 250 },
   cardBody: { padding: 10 },
-  title: { fontSize: 14, fontWeight: '600', color: '#0A0A0A', marginBottom: 4 },
-  state: { fontSize: 13, color: '#FA8C16', marginBottom: 6 },
-  line: { fontSize: 12, color: '#666666', marginTop: 2 },
+  title: { fontSize: 14, fontWeight: '600', color: palette.ink, marginBottom: 4 },
+  state: { fontSize: 13, color: palette.orangeFA8C16, marginBottom: 6 },
+  line: { fontSize: 12, color: palette.muted, marginTop: 2 },
   orderRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   orderTexts: { flex: 1, marginStart: 8 },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: palette.whiteAlpha60,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppImages, pictureBox } from '../../../kit/images';
 import { priceLine } from './rowRules';
+import { palette } from '../../../kit/theme';
 
 export function PriceLineView({
   priceDetails,
@@ -38,12 +39,12 @@ export function PriceLineView({
   );
 }
 
-export const REDUCED_PRICE_COLOR = '#F5222D';
+export const REDUCED_PRICE_COLOR = palette.redF5222D;
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   mark: { marginEnd: 4 },
-  price: { fontSize: 14, fontWeight: '600', color: '#0A0A0A', marginEnd: 6 },
+  price: { fontSize: 14, fontWeight: '600', color: palette.ink, marginEnd: 6 },
   reduced: { color: REDUCED_PRICE_COLOR },
-  original: { fontSize: 12, color: '#999999', textDecorationLine: 'line-through' },
+  original: { fontSize: 12, color: palette.grey99, textDecorationLine: 'line-through' },
 });

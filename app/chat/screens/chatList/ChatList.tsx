@@ -15,6 +15,7 @@ import { Loading } from '../../components/Loading';
 import { rowPaint } from './rowPaint';
 import { _formatLastMessageTime, previewOf, titleKey, type RowMark } from './rows';
 import { moreFncSheetShow, useChatList } from './useChatList';
+import { palette } from '../../../kit/theme';
 
 const DELETE_WIDTH = 70;
 
@@ -173,23 +174,34 @@ function MoreButton() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  title: { fontSize: 17, fontWeight: '600', color: '#0A0A0A' },
+  page: { flex: 1, backgroundColor: palette.white },
+  title: { fontSize: 17, fontWeight: '600', color: palette.ink },
   listRow: { paddingVertical: 0 },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingStart: 15, backgroundColor: '#fff' },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 15,
+    backgroundColor: palette.white,
+  },
   logo: { width: 44, height: 44, borderRadius: 22, marginEnd: 12 },
   body: { flex: 1, paddingVertical: 14, paddingEnd: 15 },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.greyE5 },
   top: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: 16, color: '#0A0A0A' },
-  time: { fontSize: 12, color: '#999', marginStart: 8 },
+  name: { flex: 1, fontSize: 16, color: palette.ink },
+  time: { fontSize: 12, color: palette.grey99, marginStart: 8 },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   mark: { width: 14, height: 14, marginEnd: 4 },
-  preview: { flex: 1, fontSize: 13, color: '#787878' },
-  draft: { color: '#FF8A00' },
+  preview: { flex: 1, fontSize: 13, color: palette.grey78 },
+  draft: { color: palette.orangeFF8A00 },
   badgeBox: { width: 30, height: 16 },
   badge: { right: 0 },
-  delete: { width: DELETE_WIDTH, backgroundColor: '#F44336', alignItems: 'center', justifyContent: 'center' },
+  delete: {
+    width: DELETE_WIDTH,
+    backgroundColor: palette.redF44336,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   deleteIcon: { width: 22, height: 22 },
   more: { width: 24, height: 24 },
 });

@@ -11,6 +11,7 @@ import type { NavigationHandle } from '../../../core/router/navigationHandle';
 import { useMountEffect } from '../../../core/utils/useMountEffect';
 import { Dialog, ScreenLoading, Toast, showActionSheet } from '../../../kit/overlays';
 import { chatActions, chatDetailActions, type ConversationRecord } from '../../actions';
+import { palette } from '../../../kit/theme';
 
 type Payload = Record<string, unknown>;
 
@@ -103,7 +104,7 @@ export function useChatList(navigation: NavigationHandle) {
         title: textOf('mch.dialog.title.delete'),
         leftBtnText: textOf('pch.dialog.btn.cancel'),
         rightBtnText: textOf('cmn.dialog.btn.delete'),
-        rightBtnStyle: { color: '#F44336' },
+        rightBtnStyle: { color: palette.redF44336 },
         onRightClick: () =>
           void listPipe.run(async () => {
             const res = (await put(chatActions.deleteSingle({ id: conversation.id }))) as

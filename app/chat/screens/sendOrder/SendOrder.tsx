@@ -23,6 +23,7 @@ import { definePage, type PageBodyProps } from '../../../kit/page';
 import { orderActions, selectOrderList } from '../../../orders/actions';
 import { chatService } from '../../services/chatService';
 import { orderKey, rowStateKey, rowTime, sendOrderReload } from './sendOrderRules';
+import { palette } from '../../../kit/theme';
 
 type Fields = Record<string, unknown>;
 
@@ -176,22 +177,28 @@ function SendOrderBody({ navigation }: PageBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F3F3F3' },
-  title: { fontSize: 17, fontWeight: '600', color: '#0A0A0A' },
+  page: { flex: 1, backgroundColor: palette.greyF3 },
+  title: { fontSize: 17, fontWeight: '600', color: palette.ink },
   search: { margin: 10 },
   list: { flex: 1 },
-  row: { marginHorizontal: 10, marginBottom: 10, padding: 12, borderRadius: 8, backgroundColor: '#fff' },
+  row: {
+    marginHorizontal: 10,
+    marginBottom: 10,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: palette.white,
+  },
   rowHead: { flexDirection: 'row', justifyContent: 'space-between' },
   faded: { opacity: 0.4 },
-  state: { fontSize: 13, color: '#FA8C16' },
-  time: { fontSize: 12, color: '#999999' },
+  state: { fontSize: 13, color: palette.orangeFA8C16 },
+  time: { fontSize: 12, color: palette.grey99 },
   nameLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  name: { flexShrink: 1, fontSize: 14, color: '#0A0A0A' },
+  name: { flexShrink: 1, fontSize: 14, color: palette.ink },
   mark: { width: 16, height: 16, marginStart: 6 },
   amountLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  amount: { fontSize: 15, fontWeight: '600', color: '#0A0A0A' },
-  send: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, backgroundColor: '#0A0A0A' },
-  sendText: { fontSize: 13, color: '#fff' },
+  amount: { fontSize: 15, fontWeight: '600', color: palette.ink },
+  send: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, backgroundColor: palette.ink },
+  sendText: { fontSize: 13, color: palette.white },
   band: { height: 40 },
 });
 

@@ -8,6 +8,7 @@ import { NetImage, showImageWithCut } from '../../../kit/pictures';
 import { priceText } from '../../../kit/widgets';
 import { GoodsBadges } from '../../components/GoodsBadges';
 import type { GoodsSummary } from '../../types';
+import { palette } from '../../../kit/theme';
 
 export interface CatalogGoodsCellProps {
   item: GoodsSummary;
@@ -86,11 +87,11 @@ function CatalogGoodsCellView({
 export const CatalogGoodsCell = memo(CatalogGoodsCellView);
 
 const styles = StyleSheet.create({
-  cell: { marginBottom: 5, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  cell: { marginBottom: 5, backgroundColor: palette.white, overflow: 'hidden' },
   left: { marginRight: 5 },
   priceLine: { flexDirection: 'row', alignItems: 'baseline', paddingHorizontal: 8, paddingTop: 6 },
-  price: { fontSize: 15, color: '#333333' },
-  red: { color: '#F5533D' },
-  original: { marginLeft: 6, fontSize: 12, color: '#999999', textDecorationLine: 'line-through' },
-  itemRef: { paddingHorizontal: 8, paddingBottom: 8, paddingTop: 2, fontSize: 12, color: '#666666' },
+  price: { fontSize: 15, color: palette.grey33 },
+  red: { color: palette.redF5533D },
+  original: { marginLeft: 6, fontSize: 12, color: palette.grey99, textDecorationLine: 'line-through' },
+  itemRef: { paddingHorizontal: 8, paddingBottom: 8, paddingTop: 2, fontSize: 12, color: palette.muted },
 });

@@ -11,6 +11,7 @@ import { definePage } from '../../../kit/page';
 import { formatTime } from '../../../kit/widgets';
 import { catalogActions } from '../../actions';
 import type { CatalogueHistoryRow } from '../../types';
+import { palette } from '../../../kit/theme';
 
 const PAGE_SIZE = 10;
 const FOOTER_GAP = 70;
@@ -102,15 +103,15 @@ export const CatalogHistory = definePage({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.greyF5 },
   row: {
     flexDirection: 'row',
     padding: 12,
     marginBottom: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  name: { fontSize: 15, color: '#333333' },
-  intro: { fontSize: 13, color: '#666666' },
-  time: { fontSize: 12, color: '#999999' },
+  name: { fontSize: 15, color: palette.grey33 },
+  intro: { fontSize: 13, color: palette.muted },
+  time: { fontSize: 12, color: palette.grey99 },
 });

@@ -10,6 +10,7 @@ import { catalogActions } from '../../actions';
 import { aspectRatioOf } from '../../components/goodsCardRules';
 import type { GoodsSummary } from '../../types';
 import { CatalogGoodsCell } from './CatalogGoodsCell';
+import { palette } from '../../../kit/theme';
 
 interface Params {
   catalogId: number | string;
@@ -102,6 +103,12 @@ export const CatalogProfile = definePage<Params>({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  introduction: { padding: 12, fontSize: 13, color: '#666666', backgroundColor: '#FFFFFF', marginBottom: 5 },
+  page: { flex: 1, backgroundColor: palette.greyF5 },
+  introduction: {
+    padding: 12,
+    fontSize: 13,
+    color: palette.muted,
+    backgroundColor: palette.white,
+    marginBottom: 5,
+  },
 });

@@ -21,6 +21,7 @@ import { GoodsItem } from '../../components/GoodsItem';
 import { aspectRatioOf } from '../../components/goodsCardRules';
 import type { GoodsSummary } from '../../types';
 import { CollectionTile } from './CollectionTile';
+import { palette } from '../../../kit/theme';
 
 /** The edit mode the bar's button switches and the list draws. */
 const useEditFlag = pageState(() => false);
@@ -161,15 +162,15 @@ export const Collection = definePage({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.greyF5 },
   toolbar: {
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  toolbarText: { fontSize: 14, color: '#333333' },
+  toolbarText: { fontSize: 14, color: palette.grey33 },
   free: { flex: 1 },
   columns: {
     width: 22,
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignContent: 'space-between',
   },
-  square: { width: 9, height: 16, backgroundColor: '#666666' },
+  square: { width: 9, height: 16, backgroundColor: palette.muted },
   squareSmall: { width: 9, height: 7 },
   even: { marginRight: 5 },
 });

@@ -19,12 +19,13 @@ import { NetImage } from '../../../kit/pictures';
 import { ImageCropping } from '../../../kit/pictures/urlRules';
 import { VideoPlayer, type VideoPlayerHandle } from '../../../kit/video';
 import type { DetailRecord } from './detailRules';
+import { gradients, palette } from '../../../kit/theme';
 
 export const CAROUSEL_HEIGHT = 316;
 const SHADE = (
   Platform.OS === 'web'
-    ? { backgroundImage: 'linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.35) 100%)' }
-    : { experimental_backgroundImage: 'linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.35) 100%)' }
+    ? { backgroundImage: gradients.pictureFoot }
+    : { experimental_backgroundImage: gradients.pictureFoot }
 ) as ViewStyle;
 
 /** The viewer's part of the page: the player and where it was. */
@@ -207,18 +208,18 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 11,
     fontSize: 12,
-    color: '#333',
-    backgroundColor: 'rgba(255,255,255,0.8)',
+    color: palette.grey33,
+    backgroundColor: palette.whiteAlpha80,
   },
-  tabOn: { color: '#fff', backgroundColor: '#7265BA' },
+  tabOn: { color: palette.white, backgroundColor: palette.purple7265BA },
   counter: {
     marginStart: 6,
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 11,
     fontSize: 12,
-    color: '#fff',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    color: palette.white,
+    backgroundColor: palette.blackAlpha40,
   },
   counterAlone: { position: 'absolute', bottom: 12, end: 12 },
 });

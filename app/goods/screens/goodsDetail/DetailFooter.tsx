@@ -12,6 +12,7 @@ import type { GoodsSummary } from '../../types';
 import { contactPictureOf } from '../../../stores';
 import { selectGoodsVisitHistory, selectStoreContactInfo } from '../../../stores/actions';
 import type { DetailRecord, GoodsType } from './detailRules';
+import { palette } from '../../../kit/theme';
 
 function GoodsRow({
   goods,
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
   header: {
     fontSize: 15,
     fontWeight: '600',
-    color: '#333',
+    color: palette.grey33,
     paddingHorizontal: 12,
     paddingTop: 16,
     paddingBottom: 8,
@@ -146,9 +147,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
     paddingTop: 6,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
+    borderTopColor: palette.greyDD,
   },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   iconImage: { width: 28, height: 28 },
@@ -160,9 +161,9 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#7265BA',
+    backgroundColor: palette.purple7265BA,
   },
-  nextGrey: { backgroundColor: '#BBBBBB' },
+  nextGrey: { backgroundColor: palette.greyBB },
   nextIcon: { width: 20, height: 20, marginEnd: 6 },
-  nextText: { fontSize: 16, color: '#fff', fontWeight: '600' },
+  nextText: { fontSize: 16, color: palette.white, fontWeight: '600' },
 });

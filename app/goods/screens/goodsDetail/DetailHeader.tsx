@@ -11,10 +11,11 @@ import { DashLine } from '../../../kit/layout';
 import { CountDown, Price } from '../../../kit/widgets';
 import type { DetailStore } from './detailState';
 import { shippingDays, weightText, type DetailRecord } from './detailRules';
+import { gradients, palette } from '../../../kit/theme';
 
 const gradient = (css: string) =>
   (Platform.OS === 'web' ? { backgroundImage: css } : { experimental_backgroundImage: css }) as ViewStyle;
-const CUTTING = gradient('linear-gradient(90deg, #F5533D 0%, #FF9A3C 100%)');
+const CUTTING = gradient(gradients.cutting);
 
 function Chip({ text, done, testID }: { text: string; done?: boolean; testID?: string }) {
   return (
@@ -202,7 +203,7 @@ export function DescriptionLines({
       {lines.map(([key, title, text], i) => (
         <Fragment key={key}>
           {hasPriceBox || i > 0 ? (
-            <DashLine len={60} backgroundColor="#E5E5E5" containerStyle={styles.dash} />
+            <DashLine len={60} backgroundColor={palette.greyE5} containerStyle={styles.dash} />
           ) : null}
           <View style={styles.line} testID={`goodsDetail.line.${key}`}>
             <Text style={styles.lineTitle}>{title}</Text>
@@ -217,9 +218,9 @@ export function DescriptionLines({
 const styles = StyleSheet.create({
   banner: { paddingHorizontal: 12, paddingVertical: 10 },
   bannerHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  bannerTitle: { color: '#fff', fontSize: 16, fontWeight: '600' },
-  cutDone: { backgroundColor: '#9B9B9B' },
-  reserve: { backgroundColor: '#2DB46C' },
+  bannerTitle: { color: palette.white, fontSize: 16, fontWeight: '600' },
+  cutDone: { backgroundColor: palette.grey9B },
+  reserve: { backgroundColor: palette.green2DB46C },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   chip: {
     marginEnd: 6,
@@ -228,23 +229,23 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 2,
     fontSize: 11,
-    color: '#F5533D',
-    backgroundColor: '#fff',
+    color: palette.redF5533D,
+    backgroundColor: palette.white,
   },
-  chipDone: { color: '#9B9B9B' },
-  priceBox: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#fff' },
+  chipDone: { color: palette.grey9B },
+  priceBox: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: palette.white },
   badges: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 6 },
   badge: { flexDirection: 'row', alignItems: 'center', marginEnd: 10 },
   badgeIcon: { marginEnd: 4 },
-  badgeText: { fontSize: 12, color: '#F5533D' },
-  caption: { fontSize: 12, color: '#999', marginBottom: 2 },
+  badgeText: { fontSize: 12, color: palette.redF5533D },
+  caption: { fontSize: 12, color: palette.grey99, marginBottom: 2 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  price: { fontSize: 22, fontWeight: '700', color: '#333' },
-  red: { color: '#F5533D' },
-  struck: { fontSize: 13, color: '#999', textDecorationLine: 'line-through', marginStart: 8 },
-  lines: { backgroundColor: '#fff', paddingHorizontal: 12 },
+  price: { fontSize: 22, fontWeight: '700', color: palette.grey33 },
+  red: { color: palette.redF5533D },
+  struck: { fontSize: 13, color: palette.grey99, textDecorationLine: 'line-through', marginStart: 8 },
+  lines: { backgroundColor: palette.white, paddingHorizontal: 12 },
   dash: { marginVertical: 0 },
   line: { flexDirection: 'row', paddingVertical: 10 },
-  lineTitle: { width: 110, fontSize: 13, color: '#999' },
-  lineText: { flex: 1, fontSize: 13, color: '#333' },
+  lineTitle: { width: 110, fontSize: 13, color: palette.grey99 },
+  lineText: { flex: 1, fontSize: 13, color: palette.grey33 },
 });

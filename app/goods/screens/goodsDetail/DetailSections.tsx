@@ -11,6 +11,7 @@ import { SkuPartTitle, UnFixedHeader } from './SkuParts';
 import { ColorSkuHeader, SizeSkuRow, SkuRow, SkuSkeleton } from './SkuRows';
 import type { DetailList } from './useDetailList';
 import type { DetailOperations } from './useDetailOperations';
+import { palette } from '../../../kit/theme';
 
 export type Section = ColorSection | { colorId: 'empty'; data: [] };
 export type Row = GoodsSku | { type: 'empty' };
@@ -169,10 +170,10 @@ export function detailSections(input: SectionsInput) {
 }
 
 const styles = StyleSheet.create({
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: palette.greyDD },
   cut: { overflow: 'hidden', justifyContent: 'flex-end' },
   gap: { height: 10 },
-  empty: { alignItems: 'center', paddingVertical: 30, backgroundColor: '#fff' },
+  empty: { alignItems: 'center', paddingVertical: 30, backgroundColor: palette.white },
   emptyPicture: { width: 80, height: 80 },
-  emptyText: { marginTop: 8, fontSize: 13, color: '#999' },
+  emptyText: { marginTop: 8, fontSize: 13, color: palette.grey99 },
 });

@@ -30,6 +30,7 @@ import {
 } from './detailRules';
 import { useDetailList } from './useDetailList';
 import { useDetailOperations, type DetailOperations } from './useDetailOperations';
+import { palette } from '../../../kit/theme';
 
 function GoodsDetailBody({ type, navigation, params }: PageBodyProps<DetailParams> & { type: GoodsType }) {
   const t = useText();
@@ -207,7 +208,7 @@ export const GoodsDetail_im = GoodsDetailPage;
 export const GoodsDetailHistory_im = GoodsDetailPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  divider: { height: 10, backgroundColor: '#F5F5F5' },
-  pinned: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.greyF5 },
+  divider: { height: 10, backgroundColor: palette.greyF5 },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: palette.white },
 });

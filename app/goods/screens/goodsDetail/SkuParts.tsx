@@ -5,6 +5,7 @@ import { Touchable } from '../../../kit/buttons';
 import { AppImages } from '../../../kit/images';
 import { SegmentedBar } from '../../../platform/overlay';
 import type { DetailRecord } from './detailRules';
+import { palette } from '../../../kit/theme';
 
 export function SkuPartTitle({
   record,
@@ -90,7 +91,7 @@ export function UnFixedHeader({
             style={styles.segments}
             titleStyle={styles.segment}
             activeTitleStyle={styles.segmentOn}
-            indicatorLineColor="#7265BA"
+            indicatorLineColor={palette.purple7265BA}
             testID="goodsDetail.packs"
           />
         </View>
@@ -100,25 +101,25 @@ export function UnFixedHeader({
 }
 
 const styles = StyleSheet.create({
-  title: { backgroundColor: '#fff', paddingHorizontal: 12, paddingVertical: 10, minHeight: 44 },
+  title: { backgroundColor: palette.white, paddingHorizontal: 12, paddingVertical: 10, minHeight: 44 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  titleText: { fontSize: 16, fontWeight: '600', color: '#333' },
+  titleText: { fontSize: 16, fontWeight: '600', color: palette.grey33 },
   goTop: { width: 24, height: 24 },
-  limit: { marginTop: 6, fontSize: 12, color: '#666' },
-  red: { color: '#F5533D' },
-  notice: { flexDirection: 'row', padding: 12, backgroundColor: '#FFF8E6' },
+  limit: { marginTop: 6, fontSize: 12, color: palette.muted },
+  red: { color: palette.redF5533D },
+  notice: { flexDirection: 'row', padding: 12, backgroundColor: palette.orangeFFF8E6 },
   noticeIcon: { width: 16, height: 16, marginEnd: 6 },
-  noticeText: { flex: 1, fontSize: 12, color: '#8A5A00' },
+  noticeText: { flex: 1, fontSize: 12, color: palette.orange8A5A00 },
   bold: { fontWeight: '700' },
   packRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  packLabel: { fontSize: 14, color: '#333', marginEnd: 12 },
+  packLabel: { fontSize: 14, color: palette.grey33, marginEnd: 12 },
   segments: { flex: 1 },
-  segment: { fontSize: 14, color: '#666', paddingHorizontal: 10, paddingVertical: 4 },
-  segmentOn: { color: '#7265BA', fontWeight: '600' },
+  segment: { fontSize: 14, color: palette.muted, paddingHorizontal: 10, paddingVertical: 4 },
+  segmentOn: { color: palette.purple7265BA, fontWeight: '600' },
 });

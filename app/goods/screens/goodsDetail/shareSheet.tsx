@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '../../../core/i18n/text';
 import { AppImages } from '../../../kit/images';
 import { showActionSheet } from '../../../kit/overlays';
+import { palette } from '../../../kit/theme';
 
 function Choice({
   picture,
@@ -77,14 +78,14 @@ const styles = StyleSheet.create({
   picture: { width: 40, height: 40, marginEnd: 12 },
   texts: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 16, color: '#333' },
+  title: { fontSize: 16, color: palette.grey33 },
   label: {
     marginStart: 6,
     paddingHorizontal: 4,
     fontSize: 11,
-    color: '#fff',
-    backgroundColor: '#2DB46C',
+    color: palette.white,
+    backgroundColor: palette.green2DB46C,
     borderRadius: 2,
   },
-  tip: { marginTop: 2, fontSize: 12, color: '#999' },
+  tip: { marginTop: 2, fontSize: 12, color: palette.grey99 },
 });

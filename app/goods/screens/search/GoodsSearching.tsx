@@ -14,6 +14,7 @@ import { goodsSearchingActions, goodsSearchingListActions } from '../../actions'
 import { Searcher, cuttingOf } from './searcher';
 import { GoodsItem } from '../../components/GoodsItem';
 import type { GoodsSummary } from '../../types';
+import { palette } from '../../../kit/theme';
 
 interface Params {
   /** Opened on the results of a search made elsewhere (a scanned code): the field waits unfocused. */
@@ -172,7 +173,7 @@ export const GoodsSearching = definePage<Params>({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.greyF5 },
   even: { marginRight: 5 },
   endGap: { height: 20 },
 });

@@ -13,6 +13,7 @@ import type { OrderRecord } from '../../types';
 import { orderColors } from '../orderColors';
 import { PayLabel } from '../PayLabel';
 import { isCancellable, payButtonOf } from '../orderRules';
+import { palette } from '../../../kit/theme';
 
 export interface BottomBarActions {
   /** `measure` gives the more button's frame on screen. */
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: orderColors.line,
   },
@@ -97,10 +98,10 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: palette.greyCC,
     justifyContent: 'center',
   },
   buttonText: { fontSize: 14, color: orderColors.ink },
-  pay: { backgroundColor: '#000000', borderColor: '#000000' },
-  payText: { fontSize: 14, color: '#FFFFFF' },
+  pay: { backgroundColor: palette.black, borderColor: palette.black },
+  payText: { fontSize: 14, color: palette.white },
 });

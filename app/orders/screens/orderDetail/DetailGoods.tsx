@@ -11,6 +11,7 @@ import { Price } from '../../../kit/widgets';
 import type { OrderColorGroup, OrderItem, OrderSku } from '../../types';
 import { orderColors } from '../orderColors';
 import { priceMarkersOf, saleOf, thumbnailOf, viewerImagesOf } from './detailRules';
+import { palette } from '../../../kit/theme';
 
 export interface GoodsActions {
   openGoods(goodsId: OrderItem['goodsId']): void;
@@ -143,15 +144,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 40,
     paddingHorizontal: 12,
-    backgroundColor: '#FAFAFA',
+    backgroundColor: palette.greyFA,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: orderColors.line,
   },
   itemName: { flex: 1, fontSize: 14, color: orderColors.ink, fontWeight: '500' },
   count: { fontSize: 13, color: orderColors.faint, marginHorizontal: 8 },
   itemPrice: { fontSize: 14, color: orderColors.ink, fontWeight: '600' },
-  color: { flexDirection: 'row', padding: 12, backgroundColor: '#FFFFFF' },
-  thumb: { width: 48, height: 48, borderRadius: 4, backgroundColor: '#F0F0F0' },
+  color: { flexDirection: 'row', padding: 12, backgroundColor: palette.white },
+  thumb: { width: 48, height: 48, borderRadius: 4, backgroundColor: palette.greyF0 },
   colorBody: { flex: 1, marginLeft: 10 },
   colorHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   colorName: { fontSize: 13, color: orderColors.ink, flexShrink: 1 },
@@ -163,5 +164,5 @@ const styles = StyleSheet.create({
   marker: { marginRight: 3 },
   skuPrice: { fontSize: 12, color: orderColors.ink },
   band: { marginLeft: 6, paddingHorizontal: 4, borderRadius: 2, backgroundColor: orderColors.warning },
-  bandText: { fontSize: 10, color: '#FFFFFF' },
+  bandText: { fontSize: 10, color: palette.white },
 });

@@ -31,6 +31,7 @@ import {
   type Highlight,
 } from './detailRules';
 import type { NavigationHandle } from '../../../core/router/navigationHandle';
+import { palette } from '../../../kit/theme';
 
 export interface HeaderActions {
   /** Opens an order sub-page on the shown order. */
@@ -351,14 +352,14 @@ export function DetailHeader({ order, actions }: { order: OrderRecord; actions: 
 }
 
 const styles = StyleSheet.create({
-  banner: { flexDirection: 'row', alignItems: 'center', padding: 10, backgroundColor: '#FFF6E5' },
-  bannerText: { fontSize: 13, color: '#8A5A00', flexShrink: 1 },
-  status: { flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: '#000000' },
+  banner: { flexDirection: 'row', alignItems: 'center', padding: 10, backgroundColor: palette.orangeFFF6E5 },
+  bannerText: { fontSize: 13, color: palette.orange8A5A00, flexShrink: 1 },
+  status: { flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: palette.black },
   statusPicture: { width: 28, height: 28, marginRight: 10 },
-  statusText: { fontSize: 15, color: '#FFFFFF', fontWeight: '500' },
-  statusTip: { fontSize: 12, color: '#DDDDDD', marginTop: 4 },
+  statusText: { fontSize: 15, color: palette.white, fontWeight: '500' },
+  statusTip: { fontSize: 12, color: palette.greyDD, marginTop: 4 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1 },
-  block: { backgroundColor: '#FFFFFF', marginTop: 8, paddingHorizontal: 12 },
+  block: { backgroundColor: palette.white, marginTop: 8, paddingHorizontal: 12 },
   figures: { flexDirection: 'row', paddingVertical: 10 },
   figure: { flex: 1, alignItems: 'center' },
   figureLabel: { fontSize: 12, color: orderColors.faint },

@@ -24,6 +24,7 @@ import { DetailHeader, type HeaderActions } from './DetailHeader';
 import { copyExpressNumber, showAllPriceIcon, showTaxExtraTip } from './detailOperations';
 import { expressNumbersOf } from './detailRules';
 import { contactShop, MORE_TIP_KEY, showMoreMenu, type DetailMenuContext } from './detailMenu';
+import { palette } from '../../../kit/theme';
 
 export interface OrderDetailParams {
   /** The record id; from a chat card the order number. */
@@ -188,6 +189,6 @@ export const OrderDetail = definePage<OrderDetailParams>({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.greyF5 },
   blank: { height: 40 },
 });

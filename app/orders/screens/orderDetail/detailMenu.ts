@@ -23,6 +23,7 @@ import { reachStore } from '../../../stores';
 import { selectCurrentStoreId } from '../../../stores/actions';
 import type { OrderRecord } from '../../types';
 import type { OrderPageContext } from '../orderOperations';
+import { palette } from '../../../kit/theme';
 
 /** Stored once the more menu has been opened on any order. */
 export const MORE_TIP_KEY = 'OrderMoreBtnNewTip';
@@ -188,6 +189,6 @@ export async function shareGoodsToBazlo(ctx: DetailMenuContext): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  menuTitle: { fontSize: 15, color: '#201B2C' },
-  menuGreen: { fontSize: 12, color: '#2DB46C', marginTop: 2 },
+  menuTitle: { fontSize: 15, color: palette.menuInk },
+  menuGreen: { fontSize: 12, color: palette.green2DB46C, marginTop: 2 },
 });

@@ -6,6 +6,7 @@ import { AppImages, pictureBox } from '../../../kit/images';
 import { Dialog, Toast, showActionSheet } from '../../../kit/overlays';
 import { clipboard } from '../../../platform/clipboard';
 import { legendRows } from './detailRules';
+import { palette } from '../../../kit/theme';
 
 export function copyText(text: string): void {
   clipboard.api
@@ -52,5 +53,5 @@ export function showAllPriceIcon(multiCurrency: boolean): void {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   picture: { marginRight: 8 },
-  text: { fontSize: 14, color: '#333333' },
+  text: { fontSize: 14, color: palette.grey33 },
 });

@@ -23,6 +23,7 @@ import { orderColors } from '../orderColors';
 import { cancelConfirm, payOrder, type OrderPageContext } from '../orderOperations';
 import { ORDER_TABS } from '../orderRules';
 import { ORDER_ROW_HEIGHT, OrderRow } from './OrderRow';
+import { palette } from '../../../kit/theme';
 
 const PAGE_SIZE = 20;
 /** A burst of taps on a row opens one detail, this long after the last. */
@@ -124,7 +125,7 @@ function OrderListBody({ navigation }: PageBodyProps) {
           indicatorType="customWidth"
           indicatorWidth={24}
           indicatorLineWidth={2}
-          indicatorLineColor="#000000"
+          indicatorLineColor={palette.black}
           testID="orderList.tabs"
         />
       </ScrollView>
@@ -166,11 +167,11 @@ export const OrderList = definePage({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  tabsScroll: { flexGrow: 0, flexShrink: 0, height: 44, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.greyF5 },
+  tabsScroll: { flexGrow: 0, flexShrink: 0, height: 44, backgroundColor: palette.white },
   tabsContent: { minWidth: '100%' },
-  tabs: { backgroundColor: '#FFFFFF', height: 44, flexGrow: 1, justifyContent: 'space-between' },
+  tabs: { backgroundColor: palette.white, height: 44, flexGrow: 1, justifyContent: 'space-between' },
   tabItem: { paddingHorizontal: 10 },
   tabTitle: { fontSize: 13, color: orderColors.faint },
-  tabActive: { color: '#000000', fontWeight: '600' },
+  tabActive: { color: palette.black, fontWeight: '600' },
 });

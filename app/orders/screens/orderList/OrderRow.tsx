@@ -18,6 +18,7 @@ import {
   payButtonOf,
   statusTextKey,
 } from '../orderRules';
+import { palette } from '../../../kit/theme';
 
 export interface OrderRowProps {
   order: OrderRecord;
@@ -90,7 +91,7 @@ function OrderRowView({ order, allTab, onOpen, onCancel, onPay }: OrderRowProps)
 export const OrderRow = memo(OrderRowView);
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#FFFFFF', marginTop: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  row: { backgroundColor: palette.white, marginTop: 8, paddingHorizontal: 12, paddingVertical: 10 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 24 },
   head: { fontSize: 14, color: orderColors.ink, fontWeight: '500' },
   date: { fontSize: 12, color: orderColors.faint },
@@ -106,10 +107,10 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: palette.greyCC,
     justifyContent: 'center',
   },
   buttonText: { fontSize: 13, color: orderColors.ink },
-  pay: { backgroundColor: '#000000', borderColor: '#000000' },
-  payText: { fontSize: 13, color: '#FFFFFF' },
+  pay: { backgroundColor: palette.black, borderColor: palette.black },
+  payText: { fontSize: 13, color: palette.white },
 });

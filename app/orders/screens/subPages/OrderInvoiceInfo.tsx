@@ -15,6 +15,7 @@ import { orderColors } from '../orderColors';
 import { copyText } from '../orderDetail/detailOperations';
 import { invoiceRows, invoiceText, isItaly, type InvoiceInformation } from './subPageRules';
 import { Label, Line, Scroll, subPage } from './SubPage';
+import { palette } from '../../../kit/theme';
 
 const open = (link: string) => void linking.api.openURL(link).catch(() => undefined);
 
@@ -88,9 +89,9 @@ function InvoiceBody() {
 export const OrderInvoiceInfo = subPage('OrderInvoiceInfo', 'cmn.invoice_information', InvoiceBody);
 
 const styles = StyleSheet.create({
-  link: { color: '#1677FF' },
+  link: { color: palette.blue1677FF },
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: orderColors.line,
     padding: 10,
@@ -98,11 +99,11 @@ const styles = StyleSheet.create({
   copy: {
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  copyPicture: { width: 18, height: 18, marginRight: 6, tintColor: '#FFFFFF' },
-  copyText: { fontSize: 15, color: '#FFFFFF' },
+  copyPicture: { width: 18, height: 18, marginRight: 6, tintColor: palette.white },
+  copyText: { fontSize: 15, color: palette.white },
 });

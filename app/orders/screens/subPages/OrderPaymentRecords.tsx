@@ -11,6 +11,7 @@ import { ImageCropping, NetImage } from '../../../kit/pictures';
 import { orderColors } from '../orderColors';
 import { paymentRecordText, type PaymentRecord } from './subPageRules';
 import { subPage } from './SubPage';
+import { palette } from '../../../kit/theme';
 
 const NONE: PaymentRecord[] = [];
 
@@ -66,10 +67,10 @@ function RecordsBody() {
 export const OrderPaymentRecords = subPage('OrderPaymentRecords', 'cmn.payment_records', RecordsBody);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.greyF5 },
   spacer: { height: 10 },
   grow: { flex: 1 },
-  row: { flexDirection: 'row', padding: 15, backgroundColor: '#FFFFFF', marginBottom: 1 },
+  row: { flexDirection: 'row', padding: 15, backgroundColor: palette.white, marginBottom: 1 },
   picture: { width: 20, height: 20, marginRight: 10 },
   text: { fontSize: 14, color: orderColors.ink, textAlign: 'left' },
   proofs: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },

@@ -8,6 +8,7 @@ import { useAppSelector, type AppRootState } from '../../../core/model/rootState
 import { orderColors } from '../orderColors';
 import { copyGoods, plainNumber, weightRows, type WeightGoods } from './subPageRules';
 import { Scroll, subPage, subPageStyles } from './SubPage';
+import { palette } from '../../../kit/theme';
 
 type Params = { type?: 'order' | 'shopcart' };
 
@@ -66,7 +67,7 @@ export const OrderWeight = subPage<Params>('OrderWeight', 'cmn.orderWeightDetail
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  line: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 10, backgroundColor: '#FFFFFF' },
+  line: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 10, backgroundColor: palette.white },
   end: { alignItems: 'flex-end' },
   text: { fontSize: 14, color: orderColors.ink, textAlign: 'left' },
   unset: { fontSize: 14, color: orderColors.faint },

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TextKey } from '../../../core/i18n/text';
 import { definePage, type PageBodyProps } from '../../../kit/page';
 import { orderColors } from '../orderColors';
+import { palette } from '../../../kit/theme';
 
 /** A back-button page titled `title`, drawing `Body` with the route's params. */
 export function subPage<P extends object>(
@@ -70,10 +71,10 @@ export const subPageStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.greyF5 },
   grow: { flex: 1 },
   content: { paddingBottom: 30 },
-  title: { fontSize: 17, fontWeight: '600', color: '#0A0A0A' },
+  title: { fontSize: 17, fontWeight: '600', color: palette.ink },
   label: {
     fontSize: 13,
     color: orderColors.faint,
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingHorizontal: 15,
     paddingVertical: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   lineTitle: { fontSize: 14, color: orderColors.ink, textAlign: 'left' },
   lineValue: { fontSize: 14, color: orderColors.ink, marginLeft: 10, flexShrink: 1, textAlign: 'right' },
