@@ -1,5 +1,4 @@
 // Intentions formed elsewhere (the clipboard, the server, a tapped push) turned into navigation.
-import { getLoginId } from '../core/session';
 import { clipboard } from '../platform/clipboard';
 import { deviceInfo } from '../platform/deviceInfo';
 import { enterStoreUtils } from './enterStoreUtils';
@@ -10,6 +9,7 @@ import { IntentionService, type IntentionRecord } from './services/intentionServ
 import type { AppState, ClipboardIntention } from '../core/models/appState';
 import { isPrivateEdition } from '../core/models/edition';
 import { companyActions } from './actions';
+import { selectSignedIn } from '../account/actions';
 import type { RouteName, RouteParams } from '../core/router/routeParams';
 
 export const INTENTION_LIFETIME_MINUTES = 10;
@@ -93,7 +93,7 @@ export const intentionEffects = {
     }
 
     // the server keeps intentions per account: none to ask for while signed out
-    if (getLoginId() === undefined) return;
+    if (!(yield* select(selectSignedIn))) return;
     const result = yield* call(IntentionService.getItem);
     const record = result.success ? result.data : null;
     if (!record?.intention || record.used || !present(record.id)) return;

@@ -1,13 +1,13 @@
 // Tests only: a fresh container with the real models, the navigation slice and
 // an action log.
 import type { Middleware } from 'redux';
-import { setLoginSession } from '../core/session';
+import { getLoginId, getLoginToken, setLoginSession } from '../core/session';
 import { createModelStore, runningEffects, type ModelStore } from '../core/model/container';
 import { models } from '../shell/models';
 import type { AnyModel, ModelAction, RootState } from '../core/model/types';
 import { routerMiddleware } from '../core/router/middleware';
 import { routerReducer } from '../core/router/reducer';
-import { setStoreRef } from '../core/storeRef';
+import { getStoreRef, hasStore, setStoreRef } from '../core/storeRef';
 import { appModel } from '../shell/app/app';
 
 export interface Kit {
@@ -37,9 +37,13 @@ export function makeKit(options: KitOptions = {}): Kit {
   const list: AnyModel[] = models.map((m) =>
     m.namespace === 'app' && !options.startup ? { ...appModel, subscriptions: {} } : m,
   ) as AnyModel[];
-  const initialState: RootState = {};
+  const authority = list.find((m) => m.namespace === 'authority')?.state as Record<string, unknown>;
+  // the container starts with the login the session holder has, as the app keeps them equal
+  const initialState: RootState = { authority: { ...authority, loginInfo: heldLogin() } };
   for (const [slice, fields] of Object.entries(options.state ?? {})) {
-    const base = list.find((m) => m.namespace === slice)?.state as Record<string, unknown> | undefined;
+    const base = (initialState[slice] ?? list.find((m) => m.namespace === slice)?.state) as
+      | Record<string, unknown>
+      | undefined;
     initialState[slice] = { ...base, ...fields };
   }
   const store = createModelStore({
@@ -63,4 +67,11 @@ export function makeKit(options: KitOptions = {}): Kit {
 /** The app's session of a demo buyer (the demo back end knows `token-<loginId>` once told). */
 export function signIn(loginId = 1001) {
   setLoginSession({ loginToken: `token-${loginId}`, loginId });
+  // the container made before is told too; one made later starts with it
+  if (hasStore()) getStoreRef().dispatch({ type: 'authority/setState', payload: { loginInfo: heldLogin() } });
+}
+
+function heldLogin() {
+  const loginToken = getLoginToken();
+  return loginToken ? { loginToken, loginId: getLoginId() } : null;
 }

@@ -13,8 +13,8 @@ import {
 import type { RequestResult } from '../../core/request/types';
 import { Dialog } from '../../kit/overlays';
 import { AccountService } from '../services/account';
-import { getLoginId, markSession } from '../../core/session';
-import type { AccountExtraState, AccountProfile, Invitation } from '../actions';
+import { markSession } from '../../core/session';
+import { selectSignedIn, type AccountExtraState, type AccountProfile, type Invitation } from '../actions';
 import { appActions } from '../../core/models/actions';
 
 export type {
@@ -160,7 +160,7 @@ export const account = listModelFactory<AccountExtraState>({
       },
       // silent, and the answer does not replace the profile
       *setUserLastLang(_: ModelAction, { call, select }: EffectsCommandMap) {
-        if (getLoginId() === undefined) return;
+        if (!(yield* select(selectSignedIn))) return;
         const lastLanguageCode = yield* select((state: AppRootState) => state.i18n.currentLang);
         yield* call(AccountService.patchAccountInfo, { lastLanguageCode });
       },

@@ -6,7 +6,8 @@ import {
   type EffectsCommandMap,
   type ModelAction,
 } from '../../core/model';
-import { getLoginId, markSession } from '../../core/session';
+import { markSession } from '../../core/session';
+import { selectSignedIn } from '../../account/actions';
 import { companyListModelFactory } from '../../stores';
 import type { CollectPayload } from '../actions';
 import { CollectionService } from '../services/collectionService';
@@ -43,7 +44,7 @@ const model = companyListModelFactory({
 // Signed out there is no one's favourites to ask for: nothing is sent and the list stays.
 function whenSignedIn(effect: EffectFn): EffectFn {
   return function* (action, effects) {
-    if (getLoginId() === undefined) return undefined;
+    if (!(yield* effects.select(selectSignedIn))) return undefined;
     return yield* effect(action, effects);
   };
 }

@@ -1,6 +1,7 @@
 import { act, screen, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PackageManifest } from '../../core/build';
+import type { AppRootState } from '../../core/model/rootState';
 import { Storage } from '../../core/storage';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { linking } from '../../platform/linking';
@@ -67,6 +68,12 @@ describe("the private edition's update link", () => {
   });
 });
 
+/** A reader over the slices the check looks at. */
+const over =
+  (slices: object) =>
+  <T>(select: (state: AppRootState) => T) =>
+    select(slices as AppRootState);
+
 describe('the update check', () => {
   const state = {
     i18n: { currentLang: 'en', initFlag: true },
@@ -90,7 +97,7 @@ describe('the update check', () => {
 
   it('a newer version shows the notes line by line; "not now" stores the time', async () => {
     answer('9.0.0');
-    const check = new UpdateCheck(() => state);
+    const check = new UpdateCheck(over(state));
     await act(() => check.showManagementVersion());
     expect(screen.getAllByTestId('home.update.line').map((l) => l.textContent)).toEqual(['One', 'Two']);
     fireEvent.click(screen.getByTestId('home.update.later'));
@@ -106,15 +113,15 @@ describe('the update check', () => {
   ])('%s gets no prompt', async (_, version, slices, putOffHours) => {
     answer(version);
     if (putOffHours) await Storage.set(REMIND_UPDATE_TIME, Date.now() - putOffHours * HOUR);
-    await act(() => new UpdateCheck(() => slices).showManagementVersion());
+    await act(() => new UpdateCheck(over(slices)).showManagementVersion());
     expect(screen.queryByTestId('home.update')).toBeNull();
   });
 
   it('waits for the dictionary and stops waiting when its home goes', async () => {
     vi.useFakeTimers();
     const slices = { ...state, i18n: { currentLang: 'en', initFlag: false } };
-    const waiting = new UpdateCheck(() => slices);
-    const gone = new UpdateCheck(() => slices);
+    const waiting = new UpdateCheck(over(slices));
+    const gone = new UpdateCheck(over(slices));
     act(() => {
       waiting.showUpdateInfo();
       gone.showUpdateInfo();
@@ -128,7 +135,7 @@ describe('the update check', () => {
 
   it('"update now" opens the link when the system can, and stores no time', async () => {
     answer('9.0.0');
-    const check = new UpdateCheck(() => state);
+    const check = new UpdateCheck(over(state));
     check.updateUrl = 'https://corvane.example/app?from=app';
     linking.fake().opened = [];
     await act(() => check.showManagementVersion());

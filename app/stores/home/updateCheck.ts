@@ -1,6 +1,8 @@
 // The once-a-day offer to update the app: the back end names the version due
 // and its notes; the buyer may put it off for a day.
 import { linkPlatform, withQuery } from '../../account';
+import { selectSignedIn } from '../../account/actions';
+import type { AppRootState } from '../../core/model/rootState';
 import { BuildConfig, DeploymentSettings, PackageManifest } from '../../core/build';
 import { Storage } from '../../core/storage';
 import { settingAddress } from '../../kit/pictures/urlRules';
@@ -43,10 +45,8 @@ export function editionUpdateUrl(config: Record<string, unknown> | null | undefi
   return link ? withQuery(link, 'from=app') : installPage();
 }
 
-interface CheckSlices {
-  i18n?: { currentLang?: string; initFlag?: boolean };
-  authority?: { loginInfo?: { loginToken?: unknown } | null };
-}
+/** Reads the container's state through a selector when asked (`readState` in the app). */
+type StateReader = <T>(selector: (state: AppRootState) => T) => T;
 
 /** One store home's update check; `stop` when the home goes. */
 export class UpdateCheck {
@@ -56,7 +56,7 @@ export class UpdateCheck {
   private stopped = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly readState: () => CheckSlices) {}
+  constructor(private readonly read: StateReader) {}
 
   start(): void {
     void this.setUpdateUrl();
@@ -84,13 +84,13 @@ export class UpdateCheck {
     const due = isPromptDue(putOffAt, Date.now());
     const res = await ManagementVersionService.getUpdateVersionSingle();
     if (!res.success || this.stopped) return;
-    const { i18n, authority } = this.readState();
-    const entry = (res.data?.values ?? []).find((v) => v.lang === i18n?.currentLang);
+    const lang = this.read((s) => s.i18n.currentLang);
+    const entry = (res.data?.values ?? []).find((v) => v.lang === lang);
     if (!entry) return;
     this.versionInfo = String(entry.value ?? '');
     if (
       !this.shown &&
-      authority?.loginInfo?.loginToken &&
+      this.read(selectSignedIn) &&
       due &&
       compareVersion(String(res.data?.needTipsVersion ?? ''), PackageManifest.version)
     )
@@ -100,7 +100,7 @@ export class UpdateCheck {
   /** Waits for the dictionary, then shows the prompt. */
   showUpdateInfo(): void {
     if (this.stopped) return;
-    if (!this.readState().i18n?.initFlag) {
+    if (!this.read((s) => s.i18n.initFlag)) {
       this.timer = setTimeout(() => this.showUpdateInfo(), DICTIONARY_POLL_MS);
       return;
     }

@@ -22,7 +22,7 @@ import type { CompanyDetail, CompanyId, CompanyListEntry, NewGoodsCountEntry } f
 import { appActions } from '../../core/models/actions';
 import { chatDetailActions } from '../../chat/actions';
 import { shopcartActions } from '../../cart/actions';
-import { authorityActions } from '../../account/actions';
+import { authorityActions, selectSignedIn } from '../../account/actions';
 
 interface AppSlice {
   isPrivateEditionActive?: boolean;
@@ -89,6 +89,8 @@ export function companyCoreEffects(namespace: string) {
     },
 
     *getNewGoodsCount(_: ModelAction, { select, put, call }: EffectsCommandMap) {
+      // signed out there are no counts to ask for, and the bare failure stops the start quietly
+      if (!(yield* select(selectSignedIn))) return { success: false, data: null, errorType: null };
       const manager = (yield* select(slice)).lastVisitedTimeManager;
       const lastVisitedTimes = Object.entries(manager)
         .filter(([, time]) => Boolean(time))

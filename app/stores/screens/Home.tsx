@@ -7,7 +7,7 @@ import { BuildConfig } from '../../core/build';
 import { useAppSelector } from '../../core/model/rootState';
 import { appActions } from '../../core/models/actions';
 import { NavigationActions } from '../../core/router/actions';
-import { dispatchAction, getStoreRef, readState } from '../../core/storeRef';
+import { dispatchAction, readState } from '../../core/storeRef';
 import { NavigationBar, definePage } from '../../kit/page';
 import { lazyWidget } from '../../core/router/lazyWidget';
 import { selectCurrentStore } from '../actions';
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
 let startHomeMounted = false;
 
 function startHome() {
-  const updateCheck = new UpdateCheck(() => getStoreRef().getState());
+  const updateCheck = new UpdateCheck(readState);
   // a private edition's store is known from the build; the app slice learns it here, on every mount
   if (BuildConfig.isPrivateEditionActive && BuildConfig.companyId) {
     dispatchAction(

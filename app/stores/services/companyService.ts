@@ -1,5 +1,4 @@
 // `CompanyService`: the store endpoints, one function each. The login id is read when a call is made.
-import { getLoginId } from '../../core/session';
 import type { PagedResult } from '../../core/model';
 import { encodeQuery } from '../../core/request/query';
 import { request } from '../../core/request/request';
@@ -75,11 +74,9 @@ export const CompanyService = {
       data: flags,
     });
   },
-  /** Without a login id nothing is sent, and the result is a bare failure. */
-  async getNewGoodsCount(body: {
+  getNewGoodsCount(body: {
     lastVisitedTimes: unknown[];
   }): Promise<RequestResult<{ result?: NewGoodsCountEntry[] }>> {
-    if (getLoginId() === undefined) return { success: false, data: null, errorType: null };
     return request(`${accountPath()}/companies/newGoodsCount`, { method: 'POST', data: body });
   },
   getContactInfoV2(companyId: Id): Promise<RequestResult<Fields>> {
