@@ -39,7 +39,8 @@ export function makeKit(options: KitOptions = {}): Kit {
   ) as AnyModel[];
   const authority = list.find((m) => m.namespace === 'authority')?.state as Record<string, unknown>;
   // the container starts with the login the session holder has, as the app keeps them equal
-  const initialState: RootState = { authority: { ...authority, loginInfo: heldLogin() } };
+  const held = heldLogin();
+  const initialState: RootState = held ? { authority: { ...authority, loginInfo: held } } : {};
   for (const [slice, fields] of Object.entries(options.state ?? {})) {
     const base = (initialState[slice] ?? list.find((m) => m.namespace === slice)?.state) as
       | Record<string, unknown>
@@ -67,7 +68,17 @@ export function makeKit(options: KitOptions = {}): Kit {
 /** The app's session of a demo buyer (the demo back end knows `token-<loginId>` once told). */
 export function signIn(loginId = 1001) {
   setLoginSession({ loginToken: `token-${loginId}`, loginId });
-  // the container made before is told too; one made later starts with it
+  tellContainer();
+}
+
+/** The buyer signs out in the session holder and in the container's `authority` slice. */
+export function signOut() {
+  setLoginSession(null);
+  tellContainer();
+}
+
+// the container made before is told too; one made later starts with the holder's login
+function tellContainer() {
   if (hasStore()) getStoreRef().dispatch({ type: 'authority/setState', payload: { loginInfo: heldLogin() } });
 }
 

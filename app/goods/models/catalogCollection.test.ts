@@ -7,7 +7,7 @@ import { seedTwoBuyers } from '../../../demo/testCalls';
 import { modelSuite } from '../../testing/modelSuite';
 import { requestsTo } from '../../testing/probes';
 import { settle } from '../../testing/settle';
-import { makeKit, signIn } from '../../testing/testKit';
+import { makeKit, signIn, signOut } from '../../testing/testKit';
 import { catalogActions, collectionActions, type CatalogState, type CollectionState } from '../actions';
 import { CatalogService } from '../services/catalogService';
 import { CollectionService } from '../services/collectionService';
@@ -121,7 +121,7 @@ describe('favourites', () => {
   it('signed out, nothing is asked and the list stays', async () => {
     const k = inStore();
     await k.dispatch(collectionActions.reloadListCompanyRelated());
-    setLoginSession(null);
+    signOut();
     await k.dispatch(collectionActions.reloadListCompanyRelated());
     await k.dispatch(collectionActions.loadMore());
     expect(calls(/goods\/collections/)).toHaveLength(1);
