@@ -1,9 +1,11 @@
 // The account subsystem's contract: the actions other code sends its models,
-// and the slices they keep. It imports only the model framework.
+// and the slices they keep. It imports only the model framework and the
+// request result its effects answer with.
 import { createAction } from '../core/model/createAction';
 import type { ListModelState } from '../core/model/listModel';
 import type { CompanyListModelState } from '../core/model/ownedListModel';
 import type { AppRootState } from '../core/model/rootState';
+import type { RequestResult } from '../core/request/types';
 
 export interface LoginInfo {
   loginToken?: string;
@@ -297,7 +299,7 @@ export const accountActions = {
   putInvitations: createAction<{ country: string; vatNumber: string; taxType: 'vat' | 'tax' }>(
     'account/putInvitations',
   ),
-  deleteInvitations: createAction<{ id: number | string }>('account/deleteInvitations'),
+  deleteInvitations: createAction<{ id: number | string }, RequestResult>('account/deleteInvitations'),
 };
 
 export const countryActions = {

@@ -5,7 +5,7 @@ import { createAction } from '../core/model/createAction';
 import type { AppRootState } from '../core/model/rootState';
 import type { RootState } from '../core/model/types';
 import type { RequestResult } from '../core/request/types';
-import type { CompanyId, CompanyState } from './models/companyTypes';
+import type { ClientApplication, CompanyId, CompanyState, VatLookupEntry } from './models/companyTypes';
 
 export type { CompanyState };
 
@@ -101,7 +101,10 @@ export const companyActions = {
   updateAddStoreByVatInfo: createAction<Partial<CompanyState['addStoreByVatInfo']>>(
     'company/updateAddStoreByVatInfo',
   ),
-  getByVatNumber: createAction<{ country: string; vatNumber: string }>('company/getByVatNumber'),
+  getByVatNumber: createAction<
+    { country: string; vatNumber: string },
+    RequestResult<{ companies?: VatLookupEntry[] }>
+  >('company/getByVatNumber'),
   /** Records the time of a home content load of that store. */
   updateRequestTimeManagerForOne: createAction<CompanyId | null>('company/updateRequestTimeManagerForOne'),
   updateLastVisitTimeForOne: createAction<CompanyId>('company/updateLastVisitTimeForOne'),
@@ -112,8 +115,8 @@ export const companyActions = {
   getNewGoodsCount: createAction('company/getNewGoodsCount'),
   getConfigurations: createAction<CompanyId>('company/getConfigurations'),
   getRecommendConfigurations: createAction<CompanyId>('company/getRecommendConfigurations'),
-  getApplication: createAction<CompanyId, RequestResult>('company/getApplication'),
-  submitApplication: createAction<Fields>('company/submitApplication'),
+  getApplication: createAction<CompanyId, RequestResult<ClientApplication>>('company/getApplication'),
+  submitApplication: createAction<Fields, RequestResult>('company/submitApplication'),
   /** The filter of the store list's requests: the base filter merged with it. */
   resetFilter: createAction<Fields>('company/resetFilter'),
   getOrRefreshList: createAction<Fields | undefined>('company/getOrRefreshList'),

@@ -12,13 +12,11 @@ import {
 } from 'react';
 import { Image, Keyboard, StyleSheet, Switch, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import type { UnknownAction } from 'redux';
 import { openMainTypeDrawer, type CountryEntry } from '../../account';
 import { accountActions } from '../../account/actions';
 import { useText } from '../../core/i18n/text';
 import { appActions } from '../../core/models/actions';
-import { useAppSelector, useAppStore, type ModelAction } from '../../core/model';
-import type { RequestResult } from '../../core/request/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/model';
 import { useNavigation } from '../../core/router';
 import { rootNavigateTo } from '../../core/router/helpers';
 import { Storage } from '../../core/storage';
@@ -32,7 +30,6 @@ import { palette } from '../../kit/theme';
 import { appState } from '../../platform/appState';
 import { companyActions } from '../actions';
 import { ShopLogo } from '../components/ShopLogo';
-import type { ClientApplication } from '../models/companyTypes';
 import { FieldRows, WARN } from './FieldRows';
 import { openChoiceDrawer } from './choiceDrawer';
 import {
@@ -65,20 +62,11 @@ export interface ClientApplicationFormProps {
   onRef?: (form: ClientApplicationFormHandle) => void;
 }
 
-function useRun() {
-  const dispatch = useDispatch();
-  return useCallback(
-    <T = unknown,>(action: ModelAction) =>
-      Promise.resolve(dispatch(action as UnknownAction) as unknown) as Promise<RequestResult<T>>,
-    [dispatch],
-  );
-}
-
 const isEmptyRecord = (v: unknown) => !v || (typeof v === 'object' && Object.keys(v).length === 0);
 
 export function ClientApplicationForm({ companyId, type, scrollToTop, onRef }: ClientApplicationFormProps) {
   const t = useText();
-  const run = useRun();
+  const run = useAppDispatch();
   const dispatch = useDispatch();
   const navigation = useNavigation();
   const strict = type === 'strict';
@@ -250,7 +238,7 @@ interface LoadOptions {
 /** Loads the store's application (again when the app comes back to the front) and its form's fields. */
 function useApplicationLoad({ companyId, strict, onRef, onLoaded, setApplicationMemory }: LoadOptions) {
   const t = useText();
-  const run = useRun();
+  const run = useAppDispatch();
   const store = useAppStore();
   const held = useCallback(() => store.getState().company.applicationList[companyId], [store, companyId]);
   const latest = useRef({ onLoaded, setApplicationMemory });
@@ -260,7 +248,7 @@ function useApplicationLoad({ companyId, strict, onRef, onLoaded, setApplication
     async (withToast = false) => {
       ScreenLoading.show();
       await run(companyActions.enterOrRefresh(companyId));
-      const res = await run<ClientApplication>(companyActions.getApplication(companyId));
+      const res = await run(companyActions.getApplication(companyId));
       ScreenLoading.hide();
       if (withToast && res.success && held()?.status === 'pending')
         Toast.show(t('pch.toast.not_added_to_contacts'));
@@ -283,7 +271,7 @@ function useApplicationLoad({ companyId, strict, onRef, onLoaded, setApplication
         const memory = await Storage.get<boolean>(APPLICATION_MEMORY_KEY).catch(() => null);
         if (live && typeof memory === 'boolean') latest.current.setApplicationMemory(memory);
         // initApplyInfoForm
-        const res = await run<ClientApplication>(companyActions.getApplication(companyId));
+        const res = await run(companyActions.getApplication(companyId));
         if (res.success && live) {
           const loaded = (held() ?? {}) as ApplicationForm;
           latest.current.onLoaded(loaded);
@@ -323,7 +311,7 @@ interface SubmitOptions {
 /** Sends the application (a recommended store is then entered), kept on the device when asked. */
 function useSubmit(options: SubmitOptions) {
   const t = useText();
-  const run = useRun();
+  const run = useAppDispatch();
   const privateEdition = useAppSelector((s) => Boolean(s.app.isPrivateEditionActive));
   const listIds = useAppSelector((s) => s.company.list.map((e) => String(e.companyId)).join(','));
   const storeListed = (id: string) => listIds.split(',').includes(id);

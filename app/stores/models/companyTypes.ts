@@ -56,6 +56,12 @@ export interface CompanyListEntry {
 }
 
 /** A store's count of new goods; null once the store is marked read. */
+/** One answer of the VAT number lookup: the store on the marketplace, and the company the check service knows. */
+export interface VatLookupEntry {
+  tdCompany?: Record<string, unknown>;
+  checkServiceCompany?: { countryInfo?: { isoCode?: string; countryName?: string }; [f: string]: unknown };
+}
+
 export interface NewGoodsCountEntry {
   companyId: number;
   newGoodsCount?: number | null;

@@ -11,6 +11,7 @@ import type {
   NewGoodsCountEntry,
   RemittanceInfo,
   StoreConfigurations,
+  VatLookupEntry,
 } from '../models/companyTypes';
 
 export type { NewGoodsCountEntry } from '../models/companyTypes';
@@ -55,7 +56,7 @@ export const CompanyService = {
   }: {
     country: string;
     vatNumber: string;
-  }): Promise<RequestResult<{ companies?: CompanyDetail[] }>> {
+  }): Promise<RequestResult<{ companies?: VatLookupEntry[] }>> {
     return request(`/countries/${segment(country)}/vatNumbers/${segment(vatNumber)}/companies`);
   },
   getRemittanceInfo(companyId: Id): Promise<RequestResult<RemittanceInfo>> {

@@ -4,7 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CountryInfo } from 'quorvel-app-common';
 import { fillPlaceholders, useText, type TextKey } from '../../core/i18n/text';
-import { useAppSelector, type AppRootState } from '../../core/model';
+import { useAppDispatch, useAppSelector, type AppRootState } from '../../core/model';
 import type { RouteParams } from '../../core/router/routeParams';
 import { SimpleButton, Touchable } from '../../kit/buttons';
 import { AppImages } from '../../kit/images';
@@ -16,7 +16,7 @@ import '../texts';
 import { useDragHidesKeyboard } from '../../kit/layout/dragHidesKeyboard';
 import { InvitationCard } from './InvitationCard';
 import { modeOf, numberField, numberOf, placeholderOf, typedNumber } from './vatForm';
-import { RED, selectForm, useSend, useVatActions } from './useVatActions';
+import { RED, selectForm, useVatActions } from './useVatActions';
 
 type VatType = NonNullable<Params['type']>;
 const TITLES: Record<VatType, [TextKey, TextKey]> = {
@@ -32,7 +32,7 @@ const selectInvitations = (s: AppRootState) => s.account.invitationList;
 function AddStoreByVatBody({ navigation, params }: PageBodyProps<Params>) {
   const type = typeOf(params);
   const t = useText();
-  const send = useSend();
+  const send = useAppDispatch();
   const form = useAppSelector(selectForm);
   const invitations = useAppSelector(selectInvitations);
   const [formWarmFlag, setFormWarmFlag] = useState(false);

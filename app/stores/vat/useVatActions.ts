@@ -2,17 +2,17 @@
 // the supplier, enter or delete an invitation, choose the country.
 import { Keyboard, StyleSheet } from 'react-native';
 import type { RefObject } from 'react';
-import { useDispatch, useStore } from 'react-redux';
-import type { UnknownAction } from 'redux';
+import { useStore } from 'react-redux';
 import { accountActions, type CountryEntry, type Invitation } from '../../account/actions';
 import { textOf } from '../../core/i18n/text';
-import type { AppRootState } from '../../core/model';
+import { useAppDispatch, type AppRootState } from '../../core/model';
 import type { RequestResult } from '../../core/request/types';
 import type { NavigationHandle } from '../../core/router/navigationHandle';
 import { postDataAnalyses } from '../../core/telemetry';
 import { useMountEffect } from '../../core/utils/useMountEffect';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
 import { companyActions } from '../actions';
+import type { VatLookupEntry } from '../models/companyTypes';
 import { enterStoreUtils } from '../enterStoreUtils';
 import type { InviteSheetHandle } from '../share/SendInviteUrl';
 import { findDialog } from './findDialog';
@@ -21,18 +21,7 @@ import { palette } from '../../kit/theme';
 
 export const RED = palette.redE5484D;
 
-interface Found {
-  tdCompany?: Record<string, unknown>;
-  checkServiceCompany?: { countryInfo?: { isoCode?: string; countryName?: string }; [f: string]: unknown };
-}
-
 export const selectForm = (s: AppRootState) => s.company.addStoreByVatInfo as VatForm;
-
-export function useSend() {
-  const dispatch = useDispatch();
-  return <T>(action: { type: string }) =>
-    Promise.resolve(dispatch(action as UnknownAction) as unknown) as Promise<RequestResult<T>>;
-}
 
 interface VatActionsOptions {
   navigation: NavigationHandle;
@@ -44,7 +33,7 @@ interface VatActionsOptions {
 }
 
 export function useVatActions({ navigation, type, sheet, warnIncomplete, setOnRefresh }: VatActionsOptions) {
-  const send = useSend();
+  const send = useAppDispatch();
   const store = useStore<AppRootState>();
   const reload = () => {
     setOnRefresh(true);
@@ -59,7 +48,7 @@ export function useVatActions({ navigation, type, sheet, warnIncomplete, setOnRe
   const post = (event: string, remark?: string) =>
     void postDataAnalyses({ type: `${event}_${type}`, remark });
 
-  const invite = async (company?: Found['checkServiceCompany']) => {
+  const invite = async (company?: VatLookupEntry['checkServiceCompany']) => {
     const now = selectForm(store.getState());
     const nowMode = modeOf(now.countryInfo);
     ScreenLoading.show();
@@ -92,7 +81,7 @@ export function useVatActions({ navigation, type, sheet, warnIncomplete, setOnRe
     const remark = `${region}-${looked}`;
     post('AddStoreByVat_Submit', remark);
     ScreenLoading.show();
-    let res: RequestResult<{ companies?: Found[] }>;
+    let res: RequestResult<{ companies?: VatLookupEntry[] }>;
     try {
       res = await send(companyActions.getByVatNumber({ country: region, vatNumber: looked }));
     } finally {
