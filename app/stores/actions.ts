@@ -5,7 +5,13 @@ import { createAction } from '../core/model/createAction';
 import type { AppRootState } from '../core/model/rootState';
 import type { RootState } from '../core/model/types';
 import type { RequestResult } from '../core/request/types';
-import type { ClientApplication, CompanyId, CompanyState, VatLookupEntry } from './models/companyTypes';
+import type {
+  BannerSize,
+  ClientApplication,
+  CompanyId,
+  CompanyState,
+  VatLookupEntry,
+} from './models/companyTypes';
 
 export type { CompanyState };
 
@@ -121,13 +127,19 @@ export const companyActions = {
   resetFilter: createAction<Fields>('company/resetFilter'),
   getOrRefreshList: createAction<Fields | undefined>('company/getOrRefreshList'),
   loadMore: createAction('company/loadMore'),
-  changeCompanyStatus: createAction<{ companyId: CompanyId; isFollowed: boolean; isTop: boolean }>(
+  changeCompanyStatus: createAction<
+    { companyId: CompanyId; isFollowed: boolean; isTop: boolean },
+    RequestResult
+  >(
     'company/changeCompanyStatus',
   ),
 };
 
 export const homeContentActions = {
-  contentInit: createAction('homeContent/contentInit'),
+  /** The content's and the zones' answers, and the banner's size when there is one. */
+  contentInit: createAction<undefined, [RequestResult, RequestResult, BannerSize | undefined]>(
+    'homeContent/contentInit',
+  ),
   loadMore: createAction('homeContent/loadMore'),
 };
 

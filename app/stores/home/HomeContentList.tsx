@@ -2,17 +2,15 @@
 // "a") or goods blocks (layout "b"), loaded page by page.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
-import type { UnknownAction } from 'redux';
+import { useStore } from 'react-redux';
 import { useText } from '../../core/i18n/text';
-import type { AppRootState } from '../../core/model';
+import { useAppDispatch, type AppRootState } from '../../core/model';
 import { useAppSelector } from '../../core/model/rootState';
 import type { RequestResult } from '../../core/request/types';
 import { postDataAnalyses } from '../../core/telemetry';
 import { ListFooter } from '../../kit/listStates';
 import { Dialog, ScreenLoading } from '../../kit/overlays';
 import { companyActions, homeContentActions } from '../actions';
-import type { BannerSize } from '../models/homeContent';
 import type { HomeCategory } from '../services/homeContentService';
 import { HomeCategoryRow } from './HomeCategoryRow';
 import { HomeGoodsBlock } from './HomeGoodsBlock';
@@ -26,19 +24,9 @@ const EAGER_ENTRIES = 3;
 /** Blocks that replace their placeholders in one frame, and blocks a page adds at a time. */
 const BLOCKS_PER_FRAME = 1;
 
-type InitResult = [RequestResult, RequestResult, BannerSize | undefined];
-
 const isNetworkFailure = (r: RequestResult) =>
   r.errorType === 'network_error' || r.errorType === 'timeout_error';
 
-function useRun() {
-  const dispatch = useDispatch();
-  return useCallback(
-    <T,>(action: { type: string }) =>
-      Promise.resolve(dispatch(action as UnknownAction) as unknown) as Promise<T>,
-    [dispatch],
-  );
-}
 
 /**
  * How many entries are drawn as blocks: the first three, and once the delay is
@@ -59,7 +47,7 @@ function useRevealed(delayOver: boolean, count: number): number {
 
 export function HomeContentList() {
   const t = useText();
-  const run = useRun();
+  const run = useAppDispatch();
   const store = useStore<AppRootState>();
   const [isHomeLoading, setHomeLoading] = useState(true);
   const [signboardScale, setSignboardScale] = useState<number | undefined>(undefined);
@@ -77,7 +65,7 @@ export function HomeContentList() {
 
   const refresh = useCallback(async (): Promise<void> => {
     ScreenLoading.show();
-    const [content, zones, banner] = await run<InitResult>(homeContentActions.contentInit());
+    const [content, zones, banner] = await run(homeContentActions.contentInit());
     ScreenLoading.hide();
     if (!live.current) return;
     if (banner?.imgWidth && banner.imgHeight) setSignboardScale(banner.imgHeight / banner.imgWidth);

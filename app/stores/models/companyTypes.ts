@@ -62,6 +62,11 @@ export interface VatLookupEntry {
   checkServiceCompany?: { countryInfo?: { isoCode?: string; countryName?: string }; [f: string]: unknown };
 }
 
+export interface BannerSize {
+  imgWidth: number;
+  imgHeight: number;
+}
+
 export interface NewGoodsCountEntry {
   companyId: number;
   newGoodsCount?: number | null;

@@ -14,7 +14,7 @@ import { showImageWithCut } from '../../kit/pictures';
 import { imageSize } from '../../platform/imageSize';
 import { companyActions, type HomeContentState } from '../actions';
 import { HomeContentService, type HomeCategory, type HomeContentQuery } from '../services/homeContentService';
-import type { CompanyState } from './companyTypes';
+import type { BannerSize, CompanyState } from './companyTypes';
 
 export type { HomeContentState };
 
@@ -42,10 +42,7 @@ const CUT_TO_ORDER_ZONES = {
   enableCuttingArea: true,
 };
 
-export interface BannerSize {
-  imgWidth: number;
-  imgHeight: number;
-}
+export type { BannerSize };
 
 /** The banner's pixel size at the width the home shows it; nothing without a signboard or when it fails. */
 async function bannerSize(signboard: unknown): Promise<BannerSize | undefined> {

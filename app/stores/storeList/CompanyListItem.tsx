@@ -2,11 +2,8 @@
 // actions, and the tap that enters it.
 import { forwardRef, memo, useImperativeHandle, useRef } from 'react';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import type { UnknownAction } from 'redux';
 import { useText, type TextKey } from '../../core/i18n/text';
-import { useAppSelector, type AppRootState } from '../../core/model';
-import type { RequestResult } from '../../core/request/types';
+import { useAppDispatch, useAppSelector, type AppRootState } from '../../core/model';
 import { rootNavigateTo } from '../../core/router/helpers';
 import { AppImages, pictureBox } from '../../kit/images';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
@@ -62,9 +59,7 @@ export const CompanyListItem = memo(
   forwardRef<CompanyListItemHandle, CompanyListItemProps>(function CompanyListItem(props, ref) {
     const { companyInfo: info } = props;
     const t = useText();
-    const dispatch = useDispatch();
-    const send = <T,>(action: { type: string }) =>
-      Promise.resolve(dispatch(action as UnknownAction) as unknown) as Promise<T>;
+    const dispatch = useAppDispatch();
     const unread = useAppSelector(unreadOf(info.companyId));
     const current = useAppSelector(isCurrentOf(info.companyId));
     const row = useRef<SwipeRowHandle>(null);
@@ -80,7 +75,7 @@ export const CompanyListItem = memo(
     });
 
     const changeCompanyStatus = async (change: StatusChange) => {
-      const res = await send<RequestResult>(
+      const res = await dispatch(
         companyActions.changeCompanyStatus({ companyId: id, ...FLAGS[change] }),
       );
       if (res?.success) Toast.success();
@@ -97,7 +92,7 @@ export const CompanyListItem = memo(
       else closeRow();
     };
     const clearNewTip = () => {
-      void send(companyActions.updateLastVisitTimeForOne(id));
+      void dispatch(companyActions.updateLastVisitTimeForOne(id));
       closeRow();
     };
     const enterComapny = async () => {
@@ -106,7 +101,7 @@ export const CompanyListItem = memo(
         dispatch(companyActions.setState({ isChangeCompany: true }));
         ScreenLoading.show();
         try {
-          await send(companyActions.enterOrRefresh(id));
+          await dispatch(companyActions.enterOrRefresh(id));
         } finally {
           ScreenLoading.hide();
         }
