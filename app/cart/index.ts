@@ -11,6 +11,7 @@ export { ShopcartService } from './services/shopcartService';
 // the checkout's part of the order model, which the orders subsystem builds
 export { checkoutChoices, sameId } from './models/checkoutChoices';
 export { orderStorage } from './models/orderStorage';
+export { recordDeletions } from './models/recordDeletions';
 export { ShopcartBtn, cartBadgeText } from './components/ShopcartBtn';
 export { ShopcartSkuRow } from './components/ShopcartSkuRow';
 export type { ShopcartSkuRowProps } from './components/ShopcartSkuRow';

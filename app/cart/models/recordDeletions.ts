@@ -2,9 +2,9 @@
 // record the buyer deletes goes with it, whichever screen deleted it.
 import { addressActions, invoiceActions } from '../../account/actions';
 import type { EffectsCommandMap, Extender, ModelAction, RootState } from '../../core/model';
-import type { CheckoutForm } from '../../cart/actions';
-import type { OrderState } from '../actions';
-import { sameId } from '../../cart';
+import type { CheckoutForm } from '../actions';
+import type { OrderState } from '../../orders/actions';
+import { sameId } from './checkoutChoices';
 
 type Deleted = { id: number | string };
 
