@@ -1,6 +1,7 @@
-import { createElement, useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
+import { createElement, useReducer, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { registerEnglishFallbacks, useText } from '../i18n/text';
+import { useMountEffect } from '../utils/useMountEffect';
 import type { NavigationHandle } from './navigationHandle';
 import { ScreenBar, screenStyles, screenTestId } from './ScreenBar';
 import { palette } from '../../kit/theme/palette';
@@ -83,15 +84,14 @@ export function lazyScreen<P extends object = object>(
         },
       );
     };
-    useEffect(() => {
+    useMountEffect(() => {
       mounted.current = true;
       if (startsFailed) failedAhead = false;
       else if (!loaded) attempt();
       return () => {
         mounted.current = false;
       };
-      // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at mount
-    }, []);
+    });
     if (loaded) return createElement(loaded, props);
     if (!failed) return null;
     return createElement(LoadFailed, {
