@@ -17,6 +17,9 @@ export const selectIsPrivateEdition = (s: AppRootState) => s.app.isPrivateEditio
 export const selectIsIpad = (s: AppRootState) => s.app.isIpad;
 export const selectIMHelperShow = (s: AppRootState) => s.app.IMHelperShow;
 export const selectIMListenerOn = (s: AppRootState) => s.app.IMListenerOn;
+export const selectCompanyInitFlag = (s: AppRootState) => s.app.companyInitFlag;
+export const selectClipboardIntention = (s: AppRootState) => s.app.clipboardIntention;
+export const selectJudgeIntentionWaitFlag = (s: AppRootState) => s.app.judgeIntentionWaitFlag;
 
 export const appActions = {
   init: createAction('app/init'),
