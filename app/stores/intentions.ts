@@ -2,27 +2,22 @@
 import { clipboard } from '../platform/clipboard';
 import { deviceInfo } from '../platform/deviceInfo';
 import { enterStoreUtils } from './enterStoreUtils';
-import { END_MARKER, type EffectsCommandMap, type ModelAction, type RootState } from '../core/model';
+import { END_MARKER, type EffectsCommandMap, type ModelAction } from '../core/model';
 import type { RequestResult } from '../core/request/types';
 import { NavigationActions, StackActions } from '../core/router/actions';
 import { IntentionService, type IntentionRecord } from './services/intentionService';
-import type { AppState, ClipboardIntention } from '../core/models/appState';
+import type { ClipboardIntention } from '../core/models/appState';
+import {
+  selectClipboardIntention,
+  selectCompanyInitFlag,
+  selectJudgeIntentionWaitFlag,
+} from '../core/models/actions';
 import { isPrivateEdition } from '../core/models/edition';
-import { companyActions } from './actions';
+import { companyActions, selectCurrentStore, selectCurrentStoreId } from './actions';
 import { selectSignedIn } from '../account/actions';
 import type { RouteName, RouteParams } from '../core/router/routeParams';
 
 export const INTENTION_LIFETIME_MINUTES = 10;
-
-interface Slices {
-  app: AppState;
-  company?: {
-    currentCompanyId?: number | string | null;
-    currentCompany?: { associated?: unknown; unAllowedViewGoods?: unknown };
-  };
-}
-
-const slices = (state: RootState) => state as unknown as Slices;
 
 /** Store ids and goods ids travel in paths: digits only. */
 const DIGITS = /^\d+$/;
@@ -72,8 +67,9 @@ function* resetMain(put: EffectsCommandMap['put'], routes: ReturnType<typeof rou
 
 export const intentionEffects = {
   *judgeIntention(_: ModelAction, { select, call, put, putResolve }: EffectsCommandMap) {
-    const { app, company } = yield* select(slices);
-    if (app.judgeIntentionWaitFlag) return;
+    if (yield* select(selectJudgeIntentionWaitFlag)) return;
+    // the store when the judging began: the lookups below may enter another
+    const currentId = yield* select(selectCurrentStoreId);
 
     const text = yield* call(async () => {
       try {
@@ -103,7 +99,6 @@ export const intentionEffects = {
     if (!storeId || !(ageMinutes < INTENTION_LIFETIME_MINUTES)) return;
     // ids from the server go into paths and screens: anything but digits is ignored
     if (!isId(storeId)) return;
-    const currentId = company?.currentCompanyId;
     if (!present(currentId)) return;
 
     if (storeId !== String(currentId) && !isPrivateEdition()) {
@@ -146,13 +141,12 @@ export const intentionEffects = {
   },
 
   *handleClipboardIntention(_: ModelAction, { select, put }: EffectsCommandMap) {
-    const { app, company } = yield* select(slices);
-    const intention = app.clipboardIntention;
-    const currentId = company?.currentCompanyId;
+    const intention = yield* select(selectClipboardIntention);
+    const currentId = yield* select(selectCurrentStoreId);
     // loose on purpose: the id may be a number or its text
     if (!intention || !present(intention.companyId) || String(intention.companyId) !== String(currentId))
       return;
-    const store = company?.currentCompany ?? {};
+    const store = (yield* select(selectCurrentStore)) ?? {};
     if (isId(intention.goodsId) && store.associated && !store.unAllowedViewGoods) {
       yield* put(route('GoodsDetail', { goodsId: intention.goodsId, companyId: currentId }));
     }
@@ -160,14 +154,13 @@ export const intentionEffects = {
   },
 
   *handleNotificationOpen({ payload }: ModelAction, { select, take, put, putResolve }: EffectsCommandMap) {
-    const { app } = yield* select(slices);
-    if (!app.companyInitFlag) yield* take(`${companyActions.init.type}/${END_MARKER}`);
-    const { company } = yield* select(slices);
+    if (!(yield* select(selectCompanyInitFlag))) yield* take(`${companyActions.init.type}/${END_MARKER}`);
+    const storeId = yield* select(selectCurrentStoreId);
     const companyId = (payload as { companyId?: unknown } | undefined)?.companyId;
     if (!present(companyId)) return;
     // a push's store id goes into a path: anything but digits is ignored
     if (!isId(companyId)) return;
-    if (String(companyId) === String(company?.currentCompanyId)) {
+    if (String(companyId) === String(storeId)) {
       yield* resetMain(put, [route('Home')]);
       return;
     }
