@@ -100,7 +100,8 @@ export const companyActions = {
   setIMConversation: createAction<{ company?: Fields }>('company/setIMConversation'),
   /** Loads the current store's bank data into `remittanceInfo`. */
   getRemittance: createAction('company/getRemittance'),
-  getByTradivoNumber: createAction<StoreNumberLookup>('company/getByTradivoNumber'),
+  /** True when the store was found and the buyer is asked to enter it. */
+  getByTradivoNumber: createAction<StoreNumberLookup, boolean>('company/getByTradivoNumber'),
   getByIntnetion: createAction<{ companyId: CompanyId }, RequestResult>('company/getByIntnetion'),
   addStoreByTradivoNumber: createAction('company/addStoreByTradivoNumber'),
   /** Merges the given fields into the tax-number lookup form. */

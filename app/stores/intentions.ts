@@ -82,7 +82,7 @@ export const intentionEffects = {
     if (found) {
       yield* put({ type: 'updateState', payload: { clipboardIntention: found } });
       clipboard.api.setString('').catch(() => undefined);
-      const entering = yield* putResolve<unknown>(
+      const entering = yield* putResolve(
         companyActions.getByTradivoNumber({ tradivoNumber: found.tradivoNumber, type: 'clipboard' }),
       );
       if (entering === true) return;

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { postDataAnalyses } from '../../core/telemetry';
 import { inputValueLimit } from '../../core/utils/inputValueLimit';
 import { useText, type TextKey } from '../../core/i18n/text';
@@ -8,6 +7,7 @@ import { Touchable } from '../../kit/buttons';
 import { DashLine } from '../../kit/layout';
 import { ScreenLoading, TextInput } from '../../kit/overlays';
 import { companyActions } from '../actions';
+import { useAppDispatch } from '../../core/model';
 
 export const MCH_ID_LENGTH = 6;
 
@@ -20,7 +20,7 @@ import { palette } from '../../kit/theme';
 
 /** The store-number dialog: six digits, checked as soon as the sixth is in. */
 export function EnterStoreByMchIdDialog({ closeFnc }: EnterStoreByMchIdDialogProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [inputValueText, setInputValueText] = useState('');
   const [inputMaxLength, setInputMaxLength] = useState<number | undefined>(undefined);
   const input = useRef<NativeTextInput>(null);
@@ -38,9 +38,9 @@ export function EnterStoreByMchIdDialog({ closeFnc }: EnterStoreByMchIdDialogPro
     void postDataAnalyses({ type: 'MchIdEnterStore_submit' });
     ScreenLoading.show();
     try {
-      const opened = (await dispatch(
+      const opened = await dispatch(
         companyActions.getByTradivoNumber({ tradivoNumber: number, showTip: true, notWait: true }),
-      )) as unknown;
+      );
       if (opened === true) {
         closeFnc();
         void postDataAnalyses({ type: 'MchIdEnterStore_success' });
