@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import en from '../../core/i18n/dictionary/en';
 import { barcodeScanner } from '../../platform/barcodeScanner';
 import { permissions } from '../../platform/permissions';
@@ -12,8 +12,6 @@ import { signIn } from '../../testing/testKit';
 import { enterStoreUtils } from '../enterStoreUtils';
 import { ScanService } from '../services/scanService';
 import type { ScanType } from './ScanScreen';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const suite = screenSuite('Scancode', { signedIn: true });
 

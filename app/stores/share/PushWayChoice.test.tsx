@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Storage } from '../../core/storage';
 import { clipboard } from '../../platform/clipboard';
@@ -13,8 +13,6 @@ import { PushWayChoice, type PushWayChoiceProps } from './PushWayChoice';
 import type { ShareAnswer, ShareWayKey } from './types';
 
 // the stored language is read after the first draw; a loaded machine needs the time
-configure({ asyncUtilTimeout: 5000 });
-
 const demo = modelSuite();
 
 const content = 'Corvane & Co #1\nsee https://shop.example/?a=1&b=2';

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import en from '../../core/i18n/dictionary/en';
 import { Storage } from '../../core/storage';
 import { screenSuite } from '../../testing/screenSuite';
@@ -7,8 +7,6 @@ import { FILTER_GUIDE_KEY, FILTER_KEY, PREVIEW_SWIPE_KEY } from './filter';
 import { swipe } from './swipeTouches';
 
 vi.mock('../../core/build', async (real) => (await import('../../testing/mockEdition')).mockEdition(real));
-
-configure({ asyncUtilTimeout: 5000 });
 
 const suite = screenSuite('SwitchCompany', { signedIn: true });
 const profile = { id: 1001, loginId: 1001 };

@@ -1,11 +1,9 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import en from '../../core/i18n/dictionary/en';
 import { screenSuite } from '../../testing/screenSuite';
 import { openForm } from '../../testing/openForm';
 import { companyActions } from '../actions';
 import { CompanyService } from '../services/companyService';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const suite = screenSuite('AddStoreByVat', { signedIn: true });
 

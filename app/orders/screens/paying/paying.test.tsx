@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ossObjects } from '../../../../demo/routes/oss';
 import { payments, type DemoPayment } from '../../../../demo/routes/payments';
@@ -18,8 +18,6 @@ import { signIn } from '../../../testing/testKit';
 import type { OrderState } from '../../actions';
 import { stripeCheckoutPrefix } from '../../components/payingWebview/payingPageData';
 import { toastText } from '../../../testing/probes';
-
-configure({ asyncUtilTimeout: 6000 });
 
 const suite = screenSuite('PaypalPaying', { signedIn: true });
 
