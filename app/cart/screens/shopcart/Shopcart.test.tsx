@@ -5,8 +5,7 @@ import { NavigationActions } from '../../../core/router/actions';
 import { Storage } from '../../../core/storage';
 import { restart } from '../../../platform/restart';
 import { phoneWindow } from '../../../testing/phoneWindow';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
-import { signIn } from '../../../testing/testKit';
+import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import { resetEdition } from '../../../testing/mockEdition';
 import type { DemoCart } from '../../../../demo/cartRecords';
 import { PREVIEW_FLAG_KEY, MORE_TIP_KEY } from './useShopcartOperations';
@@ -19,8 +18,6 @@ vi.mock('../../../core/build', async (real) =>
 const suite = screenSuite('Shopcart', { signedIn: true });
 
 type Rec = Record<string, unknown>;
-const store57 = () =>
-  (suite.demo.db.collection('stores') as unknown as Rec[]).find((s) => s.id === 57) as Rec;
 const cartLines = () => suite.demo.db.collection<DemoCart>('carts').find((c) => c.companyId === 57)!.lines;
 const keepLines = (goodsIds: number[]) => {
   const lines = cartLines();
@@ -34,16 +31,7 @@ const analytics = () =>
 
 async function open(slices: Record<string, Rec> = {}) {
   // a page that loads nothing first: the buyer is signed in before the cart asks
-  suite.app = renderScreen(
-    'Collection',
-    {},
-    {
-      i18n: { map: en, currentLang: 'en' },
-      company: { currentCompanyId: 57, currentCompany: { ...store57(), companyId: 57 } },
-      ...slices,
-    },
-  );
-  signIn();
+  openInStore(suite, 'Collection', {}, { state: slices });
   act(() => void suite.app!.store.dispatch(NavigationActions.navigate({ routeName: 'Shopcart' })));
   await waitFor(() => expect(screen.getByTestId('shopcart.title')).toBeTruthy());
   // the first refresh ends: the indicator is off and the cart drawn

@@ -5,31 +5,21 @@ import { Storage } from '../../../core/storage';
 import { priceFormat } from '../../../core/utils/format';
 import { clipboard } from '../../../platform/clipboard';
 import { phoneWindow } from '../../../testing/phoneWindow';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
+import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import type { OrderRecord } from '../../types';
 import { paymentMethodsOf } from '../../../../demo/paymentMethods';
 
 const suite = screenSuite('OrderDetail', { signedIn: true });
 
 type Rec = Record<string, unknown>;
-const store57 = () => (suite.demo.db.collection('stores') as Rec[]).find((s) => s.id === 57) as Rec;
 
 function open(params: Rec, over: { store?: Rec; order?: Rec; contactWay?: string } = {}) {
-  suite.app = renderScreen(
-    params.type === 'im' ? 'OrderDetail_im' : 'OrderDetail',
-    params,
-    {
-      i18n: { map: en, currentLang: 'en' },
-      company: {
-        currentCompanyId: 57,
-        currentCompany: { companyId: 57, ...store57(), paymentMethods: paymentMethodsOf(57), ...over.store },
-        contactInfo: { showContactWay: over.contactWay ?? 'normal' },
-      },
-      ...(over.order ? { order: over.order } : {}),
-    },
-    { signedIn: true },
-  );
-  return suite.app;
+  return openInStore(suite, params.type === 'im' ? 'OrderDetail_im' : 'OrderDetail', params, {
+    store: { paymentMethods: paymentMethodsOf(57), ...over.store },
+    company: { contactInfo: { showContactWay: over.contactWay ?? 'normal' } },
+    state: over.order ? { order: over.order } : {},
+    signIn: 'before',
+  });
 }
 
 const byId = (id: string) => screen.queryByTestId(`orderDetail.${id}`);

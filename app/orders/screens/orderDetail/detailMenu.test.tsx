@@ -8,7 +8,7 @@ import { Storage } from '../../../core/storage';
 import { AcrossData } from '../../../core/utils/acrossData';
 import { linking } from '../../../platform/linking';
 import { phoneWindow } from '../../../testing/phoneWindow';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
+import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import { resetEdition } from '../../../testing/mockEdition';
 import { MORE_TIP_KEY } from './detailMenu';
 
@@ -20,7 +20,6 @@ vi.mock('../../../core/build', async (real) =>
 const suite = screenSuite('OrderDetail', { signedIn: true });
 
 type Rec = Record<string, unknown>;
-const store57 = () => (suite.demo.db.collection('stores') as Rec[]).find((s) => s.id === 57) as Rec;
 const WAYS = {
   contactWays: [
     { whatsAppCountryCode: '44', whatsAppPhoneNumber: '7700900123', telegramUsername: 'corvane_shop' },
@@ -29,22 +28,18 @@ const WAYS = {
 };
 
 async function open(id: number, over: { contactWay?: string; bazlo?: boolean } = {}) {
-  suite.app = renderScreen(
+  const app = openInStore(
+    suite,
     'OrderDetail',
     { id },
     {
-      i18n: { map: en, currentLang: 'en' },
-      company: {
-        currentCompanyId: 57,
-        currentCompany: { companyId: 57, ...store57() },
-        contactInfo: { showContactWay: over.contactWay ?? 'normal', ...WAYS },
-      },
-      ...(over.bazlo ? { account: { profile: { bazloShareTag: 'hit' } } } : {}),
+      company: { contactInfo: { showContactWay: over.contactWay ?? 'normal', ...WAYS } },
+      state: over.bazlo ? { account: { profile: { bazloShareTag: 'hit' } } } : {},
+      signIn: 'before',
     },
-    { signedIn: true },
   );
   await screen.findByTestId('orderDetail.header', {}, { timeout: 3000 });
-  return suite.app;
+  return app;
 }
 
 const analytics = () =>

@@ -5,9 +5,8 @@ import en from '../../../core/i18n/dictionary/en';
 import { NavigationActions } from '../../../core/router/actions';
 import { screenBackPress } from '../../../core/router/backKeyListeners';
 import { Storage } from '../../../core/storage';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
+import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import { settle } from '../../../testing/settle';
-import { signIn } from '../../../testing/testKit';
 import { orderActions, type OrderState } from '../../actions';
 import { toastText } from '../../../testing/probes';
 
@@ -42,27 +41,19 @@ async function open({
   slices?: Record<string, Rec>;
 } = {}) {
   if (remembered) await Storage.set('orderInfoStorage_57_1001', remembered);
-  suite.app = renderScreen(
+  openInStore(
+    suite,
     'Collection',
     {},
     {
-      i18n: { map: en, currentLang: 'en' },
-      company: {
-        currentCompanyId: 57,
-        currentCompany: {
-          companyId: 57,
-          currency: '€',
-          taxCountry: { isoCode: 'IT' },
-          paymentMethods: methods,
-          ...store,
-        },
+      store: { currency: '€', taxCountry: { isoCode: 'IT' }, paymentMethods: methods, ...store },
+      state: {
+        authority: { loginInfo: { loginId: 1001, loginToken: 'token-1001' } },
+        ...slices,
+        order: { ...slices.order, profile: { id: orderId } },
       },
-      authority: { loginInfo: { loginId: 1001, loginToken: 'token-1001' } },
-      ...slices,
-      order: { ...slices.order, profile: { id: orderId } },
     },
   );
-  signIn();
   act(
     () =>
       void suite.app!.store.dispatch(NavigationActions.navigate({ routeName: 'OrderPaying', params: {} })),

@@ -12,9 +12,8 @@ import { deviceInfo } from '../../../platform/deviceInfo';
 import { imagePicker } from '../../../platform/imagePicker';
 import { objectStore } from '../../../platform/objectStore';
 import { webView } from '../../../platform/webView';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
+import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import { settle } from '../../../testing/settle';
-import { signIn } from '../../../testing/testKit';
 import type { OrderState } from '../../actions';
 import { stripeCheckoutPrefix } from '../../components/payingWebview/payingPageData';
 import { toastText } from '../../../testing/probes';
@@ -38,34 +37,31 @@ let surveyed: string[] = [];
 /** From the store's page (or the result page) through the payment page into the screen of `method`. */
 async function openPaying(method: string, { fromResult = false } = {}) {
   await Storage.set('orderInfoStorage_57_1001', { paymentMethod: method });
-  suite.app = renderScreen(
+  openInStore(
+    suite,
     'Collection',
     {},
     {
-      i18n: { map: en, currentLang: 'en' },
-      company: {
-        currentCompanyId: 57,
-        currentCompany: {
-          companyId: 57,
-          currency: '€',
-          taxCountry: { isoCode: 'IT' },
-          paymentMethods: [
-            { key: 'paypal', value: 'PayPal' },
-            { key: 'stripe', value: 'Stripe' },
-            { key: 'worldline', value: 'Atos Sips' },
-            { key: 'remittance', value: 'Bank transfer' },
-          ],
-        },
+      store: {
+        currency: '€',
+        taxCountry: { isoCode: 'IT' },
+        paymentMethods: [
+          { key: 'paypal', value: 'PayPal' },
+          { key: 'stripe', value: 'Stripe' },
+          { key: 'worldline', value: 'Atos Sips' },
+          { key: 'remittance', value: 'Bank transfer' },
+        ],
       },
-      authority: { loginInfo: { loginId: 1001, loginToken: 'token-1001' } },
-      order: {
-        profile: { id: 5001, orderId: 'CV-24005', paymentType: 'online' },
-        orderSuccessPageStatus: 'payingResult',
-        orderPayingStatus: 'fail',
+      state: {
+        authority: { loginInfo: { loginId: 1001, loginToken: 'token-1001' } },
+        order: {
+          profile: { id: 5001, orderId: 'CV-24005', paymentType: 'online' },
+          orderSuccessPageStatus: 'payingResult',
+          orderPayingStatus: 'fail',
+        },
       },
     },
   );
-  signIn();
   const go = (routeName: string) =>
     act(() => void suite.app!.store.dispatch({ type: NavigationActions.NAVIGATE, routeName, params: {} }));
   if (fromResult) go('OrderSuccess');
