@@ -10,6 +10,7 @@ import { settle } from '../../testing/settle';
 import { signIn } from '../../testing/testKit';
 import { Survey } from '../actions';
 import { resetSurveyProcessState } from './Survey';
+import { toastText } from '../../testing/probes';
 
 vi.mock('../../core/build', async (real) => (await import('../../testing/mockEdition')).mockEdition(real));
 
@@ -138,7 +139,7 @@ describe('Survey', () => {
     expect(answers()).toEqual([]);
     expect((screen.getByTestId('survey.advice') as HTMLTextAreaElement).value).toBe('More pictures');
     expect(screen.getByTestId('survey.submit')).toBeTruthy();
-    expect(screen.queryByTestId('overlay.toast.text')).toBeNull();
+    expect(toastText()).toBeUndefined();
     expect(suite.app!.route()).toBe('More');
   });
 

@@ -4,6 +4,7 @@ import { screenSuite } from '../../testing/screenSuite';
 import { openForm } from '../../testing/openForm';
 import { companyActions } from '../actions';
 import { CompanyService } from '../services/companyService';
+import { toastText } from '../../testing/probes';
 
 const suite = screenSuite('AddStoreByVat', { signedIn: true });
 
@@ -77,7 +78,7 @@ describe('AddStoreByVat form', () => {
     expect(field().value).toBe('');
     expect(screen.getByText(en['cmn.supplierTax'])).toBeTruthy();
     submit();
-    expect(screen.getByTestId('overlay.toast.text').textContent).toBe(en['cmn.addStoreByVat.completeTip']);
+    expect(toastText()).toBe(en['cmn.addStoreByVat.completeTip']);
     expect(calls('GET', /^\/countries\//)).toHaveLength(0);
   });
 
@@ -85,7 +86,7 @@ describe('AddStoreByVat form', () => {
     await open('intercept');
     type('123');
     submit();
-    expect(screen.getByTestId('overlay.toast.text').textContent).toBe(en['cmn.addStoreByVat.completeTip']);
+    expect(toastText()).toBe(en['cmn.addStoreByVat.completeTip']);
     expect(getComputedStyle(screen.getByTestId('addStoreByVat.country.placeholder')).color).toBe(
       'rgb(229, 72, 77)',
     );

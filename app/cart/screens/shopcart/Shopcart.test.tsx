@@ -9,6 +9,7 @@ import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import { resetEdition } from '../../../testing/mockEdition';
 import type { DemoCart } from '../../../../demo/cartRecords';
 import { PREVIEW_FLAG_KEY, MORE_TIP_KEY } from './useShopcartOperations';
+import { toastText } from '../../../testing/probes';
 
 // the public edition, where the seller-app entry is offered
 vi.mock('../../../core/build', async (real) =>
@@ -25,7 +26,6 @@ const keepLines = (goodsIds: number[]) => {
 };
 const cartState = () => suite.app!.store.getState() as { shopcart: { shopcartData: Rec } };
 const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
-const toast = () => text('overlay.toast.text');
 const analytics = () =>
   ((suite.demo.db.received.dataAnalyses ?? []) as { type: string }[]).map((r) => r.type);
 
@@ -68,7 +68,7 @@ describe('Shopcart', () => {
     fireEvent.click(screen.getByTestId('shopcart.checkout'));
     // a cart short of the store's minimum stops at the toast, otherwise silently
     await waitFor(() =>
-      expect(toast()).toBe(Number(record.diff) > 0 ? en['cmn.orderMinAmount.limit'] : null),
+      expect(toastText()).toBe(Number(record.diff) > 0 ? en['cmn.orderMinAmount.limit'] : undefined),
     );
     expect(suite.app!.route()).toBe('Shopcart');
   });
@@ -103,7 +103,7 @@ describe('Shopcart', () => {
         }),
     );
     fireEvent.click(screen.getByTestId('shopcart.checkout'));
-    expect(toast()).toBe(en['cmn.orderMinAmount.limit']);
+    expect(toastText()).toBe(en['cmn.orderMinAmount.limit']);
     expect(screen.queryByTestId('overlay.dialog')).toBeNull();
   });
 

@@ -8,6 +8,7 @@ import { phoneWindow } from '../../../testing/phoneWindow';
 import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import type { OrderRecord } from '../../types';
 import { paymentMethodsOf } from '../../../../demo/paymentMethods';
+import { toastText } from '../../../testing/probes';
 
 const suite = screenSuite('OrderDetail', { signedIn: true });
 
@@ -168,9 +169,7 @@ describe('OrderDetail blocks', () => {
     open({ id: 5108 });
     await loaded();
     fireEvent.click(byId('express.copy')!);
-    await waitFor(() =>
-      expect(screen.getByTestId('overlay.toast.text').textContent).toBe(en['mch.toast.copy.success']),
-    );
+    await waitFor(() => expect(toastText()).toBe(en['mch.toast.copy.success']));
     expect(await clipboard.api.getString()).toBe('DHL7781234');
     suite.app!.unmount();
     open({ id: 5103 });
@@ -244,9 +243,7 @@ describe('OrderDetail cancel and pay', () => {
     const app = open({ id: 5001 }, { store: { paymentMethods: [{ key: 'offline', value: 'Offline' }] } });
     await loaded();
     fireEvent.click(byId('pay')!);
-    await waitFor(() =>
-      expect(screen.getByTestId('overlay.toast.text').textContent).toBe(en['pch.toast.unable_to_pay']),
-    );
+    await waitFor(() => expect(toastText()).toBe(en['pch.toast.unable_to_pay']));
     expect(app.route()).toBe('OrderDetail');
   });
 });

@@ -11,6 +11,7 @@ import { phoneWindow } from '../../../testing/phoneWindow';
 import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import { resetEdition } from '../../../testing/mockEdition';
 import { MORE_TIP_KEY } from './detailMenu';
+import { toastText } from '../../../testing/probes';
 
 // the public edition, where the seller-app entry can be offered
 vi.mock('../../../core/build', async (real) =>
@@ -198,11 +199,7 @@ describe('buy again', () => {
     goods.splice(0, goods.length, ...goods.filter((g) => g.id !== 5701 && g.id !== 5702));
     const app = await open(5141);
     await buy();
-    await waitFor(() =>
-      expect(screen.getByTestId('overlay.toast.text').textContent).toBe(
-        en['pch.toast.sold_out_cannot_add_shopping_cart'],
-      ),
-    );
+    await waitFor(() => expect(toastText()).toBe(en['pch.toast.sold_out_cannot_add_shopping_cart']));
     expect(cartWrites()).toEqual([]);
     expect(app.route()).toBe('OrderDetail');
   });
@@ -218,6 +215,6 @@ describe('buy again', () => {
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(cartWrites()).toEqual([]);
     expect(app.route()).toBe('OrderDetail');
-    expect(screen.queryByTestId('overlay.toast.text')).toBeNull();
+    expect(toastText()).toBeUndefined();
   });
 });

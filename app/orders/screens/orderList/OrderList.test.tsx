@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../core/i18n/dictionary/en';
 import { Storage } from '../../../core/storage';
 import { phoneWindow } from '../../../testing/phoneWindow';
-import { requestsTo } from '../../../testing/probes';
+import { requestsTo, toastText } from '../../../testing/probes';
 import { openInStore, renderScreen, screenSuite } from '../../../testing/screenSuite';
 import { signIn } from '../../../testing/testKit';
 import { ROW_TAP_DEBOUNCE_MS } from './OrderList';
@@ -182,9 +182,7 @@ describe('OrderList cancel and pay', () => {
     const app = open({ paymentMethods });
     await row(5001);
     fireEvent.click(part(5001, 'pay')!);
-    await waitFor(() =>
-      expect(screen.getByTestId('overlay.toast.text').textContent).toBe(en['pch.toast.unable_to_pay']),
-    );
+    await waitFor(() => expect(toastText()).toBe(en['pch.toast.unable_to_pay']));
     expect(app.route()).toBe('OrderList');
   });
 });
