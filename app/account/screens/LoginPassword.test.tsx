@@ -34,7 +34,7 @@ const logins = () => requestsTo(suite.demo, '/logins', 'POST');
 const bodyOf = (r: { body?: unknown }) => r.body as Record<string, unknown>;
 const loading = () => screen.queryByTestId('overlay.loading');
 const analytics = (type: string) =>
-  suite.demo.db.requests.filter((r) => r.path === '/dataAnalyses' && JSON.stringify(r.body).includes(type));
+  requestsTo(suite.demo, '/dataAnalyses').filter((r) => JSON.stringify(r.body).includes(type));
 
 /** The back end wants a human check for the demo number. */
 function wantHumanCheck() {

@@ -12,7 +12,7 @@ import { signIn } from '../../testing/testKit';
 import { enterStoreUtils } from '../enterStoreUtils';
 import { ScanService } from '../services/scanService';
 import type { ScanType } from './ScanScreen';
-import { toastText } from '../../testing/probes';
+import { requestsTo, toastText } from '../../testing/probes';
 
 const suite = screenSuite('Scancode', { signedIn: true });
 
@@ -43,8 +43,7 @@ async function open(type: ScanType, state: Record<string, Record<string, unknown
   );
 }
 
-const scanned = () =>
-  suite.demo.db.requests.filter((r) => r.method === 'POST' && r.path === '/parse/qrCode').length;
+const scanned = () => requestsTo(suite.demo, '/parse/qrCode', 'POST').length;
 const read = (text: string) => act(() => barcodeScanner.fake().read(text));
 const dialogText = () => screen.queryByTestId('overlay.dialog')?.textContent ?? '';
 /** Presses the dialog's right button; its handler runs on the next turn. */

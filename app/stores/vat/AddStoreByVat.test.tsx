@@ -4,7 +4,7 @@ import { screenSuite } from '../../testing/screenSuite';
 import { openForm } from '../../testing/openForm';
 import { companyActions } from '../actions';
 import { CompanyService } from '../services/companyService';
-import { toastText } from '../../testing/probes';
+import { requestsTo, toastText } from '../../testing/probes';
 
 const suite = screenSuite('AddStoreByVat', { signedIn: true });
 
@@ -18,10 +18,7 @@ async function open(type: string) {
   await waitFor(() => expect(calls('GET', '/supplier/invitations').length).toBeGreaterThan(0));
 }
 
-const calls = (method: string, path: string | RegExp) =>
-  suite.demo.db.requests.filter(
-    (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
-  );
+const calls = (method: string, path: string | RegExp) => requestsTo(suite.demo, path, method);
 const choose = (country: Record<string, unknown>) =>
   act(() => void suite.app!.store.dispatch(companyActions.updateAddStoreByVatInfo({ countryInfo: country })));
 const field = () => screen.getByTestId('addStoreByVat.number') as HTMLInputElement;

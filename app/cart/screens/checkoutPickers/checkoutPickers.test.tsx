@@ -8,6 +8,7 @@ import type { OrderState } from '../../../orders/actions';
 import { checkoutActions } from '../../actions';
 import { renderScreen, screenSuite } from '../../../testing/screenSuite';
 import { signIn } from '../../../testing/testKit';
+import { requestsTo } from '../../../testing/probes';
 
 const suite = screenSuite('PlaceOrderSelectFreightPlan', { signedIn: true });
 
@@ -77,7 +78,7 @@ describe('PlaceOrderSelectFreightPlan', () => {
     );
     await openPicker('PlaceOrderSelectFreightPlan', 57, { freightPlan: { id: 571 } });
     expect(byId('placeOrderSelectFreightPlan.nav.title')).toBe('Choose freight plan');
-    const [load] = suite.demo.db.requests.filter((r) => r.path === '/companies/57/freightPlans');
+    const [load] = requestsTo(suite.demo, '/companies/57/freightPlans');
     expect(load.query.addId).toBe('1');
     const row = (id: number, part: string) => byId(`placeOrderSelectFreightPlan.row.${id}.${part}`);
     // the preferred plan is chosen; it does not reach the United Kingdom
@@ -102,7 +103,7 @@ describe('PlaceOrderSelectFreightPlan', () => {
 
   it('choosing the chosen plan again recomputes the freight and goes back', async () => {
     await openPicker('PlaceOrderSelectFreightPlan', 57, { freightPlan: { id: 571 } });
-    const loads = () => suite.demo.db.requests.filter((r) => r.path.endsWith('/companies/57/shoppingCart'));
+    const loads = () => requestsTo(suite.demo, /\/companies\/57\/shoppingCart$/);
     const before = loads().length;
     fireEvent.click(screen.getByTestId('placeOrderSelectFreightPlan.row.571'));
     await waitFor(() => expect(suite.app!.route()).toBe('About'));

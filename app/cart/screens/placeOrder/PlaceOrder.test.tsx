@@ -10,15 +10,14 @@ import { companyActions } from '../../../stores/actions';
 import { renderScreen, screenSuite } from '../../../testing/screenSuite';
 import { signIn } from '../../../testing/testKit';
 import { checkoutActions, shopcartActions, type ShopcartState } from '../../actions';
-import { dialogTitle, toastText } from '../../../testing/probes';
+import { dialogTitle, requestsTo, toastText } from '../../../testing/probes';
 
 const suite = screenSuite('PlaceOrder', { signedIn: true });
 
 type Rec = Record<string, unknown>;
 const storeOf = (id: number) =>
   (suite.demo.db.collection('stores') as unknown as Rec[]).find((s) => s.id === id) as Rec;
-const sent = (method: string, path: string) =>
-  suite.demo.db.requests.filter((r) => r.method === method && r.path === path);
+const sent = (method: string, path: string) => requestsTo(suite.demo, path, method);
 const orderPosts = (id = 57) => sent('POST', `/companies/${id}/orders`);
 const toast = toastText;
 const content = (cell: string) => screen.getByTestId(`placeOrder.${cell}.content`).textContent;

@@ -8,7 +8,7 @@ import { phoneWindow } from '../../../testing/phoneWindow';
 import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import type { OrderRecord } from '../../types';
 import { paymentMethodsOf } from '../../../../demo/paymentMethods';
-import { toastText } from '../../../testing/probes';
+import { requestsTo, toastText } from '../../../testing/probes';
 
 const suite = screenSuite('OrderDetail', { signedIn: true });
 
@@ -66,7 +66,7 @@ describe('OrderDetail loading', () => {
   it('reloads the order when it comes back into focus', async () => {
     const app = open({ id: 5001 });
     await loaded();
-    const gets = () => suite.demo.db.requests.filter((r) => r.path === '/companies/57/orders/5001').length;
+    const gets = () => requestsTo(suite.demo, '/companies/57/orders/5001').length;
     const before = gets();
     act(() => void app.store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'ContactExtra' } as never));
     await waitFor(() => expect(app.route()).toBe('ContactExtra'));

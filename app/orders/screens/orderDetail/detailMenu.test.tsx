@@ -11,7 +11,7 @@ import { phoneWindow } from '../../../testing/phoneWindow';
 import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import { resetEdition } from '../../../testing/mockEdition';
 import { MORE_TIP_KEY } from './detailMenu';
-import { toastText } from '../../../testing/probes';
+import { requestsTo, toastText } from '../../../testing/probes';
 
 // the public edition, where the seller-app entry can be offered
 vi.mock('../../../core/build', async (real) =>
@@ -45,7 +45,7 @@ async function open(id: number, over: { contactWay?: string; bazlo?: boolean } =
 
 const analytics = () =>
   ((suite.demo.db.received.dataAnalyses ?? []) as { type: string; remark?: string }[]).map((r) => r.type);
-const cartWrites = () => suite.demo.db.requests.filter((r) => r.method === 'PUT' && r.path.includes('/skus'));
+const cartWrites = () => requestsTo(suite.demo, /\/skus/, 'PUT');
 const addBuyAgainOrder = () =>
   suite.demo.db.collection('orders').push(structuredClone(buyAgainFixture['orders+'][0]) as never);
 const loadCart = async () =>

@@ -8,7 +8,7 @@ import { Storage } from '../../../core/storage';
 import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import { settle } from '../../../testing/settle';
 import { orderActions, type OrderState } from '../../actions';
-import { toastText } from '../../../testing/probes';
+import { anyPath, requestsTo, toastText } from '../../../testing/probes';
 
 const suite = screenSuite('OrderPaying', { signedIn: true });
 
@@ -18,7 +18,7 @@ const without = (...keys: string[]) => ALL.filter((m) => !keys.includes(m.key));
 const demoOrder = (id: number) =>
   (suite.demo.db.collection('orders') as unknown as Rec[]).find((o) => o.id === id) as Rec;
 const sent = (method: string, path: string) =>
-  suite.demo.db.requests.filter((r) => r.method === method && r.path.startsWith(path));
+  requestsTo(suite.demo, anyPath, method).filter((r) => r.path.startsWith(path));
 const taxAsks = () => sent('POST', '/vat/validation').map((r) => r.body as Rec);
 const order = () => suite.app!.store.getState().order as OrderState;
 const toast = toastText;

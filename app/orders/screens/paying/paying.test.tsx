@@ -16,13 +16,13 @@ import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import { settle } from '../../../testing/settle';
 import type { OrderState } from '../../actions';
 import { stripeCheckoutPrefix } from '../../components/payingWebview/payingPageData';
-import { toastText } from '../../../testing/probes';
+import { anyPath, requestsTo, toastText } from '../../../testing/probes';
 
 const suite = screenSuite('PaypalPaying', { signedIn: true });
 
 type Rec = Record<string, unknown>;
 const sent = (method: string, path: string) =>
-  suite.demo.db.requests.filter((r) => r.method === method && r.path.startsWith(path));
+  requestsTo(suite.demo, anyPath, method).filter((r) => r.path.startsWith(path));
 const order = () => suite.app!.store.getState().order as OrderState;
 const toast = toastText;
 const demoOrder = (id: number) =>
