@@ -6,32 +6,25 @@ import en from '../../../core/i18n/dictionary/en';
 import { NavigationActions } from '../../../core/router/actions';
 import type { OrderState } from '../../../orders/actions';
 import { checkoutActions } from '../../actions';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
-import { signIn } from '../../../testing/testKit';
+import { demoStore, openInStore, screenSuite } from '../../../testing/screenSuite';
 import { requestsTo } from '../../../testing/probes';
 
 const suite = screenSuite('PlaceOrderSelectFreightPlan', { signedIn: true });
 
 type Rec = Record<string, unknown>;
-const storeOf = (id: number) =>
-  (suite.demo.db.collection('stores') as unknown as Rec[]).find((s) => s.id === id) as Rec;
 const order = () => suite.app!.store.getState().order as OrderState;
 const byId = (id: string) => screen.queryByTestId(id)?.textContent;
 
 /** In the store, the default address chosen, on the picker over `PlaceOrder`. */
 async function openPicker(route: string, companyId: number, form: Rec = {}) {
   const { body: detail } = await apiCaller(suite.demo)('GET', `/companies/${companyId}`);
-  const contacts = (storeOf(companyId).contacts ?? {}) as Rec;
-  const app = renderScreen(
+  const contacts = (demoStore(suite, companyId).contacts ?? {}) as Rec;
+  const app = openInStore(
+    suite,
     'About',
     {},
-    {
-      i18n: { map: en, currentLang: 'en' },
-      company: { currentCompanyId: companyId, currentCompany: detail, currentCompanyContactInfo: contacts },
-    },
+    { storeId: companyId, store: detail, company: { currentCompanyContactInfo: contacts } },
   );
-  suite.app = app;
-  signIn();
   await act(async () => void (await app.store.dispatch(addressActions.reloadList())));
   await act(async () => void (await app.store.dispatch(checkoutActions.initInShopcart())));
   act(() => void app.store.dispatch(checkoutActions.setForm(form)));
@@ -43,7 +36,7 @@ async function openPicker(route: string, companyId: number, form: Rec = {}) {
 
 describe('PlaceOrderSelectShipping', () => {
   it('takes back the chosen method and stays; another method is chosen and the picker goes back', async () => {
-    (storeOf(58).contacts as Rec).shippingMethods = ['Courier', 'Pallet'];
+    (demoStore(suite, 58).contacts as Rec).shippingMethods = ['Courier', 'Pallet'];
     await openPicker('PlaceOrderSelectShipping', 58, { selectedShippingName: 'Courier' });
     expect(byId('placeOrderSelectShipping.nav.title')).toBe('Shipping method');
     expect(screen.getByTestId('placeOrderSelectShipping.row.0.check')).toBeTruthy();
@@ -64,7 +57,7 @@ describe('PlaceOrderSelectShipping', () => {
 });
 
 describe('PlaceOrderSelectFreightPlan', () => {
-  const plans = () => storeOf(57).freightPlans as Rec[];
+  const plans = () => demoStore(suite, 57).freightPlans as Rec[];
 
   it('reloads the plans for the chosen address and explains each rule', async () => {
     plans().push(

@@ -21,7 +21,6 @@ const sent = (method: string, path: string) =>
   requestsTo(suite.demo, anyPath, method).filter((r) => r.path.startsWith(path));
 const taxAsks = () => sent('POST', '/vat/validation').map((r) => r.body as Rec);
 const order = () => suite.app!.store.getState().order as OrderState;
-const toast = toastText;
 const checked = () =>
   [...document.querySelectorAll('[data-testid$=".checked"]')].map((e) => e.getAttribute('data-testid'));
 
@@ -241,7 +240,7 @@ describe('OrderPaying pay now', () => {
   ])('%s: pay now toasts and sends nothing', async (_, options, message) => {
     await open(options);
     await pay();
-    expect(toast()).toBe(message);
+    expect(toastText()).toBe(message);
     expect(sent('POST', '/payments')).toEqual([]);
     expect(sent('PATCH', '/companies')).toEqual([]);
     expect(suite.app!.route()).toBe('OrderPaying');
@@ -257,7 +256,7 @@ describe('OrderPaying pay now', () => {
     await open({ store: { orderRequiredConfig: { requiredInvoice: true } } });
     expect(order().payingData.invoiceInfo).toMatchObject({ id: 1, companyName: 'Morgan Retail Italia' });
     await pay();
-    expect(toast()).not.toBe(en['order.empty.invoice.information']);
+    expect(toastText()).not.toBe(en['order.empty.invoice.information']);
     expect(sent('POST', '/payments')).toHaveLength(1);
   });
 
@@ -266,7 +265,7 @@ describe('OrderPaying pay now', () => {
     await open({ remembered: { paymentMethod: 'stripe' } });
     await pay();
     expect(sent('POST', '/payments/orders/5001')).toHaveLength(1);
-    await waitFor(() => expect(toast()).toBe('This order is closed'));
+    await waitFor(() => expect(toastText()).toBe('This order is closed'));
     expect(suite.app!.route()).toBe('OrderPaying');
     expect(checked()).toEqual(['orderPaying.method.stripe.checked']);
     let handled = false;

@@ -24,7 +24,6 @@ type Rec = Record<string, unknown>;
 const sent = (method: string, path: string) =>
   requestsTo(suite.demo, anyPath, method).filter((r) => r.path.startsWith(path));
 const order = () => suite.app!.store.getState().order as OrderState;
-const toast = toastText;
 const demoOrder = (id: number) =>
   (suite.demo.db.collection('orders') as unknown as Rec[]).find((o) => o.id === id) as Rec;
 const payment = () => payments(suite.demo.db).at(-1) as DemoPayment;
@@ -103,7 +102,7 @@ describe('PaypalPaying', () => {
     ]);
     expect(outcome()).toEqual({ page: 'payingResult', status: 'success' });
     expect(await remembered()).toBe('paypal');
-    expect(toast()).toBe(en['cmn.paySuccess']);
+    expect(toastText()).toBe(en['cmn.paySuccess']);
     expect(surveyed).toEqual(['placeOrder']);
     expect(screenBackPress()).toBe(false);
     expect(overlays()).toBe(0);
@@ -125,7 +124,7 @@ describe('PaypalPaying', () => {
     page();
     leave();
     await waitFor(() => expect(suite.app!.route()).toBe('Collection'));
-    expect(toast()).toBe(en['pch.toast.payment_not_completed']);
+    expect(toastText()).toBe(en['pch.toast.payment_not_completed']);
     expect(outcome()).toEqual({ page: 'payingResult', status: 'fail' });
     expect(sent('POST', '/payments/paypal/callback')).toEqual([]);
     // left before the page was ready: the overlay goes with the screen
@@ -142,7 +141,7 @@ describe('PaypalPaying', () => {
     await act(() => settle());
     expect(outcome()).toEqual({ page: 'payingResult', status: 'fail' });
     // the model's own message only
-    expect(toast()).toBe('The payment was not approved');
+    expect(toastText()).toBe('The payment was not approved');
     expect(await remembered()).toBe('paypal');
   });
 });
@@ -164,7 +163,7 @@ describe.each([
     act(() => el.load(successAddress));
     await waitFor(() => expect(suite.app!.route()).toBe('Collection'));
     expect(outcome()).toEqual({ page: 'payingResult', status: 'success' });
-    await waitFor(() => expect(toast()).toBe(en['cmn.paySuccess']));
+    await waitFor(() => expect(toastText()).toBe(en['cmn.paySuccess']));
     expect(surveyed).toEqual(withSurvey ? ['placeOrder'] : []);
     expect(await remembered()).toBe(method);
     expect(sent('GET', `/payments/${payment().id}`)).toHaveLength(1);
@@ -182,7 +181,7 @@ describe.each([
     await act(() => settle());
     expect(sent('GET', '/payments/')).toHaveLength(1);
     expect(outcome()).toEqual({ page: 'payingResult', status: 'fail' });
-    expect(toast()).toBeUndefined();
+    expect(toastText()).toBeUndefined();
     await waitFor(() => expect(overlays()).toBe(0));
   });
 
@@ -243,7 +242,7 @@ describe('BankTransfer', () => {
     );
     await act(async () => void fireEvent.click(screen.getByTestId('bankTransfer.swift.copy')));
     expect(clipboard.fake().text).toBe('BPMOIT22');
-    expect(toast()).toBe(en['mch.toast.copy.success']);
+    expect(toastText()).toBe(en['mch.toast.copy.success']);
   });
 
   it('a balance-due order shows the amount still due', async () => {
@@ -256,7 +255,7 @@ describe('BankTransfer', () => {
     await openPaying('remittance');
     await screen.findByTestId('bankTransfer.body');
     fireEvent.click(screen.getByTestId('bankTransfer.complete'));
-    expect(toast()).toBe(en['cmn.remittance.needUpload']);
+    expect(toastText()).toBe(en['cmn.remittance.needUpload']);
     expect(screen.queryByText(en['cmn.btn.sure'])).toBeNull();
 
     await upload('a.jpg');
@@ -283,7 +282,7 @@ describe('BankTransfer', () => {
     expect(demoOrder(5001).paymentStatus).toBe(4);
     expect(outcome()).toEqual({ page: 'payingResult', status: 'success' });
     expect(await remembered()).toBe('remittance');
-    expect(toast()).toBe(en['cmn.paySuccess']);
+    expect(toastText()).toBe(en['cmn.paySuccess']);
   });
 
   it('the close button leaves the payment for later', async () => {
@@ -291,7 +290,7 @@ describe('BankTransfer', () => {
     await screen.findByTestId('bankTransfer.body');
     fireEvent.click(screen.getByTestId('bankTransfer.close'));
     await waitFor(() => expect(suite.app!.route()).toBe('OrderSuccess'));
-    expect(toast()).toBe(en['pch.toast.payment_not_completed']);
+    expect(toastText()).toBe(en['pch.toast.payment_not_completed']);
     expect(outcome()).toEqual({ page: 'payingResult', status: 'fail' });
   });
 });
