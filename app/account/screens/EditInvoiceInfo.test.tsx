@@ -339,9 +339,7 @@ describe('the VAT number check', () => {
   it('a number that is not valid shows no dialog', async () => {
     await open({ ...filled, vatNumber: 'IT00000000000' });
     tap('checkVat');
-    await waitFor(() =>
-      expect(suite.demo.db.requests.some((r) => r.path === '/vatNumber/validation')).toBe(true),
-    );
+    await waitFor(() => expect(requestsTo(suite.demo, '/vatNumber/validation')).not.toHaveLength(0));
     await waitFor(() => expect(screen.queryByTestId('overlay.loading')).toBeNull());
     expect(dialog()).toBeNull();
   });

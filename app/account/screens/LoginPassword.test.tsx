@@ -173,7 +173,7 @@ describe('the password sign-in', () => {
     typePassword(PASSWORD);
     submit();
     await waitFor(() => expect(suite.app!.actions.map((a) => a.type)).toContain('account/updateUserInfo'));
-    const deletion = suite.demo.db.requests.find((r) => r.method === 'DELETE' && r.path === '/accounts/1001');
+    const deletion = requestsTo(suite.demo, '/accounts/1001', 'DELETE')[0];
     expect(deletion?.status).toBe(204);
     expect(
       suite.demo.db.collection<{ accountEstimateDeletingTime?: number }>('buyers')[0]

@@ -9,7 +9,7 @@ import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import { resetEdition } from '../../../testing/mockEdition';
 import type { DemoCart } from '../../../../demo/cartRecords';
 import { PREVIEW_FLAG_KEY, MORE_TIP_KEY } from './useShopcartOperations';
-import { toastText } from '../../../testing/probes';
+import { requestsTo, toastText } from '../../../testing/probes';
 
 // the public edition, where the seller-app entry is offered
 vi.mock('../../../core/build', async (real) =>
@@ -35,11 +35,7 @@ async function open(slices: Record<string, Rec> = {}) {
   act(() => void suite.app!.store.dispatch(NavigationActions.navigate({ routeName: 'Shopcart' })));
   await waitFor(() => expect(screen.getByTestId('shopcart.title')).toBeTruthy());
   // the first refresh ends: the indicator is off and the cart drawn
-  await waitFor(() =>
-    expect(suite.demo.db.requests.some((r) => r.path.includes('/shoppingCart') && r.method === 'GET')).toBe(
-      true,
-    ),
-  );
+  await waitFor(() => expect(requestsTo(suite.demo, /\/shoppingCart/, 'GET')).not.toHaveLength(0));
   await act(async () => void (await new Promise((r) => setTimeout(r, 50))));
   return suite.app;
 }
@@ -116,7 +112,7 @@ describe('Shopcart', () => {
     expect(text('overlay.dialog.left')).toBe(en['cmn.viewGoods']);
     fireEvent.click(screen.getByTestId('overlay.dialog.right'));
     await waitFor(() => expect(suite.app!.route()).toBe('PlaceOrder'));
-    expect(suite.demo.db.requests.some((r) => r.path.includes('/shoppingCart/items/check'))).toBe(true);
+    expect(requestsTo(suite.demo, /\/shoppingCart\/items\/check/)).not.toHaveLength(0);
   });
 
   it('with nothing orderable the dialog offers only cancel and viewing the goods', async () => {
@@ -181,9 +177,7 @@ describe('Shopcart', () => {
     await open();
     fireEvent.click(await screen.findByTestId('shopcart.delete.5702-570202'));
     await waitFor(() => {
-      const write = suite.demo.db.requests
-        .filter((r) => r.method === 'PUT' && r.path.includes('/skus'))
-        .at(-1);
+      const write = requestsTo(suite.demo, /\/skus/, 'PUT').at(-1);
       expect((write?.body as { items: Rec[] } | undefined)?.items).toEqual([
         expect.objectContaining({ goodsId: 5702, skuId: 570202, quantity: 0 }),
       ]);

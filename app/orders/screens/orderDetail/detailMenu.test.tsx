@@ -132,7 +132,7 @@ describe('the more menu', () => {
     fireEvent.click(screen.getByTestId('overlay.menu.item1'));
     await waitFor(() => expect(analytics()).toContain('orderDetail_bazloprodimport'));
     const share = await waitFor(() => {
-      const r = suite.demo.db.requests.find((q) => q.path === '/companies/57/goods/share/bazlo');
+      const r = requestsTo(suite.demo, '/companies/57/goods/share/bazlo')[0];
       expect(r).toBeTruthy();
       return r!;
     });
