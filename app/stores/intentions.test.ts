@@ -9,6 +9,7 @@ import { edition } from '../testing/mockEdition';
 import { modelSuite } from '../testing/modelSuite';
 import { settle } from '../testing/settle';
 import { makeKit, type Kit } from '../testing/testKit';
+import { requestsTo } from '../testing/probes';
 
 vi.mock('../core/build', async (real) => (await import('../testing/mockEdition')).mockEdition(real));
 
@@ -44,9 +45,8 @@ type Nav = {
   index?: number;
 };
 const navigation = (k: Kit) => (k.actions as Nav[]).filter((a) => a.type.startsWith('Navigation/'));
-const marked = () =>
-  demo.db.requests.filter((r) => r.method === 'PATCH' && r.path.startsWith('/intentions/'));
-const lookedUp = () => demo.db.requests.filter((r) => r.method === 'GET' && r.path.startsWith('/companies/'));
+const marked = () => requestsTo(demo, /^\/intentions\//, 'PATCH');
+const lookedUp = () => requestsTo(demo, /^\/companies\//, 'GET');
 
 describe('server-kept intentions', () => {
   it.each([
@@ -124,7 +124,7 @@ describe('server-kept intentions', () => {
     const k = inStore();
     await k.dispatch({ type: 'app/judgeIntention' });
     await settle();
-    expect(demo.db.requests.filter((r) => r.path.includes('lastIntentions'))).toEqual([]);
+    expect(requestsTo(demo, /lastIntentions/)).toEqual([]);
   });
 
   it('offers another store and marks the intention when the confirmation closes', async () => {
@@ -158,7 +158,7 @@ describe('server-kept intentions', () => {
       state: { company: { currentCompanyId: 57 }, app: { judgeIntentionWaitFlag: true } },
     });
     await k.dispatch({ type: 'app/judgeIntention' });
-    expect(demo.db.requests.filter((r) => r.path.includes('lastIntentions'))).toEqual([]);
+    expect(requestsTo(demo, /lastIntentions/)).toEqual([]);
   });
 });
 
@@ -215,7 +215,7 @@ describe('the clipboard', () => {
       expect(clipboard.fake().reads).toBe(0);
       expect(k.log).not.toContain('company/getByTradivoNumber');
       // the server-kept intention is still asked for
-      expect(demo.db.requests.filter((r) => r.path.includes('lastIntentions'))).toHaveLength(1);
+      expect(requestsTo(demo, /lastIntentions/)).toHaveLength(1);
     });
   });
 

@@ -20,3 +20,6 @@ export function requestsTo(demo: DemoHandle, path: string | RegExp, method?: str
       (typeof path === 'string' ? r.path === path : path.test(r.path)) && (!method || r.method === method),
   );
 }
+
+/** Matches every path: for the calls of one method wherever they went. */
+export const anyPath = /^/;

@@ -10,15 +10,13 @@ import { settle } from '../../testing/settle';
 import { signIn } from '../../testing/testKit';
 import { Survey } from '../actions';
 import { resetSurveyProcessState } from './Survey';
+import { requestsTo, toastText } from '../../testing/probes';
 
 vi.mock('../../core/build', async (real) => (await import('../../testing/mockEdition')).mockEdition(real));
 
 const suite = screenSuite('More', { signedIn: true });
 
-const checks = () =>
-  suite.demo.db.requests
-    .filter((r) => r.path === '/purchaser/app/satisfactions/checking')
-    .map((r) => r.query);
+const checks = () => requestsTo(suite.demo, '/purchaser/app/satisfactions/checking').map((r) => r.query);
 const answers = () => suite.demo.db.collection<StoredSatisfaction>('satisfactions');
 const panel = () => screen.queryByTestId('survey');
 const tap = (id: string) => act(async () => void fireEvent.click(screen.getByTestId(id)));
@@ -138,7 +136,7 @@ describe('Survey', () => {
     expect(answers()).toEqual([]);
     expect((screen.getByTestId('survey.advice') as HTMLTextAreaElement).value).toBe('More pictures');
     expect(screen.getByTestId('survey.submit')).toBeTruthy();
-    expect(screen.queryByTestId('overlay.toast.text')).toBeNull();
+    expect(toastText()).toBeUndefined();
     expect(suite.app!.route()).toBe('More');
   });
 

@@ -8,7 +8,7 @@ import { resetEdition } from '../../testing/mockEdition';
 import { screenSuite } from '../../testing/screenSuite';
 import { settle } from '../../testing/settle';
 import type { AccountProfile, CompanyInformation } from '../actions';
-import { requestsTo } from '../../testing/probes';
+import { requestsTo, toastText } from '../../testing/probes';
 
 vi.mock('../../core/build', async (real) => (await import('../../testing/mockEdition')).mockEdition(real));
 
@@ -17,7 +17,6 @@ const suite = screenSuite('CompleteAccountInfo', { signedIn: true });
 const buyer = () =>
   suite.demo.db.collection<AccountProfile & { companyInformation: CompanyInformation }>('buyers')[0]!;
 const patches = () => requestsTo(suite.demo, '/accounts/1001', 'PATCH');
-const toast = () => screen.queryByTestId('overlay.toast.text')?.textContent;
 const save = async () => {
   fireEvent.click(screen.getByTestId('completeAccountInfo.nav.save'));
   await act(settle);
@@ -41,7 +40,7 @@ describe('CompleteAccountInfo', () => {
   ])('without a %s asks for the required fields and sends nothing', async (_what, company, extra) => {
     await open(company, extra);
     await save();
-    expect(toast()).toBe('Please fill in all required fields');
+    expect(toastText()).toBe('Please fill in all required fields');
     expect(patches()).toHaveLength(0);
   });
 
@@ -54,7 +53,7 @@ describe('CompleteAccountInfo', () => {
     type('email', email);
     await save();
     if (outcome === 'refused') {
-      expect(toast()).toBe('Please enter a valid email address');
+      expect(toastText()).toBe('Please enter a valid email address');
       expect(patches()).toHaveLength(0);
     } else {
       expect((patches()[0]!.body as AccountProfile).companyInformation!.email).toBe('');

@@ -5,7 +5,7 @@ import { orderActions, type OrderState } from '../../orders/actions';
 import type { InvoiceState } from '../actions';
 import { screenSuite } from '../../testing/screenSuite';
 import { openForm } from '../../testing/openForm';
-import { requestsTo, toastText } from '../../testing/probes';
+import { anyPath, requestsTo, toastText } from '../../testing/probes';
 
 const suite = screenSuite('SelectAddress', { signedIn: true });
 
@@ -200,7 +200,7 @@ describe('deleting an address', () => {
     expect((await screen.findByTestId('overlay.dialog')).textContent).toContain('Delete?');
     fireEvent.click(screen.getByTestId(`overlay.dialog.${answer}`));
   };
-  const deletes = () => suite.demo.db.requests.filter((r) => r.method === 'DELETE');
+  const deletes = () => requestsTo(suite.demo, anyPath, 'DELETE');
 
   it.each([
     ['picker', [['PlaceOrder'], ['SelectAddress', { type: 'order' }]], 'selectAddress'],

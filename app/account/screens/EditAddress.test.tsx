@@ -4,7 +4,7 @@ import type { OrderState } from '../../orders/actions';
 import { addressActions, type AddressState, type InvoiceState, type ShippingAddress } from '../actions';
 import { screenSuite } from '../../testing/screenSuite';
 import { openForm } from '../../testing/openForm';
-import { requestsTo, toastText } from '../../testing/probes';
+import { anyPath, requestsTo, toastText } from '../../testing/probes';
 
 const suite = screenSuite('EditAddress', { signedIn: true });
 
@@ -89,7 +89,7 @@ describe('EditAddress', () => {
     type('city', 'Lyon');
     save();
     await waitFor(() => expect(suite.app!.route()).toBe('ManagerAddress'));
-    const patch = suite.demo.db.requests.find((r) => r.method === 'PATCH');
+    const patch = requestsTo(suite.demo, anyPath, 'PATCH')[0];
     expect(patch).toMatchObject({ path: '/shipping/addresses/2', body: { city: 'Lyon', asDefault: true } });
   });
 

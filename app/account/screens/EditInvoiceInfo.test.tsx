@@ -10,7 +10,7 @@ import {
 } from '../actions';
 import { screenSuite } from '../../testing/screenSuite';
 import { openForm } from '../../testing/openForm';
-import { toastText } from '../../testing/probes';
+import { requestsTo, toastText } from '../../testing/probes';
 
 const suite = screenSuite('EditInvoiceInfo', { signedIn: true });
 
@@ -52,8 +52,7 @@ const tap = (id: string) => fireEvent.click(byId(id));
 const type = (field: string, text: string) =>
   fireEvent.change(byId(`form.${field}.input`), { target: { value: text } });
 const tips = () => screen.queryAllByTestId(/^editInvoiceInfo\.advice\.\w+\.tip$/).map((t) => t.textContent);
-const sent = (method: string) =>
-  suite.demo.db.requests.filter((r) => r.method === method && r.path.startsWith('/invoices'));
+const sent = (method: string) => requestsTo(suite.demo, /^\/invoices/, method);
 const dialog = () => screen.queryByTestId('overlay.dialog');
 
 async function open(
@@ -340,9 +339,7 @@ describe('the VAT number check', () => {
   it('a number that is not valid shows no dialog', async () => {
     await open({ ...filled, vatNumber: 'IT00000000000' });
     tap('checkVat');
-    await waitFor(() =>
-      expect(suite.demo.db.requests.some((r) => r.path === '/vatNumber/validation')).toBe(true),
-    );
+    await waitFor(() => expect(requestsTo(suite.demo, '/vatNumber/validation')).not.toHaveLength(0));
     await waitFor(() => expect(screen.queryByTestId('overlay.loading')).toBeNull());
     expect(dialog()).toBeNull();
   });

@@ -5,7 +5,7 @@ import type { AddressState, InvoiceInfo } from '../actions';
 import { screenSuite } from '../../testing/screenSuite';
 import { openForm } from '../../testing/openForm';
 import { settle } from '../../testing/settle';
-import { requestsTo } from '../../testing/probes';
+import { anyPath, requestsTo, toastText } from '../../testing/probes';
 
 const suite = screenSuite('SelectInvoiceInfo', { signedIn: true });
 
@@ -133,9 +133,7 @@ describe('SelectInvoiceInfo', () => {
       const opened = types().length;
       fireEvent.click(await row('selectInvoiceInfo', 9));
       await waitFor(() => expect(suite.app!.route()).toBe('EditInvoiceInfo'));
-      expect(screen.getByTestId('overlay.toast.text').textContent).toBe(
-        'This information is incomplete. Please complete it first.',
-      );
+      expect(toastText()).toBe('This information is incomplete. Please complete it first.');
       expect(suite.app!.params()).toEqual({
         type: 'edit',
         selectItemType: type,
@@ -286,7 +284,7 @@ describe('deleting invoice information', () => {
     await row('managerInvoiceInfo', 2);
     invoices().splice(1, 1);
     await confirm('managerInvoiceInfo', 2);
-    await waitFor(() => expect(suite.demo.db.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(suite.demo, anyPath, 'DELETE')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('overlay.loading')).toBeNull());
     expect(screen.queryByTestId('overlay.toast.success')).toBeNull();
   });

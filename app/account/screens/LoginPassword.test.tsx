@@ -34,7 +34,7 @@ const logins = () => requestsTo(suite.demo, '/logins', 'POST');
 const bodyOf = (r: { body?: unknown }) => r.body as Record<string, unknown>;
 const loading = () => screen.queryByTestId('overlay.loading');
 const analytics = (type: string) =>
-  suite.demo.db.requests.filter((r) => r.path === '/dataAnalyses' && JSON.stringify(r.body).includes(type));
+  requestsTo(suite.demo, '/dataAnalyses').filter((r) => JSON.stringify(r.body).includes(type));
 
 /** The back end wants a human check for the demo number. */
 function wantHumanCheck() {
@@ -173,7 +173,7 @@ describe('the password sign-in', () => {
     typePassword(PASSWORD);
     submit();
     await waitFor(() => expect(suite.app!.actions.map((a) => a.type)).toContain('account/updateUserInfo'));
-    const deletion = suite.demo.db.requests.find((r) => r.method === 'DELETE' && r.path === '/accounts/1001');
+    const deletion = requestsTo(suite.demo, '/accounts/1001', 'DELETE')[0];
     expect(deletion?.status).toBe(204);
     expect(
       suite.demo.db.collection<{ accountEstimateDeletingTime?: number }>('buyers')[0]

@@ -93,7 +93,7 @@ describe('the sign-in choice', () => {
     await waitFor(() => expect(suite.app!.route()).toBe('LoginPhone'));
     expect(suite.app!.params()).toMatchObject({ authType: 'facebook', authKey: expect.any(String) });
     expect(toastText()).toBe('Please link a phone number to finish signing in');
-    const sent = suite.demo.db.requests.find((r) => r.path === '/oauth2/keys')!.body;
+    const sent = requestsTo(suite.demo, '/oauth2/keys')[0].body;
     expect(sent).toMatchObject({ authType: 'facebook', accessToken: 'fb-token', userID: 'fb-42' });
   });
 
@@ -129,6 +129,6 @@ describe('the sign-in choice', () => {
     fireEvent.click(await screen.findByTestId('loginSelect.roads.apple'));
     await act(async () => undefined);
     expect(toastText()).toBe(toast);
-    expect(suite.demo.db.requests.some((r) => r.path === '/oauth2/keys')).toBe(false);
+    expect(requestsTo(suite.demo, '/oauth2/keys')).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@ import { settle } from '../../testing/settle';
 import { signIn } from '../../testing/testKit';
 import en from '../../core/i18n/dictionary/en';
 import type { AccountProfile } from '../actions';
-import { requestsTo } from '../../testing/probes';
+import { requestsTo, toastText } from '../../testing/probes';
 
 // the store home under the screen copies the build's edition into the app slice
 vi.mock('../../core/build', async (real) => (await import('../../testing/mockEdition')).mockEdition(real));
@@ -141,7 +141,7 @@ describe('Account', () => {
     await waitFor(() => expect(suite.app!.route()).toBe('ResetPasswordSendCode'));
     expect(suite.app!.params()).toEqual({ type: 'resetPassword' });
     expect(suite.demo.db.codes.map((c) => c.phone)).toEqual(['7700900123']);
-    expect(screen.getByTestId('overlay.toast.text').textContent).toBeTruthy();
+    expect(toastText()).toBeTruthy();
   });
 
   it('change phone clears the remembered number before LoginPhone opens', async () => {

@@ -8,6 +8,7 @@ import { openForm } from '../../testing/openForm';
 import { screenSuite } from '../../testing/screenSuite';
 import { settle } from '../../testing/settle';
 import type { AccountSlices } from '../actions';
+import { toastText } from '../../testing/probes';
 
 vi.mock('../../core/build', async (real) => (await import('../../testing/mockEdition')).mockEdition(real));
 
@@ -113,7 +114,7 @@ describe('Feedback', () => {
     await act(settle);
     expect(suite.app!.route()).toBe('Feedback');
     expect(kept()).toEqual([]);
-    expect(screen.getByTestId('overlay.toast.text').textContent).toBe('Param error');
+    expect(toastText()).toBe('Param error');
     expect(form()).toMatchObject({ description: 'Search is slow', companyId: 61 });
     expect(isDisabled()).toBe(false);
     expect(screen.queryByTestId('overlay.loading')).toBeNull();

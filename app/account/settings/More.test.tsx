@@ -9,6 +9,7 @@ import { edition, resetEdition } from '../../testing/mockEdition';
 import { renderScreen, screenSuite } from '../../testing/screenSuite';
 import { settle } from '../../testing/settle';
 import { signIn } from '../../testing/testKit';
+import { requestsTo } from '../../testing/probes';
 
 vi.mock('../../core/build', async (real) => (await import('../../testing/mockEdition')).mockEdition(real));
 
@@ -139,7 +140,7 @@ describe('More', () => {
     await act(settle);
     expect(show).toHaveBeenCalledTimes(1);
     expect(signedOutAtHide).toEqual([true]);
-    expect(suite.demo.db.requests.some((r) => r.method === 'DELETE' && r.path === '/logins')).toBe(true);
+    expect(requestsTo(suite.demo, '/logins', 'DELETE')).not.toHaveLength(0);
     expect(suite.app!.store.getState().authority).toMatchObject({ loginInfo: null });
   });
 });

@@ -6,6 +6,7 @@ import type { ShopcartItem, ShopcartRecord, ShopcartSku } from '../types';
 import { ShopcartAmountDetail } from './ShopcartAmountDetail';
 import { ShopcartListHeader } from './ShopcartListHeader';
 import { ShopcartSkuRow } from './ShopcartSkuRow';
+import { toastText } from '../../testing/probes';
 
 const store = { currency: '€', enabledFreightPlan: true, isFirstOrderDiscount: false };
 
@@ -214,7 +215,7 @@ describe('ShopcartSkuRow', () => {
     if (packs === undefined) expect(onQuantityChange).not.toHaveBeenCalled();
     else
       expect(onQuantityChange).toHaveBeenCalledWith(goods, expect.objectContaining({ skuId: 570101 }), packs);
-    expect(screen.queryByTestId('overlay.toast.text')?.textContent).toBe(toast);
+    expect(toastText()).toBe(toast);
   });
 
   it('keeps a refused text for the next dialog and empties it after an accepted one', async () => {

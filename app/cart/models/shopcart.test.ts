@@ -7,6 +7,7 @@ import { makeKit, type Kit } from '../../testing/testKit';
 import { shopcartActions as cart, type ShopcartState } from '../actions';
 import { ShopcartService } from '../services/shopcartService';
 import type { ShopcartCheckResult, ShopcartItem } from '../types';
+import { anyPath, requestsTo } from '../../testing/probes';
 
 const demo = modelSuite({ signedIn: true });
 const handled: RequestResult[] = [];
@@ -33,7 +34,7 @@ const inStore = (id = 57, form: Form = {}, company: Record<string, unknown> = {}
   });
 const slice = (k: Kit) => k.state<ShopcartState>('shopcart');
 const sent = (method: string, fragment: string) =>
-  demo.db.requests.filter((r) => r.method === method && r.path.includes(fragment));
+  requestsTo(demo, anyPath, method).filter((r) => r.path.includes(fragment));
 const ids = (items: ShopcartItem[]) => items.map((g) => g.goodsId);
 const line = (goodsId: number, skuId: number, quantity: number, price: unknown = '15.90') => ({
   goodsId,

@@ -4,6 +4,7 @@ import { Storage } from '../../core/storage';
 import { phoneWindow } from '../../testing/phoneWindow';
 import { demoStore, openInStore, screenSuite } from '../../testing/screenSuite';
 import type { GoodsListParams } from './goodsListRules';
+import { requestsTo } from '../../testing/probes';
 
 const suite = screenSuite('GoodsList', { signedIn: true });
 
@@ -19,7 +20,7 @@ function open(params: GoodsListParams = {}, storeId = 57, over: Store = {}) {
 }
 
 const listQueries = (storeId = 57) =>
-  suite.demo.db.requests.filter((r) => r.path === `/companies/${storeId}/goods`).map((r) => r.query);
+  requestsTo(suite.demo, `/companies/${storeId}/goods`).map((r) => r.query);
 const lastQuery = (storeId = 57) => listQueries(storeId).at(-1) ?? {};
 const cards = () => screen.queryAllByTestId(/^goodsItem\.\d+$/).map((e) => e.getAttribute('data-testid'));
 const tiles = () => screen.queryAllByTestId(/^goodsTile\.\d+$/);

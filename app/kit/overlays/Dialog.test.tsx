@@ -9,6 +9,7 @@ import { Dialog } from './Dialog';
 import { NETWORK_SETTINGS_URL } from './DialogContent';
 import { DialogV2 } from './DialogV2';
 import { ScreenLoading } from './ScreenLoading';
+import { dialogTitle } from '../../testing/probes';
 
 afterEach(() => {
   act(() => ScreenLoading.hide());
@@ -37,7 +38,7 @@ describe('Dialog.show', () => {
     const second = show({ type: 'reload' });
     await expect(second).resolves.toBeUndefined();
     expect(dialogs()).toHaveLength(1);
-    expect(screen.getByTestId('overlay.dialog.title').textContent).toBe('Delete?');
+    expect(dialogTitle()).toBe('Delete?');
   });
 
   it('confirm resolves at once; the right handler runs after the dialog is gone and may show the next one', async () => {
@@ -60,7 +61,7 @@ describe('Dialog.show', () => {
     expect(dialogs()).toHaveLength(0);
     await flushTimers();
     expect(seen).toEqual([0]);
-    expect(screen.getByTestId('overlay.dialog.title').textContent).toBe('Next');
+    expect(dialogTitle()).toBe('Next');
   });
 
   it('needReturn reports the button pressed and never runs the callers handlers', async () => {
@@ -88,9 +89,7 @@ describe('Dialog.show', () => {
   it('reload on Android: only retry, spanning the row; retry hides it, shows the spinner and gives "right"', async () => {
     renderHost();
     const answer = show({ type: 'reload', content: 'Timed out' });
-    expect(screen.getByTestId('overlay.dialog.title').textContent).toBe(
-      'Please check your network connection and try again',
-    );
+    expect(dialogTitle()).toBe('Please check your network connection and try again');
     expect(screen.getByTestId('overlay.dialog.content').textContent).toBe('Timed out');
     expect(screen.queryByTestId('overlay.dialog.left')).toBeNull();
     expect(screen.getByTestId('overlay.dialog.right').textContent).toBe('Retry');
@@ -111,7 +110,7 @@ describe('Dialog.show', () => {
     setStoreRef(createStore(() => ({ i18n: { map: textMap } })));
     renderHost();
     show({ type: 'reload' });
-    expect(screen.getByTestId('overlay.dialog.title').textContent).toBe('Réseau ?');
+    expect(dialogTitle()).toBe('Réseau ?');
     expect(screen.getByTestId('overlay.dialog.right').textContent).toBe('Réessayer');
     linking.fake().openable = () => true;
     await press('overlay.dialog.left');
@@ -189,7 +188,7 @@ describe('DialogV2.show', () => {
     await press('overlay.dialogV2.button0');
     expect(next).toHaveBeenCalledOnce();
     expect(screen.getAllByTestId('overlay.dialogV2')).toHaveLength(1);
-    expect(screen.getByTestId('overlay.dialog.title').textContent).toBe('Second');
+    expect(dialogTitle()).toBe('Second');
     await press('overlay.dialogV2.button0');
     expect(screen.queryAllByTestId('overlay.dialogV2')).toHaveLength(0);
   });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderHost } from '../../testing/overlayHost';
 import { ScreenLoading } from './ScreenLoading';
 import { Toast } from './Toast';
+import { toastText } from '../../testing/probes';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -19,7 +20,7 @@ describe('Toast', () => {
     act(() => {
       Toast('Saved');
     });
-    expect(screen.getByTestId('overlay.toast.text').textContent).toBe('Saved');
+    expect(toastText()).toBe('Saved');
     act(() => vi.advanceTimersByTime(1999));
     expect(toasts()).toHaveLength(1);
     act(() => vi.advanceTimersByTime(1));
@@ -36,7 +37,7 @@ describe('Toast', () => {
       Toast({ text: 'one two three four five six seven' });
     });
     expect(toasts()).toHaveLength(1);
-    expect(screen.getByTestId('overlay.toast.text').textContent).toBe('one two three four five six seven');
+    expect(toastText()).toBe('one two three four five six seven');
     act(() => vi.advanceTimersByTime(2999));
     expect(toasts()).toHaveLength(1);
     act(() => vi.advanceTimersByTime(1));
@@ -55,7 +56,7 @@ describe('Toast', () => {
       Toast.fail();
     });
     expect(screen.getByTestId('overlay.toast.fail')).toBeTruthy();
-    expect(screen.queryByTestId('overlay.toast.text')).toBeNull();
+    expect(toastText()).toBeUndefined();
     act(() => {
       Toast.success({ text: 'x', icon: 'fail' });
     });

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderHost } from '../../testing/overlayHost';
 import { Toast } from './toastHelper';
+import { toastText } from '../../testing/probes';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -17,7 +18,7 @@ describe('the Toast helper', () => {
   ])('shows %s for the time its text gives', (_, arg) => {
     renderHost();
     act(() => void Toast(arg));
-    expect(screen.getByTestId('overlay.toast.text').textContent).toBe('Saved');
+    expect(toastText()).toBe('Saved');
     act(() => void vi.advanceTimersByTime(1999));
     expect(screen.queryByTestId('overlay.toast')).not.toBeNull();
     act(() => void vi.advanceTimersByTime(1));

@@ -13,6 +13,7 @@ import { GoodsImageList } from '../../goods/components/GoodsImageList';
 import { ImageUploader, type ImageUploaderProps } from './ImageUploader';
 import { getOSSInfo } from './ossService';
 import type { UploadResult } from './types';
+import { toastText } from '../../testing/probes';
 
 vi.mock('./ossService', () => ({ getOSSInfo: vi.fn() }));
 // the viewer's code loads on the first show; here it is drawn at once
@@ -92,7 +93,6 @@ const inFlight = () =>
     .fake()
     .pending()
     .map((u) => u.path.replace('file:///', ''));
-const toast = () => screen.queryByTestId('overlay.toast.text')?.textContent;
 
 describe('ImageUploader', () => {
   beforeEach(() => vi.mocked(getOSSInfo).mockReset());
@@ -131,7 +131,7 @@ describe('ImageUploader', () => {
     expect(byName.get('4')).toMatch(/^TD_[0-9a-f]{32}$/);
     const url = (n: string) => `${TOKEN.ossHost}/${byName.get(n)}`;
     expect(results).toEqual([[url('2.JPG'), url('4'), url('1.jpg'), url('5.jpg')]]);
-    expect(toast()).toBeUndefined();
+    expect(toastText()).toBeUndefined();
   });
 
   it('tells the buyer when every file of a pick failed, and still hands on the empty list', async () => {
@@ -143,7 +143,7 @@ describe('ImageUploader', () => {
     expect(inFlight()).toEqual(['a.jpg']);
     await settle('a.jpg', false);
     expect(results).toEqual([[]]);
-    expect(toast()).toBe('Upload failed');
+    expect(toastText()).toBe('Upload failed');
   });
 
   it.each([
@@ -171,7 +171,7 @@ describe('ImageUploader', () => {
     imagePicker.fake().give(files('photo.jpg'));
     const results = mount({});
     await choose('Choose from library');
-    expect(toast()).toBe('Upload failed');
+    expect(toastText()).toBe('Upload failed');
     expect(objectStore.fake().uploads).toEqual([]);
     expect(screen.queryByTestId('imageUploader.progress')).toBeNull();
     expect(results).toEqual([]);
@@ -183,7 +183,7 @@ describe('ImageUploader', () => {
     const results = mount({});
     await choose('Choose from library');
     await settle('photo.jpg', false);
-    expect(toast()).toBe('Upload failed');
+    expect(toastText()).toBe('Upload failed');
     expect(results).toEqual([]);
 
     imagePicker.fake().give([{ path: 'file:///x.jpg', filename: 'x.jpg', error: true }]);
@@ -213,7 +213,7 @@ describe('ImageUploader', () => {
     });
     await flush();
     if (!accepted) {
-      expect(toast()).toBe('Too large');
+      expect(toastText()).toBe('Too large');
       expect(getOSSInfo).not.toHaveBeenCalled();
       return;
     }

@@ -10,6 +10,7 @@ import { video } from '../../platform/video';
 import { formatTime } from './formatTime';
 import type { VideoPlayerHandle, VideoPlayerProps } from './types';
 import { VideoPlayer } from './VideoPlayer';
+import { toastText } from '../../testing/probes';
 
 const TIP = 'You are not on Wi-Fi.';
 let store: ReturnType<typeof createModelStore>;
@@ -39,7 +40,6 @@ async function mount(props: Partial<VideoPlayerProps> = {}) {
 }
 
 const element = () => video.fake().last();
-const toastText = () => screen.queryByTestId('overlay.toast.text')?.textContent;
 
 describe('VideoPlayer start', () => {
   it.each(['wifi', 'ethernet', 'bluetooth', 'wimax'])('plays muted at once on %s', async (type) => {

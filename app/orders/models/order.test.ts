@@ -7,6 +7,7 @@ import { modelSuite } from '../../testing/modelSuite';
 import { makeKit, type Kit } from '../../testing/testKit';
 import { orderActions as order, orderImActions, type OrderState } from '../actions';
 import type { OrderRecord } from '../types';
+import { anyPath, requestsTo } from '../../testing/probes';
 
 const demo = modelSuite({ signedIn: true });
 const handled: RequestResult[] = [];
@@ -32,7 +33,7 @@ const inStore = ({ profile, payingData }: Setup = {}) =>
   });
 const slice = (k: Kit) => k.state<OrderState>('order');
 const sent = (method: string, fragment: string) =>
-  demo.db.requests.filter((r) => r.method === method && r.path.includes(fragment));
+  requestsTo(demo, anyPath, method).filter((r) => r.path.includes(fragment));
 
 describe('orders on the demo back end', () => {
   it('loads the list with the login id, and an order with its colour groups', async () => {

@@ -5,9 +5,8 @@ import en from '../../core/i18n/dictionary/en';
 import { NavigationActions } from '../../core/router/actions';
 import { screenBackPress } from '../../core/router/backKeyListeners';
 import { Storage } from '../../core/storage';
-import { renderScreen, screenSuite } from '../../testing/screenSuite';
+import { openInStore, screenSuite } from '../../testing/screenSuite';
 import { settle } from '../../testing/settle';
-import { signIn } from '../../testing/testKit';
 import type { OrderRecord, OrderState } from '../actions';
 
 const suite = screenSuite('OrderSuccess', { signedIn: true });
@@ -20,23 +19,15 @@ const offline: OrderRecord = { id: 5002, orderId: 'CV-5002', paymentType: 'offli
 let surveyed: string[] = [];
 
 function open(order: Partial<OrderState>) {
-  suite.app = renderScreen(
+  openInStore(
+    suite,
     'Collection',
     {},
     {
-      i18n: { map: en, currentLang: 'en' },
-      company: {
-        currentCompanyId: 57,
-        currentCompany: {
-          companyId: 57,
-          currency: '€',
-          paymentMethods: [{ key: 'paypal', value: 'PayPal' }],
-        },
-      },
-      order: { orderSuccessPageStatus: 'orderSuccess', orderPayingStatus: '', ...order },
+      store: { currency: '€', paymentMethods: [{ key: 'paypal', value: 'PayPal' }] },
+      state: { order: { orderSuccessPageStatus: 'orderSuccess', orderPayingStatus: '', ...order } },
     },
   );
-  signIn();
   act(
     () =>
       void suite.app!.store.dispatch(NavigationActions.navigate({ routeName: 'OrderSuccess', params: {} })),

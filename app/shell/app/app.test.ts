@@ -11,6 +11,7 @@ import { SPLASH_FALLBACK_MS } from './app';
 import { modelSuite } from '../../testing/modelSuite';
 import { forgetEarlierWork, settle } from '../../testing/settle';
 import { makeKit } from '../../testing/testKit';
+import { requestsTo } from '../../testing/probes';
 
 const demo = modelSuite();
 beforeEach(() => {
@@ -136,7 +137,7 @@ describe('start-up', () => {
     // the country list is built after the first screen
     expect(k.log.indexOf('country/init')).toBeGreaterThan(k.log.indexOf('app/init/@@end'));
     expect(k.log).toContain('app/getSystemPermissions');
-    expect(demo.db.requests.filter((r) => r.path === '/system/configurations')).toHaveLength(1);
+    expect(requestsTo(demo, '/system/configurations')).toHaveLength(1);
   });
 
   it('hides the splash after 8000 ms while start-up waits at the reload dialog', async () => {

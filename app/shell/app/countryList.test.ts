@@ -11,6 +11,7 @@ import { settle } from '../../testing/settle';
 import { makeKit, type Kit } from '../../testing/testKit';
 import { buildCountryList, countryListBuilt } from './countryList';
 import { screens } from '../screens';
+import { requestsTo } from '../../testing/probes';
 
 const demo = modelSuite();
 
@@ -35,7 +36,7 @@ describe('the country list at start-up', () => {
     expect(splash.fake().hideCalls).toBe(1);
     expect(k.log.indexOf('country/init')).toBeGreaterThan(k.log.indexOf('app/init/@@end'));
     expect(k.log.indexOf('country/updateList')).toBeGreaterThan(k.log.indexOf('country/init/@@end'));
-    expect(demo.db.requests.filter((r) => r.path === '/all/countries')).toHaveLength(1);
+    expect(requestsTo(demo, '/all/countries')).toHaveLength(1);
     // the server's list replaced the built-in one, names kept
     expect(list(k).find((e) => e.regionCode === 'GB')).toMatchObject({ name: 'United Kingdom' });
   });

@@ -6,6 +6,7 @@ import { patchState } from '../../core/utils/display/patches';
 import { modelSuite } from '../../testing/modelSuite';
 import { settle } from '../../testing/settle';
 import { startApp } from './startup';
+import { requestsTo } from '../../testing/probes';
 
 const demo = modelSuite();
 
@@ -36,5 +37,5 @@ it('installs the hooks, registers with WeChat and the push glue, and starts the 
     expect.objectContaining({ errorType: 'NativeException', detail: 'SIGSEGV in libfoo' }),
   ]);
   // the app model's start-up has reached the back end
-  expect(demo.db.requests.some((r) => r.path === '/system/configurations')).toBe(true);
+  expect(requestsTo(demo, '/system/configurations')).not.toHaveLength(0);
 });

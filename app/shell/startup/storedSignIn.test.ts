@@ -4,6 +4,7 @@ import { Storage } from '../../core/storage';
 import { modelSuite } from '../../testing/modelSuite';
 import { settle } from '../../testing/settle';
 import { startApp } from './startup';
+import { requestsTo } from '../../testing/probes';
 
 const demo = modelSuite();
 
@@ -15,5 +16,5 @@ it('restores a stored sign-in of a private edition into its store, though no Hom
   await settle();
   expect(app.getStore().getState().company).toMatchObject({ currentCompanyId: BuildConfig.companyId });
   // the store list of the public edition is never asked for
-  expect(demo.db.requests.some((r) => r.path.endsWith('/companies/newGoodsCount'))).toBe(false);
+  expect(requestsTo(demo, /\/companies\/newGoodsCount$/)).toEqual([]);
 });

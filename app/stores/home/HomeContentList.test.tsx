@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { setLoginSession } from '../../core/session';
 import { Dialog } from '../../kit/overlays';
-import { renderScreen, screenSuite } from '../../testing/screenSuite';
+import { demoStore, renderScreen, screenSuite } from '../../testing/screenSuite';
 import { pullToRefresh } from '../../testing/pullToRefresh';
 import { settle } from '../../testing/settle';
 import { CompanyService } from '../services/companyService';
@@ -107,8 +107,7 @@ describe('Home with content', () => {
   ])('pull to refresh re-reads the store, then the content, when the store read %s', async (_, ok) => {
     await open(STORE_57);
     const list = await screen.findByTestId('home.content');
-    const stores = suite.demo.db.collection<{ id: number; notice?: string }>('stores');
-    stores.find((s) => s.id === 57)!.notice = 'Closed on Monday';
+    demoStore(suite).notice = 'Closed on Monday';
     const calls: string[] = [];
     let answerStore!: () => void;
     const readStore = CompanyService.getDetail.bind(CompanyService);

@@ -10,6 +10,7 @@ import { CompanyService } from '../services/companyService';
 import type { CompanyState } from './company';
 import { companyActions } from '../actions';
 import { requestFilter } from '../storeList/filter';
+import { requestsTo } from '../../testing/probes';
 
 const demo = modelSuite({ signedIn: true });
 
@@ -20,7 +21,6 @@ function kit(state: Record<string, Record<string, unknown>> = {}): Kit {
 const company = (k: Kit) => k.state<CompanyState>('company');
 const after = (k: Kit, type: string) => k.log.slice(k.log.indexOf(type));
 const paths = () => demo.db.requests.map((r) => `${r.method} ${r.path}`);
-const requestsTo = (path: string) => demo.db.requests.filter((r) => r.path === path);
 
 describe('company/init', () => {
   it.each([
@@ -48,7 +48,7 @@ describe('company/init', () => {
     await Storage.set('LastVisitedTimeManager-1001', stored);
     const k = kit({ account: { profile, accountId: '1001' } });
     await k.dispatch({ type: 'company/init' });
-    expect(requestsTo('/accounts/1001/companies/newGoodsCount')[0]?.body).toEqual({
+    expect(requestsTo(demo, '/accounts/1001/companies/newGoodsCount')[0]?.body).toEqual({
       lastVisitedTimes: [{ companyId: '57', lastVisitedTime: 1700000000000 }],
     });
     // every goods of 57 was shelved after that time; 58 sent no time
@@ -246,8 +246,8 @@ describe('entering a store', () => {
     await settle();
     await k.dispatch({ type: 'company/enterOrRefresh' });
     await settle();
-    expect(requestsTo('/companies/57/configurations')).toHaveLength(2);
-    expect(requestsTo('/companies/57/freightPlans')).toHaveLength(2);
+    expect(requestsTo(demo, '/companies/57/configurations')).toHaveLength(2);
+    expect(requestsTo(demo, '/companies/57/freightPlans')).toHaveLength(2);
     expect(k.log.filter((t) => t === 'app/judgeIntention')).toHaveLength(2);
   });
 });
@@ -267,7 +267,10 @@ describe('the store list', () => {
     await k.dispatch({ type: 'company/loadMore' });
     expect(company(k).list.map((e) => e.companyId)).toEqual([57, 58, 59, 60]);
     expect(company(k)).toMatchObject({ hasMore: false, pagination: { pageNumber: 2, totalPages: 2 } });
-    expect(requestsTo('/v4/accounts/1001/companies').map((r) => r.query.pageNumber)).toEqual(['1', '2']);
+    expect(requestsTo(demo, '/v4/accounts/1001/companies').map((r) => r.query.pageNumber)).toEqual([
+      '1',
+      '2',
+    ]);
   });
 
   it('sends empty filter values as empty and keeps the client-side filter to itself', async () => {
@@ -280,7 +283,7 @@ describe('the store list', () => {
     await k.dispatch({ type: 'company/getNewGoodsCount' });
     await k.dispatch({ type: 'company/getOrRefreshList' });
 
-    const query = requestsTo('/v4/accounts/1001/companies')[0]?.query;
+    const query = requestsTo(demo, '/v4/accounts/1001/companies')[0]?.query;
     expect(query).toMatchObject({ pageSize: '20', keyword: '', accessStatus: '', pageNumber: '1' });
     expect(query).not.toHaveProperty('other');
     // only stores he may order from with unread new goods
@@ -303,7 +306,7 @@ describe('the store list', () => {
     expect(res.success).toBe(true);
     expect(company(k).list.map((e) => e.companyId)).toEqual(before);
     expect(company(k).list.find((e) => e.companyId === companyId)).toMatchObject(flags);
-    expect(requestsTo(`/accounts/1001/companies/${companyId}/top_followed`)[0]?.body).toEqual(flags);
+    expect(requestsTo(demo, `/accounts/1001/companies/${companyId}/top_followed`)[0]?.body).toEqual(flags);
     const link = demo.db
       .collection<{ companyId: number; followed: boolean; pinned: boolean }>('clients')
       .find((c) => c.companyId === companyId);
@@ -325,7 +328,7 @@ describe('the store list requests', () => {
     const k = kit();
     await k.dispatch(companyActions.resetFilter(requestFilter(choices)));
     await k.dispatch(companyActions.getOrRefreshList());
-    const query = requestsTo('/v4/accounts/1001/companies')[0]?.query;
+    const query = requestsTo(demo, '/v4/accounts/1001/companies')[0]?.query;
     expect(query).toMatchObject(sent);
     expect(query).not.toHaveProperty('other');
     expect(query).not.toHaveProperty('followStatus');
@@ -360,7 +363,7 @@ describe('the store list requests', () => {
     await k.dispatch(companyActions.resetFilter({ pageSize: 1, other: 'haveUnReadedNew' }));
     await k.dispatch(companyActions.getOrRefreshList());
     expect(company(k).list.map((e) => e.companyId)).toEqual([60]);
-    expect(requestsTo('/v4/accounts/1001/companies').map((r) => r.query.pageNumber)).toEqual([
+    expect(requestsTo(demo, '/v4/accounts/1001/companies').map((r) => r.query.pageNumber)).toEqual([
       '1',
       '2',
       '3',

@@ -6,6 +6,7 @@ import { settle } from '../../testing/settle';
 import { makeKit, type Kit } from '../../testing/testKit';
 import { storeUnreadCount } from '../../kit/page';
 import type { CompanyState } from './company';
+import { requestsTo } from '../../testing/probes';
 
 const demo = modelSuite({ signedIn: true });
 
@@ -196,7 +197,7 @@ describe('the goods visit history', () => {
 
     const fresh = kit(inStore(57));
     await fresh.dispatch({ type: 'company/getGoodsVisitHistory' });
-    const asked = demo.db.requests.find((r) => r.path === '/companies/57/goods');
+    const asked = requestsTo(demo, '/companies/57/goods')[0];
     expect(asked?.query.goodsIds).toBe(JSON.stringify(expected));
     // the store's goods among them, in the stored order, as the server has them
     const goods = demo.db.collection<{ id: number; name: string }>('goods');

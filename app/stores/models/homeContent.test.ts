@@ -8,6 +8,7 @@ import type { HomeContentState } from '../actions';
 import { CompanyService } from '../services/companyService';
 import { HomeContentService, type HomeCategory } from '../services/homeContentService';
 import type { CompanyDetail, CompanyState } from './companyTypes';
+import { requestsTo } from '../../testing/probes';
 
 const demo = modelSuite({ signedIn: true });
 
@@ -174,7 +175,7 @@ describe('homeContent/contentInit', () => {
 });
 
 describe('homeContent/loadMore', () => {
-  const contentCalls = () => demo.db.requests.filter((r) => r.path.endsWith('/goods/categories'));
+  const contentCalls = () => requestsTo(demo, /\/goods\/categories$/);
   async function onFirstPage() {
     const k = makeKit();
     await inStore(k, 57);

@@ -5,6 +5,7 @@ import { makeKit, type Kit } from '../../testing/testKit';
 import type { RequestResult } from '../../core/request/types';
 import { Dialog, ScreenLoading } from '../../kit/overlays';
 import type { CompanyState } from './company';
+import { requestsTo } from '../../testing/probes';
 
 const demo = modelSuite({ signedIn: true });
 
@@ -39,7 +40,6 @@ function inStore(id: number, extra: Record<string, Record<string, unknown>> = {}
   });
 }
 const company = (k: Kit) => k.state<CompanyState>('company');
-const requestsTo = (path: string) => demo.db.requests.filter((r) => r.path === path);
 const ok = <T>(data: T): RequestResult<T> => ({ success: true, data, errorType: null });
 
 describe('store-bound data', () => {
@@ -50,7 +50,7 @@ describe('store-bound data', () => {
     const k = inStore(57, { order: { form: { selectedAddress } } });
     const res = await k.dispatch<RequestResult>({ type: 'company/getFreightPlanList' });
     expect(res.success).toBe(true);
-    expect(requestsTo('/companies/57/freightPlans')[0]?.query.addId).toBe(addId);
+    expect(requestsTo(demo, '/companies/57/freightPlans')[0]?.query.addId).toBe(addId);
     expect(company(k).freightPlanList.map((p) => (p as { id: number }).id)).toEqual([571, 572]);
   });
 
@@ -64,7 +64,7 @@ describe('store-bound data', () => {
 
     const visitor = inStore(59);
     expect(await visitor.dispatch({ type: 'company/getCurrentContactInfo' })).toBeUndefined();
-    expect(requestsTo('/companies/59/contacts')).toEqual([]);
+    expect(requestsTo(demo, '/companies/59/contacts')).toEqual([]);
   });
 
   it('bank data, configurations and recommended configurations land in their fields', async () => {

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import en from '../../core/i18n/dictionary/en';
 import { barcodeScanner } from '../../platform/barcodeScanner';
 import { permissions } from '../../platform/permissions';
@@ -12,8 +12,7 @@ import { signIn } from '../../testing/testKit';
 import { enterStoreUtils } from '../enterStoreUtils';
 import { ScanService } from '../services/scanService';
 import type { ScanType } from './ScanScreen';
-
-configure({ asyncUtilTimeout: 4000 });
+import { requestsTo, toastText } from '../../testing/probes';
 
 const suite = screenSuite('Scancode', { signedIn: true });
 
@@ -44,10 +43,9 @@ async function open(type: ScanType, state: Record<string, Record<string, unknown
   );
 }
 
-const scanned = () =>
-  suite.demo.db.requests.filter((r) => r.method === 'POST' && r.path === '/parse/qrCode').length;
+const scanned = () => requestsTo(suite.demo, '/parse/qrCode', 'POST').length;
 const read = (text: string) => act(() => barcodeScanner.fake().read(text));
-const dialogTitle = () => screen.queryByTestId('overlay.dialog')?.textContent ?? '';
+const dialogText = () => screen.queryByTestId('overlay.dialog')?.textContent ?? '';
 /** Presses the dialog's right button; its handler runs on the next turn. */
 async function confirmDialog() {
   fireEvent.click(screen.getByTestId('overlay.dialog.right'));
@@ -103,7 +101,7 @@ describe('Scancode reads', () => {
     await open(type, state);
     read(code);
     // the first alert loads the dialog's code, slow on a cold start
-    await waitFor(() => expect(dialogTitle()).toContain(alert), { timeout: 15000 });
+    await waitFor(() => expect(dialogText()).toContain(alert), { timeout: 15000 });
     expect(scanned()).toBe(calls);
     expect(screen.queryByTestId('overlay.loading')).toBeNull();
     // nothing is handed over while the alert stands
@@ -146,7 +144,7 @@ describe('Scancode reads', () => {
     } as never);
     await open('all');
     read('100059');
-    await waitFor(() => expect(dialogTitle()).toContain(en['pch.toast.scan_barcode_failed']));
+    await waitFor(() => expect(dialogText()).toContain(en['pch.toast.scan_barcode_failed']));
     expect(screen.queryByTestId('enterStore.confirm')).toBeNull();
     await confirmDialog();
     read('100058');
@@ -158,7 +156,7 @@ describe('Scancode reads', () => {
     read('4006381333931');
     await waitFor(() => expect(suite.app!.route()).toBe('GoodsSearching'));
     expect(suite.app!.params()).toEqual({ showResult: true });
-    expect(screen.getByTestId('overlay.toast.text').textContent).toBe(en['pch.scanCode.goodsSearchTip']);
+    expect(toastText()).toBe(en['pch.scanCode.goodsSearchTip']);
     expect(sent('goodsSearching/setFilter')[0].payload).toEqual({ keyword: 'CV-2201' });
     expect(sent('goodsSearching/setState')[0].payload).toEqual({ isSearchKeywordTyping: false });
     expect(sent('goodsSearching/reloadListCompanyRelated')).toHaveLength(1);
@@ -187,7 +185,7 @@ describe('Scancode reads', () => {
     fireEvent.click(screen.getByTestId('enterStore.confirm.close'));
     imagePicker.fake().give([{ path: 'blob:two' }]);
     fireEvent.click(screen.getByTestId('scanScreen.album'));
-    await waitFor(() => expect(dialogTitle()).toContain(en['pch.toast.scan_barcode_failed']));
+    await waitFor(() => expect(dialogText()).toContain(en['pch.toast.scan_barcode_failed']));
     expect(qrReader.fake().paths).toEqual(['blob:one', 'blob:two']);
   });
 });

@@ -4,6 +4,7 @@ import { setLoginSession } from '../../core/session';
 import { renderScreen, screenSuite } from '../../testing/screenSuite';
 import { settle } from '../../testing/settle';
 import type { RecommendedCompany } from '../actions';
+import { requestsTo } from '../../testing/probes';
 
 const suite = screenSuite('ShopFeaturedGoods', { signedIn: true });
 
@@ -20,8 +21,7 @@ const store = (n: number): RecommendedCompany => ({
 function open(targetCompanyId: unknown, company: Record<string, unknown> = {}, list = [store(20)]) {
   suite.app = renderScreen('ShopFeaturedGoods', { targetCompanyId }, { recommend: { list }, company });
 }
-const configurationCalls = () =>
-  suite.demo.db.requests.filter((r) => r.path.endsWith('/configurations')).map((r) => r.path);
+const configurationCalls = () => requestsTo(suite.demo, /\/configurations$/).map((r) => r.path);
 
 describe('ShopFeaturedGoods', () => {
   it('draws the first nine of its twenty featured goods at once', async () => {

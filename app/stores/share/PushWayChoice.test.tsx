@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Storage } from '../../core/storage';
 import { clipboard } from '../../platform/clipboard';
@@ -11,10 +11,9 @@ import { renderWithSlices } from '../../testing/overlayHost';
 import { settle } from '../../testing/settle';
 import { PushWayChoice, type PushWayChoiceProps } from './PushWayChoice';
 import type { ShareAnswer, ShareWayKey } from './types';
+import { toastText } from '../../testing/probes';
 
 // the stored language is read after the first draw; a loaded machine needs the time
-configure({ asyncUtilTimeout: 5000 });
-
 const demo = modelSuite();
 
 const content = 'Corvane & Co #1\nsee https://shop.example/?a=1&b=2';
@@ -65,7 +64,6 @@ async function tap(way: ShareWayKey) {
   await act(settle);
 }
 
-const toast = () => screen.queryByTestId('overlay.toast.text')?.textContent ?? null;
 const enc = encodeURIComponent(content);
 
 type Setup = () => void;
@@ -142,7 +140,7 @@ describe('PushWayChoice ways', () => {
     expect(linking.fake().opened).toEqual(opened);
     expect(clipboard.fake().writes).toEqual(copied === null ? [] : [copied]);
     await waitFor(() => expect(records()).toEqual(sent.map((m) => `test_send:${m}`)));
-    expect(toast()).toBe(shown);
+    expect(toastText()).toBe(shown ?? undefined);
     expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 

@@ -1,8 +1,6 @@
-import { configure, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { SwipeRow } from './SwipeRow';
 import { swipe as swipeRow, tap } from './swipeTouches';
-
-configure({ asyncUtilTimeout: 3000 });
 
 // jsdom lays nothing out: the buttons keep the row's assumed open distance of 360
 const OPEN = 360;

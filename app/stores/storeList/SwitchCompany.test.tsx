@@ -1,18 +1,17 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import en from '../../core/i18n/dictionary/en';
 import { Storage } from '../../core/storage';
 import { screenSuite } from '../../testing/screenSuite';
 import { openForm } from '../../testing/openForm';
 import { FILTER_GUIDE_KEY, FILTER_KEY, PREVIEW_SWIPE_KEY } from './filter';
 import { swipe } from './swipeTouches';
+import { anyPath, requestsTo } from '../../testing/probes';
 
 vi.mock('../../core/build', async (real) => (await import('../../testing/mockEdition')).mockEdition(real));
 
-configure({ asyncUtilTimeout: 5000 });
-
 const suite = screenSuite('SwitchCompany', { signedIn: true });
 const profile = { id: 1001, loginId: 1001 };
-const listCalls = () => suite.demo.db.requests.filter((r) => r.path === '/v4/accounts/1001/companies');
+const listCalls = () => requestsTo(suite.demo, '/v4/accounts/1001/companies');
 
 async function open(state: Record<string, Record<string, unknown>> = {}) {
   // the public edition's list: Home, which would copy the private build's edition, stays away
@@ -83,7 +82,7 @@ describe('SwitchCompany', () => {
     expect(screen.queryByTestId('switchCompany.row.60.follow')).toBeNull();
     swipe('switchCompany.row.60', -60);
     expect(screen.getByTestId('switchCompany.row.60.unfollow')).toBeTruthy();
-    const puts = suite.demo.db.requests.filter((r) => r.method === 'PUT');
+    const puts = requestsTo(suite.demo, anyPath, 'PUT');
     expect(puts.map((r) => [r.path, r.body])).toEqual([
       ['/accounts/1001/companies/60/top_followed', { isFollowed: true, isTop: false }],
     ]);

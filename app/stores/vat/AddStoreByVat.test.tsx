@@ -1,11 +1,10 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import en from '../../core/i18n/dictionary/en';
 import { screenSuite } from '../../testing/screenSuite';
 import { openForm } from '../../testing/openForm';
 import { companyActions } from '../actions';
 import { CompanyService } from '../services/companyService';
-
-configure({ asyncUtilTimeout: 5000 });
+import { requestsTo, toastText } from '../../testing/probes';
 
 const suite = screenSuite('AddStoreByVat', { signedIn: true });
 
@@ -19,10 +18,7 @@ async function open(type: string) {
   await waitFor(() => expect(calls('GET', '/supplier/invitations').length).toBeGreaterThan(0));
 }
 
-const calls = (method: string, path: string | RegExp) =>
-  suite.demo.db.requests.filter(
-    (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
-  );
+const calls = (method: string, path: string | RegExp) => requestsTo(suite.demo, path, method);
 const choose = (country: Record<string, unknown>) =>
   act(() => void suite.app!.store.dispatch(companyActions.updateAddStoreByVatInfo({ countryInfo: country })));
 const field = () => screen.getByTestId('addStoreByVat.number') as HTMLInputElement;
@@ -79,7 +75,7 @@ describe('AddStoreByVat form', () => {
     expect(field().value).toBe('');
     expect(screen.getByText(en['cmn.supplierTax'])).toBeTruthy();
     submit();
-    expect(screen.getByTestId('overlay.toast.text').textContent).toBe(en['cmn.addStoreByVat.completeTip']);
+    expect(toastText()).toBe(en['cmn.addStoreByVat.completeTip']);
     expect(calls('GET', /^\/countries\//)).toHaveLength(0);
   });
 
@@ -87,7 +83,7 @@ describe('AddStoreByVat form', () => {
     await open('intercept');
     type('123');
     submit();
-    expect(screen.getByTestId('overlay.toast.text').textContent).toBe(en['cmn.addStoreByVat.completeTip']);
+    expect(toastText()).toBe(en['cmn.addStoreByVat.completeTip']);
     expect(getComputedStyle(screen.getByTestId('addStoreByVat.country.placeholder')).color).toBe(
       'rgb(229, 72, 77)',
     );

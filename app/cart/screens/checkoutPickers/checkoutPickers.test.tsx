@@ -6,31 +6,25 @@ import en from '../../../core/i18n/dictionary/en';
 import { NavigationActions } from '../../../core/router/actions';
 import type { OrderState } from '../../../orders/actions';
 import { checkoutActions } from '../../actions';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
-import { signIn } from '../../../testing/testKit';
+import { demoStore, openInStore, screenSuite } from '../../../testing/screenSuite';
+import { requestsTo } from '../../../testing/probes';
 
 const suite = screenSuite('PlaceOrderSelectFreightPlan', { signedIn: true });
 
 type Rec = Record<string, unknown>;
-const storeOf = (id: number) =>
-  (suite.demo.db.collection('stores') as unknown as Rec[]).find((s) => s.id === id) as Rec;
 const order = () => suite.app!.store.getState().order as OrderState;
 const byId = (id: string) => screen.queryByTestId(id)?.textContent;
 
 /** In the store, the default address chosen, on the picker over `PlaceOrder`. */
 async function openPicker(route: string, companyId: number, form: Rec = {}) {
   const { body: detail } = await apiCaller(suite.demo)('GET', `/companies/${companyId}`);
-  const contacts = (storeOf(companyId).contacts ?? {}) as Rec;
-  const app = renderScreen(
+  const contacts = (demoStore(suite, companyId).contacts ?? {}) as Rec;
+  const app = openInStore(
+    suite,
     'About',
     {},
-    {
-      i18n: { map: en, currentLang: 'en' },
-      company: { currentCompanyId: companyId, currentCompany: detail, currentCompanyContactInfo: contacts },
-    },
+    { storeId: companyId, store: detail, company: { currentCompanyContactInfo: contacts } },
   );
-  suite.app = app;
-  signIn();
   await act(async () => void (await app.store.dispatch(addressActions.reloadList())));
   await act(async () => void (await app.store.dispatch(checkoutActions.initInShopcart())));
   act(() => void app.store.dispatch(checkoutActions.setForm(form)));
@@ -42,7 +36,7 @@ async function openPicker(route: string, companyId: number, form: Rec = {}) {
 
 describe('PlaceOrderSelectShipping', () => {
   it('takes back the chosen method and stays; another method is chosen and the picker goes back', async () => {
-    (storeOf(58).contacts as Rec).shippingMethods = ['Courier', 'Pallet'];
+    (demoStore(suite, 58).contacts as Rec).shippingMethods = ['Courier', 'Pallet'];
     await openPicker('PlaceOrderSelectShipping', 58, { selectedShippingName: 'Courier' });
     expect(byId('placeOrderSelectShipping.nav.title')).toBe('Shipping method');
     expect(screen.getByTestId('placeOrderSelectShipping.row.0.check')).toBeTruthy();
@@ -63,7 +57,7 @@ describe('PlaceOrderSelectShipping', () => {
 });
 
 describe('PlaceOrderSelectFreightPlan', () => {
-  const plans = () => storeOf(57).freightPlans as Rec[];
+  const plans = () => demoStore(suite, 57).freightPlans as Rec[];
 
   it('reloads the plans for the chosen address and explains each rule', async () => {
     plans().push(
@@ -77,7 +71,7 @@ describe('PlaceOrderSelectFreightPlan', () => {
     );
     await openPicker('PlaceOrderSelectFreightPlan', 57, { freightPlan: { id: 571 } });
     expect(byId('placeOrderSelectFreightPlan.nav.title')).toBe('Choose freight plan');
-    const [load] = suite.demo.db.requests.filter((r) => r.path === '/companies/57/freightPlans');
+    const [load] = requestsTo(suite.demo, '/companies/57/freightPlans');
     expect(load.query.addId).toBe('1');
     const row = (id: number, part: string) => byId(`placeOrderSelectFreightPlan.row.${id}.${part}`);
     // the preferred plan is chosen; it does not reach the United Kingdom
@@ -102,7 +96,7 @@ describe('PlaceOrderSelectFreightPlan', () => {
 
   it('choosing the chosen plan again recomputes the freight and goes back', async () => {
     await openPicker('PlaceOrderSelectFreightPlan', 57, { freightPlan: { id: 571 } });
-    const loads = () => suite.demo.db.requests.filter((r) => r.path.endsWith('/companies/57/shoppingCart'));
+    const loads = () => requestsTo(suite.demo, /\/companies\/57\/shoppingCart$/);
     const before = loads().length;
     fireEvent.click(screen.getByTestId('placeOrderSelectFreightPlan.row.571'));
     await waitFor(() => expect(suite.app!.route()).toBe('About'));

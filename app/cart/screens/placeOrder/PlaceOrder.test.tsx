@@ -7,20 +7,15 @@ import { NavigationActions } from '../../../core/router/actions';
 import { Storage } from '../../../core/storage';
 import type { OrderState } from '../../../orders/actions';
 import { companyActions } from '../../../stores/actions';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
-import { signIn } from '../../../testing/testKit';
+import { demoStore, openInStore, screenSuite } from '../../../testing/screenSuite';
 import { checkoutActions, shopcartActions, type ShopcartState } from '../../actions';
-import { dialogTitle, toastText } from '../../../testing/probes';
+import { dialogTitle, requestsTo, toastText } from '../../../testing/probes';
 
 const suite = screenSuite('PlaceOrder', { signedIn: true });
 
 type Rec = Record<string, unknown>;
-const storeOf = (id: number) =>
-  (suite.demo.db.collection('stores') as unknown as Rec[]).find((s) => s.id === id) as Rec;
-const sent = (method: string, path: string) =>
-  suite.demo.db.requests.filter((r) => r.method === method && r.path === path);
+const sent = (method: string, path: string) => requestsTo(suite.demo, path, method);
 const orderPosts = (id = 57) => sent('POST', `/companies/${id}/orders`);
-const toast = toastText;
 const content = (cell: string) => screen.getByTestId(`placeOrder.${cell}.content`).textContent;
 const order = () => suite.app!.store.getState().order as OrderState;
 const cart = () => suite.app!.store.getState().shopcart as ShopcartState;
@@ -53,16 +48,7 @@ function cartIn58() {
 async function openPlaceOrder(companyId = 57, { form = {} as Rec } = {}) {
   if (companyId === 58) cartIn58();
   const { body: detail } = await apiCaller(suite.demo)('GET', `/companies/${companyId}`);
-  const app = renderScreen(
-    'About',
-    {},
-    {
-      i18n: { map: en, currentLang: 'en' },
-      company: { currentCompanyId: companyId, currentCompany: detail },
-    },
-  );
-  suite.app = app;
-  signIn();
+  const app = openInStore(suite, 'About', {}, { storeId: companyId, store: detail });
   const run = (action: { type: string }) => act(async () => void (await app.store.dispatch(action)));
   await run(addressActions.reloadList());
   await run(companyActions.getFreightPlanList());
@@ -134,10 +120,10 @@ describe('PlaceOrder', () => {
     ],
     ['a required shipping method', 58, {}, 'Please choose a shipping method'],
   ])('refuses %s', async (_, id, form, text) => {
-    if (id === 58) (storeOf(58).orderRequiredConfig as Rec).requiredInvoice = _.includes('invoice');
+    if (id === 58) (demoStore(suite, 58).orderRequiredConfig as Rec).requiredInvoice = _.includes('invoice');
     await openPlaceOrder(id, { form });
     await press();
-    expect(toast()).toBe(text);
+    expect(toastText()).toBe(text);
     expect(sent('POST', `/accounts/1001/companies/${id}/shoppingCart/items/check`)).toHaveLength(0);
   });
 
@@ -145,10 +131,10 @@ describe('PlaceOrder', () => {
     suite.demo.seed('incompleteAddress');
     await openPlaceOrder(57, { form: { selectedAddress: { ...address4 } } });
     await press();
-    expect(toast()).toBe('The shipping address is incomplete. Please complete it.');
+    expect(toastText()).toBe('The shipping address is incomplete. Please complete it.');
     fireEvent.click(screen.getByTestId('placeOrder.freightPlan'));
     expect(suite.app!.route()).toBe('PlaceOrder');
-    expect(toast()).toBe('The shipping address is incomplete. Please complete it.');
+    expect(toastText()).toBe('The shipping address is incomplete. Please complete it.');
   });
 
   it.each([
@@ -165,7 +151,7 @@ describe('PlaceOrder', () => {
       '',
     ],
   ])('lets the buyer order with %s', async (_, required, store, shippingName) => {
-    Object.assign(storeOf(58), store, { orderRequiredConfig: required });
+    Object.assign(demoStore(suite, 58), store, { orderRequiredConfig: required });
     await openPlaceOrder(58);
     if (shippingName) {
       fireEvent.click(screen.getByTestId('placeOrder.shipping'));
@@ -250,13 +236,13 @@ describe('PlaceOrder', () => {
     const button = screen.getByTestId('placeOrder.footer.submit');
     expect(button.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(button);
-    expect(toast()).toBeUndefined();
+    expect(toastText()).toBeUndefined();
   });
 
   it('a freight changed since the cart loaded ends the first press in the freight dialog; the second reaches the confirmation', async () => {
     await openPlaceOrder(57, { form: { freightPlan: { id: 572 } } });
     // the pallet plan goes everywhere and charges by weight
-    const plan = (storeOf(57).freightPlans as Rec[])[1];
+    const plan = (demoStore(suite, 57).freightPlans as Rec[])[1];
     (plan.rules as Rec[])[0].firstCost = '31.00';
     await press();
     expect(dialogTitle()).toBe(en['cmn.placeOrderWeightUpdate.tip']);
@@ -269,9 +255,11 @@ describe('PlaceOrder', () => {
 
   it('a chosen plan the reload no longer lists is cleared and refused', async () => {
     await openPlaceOrder();
-    storeOf(57).freightPlans = (storeOf(57).freightPlans as Rec[]).filter((p) => p.id !== 571);
+    demoStore(suite, 57).freightPlans = (demoStore(suite, 57).freightPlans as Rec[]).filter(
+      (p) => p.id !== 571,
+    );
     await press();
-    expect(toast()).toBe('Please choose a shipping method');
+    expect(toastText()).toBe('Please choose a shipping method');
     expect(order().form.freightPlan).toBeNull();
     expect(sent('POST', '/accounts/1001/companies/57/shoppingCart/items/check')).toHaveLength(0);
     expect(content('freightPlan')).toBe('Tap to choose a shipping method');

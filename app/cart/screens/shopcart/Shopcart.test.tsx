@@ -5,11 +5,11 @@ import { NavigationActions } from '../../../core/router/actions';
 import { Storage } from '../../../core/storage';
 import { restart } from '../../../platform/restart';
 import { phoneWindow } from '../../../testing/phoneWindow';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
-import { signIn } from '../../../testing/testKit';
+import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import { resetEdition } from '../../../testing/mockEdition';
 import type { DemoCart } from '../../../../demo/cartRecords';
 import { PREVIEW_FLAG_KEY, MORE_TIP_KEY } from './useShopcartOperations';
+import { requestsTo, toastText } from '../../../testing/probes';
 
 // the public edition, where the seller-app entry is offered
 vi.mock('../../../core/build', async (real) =>
@@ -19,8 +19,6 @@ vi.mock('../../../core/build', async (real) =>
 const suite = screenSuite('Shopcart', { signedIn: true });
 
 type Rec = Record<string, unknown>;
-const store57 = () =>
-  (suite.demo.db.collection('stores') as unknown as Rec[]).find((s) => s.id === 57) as Rec;
 const cartLines = () => suite.demo.db.collection<DemoCart>('carts').find((c) => c.companyId === 57)!.lines;
 const keepLines = (goodsIds: number[]) => {
   const lines = cartLines();
@@ -28,30 +26,16 @@ const keepLines = (goodsIds: number[]) => {
 };
 const cartState = () => suite.app!.store.getState() as { shopcart: { shopcartData: Rec } };
 const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
-const toast = () => text('overlay.toast.text');
 const analytics = () =>
   ((suite.demo.db.received.dataAnalyses ?? []) as { type: string }[]).map((r) => r.type);
 
 async function open(slices: Record<string, Rec> = {}) {
   // a page that loads nothing first: the buyer is signed in before the cart asks
-  suite.app = renderScreen(
-    'Collection',
-    {},
-    {
-      i18n: { map: en, currentLang: 'en' },
-      company: { currentCompanyId: 57, currentCompany: { ...store57(), companyId: 57 } },
-      ...slices,
-    },
-  );
-  signIn();
+  openInStore(suite, 'Collection', {}, { state: slices });
   act(() => void suite.app!.store.dispatch(NavigationActions.navigate({ routeName: 'Shopcart' })));
   await waitFor(() => expect(screen.getByTestId('shopcart.title')).toBeTruthy());
   // the first refresh ends: the indicator is off and the cart drawn
-  await waitFor(() =>
-    expect(suite.demo.db.requests.some((r) => r.path.includes('/shoppingCart') && r.method === 'GET')).toBe(
-      true,
-    ),
-  );
+  await waitFor(() => expect(requestsTo(suite.demo, /\/shoppingCart/, 'GET')).not.toHaveLength(0));
   await act(async () => void (await new Promise((r) => setTimeout(r, 50))));
   return suite.app;
 }
@@ -80,7 +64,7 @@ describe('Shopcart', () => {
     fireEvent.click(screen.getByTestId('shopcart.checkout'));
     // a cart short of the store's minimum stops at the toast, otherwise silently
     await waitFor(() =>
-      expect(toast()).toBe(Number(record.diff) > 0 ? en['cmn.orderMinAmount.limit'] : null),
+      expect(toastText()).toBe(Number(record.diff) > 0 ? en['cmn.orderMinAmount.limit'] : undefined),
     );
     expect(suite.app!.route()).toBe('Shopcart');
   });
@@ -115,7 +99,7 @@ describe('Shopcart', () => {
         }),
     );
     fireEvent.click(screen.getByTestId('shopcart.checkout'));
-    expect(toast()).toBe(en['cmn.orderMinAmount.limit']);
+    expect(toastText()).toBe(en['cmn.orderMinAmount.limit']);
     expect(screen.queryByTestId('overlay.dialog')).toBeNull();
   });
 
@@ -128,7 +112,7 @@ describe('Shopcart', () => {
     expect(text('overlay.dialog.left')).toBe(en['cmn.viewGoods']);
     fireEvent.click(screen.getByTestId('overlay.dialog.right'));
     await waitFor(() => expect(suite.app!.route()).toBe('PlaceOrder'));
-    expect(suite.demo.db.requests.some((r) => r.path.includes('/shoppingCart/items/check'))).toBe(true);
+    expect(requestsTo(suite.demo, /\/shoppingCart\/items\/check/)).not.toHaveLength(0);
   });
 
   it('with nothing orderable the dialog offers only cancel and viewing the goods', async () => {
@@ -193,9 +177,7 @@ describe('Shopcart', () => {
     await open();
     fireEvent.click(await screen.findByTestId('shopcart.delete.5702-570202'));
     await waitFor(() => {
-      const write = suite.demo.db.requests
-        .filter((r) => r.method === 'PUT' && r.path.includes('/skus'))
-        .at(-1);
+      const write = requestsTo(suite.demo, /\/skus/, 'PUT').at(-1);
       expect((write?.body as { items: Rec[] } | undefined)?.items).toEqual([
         expect.objectContaining({ goodsId: 5702, skuId: 570202, quantity: 0 }),
       ]);

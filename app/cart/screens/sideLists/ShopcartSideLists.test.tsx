@@ -6,32 +6,20 @@ import { NavigationActions } from '../../../core/router/actions';
 import { Storage } from '../../../core/storage';
 import { restart } from '../../../platform/restart';
 import { phoneWindow } from '../../../testing/phoneWindow';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
-import { signIn } from '../../../testing/testKit';
+import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import { shopcartActions } from '../../actions';
 
 const suite = screenSuite('ShopcartChangedList', { signedIn: true });
 
-type Rec = Record<string, unknown>;
-const store57 = () =>
-  (suite.demo.db.collection('stores') as unknown as Rec[]).find((s) => s.id === 57) as Rec;
 const cartLines = () => suite.demo.db.collection<DemoCart>('carts').find((c) => c.companyId === 57)!.lines;
 const byId = (id: string) => screen.queryByTestId(id);
 
 /** The cart loaded as the cart screen leaves it, then the list opened. */
 async function open(route: 'ShopcartChangedList' | 'ShopcartQuantityLimitList') {
-  suite.app = renderScreen(
-    'Collection',
-    {},
-    {
-      i18n: { map: en, currentLang: 'en' },
-      company: { currentCompanyId: 57, currentCompany: { ...store57(), companyId: 57 } },
-    },
-  );
-  signIn();
-  await act(async () => void (await suite.app!.store.dispatch(shopcartActions.getShopcart({}))));
-  act(() => void suite.app!.store.dispatch(NavigationActions.navigate({ routeName: route })));
-  return suite.app;
+  const app = openInStore(suite, 'Collection');
+  await act(async () => void (await app.store.dispatch(shopcartActions.getShopcart({}))));
+  act(() => void app.store.dispatch(NavigationActions.navigate({ routeName: route })));
+  return app;
 }
 
 const remove = async (list: string, key: string) => {

@@ -29,7 +29,6 @@ function open(storeId = 57, conversationId = 9057) {
 }
 
 const orderCalls = (storeId: number) => requestsTo(suite.demo, `/companies/${storeId}/orders`, 'GET');
-const toast = toastText;
 
 describe('SendOrder', () => {
   it("lists the store's online orders newest first, with the status filter reset", async () => {
@@ -85,7 +84,7 @@ describe('SendOrder', () => {
     } as RequestResult);
     const send = vi.spyOn(Murmel, 'sendMsg');
     fireEvent.click(screen.getByTestId('sendOrder.row.5001.send'));
-    await waitFor(() => expect(toast()).toBe('No such order'));
+    await waitFor(() => expect(toastText()).toBe('No such order'));
     expect(send).not.toHaveBeenCalled();
     expect(suite.app!.route()).toBe('SendOrder');
   });

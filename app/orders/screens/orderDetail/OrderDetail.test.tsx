@@ -5,31 +5,22 @@ import { Storage } from '../../../core/storage';
 import { priceFormat } from '../../../core/utils/format';
 import { clipboard } from '../../../platform/clipboard';
 import { phoneWindow } from '../../../testing/phoneWindow';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
+import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import type { OrderRecord } from '../../types';
 import { paymentMethodsOf } from '../../../../demo/paymentMethods';
+import { requestsTo, toastText } from '../../../testing/probes';
 
 const suite = screenSuite('OrderDetail', { signedIn: true });
 
 type Rec = Record<string, unknown>;
-const store57 = () => (suite.demo.db.collection('stores') as Rec[]).find((s) => s.id === 57) as Rec;
 
 function open(params: Rec, over: { store?: Rec; order?: Rec; contactWay?: string } = {}) {
-  suite.app = renderScreen(
-    params.type === 'im' ? 'OrderDetail_im' : 'OrderDetail',
-    params,
-    {
-      i18n: { map: en, currentLang: 'en' },
-      company: {
-        currentCompanyId: 57,
-        currentCompany: { companyId: 57, ...store57(), paymentMethods: paymentMethodsOf(57), ...over.store },
-        contactInfo: { showContactWay: over.contactWay ?? 'normal' },
-      },
-      ...(over.order ? { order: over.order } : {}),
-    },
-    { signedIn: true },
-  );
-  return suite.app;
+  return openInStore(suite, params.type === 'im' ? 'OrderDetail_im' : 'OrderDetail', params, {
+    store: { paymentMethods: paymentMethodsOf(57), ...over.store },
+    company: { contactInfo: { showContactWay: over.contactWay ?? 'normal' } },
+    state: over.order ? { order: over.order } : {},
+    signIn: 'before',
+  });
 }
 
 const byId = (id: string) => screen.queryByTestId(`orderDetail.${id}`);
@@ -75,7 +66,7 @@ describe('OrderDetail loading', () => {
   it('reloads the order when it comes back into focus', async () => {
     const app = open({ id: 5001 });
     await loaded();
-    const gets = () => suite.demo.db.requests.filter((r) => r.path === '/companies/57/orders/5001').length;
+    const gets = () => requestsTo(suite.demo, '/companies/57/orders/5001').length;
     const before = gets();
     act(() => void app.store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'ContactExtra' } as never));
     await waitFor(() => expect(app.route()).toBe('ContactExtra'));
@@ -178,9 +169,7 @@ describe('OrderDetail blocks', () => {
     open({ id: 5108 });
     await loaded();
     fireEvent.click(byId('express.copy')!);
-    await waitFor(() =>
-      expect(screen.getByTestId('overlay.toast.text').textContent).toBe(en['mch.toast.copy.success']),
-    );
+    await waitFor(() => expect(toastText()).toBe(en['mch.toast.copy.success']));
     expect(await clipboard.api.getString()).toBe('DHL7781234');
     suite.app!.unmount();
     open({ id: 5103 });
@@ -254,9 +243,7 @@ describe('OrderDetail cancel and pay', () => {
     const app = open({ id: 5001 }, { store: { paymentMethods: [{ key: 'offline', value: 'Offline' }] } });
     await loaded();
     fireEvent.click(byId('pay')!);
-    await waitFor(() =>
-      expect(screen.getByTestId('overlay.toast.text').textContent).toBe(en['pch.toast.unable_to_pay']),
-    );
+    await waitFor(() => expect(toastText()).toBe(en['pch.toast.unable_to_pay']));
     expect(app.route()).toBe('OrderDetail');
   });
 });

@@ -8,9 +8,10 @@ import { Storage } from '../../../core/storage';
 import { AcrossData } from '../../../core/utils/acrossData';
 import { linking } from '../../../platform/linking';
 import { phoneWindow } from '../../../testing/phoneWindow';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
+import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import { resetEdition } from '../../../testing/mockEdition';
 import { MORE_TIP_KEY } from './detailMenu';
+import { requestsTo, toastText } from '../../../testing/probes';
 
 // the public edition, where the seller-app entry can be offered
 vi.mock('../../../core/build', async (real) =>
@@ -20,7 +21,6 @@ vi.mock('../../../core/build', async (real) =>
 const suite = screenSuite('OrderDetail', { signedIn: true });
 
 type Rec = Record<string, unknown>;
-const store57 = () => (suite.demo.db.collection('stores') as Rec[]).find((s) => s.id === 57) as Rec;
 const WAYS = {
   contactWays: [
     { whatsAppCountryCode: '44', whatsAppPhoneNumber: '7700900123', telegramUsername: 'corvane_shop' },
@@ -29,27 +29,23 @@ const WAYS = {
 };
 
 async function open(id: number, over: { contactWay?: string; bazlo?: boolean } = {}) {
-  suite.app = renderScreen(
+  const app = openInStore(
+    suite,
     'OrderDetail',
     { id },
     {
-      i18n: { map: en, currentLang: 'en' },
-      company: {
-        currentCompanyId: 57,
-        currentCompany: { companyId: 57, ...store57() },
-        contactInfo: { showContactWay: over.contactWay ?? 'normal', ...WAYS },
-      },
-      ...(over.bazlo ? { account: { profile: { bazloShareTag: 'hit' } } } : {}),
+      company: { contactInfo: { showContactWay: over.contactWay ?? 'normal', ...WAYS } },
+      state: over.bazlo ? { account: { profile: { bazloShareTag: 'hit' } } } : {},
+      signIn: 'before',
     },
-    { signedIn: true },
   );
   await screen.findByTestId('orderDetail.header', {}, { timeout: 3000 });
-  return suite.app;
+  return app;
 }
 
 const analytics = () =>
   ((suite.demo.db.received.dataAnalyses ?? []) as { type: string; remark?: string }[]).map((r) => r.type);
-const cartWrites = () => suite.demo.db.requests.filter((r) => r.method === 'PUT' && r.path.includes('/skus'));
+const cartWrites = () => requestsTo(suite.demo, /\/skus/, 'PUT');
 const addBuyAgainOrder = () =>
   suite.demo.db.collection('orders').push(structuredClone(buyAgainFixture['orders+'][0]) as never);
 const loadCart = async () =>
@@ -136,7 +132,7 @@ describe('the more menu', () => {
     fireEvent.click(screen.getByTestId('overlay.menu.item1'));
     await waitFor(() => expect(analytics()).toContain('orderDetail_bazloprodimport'));
     const share = await waitFor(() => {
-      const r = suite.demo.db.requests.find((q) => q.path === '/companies/57/goods/share/bazlo');
+      const r = requestsTo(suite.demo, '/companies/57/goods/share/bazlo')[0];
       expect(r).toBeTruthy();
       return r!;
     });
@@ -203,11 +199,7 @@ describe('buy again', () => {
     goods.splice(0, goods.length, ...goods.filter((g) => g.id !== 5701 && g.id !== 5702));
     const app = await open(5141);
     await buy();
-    await waitFor(() =>
-      expect(screen.getByTestId('overlay.toast.text').textContent).toBe(
-        en['pch.toast.sold_out_cannot_add_shopping_cart'],
-      ),
-    );
+    await waitFor(() => expect(toastText()).toBe(en['pch.toast.sold_out_cannot_add_shopping_cart']));
     expect(cartWrites()).toEqual([]);
     expect(app.route()).toBe('OrderDetail');
   });
@@ -223,6 +215,6 @@ describe('buy again', () => {
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(cartWrites()).toEqual([]);
     expect(app.route()).toBe('OrderDetail');
-    expect(screen.queryByTestId('overlay.toast.text')).toBeNull();
+    expect(toastText()).toBeUndefined();
   });
 });

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../core/i18n/dictionary/en';
 import { Storage } from '../../../core/storage';
 import { phoneWindow } from '../../../testing/phoneWindow';
-import { requestsTo } from '../../../testing/probes';
+import { anyPath, requestsTo, toastText } from '../../../testing/probes';
 import { openInStore, renderScreen, screenSuite } from '../../../testing/screenSuite';
 import { signIn } from '../../../testing/testKit';
 import { ROW_TAP_DEBOUNCE_MS } from './OrderList';
@@ -124,7 +124,7 @@ describe('OrderList rows', () => {
 
 describe('OrderList cancel and pay', () => {
   const dialog = () => screen.findByTestId('overlay.dialog');
-  const patches = () => suite.demo.db.requests.filter((r) => r.method === 'PATCH');
+  const patches = () => requestsTo(suite.demo, anyPath, 'PATCH');
 
   it('cancels an unpaid order after the confirmation and reloads', async () => {
     open();
@@ -182,9 +182,7 @@ describe('OrderList cancel and pay', () => {
     const app = open({ paymentMethods });
     await row(5001);
     fireEvent.click(part(5001, 'pay')!);
-    await waitFor(() =>
-      expect(screen.getByTestId('overlay.toast.text').textContent).toBe(en['pch.toast.unable_to_pay']),
-    );
+    await waitFor(() => expect(toastText()).toBe(en['pch.toast.unable_to_pay']));
     expect(app.route()).toBe('OrderList');
   });
 });

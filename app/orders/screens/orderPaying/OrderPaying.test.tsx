@@ -5,11 +5,10 @@ import en from '../../../core/i18n/dictionary/en';
 import { NavigationActions } from '../../../core/router/actions';
 import { screenBackPress } from '../../../core/router/backKeyListeners';
 import { Storage } from '../../../core/storage';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
+import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import { settle } from '../../../testing/settle';
-import { signIn } from '../../../testing/testKit';
 import { orderActions, type OrderState } from '../../actions';
-import { toastText } from '../../../testing/probes';
+import { anyPath, requestsTo, toastText } from '../../../testing/probes';
 
 const suite = screenSuite('OrderPaying', { signedIn: true });
 
@@ -19,10 +18,9 @@ const without = (...keys: string[]) => ALL.filter((m) => !keys.includes(m.key));
 const demoOrder = (id: number) =>
   (suite.demo.db.collection('orders') as unknown as Rec[]).find((o) => o.id === id) as Rec;
 const sent = (method: string, path: string) =>
-  suite.demo.db.requests.filter((r) => r.method === method && r.path.startsWith(path));
+  requestsTo(suite.demo, anyPath, method).filter((r) => r.path.startsWith(path));
 const taxAsks = () => sent('POST', '/vat/validation').map((r) => r.body as Rec);
 const order = () => suite.app!.store.getState().order as OrderState;
-const toast = toastText;
 const checked = () =>
   [...document.querySelectorAll('[data-testid$=".checked"]')].map((e) => e.getAttribute('data-testid'));
 
@@ -42,27 +40,19 @@ async function open({
   slices?: Record<string, Rec>;
 } = {}) {
   if (remembered) await Storage.set('orderInfoStorage_57_1001', remembered);
-  suite.app = renderScreen(
+  openInStore(
+    suite,
     'Collection',
     {},
     {
-      i18n: { map: en, currentLang: 'en' },
-      company: {
-        currentCompanyId: 57,
-        currentCompany: {
-          companyId: 57,
-          currency: '€',
-          taxCountry: { isoCode: 'IT' },
-          paymentMethods: methods,
-          ...store,
-        },
+      store: { currency: '€', taxCountry: { isoCode: 'IT' }, paymentMethods: methods, ...store },
+      state: {
+        authority: { loginInfo: { loginId: 1001, loginToken: 'token-1001' } },
+        ...slices,
+        order: { ...slices.order, profile: { id: orderId } },
       },
-      authority: { loginInfo: { loginId: 1001, loginToken: 'token-1001' } },
-      ...slices,
-      order: { ...slices.order, profile: { id: orderId } },
     },
   );
-  signIn();
   act(
     () =>
       void suite.app!.store.dispatch(NavigationActions.navigate({ routeName: 'OrderPaying', params: {} })),
@@ -250,7 +240,7 @@ describe('OrderPaying pay now', () => {
   ])('%s: pay now toasts and sends nothing', async (_, options, message) => {
     await open(options);
     await pay();
-    expect(toast()).toBe(message);
+    expect(toastText()).toBe(message);
     expect(sent('POST', '/payments')).toEqual([]);
     expect(sent('PATCH', '/companies')).toEqual([]);
     expect(suite.app!.route()).toBe('OrderPaying');
@@ -266,7 +256,7 @@ describe('OrderPaying pay now', () => {
     await open({ store: { orderRequiredConfig: { requiredInvoice: true } } });
     expect(order().payingData.invoiceInfo).toMatchObject({ id: 1, companyName: 'Morgan Retail Italia' });
     await pay();
-    expect(toast()).not.toBe(en['order.empty.invoice.information']);
+    expect(toastText()).not.toBe(en['order.empty.invoice.information']);
     expect(sent('POST', '/payments')).toHaveLength(1);
   });
 
@@ -275,7 +265,7 @@ describe('OrderPaying pay now', () => {
     await open({ remembered: { paymentMethod: 'stripe' } });
     await pay();
     expect(sent('POST', '/payments/orders/5001')).toHaveLength(1);
-    await waitFor(() => expect(toast()).toBe('This order is closed'));
+    await waitFor(() => expect(toastText()).toBe('This order is closed'));
     expect(suite.app!.route()).toBe('OrderPaying');
     expect(checked()).toEqual(['orderPaying.method.stripe.checked']);
     let handled = false;

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ossObjects } from '../../../../demo/routes/oss';
 import { payments, type DemoPayment } from '../../../../demo/routes/payments';
@@ -12,22 +12,18 @@ import { deviceInfo } from '../../../platform/deviceInfo';
 import { imagePicker } from '../../../platform/imagePicker';
 import { objectStore } from '../../../platform/objectStore';
 import { webView } from '../../../platform/webView';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
+import { openInStore, screenSuite } from '../../../testing/screenSuite';
 import { settle } from '../../../testing/settle';
-import { signIn } from '../../../testing/testKit';
 import type { OrderState } from '../../actions';
 import { stripeCheckoutPrefix } from '../../components/payingWebview/payingPageData';
-import { toastText } from '../../../testing/probes';
-
-configure({ asyncUtilTimeout: 6000 });
+import { anyPath, requestsTo, toastText } from '../../../testing/probes';
 
 const suite = screenSuite('PaypalPaying', { signedIn: true });
 
 type Rec = Record<string, unknown>;
 const sent = (method: string, path: string) =>
-  suite.demo.db.requests.filter((r) => r.method === method && r.path.startsWith(path));
+  requestsTo(suite.demo, anyPath, method).filter((r) => r.path.startsWith(path));
 const order = () => suite.app!.store.getState().order as OrderState;
-const toast = toastText;
 const demoOrder = (id: number) =>
   (suite.demo.db.collection('orders') as unknown as Rec[]).find((o) => o.id === id) as Rec;
 const payment = () => payments(suite.demo.db).at(-1) as DemoPayment;
@@ -40,34 +36,31 @@ let surveyed: string[] = [];
 /** From the store's page (or the result page) through the payment page into the screen of `method`. */
 async function openPaying(method: string, { fromResult = false } = {}) {
   await Storage.set('orderInfoStorage_57_1001', { paymentMethod: method });
-  suite.app = renderScreen(
+  openInStore(
+    suite,
     'Collection',
     {},
     {
-      i18n: { map: en, currentLang: 'en' },
-      company: {
-        currentCompanyId: 57,
-        currentCompany: {
-          companyId: 57,
-          currency: '€',
-          taxCountry: { isoCode: 'IT' },
-          paymentMethods: [
-            { key: 'paypal', value: 'PayPal' },
-            { key: 'stripe', value: 'Stripe' },
-            { key: 'worldline', value: 'Atos Sips' },
-            { key: 'remittance', value: 'Bank transfer' },
-          ],
-        },
+      store: {
+        currency: '€',
+        taxCountry: { isoCode: 'IT' },
+        paymentMethods: [
+          { key: 'paypal', value: 'PayPal' },
+          { key: 'stripe', value: 'Stripe' },
+          { key: 'worldline', value: 'Atos Sips' },
+          { key: 'remittance', value: 'Bank transfer' },
+        ],
       },
-      authority: { loginInfo: { loginId: 1001, loginToken: 'token-1001' } },
-      order: {
-        profile: { id: 5001, orderId: 'CV-24005', paymentType: 'online' },
-        orderSuccessPageStatus: 'payingResult',
-        orderPayingStatus: 'fail',
+      state: {
+        authority: { loginInfo: { loginId: 1001, loginToken: 'token-1001' } },
+        order: {
+          profile: { id: 5001, orderId: 'CV-24005', paymentType: 'online' },
+          orderSuccessPageStatus: 'payingResult',
+          orderPayingStatus: 'fail',
+        },
       },
     },
   );
-  signIn();
   const go = (routeName: string) =>
     act(() => void suite.app!.store.dispatch({ type: NavigationActions.NAVIGATE, routeName, params: {} }));
   if (fromResult) go('OrderSuccess');
@@ -109,7 +102,7 @@ describe('PaypalPaying', () => {
     ]);
     expect(outcome()).toEqual({ page: 'payingResult', status: 'success' });
     expect(await remembered()).toBe('paypal');
-    expect(toast()).toBe(en['cmn.paySuccess']);
+    expect(toastText()).toBe(en['cmn.paySuccess']);
     expect(surveyed).toEqual(['placeOrder']);
     expect(screenBackPress()).toBe(false);
     expect(overlays()).toBe(0);
@@ -131,7 +124,7 @@ describe('PaypalPaying', () => {
     page();
     leave();
     await waitFor(() => expect(suite.app!.route()).toBe('Collection'));
-    expect(toast()).toBe(en['pch.toast.payment_not_completed']);
+    expect(toastText()).toBe(en['pch.toast.payment_not_completed']);
     expect(outcome()).toEqual({ page: 'payingResult', status: 'fail' });
     expect(sent('POST', '/payments/paypal/callback')).toEqual([]);
     // left before the page was ready: the overlay goes with the screen
@@ -148,7 +141,7 @@ describe('PaypalPaying', () => {
     await act(() => settle());
     expect(outcome()).toEqual({ page: 'payingResult', status: 'fail' });
     // the model's own message only
-    expect(toast()).toBe('The payment was not approved');
+    expect(toastText()).toBe('The payment was not approved');
     expect(await remembered()).toBe('paypal');
   });
 });
@@ -170,7 +163,7 @@ describe.each([
     act(() => el.load(successAddress));
     await waitFor(() => expect(suite.app!.route()).toBe('Collection'));
     expect(outcome()).toEqual({ page: 'payingResult', status: 'success' });
-    await waitFor(() => expect(toast()).toBe(en['cmn.paySuccess']));
+    await waitFor(() => expect(toastText()).toBe(en['cmn.paySuccess']));
     expect(surveyed).toEqual(withSurvey ? ['placeOrder'] : []);
     expect(await remembered()).toBe(method);
     expect(sent('GET', `/payments/${payment().id}`)).toHaveLength(1);
@@ -188,7 +181,7 @@ describe.each([
     await act(() => settle());
     expect(sent('GET', '/payments/')).toHaveLength(1);
     expect(outcome()).toEqual({ page: 'payingResult', status: 'fail' });
-    expect(toast()).toBeUndefined();
+    expect(toastText()).toBeUndefined();
     await waitFor(() => expect(overlays()).toBe(0));
   });
 
@@ -249,7 +242,7 @@ describe('BankTransfer', () => {
     );
     await act(async () => void fireEvent.click(screen.getByTestId('bankTransfer.swift.copy')));
     expect(clipboard.fake().text).toBe('BPMOIT22');
-    expect(toast()).toBe(en['mch.toast.copy.success']);
+    expect(toastText()).toBe(en['mch.toast.copy.success']);
   });
 
   it('a balance-due order shows the amount still due', async () => {
@@ -262,7 +255,7 @@ describe('BankTransfer', () => {
     await openPaying('remittance');
     await screen.findByTestId('bankTransfer.body');
     fireEvent.click(screen.getByTestId('bankTransfer.complete'));
-    expect(toast()).toBe(en['cmn.remittance.needUpload']);
+    expect(toastText()).toBe(en['cmn.remittance.needUpload']);
     expect(screen.queryByText(en['cmn.btn.sure'])).toBeNull();
 
     await upload('a.jpg');
@@ -289,7 +282,7 @@ describe('BankTransfer', () => {
     expect(demoOrder(5001).paymentStatus).toBe(4);
     expect(outcome()).toEqual({ page: 'payingResult', status: 'success' });
     expect(await remembered()).toBe('remittance');
-    expect(toast()).toBe(en['cmn.paySuccess']);
+    expect(toastText()).toBe(en['cmn.paySuccess']);
   });
 
   it('the close button leaves the payment for later', async () => {
@@ -297,7 +290,7 @@ describe('BankTransfer', () => {
     await screen.findByTestId('bankTransfer.body');
     fireEvent.click(screen.getByTestId('bankTransfer.close'));
     await waitFor(() => expect(suite.app!.route()).toBe('OrderSuccess'));
-    expect(toast()).toBe(en['pch.toast.payment_not_completed']);
+    expect(toastText()).toBe(en['pch.toast.payment_not_completed']);
     expect(outcome()).toEqual({ page: 'payingResult', status: 'fail' });
   });
 });

@@ -7,8 +7,8 @@ import { NavigationActions } from '../../../core/router/actions';
 import { clipboard } from '../../../platform/clipboard';
 import { linking } from '../../../platform/linking';
 import { phoneWindow } from '../../../testing/phoneWindow';
-import { renderScreen, screenSuite } from '../../../testing/screenSuite';
-import { signIn } from '../../../testing/testKit';
+import { toastText } from '../../../testing/probes';
+import { openInStore, screenSuite, type InStoreOptions } from '../../../testing/screenSuite';
 
 const suite = screenSuite('OrderPaymentRecords', { signedIn: true });
 
@@ -16,14 +16,8 @@ type Rec = Record<string, unknown>;
 const fixtureOrder = () => structuredClone(buyAgainFixture['orders+'][0]) as Rec;
 const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
 
-function open(route: string, params: Rec, slices: Record<string, Rec> = {}) {
-  suite.app = renderScreen(route, params, {
-    i18n: { map: en, currentLang: 'en' },
-    company: { currentCompanyId: 57, currentCompany: { companyId: 57, currency: '€' } },
-    ...slices,
-  });
-  signIn();
-  return suite.app;
+function open(route: string, params: Rec, { store, ...options }: InStoreOptions = {}) {
+  return openInStore(suite, route, params, { ...options, store: { currency: '€', ...store } });
 }
 
 beforeEach(() => {
@@ -34,7 +28,7 @@ beforeEach(() => {
 
 describe('OrderPaymentRecords', () => {
   it('shows each record as received and opens the viewer at the tapped proof', async () => {
-    open('OrderPaymentRecords', {}, { order: { profile: fixtureOrder() } });
+    open('OrderPaymentRecords', {}, { state: { order: { profile: fixtureOrder() } } });
     await screen.findByTestId('paymentRecords.row.2');
     expect(text('paymentRecords.row.0.text')).toBe('Paid €150.00 by PayPal');
     expect(text('paymentRecords.row.2.text')).toBe(
@@ -52,13 +46,15 @@ describe('OrderExtraDiscountDetail', () => {
       'OrderExtraDiscountDetail',
       { type: 'shopcart' },
       {
-        shopcart: {
-          shopcartData: {
-            items: [
-              { itemRef: 'CV-1', skus: [{ totalPrice: 10, orderDiscount: true }, { totalPrice: 5.5 }] },
-            ],
-            orderDiscountAmount: 1.55,
-            orderDiscount: 0.9,
+        state: {
+          shopcart: {
+            shopcartData: {
+              items: [
+                { itemRef: 'CV-1', skus: [{ totalPrice: 10, orderDiscount: true }, { totalPrice: 5.5 }] },
+              ],
+              orderDiscountAmount: 1.55,
+              orderDiscount: 0.9,
+            },
           },
         },
       },
@@ -71,7 +67,7 @@ describe('OrderExtraDiscountDetail', () => {
   });
 
   it('lists the notes the order\u2019s configuration leaves', async () => {
-    open('OrderExtraDiscountDetail', { type: 'orderDetail' }, { order: { profile: fixtureOrder() } });
+    open('OrderExtraDiscountDetail', { type: 'orderDetail' }, { state: { order: { profile: fixtureOrder() } } });
     await screen.findByTestId('discount.undiscounted');
     expect(screen.queryByTestId('discount.note.cmn.promotionItems')).toBeNull();
     expect(text('discount.note.cmn.discountedItems')).toBe(`* ${en['cmn.discountedItems']}`);
@@ -81,7 +77,7 @@ describe('OrderExtraDiscountDetail', () => {
 
 describe('OrderWeight', () => {
   it('weighs the order\u2019s goods heaviest first, with the unset weight last', async () => {
-    open('OrderWeight', { type: 'order' }, { order: { profile: fixtureOrder() } });
+    open('OrderWeight', { type: 'order' }, { state: { order: { profile: fixtureOrder() } } });
     await screen.findByTestId('weight.row.2');
     expect(text('weight.total.value')).toBe('>12.6kg');
     expect(text('weight.row.0.itemRef')).toBe('CV-2202');
@@ -109,14 +105,16 @@ describe('OrderWeight', () => {
 });
 
 describe('OrderInvoiceInfo', () => {
-  const withInvoice = (invoice: Rec, taxCountry = 'GB') => ({
-    order: {
-      profile: {
-        ...fixtureOrder(),
-        invoiceInformation: { ...(fixtureOrder().invoiceInformation as Rec), ...invoice },
+  const withInvoice = (invoice: Rec, taxCountry = 'GB'): InStoreOptions => ({
+    state: {
+      order: {
+        profile: {
+          ...fixtureOrder(),
+          invoiceInformation: { ...(fixtureOrder().invoiceInformation as Rec), ...invoice },
+        },
       },
     },
-    company: { currentCompanyId: 57, currentCompany: { companyId: 57, taxCountry: { isoCode: taxCountry } } },
+    store: { taxCountry: { isoCode: taxCountry } },
   });
 
   it.each([
@@ -151,6 +149,6 @@ describe('OrderInvoiceInfo', () => {
     await waitFor(() => expect(clipboard.fake().writes.length).toBe(1));
     expect(clipboard.fake().writes[0].endsWith(`${en['cmn.label.phone.number']}: +44 1\n`)).toBe(true);
     expect(clipboard.fake().writes[0]).toContain(`${en['cmn.invoice_company_name']}: Morgan Retail Ltd\n`);
-    await waitFor(() => expect(text('overlay.toast.text')).toBe(en['mch.toast.copy.success']));
+    await waitFor(() => expect(toastText()).toBe(en['mch.toast.copy.success']));
   });
 });
