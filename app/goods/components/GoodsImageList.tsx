@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
+import { useAppSelector } from '../../core/model/rootState';
 import { OverlayTheme } from '../../platform/overlay/theme';
 import { Touchable } from '../../kit/buttons/Touchable';
 import { Dialog } from '../../kit/overlays/Dialog';
@@ -22,8 +23,6 @@ export interface GoodsImageListProps {
   style?: StyleProp<ViewStyle>;
 }
 
-type I18nSlice = { i18n?: { map?: Record<string, string | undefined> } };
-
 /** The sortable pictures of a goods form. */
 export function GoodsImageList({
   imageList = [],
@@ -36,7 +35,7 @@ export function GoodsImageList({
   showActionSheetModal,
   style,
 }: GoodsImageListProps) {
-  const map = useSelector((state: I18nSlice) => state.i18n?.map);
+  const map = useAppSelector((state) => state.i18n.map);
   const text = (key: string) => map?.[key] ?? key;
   const dispatch = useDispatch();
   const [list, setList] = useState<string[]>(imageList);

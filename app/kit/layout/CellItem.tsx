@@ -13,10 +13,6 @@ import { useText } from '../../core/i18n/text';
 import type { RouteName, RouteParams } from '../../core/router/routeParams';
 import { palette } from '../theme';
 
-interface CompanySlice {
-  company?: { formInfo?: { currency?: string } };
-}
-
 export type CellItemType = 'catalogue' | 'catalogGood' | 'goods' | 'client' | 'clientSelect';
 export type CellItemSubType = 'clientCollection' | 'clientOrderHistory' | '';
 
@@ -109,7 +105,8 @@ export function CellItem({ type, subType = '', data, style, rightTextType }: Cel
   const t = useText();
   const dispatch = useKitDispatch();
   const i18n = useKitSelector((s: { i18n?: TextMapSource }) => s.i18n);
-  const currency = useKitSelector((s: CompanySlice) => s.company?.formInfo?.currency) ?? '';
+  // the store slice keeps no form currency, so a price goes without one
+  const currency = '';
   const open = <R extends RouteName>(routeName: R, params: RouteParams[R]) =>
     dispatch(NavigationActions.navigate({ routeName, params }));
 

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 import { NavigationActions } from '../../core/router/actions';
 import { Button } from '../buttons';
 import { AppImages, type AppImageName } from '../images';
-import { useKitDispatch, useKitSelector } from '../layout/kitStore';
+import { useKitDispatch, useKitSelector, type KitState } from '../layout/kitStore';
 import { isIPhoneX } from '../../platform/overlay';
 import { useText, type TextKey } from '../../core/i18n/text';
 import type { RouteParams } from '../../core/router/routeParams';
@@ -124,15 +124,13 @@ const FOOTER_HEIGHT = 44;
 const GAP = 8;
 const buttonRoom = () => (isIPhoneX() ? 104 : 72) + 44 + GAP - FOOTER_HEIGHT;
 
-type AppSlice = { app?: { IMHelperShow?: boolean } };
-
 /**
  * The end-of-list line. While the floating chat button is drawn, room follows
  * the line, so that the last row can be scrolled clear of the button.
  */
 export function ListFooter({ text, textStyle, containerStyle }: ListFooterProps) {
   const t = useText();
-  const buttonShown = useKitSelector((s: AppSlice) => Boolean(s.app?.IMHelperShow));
+  const buttonShown = useKitSelector((s: KitState) => Boolean(s.app?.IMHelperShow));
   return (
     <View testID="listFooter.box">
       <View style={[styles.footer, containerStyle]} testID="listFooter">

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useKitSelector } from '../layout/kitStore';
+import { useKitSelector, type KitState } from '../layout/kitStore';
 import { Touchable } from '../buttons/Touchable';
 import { AppImages } from '../images';
 import { ImageItem } from './ImageItem';
@@ -25,8 +25,6 @@ export interface CatalogImageListProps {
 
 const MAX_GOODS = 300;
 
-type I18nSlice = { i18n?: { map?: Record<string, string | undefined> } };
-
 /** The goods tiles of a catalogue form. */
 export function CatalogImageList({
   productList = [],
@@ -34,7 +32,7 @@ export function CatalogImageList({
   deleteProductFnc = (list) => console.log('CatalogImageList delete', list),
   style,
 }: CatalogImageListProps) {
-  const map = useKitSelector((state: I18nSlice) => state.i18n?.map);
+  const map = useKitSelector((state: KitState) => state.i18n?.map);
   const text = (key: string) => map?.[key] ?? key;
   const [list, setList] = useState<CatalogGoods[]>(productList);
   const current = useRef(list);

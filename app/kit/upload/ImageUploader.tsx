@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useKitDispatch, useKitSelector } from '../layout/kitStore';
+import { useKitDispatch, useKitSelector, type KitState } from '../layout/kitStore';
 import { useText, type TextKey } from '../../core/i18n/text';
 import { navigateTo } from '../../core/router/helpers';
 import { useMountEffect } from '../../core/utils/useMountEffect';
@@ -56,11 +56,6 @@ export interface ImageUploaderProps {
   testID?: string;
 }
 
-interface Slices {
-  i18n?: { map?: Record<string, string | undefined> };
-  app?: { systemConfigurations?: { goodsVideoSizeLimit?: unknown } };
-}
-
 const PLACEHOLDERS: Record<
   Exclude<UploaderType, 'container'>,
   { image: keyof typeof AppImages; size: 'part' | 'whole' | 'small'; text: boolean }
@@ -95,7 +90,7 @@ export function ImageUploader(props: ImageUploaderProps) {
     testID = 'imageUploader',
   } = props;
   const dispatch = useKitDispatch();
-  const i18n = useKitSelector((state: Slices) => state.i18n);
+  const i18n = useKitSelector((state: KitState) => state.i18n);
   const texts = useText();
   const t = (key: TextKey) => texts(key) || key;
 

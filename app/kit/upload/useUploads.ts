@@ -2,7 +2,7 @@
 // the object store set up for the upload, the progress bar fed, the
 // addresses handed on.
 import { useEffect, useRef, type MutableRefObject } from 'react';
-import { useKitSelector } from '../layout/kitStore';
+import { useKitSelector, type KitState } from '../layout/kitStore';
 import { useText, type TextKey } from '../../core/i18n/text';
 import { getOssVideoImg } from '../../core/utils/format';
 import type { PickedFile } from '../../platform/imagePicker';
@@ -12,11 +12,6 @@ import { pickPhotos, pickVideo, takePhoto } from './pick';
 import type { ProcessBarHandle } from './ProcessBar';
 import type { UploadResult, UploaderType, UploadTarget } from './types';
 import { progressStep, setUpObjectStore, uploadFile, uploadFiles } from './uploads';
-
-interface UploadSlices {
-  i18n?: { map?: Record<string, string | undefined> };
-  app?: { systemConfigurations?: { goodsVideoSizeLimit?: unknown } };
-}
 
 interface UploadOptions {
   type: UploaderType;
@@ -30,9 +25,9 @@ interface UploadOptions {
 }
 
 export function useUploads({ type, bar, latest, report, setShown, uploadedVideo }: UploadOptions) {
-  const i18n = useKitSelector((state: UploadSlices) => state.i18n);
+  const i18n = useKitSelector((state: KitState) => state.i18n);
   const videoLimit = useKitSelector(
-    (state: UploadSlices) => state.app?.systemConfigurations?.goodsVideoSizeLimit,
+    (state: KitState) => state.app?.systemConfigurations?.goodsVideoSizeLimit,
   );
   const texts = useText();
   const t = (key: TextKey) => texts(key) || key;

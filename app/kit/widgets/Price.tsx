@@ -1,5 +1,5 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { useKitSelector } from '../layout/kitStore';
+import { useKitSelector, type KitState } from '../layout/kitStore';
 import { priceFormat } from '../../core/utils/format';
 
 export interface PriceProps {
@@ -17,8 +17,6 @@ export interface PriceProps {
   testID?: string;
 }
 
-type CompanySlice = { company?: { currentCompany?: { currency?: unknown } | null } };
-
 function isNothing(price: PriceProps['price']): boolean {
   return price === undefined || price === null || price === '' || Number(price) === 0;
 }
@@ -33,7 +31,7 @@ export function Price({
   style,
   testID,
 }: PriceProps) {
-  const storeCurrency = useKitSelector((state: CompanySlice) => state.company?.currentCompany?.currency);
+  const storeCurrency = useKitSelector((state: KitState) => state.company?.currentCompany?.currency);
   if (placeholder !== undefined && placeholder !== null && isNothing(price)) {
     return (
       <Text style={style} testID={testID}>
