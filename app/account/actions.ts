@@ -97,7 +97,8 @@ export interface AccountProfile {
   companyId?: number | string;
   /** Ms since the epoch at which a requested deletion takes effect. */
   accountEstimateDeletingTime?: number | string | null;
-  gaUserProperties?: Record<string, unknown>;
+  /** Analytics user properties, as the analytics library takes them. */
+  gaUserProperties?: Record<string, string | null>;
   bazloShareTag?: string;
   lastLanguageCode?: string;
   companyInformation?: CompanyInformation;
