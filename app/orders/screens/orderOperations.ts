@@ -3,19 +3,15 @@
 // check that the store takes any online payment.
 import { textOf } from '../../core/i18n/text';
 import type { RequestResult } from '../../core/request/types';
-import { getSliceState } from '../../core/storeRef';
+import { readState } from '../../core/storeRef';
 import { Dialog, ScreenLoading, Toast } from '../../kit/overlays';
+import { selectCurrentStore, selectCurrentStoreId } from '../../stores/actions';
 import { orderActions, orderImActions } from '../actions';
 import type { OrderRecord } from '../types';
 import type { NavigationHandle } from '../../core/router/navigationHandle';
 import { palette } from '../../kit/theme';
 
 export type OrderModelName = 'order' | 'order_im';
-
-type StoreSlice = {
-  currentCompanyId?: number | string | null;
-  currentCompany?: { paymentMethods?: { key?: string }[] | null } | null;
-};
 
 export interface OrderPageContext {
   /** The model the page shows its orders from. */
@@ -33,7 +29,6 @@ const ALREADY_CONFIRMED = '40016';
 
 const HIGHLIGHT = { color: palette.green2DB46C, fontWeight: '600' } as const;
 
-const store = () => getSliceState<StoreSlice>('company') ?? {};
 const actionsOf = (model: OrderModelName) => (model === 'order_im' ? orderImActions : orderActions);
 
 function offerContact(title: string, leftKey: 'cmn.notCancel' | 'cmn.noContact', ctx: OrderPageContext) {
@@ -53,7 +48,7 @@ export async function cancelOrder(order: OrderRecord, ctx: OrderPageContext): Pr
   try {
     res = (await ctx.dispatch(
       actionsOf(ctx.model).cancelOrder({
-        companyId: store().currentCompanyId as number | string,
+        companyId: readState(selectCurrentStoreId) as number | string,
         orderId: order.id as number | string,
         orderStatus: 'closed',
       }),
@@ -81,7 +76,7 @@ export function cancelConfirm(order: OrderRecord, ctx: OrderPageContext): void {
 
 /** Opens the payment page on the order, when the store takes any payment but "offline". */
 export function payOrder(order: OrderRecord, ctx: OrderPageContext): void {
-  const online = (store().currentCompany?.paymentMethods ?? []).filter((m) => m?.key !== 'offline');
+  const online = (readState(selectCurrentStore).paymentMethods ?? []).filter((m) => m?.key !== 'offline');
   if (!online.length) {
     Toast.show(textOf('pch.toast.unable_to_pay'));
     return;

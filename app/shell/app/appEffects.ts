@@ -6,7 +6,8 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { BuildConfig, BuildInfo, PackageManifest } from '../../core/build';
 import { setCurrentLang } from '../../core/i18n/currentLang';
 import { i18nStorage } from '../../core/i18n/i18nStorage';
-import type { EffectsCommandMap, ModelAction, RootState, SagaStep } from '../../core/model';
+import type { EffectsCommandMap, ModelAction, SagaStep } from '../../core/model';
+import type { AppRootState } from '../../core/model/rootState';
 import { AppEnv } from '../../core/request/env';
 import type { RequestResult } from '../../core/request/types';
 import { NavigationActions } from '../../core/router/actions';
@@ -17,35 +18,15 @@ import { Dialog, ScreenLoading } from '../../kit/overlays';
 import { loadMurmel } from 'murmel/lazy';
 import { chatLibraryOptions, IMHelper } from '../../chat';
 import { isPrivateEdition, pushPlatform } from '../../core/models/edition';
-import type { AppState } from '../../core/models/appState';
 import { accountActions, addressActions, authorityActions, invoiceActions } from '../../account/actions';
+import type { AccountProfile } from '../../account/actions';
 import { appActions, i18nActions } from '../../core/models/actions';
 import { companyActions, recommendActions } from '../../stores/actions';
 import { chatActions } from '../../chat/actions';
 
 const LIST_RELOAD = { pageSize: 99, sortTypeCode: 'modified_date' };
 
-interface Slices {
-  app: AppState;
-  company?: { initDataList?: unknown[] };
-  account?: {
-    isTR?: boolean;
-    profile?: {
-      id?: number | string;
-      loginId?: number | string;
-      name?: unknown;
-      avatar?: unknown;
-      gaUserProperties?: Record<string, string | null>;
-      facebookUserId?: unknown;
-      appleUserId?: unknown;
-      accountEstimateDeletingTime?: unknown;
-    };
-  };
-  i18n?: { currentLang?: string; map?: Record<string, string> };
-  authority?: { suggestFacebookFlag?: boolean };
-}
-
-const slices = (state: RootState) => state as unknown as Slices;
+const slices = (state: AppRootState) => state;
 
 const warn = (what: string) => (error: unknown) => console.warn(what, error);
 
@@ -97,7 +78,7 @@ function postAppOpen() {
   for (const record of records) postDataAnalyses(record).catch(warn('analytics record'));
 }
 
-async function setAnalyticsUser(profile: NonNullable<Slices['account']>['profile'] = {}) {
+async function setAnalyticsUser(profile: AccountProfile = {}) {
   const userId = isPrivateEdition() ? `pri_${BuildConfig.companyId}_${profile.id}` : `cmn_${profile.id}`;
   await analytics.api.setUserId(userId).catch(warn('analytics user id'));
   if (profile.gaUserProperties) {

@@ -1,20 +1,14 @@
 // Every navigate, back and reset action: a page view, the current page and the chat button.
-import type { EffectsCommandMap, ModelAction, RootState } from '../../core/model';
+import type { EffectsCommandMap, ModelAction } from '../../core/model';
+import type { AppRootState } from '../../core/model/rootState';
 import { BACK, NAVIGATE, RESET, type NavigationState } from '../../core/router/types';
 import { postDataAnalyses } from '../../core/telemetry';
 import { AcrossData } from '../../core/utils/acrossData';
-import type { AppState } from '../../core/models/appState';
 
 interface RouterChangeAction {
   type?: string;
   routeName?: string;
   actions?: { routeName?: string }[];
-}
-
-interface Slices {
-  app: AppState;
-  router?: NavigationState;
-  company?: { currentCompany?: { customerServiceAvailable?: unknown; associated?: unknown } };
 }
 
 /** The route the action names, else the top route of the front stack. */
@@ -53,7 +47,7 @@ export const routerChangeEffects = {
   // Everything is written before the first wait, so the newest navigation's values stay.
   *onRouterChange({ payload }: ModelAction, { select, put }: EffectsCommandMap) {
     try {
-      const { app, router, company } = (yield* select((s: RootState) => s)) as unknown as Slices;
+      const { app, router, company } = yield* select((s: AppRootState) => s);
       const name = routeNameOf((payload ?? {}) as RouterChangeAction, router);
       if (!name) return;
       AcrossData.set({ currentPage: name });

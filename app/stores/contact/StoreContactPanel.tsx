@@ -1,6 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageURISource } from 'react-native';
 import { connect } from 'react-redux';
+import type { AppRootState } from '../../core/model/rootState';
 import { isRecord, recordsOf, shownText } from '../../core/utils/serverValues';
 import { textOf, type TextKey } from '../../core/i18n/text';
 import '../texts';
@@ -8,6 +9,7 @@ import { Touchable } from '../../kit/buttons';
 import { LtrText } from '../../kit/widgets';
 import { AppImages } from '../../kit/images';
 import { ShopLogo } from '../components/ShopLogo';
+import { selectCurrentStore, selectCurrentStoreId, selectStoreContactInfo } from '../actions';
 import {
   contactBy,
   contactMark,
@@ -228,22 +230,15 @@ class StoreContactPanelView extends Component<Connected, PanelState> {
   }
 }
 
-interface Slices {
-  company?: {
-    currentCompanyId?: unknown;
-    currentCompany?: { companyName?: string; desc?: string };
-    contactInfo?: CompanyContactWaysResponse;
-  };
-  i18n?: { map?: Texts };
-}
-
-function mapState({ company, i18n }: Slices): Connected {
+function mapState(state: AppRootState): Connected {
+  const store = selectCurrentStore(state);
+  const contactInfo = selectStoreContactInfo(state);
   return {
-    currentCompanyId: company?.currentCompanyId,
-    companyName: shownText(company?.currentCompany?.companyName),
-    desc: shownText(company?.currentCompany?.desc),
-    contactInfo: isRecord(company?.contactInfo) ? company.contactInfo : {},
-    texts: i18n?.map ?? {},
+    currentCompanyId: selectCurrentStoreId(state),
+    companyName: shownText(store.companyName),
+    desc: shownText(store.desc),
+    contactInfo: isRecord(contactInfo) ? contactInfo : {},
+    texts: state.i18n.map,
   };
 }
 

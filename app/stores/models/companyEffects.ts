@@ -6,6 +6,7 @@ import {
   type ModelAction,
   type RootState,
 } from '../../core/model';
+import type { AppRootState } from '../../core/model/rootState';
 import type { RequestResult } from '../../core/request/types';
 import { NavigationActions } from '../../core/router/actions';
 import { getSessionNumber } from '../../core/session';
@@ -24,13 +25,7 @@ import { chatDetailActions } from '../../chat/actions';
 import { shopcartActions } from '../../cart/actions';
 import { authorityActions, selectSignedIn } from '../../account/actions';
 
-interface AppSlice {
-  isPrivateEditionActive?: boolean;
-  privateCompanyId?: CompanyId | null;
-  IMBlackRouterList?: string[];
-}
-
-const appOf = (s: RootState) => (s.app ?? {}) as AppSlice;
+const appOf = (s: AppRootState) => s.app;
 
 async function storedOrNull<T>(key: string): Promise<T | null> {
   try {

@@ -10,8 +10,8 @@ import { ScreenLoading } from '../../kit/overlays';
 import { withShowContactWay } from '../contact/showContactWay';
 import { enterStoreUtils } from '../enterStoreUtils';
 import { CompanyService } from '../services/companyService';
-import type { CompanyDetail, CompanyId } from './companyTypes';
-import { appActions } from '../../core/models/actions';
+import type { CompanyId, CompanyState } from './companyTypes';
+import { appActions, selectClipboardIntention } from '../../core/models/actions';
 import type { AppState } from '../../core/models/appState';
 
 export interface GetByTradivoNumberPayload {
@@ -21,30 +21,15 @@ export interface GetByTradivoNumberPayload {
   notWait?: boolean;
 }
 
-interface EnterSlices {
-  currentCompanyId?: unknown;
-  currentCompany?: Record<string, unknown>;
-  readyEnterCompany?: CompanyDetail;
-}
-
-interface ClipboardIntention {
-  tradivoNumber?: string;
-  goodsId?: unknown;
-  companyId?: unknown;
-}
-
 export function companyEnterEffects(namespace = 'company') {
-  const slice = (s: RootState) => (s[namespace] ?? {}) as EnterSlices;
+  const slice = (s: RootState) => s[namespace] as CompanyState;
 
   return {
     /** Looks a store up by its number and offers to enter it; true when the confirmation opened. */
     *getByTradivoNumber({ payload }: ModelAction, { select, call, put }: EffectsCommandMap) {
       const { tradivoNumber, type, showTip, notWait } = payload as GetByTradivoNumberPayload;
       const { currentCompanyId } = yield* select(slice);
-      const intention = (yield* select(
-        (s: RootState) =>
-          (s.app as { clipboardIntention?: ClipboardIntention | null } | undefined)?.clipboardIntention,
-      )) as ClipboardIntention | null | undefined;
+      const intention = yield* select(selectClipboardIntention);
       const res = yield* call(CompanyService.getByTradivoNumber, tradivoNumber);
       ScreenLoading.hide();
       if (!res.success) {
