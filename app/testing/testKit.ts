@@ -9,6 +9,7 @@ import { routerMiddleware } from '../core/router/middleware';
 import { routerReducer } from '../core/router/reducer';
 import { getStoreRef, hasStore, setStoreRef } from '../core/storeRef';
 import { appModel } from '../shell/app/app';
+import { authorityActions } from '../account/actions';
 
 export interface Kit {
   store: ModelStore;
@@ -79,7 +80,7 @@ export function signOut() {
 
 // the container made before is told too; one made later starts with the holder's login
 function tellContainer() {
-  if (hasStore()) getStoreRef().dispatch({ type: 'authority/setState', payload: { loginInfo: heldLogin() } });
+  if (hasStore()) getStoreRef().dispatch(authorityActions.setState({ loginInfo: heldLogin() }));
 }
 
 function heldLogin() {

@@ -227,6 +227,7 @@ describe('Scancode camera permission', () => {
     act(() => appState.fake().set('active'));
     await screen.findByTestId('scanScreen');
     expect(suite.app!.route()).toBe('Scancode');
-    expect(barcodeScanner.fake().running).toBe(true);
+    // the camera starts once the screen it draws into is there
+    await waitFor(() => expect(barcodeScanner.fake().running).toBe(true));
   });
 });
