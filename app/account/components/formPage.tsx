@@ -2,6 +2,7 @@
 // what the form's body hands over.
 import type { ComponentType } from 'react';
 import type { TextKey } from '../../core/i18n/text';
+import { screenTestId } from '../../core/router/ScreenBar';
 import { definePage, pageState, type PageBodyProps, type PageOptions } from '../../kit/page';
 import { SaveButton } from './formRows';
 
@@ -21,7 +22,7 @@ export function formPage<P extends object = Record<string, unknown>>(
   saveKey?: TextKey,
   options: PageOptions = {},
 ) {
-  const testID = name.charAt(0).toLowerCase() + name.slice(1);
+  const testID = screenTestId(name);
   return definePage<P>({
     name,
     testID,

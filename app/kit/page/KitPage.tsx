@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { NavigationHandle } from '../../core/router/navigationHandle';
+import { screenTestId } from '../../core/router/ScreenBar';
 import { OverlayTheme } from '../../platform/overlay';
 import { PageBoundary } from './PageBoundary';
 
@@ -9,11 +10,6 @@ export interface KitPageProps {
   navigation?: NavigationHandle;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}
-
-/** A route name as a test id: `OrderList` → `orderList`. */
-function routeTestId(routeName: string | undefined): string | undefined {
-  return routeName ? routeName.charAt(0).toLowerCase() + routeName.slice(1) : undefined;
 }
 
 /**
@@ -25,7 +21,8 @@ export class KitPage<P extends KitPageProps = KitPageProps, S = object> extends 
 
   /** The page's test id: its own, else its route name. */
   get pageTestID(): string | undefined {
-    return this.props.testID ?? routeTestId(this.props.navigation?.state.routeName);
+    const routeName = this.props.navigation?.state.routeName;
+    return this.props.testID ?? (routeName ? screenTestId(routeName) : undefined);
   }
 
   /** The bar over the body; none on a plain page. */

@@ -2,6 +2,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TextKey } from '../../../core/i18n/text';
+import { screenTestId } from '../../../core/router/ScreenBar';
 import { definePage, type PageBodyProps } from '../../../kit/page';
 import { orderColors } from '../orderColors';
 import { palette } from '../../../kit/theme';
@@ -12,7 +13,7 @@ export function subPage<P extends object>(
   title: TextKey,
   Body: ComponentType<PageBodyProps<P>>,
 ) {
-  const testID = name.charAt(0).toLowerCase() + name.slice(1);
+  const testID = screenTestId(name);
   return definePage<P>({
     name,
     testID,
